@@ -1,0 +1,2 @@
+// Logic tests run in Node; they never reach a native module.
+export {};

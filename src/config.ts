@@ -1,0 +1,9 @@
+import { buildServiceProjectId, pageOrigin, readBuildExtra } from './platform/buildConfig';
+
+const extra = readBuildExtra();
+
+// An empty origin is only used by the browser preview, which is served by the service itself.
+export const API_ORIGIN: string = extra.apiOrigin || pageOrigin() || 'https://api.kestro.ae';
+export const WEB_DOMAIN: string = extra.webDomain || 'kestro.ae';
+export const APP_PACKAGE_ID: string = extra.appPackageId || 'ae.kestro.app';
+export const PUSH_PROJECT_ID: string | null = extra.eas?.projectId || buildServiceProjectId();
