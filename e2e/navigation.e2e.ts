@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+describeBrowser('tab bar in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('shows the candidate tabs with Home active, and a press on Saved makes it active', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    const home = page.getByRole('tab', { name: 'Home' });
+    await home.waitFor();
+    for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {
+      await expect(page.getByRole('tab', { name: label }).count()).resolves.toBe(1);
+    }
+    await expect(home.getAttribute('aria-selected')).resolves.toBe('true');
+    await shot(page, 'tabs-home');
+
+    const saved = page.getByRole('tab', { name: 'Saved' });
+    await saved.click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
+        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('Saved'),
+      ),
+    );
+    await expect(home.getAttribute('aria-selected')).resolves.not.toBe('true');
+    await shot(page, 'tabs-saved');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { browserAvailable, INSTALL_HINT } from './chromium';
+
+// Builds the browser preview once per run. Each run builds into its own folder, so runs never
+// overwrite each other's bundle. KESTRO_E2E_DIST reuses an existing build while iterating.
+export default async function globalSetup(): Promise<void> {
+  if (!browserAvailable()) {
+    console.warn(INSTALL_HINT);
+    return;
+  }
+  const given = process.env.KESTRO_E2E_DIST;
+  if (given && existsSync(path.join(given, 'index.html'))) return;
+  const outDir = mkdtempSync(path.join(tmpdir(), 'kestro-e2e-'));
+  const root = path.resolve(__dirname, '../..');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    // An empty origin makes the preview talk to the server that serves it.
+    env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`Building the web preview failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  process.env.KESTRO_E2E_DIST = outDir;
+}
