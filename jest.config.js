@@ -1,5 +1,6 @@
 // Three projects: pure logic in Node, components under the Android preset, and browser journeys.
-const babelTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+// babel.config.js holds Expo's preset; logic and journeys use it through babel-jest.
+const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
   projects: [
@@ -12,13 +13,23 @@ module.exports = {
         '<rootDir>/bench/**/*.test.ts',
       ],
       transform: babelTransform,
-      transformIgnorePatterns: ['/node_modules/(?!(react-native|@react-native|expo|@expo|expo-[^/]+)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(react-native|react-native-url-polyfill|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
+      ],
+      // The URL polyfill asks React Native only for its platform name and blob module.
+      moduleNameMapper: { '^react-native$': '<rootDir>/jest/reactNativeForLogic.js' },
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
     },
     {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // jest-expo's list, plus @noble (hashes), which ships ES modules only.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
     },
     {

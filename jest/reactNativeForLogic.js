@@ -1,0 +1,6 @@
+// Logic tests run in Node without React Native; the little that pure modules (the URL polyfill)
+// ask of it is answered here.
+module.exports = {
+  NativeModules: {},
+  Platform: { OS: 'android', Version: 35, select: (choices) => choices.android ?? choices.default },
+};

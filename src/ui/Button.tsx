@@ -1,0 +1,88 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { pressableState } from './a11y';
+import { accentColor, colors, font, metrics, radius, spacing, typeScale } from './theme';
+import type { Accent } from './theme';
+
+export type ButtonVariant = 'primary' | 'ghost' | 'subtle';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  disabled?: boolean;
+  loading?: boolean;
+  accent?: Accent;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface Look {
+  fill: string | undefined;
+  border: string | undefined;
+  label: string;
+  indicator: string;
+}
+
+function lookOf(variant: ButtonVariant, accent: Accent | undefined): Look {
+  const tint = accentColor(accent);
+  switch (variant) {
+    case 'ghost':
+      return { fill: undefined, border: tint, label: tint, indicator: tint };
+    case 'subtle':
+      return { fill: colors.surfaceRaised, border: undefined, label: colors.textPrimary, indicator: tint };
+    default: {
+      const label = tint === colors.gold500 ? colors.ink : colors.textPrimary;
+      return { fill: tint, border: undefined, label, indicator: label };
+    }
+  }
+}
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  disabled = false,
+  loading = false,
+  accent = 'gold',
+  style,
+}: ButtonProps) {
+  const look = lookOf(variant, accent);
+  const inactive = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...pressableState({ disabled: inactive, busy: loading })}
+      disabled={inactive}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        look.fill !== undefined && { backgroundColor: look.fill },
+        look.border !== undefined && { borderWidth: metrics.hairline, borderColor: look.border },
+        inactive && styles.dimmed,
+        pressed && !inactive && styles.pressed,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={look.indicator} accessibilityLabel="Loading" />
+      ) : (
+        <Text style={[styles.label, { color: look.label }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: metrics.controlHeight,
+    borderRadius: radius.md,
+    paddingHorizontal: spacing.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: typeScale.body, fontWeight: font.bold, textAlign: 'center' },
+  dimmed: { opacity: metrics.dimmedOpacity },
+  pressed: { transform: [{ scale: metrics.pressedScale }] },
+});

@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { colors, elevation, metrics, modeAccent, radius, spacing } from './theme';
+import type { Accent } from './theme';
+
+export interface CardProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  accent?: Accent;
+  /** What a screen reader says for a pressable card; its text content when absent. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// Only the three accents draw a strip; any other text leaves the card plain.
+function stripColor(accent: string | undefined): string | undefined {
+  switch (accent) {
+    case 'gold':
+      return colors.gold500;
+    case 'jobs':
+      return modeAccent.jobs;
+    case 'services':
+      return modeAccent.services;
+    default:
+      return undefined;
+  }
+}
+
+export function Card({ children, onPress, accent, accessibilityLabel, style }: CardProps) {
+  const strip = stripColor(accent);
+  const surface = [
+    cardSurface.card,
+    strip !== undefined && { borderLeftWidth: metrics.accentStrip, borderLeftColor: strip },
+  ];
+  if (!onPress) {
+    return <View style={[surface, style]}>{children}</View>;
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [surface, pressed && styles.pressed, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+// The card surface, shared with the skeleton cards.
+export const cardSurface = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surfaceCard,
+    borderRadius: radius.lg,
+    borderWidth: metrics.hairline,
+    borderColor: colors.line,
+    padding: spacing.lg,
+    gap: spacing.xs,
+    ...elevation.card,
+  },
+});
+
+const styles = StyleSheet.create({
+  pressed: { transform: [{ scale: metrics.pressedScale }] },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from './Button';
+import { placeholderStyles } from './EmptyState';
+import { Muted } from './Text';
+import { colors, spacing } from './theme';
+
+export interface ErrorStateProps {
+  message: string;
+  onRetry?: () => void;
+}
+
+export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  return (
+    <View style={placeholderStyles.block} accessibilityLiveRegion="polite">
+      <Text style={[placeholderStyles.title, styles.title]}>Something went wrong</Text>
+      <Muted style={placeholderStyles.centred}>{message}</Muted>
+      {onRetry ? (
+        <Button label="Retry" variant="ghost" accent="jobs" onPress={onRetry} style={styles.retry} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.danger },
+  retry: { marginTop: spacing.md, alignSelf: 'center' },
+});

@@ -1,0 +1,68 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+
+import { colors, font, metrics, radius, spacing, typeScale } from './theme';
+
+export interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder?: string;
+  secureTextEntry?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: 'none' | 'words' | 'sentences';
+  multiline?: boolean;
+  editable?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Field({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  secureTextEntry = false,
+  keyboardType,
+  autoCapitalize = 'none',
+  multiline = false,
+  editable = true,
+  style,
+}: FieldProps) {
+  return (
+    <View style={[styles.field, style]}>
+      <Text style={styles.label}>{label}</Text>
+      {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textMuted}
+        secureTextEntry={secureTextEntry}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        multiline={multiline}
+        editable={editable}
+        style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: spacing.xs },
+  label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  input: {
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.md,
+    borderWidth: metrics.hairline,
+    borderColor: colors.line,
+    color: colors.textPrimary,
+    fontSize: typeScale.body,
+    minHeight: metrics.controlHeight,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  multiline: { minHeight: metrics.multilineHeight, textAlignVertical: 'top' },
+  readOnly: { opacity: metrics.readOnlyOpacity },
+});

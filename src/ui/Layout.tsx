@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { spacing } from './theme';
+
+export interface RowProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Row({ children, style }: RowProps) {
+  return <View style={[styles.row, style]}>{children}</View>;
+}
+
+export interface StackProps {
+  children?: ReactNode;
+  gap?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Stack({ children, gap = spacing.md, style }: StackProps) {
+  return <View style={[styles.stack, { gap }, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  stack: { flexDirection: 'column' },
+});

@@ -1,0 +1,27 @@
+import { showAlert } from '../platform/alert';
+import { openUrl } from '../platform/links';
+
+const ERROR_TITLE = 'Something went wrong';
+
+/** Reports a failure in an alert dialog; nothing waits for it. */
+export function showError(message: string): void {
+  showAlert(ERROR_TITLE, message);
+}
+
+/**
+ * Hands `url` to whatever the system opens it with and reports a refusal to the user.
+ * The open starts synchronously (browsers only allow pop-ups inside the tap's own event);
+ * the returned promise settles once the outcome is known and never rejects.
+ */
+export function openExternal(url: string): Promise<void> {
+  let opening: Promise<void>;
+  try {
+    opening = openUrl(url);
+  } catch (error) {
+    opening = Promise.reject(error);
+  }
+  return opening.then(
+    () => undefined,
+    () => showError(`Could not open ${url}`),
+  );
+}

@@ -1,0 +1,62 @@
+import { useContext } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { colors, metrics, spacing } from './theme';
+
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** The display's safe-area insets; zero when no provider sits above (tests, previews). */
+export function useInsets() {
+  return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+}
+
+/** Top padding of a header: the fixed status-bar room, or more on displays that need it. */
+export function headerTop(insetTop: number): number {
+  return Math.max(metrics.headerTopInset, insetTop);
+}
+
+export function ScrollBody({ children }: { children?: ReactNode }) {
+  // "handled": a tap on a control acts on it and keeps the keyboard; a tap elsewhere closes it.
+  return (
+    <ScrollView
+      style={frameStyles.fill}
+      contentContainerStyle={frameStyles.body}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function FixedBody({ children }: { children?: ReactNode }) {
+  return <View style={[frameStyles.fill, frameStyles.body]}>{children}</View>;
+}
+
+export function Footer({ children }: { children: ReactNode }) {
+  const insets = useInsets();
+  return <View style={[frameStyles.footer, { paddingBottom: spacing.lg + insets.bottom }]}>{children}</View>;
+}
+
+export const frameStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.ink },
+  header: {
+    backgroundColor: colors.inkSoft,
+    borderBottomWidth: metrics.hairline,
+    borderBottomColor: colors.line,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.md,
+    flexDirection: 'row',
+    gap: spacing.md,
+  },
+  fill: { flex: 1 },
+  body: { padding: spacing.xl, gap: spacing.md },
+  footer: {
+    backgroundColor: colors.inkSoft,
+    borderTopWidth: metrics.hairline,
+    borderTopColor: colors.line,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+});

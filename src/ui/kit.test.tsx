@@ -1,0 +1,199 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
+
+import { Badge } from './Badge';
+import { Card } from './Card';
+import { Chip } from './Chip';
+import { DetailScreen } from './DetailScreen';
+import { EmptyState } from './EmptyState';
+import { ErrorState } from './ErrorState';
+import { Field } from './Field';
+import { Screen } from './Screen';
+import { SkeletonList } from './Skeleton';
+import { Spinner } from './Spinner';
+import { colors, modeAccent } from './theme';
+import type { Accent } from './theme';
+
+describe('Chip', () => {
+  it.each<[Accent | undefined, string]>([
+    [undefined, modeAccent.jobs],
+    ['jobs', modeAccent.jobs],
+    ['gold', modeAccent.jobs],
+    ['services', modeAccent.services],
+  ])('active with accent %s is filled and bordered with its chip colour, label in ink', (accent, tint) => {
+    render(<Chip label="Dubai" active accent={accent} onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Dubai', selected: true });
+    expect(chip).toHaveStyle({ backgroundColor: tint, borderColor: tint });
+    expect(screen.getByText('Dubai')).toHaveStyle({ color: colors.ink });
+  });
+
+  it('inactive is raised with a strong border and a secondary label, and not selected', () => {
+    render(<Chip label="Sharjah" onPress={() => {}} />);
+    const chip = screen.getByRole('button', { name: 'Sharjah' });
+    expect(chip).not.toBeSelected();
+    expect(chip).toHaveStyle({ backgroundColor: colors.surfaceRaised, borderColor: colors.lineStrong });
+    expect(screen.getByText('Sharjah')).toHaveStyle({ color: colors.textSecondary });
+  });
+
+  it('reports presses, and without onPress a press does nothing', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<Chip label="Ajman" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Ajman' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(<Chip label="Ajman" />);
+    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Ajman' }))).not.toThrow();
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Card', () => {
+  it('without an accent has no left strip and without onPress takes no presses', () => {
+    render(
+      <Card>
+        <Text>Plain card</Text>
+      </Card>,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    const surface = screen.getByText('Plain card').parent?.parent;
+    expect(surface).toHaveStyle({ backgroundColor: colors.surfaceCard, borderWidth: 1 });
+    expect(surface).not.toHaveStyle({ borderLeftWidth: 3 });
+    expect(surface).not.toHaveStyle({ borderLeftColor: expect.anything() });
+  });
+
+  it('with an unknown accent text draws no strip', () => {
+    render(
+      <Card accent={'purple' as Accent} onPress={() => {}}>
+        <Text>Odd accent</Text>
+      </Card>,
+    );
+    expect(screen.getByRole('button')).not.toHaveStyle({ borderLeftColor: expect.anything() });
+  });
+
+  it.each<[Accent, string]>([
+    ['gold', colors.gold500],
+    ['jobs', modeAccent.jobs],
+    ['services', modeAccent.services],
+  ])('with accent %s draws a 3-wide left strip and is a button when pressable', (accent, tint) => {
+    const onPress = jest.fn();
+    render(
+      <Card accent={accent} onPress={onPress} accessibilityLabel="Open job">
+        <Text>Pressable card</Text>
+      </Card>,
+    );
+    const card = screen.getByRole('button', { name: 'Open job' });
+    expect(card).toHaveStyle({ borderLeftWidth: 3, borderLeftColor: tint });
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Badge', () => {
+  it.each<[Parameters<typeof Badge>[0]['tone'], string]>([
+    [undefined, colors.textSecondary],
+    ['success', colors.success],
+    ['danger', colors.danger],
+  ])('with tone %s outlines and writes in the tone colour, in capitals', (tone, tint) => {
+    render(<Badge label="pending review" tone={tone} />);
+    const label = screen.getByText('pending review');
+    expect(label).toHaveStyle({ color: tint, textTransform: 'uppercase' });
+    expect(label.parent?.parent).toHaveStyle({ borderColor: tint, borderWidth: 1 });
+  });
+});
+
+describe('placeholders', () => {
+  it('Spinner that is not visible draws nothing, label or not', () => {
+    const { toJSON } = render(<Spinner visible={false} label="Loading jobs…" />);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('Spinner that is visible shows a gold indicator and its label', () => {
+    render(<Spinner visible label="Loading jobs…" />);
+    expect(screen.getByText('Loading jobs…')).toBeVisible();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.gold500);
+  });
+
+  it.each<[number | undefined, number]>([
+    [undefined, 4],
+    [3, 3],
+    [0, 0],
+  ])('SkeletonList with count %s shows %d skeleton cards', (count, shown) => {
+    render(<SkeletonList count={count} />);
+    expect(screen.queryAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(shown);
+  });
+
+  it('ErrorState titles the failure, shows the message and retries on "Retry"', () => {
+    const onRetry = jest.fn();
+    render(<ErrorState message="Network error" onRetry={onRetry} />);
+    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Network error')).toBeVisible();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(retry).toHaveStyle({ borderColor: modeAccent.jobs });
+    fireEvent.press(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
+  it('ErrorState without onRetry offers no button', () => {
+    render(<ErrorState message="Not found" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('EmptyState shows its title and message', () => {
+    render(<EmptyState title="No saved jobs" message="Tap the heart on a job to keep it here." />);
+    expect(screen.getByText('No saved jobs')).toHaveStyle({ color: colors.textPrimary });
+    expect(screen.getByText('Tap the heart on a job to keep it here.')).toHaveStyle({
+      color: colors.textMuted,
+    });
+  });
+});
+
+describe('Field', () => {
+  it('names its input by its label and reports every edit without keeping text', () => {
+    const onChangeText = jest.fn();
+    render(<Field label="Email" value="a@b.ae" onChangeText={onChangeText} placeholder="you@example.ae" />);
+    const input = screen.getByLabelText('Email');
+    expect(input.props.value).toBe('a@b.ae');
+    expect(input.props.autoCapitalize).toBe('none');
+    expect(input.props.editable).toBe(true);
+    fireEvent.changeText(input, 'x@y.ae');
+    expect(onChangeText).toHaveBeenCalledWith('x@y.ae');
+    expect(screen.getByLabelText('Email').props.value).toBe('a@b.ae');
+  });
+
+  it('multiline is at least 96 high with text from the top; read-only is dimmed to 0.6', () => {
+    render(<Field label="Notes" value="" onChangeText={() => {}} multiline editable={false} />);
+    const input = screen.getByLabelText('Notes');
+    expect(input).toHaveStyle({ minHeight: 96, opacity: 0.6, textAlignVertical: 'top' });
+    expect(input.props.editable).toBe(false);
+  });
+});
+
+describe('screen frames', () => {
+  it('DetailScreen leads with a "Back" button that calls onBack and keeps keyboard taps', () => {
+    const onBack = jest.fn();
+    render(
+      <DetailScreen title="Senior Accountant" onBack={onBack} footer={<Text>Apply bar</Text>}>
+        <Text>Body</Text>
+      </DetailScreen>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('‹')).toHaveStyle({ color: colors.gold500, fontSize: 34 });
+    expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBe(1);
+    expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
+    expect(screen.getByText('Apply bar')).toBeVisible();
+  });
+
+  it.each([true, false])('Screen with scroll=%s scrolls only when asked', (scroll) => {
+    render(
+      <Screen title="Jobs" subtitle="1,204 open roles" scroll={scroll}>
+        <Text>Body</Text>
+      </Screen>,
+    );
+    expect(screen.getByRole('header', { name: 'Jobs' })).toBeVisible();
+    expect(screen.getByText('1,204 open roles')).toBeVisible();
+    const scrollers = screen.UNSAFE_queryAllByType(ScrollView);
+    expect(scrollers).toHaveLength(scroll ? 1 : 0);
+    if (scroll) expect(scrollers[0].props.keyboardShouldPersistTaps).toBe('handled');
+  });
+});
