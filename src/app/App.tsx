@@ -1,10 +1,43 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-// Placeholder root until the navigator lands.
-export default function App() {
+import { loadSession } from '../session/sessionStore';
+import { colors } from '../ui/theme';
+import { UpdateBanner } from '../update/UpdateBanner';
+import { AppNavigator } from './AppNavigator';
+
+export function App() {
+  const [sessionLoaded, setSessionLoaded] = useState(false);
+
+  useEffect(() => {
+    // Unreadable storage leaves the empty session: the app opens for a guest all the same.
+    loadSession()
+      .catch(() => undefined)
+      .finally(() => setSessionLoaded(true));
+  }, []);
+
   return (
-    <View>
-      <Text>Kestro</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+      <StatusBar style="light" />
+      {sessionLoaded ? (
+        <>
+          <AppNavigator />
+          <UpdateBanner />
+        </>
+      ) : (
+        <View style={styles.loading} accessibilityLabel="Loading" accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={colors.gold500} />
+        </View>
+      )}
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.ink },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.ink },
+});
+
+export default App;

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { clearSession, saveSession } from '../session/sessionStore';
+import { AppNavigator, useActiveRole } from './AppNavigator';
+import { useNavigation, type NavigationApi } from './navigation';
+import type { Route } from './route';
+import type { ScreenProps, ScreenRegistry } from './screenTypes';
+
+const mockLinks = {
+  initial: Promise.resolve<string | null>(null),
+  listeners: new Set<(url: string) => void>(),
+};
+jest.mock('../platform/links', () => ({
+  getInitialLink: () => mockLinks.initial,
+  addLinkListener: (listener: (url: string) => void) => {
+    mockLinks.listeners.add(listener);
+    return () => mockLinks.listeners.delete(listener);
+  },
+  openUrl: jest.fn(),
+}));
+
+const mockTaps = new Set<(route: Route) => void>();
+jest.mock('../push/onNotificationTapped', () => ({
+  onNotificationTapped: (listener: (route: Route) => void) => {
+    mockTaps.add(listener);
+    return () => mockTaps.delete(listener);
+  },
+}));
+
+// The app's own screens are not needed here: each test hands in stand-ins.
+jest.mock('./registry', () => ({ registry: {} }));
+
+jest.mock('../platform/secureStore', () => ({
+  getItem: async () => null,
+  setItem: async () => undefined,
+  deleteItem: async () => undefined,
+}));
+
+// Stand-in screens: each shows its name, its route's parameters and a counter of its own state.
+let latest: NavigationApi | null = null;
+
+function fakeScreen(name: string) {
+  return function FakeScreen({ route }: ScreenProps) {
+    const navigation = useNavigation();
+    const [count, setCount] = useState(0);
+    useEffect(() => {
+      latest = navigation;
+    });
+    return (
+      <View>
+        <Text>{`${name} ${JSON.stringify(route.params)}`}</Text>
+        <Text>{`count ${count}`}</Text>
+        <Text>{navigation.canGoBack ? 'can go back' : 'first route'}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Count" onPress={() => setCount(count + 1)}>
+          <Text>Count</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={navigation.goBack}>
+          <Text>Back</Text>
+        </Pressable>
+      </View>
+    );
+  };
+}
+
+const ApplicationsScreen = fakeScreen('Applications');
+const fakes: ScreenRegistry = {
+  Home: fakeScreen('Home'),
+  Jobs: fakeScreen('Jobs'),
+  Job: fakeScreen('Job'),
+  SavedJobs: fakeScreen('SavedJobs'),
+  MyApplications: ApplicationsScreen,
+  Application: ApplicationsScreen,
+  PostJob: fakeScreen('PostJob'),
+  Profile: fakeScreen('Profile'),
+};
+
+function nav(): NavigationApi {
+  if (!latest) throw new Error('no screen has drawn yet');
+  return latest;
+}
+
+function tabLabels(): string[] {
+  return screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+}
+
+function pressCount(times = 1) {
+  for (let i = 0; i < times; i++) fireEvent.press(screen.getByRole('button', { name: 'Count' }));
+}
+
+async function showNavigator() {
+  render(<AppNavigator registry={fakes} />);
+  await act(async () => {
+    await mockLinks.initial;
+  });
+}
+
+beforeEach(async () => {
+  latest = null;
+  mockLinks.initial = Promise.resolve(null);
+  mockLinks.listeners.clear();
+  mockTaps.clear();
+  await clearSession();
+});
+
+describe('AppNavigator', () => {
+  it('starts at Home with the candidate tab set and Home active', async () => {
+    await showNavigator();
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Saved', selected: false })).toBeTruthy();
+  });
+
+  it('pushes the starting link above Home, without a tab bar, and goes back to Home', async () => {
+    mockLinks.initial = Promise.resolve('kestro://job/sample-job');
+    await showNavigator();
+    expect(screen.getByText('Job {"slug":"sample-job","id":"sample-job"}')).toBeTruthy();
+    expect(screen.getByText('can go back')).toBeTruthy();
+    expect(tabLabels()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(screen.getByText('first route')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+
+  it('keeps the same screen and its state for a new route of that screen, and recreates any other', async () => {
+    await showNavigator();
+    act(() => nav().navigate('Job', { slug: 'first' }));
+    pressCount(2);
+
+    act(() => nav().navigate('Job', { slug: 'second' }));
+    expect(screen.getByText('Job {"slug":"second"}')).toBeTruthy();
+    expect(screen.getByText('count 2')).toBeTruthy();
+
+    act(() => nav().navigate('Jobs'));
+    pressCount();
+    act(() => nav().goBack());
+    expect(screen.getByText('Job {"slug":"second"}')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeTruthy();
+
+    act(() => nav().goBack());
+    expect(screen.getByText('Job {"slug":"first"}')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeTruthy();
+  });
+
+  it('shows the applications screen for Application above MyApplications, keeping it, without a tab bar', async () => {
+    await showNavigator();
+    act(() => nav().reset('MyApplications'));
+    pressCount();
+    expect(tabLabels()).toHaveLength(5);
+
+    act(() => nav().navigate('Application', { id: 'a1' }));
+    expect(screen.getByText('Applications {"id":"a1"}')).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(tabLabels()).toEqual([]);
+  });
+
+  it('resets the stack to the pressed tab, also when that tab is already active', async () => {
+    await showNavigator();
+    act(() => {
+      nav().navigate('Jobs', { q: 'driver' });
+      nav().navigate('Job', { slug: 'x' });
+    });
+    expect(screen.getByText('can go back')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    expect(screen.getByText('first route')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(nav().current).toEqual({ screen: 'SavedJobs', params: {}, raw: '', fallback: false });
+
+    pressCount();
+    act(() => nav().navigate('SavedJobs', { page: '2' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    expect(screen.getByText('first route')).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it("turns the tab bar to the session's set on every change, without navigating", async () => {
+    await showNavigator();
+    pressCount();
+    await act(() =>
+      saveSession({ token: 't', user: { id: 'u1', email: 'e@example.ae', roles: ['employer_owner'] } }),
+    );
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Post', 'Inbox', 'Profile']);
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    act(() => nav().reset('PostJob'));
+    await act(() => clearSession());
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(screen.getByText('PostJob {}')).toBeTruthy();
+    expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
+  });
+
+  it('changes nothing on goBack with one route, and replace keeps a one-route stack', async () => {
+    await showNavigator();
+    pressCount();
+    act(() => nav().goBack());
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    act(() => nav().replace('Profile', { tab: 'plan' }));
+    expect(screen.getByText('Profile {"tab":"plan"}')).toBeTruthy();
+    expect(nav().canGoBack).toBe(false);
+  });
+
+  it('pushes arriving links in order onto the stack of the moment', async () => {
+    await showNavigator();
+    act(() => nav().navigate('Jobs'));
+    act(() => {
+      mockLinks.listeners.forEach((listener) => listener('kestro://job/one'));
+      mockLinks.listeners.forEach((listener) => listener('https://www.kestro.ae/app/job/two'));
+    });
+    expect(screen.getByText('Job {"slug":"two","id":"two"}')).toBeTruthy();
+    act(() => nav().goBack());
+    expect(screen.getByText('Job {"slug":"one","id":"one"}')).toBeTruthy();
+    act(() => nav().goBack());
+    expect(screen.getByText('Jobs {}')).toBeTruthy();
+  });
+
+  it('shows an empty content area and no tab bar for a key outside the registry', async () => {
+    await showNavigator();
+    const tapped: Route = {
+      screen: 'Nowhere',
+      params: { id: '1' },
+      raw: '{"screen":"Nowhere","id":"1"}',
+      fallback: false,
+    };
+    act(() => mockTaps.forEach((listener) => listener(tapped)));
+    expect(screen.queryByText(/^Home/)).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(tabLabels()).toEqual([]);
+
+    act(() => mockTaps.forEach((listener) => listener({ ...tapped, screen: 'toString' })));
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('opens deep links and ready-made routes through any NavigationApi, old or new', async () => {
+    await showNavigator();
+    const first = nav();
+    act(() => first.openDeepLink('kestro://jobs?emirate=Dubai'));
+    act(() => first.openRoute({ screen: 'Job', params: { slug: 's' }, raw: 'x', fallback: false }));
+    expect(nav().current).toEqual({ screen: 'Job', params: { slug: 's' }, raw: 'x', fallback: false });
+    act(() => nav().goBack());
+    expect(screen.getByText('Jobs {"emirate":"Dubai"}')).toBeTruthy();
+    expect(first.current.screen).toBe('Home');
+  });
+
+  it('stops listening for links and taps when it closes', async () => {
+    render(<AppNavigator registry={fakes} />).unmount();
+    expect(mockLinks.listeners.size).toBe(0);
+    expect(mockTaps.size).toBe(0);
+  });
+});
+
+describe('useNavigation and useActiveRole', () => {
+  it('useNavigation fails outside the navigator', () => {
+    function Orphan() {
+      useNavigation();
+      return null;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Orphan />)).toThrow('useNavigation must be used within <AppNavigator>');
+  });
+
+  it('useActiveRole follows session changes', async () => {
+    function RoleLine() {
+      return <Text>{`role ${useActiveRole()}`}</Text>;
+    }
+    render(<RoleLine />);
+    expect(screen.getByText('role candidate')).toBeTruthy();
+    await act(() => saveSession({ token: 't', user: { id: 'u', email: 'e', roles: ['service_provider'] } }));
+    expect(screen.getByText('role service_provider')).toBeTruthy();
+  });
+});

@@ -1,0 +1,22 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { TabButton } from './TabButton';
+
+describe('TabButton', () => {
+  it('shows its state at once and springs on the native driver only when the state changes', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const onPress = jest.fn();
+    const view = render(<TabButton label="Saved" glyph="♥" active onPress={onPress} />);
+    expect(screen.getByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
+    expect(spring).not.toHaveBeenCalled();
+
+    view.rerender(<TabButton label="Saved" glyph="♥" active={false} onPress={onPress} />);
+    expect(spring).toHaveBeenCalledTimes(1);
+    expect(spring.mock.calls[0][1]).toEqual({ toValue: 0, tension: 140, friction: 6, useNativeDriver: true });
+    expect(screen.getByRole('tab', { name: 'Saved', selected: false })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

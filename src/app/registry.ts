@@ -1,0 +1,19 @@
+import { screens as account } from '../screens/account';
+import { screens as billing } from '../screens/billing';
+import { screens as employer } from '../screens/employer';
+import { screens as jobs } from '../screens/jobs';
+import { screens as messaging } from '../screens/messaging';
+import { screens as notifications } from '../screens/notifications';
+import { screens as services } from '../screens/services';
+import type { ScreenRegistry } from './screenTypes';
+
+// Route key to screen, fixed when the app is built: every subsystem's screens in one table.
+export const registry: ScreenRegistry = Object.freeze({
+  ...account,
+  ...billing,
+  ...employer,
+  ...jobs,
+  ...messaging,
+  ...notifications,
+  ...services,
+});

@@ -1,0 +1,58 @@
+import type { Session } from '../session/records';
+
+// One button of the bottom tab bar.
+export type Tab = { key: string; label: string; glyph: string };
+
+const HOME: Tab = { key: 'Home', label: 'Home', glyph: '\u2302' };
+const JOBS: Tab = { key: 'Jobs', label: 'Jobs', glyph: '\u2261' };
+const INBOX: Tab = { key: 'Messages', label: 'Inbox', glyph: '\u2709' };
+const PROFILE: Tab = { key: 'Profile', label: 'Profile', glyph: '\u263A' };
+
+export const EMPLOYER_TABS: readonly Tab[] = Object.freeze([
+  HOME,
+  JOBS,
+  // The full-width plus sign, which sits on the glyph line like the others.
+  { key: 'PostJob', label: 'Post', glyph: '\uFF0B' },
+  INBOX,
+  PROFILE,
+]);
+
+export const SERVICES_TABS: readonly Tab[] = Object.freeze([
+  HOME,
+  { key: 'Services', label: 'Services', glyph: '\u2726' },
+  { key: 'MyQuotations', label: 'Quotes', glyph: '\u20AA' },
+  INBOX,
+  PROFILE,
+]);
+
+export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
+  HOME,
+  JOBS,
+  { key: 'SavedJobs', label: 'Saved', glyph: '\u2665' },
+  { key: 'MyApplications', label: 'Applied', glyph: '\u2713' },
+  PROFILE,
+]);
+
+// The top-level screens that show the tab bar; every other screen shows none.
+export const TAB_SCREENS: ReadonlySet<string> = new Set([
+  'Home',
+  'Jobs',
+  'Services',
+  'SavedJobs',
+  'MyApplications',
+  'MyQuotations',
+  'PostJob',
+  'Messages',
+  'Profile',
+]);
+
+const EMPLOYER_ROLES = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
+const SERVICES_ROLES = ['service_provider', 'service_customer'];
+
+export function tabsForSession(session: Session | null | undefined): readonly Tab[] {
+  const roles = session?.user?.roles;
+  const held: unknown[] = Array.isArray(roles) ? roles : [];
+  if (held.some((role) => EMPLOYER_ROLES.includes(role as string))) return EMPLOYER_TABS;
+  if (held.some((role) => SERVICES_ROLES.includes(role as string))) return SERVICES_TABS;
+  return CANDIDATE_TABS;
+}

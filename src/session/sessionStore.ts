@@ -1,0 +1,123 @@
+import * as secureStore from '../platform/secureStore';
+import type { Role, Session, SessionUser } from './records';
+
+// Who is signed in: kept in memory for synchronous reads, mirrored into secure storage so a
+// sign-in survives restarts. The record changes at once on every call; listeners hear of it
+// only once storage has caught up.
+
+const ACCESS_TOKEN_KEY = 'kestro.accessToken';
+const REFRESH_TOKEN_KEY = 'kestro.refreshToken';
+const USER_KEY = 'kestro.user';
+
+export type SessionListener = (session: Session) => void;
+
+export type SessionInput = {
+  token: string | null;
+  refreshToken?: string | null;
+  user: SessionUser | null;
+};
+
+function makeRecord(token: string | null, refreshToken: string | null, user: SessionUser | null): Session {
+  return Object.freeze({ token, refreshToken, user });
+}
+
+let current: Session = makeRecord(null, null, null);
+
+// One entry per subscription, so the same function subscribed twice is two subscriptions.
+let listeners: { listener: SessionListener }[] = [];
+
+function emit(): void {
+  // A listener may end its own or another subscription while the notice goes round.
+  for (const entry of [...listeners]) {
+    if (listeners.includes(entry)) entry.listener(current);
+  }
+}
+
+function isUserRecord(value: unknown): value is SessionUser {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A damaged entry (not JSON, or JSON that is no user record) restores as a guest.
+function parseUser(text: string | null): SessionUser | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isUserRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+function rolesOf(session: Session): readonly Role[] {
+  const roles = session.user?.roles;
+  return Array.isArray(roles) ? roles : [];
+}
+
+// Storage mirrors memory: a missing value leaves no entry behind.
+function writeOrDelete(key: string, value: string | null): Promise<void> {
+  return value === null ? secureStore.deleteItem(key) : secureStore.setItem(key, value);
+}
+
+export function getSession(): Session {
+  return current;
+}
+
+export async function loadSession(): Promise<Session> {
+  const [token, refreshToken, userText] = await Promise.all([
+    secureStore.getItem(ACCESS_TOKEN_KEY),
+    secureStore.getItem(REFRESH_TOKEN_KEY),
+    secureStore.getItem(USER_KEY),
+  ]);
+  current = makeRecord(token ?? null, refreshToken ?? null, parseUser(userText));
+  emit();
+  return current;
+}
+
+export async function saveSession(input: SessionInput): Promise<void> {
+  // A sign-in answer may lack its token or user; those count as null.
+  const token = input.token ?? null;
+  const user = input.user ?? null;
+  const givenRefresh = input.refreshToken ? input.refreshToken : null;
+  current = makeRecord(token, givenRefresh ?? current.refreshToken, user);
+  const writes: Promise<void>[] = [
+    writeOrDelete(ACCESS_TOKEN_KEY, token),
+    writeOrDelete(USER_KEY, user === null ? null : JSON.stringify(user)),
+  ];
+  if (givenRefresh !== null) writes.push(secureStore.setItem(REFRESH_TOKEN_KEY, givenRefresh));
+  await Promise.all(writes);
+  emit();
+}
+
+export async function clearSession(): Promise<void> {
+  current = makeRecord(null, null, null);
+  await Promise.all([
+    secureStore.deleteItem(ACCESS_TOKEN_KEY),
+    secureStore.deleteItem(REFRESH_TOKEN_KEY),
+    secureStore.deleteItem(USER_KEY),
+  ]);
+  emit();
+}
+
+export async function updateToken(token: string): Promise<void> {
+  current = makeRecord(token, current.refreshToken, current.user);
+  await secureStore.setItem(ACCESS_TOKEN_KEY, token);
+  emit();
+}
+
+export function subscribe(listener: SessionListener): () => void {
+  const entry = { listener };
+  listeners.push(entry);
+  return () => {
+    listeners = listeners.filter((other) => other !== entry);
+  };
+}
+
+export function hasRole(...roles: Role[]): boolean {
+  const held = rolesOf(current);
+  return roles.some((role) => held.includes(role));
+}
+
+export function activeRole(): Role {
+  const held = rolesOf(current);
+  return held.length > 0 && typeof held[0] === 'string' ? held[0] : 'candidate';
+}
