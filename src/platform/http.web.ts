@@ -1,0 +1,17 @@
+// HTTP with the service's cookies in the browser: the page's cookie store is sent with every
+// request and the browser's cache is bypassed.
+
+export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
+
+const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
+
+let fetchImplementation: FetchImplementation = platformFetch;
+
+// Tests swap in a fetch of their own; null restores the browser's fetch.
+export function setFetchImplementation(fn: FetchImplementation | null): void {
+  fetchImplementation = fn ?? platformFetch;
+}
+
+export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
+  return fetchImplementation(url, { ...init, credentials: 'include', cache: 'no-store' });
+}

@@ -1,0 +1,326 @@
+// The endpoint catalogue against the local stand-in service: what each operation sends, the
+// answer rules, and the session effects of signing in, Fast apply and signing out.
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from '../../server/seed/accounts';
+import {
+  installCookieFetch,
+  startStandIn,
+  totpCode,
+  type CookieFetch,
+  loadSessionModules,
+  type SessionModules,
+  type StandIn,
+} from './serviceTestKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+
+let mockOrigin = '';
+jest.mock('../config', () => ({
+  get API_ORIGIN() {
+    return mockOrigin;
+  },
+}));
+
+let service: StandIn;
+let client: SessionModules['client'];
+let api: SessionModules['api'];
+let store: SessionModules['store'];
+let errorMessage: SessionModules['errorMessage'];
+let secureStore: SessionModules['secureStore'];
+let net: CookieFetch;
+
+const account = (test: (roles: string) => boolean) =>
+  SAMPLE_ACCOUNTS.find((entry) => test(entry.roles.join()) && !entry.twoFactor)!;
+const candidate = account((roles) => roles === 'candidate');
+const owner = account((roles) => roles === 'employer_owner');
+const secured = SAMPLE_ACCOUNTS.find((entry) => entry.twoFactor)!;
+
+beforeAll(async () => {
+  service = await startStandIn({ accessTokenTtlSeconds: 60 });
+  mockOrigin = service.url;
+  ({ client, api, store, errorMessage, secureStore } = loadSessionModules());
+});
+
+afterAll(async () => {
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev('/dev/reset');
+  await store.clearSession();
+  net = installCookieFetch();
+});
+
+describe('the catalogue', () => {
+  const form = () => new FormData();
+  type Api = typeof import('./api').api;
+  // Operation, call, method, address, bearer sent.
+  const catalogue: [keyof Api, (a: Api) => Promise<unknown>, string, string, boolean][] = [
+    ['login', (a) => a.login('nobody@kestro.test', 'x'), 'POST', '/auth/login', false],
+    ['register', (a) => a.register('x', 'y'), 'POST', '/auth/register', false],
+    ['logout', (a) => a.logout(), 'POST', '/auth/logout', true],
+    ['me', (a) => a.me(), 'GET', '/me', true],
+    ['listJobs', (a) => a.listJobs(), 'GET', '/jobs?limit=20', false],
+    ['getJob', (a) => a.getJob('a/b c'), 'GET', '/jobs/a%2Fb%20c', false],
+    ['listSavedJobs', (a) => a.listSavedJobs(), 'GET', '/jobs/saved', true],
+    ['saveJob', (a) => a.saveJob('j1'), 'POST', '/jobs/saved', true],
+    ['unsaveJob', (a) => a.unsaveJob('j 1'), 'DELETE', '/jobs/saved/j%201', true],
+    [
+      'createJob',
+      (a) =>
+        a.createJob({
+          title: 'T',
+          companyId: 'c',
+          employmentType: 'full_time',
+          workMode: 'onsite',
+          visaSponsorship: false,
+        }),
+      'POST',
+      '/jobs',
+      true,
+    ],
+    ['parseResume', (a) => a.parseResume(form), 'POST', '/applications/parse-resume', false],
+    ['quickApply', (a) => a.quickApply(form), 'POST', '/applications/quick-apply', true],
+    ['apply', (a) => a.apply({ jobId: 'j1' }), 'POST', '/applications', true],
+    ['listApplications', (a) => a.listApplications(), 'GET', '/applications', true],
+    [
+      'updateApplicationStatus',
+      (a) => a.updateApplicationStatus('ap/1', 'shortlisted'),
+      'PATCH',
+      '/applications/ap%2F1/status',
+      true,
+    ],
+    ['listServiceCategories', (a) => a.listServiceCategories(), 'GET', '/services/categories', false],
+    [
+      'listServiceListings',
+      (a) => a.listServiceListings({ q: 'ac repair' }),
+      'GET',
+      '/services/listings?q=ac+repair',
+      false,
+    ],
+    ['listServiceProviders', (a) => a.listServiceProviders({ q: '' }), 'GET', '/services/providers', false],
+    ['getProvider', (a) => a.getProvider('sparkle home'), 'GET', '/services/providers/sparkle%20home', false],
+    [
+      'createQuotationRequest',
+      (a) => a.createQuotationRequest({ title: 'Paint' }),
+      'POST',
+      '/quotations/requests',
+      true,
+    ],
+    ['listQuotationRequests', (a) => a.listQuotationRequests(), 'GET', '/quotations/requests', true],
+    ['listConversations', (a) => a.listConversations(), 'GET', '/conversations', true],
+    ['listMessages', (a) => a.listMessages('c?1'), 'GET', '/conversations/c%3F1/messages', true],
+    ['sendMessage', (a) => a.sendMessage('c1', 'Hi'), 'POST', '/conversations/c1/messages', true],
+    [
+      'registerPushToken',
+      (a) => a.registerPushToken('ExponentPushToken[x]'),
+      'POST',
+      '/account/push-tokens',
+      true,
+    ],
+    ['createPaymentIntent', (a) => a.createPaymentIntent('sub1'), 'POST', '/payments/intents', true],
+    ['getPaymentIntent', (a) => a.getPaymentIntent('pi 1'), 'GET', '/payments/intents/pi%201', true],
+    ['getPlans', (a) => a.getPlans('candidate'), 'GET', '/billing/plans?audience=candidate', false],
+    ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
+  ];
+
+  it('holds the 29 operations in their order', () => {
+    expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
+  });
+
+  it.each(catalogue)('%s sends its request', async (_name, call, method, path, bearer) => {
+    await store.saveSession({
+      token: 'stored-token',
+      user: { id: 'usr_x', email: 'x@kestro.test', roles: [] },
+    });
+    await call(api).catch(() => undefined);
+    const [first] = net.sent;
+    expect(`${first.method} ${first.path}`).toBe(`${method} /api/v1${path}`);
+    expect(first.authorization).toBe(bearer ? 'Bearer stored-token' : null);
+  });
+
+  it('sends the bodies the service expects', async () => {
+    await store.saveSession({
+      token: 'stored-token',
+      user: { id: 'usr_x', email: 'x@kestro.test', roles: [] },
+    });
+    const calls: [(a: typeof api) => Promise<unknown>, unknown][] = [
+      [(a) => a.login('a@kestro.test', 'pw', ''), { email: 'a@kestro.test', password: 'pw' }],
+      [
+        (a) => a.login('a@kestro.test', 'pw', '123456'),
+        { email: 'a@kestro.test', password: 'pw', totpCode: '123456' },
+      ],
+      [(a) => a.register('a@kestro.test', 'pw'), { email: 'a@kestro.test', password: 'pw', locale: 'en' }],
+      [(a) => a.saveJob('j1'), { jobId: 'j1' }],
+      [(a) => a.updateApplicationStatus('ap1', 'rejected'), { status: 'rejected' }],
+      [(a) => a.sendMessage('c1', 'Hello'), { body: 'Hello' }],
+      [(a) => a.registerPushToken('tok'), { token: 'tok', platform: 'android' }],
+      [(a) => a.createPaymentIntent('sub1'), { subscriptionId: 'sub1' }],
+      [(a) => a.logout(), undefined],
+    ];
+    for (const [call] of calls) await call(api).catch(() => undefined);
+    expect(
+      net.sent.filter((request) => request.path !== '/api/v1/auth/refresh').map((request) => request.body),
+    ).toEqual(calls.map(([, body]) => body));
+  });
+
+  it('sends every job filter in its order, and pages through the service’s results', async () => {
+    const filters = {
+      cursor: undefined,
+      sort: 'salary_desc',
+      q: 'engineer',
+      visaSponsorship: true,
+      workMode: 'onsite',
+      emirate: 'Dubai',
+      employmentType: 'full_time',
+      salaryMin: 5000,
+      limit: 5,
+    } as const;
+    const first = await api.listJobs(filters);
+    expect(net.sent[0].path).toBe(
+      '/api/v1/jobs?q=engineer&emirate=Dubai&employmentType=full_time&workMode=onsite&salaryMin=5000&visaSponsorship=true&sort=salary_desc&limit=5',
+    );
+    expect(first.items!.length).toBeGreaterThan(0);
+
+    const all = await api.listJobs({ limit: 20 });
+    expect(all.total).toBeGreaterThan(20);
+    const second = await api.listJobs({ limit: 20, cursor: all.nextCursor });
+    expect(net.sent[2].path).toBe(`/api/v1/jobs?limit=20&cursor=${all.nextCursor}`);
+    const firstIds = new Set(all.items!.map((job) => job.id));
+    expect(second.items!.some((job) => firstIds.has(job.id))).toBe(false);
+  });
+});
+
+describe('signing in', () => {
+  it('saves the session and tells the listeners before it completes', async () => {
+    const events: string[] = [];
+    const unsubscribe = store.subscribe((session) => events.push(`notice ${session.user?.email}`));
+    const result = await api.login(candidate.email, SAMPLE_PASSWORD).then((answer) => {
+      events.push(`done, signed in as ${store.getSession().user?.email}`);
+      return answer;
+    });
+    unsubscribe();
+
+    expect(events).toEqual([`notice ${candidate.email}`, `done, signed in as ${candidate.email}`]);
+    expect(store.getSession()).toMatchObject({ token: result.accessToken, user: result.user });
+    expect(secureStore.entries.get('kestro.accessToken')).toBe(result.accessToken);
+    expect(JSON.parse(secureStore.entries.get('kestro.user')!)).toEqual(result.user);
+  });
+
+  it('asks for the second factor and accepts a real code', async () => {
+    const missing = await api.login(secured.email, SAMPLE_PASSWORD, '').catch((e: unknown) => e);
+    expect(errorMessage(missing)).toContain('2FA');
+    expect(store.getSession().user).toBeNull();
+
+    const code = totpCode(TOTP_SECRET);
+    await expect(api.login(secured.email, SAMPLE_PASSWORD, code)).resolves.toMatchObject({
+      user: { email: secured.email },
+    });
+    expect(store.getSession().user?.email).toBe(secured.email);
+  });
+
+  it('fails when the session cannot be stored, although the service accepted the sign-in', async () => {
+    const locked = new Error('Keystore is locked');
+    secureStore.failNext('setItem', locked);
+    await expect(api.login(candidate.email, SAMPLE_PASSWORD)).rejects.toBe(locked);
+  });
+});
+
+describe('Fast apply', () => {
+  function applicationForm(jobId: string, email: string) {
+    return () => {
+      const form = new FormData();
+      form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor.txt');
+      form.append('jobId', jobId);
+      form.append('email', email);
+      form.append('fullName', 'Noor Saleh');
+      form.append('skills', '[]');
+      return form;
+    };
+  }
+
+  it('signs in the guest whose account the service created, before it completes', async () => {
+    const [job] = (await api.listJobs({ limit: 1 })).items!;
+    const events: string[] = [];
+    const unsubscribe = store.subscribe((session) => events.push(`notice ${session.user?.email}`));
+    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae')).then((answer) => {
+      events.push('done');
+      return answer;
+    });
+    unsubscribe();
+
+    expect(result).toMatchObject({ accountCreated: true, user: { email: 'noor.saleh@example.ae' } });
+    expect(events).toEqual(['notice noor.saleh@example.ae', 'done']);
+    expect(store.getSession().token).toBe(result.accessToken);
+    // The new session is a real one.
+    const applications = await api.listApplications();
+    expect(applications?.map((application) => application.job?.id)).toContain(job.id);
+  });
+
+  it('reads the fields of a résumé', async () => {
+    const resume =
+      'Omar Farouk\nSite Engineer\nomar.farouk@example.ae\n+971 55 765 4321\nSkills: AutoCAD, Primavera P6';
+    const result = await api.parseResume(() => {
+      const form = new FormData();
+      form.append('resume', new Blob([resume], { type: 'text/plain' }), 'omar.txt');
+      return form;
+    });
+    expect(result.parsed).toMatchObject({ fullName: 'Omar Farouk', email: 'omar.farouk@example.ae' });
+  });
+});
+
+describe('signing out', () => {
+  it('clears the session and ends the refresh credential', async () => {
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    await api.logout();
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(secureStore.entries.size).toBe(0);
+    await expect(client.tryRefresh()).resolves.toBe(false);
+  });
+
+  it.each([
+    ['the connection drops', { kind: 'drop' }],
+    ['the service fails', { kind: 'html', status: 503 }],
+  ])('still clears the session when %s', async (_case, fault) => {
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', ...fault });
+    await expect(api.logout()).resolves.toBeUndefined();
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+  });
+
+  it('fails only when the session cannot be cleared', async () => {
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    const broken = new Error('Keystore unavailable');
+    secureStore.failNext('deleteItem', broken);
+    await expect(api.logout()).rejects.toBe(broken);
+  });
+});
+
+describe('permissions', () => {
+  it('words a role the service refuses as a permission problem', async () => {
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    const [application] = (await api.listApplications())!;
+    const failure = await api.updateApplicationStatus(application.id, 'shortlisted').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 403 });
+    expect(errorMessage(failure)).toBe('You do not have permission to do that.');
+  });
+
+  it('lets the employer move an applicant on', async () => {
+    await api.login(owner.email, SAMPLE_PASSWORD);
+    const [application] = (await api.listApplications())!;
+    await api.updateApplicationStatus(application.id, 'interviewing');
+    const after = await api.listApplications();
+    expect(after?.find((entry) => entry.id === application.id)?.status).toBe('interviewing');
+  });
+
+  it('registers a push token with the android platform by default', async () => {
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    await api.registerPushToken('ExponentPushToken[abc]');
+    const { items } = (await service.dev('/dev/push-tokens', undefined, 'GET')) as {
+      items: { token: string; platform: string }[];
+    };
+    expect(items).toContainEqual(
+      expect.objectContaining({ token: 'ExponentPushToken[abc]', platform: 'android' }),
+    );
+  });
+});

@@ -1,0 +1,219 @@
+// Answers the stand-in service never gives (a refresh that is 2xx without a token or not JSON,
+// an error body that is an array, lists in both shapes), from a small scripted server on
+// 127.0.0.1.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { SessionUser } from './records';
+import { setFetchImplementation } from '../platform/http';
+import {
+  installCookieFetch,
+  loadSessionModules,
+  type CookieFetch,
+  type SessionModules,
+} from './serviceTestKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+
+let mockOrigin = '';
+jest.mock('../config', () => ({
+  get API_ORIGIN() {
+    return mockOrigin;
+  },
+}));
+
+type Answer = { status: number; body?: string; delayMs?: number };
+type Script = Record<string, (request: IncomingMessage) => Answer>;
+
+let server: Server;
+let script: Script = {};
+let client: SessionModules['client'];
+let api: SessionModules['api'];
+let store: SessionModules['store'];
+let net: CookieFetch;
+
+const USER: SessionUser = { id: 'usr_1', email: 'amira@kestro.test', roles: ['candidate'] };
+
+function answer(response: ServerResponse, { status, body = '' }: Answer): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(body);
+}
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const handler = script[`${request.method} ${request.url?.split('?')[0]}`];
+    const planned = handler ? handler(request) : { status: 404, body: '{"message":"No such route"}' };
+    request.resume();
+    setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  mockOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  ({ client, api, store } = loadSessionModules());
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(async () => {
+  net = installCookieFetch();
+  await store.saveSession({ token: 'old-token', user: USER });
+});
+
+// The protected endpoint accepts only the token the refresh hands out.
+function protectedRoute(validToken: string) {
+  return (request: IncomingMessage): Answer =>
+    request.headers.authorization === `Bearer ${validToken}`
+      ? { status: 200, body: '{"ok":true}' }
+      : { status: 401, body: '{"message":"Token expired"}' };
+}
+
+describe('token refresh', () => {
+  it.each([
+    ['a JSON object without accessToken', '{"tokenType":"bearer"}'],
+    ['an empty accessToken', '{"accessToken":""}'],
+    ['a body that is not JSON', '<html>ok</html>'],
+    ['a JSON array', '["new-token"]'],
+  ])('answered 2xx with %s leaves the session and fails with 401', async (_case, body) => {
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => ({ status: 200, body }),
+    };
+    const notices = jest.fn();
+    const unsubscribe = store.subscribe(notices);
+
+    await expect(client.raw('/me')).rejects.toMatchObject({
+      name: 'ApiError',
+      status: 401,
+      message: 'Token expired',
+    });
+    unsubscribe();
+
+    expect(store.getSession()).toMatchObject({ token: 'old-token', user: USER });
+    expect(notices).not.toHaveBeenCalled();
+    expect(net.sentTo('/api/v1/me')).toHaveLength(1);
+  });
+
+  it('does not refresh a second time when the retry meets a 401 again', async () => {
+    script = {
+      'GET /api/v1/me': () => ({ status: 401, body: '{"message":"Still expired"}' }),
+      'POST /api/v1/auth/refresh': () => ({ status: 200, body: '{"accessToken":"new-token"}' }),
+    };
+    await expect(client.raw('/me')).rejects.toMatchObject({ status: 401, message: 'Still expired' });
+    expect(net.sent.map((request) => `${request.method} ${request.path} ${request.authorization}`)).toEqual([
+      'GET /api/v1/me Bearer old-token',
+      'POST /api/v1/auth/refresh null',
+      'GET /api/v1/me Bearer new-token',
+    ]);
+  });
+
+  it('sends the refresh with no bearer, no body and no content type', async () => {
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => ({ status: 200, body: '{"accessToken":"new-token"}' }),
+    };
+    await expect(client.raw('/me')).resolves.toEqual({ ok: true });
+    const [refresh] = net.sentTo('/api/v1/auth/refresh');
+    expect(refresh).toMatchObject({
+      method: 'POST',
+      authorization: null,
+      contentType: null,
+      body: undefined,
+    });
+    expect(store.getSession().token).toBe('new-token');
+  });
+
+  it('lets a request that resumes after a refresh start a fresh one', async () => {
+    let refreshes = 0;
+    script = {
+      'POST /api/v1/auth/refresh': () => ({
+        status: 200,
+        body: `{"accessToken":"token-${++refreshes}"}`,
+        delayMs: 20,
+      }),
+    };
+    const first = client.tryRefresh();
+    const joined = client.tryRefresh();
+    // Whoever waited on the finished refresh must not find it still in the marker.
+    const next = joined.then(() => client.tryRefresh());
+    await expect(Promise.all([first, joined, next])).resolves.toEqual([true, true, true]);
+    expect(refreshes).toBe(2);
+    expect(store.getSession().token).toBe('token-2');
+  });
+
+  it('yields false without touching the session when the refresh cannot be sent', async () => {
+    const { port } = server.address() as AddressInfo;
+    script = {};
+    // A server that accepts and drops every connection.
+    const dropper = createServer((request) => request.socket.destroy());
+    await new Promise<void>((resolve) => dropper.listen(0, '127.0.0.1', resolve));
+    const dropPort = (dropper.address() as AddressInfo).port;
+    setFetchImplementation((url, init) => fetch(url.replace(`:${port}/`, `:${dropPort}/`), init));
+
+    await expect(client.tryRefresh()).resolves.toBe(false);
+    expect(store.getSession()).toMatchObject({ token: 'old-token', user: USER });
+    await new Promise<void>((resolve) => dropper.close(() => resolve()));
+  });
+});
+
+describe('answers', () => {
+  it('falls back to its own message for an error body that is a JSON array', async () => {
+    script = { 'GET /api/v1/jobs': () => ({ status: 400, body: '[{"message":"limit is too big"}]' }) };
+    const failure = await client
+      .raw('/jobs', { auth: false, query: { limit: 500 } })
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toMatchObject({
+      status: 400,
+      message: 'Request to /jobs failed (400)',
+      body: [{ message: 'limit is too big' }],
+    });
+  });
+
+  it.each([
+    ['a number', '{"message":42}', '42'],
+    ['an object', '{"message":{"code":"E1"}}', '{"code":"E1"}'],
+    ['null', '{"message":null}', 'Request to /me failed (409)'],
+  ])('words a message that is %s', async (_case, body, message) => {
+    script = { 'GET /api/v1/me': () => ({ status: 409, body }) };
+    await expect(client.raw('/me')).rejects.toMatchObject({ status: 409, message });
+  });
+
+  it('reads a list from a bare array or from items alike', async () => {
+    const categories = [{ id: 'c1', name: 'Cleaning', slug: 'cleaning' }];
+    script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: JSON.stringify(categories) }) };
+    await expect(api.listServiceCategories()).resolves.toEqual(categories);
+    script = {
+      'GET /api/v1/services/categories': () => ({ status: 200, body: JSON.stringify({ items: categories }) }),
+    };
+    await expect(api.listServiceCategories()).resolves.toEqual(categories);
+    script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: '{"total":0}' }) };
+    await expect(api.listServiceCategories()).resolves.toBeUndefined();
+  });
+
+  it('fails with an ordinary error when a list answer is empty', async () => {
+    script = { 'GET /api/v1/applications': () => ({ status: 204 }) };
+    const failure = await api.listApplications().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(client.ApiError);
+  });
+
+  it('wraps a bare array into a page and leaves any other page as it came', async () => {
+    const conversation = { id: 'cv1', participants: [] };
+    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify([conversation]) }) };
+    await expect(api.listConversations()).resolves.toEqual({ items: [conversation] });
+    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: '{"nextCursor":"x"}' }) };
+    await expect(api.listConversations()).resolves.toEqual({ nextCursor: 'x' });
+  });
+
+  it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
+    await store.clearSession();
+    script = {
+      'POST /api/v1/applications/quick-apply': () => ({ status: 201, body: '{"accountCreated":true}' }),
+    };
+    const form = () => new FormData();
+    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true });
+    expect(store.getSession()).toMatchObject({ token: null, user: null });
+  });
+});

@@ -1,0 +1,248 @@
+// The service client against the local stand-in service, over HTTP on 127.0.0.1 with a real
+// cookie jar.
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../server/seed/accounts';
+import {
+  formEntries,
+  installCookieFetch,
+  startStandIn,
+  type CookieFetch,
+  loadSessionModules,
+  type SessionModules,
+  type StandIn,
+} from './serviceTestKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+
+let mockOrigin = '';
+jest.mock('../config', () => ({
+  get API_ORIGIN() {
+    return mockOrigin;
+  },
+}));
+
+let service: StandIn;
+let client: SessionModules['client'];
+let api: SessionModules['api'];
+let store: SessionModules['store'];
+let errorMessage: SessionModules['errorMessage'];
+let secureStore: SessionModules['secureStore'];
+let net: CookieFetch;
+
+const candidate = SAMPLE_ACCOUNTS.find(
+  (account) => account.roles.join() === 'candidate' && !account.twoFactor,
+)!;
+
+async function signIn(): Promise<string> {
+  await api.login(candidate.email, SAMPLE_PASSWORD);
+  return store.getSession().token!;
+}
+
+beforeAll(async () => {
+  service = await startStandIn({ accessTokenTtlSeconds: 60 });
+  mockOrigin = service.url;
+  ({ client, api, store, errorMessage, secureStore } = loadSessionModules());
+});
+
+afterAll(async () => {
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev('/dev/reset');
+  await store.clearSession();
+  net = installCookieFetch();
+});
+
+describe('requests', () => {
+  it('sends the stored token and the service’s cookies, and stores the cookies it sets', async () => {
+    const token = await signIn();
+    expect(await net.jar.getCookieString(`${service.url}/api/v1/auth/refresh`)).toMatch(/=/);
+
+    await client.raw('/me');
+    expect(net.sentTo('/api/v1/me')[0].authorization).toBe(`Bearer ${token}`);
+  });
+
+  it('never sends "Authorization" with auth off, even with a token stored', async () => {
+    await signIn();
+    await client.raw('/jobs', { auth: false, query: { limit: 1 } });
+    await client.raw('/jobs', { auth: false, method: 'POST', body: {} }).catch(() => undefined);
+    await api.listJobs({ limit: 1 });
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+
+    const offRequests = net.sent.filter(
+      (request) => request.path.startsWith('/api/v1/jobs') || request.path === '/api/v1/auth/login',
+    );
+    expect(offRequests).toHaveLength(5);
+    expect(offRequests.map((request) => request.authorization)).toEqual([null, null, null, null, null]);
+    const { lastRequest } = await service.stats();
+    expect(lastRequest['/api/v1/jobs'].headers).not.toHaveProperty('authorization');
+  });
+
+  it('sends query values by the form serialiser and the service reads them back', async () => {
+    const page = (await client.raw('/jobs', {
+      auth: false,
+      query: { q: undefined, emirate: 'Abu Dhabi', limit: 20, cursor: '' },
+    })) as { items: { emirate: string }[] };
+    expect(net.sent[0].path).toBe('/api/v1/jobs?emirate=Abu+Dhabi&limit=20');
+    expect(page.items.length).toBeGreaterThan(0);
+    expect(new Set(page.items.map((job) => job.emirate))).toEqual(new Set(['Abu Dhabi']));
+  });
+
+  it('sends JSON bodies with their content type, leaving out absent keys', async () => {
+    await client.raw('/auth/login', {
+      auth: false,
+      body: { email: candidate.email, password: SAMPLE_PASSWORD, totpCode: undefined },
+    });
+    expect(net.sent[0]).toMatchObject({
+      method: 'POST',
+      contentType: 'application/json',
+      body: { email: candidate.email, password: SAMPLE_PASSWORD },
+    });
+    expect(net.sent[0].body).not.toHaveProperty('totpCode');
+  });
+});
+
+describe('answers', () => {
+  it('raises the service’s message for a JSON error with one', async () => {
+    const failure = await client.raw('/jobs/no-such-job', { auth: false }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toMatchObject({ name: 'ApiError', status: 404 });
+    expect((failure as Error).message).toBe((failure as { body: { message: string } }).body.message);
+    expect(errorMessage(failure)).toBe((failure as Error).message);
+  });
+
+  it.each([
+    ['a JSON error without a message', { kind: 'status', status: 422 }, 422, { error: 'Injected fault' }],
+    ['an HTML error page', { kind: 'html', status: 502 }, 502, expect.stringContaining('<html>')],
+  ])('falls back to its own message for %s', async (_case, fault, status, body) => {
+    await service.dev('/dev/faults', { path: '/api/v1/jobs', ...fault });
+    const failure = await client.raw('/jobs', { auth: false }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status, message: `Request to /jobs failed (${status})`, body });
+    expect(errorMessage(failure)).toBe(`Request to /jobs failed (${status})`);
+  });
+
+  it.each([
+    ['an empty 2xx as no value', 'empty', undefined],
+    ['a 2xx that is not JSON as its text', 'notjson', 'OK, but this is not JSON'],
+  ])('completes with %s', async (_case, kind, value) => {
+    await service.dev('/dev/faults', { path: '/api/v1/jobs', kind });
+    await expect(client.raw('/jobs', { auth: false })).resolves.toBe(value);
+  });
+
+  it('passes a transport failure on unchanged', async () => {
+    await service.dev('/dev/faults', { path: '/api/v1/jobs', kind: 'drop' });
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(net.transportFailures).toHaveLength(1);
+    expect(failure).toBe(net.transportFailures[0]);
+    expect(failure).not.toBeInstanceOf(client.ApiError);
+    expect(errorMessage(failure)).toBe((failure as Error).message);
+  });
+});
+
+describe('token refresh', () => {
+  it('shares one refresh among three requests whose 401s arrive while it runs, and retries each once', async () => {
+    const oldToken = await signIn();
+    await service.dev('/dev/expire-tokens');
+    await service.dev('/dev/faults', {
+      method: 'POST',
+      path: '/api/v1/auth/refresh',
+      kind: 'delay',
+      delayMs: 300,
+    });
+    const refreshesBefore = (await service.stats()).refreshRequests;
+
+    const results = await Promise.all([api.me(), api.listSavedJobs(), api.listConversations()]);
+
+    const newToken = store.getSession().token;
+    expect(newToken).toBeTruthy();
+    expect(newToken).not.toBe(oldToken);
+    expect(results.every((result) => typeof result === 'object' && result !== null)).toBe(true);
+    expect(net.sentTo('/api/v1/auth/refresh')).toHaveLength(1);
+    expect((await service.stats()).refreshRequests - refreshesBefore).toBe(1);
+    for (const path of ['/api/v1/me', '/api/v1/jobs/saved', '/api/v1/conversations']) {
+      expect(net.sentTo(path).map((request) => request.authorization)).toEqual([
+        `Bearer ${oldToken}`,
+        `Bearer ${newToken}`,
+      ]);
+    }
+  });
+
+  it('clears the session and tells the listeners when the refresh is refused', async () => {
+    await signIn();
+    await service.dev('/dev/revoke-refresh');
+    await service.dev('/dev/expire-tokens');
+    const notices = jest.fn();
+    const unsubscribe = store.subscribe(notices);
+
+    const failure = await api.listSavedJobs().catch((e: unknown) => e);
+    unsubscribe();
+
+    expect(failure).toMatchObject({ name: 'ApiError', status: 401 });
+    expect(errorMessage(failure)).toBe('Please sign in to continue.');
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(notices).toHaveBeenCalledWith({ token: null, refreshToken: null, user: null });
+    expect(secureStore.entries.size).toBe(0);
+    // Not retried: the refresh gave no token.
+    expect(net.sentTo('/api/v1/jobs/saved')).toHaveLength(1);
+  });
+
+  it.each(['omit-token', 'empty-token'])(
+    'leaves the session as it was when the refresh answers 2xx without a token (%s)',
+    async (mode) => {
+      const token = await signIn();
+      const before = store.getSession();
+      await service.dev('/dev/expire-tokens');
+      await service.dev('/dev/refresh-behaviour', { mode });
+
+      await expect(api.me()).rejects.toMatchObject({ status: 401 });
+      expect(store.getSession()).toBe(before);
+      expect(store.getSession().token).toBe(token);
+      expect(net.sentTo('/api/v1/auth/refresh')).toHaveLength(1);
+    },
+  );
+
+  it('tries a refresh for a guest’s request that needs a sign-in, then fails with 401', async () => {
+    await expect(api.listSavedJobs()).rejects.toMatchObject({ status: 401 });
+    expect(net.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'GET /api/v1/jobs/saved',
+      'POST /api/v1/auth/refresh',
+    ]);
+  });
+
+  it('does not refresh on a 401 of a request with auth off', async () => {
+    await expect(api.login(candidate.email, 'wrong password')).rejects.toMatchObject({ status: 401 });
+    expect(net.sentTo('/api/v1/auth/refresh')).toHaveLength(0);
+  });
+
+  it('sends a multipart form again, file part included, after a refresh', async () => {
+    await signIn();
+    await service.dev('/dev/expire-tokens');
+    const jobs = (await api.listJobs({ limit: 1 })).items!;
+    const resume = 'Amira Haddad\namira.haddad@example.ae\n+971 50 123 4567\nSkills: IFRS, VAT';
+    const build = jest.fn(() => {
+      const form = new FormData();
+      form.append('resume', new Blob([resume], { type: 'text/plain' }), 'amira-cv.txt');
+      form.append('jobId', jobs[0].id);
+      form.append('skills', JSON.stringify(['IFRS']));
+      return form;
+    });
+
+    await expect(api.quickApply(build)).resolves.toMatchObject({ accountCreated: false });
+
+    expect(build).toHaveBeenCalledTimes(2);
+    const sends = net.sentTo('/api/v1/applications/quick-apply');
+    expect(sends).toHaveLength(2);
+    const expected = [
+      ['resume', { name: 'amira-cv.txt', type: 'text/plain', text: resume }],
+      ['jobId', jobs[0].id],
+      ['skills', '["IFRS"]'],
+    ];
+    expect(await formEntries(sends[0].body)).toEqual(expected);
+    expect(await formEntries(sends[1].body)).toEqual(expected);
+    // The service received the file with the retry.
+    expect((await service.stats()).lastRequest['/api/v1/applications/quick-apply'].body).toMatchObject({
+      resume: { fileName: 'amira-cv.txt', mimeType: 'text/plain', size: resume.length },
+    });
+  });
+});

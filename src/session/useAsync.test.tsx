@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { ApiError } from './client';
+import { useAsync, type AsyncState } from './useAsync';
+
+jest.mock('../platform/secureStore', () => ({
+  getItem: async () => null,
+  setItem: async () => undefined,
+  deleteItem: async () => undefined,
+}));
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// Every load the probe starts, in order, with the key it was started for.
+let loads: { key: string; result: Deferred<string> }[] = [];
+let drawings: AsyncState<string>[] = [];
+
+function load(key: string): Promise<string> {
+  const result = deferred<string>();
+  loads.push({ key, result });
+  return result.promise;
+}
+
+function Probe({ slug }: { slug: string }) {
+  const state = useAsync(() => load(slug), [slug]);
+  drawings.push(state);
+  return (
+    <>
+      <Text testID="state">
+        {JSON.stringify({ data: state.data, loading: state.loading, error: state.error })}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={state.reload}>
+        <Text>Retry</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function shown() {
+  return JSON.parse(String(screen.getByTestId('state').props.children)) as Omit<AsyncState<string>, 'reload'>;
+}
+
+async function settle(index: number, outcome: { value: string } | { failure: unknown }) {
+  await act(async () => {
+    if ('value' in outcome) loads[index].result.resolve(outcome.value);
+    else loads[index].result.reject(outcome.failure);
+  });
+}
+
+beforeEach(() => {
+  loads = [];
+  drawings = [];
+});
+
+describe('useAsync', () => {
+  it('starts loading with nothing loaded, then shows the result', async () => {
+    render(<Probe slug="a" />);
+    expect(drawings[0]).toMatchObject({ data: null, loading: true, error: null });
+    expect(loads.map((entry) => entry.key)).toEqual(['a']);
+
+    await settle(0, { value: 'job a' });
+    expect(shown()).toEqual({ data: 'job a', loading: false, error: null });
+  });
+
+  it('keeps the last data through a failed reload and clears the error on the next one', async () => {
+    render(<Probe slug="a" />);
+    await settle(0, { value: 'job a' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(shown()).toEqual({ data: 'job a', loading: true, error: null });
+    await settle(1, { failure: new ApiError(404, 'Job not found', { message: 'Job not found' }) });
+    expect(shown()).toEqual({ data: 'job a', loading: false, error: 'Job not found' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    // At once, before the new load ends.
+    expect(shown()).toEqual({ data: 'job a', loading: true, error: null });
+    expect(loads).toHaveLength(3);
+    await settle(2, { value: 'job a, again' });
+    expect(shown()).toEqual({ data: 'job a, again', loading: false, error: null });
+  });
+
+  it('words a failure with errorMessage, including a failure that is no error', async () => {
+    render(<Probe slug="a" />);
+    await settle(0, { failure: new ApiError(401, 'token expired', null) });
+    expect(shown()).toEqual({ data: null, loading: false, error: 'Please sign in to continue.' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle(1, { failure: 'nope' });
+    expect(shown().error).toBe('Unexpected error. Please try again.');
+  });
+
+  it('loads again with the new value when a dependency changes, keeping only the newest outcome', async () => {
+    const view = render(<Probe slug="a" />);
+    view.rerender(<Probe slug="b" />);
+    // The drawing that brings the change already shows the load.
+    expect(drawings[drawings.length - 1]).toMatchObject({ loading: true, error: null });
+    expect(loads.map((entry) => entry.key)).toEqual(['a', 'b']);
+
+    await settle(1, { value: 'job b' });
+    await settle(0, { value: 'job a (late)' });
+    expect(shown()).toEqual({ data: 'job b', loading: false, error: null });
+
+    // The same dependency again starts nothing.
+    view.rerender(<Probe slug="b" />);
+    expect(loads).toHaveLength(2);
+  });
+
+  it('changes nothing when a load ends after the screen closed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = render(<Probe slug="a" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    const drawn = drawings.length;
+    view.unmount();
+
+    await settle(0, { value: 'too late' });
+    await settle(1, { failure: new Error('too late') });
+    expect(drawings).toHaveLength(drawn);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
