@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+jest.setTimeout(90_000);
+
+// Refused requests show up as console errors of the browser; those are expected here.
+const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
+}
+
+describeBrowser('employer journeys in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('posts a job after both validation messages and lands on its detail as the only route', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, 'owner@kestro.test');
+    await page.getByRole('tab', { name: 'Post' }).click();
+    await page.getByText('Publish a role').waitFor();
+
+    const publish = page.getByRole('button', { name: 'Publish job' });
+    await page.getByLabel('Job title').fill('ab');
+    await publish.click();
+    await page.getByText('Job title must be at least 3 characters.').waitFor();
+    await expect(page.getByText('A company is required to post a job.').count()).resolves.toBe(0);
+
+    await page.getByLabel('Job title').fill('Night Shift Warehouse Lead');
+    await publish.click();
+    await page.getByText('A company is required to post a job.').waitFor();
+    await shot(page, 'employer-post-job-validation');
+
+    await page.getByLabel('Company ID').fill('co_gulfstar');
+    await page.getByRole('button', { name: 'Hybrid' }).click();
+    await page.getByRole('button', { name: 'Sharjah' }).click();
+    await page.getByLabel('Salary min (AED)').fill('9000');
+    await page.getByLabel('Salary max (AED)').fill('12000');
+    await page.getByRole('button', { name: 'Visa sponsorship' }).click();
+    await page.getByLabel('Description').fill('Lead a team of twelve on the night shift.');
+    await publish.click();
+
+    // The detail of the new job, with no tab bar and nothing to go back to.
+    await page.getByText('Lead a team of twelve on the night shift.').waitFor();
+    await expect(page.getByText('Night Shift Warehouse Lead').count()).resolves.toBeGreaterThan(0);
+    await expect(page.getByRole('tab').count()).resolves.toBe(0);
+    await shot(page, 'employer-posted-job');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByText('Lead a team of twelve on the night shift.').waitFor();
+    await expect(page.getByText('Publish a role').count()).resolves.toBe(0);
+
+    // The search finds the job at once.
+    const res = await fetch(`${preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);
+    const found = ((await res.json()) as { items: { title: string }[] }).items.map((job) => job.title);
+    expect(found).toContain('Night Shift Warehouse Lead');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('finds an applicant under "View applicants", then shortlists and rejects it', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, 'owner@kestro.test');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('View applicants').click();
+    await page.getByText('Applicants', { exact: true }).waitFor();
+
+    const letter = page.getByText('I have six years of accounting experience in logistics.');
+    await letter.waitFor();
+    // The innermost block holding both the cover letter and the actions is the applicant's card.
+    const card = page
+      .locator('div')
+      .filter({ has: letter })
+      .filter({ has: page.getByRole('button', { name: 'Reject' }) })
+      .last();
+    await expect(card.getByText('Amira Haddad').count()).resolves.toBe(1);
+    await expect(card.getByText('Submitted', { exact: true }).count()).resolves.toBe(1);
+
+    await card.getByRole('button', { name: 'Shortlist' }).click();
+    await card.getByText('Shortlisted', { exact: true }).waitFor();
+    await shot(page, 'employer-applicant-shortlisted');
+
+    await card.getByRole('button', { name: 'Reject' }).click();
+    await card.getByText('Rejected', { exact: true }).waitFor();
+    await shot(page, 'employer-applicant-rejected');
+
+    // The service kept the change: a fresh list shows it too.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('View applicants').click();
+    const again = page
+      .locator('div')
+      .filter({ has: page.getByText('I have six years of accounting experience in logistics.') })
+      .filter({ has: page.getByRole('button', { name: 'Reject' }) })
+      .last();
+    await again.getByText('Rejected', { exact: true }).waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+});

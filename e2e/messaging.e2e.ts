@@ -1,0 +1,84 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+jest.setTimeout(90_000);
+
+const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
+}
+
+describeBrowser('messaging journeys in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('opens a conversation from the Inbox, sends a message and sees it last', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, 'customer@kestro.test');
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    // Cards are titled by the other participant's e-mail.
+    const withProvider = page.getByRole('button', { name: 'provider@kestro.test' });
+    await withProvider.waitFor();
+    await withProvider.getByText('Booked. You will receive a confirmation by SMS.').waitFor();
+    await shot(page, 'messaging-inbox');
+
+    await withProvider.click();
+    await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
+    const send = page.getByRole('button', { name: 'Send' });
+    await expect(send.getAttribute('aria-disabled')).resolves.toBe('true');
+
+    const composer = page.getByLabel('Message');
+    // The composer grows with its text and stops at 120.
+    const height = async () => (await composer.boundingBox())?.height ?? 0;
+    const oneLine = await height();
+    await composer.fill('line\n'.repeat(3));
+    const threeLines = await height();
+    expect(threeLines).toBeGreaterThan(oneLine);
+    await composer.fill('line\n'.repeat(20));
+    await expect(height()).resolves.toBe(120);
+    await composer.fill('  Could the team also clean the balcony?  ');
+    await send.click();
+    const sent = page.getByText('Could the team also clean the balcony?', { exact: true });
+    await sent.waitFor();
+    await expect(composer.inputValue()).resolves.toBe('');
+
+    // The new message is the last bubble of the list.
+    const bodies = [
+      'Hi, can you do a deep clean on Saturday morning?',
+      'Booked. You will receive a confirmation by SMS.',
+      'Could the team also clean the balcony?',
+    ];
+    const tops = await Promise.all(
+      bodies.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())?.y ?? -1),
+    );
+    expect(tops[2]).toBeGreaterThan(tops[1]);
+    expect(tops[1]).toBeGreaterThan(tops[0]);
+    await shot(page, 'messaging-conversation-sent');
+
+    // Back in the Inbox the conversation now previews the new message.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page
+      .getByRole('button', { name: 'provider@kestro.test' })
+      .getByText('Could the team also clean the balcony?')
+      .waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+});

@@ -1,0 +1,97 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+jest.setTimeout(90_000);
+
+const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
+}
+
+describeBrowser('services journeys in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('searches, narrows by a category chip, opens a verified provider and posts a request', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, 'customer@kestro.test');
+    await page.getByRole('tab', { name: 'Services', exact: true }).click();
+    await page.getByText('Trusted providers across the UAE').waitFor();
+    await page.getByRole('button', { name: 'Sparkle Home Services' }).waitFor();
+
+    await page.getByLabel('Search providers').fill('home');
+    await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'Cleaning', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    const sparkle = page.getByRole('button', { name: 'Sparkle Home Services' });
+    await sparkle.waitFor();
+    await expect(sparkle.getByText('Verified', { exact: true }).count()).resolves.toBe(1);
+    await expect(sparkle.getByText(/^★ \d\.\d \(\d+\)$/).count()).resolves.toBe(1);
+    await shot(page, 'services-directory-cleaning');
+
+    await sparkle.click();
+    await page.getByText('Services offered').waitFor();
+    await page.getByText(/reviews\)$/).waitFor();
+    await page
+      .getByText(/^From AED /)
+      .first()
+      .waitFor();
+    await shot(page, 'services-provider-profile');
+
+    await page.getByRole('button', { name: 'Request a quotation' }).click();
+    await page.getByText('Describe what you need').waitFor();
+    const post = page.getByRole('button', { name: 'Post request' });
+    await page.getByLabel('Title').fill('  ab ');
+    await post.click();
+    await page.getByText('Please give your request a short title.').waitFor();
+
+    await page.getByLabel('Title').fill('Move-out clean for a 1-bed in JVC');
+    await page.getByLabel('Details').fill('Empty flat, balcony included.');
+    await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
+    await page.getByRole('button', { name: 'Abu Dhabi' }).click();
+    await post.click();
+    await page.getByText('Your request is live ✦').waitFor();
+    await shot(page, 'services-request-posted');
+
+    await page.getByRole('button', { name: 'View my requests' }).click();
+    await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
+    await page.getByText('Cleaning · Abu Dhabi').waitFor();
+
+    // The same request under the "Quotes" tab, newest first, with the count in the subtitle.
+    await page.getByRole('tab', { name: 'Quotes' }).click();
+    await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
+    await page.getByText('4 requests').waitFor();
+    await shot(page, 'services-my-quotations');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('shows "No providers found" with its button for a search that finds nothing', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, 'customer@kestro.test');
+    await page.getByRole('tab', { name: 'Services', exact: true }).click();
+    await page.getByLabel('Search providers').fill('zzzz-nothing');
+    await page.getByText('No providers found').waitFor();
+    await page.getByRole('button', { name: 'Request a quotation' }).click();
+    await page.getByText('Describe what you need').waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { Application } from '../../session/records';
+import { ApplicantsScreen } from './ApplicantsScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../session/api', () => ({
+  api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
+}));
+
+const listApplications = api.listApplications as jest.Mock;
+const updateStatus = api.updateApplicationStatus as jest.Mock;
+const route = { screen: 'Applicants', params: {}, raw: '', fallback: false };
+
+const fatima: Application = {
+  id: 'app-1',
+  status: 'submitted',
+  createdAt: '2025-03-04T08:05:00Z',
+  candidate: { fullName: 'Fatima Al Mansoori', headline: 'Chartered accountant' },
+  job: { id: 'j1', slug: 'accountant', title: 'Senior Accountant', visaSponsorship: false, postedAt: '' },
+  coverLetter: 'I would love to join.',
+};
+const anonymous = { id: 'app-2', createdAt: '2025-03-05T08:05:00Z' } as Application;
+
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const press = (label: string, index: number) =>
+  fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listApplications.mockResolvedValue([fatima, anonymous]);
+  updateStatus.mockResolvedValue({});
+});
+
+describe('ApplicantsScreen', () => {
+  it('lists every application unfiltered, with the fallbacks for missing parts', async () => {
+    render(<ApplicantsScreen route={route} />);
+    expect(screen.getByText('Loading applicants…')).toBeTruthy();
+    expect(await screen.findByText('Fatima Al Mansoori')).toBeTruthy();
+    expect(listApplications).toHaveBeenCalledWith();
+    expect(screen.getByText('Chartered accountant')).toBeTruthy();
+    expect(screen.getByText('Applied to Senior Accountant')).toBeTruthy();
+    expect(screen.getByText('I would love to join.')).toBeTruthy();
+    expect(screen.getByText('Submitted')).toBeTruthy();
+    // The second card: no candidate, no job, no status.
+    expect(screen.getByText('Candidate')).toBeTruthy();
+    expect(screen.getAllByText(/^Applied to/)).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(2);
+  });
+
+  it('shows the new status after a successful update without reloading the list', async () => {
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    press('Shortlist', 0);
+    expect(await screen.findByText('Shortlisted')).toBeTruthy();
+    expect(updateStatus).toHaveBeenCalledWith('app-1', 'shortlisted');
+    press('Reject', 0);
+    expect(await screen.findByText('Rejected')).toBeTruthy();
+    expect(updateStatus).toHaveBeenLastCalledWith('app-1', 'rejected');
+    expect(listApplications).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a refused update in an alert and keeps the former status', async () => {
+    updateStatus.mockRejectedValueOnce(new ApiError(403, 'Not your job', null));
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    press('Interview', 0);
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'You do not have permission to do that.',
+      ),
+    );
+    expect(screen.getByText('Submitted')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Interview', busy: false })).toHaveLength(2);
+  });
+
+  it('keeps one busy slot: the latest update owns it and any end empties it', async () => {
+    const first = deferred();
+    const second = deferred();
+    updateStatus.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+
+    press('Shortlist', 0);
+    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(3);
+    press('Reject', 1);
+    // The slot moved to the second card; the first card's buttons work again.
+    expect(screen.getAllByRole('button', { name: 'Shortlist', busy: true })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Shortlist' })[0]).not.toBeDisabled();
+
+    await act(async () => first.resolve({}));
+    expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
+    expect(screen.getByText('Shortlisted')).toBeTruthy();
+
+    await act(async () => second.resolve({}));
+    expect(screen.getByText('Rejected')).toBeTruthy();
+  });
+
+  it('offers Retry after a failed load and shows the empty state when there is nothing', async () => {
+    listApplications.mockRejectedValueOnce(new Error('Network request failed')).mockResolvedValueOnce([]);
+    render(<ApplicantsScreen route={route} />);
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No applicants yet')).toBeTruthy();
+    expect(screen.getByText('Applicants for your jobs will appear here.')).toBeTruthy();
+  });
+});

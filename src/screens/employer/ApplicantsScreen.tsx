@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import type { Application, EmployerApplicationStatus } from '../../session/records';
+import { useAsync } from '../../session/useAsync';
+import {
+  Badge,
+  Button,
+  Card,
+  DetailScreen,
+  EmptyState,
+  ErrorState,
+  formatDateDubai,
+  humanEnum,
+  Muted,
+  Row,
+  showError,
+  Spinner,
+  Stack,
+  Value,
+} from '../../ui';
+import { colors, spacing, typeScale } from '../../ui/theme';
+import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
+
+export function ApplicantsScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  // No status filter: the service decides which applications an employer sees.
+  const { data, loading, error, reload } = useAsync(() => api.listApplications(), []);
+  const [overrides, setOverrides] = useState<Record<string, string>>({});
+  // One busy slot for every card: the update started last owns the spinners.
+  const [busyId, setBusyId] = useState<string | null>(null);
+
+  async function setStatus(id: string, status: EmployerApplicationStatus) {
+    setBusyId(id);
+    try {
+      await api.updateApplicationStatus(id, status);
+      setOverrides((prev) => ({ ...prev, [id]: status }));
+    } catch (e) {
+      showError(errorMessage(e));
+    } finally {
+      setBusyId(null);
+    }
+  }
+
+  const applications: Application[] = Array.isArray(data) ? data : [];
+
+  let body;
+  if (loading) {
+    body = <Spinner visible label="Loading applicants…" />;
+  } else if (error !== null) {
+    body = <ErrorState message={error} onRetry={reload} />;
+  } else if (applications.length === 0) {
+    body = <EmptyState title="No applicants yet" message="Applicants for your jobs will appear here." />;
+  } else {
+    body = (
+      <Stack>
+        {applications.map((application) => (
+          <ApplicantCard
+            key={application.id}
+            application={application}
+            status={shownStatus(application, overrides)}
+            busy={busyId === application.id}
+            onStatus={(status) => setStatus(application.id, status)}
+          />
+        ))}
+      </Stack>
+    );
+  }
+
+  return (
+    <DetailScreen title="Applicants" onBack={navigation.goBack}>
+      {body}
+    </DetailScreen>
+  );
+}
+
+type CardProps = {
+  application: Application;
+  status: string;
+  busy: boolean;
+  onStatus: (status: EmployerApplicationStatus) => void;
+};
+
+function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
+  const { candidate, job, coverLetter } = application;
+  return (
+    <Card>
+      <Row>
+        <Value>{candidate?.fullName || 'Candidate'}</Value>
+        <Badge label={humanEnum(status)} tone="neutral" />
+      </Row>
+      {candidate?.headline ? <Muted>{candidate.headline}</Muted> : null}
+      {job ? <Muted>{`Applied to ${job.title ?? ''}`}</Muted> : null}
+      <Muted>{formatDateDubai(application.createdAt)}</Muted>
+      {coverLetter ? <Text style={styles.cover}>{coverLetter}</Text> : null}
+      <View style={styles.actions}>
+        {STATUS_ACTIONS.map((action) => (
+          <Button
+            key={action.status}
+            label={action.label}
+            variant={actionVariant(action.tone)}
+            accent="jobs"
+            loading={busy}
+            onPress={() => onStatus(action.status)}
+            style={styles.action}
+          />
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { color: colors.textSecondary, fontSize: typeScale.small },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  action: { flex: 1 },
+});

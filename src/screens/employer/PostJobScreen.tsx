@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
+import { colors, spacing, typeScale } from '../../ui/theme';
+import {
+  EMIRATES,
+  EMPLOYMENT_TYPE_CHOICES,
+  INITIAL_POST_JOB_FORM,
+  newJobBody,
+  postJobError,
+  toggleChoice,
+  WORK_MODE_CHOICES,
+} from './postJobForm';
+import type { PostJobForm } from './postJobForm';
+
+export function PostJobScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
+  const [publishing, setPublishing] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
+    setForm((prev) => ({ ...prev, [key]: value }));
+
+  async function submit() {
+    setError(null);
+    const invalid = postJobError(form);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    setPublishing(true);
+    try {
+      const job = await api.createJob(newJobBody(form));
+      // The new job becomes the only route, even if the user has moved on meanwhile.
+      navigation.reset('Job', { slug: job.slug, id: job.id });
+    } catch (e) {
+      setError(errorMessage(e));
+    } finally {
+      setPublishing(false);
+    }
+  }
+
+  return (
+    <DetailScreen
+      title="Post a job"
+      onBack={navigation.goBack}
+      footer={<Button label="Publish job" accent="gold" loading={publishing} onPress={submit} />}
+    >
+      <Stack>
+        <Title>Publish a role</Title>
+        <Muted>Fill in the details and start receiving applicants.</Muted>
+      </Stack>
+      <Field
+        label="Job title"
+        value={form.title}
+        onChangeText={(text) => set('title', text)}
+        placeholder="e.g. Senior Accountant"
+        autoCapitalize="sentences"
+      />
+      <Field
+        label="Company ID"
+        value={form.companyId}
+        onChangeText={(text) => set('companyId', text)}
+        placeholder="Your company identifier"
+        autoCapitalize="none"
+      />
+      <Label>Employment type</Label>
+      <View style={styles.chips}>
+        {EMPLOYMENT_TYPE_CHOICES.map((choice) => (
+          <Chip
+            key={choice.value}
+            label={choice.label}
+            active={form.employmentType === choice.value}
+            onPress={() => set('employmentType', choice.value)}
+          />
+        ))}
+      </View>
+      <Label>Work mode</Label>
+      <View style={styles.chips}>
+        {WORK_MODE_CHOICES.map((choice) => (
+          <Chip
+            key={choice.value}
+            label={choice.label}
+            active={form.workMode === choice.value}
+            onPress={() => set('workMode', choice.value)}
+          />
+        ))}
+      </View>
+      <Label>Emirate</Label>
+      <View style={styles.chips}>
+        {EMIRATES.map((name) => (
+          <Chip
+            key={name}
+            label={name}
+            active={form.emirate === name}
+            onPress={() => setForm((prev) => ({ ...prev, emirate: toggleChoice(prev.emirate, name) }))}
+          />
+        ))}
+      </View>
+      <View style={styles.pair}>
+        <Field
+          label="Salary min (AED)"
+          value={form.salaryMin}
+          onChangeText={(text) => set('salaryMin', text)}
+          placeholder="0"
+          keyboardType="number-pad"
+          style={styles.half}
+        />
+        <Field
+          label="Salary max (AED)"
+          value={form.salaryMax}
+          onChangeText={(text) => set('salaryMax', text)}
+          placeholder="0"
+          keyboardType="number-pad"
+          style={styles.half}
+        />
+      </View>
+      <Label>Perks</Label>
+      <View style={styles.chips}>
+        <Chip
+          label="Visa sponsorship"
+          active={form.visaSponsorship}
+          onPress={() => setForm((prev) => ({ ...prev, visaSponsorship: !prev.visaSponsorship }))}
+        />
+      </View>
+      <Field
+        label="Description"
+        value={form.description}
+        onChangeText={(text) => set('description', text)}
+        placeholder="Role summary, responsibilities…"
+        multiline
+        autoCapitalize="sentences"
+      />
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </DetailScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  pair: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+  error: { color: colors.danger, fontSize: typeScale.small },
+});

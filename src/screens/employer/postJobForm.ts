@@ -1,0 +1,92 @@
+import type { NewJob, WorkMode } from '../../session/records';
+
+// What the employer can pick on the form. Temporary roles are searchable but cannot be posted here.
+export type PostableEmploymentType = NewJob['employmentType'];
+
+export type Choice<T extends string> = { label: string; value: T };
+
+export const EMPLOYMENT_TYPE_CHOICES: readonly Choice<PostableEmploymentType>[] = [
+  { label: 'Full-time', value: 'full_time' },
+  { label: 'Part-time', value: 'part_time' },
+  { label: 'Contract', value: 'contract' },
+];
+
+export const WORK_MODE_CHOICES: readonly Choice<WorkMode>[] = [
+  { label: 'On-site', value: 'onsite' },
+  { label: 'Hybrid', value: 'hybrid' },
+  { label: 'Remote', value: 'remote' },
+];
+
+// The chip's name is itself the value the service receives.
+export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
+
+export type PostJobForm = {
+  title: string;
+  companyId: string;
+  emirate: string | null;
+  employmentType: PostableEmploymentType;
+  workMode: WorkMode;
+  salaryMin: string;
+  salaryMax: string;
+  description: string;
+  visaSponsorship: boolean;
+};
+
+export const INITIAL_POST_JOB_FORM: PostJobForm = {
+  title: '',
+  companyId: '',
+  emirate: null,
+  employmentType: 'full_time',
+  workMode: 'onsite',
+  salaryMin: '',
+  salaryMax: '',
+  description: '',
+  visaSponsorship: false,
+};
+
+// Plain decimal notation only: no hex, binary or "Infinity" spellings that Number() would accept.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * A typed salary as the body carries it: undefined (key left out) when nothing was typed,
+ * 0 for blanks only, null for anything that is not a finite decimal number.
+ */
+export function salaryValue(text: string): number | null | undefined {
+  if (text === '') return undefined;
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  // A number too large for a double would reach the wire as null anyway; say so here.
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The first message that stops a submission, or null when the form may be sent. */
+export function postJobError(form: Pick<PostJobForm, 'title' | 'companyId'>): string | null {
+  if (form.title.trim().length < 3) return 'Job title must be at least 3 characters.';
+  if (form.companyId.trim() === '') return 'A company is required to post a job.';
+  return null;
+}
+
+/** The body of createJob, keys in the service's order and left out when they have no value. */
+export function newJobBody(form: PostJobForm): NewJob {
+  const salaryMin = salaryValue(form.salaryMin);
+  const salaryMax = salaryValue(form.salaryMax);
+  const description = form.description.trim();
+  return {
+    title: form.title.trim(),
+    companyId: form.companyId.trim(),
+    ...(form.emirate ? { emirate: form.emirate } : {}),
+    employmentType: form.employmentType,
+    workMode: form.workMode,
+    ...(salaryMin !== undefined ? { salaryMin } : {}),
+    ...(salaryMax !== undefined ? { salaryMax } : {}),
+    ...(description ? { description } : {}),
+    visaSponsorship: form.visaSponsorship,
+  };
+}
+
+/** Optional choice: pressing the chip that is on clears it. */
+export function toggleChoice<T>(current: T | null, pressed: T): T | null {
+  return current === pressed ? null : pressed;
+}

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import type { Conversation } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { MessagesScreen } from './MessagesScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+
+const listConversations = api.listConversations as jest.Mock;
+const session = getSession as jest.Mock;
+const route = { screen: 'Messages', params: {}, raw: '', fallback: false };
+const me = { id: 'u1', email: 'me@kestro.ae' };
+
+const withOther: Conversation = {
+  id: 'c1',
+  participants: [me, { id: 'u2', email: 'hr@acme.ae' }],
+  lastMessage: { body: 'See you at 10', createdAt: new Date(Date.now() - 3 * 60 * 1000).toISOString() },
+};
+const onlyMe: Conversation = { id: 'c2', participants: [me] };
+const noEmail: Conversation = { id: 'c3', participants: [me, { id: 'u3', email: '' }] };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session.mockReturnValue({ token: 't', refreshToken: null, user: me });
+  listConversations.mockResolvedValue({ items: [withOther, onlyMe, noEmail] });
+});
+
+describe('MessagesScreen', () => {
+  it('titles each card by the other participant and opens it', async () => {
+    render(<MessagesScreen route={route} />);
+    expect(screen.getByText('Loading conversations…')).toBeTruthy();
+    expect(await screen.findByText('hr@acme.ae')).toBeTruthy();
+    expect(screen.getByText('See you at 10')).toBeTruthy();
+    expect(screen.getByText('3 minutes ago')).toBeTruthy();
+    expect(screen.getAllByText('Conversation')).toHaveLength(2);
+    expect(screen.getAllByText('No messages yet')).toHaveLength(2);
+    expect(screen.getAllByText(/ ago$/)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'hr@acme.ae' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Conversation', { id: 'c1' });
+  });
+
+  it('shows the empty state without a button', async () => {
+    listConversations.mockResolvedValueOnce([]);
+    render(<MessagesScreen route={route} />);
+    expect(await screen.findByText('No conversations yet')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('asks a guest to sign in', async () => {
+    session.mockReturnValue({ token: null, refreshToken: null, user: null });
+    render(<MessagesScreen route={route} />);
+    expect(screen.getByText('Sign in to message')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    // The guest's request still runs; its answer changes nothing.
+    await act(async () => undefined);
+    expect(screen.queryByText('hr@acme.ae')).toBeNull();
+  });
+
+  it('offers Retry after a failed load', async () => {
+    listConversations.mockRejectedValueOnce(new Error('Network request failed'));
+    render(<MessagesScreen route={route} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('hr@acme.ae')).toBeTruthy();
+  });
+});

@@ -1,0 +1,85 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import type { QuotationRequest } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { MyQuotationsScreen } from './MyQuotationsScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+
+const listRequests = api.listQuotationRequests as jest.Mock;
+const session = getSession as jest.Mock;
+const route = { screen: 'MyQuotations', params: {}, raw: '', fallback: false };
+const guest = { token: null, refreshToken: null, user: null };
+const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
+
+const ac: QuotationRequest = {
+  id: 'q1',
+  title: 'AC servicing',
+  description: 'Two split units',
+  category: { name: 'AC repair' },
+  emirate: 'ras_al_khaimah',
+  status: 'open',
+  createdAt: '2025-03-04T08:05:00Z',
+};
+const bare: QuotationRequest = { id: 'q2', title: 'Painting' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session.mockReturnValue(signedIn);
+  listRequests.mockResolvedValue({ items: [ac] });
+});
+
+describe('MyQuotationsScreen', () => {
+  it('shows one request with the singular subtitle and its card texts', async () => {
+    render(<MyQuotationsScreen route={route} />);
+    expect(screen.getByText('Loading requests…')).toBeTruthy();
+    expect(await screen.findByText('1 request')).toBeTruthy();
+    expect(screen.getByText('AC servicing')).toBeTruthy();
+    expect(screen.getByText('Two split units')).toBeTruthy();
+    expect(screen.getByText('AC repair · Ras Al Khaimah')).toBeTruthy();
+    expect(screen.getByText('Open')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Request a quotation' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RequestQuotation');
+  });
+
+  it('uses the plural and shows no badge for a request without status', async () => {
+    listRequests.mockResolvedValueOnce({ items: [ac, bare] });
+    render(<MyQuotationsScreen route={route} />);
+    expect(await screen.findByText('2 requests')).toBeTruthy();
+    expect(screen.getAllByText(/^Open$/)).toHaveLength(1);
+  });
+
+  it('has no subtitle and offers a request when there are none', async () => {
+    listRequests.mockResolvedValueOnce({});
+    render(<MyQuotationsScreen route={route} />);
+    expect(await screen.findByText('No requests yet')).toBeTruthy();
+    expect(screen.queryByText(/requests?$/)).toBeNull();
+    // Both the header glyph and the empty state's button lead to the form.
+    expect(screen.getAllByRole('button', { name: 'Request a quotation' })).toHaveLength(2);
+  });
+
+  it('asks a guest to sign in and loads again once signed in', async () => {
+    session.mockReturnValue(guest);
+    const { rerender } = render(<MyQuotationsScreen route={route} />);
+    expect(screen.getByText('Sign in to view quotations')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    expect(listRequests).toHaveBeenCalledTimes(1);
+
+    session.mockReturnValue(signedIn);
+    rerender(<MyQuotationsScreen route={route} />);
+    expect(await screen.findByText('AC servicing')).toBeTruthy();
+    expect(listRequests).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers Retry after a failed load', async () => {
+    listRequests.mockRejectedValueOnce(new Error('Network request failed'));
+    render(<MyQuotationsScreen route={route} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('AC servicing')).toBeTruthy();
+  });
+});

@@ -1,0 +1,105 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import type { QuotationRequest } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { useAsync } from '../../session/useAsync';
+import {
+  Badge,
+  Button,
+  Card,
+  EmptyState,
+  ErrorState,
+  formatDateDubai,
+  humanEnum,
+  Muted,
+  Screen,
+  Spinner,
+  Stack,
+  Value,
+} from '../../ui';
+import { colors, typeScale } from '../../ui/theme';
+import { requestMetaLine, requestsSubtitle } from './quotationForm';
+
+export function MyQuotationsScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const signedIn = getSession().user !== null;
+  // Loads again whenever the sign-in state changes; a guest's answer is never shown.
+  const { data, loading, error, reload } = useAsync(() => api.listQuotationRequests(), [signedIn]);
+  const requestQuotation = () => navigation.navigate('RequestQuotation');
+
+  if (!signedIn) {
+    return (
+      <Screen title="Quotations">
+        <EmptyState
+          title="Sign in to view quotations"
+          message="Your requests and the quotes you receive appear here."
+        />
+        <Button label="Sign in" accent="services" onPress={() => navigation.navigate('Login')} />
+      </Screen>
+    );
+  }
+
+  const items = data?.items;
+  const requests: QuotationRequest[] = Array.isArray(items) ? items : [];
+
+  let body;
+  if (loading) {
+    body = <Spinner visible label="Loading requests…" />;
+  } else if (error !== null) {
+    body = <ErrorState message={error} onRetry={reload} />;
+  } else if (requests.length === 0) {
+    body = (
+      <>
+        <EmptyState title="No requests yet" message="Post a request and receive quotes from providers." />
+        <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+      </>
+    );
+  } else {
+    body = (
+      <Stack>
+        {requests.map((request, index) => (
+          <RequestCard key={`${request.id}:${index}`} request={request} />
+        ))}
+      </Stack>
+    );
+  }
+
+  return (
+    <Screen
+      title="Quotations"
+      subtitle={requestsSubtitle(requests.length)}
+      right={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Request a quotation"
+          onPress={requestQuotation}
+          hitSlop={8}
+        >
+          <Text style={styles.plus}>＋</Text>
+        </Pressable>
+      }
+    >
+      {body}
+    </Screen>
+  );
+}
+
+function RequestCard({ request }: { request: QuotationRequest }) {
+  return (
+    <Card accent="services">
+      <Value>{request.title}</Value>
+      {request.description ? <Muted>{request.description}</Muted> : null}
+      <Text style={styles.meta}>{requestMetaLine(request)}</Text>
+      {request.status ? <Badge label={humanEnum(request.status)} tone="info" /> : null}
+      {request.createdAt ? <Muted>{formatDateDubai(request.createdAt)}</Muted> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  plus: { color: colors.gold500, fontSize: typeScale.display },
+  meta: { color: colors.textSecondary, fontSize: typeScale.small },
+});

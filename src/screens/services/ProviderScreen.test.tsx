@@ -1,0 +1,108 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import type { Provider } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { ProviderScreen } from './ProviderScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// A device set to German: "." groups thousands and "," separates decimals.
+jest.mock('../../platform/locale', () => ({
+  formatDeviceNumber: (value: number) => new Intl.NumberFormat('de-DE').format(value),
+}));
+
+const getProvider = api.getProvider as jest.Mock;
+const session = getSession as jest.Mock;
+const routeWith = (params: Record<string, string | undefined>) => ({
+  screen: 'Provider',
+  params,
+  raw: '',
+  fallback: false,
+});
+
+const sparkle: Provider = {
+  id: 'p1',
+  slug: 'sparkle',
+  displayName: 'Sparkle Cleaning',
+  verificationStatus: 'verified',
+  headline: 'Deep cleaning for villas',
+  emirate: 'abu_dhabi',
+  rating: 4,
+  reviewCount: 1,
+  bio: 'Family business since 2009.',
+  listings: [
+    { id: 'l1', title: 'Villa deep clean', description: 'Up to 5 bedrooms', priceFrom: 1234.5678 },
+    { id: 'l2', title: 'Sofa shampoo', priceFrom: 0, currency: 'USD' },
+    { id: 'l3', title: 'Custom job', priceFrom: null as unknown as number },
+  ],
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session.mockReturnValue({ token: null, refreshToken: null, user: null });
+  getProvider.mockResolvedValue(sparkle);
+});
+
+describe('ProviderScreen', () => {
+  it('shows the profile with its rating and price texts', async () => {
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle', id: 'p1' })} />);
+    expect(screen.getByText('Loading provider…')).toBeTruthy();
+    expect(await screen.findByText('★ 4.0 (1 reviews)')).toBeTruthy();
+    expect(getProvider).toHaveBeenCalledWith('sparkle');
+    expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Abu Dhabi')).toBeTruthy();
+    expect(screen.getByText('Verified')).toBeTruthy();
+    expect(screen.getByText('Family business since 2009.')).toBeTruthy();
+    expect(screen.getByText('Services offered')).toBeTruthy();
+    expect(screen.getByText('From AED 1.234,568')).toBeTruthy();
+    expect(screen.getByText('From USD 0')).toBeTruthy();
+    expect(screen.queryAllByText(/^From /)).toHaveLength(2);
+  });
+
+  it.each([
+    [{ id: 'p1' }, 'p1'],
+    [{ slug: '', id: 'p1' }, ''],
+    [{}, ''],
+  ])('asks for the provider by slug, then id: %j', async (params, key) => {
+    render(<ProviderScreen route={routeWith(params)} />);
+    await screen.findByText('★ 4.0 (1 reviews)');
+    expect(getProvider).toHaveBeenCalledWith(key);
+  });
+
+  it('sends a guest to sign in and a signed-in user to the request form', async () => {
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    const button = await screen.findByRole('button', { name: 'Request a quotation' });
+    fireEvent.press(button);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Login');
+
+    session.mockReturnValue({ token: 't', refreshToken: null, user: { id: 'u1', email: 'a@b.ae' } });
+    fireEvent.press(button);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('RequestQuotation', { provider: 'sparkle' });
+  });
+
+  it('says "Provider not found" for an empty answer and offers no request', async () => {
+    getProvider.mockResolvedValueOnce(null).mockResolvedValueOnce({ ...sparkle, listings: [], rating: null });
+    render(<ProviderScreen route={routeWith({ slug: 'ghost' })} />);
+    expect(await screen.findByText('Provider not found')).toBeTruthy();
+    expect(screen.getByText('Provider')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Request a quotation' })).toBeTruthy();
+    expect(screen.queryByText('Services offered')).toBeNull();
+    expect(screen.queryByText(/★/)).toBeNull();
+  });
+
+  it('drops the earlier record after a failed reload', async () => {
+    const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    await screen.findByText('★ 4.0 (1 reviews)');
+    getProvider.mockRejectedValueOnce(new Error('Network request failed'));
+    rerender(<ProviderScreen route={routeWith({ slug: 'other' })} />);
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.getByText('Provider')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+  });
+});

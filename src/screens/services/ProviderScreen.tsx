@@ -1,0 +1,132 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { formatDeviceNumber } from '../../platform/locale';
+import { api } from '../../session/api';
+import type { Provider, ServiceListing } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { useAsync } from '../../session/useAsync';
+import {
+  Badge,
+  Button,
+  Card,
+  DetailScreen,
+  ErrorState,
+  humanEnum,
+  Muted,
+  Row,
+  Spinner,
+  Stack,
+  Title,
+  Value,
+} from '../../ui';
+import { colors, font, spacing, typeScale } from '../../ui/theme';
+import { listingPriceText, profileRatingText } from './providerText';
+
+/** The provider is asked for by slug, else by id; an empty slug still counts as given. */
+export function providerKey(params: ScreenProps['route']['params']): string {
+  const { slug, id } = params;
+  if (slug !== undefined && slug !== null) return String(slug);
+  if (id !== undefined && id !== null) return String(id);
+  return '';
+}
+
+export function ProviderScreen({ route }: ScreenProps) {
+  const navigation = useNavigation();
+  const key = providerKey(route.params);
+  const { data, loading, error, reload } = useAsync(() => api.getProvider(key), [key]);
+  // After a failure the earlier record no longer counts: no title of it, and no footer.
+  const record: Provider | null = error === null && isRecord(data) ? data : null;
+
+  const requestQuotation = () => {
+    if (record && getSession().user) {
+      navigation.navigate('RequestQuotation', { provider: record.slug });
+    } else {
+      navigation.navigate('Login');
+    }
+  };
+
+  let body;
+  if (loading) {
+    body = <Spinner visible label="Loading provider…" />;
+  } else if (error !== null || record === null) {
+    body = <ErrorState message={error ?? 'Provider not found'} onRetry={reload} />;
+  } else {
+    body = <Profile provider={record} />;
+  }
+
+  return (
+    <DetailScreen
+      title={record?.displayName || 'Provider'}
+      onBack={navigation.goBack}
+      footer={
+        record ? (
+          <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+        ) : undefined
+      }
+    >
+      {body}
+    </DetailScreen>
+  );
+}
+
+function isRecord(value: unknown): value is Provider {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function Profile({ provider }: { provider: Provider }) {
+  const emirate = humanEnum(provider.emirate);
+  const rating = profileRatingText(provider);
+  const listings = Array.isArray(provider.listings) ? provider.listings : [];
+  return (
+    <Stack>
+      <Row>
+        <Title style={styles.name}>{provider.displayName}</Title>
+        {provider.verificationStatus === 'verified' ? <Badge label="Verified" tone="success" /> : null}
+      </Row>
+      {provider.headline ? <Value>{provider.headline}</Value> : null}
+      {emirate || rating ? (
+        <View style={styles.meta}>
+          {emirate ? <Muted>{emirate}</Muted> : null}
+          {rating ? <Muted>{rating}</Muted> : null}
+        </View>
+      ) : null}
+      {provider.bio ? <Text style={styles.bio}>{provider.bio}</Text> : null}
+      {listings.length > 0 ? (
+        <Stack>
+          <Text accessibilityRole="header" style={styles.section}>
+            Services offered
+          </Text>
+          {listings.map((listing, index) => (
+            <ListingCard key={`${listing.id}:${index}`} listing={listing} />
+          ))}
+        </Stack>
+      ) : null}
+    </Stack>
+  );
+}
+
+function ListingCard({ listing }: { listing: ServiceListing }) {
+  const price = listingPriceText(listing, formatDeviceNumber);
+  return (
+    <Card accent="services">
+      <Value>{listing.title}</Value>
+      {listing.description ? <Muted>{listing.description}</Muted> : null}
+      {price ? <Text style={styles.price}>{price}</Text> : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flexShrink: 1 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  bio: { color: colors.textPrimary, fontSize: typeScale.body },
+  section: {
+    color: colors.textPrimary,
+    fontSize: typeScale.h3,
+    fontWeight: font.bold,
+    marginTop: spacing.md,
+  },
+  price: { color: colors.teal500, fontSize: typeScale.small, fontWeight: font.semibold },
+});

@@ -1,0 +1,106 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { ServiceCategory } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { RequestQuotationScreen } from './RequestQuotationScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({
+  api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn() },
+}));
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+
+const listCategories = api.listServiceCategories as jest.Mock;
+const createRequest = api.createQuotationRequest as jest.Mock;
+const session = getSession as jest.Mock;
+const route = { screen: 'RequestQuotation', params: { provider: 'sparkle' }, raw: '', fallback: false };
+const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
+const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
+  id: `c${i}`,
+  name: `Category ${i}`,
+  slug: `cat-${i}`,
+}));
+
+const post = () => fireEvent.press(screen.getByRole('button', { name: 'Post request' }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  session.mockReturnValue(signedIn);
+  listCategories.mockResolvedValue(categories);
+  createRequest.mockResolvedValue({ id: 'q1' });
+});
+
+describe('RequestQuotationScreen', () => {
+  it('sends a guest to sign in before looking at the title', async () => {
+    session.mockReturnValue({ token: null, refreshToken: null, user: null });
+    render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 0' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'ab');
+    post();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    expect(screen.queryByText('Please give your request a short title.')).toBeNull();
+    expect(createRequest).not.toHaveBeenCalled();
+  });
+
+  it('refuses a short title, then posts a trimmed body with the chosen chips', async () => {
+    render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 11' });
+    expect(screen.queryByRole('button', { name: 'Category 12' })).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Title'), '  ab  ');
+    post();
+    expect(await screen.findByText('Please give your request a short title.')).toBeTruthy();
+    expect(createRequest).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('Title'), ' AC service ');
+    fireEvent.changeText(screen.getByLabelText('Details'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Category 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Abu Dhabi' }));
+    post();
+    await waitFor(() => expect(createRequest).toHaveBeenCalledTimes(1));
+    expect(createRequest).toHaveBeenCalledWith({
+      title: 'AC service',
+      emirate: 'Abu Dhabi',
+      categorySlug: 'cat-2',
+    });
+  });
+
+  it('leaves out a chip pressed twice', async () => {
+    render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 1' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Paint');
+    for (const chip of ['Category 1', 'Category 1', 'Dubai', 'Dubai']) {
+      fireEvent.press(screen.getByRole('button', { name: chip }));
+    }
+    post();
+    await waitFor(() => expect(createRequest).toHaveBeenCalledWith({ title: 'Paint' }));
+  });
+
+  it('shows the done view whose exits replace the stack', async () => {
+    render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 0' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Paint');
+    post();
+    expect(await screen.findByText('Your request is live ✦')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View my requests' }));
+    expect(mockNavigation.reset).toHaveBeenLastCalledWith('MyQuotations');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to services' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockNavigation.reset.mock.calls.slice(1)).toEqual([['Services'], ['Services']]);
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('keeps the form after a failure and has no category section without categories', async () => {
+    listCategories.mockRejectedValueOnce(new Error('down'));
+    createRequest.mockRejectedValueOnce(new ApiError(401, 'expired', null));
+    render(<RequestQuotationScreen route={route} />);
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Paint');
+    post();
+    expect(await screen.findByText('Please sign in to continue.')).toBeTruthy();
+    expect(screen.getByLabelText('Title').props.value).toBe('Paint');
+    expect(screen.queryByText('Category')).toBeNull();
+  });
+});

@@ -1,0 +1,144 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import type { ServiceCategory } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
+import { colors, spacing, typeScale } from '../../ui/theme';
+import { categoryChips } from './providerDirectory';
+import { EMIRATES, newQuotationBody, quotationTitleError } from './quotationForm';
+
+export function RequestQuotationScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const [emirate, setEmirate] = useState<string | null>(null);
+  const [categorySlug, setCategorySlug] = useState<string | null>(null);
+  const [categories, setCategories] = useState<ServiceCategory[]>([]);
+  const [posting, setPosting] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [done, setDone] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    // Without categories the request simply names none.
+    api.listServiceCategories().then(
+      (list) => {
+        if (shown && Array.isArray(list)) setCategories(list);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  async function submit() {
+    setError(null);
+    // Guests sign in first; the title rule only matters once a request can be posted.
+    if (!getSession().user) {
+      navigation.navigate('Login');
+      return;
+    }
+    const invalid = quotationTitleError(title);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    setPosting(true);
+    try {
+      await api.createQuotationRequest(newQuotationBody({ title, details, emirate, categorySlug }));
+      setDone(true);
+    } catch (e) {
+      setError(errorMessage(e));
+    } finally {
+      setPosting(false);
+    }
+  }
+
+  if (done) {
+    return (
+      <DetailScreen title="Request posted" onBack={() => navigation.reset('Services')}>
+        <Title>Your request is live ✦</Title>
+        <Muted>Providers can now send you quotations. You&apos;ll be notified when quotes arrive.</Muted>
+        <Button label="View my requests" accent="services" onPress={() => navigation.reset('MyQuotations')} />
+        <Button
+          label="Back to services"
+          variant="ghost"
+          accent="services"
+          onPress={() => navigation.reset('Services')}
+        />
+      </DetailScreen>
+    );
+  }
+
+  return (
+    <DetailScreen
+      title="Request a quotation"
+      onBack={navigation.goBack}
+      footer={<Button label="Post request" accent="services" loading={posting} onPress={submit} />}
+    >
+      <Stack>
+        <Title>Describe what you need</Title>
+        <Muted>Tell providers about your job and get competitive quotes.</Muted>
+      </Stack>
+      <Field
+        label="Title"
+        value={title}
+        onChangeText={setTitle}
+        placeholder="e.g. AC servicing for a 2-bed apartment"
+        autoCapitalize="sentences"
+      />
+      <Field
+        label="Details"
+        value={details}
+        onChangeText={setDetails}
+        placeholder="Scope, timing, any specifics…"
+        multiline
+        autoCapitalize="sentences"
+      />
+      {categories.length > 0 ? (
+        <>
+          <Label>Category</Label>
+          <View style={styles.chips}>
+            {categoryChips(categories).map((category, index) => (
+              <Chip
+                key={`${category.id}:${index}`}
+                label={category.name}
+                accent="services"
+                active={categorySlug === category.slug}
+                onPress={() => setCategorySlug((prev) => (prev === category.slug ? null : category.slug))}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+      <Label>Emirate</Label>
+      <View style={styles.chips}>
+        {EMIRATES.map((name) => (
+          <Chip
+            key={name}
+            label={name}
+            accent="services"
+            active={emirate === name}
+            onPress={() => setEmirate((prev) => (prev === name ? null : name))}
+          />
+        ))}
+      </View>
+      {error ? (
+        <Text accessibilityRole="alert" style={styles.error}>
+          {error}
+        </Text>
+      ) : null}
+    </DetailScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  error: { color: colors.danger, fontSize: typeScale.small },
+});

@@ -1,0 +1,166 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import type { Provider, ServiceCategory } from '../../session/records';
+import { ServicesScreen } from './ServicesScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({
+  api: { listServiceCategories: jest.fn(), listServiceProviders: jest.fn() },
+}));
+
+const listCategories = api.listServiceCategories as jest.Mock;
+const listProviders = api.listServiceProviders as jest.Mock;
+const route = { screen: 'Services', params: {}, raw: '', fallback: false };
+
+const provider = (over: Partial<Provider>): Provider => ({
+  id: 'p1',
+  slug: 'sparkle',
+  displayName: 'Sparkle Cleaning',
+  verificationStatus: 'verified',
+  ...over,
+});
+const sparkle = provider({
+  headline: 'Deep CLEANING for villas',
+  emirate: 'dubai',
+  rating: 4,
+  reviewCount: undefined,
+});
+const coolair = provider({
+  id: 'p2',
+  slug: 'coolair',
+  displayName: 'CoolAir',
+  verificationStatus: 'Verified',
+  headline: 'AC servicing',
+  rating: null as unknown as number,
+  reviewCount: 7,
+});
+const noHeadline = provider({
+  id: 'p3',
+  slug: 'plain',
+  displayName: 'Plain Co',
+  verificationStatus: 'pending',
+});
+const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
+  id: `c${i}`,
+  name: i === 0 ? 'Cleaning' : `Category ${i}`,
+  slug: `cat-${i}`,
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  listCategories.mockResolvedValue(categories);
+  listProviders.mockResolvedValue({ items: [sparkle, coolair, noHeadline] });
+});
+
+async function shown() {
+  render(<ServicesScreen route={route} />);
+  // The first drawing of a run may be slow while modules load.
+  await screen.findByText('Sparkle Cleaning', {}, { timeout: 5000 });
+}
+
+describe('ServicesScreen', () => {
+  it('loads without q, then on every edit with the trimmed text, and once more on the search key', async () => {
+    await shown();
+    expect(listProviders).toHaveBeenLastCalledWith({});
+    const input = screen.getByLabelText('Search providers');
+    fireEvent.changeText(input, '  ac ');
+    fireEvent.changeText(input, '  ac  ');
+    fireEvent.changeText(input, '   ');
+    fireEvent(input, 'submitEditing');
+    await screen.findByText('Sparkle Cleaning');
+    expect(listProviders.mock.calls.map((call) => call[0])).toEqual([{}, { q: 'ac' }, { q: 'ac' }, {}, {}]);
+  });
+
+  it('shows the card texts: badge only for "verified", rating with one decimal and a zero count', async () => {
+    await shown();
+    expect(screen.getByText('★ 4.0 (0)')).toBeTruthy();
+    expect(screen.getByText('Dubai')).toBeTruthy();
+    expect(screen.getAllByText('Verified')).toHaveLength(1);
+    // A null rating shows neither rating nor count.
+    expect(screen.queryByText(/\(7\)/)).toBeNull();
+  });
+
+  it('offers twelve chips of thirteen categories', async () => {
+    await shown();
+    expect(screen.getByRole('button', { name: 'Category 11' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Category 12' })).toBeNull();
+  });
+
+  it('filters the loaded providers by category on the device, ignoring case', async () => {
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Cleaning' }));
+    expect(screen.getByText('Sparkle Cleaning')).toBeTruthy();
+    expect(screen.queryByText('CoolAir')).toBeNull();
+    expect(screen.queryByText('Plain Co')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Category 3' }));
+    expect(screen.getByText('No providers found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Request a quotation' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('RequestQuotation');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Category 3' }));
+    expect(screen.getByText('CoolAir')).toBeTruthy();
+    expect(listProviders).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the category across a new search and opens a provider by slug and id', async () => {
+    await shown();
+    fireEvent.press(screen.getByRole('button', { name: 'Cleaning' }));
+    listProviders.mockResolvedValueOnce({
+      items: [coolair, provider({ id: 'p9', slug: 'mop', displayName: 'Mop', headline: 'cleaning' })],
+    });
+    fireEvent.changeText(screen.getByLabelText('Search providers'), 'mop');
+    fireEvent.press(await screen.findByRole('button', { name: 'Mop' }));
+    expect(screen.queryByText('CoolAir')).toBeNull();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Provider', { slug: 'mop', id: 'p9' });
+  });
+
+  it('keeps only the newest answer and the spinner until it arrives', async () => {
+    await shown();
+    const older = deferred<{ items: Provider[] }>();
+    const newer = deferred<{ items: Provider[] }>();
+    listProviders.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const input = screen.getByLabelText('Search providers');
+    fireEvent.changeText(input, 'c');
+    fireEvent.changeText(input, 'co');
+
+    await act(async () => newer.resolve({ items: [coolair] }));
+    expect(screen.getByText('CoolAir')).toBeTruthy();
+    await act(async () => older.resolve({ items: [noHeadline] }));
+    expect(screen.queryByText('Plain Co')).toBeNull();
+    expect(screen.getByText('CoolAir')).toBeTruthy();
+
+    const late = deferred<{ items: Provider[] }>();
+    const latest = deferred<{ items: Provider[] }>();
+    listProviders.mockReturnValueOnce(latest.promise);
+    listProviders.mockReturnValueOnce(late.promise);
+    fireEvent.changeText(input, 'cool');
+    fireEvent.changeText(input, 'coola');
+    await act(async () => latest.resolve({ items: [sparkle] }));
+    // The first of the two ended, but the newest still runs.
+    expect(screen.getByText('Loading providers…')).toBeTruthy();
+    await act(async () => late.resolve({ items: [coolair] }));
+    expect(screen.getByText('CoolAir')).toBeTruthy();
+  });
+
+  it('shows the failure with Retry, and no chips when categories fail', async () => {
+    listCategories.mockRejectedValueOnce(new Error('down'));
+    listProviders.mockRejectedValueOnce(new Error('Network request failed'));
+    render(<ServicesScreen route={route} />);
+    expect(await screen.findByText('Network request failed')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cleaning' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Sparkle Cleaning')).toBeTruthy();
+    await waitFor(() => expect(listCategories).toHaveBeenCalledTimes(1));
+  });
+});

@@ -1,0 +1,32 @@
+import type { Provider, ServiceListing } from '../../session/records';
+
+/** The rating with exactly one decimal, or null when the provider has no rating. */
+function ratingValue(rating: number | null | undefined): string | null {
+  if (typeof rating !== 'number' || Number.isNaN(rating)) return null;
+  return rating.toFixed(1);
+}
+
+function reviews(count: number | null | undefined): number {
+  return typeof count === 'number' && !Number.isNaN(count) ? count : 0;
+}
+
+/** "★ 4.0 (12)" on directory cards; null when there is nothing to rate. */
+export function cardRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+  const value = ratingValue(p.rating);
+  return value === null ? null : `★ ${value} (${reviews(p.reviewCount)})`;
+}
+
+/** "★ 4.0 (12 reviews)" on the profile; the word stays plural even for one review. */
+export function profileRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+  const value = ratingValue(p.rating);
+  return value === null ? null : `★ ${value} (${reviews(p.reviewCount)} reviews)`;
+}
+
+/** "From AED 1,250.5"; null when the listing names no price. `formatNumber` uses the device's locale. */
+export function listingPriceText(
+  listing: Pick<ServiceListing, 'priceFrom' | 'currency'>,
+  formatNumber: (value: number) => string,
+): string | null {
+  if (typeof listing.priceFrom !== 'number') return null;
+  return `From ${listing.currency ?? 'AED'} ${formatNumber(listing.priceFrom)}`;
+}
