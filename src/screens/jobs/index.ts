@@ -1,4 +1,16 @@
 import type { ScreenRegistry } from '../../app/screenTypes';
+import { FastApplyScreen } from './FastApplyScreen';
+import { JobDetailScreen } from './JobDetailScreen';
+import { JobsScreen } from './JobsScreen';
+import { MyApplicationsScreen } from './MyApplicationsScreen';
+import { SavedJobsScreen } from './SavedJobsScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {};
+export const screens: ScreenRegistry = {
+  Jobs: JobsScreen,
+  Job: JobDetailScreen,
+  FastApply: FastApplyScreen,
+  SavedJobs: SavedJobsScreen,
+  MyApplications: MyApplicationsScreen,
+  Application: MyApplicationsScreen,
+};

@@ -1,0 +1,223 @@
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
+const FIRST_PAGE_SIZE = 20;
+
+// A journey drives a real browser through several screens.
+jest.setTimeout(60_000);
+
+// A refused request shows up as a console error of the browser; those are expected here.
+function unexpected(errors: string[]): string[] {
+  return errors.filter((text) => !text.startsWith('Failed to load resource'));
+}
+
+// The cards of the job list are the buttons whose names are job titles, inside the list.
+function jobCards(page: Page) {
+  return page.getByTestId('job-list').getByRole('button');
+}
+
+function jobsAnswer(page: Page, test: (url: URL) => boolean) {
+  return page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname === '/api/v1/jobs' && response.request().method() === 'GET' && test(url);
+  });
+}
+
+describeBrowser('job journeys in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('takes a guest from Home through search, filters, paging and Fast apply to a new account', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await page.getByRole('button', { name: 'Search jobs' }).click();
+    await page.getByText(/live roles$/).waitFor();
+    await jobCards(page).first().waitFor();
+
+    // A broad search, then the two filters; each press loads the first page again.
+    const search = page.getByLabel('Search jobs');
+    await search.fill('er');
+    const searched = jobsAnswer(page, (url) => url.searchParams.get('q') === 'er');
+    await search.press('Enter');
+    await searched;
+
+    await page.getByRole('button', { name: 'Filters' }).click();
+    const dubai = jobsAnswer(page, (url) => url.searchParams.get('emirate') === 'Dubai');
+    await page.getByRole('button', { name: 'Dubai', exact: true }).click();
+    await dubai;
+    const remote = jobsAnswer(
+      page,
+      (url) =>
+        url.searchParams.get('emirate') === 'Dubai' &&
+        url.searchParams.get('workMode') === 'remote' &&
+        url.searchParams.get('q') === 'er' &&
+        !url.searchParams.has('cursor'),
+    );
+    await page.getByRole('button', { name: 'Remote', exact: true }).click();
+    const firstPage = (await (await remote).json()) as { total: number; nextCursor?: string };
+    expect(firstPage.total).toBeGreaterThan(FIRST_PAGE_SIZE);
+    await expect(
+      page.getByRole('button', { name: 'Remote', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await page.getByText(`${firstPage.total} live roles`).waitFor();
+    await settle(page);
+    await shot(page, 'jobs-filtered');
+    // Closing the panel gives the list the room; it does not load anything.
+    await page.getByRole('button', { name: 'Filters' }).click();
+
+    // Scrolling down loads the second page with the cursor of the first; its jobs follow the
+    // first page's at the end of the list.
+    let secondPage: { items: { title: string }[] } | null = null;
+    page.on('response', async (response) => {
+      const url = new URL(response.url());
+      if (url.pathname === '/api/v1/jobs' && url.searchParams.get('cursor') === firstPage.nextCursor) {
+        secondPage = (await response.json()) as { items: { title: string }[] };
+      }
+    });
+    const list = page.getByTestId('job-list');
+    await list.hover();
+    for (let i = 0; i < 40 && secondPage === null; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    expect(secondPage).not.toBeNull();
+    const received = (secondPage as unknown as { items: { title: string }[] }).items;
+    expect(received.length).toBeGreaterThan(0);
+    const lastTitle = received[received.length - 1].title;
+    for (let i = 0; i < 20; i++) {
+      const last = await jobCards(page).last().getAttribute('aria-label');
+      if (last === lastTitle && (await jobCards(page).last().isVisible())) break;
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(150);
+    }
+    await expect(jobCards(page).last().getAttribute('aria-label')).resolves.toBe(lastTitle);
+    await settle(page);
+    await shot(page, 'jobs-second-page');
+
+    // Open a job and go on to Fast apply.
+    const card = jobCards(page).nth(3);
+    const title = (await card.getAttribute('aria-label')) ?? '';
+    await card.click();
+    await page.getByRole('heading', { name: title }).first().waitFor();
+    await page.getByText(/^Posted .* applicants$/).waitFor();
+    await shot(page, 'job-detail-guest');
+    await page.getByRole('button', { name: 'Fast apply' }).click();
+    await page.getByText('Apply in one step').waitFor();
+    await shot(page, 'fast-apply-pick');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Tap to browse your files/ }).click();
+    await (await chooser).setFiles(RESUME);
+    await page.getByText('Review your details').waitFor();
+    await page.getByText('Auto-filled from resume-layla.txt. Edit anything before you submit.').waitFor();
+    await expect(page.getByLabel('Full name').inputValue()).resolves.toBe('Layla Nasser');
+    await expect(page.getByLabel('Email').inputValue()).resolves.toBe('layla.nasser@example.ae');
+    await expect(page.getByLabel('Phone').inputValue()).resolves.toBe('+971 55 987 6543');
+
+    // Remove one parsed skill and add one by hand.
+    await page.getByRole('button', { name: /^CSS\s+✕$/ }).click();
+    await expect(page.getByRole('button', { name: /^CSS\s+✕$/ }).count()).resolves.toBe(0);
+    await page.getByPlaceholder('Add a skill').fill('  Figma ');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('button', { name: /^Figma\s+✕$/ }).waitFor();
+    await page.getByLabel('Cover note (optional)').fill('I would love to build with your team.');
+    await shot(page, 'fast-apply-review');
+
+    const applied = page.waitForResponse((r) => r.url().endsWith('/api/v1/applications/quick-apply'));
+    await page.getByRole('button', { name: 'Submit application' }).click();
+    expect((await applied).status()).toBe(201);
+    await page.getByText("You're in! 🎉").waitFor();
+    await page
+      .getByText(
+        'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+      )
+      .waitFor();
+    await shot(page, 'fast-apply-done');
+
+    // Signed in as the new candidate, with the application listed.
+    await page.getByRole('button', { name: 'View my applications' }).click();
+    await page.getByText('1 total').waitFor();
+    await page.getByRole('button', { name: title }).waitFor();
+    await page.getByText('Submitted', { exact: true }).waitFor();
+    await expect(page.getByRole('tab', { name: 'Applied' }).getAttribute('aria-selected')).resolves.toBe(
+      'true',
+    );
+    await expect(page.getByRole('tab', { name: 'Saved' }).count()).resolves.toBe(1);
+    await settle(page);
+    await shot(page, 'my-applications-new-account');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('lets a signed-in candidate save a job with the heart and find it under Saved', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await page.getByRole('button', { name: 'Sign in or create an account' }).click();
+    await page.getByLabel('Email').fill('candidate@kestro.test');
+    await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('candidate@kestro.test').waitFor();
+
+    await page.getByRole('tab', { name: 'Saved' }).click();
+    const savedBefore = await savedTitles(page);
+
+    // The newest job the candidate has not saved yet.
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await jobCards(page).first().waitFor();
+    const titles = await jobCards(page).evaluateAll((cards) =>
+      cards.map((c) => c.getAttribute('aria-label') ?? ''),
+    );
+    const index = titles.findIndex((t) => !savedBefore.includes(t));
+    expect(index).toBeGreaterThanOrEqual(0);
+    const title = titles[index];
+    const card = jobCards(page).nth(index);
+    await card.click();
+    const heart = page.getByRole('button', { name: 'Save job' });
+    await heart.waitFor();
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/jobs/saved') && r.request().method() === 'POST',
+    );
+    await heart.click();
+    expect((await saved).ok()).toBe(true);
+    await page.getByRole('button', { name: 'Remove from saved jobs' }).waitFor();
+    await expect(page.getByText('♥', { exact: true }).count()).resolves.toBe(1);
+    await shot(page, 'job-detail-saved');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByText(`${savedBefore.length + 1} saved`).waitFor();
+    await page.getByRole('button', { name: title }).first().waitFor();
+    await settle(page);
+    await shot(page, 'saved-jobs');
+    expect(unexpected(errors)).toEqual([]);
+  });
+});
+
+// Cards fade in after their stagger delay (at most 360 ms) over 320 ms; screenshots wait for it.
+function settle(page: Page): Promise<void> {
+  return page.waitForTimeout(800);
+}
+
+// The titles on the Saved screen's cards, once its listing has loaded.
+async function savedTitles(page: Page): Promise<string[]> {
+  await page.getByRole('heading', { name: 'Saved jobs' }).waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="skeleton-card"]'));
+  const titles = await page
+    .getByRole('button')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const subtitle = page.getByText(/^\d+ saved$/);
+  const count = (await subtitle.count()) === 0 ? 0 : Number((await subtitle.textContent())?.split(' ')[0]);
+  expect(titles).toHaveLength(count);
+  return titles;
+}

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { listenerCount, setFakeUser } from '../jobs/sessionFake';
+import { HomeScreen } from './HomeScreen';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../jobs/sessionFake'));
+
+// Records the delay every fade-in was given, by the first text it wraps.
+const mockDelays: number[] = [];
+jest.mock('../../ui/FadeInUp', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  return {
+    FadeInUp: ({ delay = 0, children }: { delay?: number; children?: unknown }) => {
+      mockDelays.push(delay);
+      return React.createElement(View, { testID: `fade-${delay}` }, children);
+    },
+  };
+});
+
+const route = { screen: 'Home', params: {}, raw: '', fallback: false };
+const card = (name: string) => screen.queryByRole('button', { name });
+const toServices = () => fireEvent.press(screen.getByRole('tab', { name: 'Find Services' }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDelays.length = 0;
+  setFakeUser(null);
+});
+
+describe('HomeScreen', () => {
+  it('shows a guest the search card and the sign-in card in both modes', () => {
+    render(<HomeScreen route={route} />);
+    expect(screen.getByText('UAE jobs & services marketplace')).toBeTruthy();
+    expect(card('Search jobs')).toBeTruthy();
+    expect(card('Saved jobs')).toBeNull();
+    fireEvent.press(card('Sign in or create an account')!);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Login');
+
+    toServices();
+    expect(card('Browse services')).toBeTruthy();
+    expect(card('Search jobs')).toBeNull();
+    expect(card('Request a quotation')).toBeNull();
+    expect(card('Sign in or create an account')).toBeTruthy();
+  });
+
+  it('leads a user holding employer and provider roles to every area', () => {
+    setFakeUser({ id: 'u', email: 'boss@x.ae', roles: ['employer_owner', 'service_provider'] });
+    render(<HomeScreen route={route} />);
+    expect(screen.getByText('boss@x.ae')).toBeTruthy();
+    const jobsTargets: [string, string][] = [
+      ['Search jobs', 'Jobs'],
+      ['Saved jobs', 'SavedJobs'],
+      ['My applications', 'MyApplications'],
+      ['Post a job', 'PostJob'],
+      ['Messages', 'Messages'],
+    ];
+    for (const [name, target] of jobsTargets) {
+      fireEvent.press(card(name)!);
+      expect(mockNavigation.navigate).toHaveBeenLastCalledWith(target);
+    }
+    toServices();
+    for (const [name, target] of [
+      ['Browse services', 'Services'],
+      ['Request a quotation', 'RequestQuotation'],
+      ['Open requests', 'MyQuotations'],
+    ]) {
+      fireEvent.press(card(name)!);
+      expect(mockNavigation.navigate).toHaveBeenLastCalledWith(target);
+    }
+  });
+
+  it('gives each entry the stagger delay of its position', () => {
+    setFakeUser({ id: 'u', email: 'p@x.ae', roles: ['service_provider'] });
+    render(<HomeScreen route={route} />);
+    expect(mockDelays).toEqual([0, 45]);
+    mockDelays.length = 0;
+    toServices();
+    expect(mockDelays).toEqual([0, 45, 90]);
+  });
+
+  it('follows session changes while shown and stops listening when closed', () => {
+    render(<HomeScreen route={route} />);
+    expect(listenerCount()).toBe(1);
+    act(() => setFakeUser({ id: 'u', email: 'new@x.ae', roles: [] }));
+    expect(screen.getByText('new@x.ae')).toBeTruthy();
+    expect(card('Saved jobs')).toBeTruthy();
+    expect(card('Messages')).toBeTruthy();
+    expect(card('Sign in or create an account')).toBeNull();
+    screen.unmount();
+    expect(listenerCount()).toBe(0);
+  });
+
+  it('replays the fade-ins on a mode switch and ignores a press on the selected segment', () => {
+    render(<HomeScreen route={route} />);
+    mockDelays.length = 0;
+    fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
+    expect(mockDelays).toEqual([]);
+    toServices();
+    fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
+    expect(mockDelays).toEqual([0, 0]);
+  });
+});

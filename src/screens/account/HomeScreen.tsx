@@ -1,0 +1,80 @@
+import { useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { getSession, subscribe } from '../../session/sessionStore';
+import { Button, Card, FadeInUp, Muted, Row, Screen, Stack, Title, Value, staggerDelay } from '../../ui';
+import { spacing } from '../../ui/theme';
+import { ModeSwitch } from './ModeSwitch';
+import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
+
+export function HomeScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  // The session of the moment, replaced on every notice of the store while Home is shown.
+  const session = useSyncExternalStore(subscribe, getSession);
+  const [mode, setMode] = useState<HomeMode>('jobs');
+
+  const audience = audienceOf(session);
+  const email = session.user?.email;
+  const open = (target: string) => navigation.navigate(target);
+
+  const renderEntry = (entry: HomeEntry) => {
+    if (entry.kind === 'buttons') {
+      return (
+        <Row>
+          {entry.buttons.map((button) => (
+            <Button
+              key={button.target}
+              label={button.label}
+              variant="subtle"
+              onPress={() => open(button.target)}
+              style={styles.half}
+            />
+          ))}
+        </Row>
+      );
+    }
+    const Heading = entry.heading === 'title' ? Title : Value;
+    return (
+      <Card accent={entry.accent} accessibilityLabel={entry.text} onPress={() => open(entry.target)}>
+        <Heading>{entry.text}</Heading>
+        <Muted>{entry.detail}</Muted>
+      </Card>
+    );
+  };
+
+  return (
+    <Screen
+      title="Kestro"
+      subtitle={audience.signedIn && typeof email === 'string' ? email : 'UAE jobs & services marketplace'}
+    >
+      <ModeSwitch mode={mode} onChange={setMode} />
+      {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
+      <Stack key={mode}>
+        {homeEntries(mode, audience).map((entry) => (
+          <FadeInUp key={entry.staggerIndex} delay={staggerDelay(entry.staggerIndex)}>
+            {renderEntry(entry)}
+          </FadeInUp>
+        ))}
+      </Stack>
+      <View style={styles.gap} />
+      {audience.signedIn ? (
+        <Card accessibilityLabel="Messages" onPress={() => open('Messages')}>
+          <Value>Messages</Value>
+          <Muted>Your conversations with employers, candidates and providers.</Muted>
+        </Card>
+      ) : (
+        <Card accent="gold" accessibilityLabel="Sign in or create an account" onPress={() => open('Login')}>
+          <Value>Sign in or create an account</Value>
+          <Muted>Save jobs, apply in one tap, and message directly.</Muted>
+        </Card>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+  gap: { height: spacing.md },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, modeAccent, radius, spacing, typeScale } from '../../ui/theme';
+import type { HomeMode } from './homeCards';
+
+const SEGMENTS: readonly { mode: HomeMode; label: string }[] = [
+  { mode: 'jobs', label: 'Find Work' },
+  { mode: 'services', label: 'Find Services' },
+];
+
+export type ModeSwitchProps = { mode: HomeMode; onChange: (mode: HomeMode) => void };
+
+/** Home's two-way switch between the jobs side and the services side. */
+export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {
+  return (
+    <View style={styles.track} accessibilityRole="tablist">
+      {SEGMENTS.map((segment) => {
+        const selected = segment.mode === mode;
+        return (
+          <Pressable
+            key={segment.mode}
+            accessibilityRole="tab"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => {
+              if (!selected) onChange(segment.mode);
+            }}
+            style={[styles.segment, selected && { backgroundColor: modeAccent[segment.mode] }]}
+          >
+            <Text style={[styles.label, selected && styles.labelSelected]}>{segment.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.pill,
+    padding: spacing.xs,
+    gap: spacing.xs,
+  },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    paddingVertical: spacing.md,
+  },
+  label: { color: colors.textSecondary, fontSize: typeScale.body, fontWeight: font.semibold },
+  labelSelected: { color: colors.ink },
+});

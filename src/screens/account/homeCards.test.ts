@@ -1,0 +1,77 @@
+import type { Role, Session } from '../../session/records';
+import { audienceOf, homeEntries, type HomeMode } from './homeCards';
+
+function session(roles: Role[] | undefined | null): Session {
+  if (roles === null) return { token: null, refreshToken: null, user: null };
+  return { token: 't', refreshToken: null, user: { id: 'u', email: 'u@x.ae', roles } };
+}
+
+function shown(mode: HomeMode, roles: Role[] | undefined | null): string[] {
+  return homeEntries(mode, audienceOf(session(roles))).map((entry) =>
+    entry.kind === 'card'
+      ? `${entry.staggerIndex}:${entry.text}`
+      : `${entry.staggerIndex}:${entry.buttons.map((b) => b.label).join('+')}`,
+  );
+}
+
+describe('Home entries', () => {
+  it.each<[string, Role[] | undefined | null, string[], string[]]>([
+    ['a guest', null, ['0:Search jobs'], ['0:Browse services']],
+    [
+      'a user without roles',
+      [],
+      ['0:Search jobs', '1:Saved jobs+My applications'],
+      ['0:Browse services', '1:Request a quotation'],
+    ],
+    [
+      'a user without a role list',
+      undefined,
+      ['0:Search jobs', '1:Saved jobs+My applications'],
+      ['0:Browse services', '1:Request a quotation'],
+    ],
+    [
+      'an employer who also provides services',
+      ['employer_recruiter', 'service_provider'],
+      ['0:Search jobs', '1:Saved jobs+My applications', '2:Post a job'],
+      ['0:Browse services', '1:Request a quotation', '2:Open requests'],
+    ],
+    [
+      'a recruitment agency',
+      ['recruitment_agency'],
+      ['0:Search jobs', '1:Saved jobs+My applications', '2:Post a job'],
+      ['0:Browse services', '1:Request a quotation'],
+    ],
+    [
+      'a service customer',
+      ['service_customer'],
+      ['0:Search jobs', '1:Saved jobs+My applications'],
+      ['0:Browse services', '1:Request a quotation'],
+    ],
+  ])('%s', (_name, roles, jobs, services) => {
+    expect(shown('jobs', roles)).toEqual(jobs);
+    expect(shown('services', roles)).toEqual(services);
+  });
+
+  it('keeps the stagger index of a position when the one before it is hidden', () => {
+    const entries = homeEntries('services', { signedIn: false, employer: false, provider: true });
+    expect(entries.map((e) => e.staggerIndex)).toEqual([0, 2]);
+  });
+
+  it('names the targets of every entry', () => {
+    const audience = { signedIn: true, employer: true, provider: true };
+    const targets = (['jobs', 'services'] as const).flatMap((mode) =>
+      homeEntries(mode, audience).flatMap((e) =>
+        e.kind === 'card' ? [e.target] : e.buttons.map((b) => b.target),
+      ),
+    );
+    expect(targets).toEqual([
+      'Jobs',
+      'SavedJobs',
+      'MyApplications',
+      'PostJob',
+      'Services',
+      'RequestQuotation',
+      'MyQuotations',
+    ]);
+  });
+});

@@ -1,0 +1,232 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { pickResume } from '../../platform/documentPicker';
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { ParseResumeResult } from '../../session/records';
+import { FastApplyScreen } from './FastApplyScreen';
+import { setFakeUser } from './sessionFake';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../platform/documentPicker', () => ({ pickResume: jest.fn() }));
+jest.mock('../../session/api', () => ({ api: { parseResume: jest.fn(), quickApply: jest.fn() } }));
+
+const pick = pickResume as jest.Mock;
+const parseResume = api.parseResume as jest.Mock;
+const quickApply = api.quickApply as jest.Mock;
+
+const route = (params: Record<string, string>) => ({ screen: 'FastApply', params, raw: '', fallback: false });
+const cv = { uri: 'file:///cache/cv.txt', name: 'cv.txt', mimeType: 'text/plain' };
+
+// Forms are built with React Native's FormData, as on the device.
+const NativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+const originalFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = NativeFormData;
+});
+afterAll(() => {
+  global.FormData = originalFormData;
+});
+
+type Parts = [string, unknown][];
+// The parts of the form a service call was given, as React Native's FormData holds them.
+function partsOf(call: jest.Mock, index = 0): Parts {
+  const factory = call.mock.calls[index][0] as () => FormData;
+  return (factory() as unknown as { _parts: Parts })._parts;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const dropZone = () => screen.getByRole('button', { name: /Tap to browse your files$/ });
+const submitButton = () => screen.getByRole('button', { name: 'Submit application' });
+
+async function reachReview(parsed: ParseResumeResult['parsed'], params = { id: 'job-7' }) {
+  pick.mockResolvedValueOnce({ canceled: false, files: [cv] });
+  parseResume.mockResolvedValueOnce({ parsed });
+  render(<FastApplyScreen route={route(params)} />);
+  await act(async () => fireEvent.press(dropZone()));
+  expect(screen.getByText('Review your details')).toBeTruthy();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setFakeUser(null);
+});
+
+describe('FastApplyScreen picking', () => {
+  it('parses the picked file as the one "resume" part and shows the review', async () => {
+    const parse = deferred<ParseResumeResult>();
+    pick.mockResolvedValueOnce({ canceled: false, files: [cv, { uri: 'file:///other' }] });
+    parseResume.mockReturnValueOnce(parse.promise);
+    render(<FastApplyScreen route={route({ id: 'job-7' })} />);
+    expect(screen.getByText('Choose a resume (PDF, DOCX, TXT)')).toBeTruthy();
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByText('cv.txt')).toBeTruthy();
+    expect(screen.getByText('Reading your resume…')).toBeTruthy();
+    expect(partsOf(parseResume)).toEqual([
+      ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
+    ]);
+    await act(async () => parse.resolve({ parsed: { fullName: 'Sara' } }));
+    expect(screen.getByText('Auto-filled from cv.txt. Edit anything before you submit.')).toBeTruthy();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
+  });
+
+  it('holds a nameless, typeless file as "resume" of a generic type and keeps it after a failed parse', async () => {
+    pick.mockResolvedValueOnce({ canceled: false, files: [{ uri: 'content://x' }] });
+    parseResume.mockRejectedValueOnce(new ApiError(422, 'Unsupported file', null));
+    render(<FastApplyScreen route={route({ id: 'job-7' })} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(partsOf(parseResume)).toEqual([
+      ['resume', { uri: 'content://x', name: 'resume', type: 'application/octet-stream' }],
+    ]);
+    expect(screen.getByText('Unsupported file')).toBeTruthy();
+    expect(screen.getByText('resume')).toBeTruthy();
+    expect(screen.queryByText('Review your details')).toBeNull();
+    expect(screen.queryByText('Reading your resume…')).toBeNull();
+
+    // Cancelling clears the error and changes nothing else.
+    pick.mockResolvedValueOnce({ canceled: true });
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.queryByText('Unsupported file')).toBeNull();
+    expect(screen.getByText('resume')).toBeTruthy();
+    expect(parseResume).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a picker failure under the drop zone', async () => {
+    pick.mockRejectedValueOnce(new Error('Picker unavailable'));
+    render(<FastApplyScreen route={route({})} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByText('Picker unavailable')).toBeTruthy();
+    expect(parseResume).not.toHaveBeenCalled();
+  });
+
+  it('goes on with an empty form when the answer has no parsed record', async () => {
+    pick.mockResolvedValueOnce({ canceled: false, files: [cv] });
+    parseResume.mockResolvedValueOnce({});
+    render(<FastApplyScreen route={route({})} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByLabelText('Full name').props.value).toBe('');
+  });
+});
+
+describe('FastApplyScreen review', () => {
+  it("never replaces a signed-in user's email; a guest's empty field takes the parsed one", async () => {
+    setFakeUser({ id: 'u', email: 'me@kestro.ae', roles: ['candidate'] });
+    await reachReview({ email: 'parsed@example.ae' });
+    expect(screen.getByLabelText('Email').props.value).toBe('me@kestro.ae');
+    screen.unmount();
+
+    setFakeUser(null);
+    await reachReview({ email: 'parsed@example.ae' });
+    expect(screen.getByLabelText('Email').props.value).toBe('parsed@example.ae');
+  });
+
+  it('keeps the first 20 parsed skills, removes every copy of a pressed one and adds without duplicates', async () => {
+    const parsed = ['SQL', ...Array.from({ length: 23 }, (_, i) => `S${i}`), 'SQL'];
+    parsed[5] = 'SQL';
+    await reachReview({ skills: parsed });
+    const chips = () =>
+      screen.queryAllByRole('button', { name: / ✕$/ }).map((c) => c.props.accessibilityLabel);
+    expect(chips()).toHaveLength(20);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'SQL ✕' })[0]);
+    expect(chips()).toHaveLength(18);
+    expect(screen.queryByRole('button', { name: 'SQL ✕' })).toBeNull();
+
+    const input = screen.getByPlaceholderText('Add a skill');
+    const add = (text: string) => {
+      fireEvent.changeText(input, text);
+      fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    };
+    add(' Excel ');
+    add('Excel');
+    add('excel');
+    expect(chips().slice(-2)).toEqual(['Excel  ✕', 'excel  ✕']);
+    expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
+  });
+
+  it('sends the exact parts in order and shows the done view with the account sentence', async () => {
+    await reachReview({ fullName: 'Sara', skills: ['SQL', 'Excel'] });
+    fireEvent.changeText(screen.getByLabelText('Email'), ' sara@example.ae ');
+    fireEvent.changeText(screen.getByLabelText('Phone'), '+971 50 000 0000');
+    fireEvent.changeText(screen.getByLabelText('Headline'), ' Accountant ');
+    fireEvent.changeText(screen.getByLabelText('Cover note (optional)'), '  Hi  ');
+    quickApply.mockResolvedValueOnce({ accountCreated: true, accessToken: 't', user: { id: 'n' } });
+    await act(async () => fireEvent.press(submitButton()));
+    expect(partsOf(quickApply)).toEqual([
+      ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
+      ['jobId', 'job-7'],
+      ['email', 'sara@example.ae'],
+      ['coverLetter', 'Hi'],
+      ['fullName', 'Sara'],
+      ['phone', '+971 50 000 0000'],
+      ['headline', 'Accountant'],
+      ['skills', '["SQL","Excel"]'],
+    ]);
+    expect(screen.getByText("You're in! 🎉")).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'View my applications' }));
+    expect(mockNavigation.reset).toHaveBeenLastCalledWith('MyApplications');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to jobs' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockNavigation.reset.mock.calls.slice(-2)).toEqual([['Jobs'], ['Jobs']]);
+  });
+
+  it('refuses a guest without an email and sends nothing', async () => {
+    await reachReview({});
+    fireEvent.changeText(screen.getByLabelText('Email'), '   ');
+    await act(async () => fireEvent.press(submitButton()));
+    expect(screen.getByText('Please enter an email so the employer can reach you.')).toBeTruthy();
+    expect(quickApply).not.toHaveBeenCalled();
+  });
+
+  it('lets a signed-in user submit without email; a route without id sends an empty jobId', async () => {
+    setFakeUser({ id: 'u', email: 'me@kestro.ae', roles: ['candidate'] });
+    await reachReview({}, {} as { id: string });
+    fireEvent.changeText(screen.getByLabelText('Email'), '');
+    quickApply.mockResolvedValueOnce({ accountCreated: false });
+    await act(async () => fireEvent.press(submitButton()));
+    expect(partsOf(quickApply).map(([name, value]) => (name === 'resume' ? [name] : [name, value]))).toEqual([
+      ['resume'],
+      ['jobId', ''],
+      ['skills', '[]'],
+    ]);
+    expect(
+      screen.getByText(
+        'Your application has been submitted. You can track its status under My Applications.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('keeps the form after a failed submission and lets the user try again', async () => {
+    await reachReview({ fullName: 'Sara', email: 'sara@example.ae' });
+    const failing = deferred<unknown>();
+    quickApply.mockReturnValueOnce(failing.promise);
+    fireEvent.press(submitButton());
+    // Busy: the button shows its indicator and takes no second press.
+    fireEvent.press(submitButton());
+    expect(quickApply).toHaveBeenCalledTimes(1);
+    await act(async () => failing.reject(new ApiError(409, 'You already applied to this job', null)));
+    expect(screen.getByText('You already applied to this job')).toBeTruthy();
+    expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
+
+    quickApply.mockResolvedValueOnce({ accountCreated: false });
+    await act(async () => fireEvent.press(submitButton()));
+    expect(quickApply).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("You're in! 🎉")).toBeTruthy();
+  });
+});

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../../platform/alert';
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { Job } from '../../session/records';
+import { JobDetailScreen } from './JobDetailScreen';
+import { setFakeUser } from './sessionFake';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../session/api', () => ({
+  api: { getJob: jest.fn(), saveJob: jest.fn(), unsaveJob: jest.fn() },
+}));
+
+const getJob = api.getJob as jest.Mock;
+const saveJob = api.saveJob as jest.Mock;
+const unsaveJob = api.unsaveJob as jest.Mock;
+
+const route = (params: Record<string, string | undefined>) => ({
+  screen: 'Job',
+  params,
+  raw: '',
+  fallback: false,
+});
+
+const record: Job = {
+  id: 'job-7',
+  slug: 'senior-accountant',
+  title: 'Senior Accountant',
+  company: { name: 'Gulf Ledger' },
+  emirate: 'dubai',
+  city: 'business_bay',
+  salaryMin: 15000,
+  salaryMax: 20000,
+  employmentType: 'full_time',
+  workMode: 'hybrid',
+  visaSponsorship: true,
+  postedAt: new Date(Date.now() - 3 * 86400_000).toISOString(),
+  experienceMin: 2,
+  experienceMax: 5,
+  education: 'Diploma',
+  description: 'Own the ledger.\nClose the month.',
+  responsibilities: '',
+  benefits: 'Housing',
+  skills: [{ id: 's1', name: 'IFRS' }, { id: 's2' }],
+  stats: { applications: 1 },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function showJob(job: Job = record, params: Record<string, string> = { slug: job.slug, id: job.id }) {
+  getJob.mockResolvedValueOnce(job);
+  render(<JobDetailScreen route={route(params)} />);
+  await screen.findByText('Posted 3 days ago · 1 applicants');
+}
+
+const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from saved jobs)$/ });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setFakeUser(null);
+});
+
+describe('JobDetailScreen loading', () => {
+  it.each<[Record<string, string>, string]>([
+    [{ slug: 'a', id: 'b' }, 'a'],
+    [{ id: 'b' }, 'b'],
+    [{}, ''],
+  ])('route %p loads %p', async (params, slug) => {
+    getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found here', null));
+    render(<JobDetailScreen route={route(params)} />);
+    expect(getJob).toHaveBeenCalledWith(slug);
+    expect(await screen.findByText('Job not found here')).toBeTruthy();
+    // Without a record: the plain title, no heart, no footer.
+    expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save job' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Fast apply' })).toBeNull();
+  });
+
+  it('shows a spinner while loading and "Job not found" for an empty answer; Retry loads again', async () => {
+    const first = deferred<Job | null>();
+    getJob.mockReturnValueOnce(first.promise);
+    render(<JobDetailScreen route={route({ slug: 'x' })} />);
+    expect(screen.getByText('Loading job…')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();
+    await act(async () => first.resolve(null));
+    expect(screen.getByText('Job not found')).toBeTruthy();
+    getJob.mockResolvedValueOnce(record);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(getJob).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
+  });
+
+  it('shows every block of a full record', async () => {
+    await showJob();
+    for (const text of [
+      'Gulf Ledger',
+      'Dubai · Business Bay',
+      'AED 15,000–20,000',
+      'Full Time',
+      'Hybrid',
+      'Visa sponsorship',
+      '2–5 years · Diploma',
+      'Own the ledger.\nClose the month.',
+      'Housing',
+      'IFRS',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('Responsibilities')).toBeNull();
+  });
+
+  it('copes with a record without company, experience, skills or stats', async () => {
+    const bare = { id: 'j', slug: 'j', title: 'Driver', visaSponsorship: false, postedAt: '' } as Job;
+    getJob.mockResolvedValueOnce(bare);
+    render(<JobDetailScreen route={route({ slug: 'j' })} />);
+    expect(await screen.findByText('Confidential employer')).toBeTruthy();
+    expect(screen.getByText('Salary undisclosed')).toBeTruthy();
+    expect(screen.getByText('Posted  · 0 applicants')).toBeTruthy();
+    for (const title of ['Experience', 'About the role', 'Skills', 'Benefits']) {
+      expect(screen.queryByText(title)).toBeNull();
+    }
+  });
+});
+
+describe('JobDetailScreen heart and footer', () => {
+  it('sends a guest to Login without calling the service, and offers Fast apply', async () => {
+    await showJob();
+    fireEvent.press(heart());
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    expect(saveJob).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Fast apply' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('FastApply', {
+      slug: 'senior-accountant',
+      id: 'job-7',
+    });
+  });
+
+  it.each<[string[], boolean]>([
+    [['candidate'], true],
+    [['employer_owner'], false],
+    [['service_customer'], false],
+    [['employer_owner', 'candidate'], true],
+  ])('roles %p show the footer: %p', async (roles, footer) => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles });
+    await showJob();
+    expect(screen.queryByRole('button', { name: 'Fast apply' }) !== null).toBe(footer);
+    expect(heart()).toBeTruthy();
+  });
+
+  it('saves and unsaves by id, reading "…" while the call runs', async () => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate'] });
+    await showJob();
+    expect(screen.getByText('♡')).toBeTruthy();
+    const save = deferred<unknown>();
+    saveJob.mockReturnValueOnce(save.promise);
+    fireEvent.press(heart());
+    expect(screen.getByText('…')).toBeTruthy();
+    // A second press while saving is ignored.
+    fireEvent.press(heart());
+    expect(saveJob).toHaveBeenCalledTimes(1);
+    expect(saveJob).toHaveBeenCalledWith('job-7');
+    await act(async () => save.resolve({}));
+    expect(screen.getByText('♥')).toBeTruthy();
+
+    unsaveJob.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(heart()));
+    expect(unsaveJob).toHaveBeenCalledWith('job-7');
+    expect(screen.getByText('♡')).toBeTruthy();
+  });
+
+  it('alerts a failed save with the sign-in text and restores the heart', async () => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate'] });
+    await showJob();
+    saveJob.mockRejectedValueOnce(new ApiError(401, 'jwt expired', null));
+    await act(async () => fireEvent.press(heart()));
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'Please sign in to continue.');
+    expect(screen.getByText('♡')).toBeTruthy();
+
+    unsaveJob.mockRejectedValueOnce(new Error('Network request failed'));
+    saveJob.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(heart()));
+    await act(async () => fireEvent.press(heart()));
+    expect(showAlert).toHaveBeenLastCalledWith('Something went wrong', 'Network request failed');
+    expect(screen.getByText('♥')).toBeTruthy();
+  });
+
+  it('starts afresh when a route for another job arrives', async () => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate'] });
+    await showJob();
+    saveJob.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(heart()));
+    expect(screen.getByText('♥')).toBeTruthy();
+    const other = { ...record, id: 'job-8', slug: 'driver', title: 'Driver' };
+    getJob.mockResolvedValueOnce(other);
+    await act(async () => {
+      screen.rerender(<JobDetailScreen route={route({ slug: 'driver', id: 'job-8' })} />);
+    });
+    expect(getJob).toHaveBeenLastCalledWith('driver');
+    expect(screen.getByRole('header', { name: 'Driver' })).toBeTruthy();
+    expect(screen.getByText('♡')).toBeTruthy();
+  });
+});

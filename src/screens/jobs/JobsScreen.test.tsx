@@ -1,0 +1,234 @@
+import { ActivityIndicator } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { Job, JobPage } from '../../session/records';
+import { JobsScreen } from './JobsScreen';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
+jest.mock('../../platform/locale', () => ({
+  formatDeviceNumber: (n: number) => new Intl.NumberFormat('en-US').format(n),
+}));
+
+// Counts how often each card is drawn, to show that appending a page leaves shown cards alone.
+const mockCardRenders = new Map<string, number>();
+jest.mock('./JobCard', () => {
+  const React = jest.requireActual('react');
+  const actual = jest.requireActual('./JobCard');
+  const Inner = actual.JobCard.type;
+  return {
+    JobCard: React.memo(function CountedCard(props: { job: { id: string } }) {
+      mockCardRenders.set(props.job.id, (mockCardRenders.get(props.job.id) ?? 0) + 1);
+      return React.createElement(Inner, props);
+    }),
+  };
+});
+
+const listJobs = api.listJobs as jest.Mock;
+const route = { screen: 'Jobs', params: {}, raw: '', fallback: false };
+
+function job(id: string, fields: Partial<Job> = {}): Job {
+  return {
+    id,
+    slug: `slug-${id}`,
+    title: `Role ${id}`,
+    visaSponsorship: false,
+    postedAt: '2025-01-01T00:00:00Z',
+    ...fields,
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function showJobs(page: JobPage) {
+  listJobs.mockResolvedValueOnce(page);
+  render(<JobsScreen route={route} />);
+  await screen.findByTestId('job-list');
+}
+
+const openPanel = () => fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+const pressChip = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const endReached = () => fireEvent(screen.getByTestId('job-list'), 'onEndReached');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockCardRenders.clear();
+  listJobs.mockResolvedValue({ items: [job('x')], nextCursor: null, total: 1 });
+});
+
+describe('JobsScreen filters', () => {
+  it('toggles chips by their key and reloads once per press', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    openPanel();
+    const presses: [string, object][] = [
+      ['Dubai', { emirate: 'Dubai' }],
+      ['Dubai', {}],
+      ['Dubai', { emirate: 'Dubai' }],
+      ['Sharjah', { emirate: 'Sharjah' }],
+      ['Newest', { emirate: 'Sharjah', sort: 'freshness' }],
+      ['Highest salary', { emirate: 'Sharjah', sort: 'salary_desc' }],
+      ['Visa sponsorship', { emirate: 'Sharjah', sort: 'salary_desc', visaSponsorship: true }],
+    ];
+    for (const [label, expected] of presses) {
+      listJobs.mockClear();
+      await act(async () => pressChip(label));
+      expect(listJobs).toHaveBeenCalledTimes(1);
+      expect(listJobs).toHaveBeenCalledWith(expected);
+    }
+    const active = (label: string) =>
+      screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+    expect(active('Highest salary')).toBe(true);
+    expect(active('Newest')).toBe(false);
+    expect(active('Dubai')).toBe(false);
+    expect(active('Sharjah')).toBe(true);
+  });
+
+  it('sends typed but unsubmitted text with the next load of any kind, never blanks', async () => {
+    await showJobs({ items: [job('a')], nextCursor: 'c1', total: 3 });
+    const search = screen.getByLabelText('Search jobs');
+    fireEvent.changeText(search, '  accountant ');
+    expect(listJobs).toHaveBeenCalledTimes(1);
+
+    openPanel();
+    await act(async () => pressChip('Remote'));
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'accountant' });
+
+    listJobs.mockResolvedValueOnce({ items: [job('a')], nextCursor: 'c9', total: 3 });
+    fireEvent.changeText(search, 'nurse');
+    await act(async () => fireEvent(search, 'submitEditing'));
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'nurse' });
+
+    fireEvent.changeText(search, 'driver');
+    await act(async () => endReached());
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'driver', cursor: 'c9' });
+
+    fireEvent.changeText(search, ' \u00a0 ');
+    await act(async () => fireEvent(search, 'submitEditing'));
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' });
+  });
+
+  it('keeps only the newest first page when two filter presses overlap', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    openPanel();
+    const dubai = deferred<JobPage>();
+    const remote = deferred<JobPage>();
+    listJobs.mockReturnValueOnce(dubai.promise).mockReturnValueOnce(remote.promise);
+    pressChip('Dubai');
+    pressChip('Remote');
+    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai', workMode: 'remote' });
+    await act(async () => remote.resolve({ items: [job('both')], total: 1 }));
+    await act(async () => dubai.resolve({ items: [job('dubai-only')], total: 40 }));
+    expect(screen.getByText('Role both')).toBeTruthy();
+    expect(screen.queryByText('Role dubai-only')).toBeNull();
+    expect(screen.getByText('1 live roles')).toBeTruthy();
+  });
+});
+
+describe('JobsScreen paging', () => {
+  it('loads a next page only with a cursor and never two at once', async () => {
+    await showJobs({ items: [job('a'), job('b')], nextCursor: 'c1', total: 4 });
+    const next = deferred<JobPage>();
+    listJobs.mockClear();
+    listJobs.mockReturnValueOnce(next.promise);
+    endReached();
+    endReached();
+    expect(listJobs).toHaveBeenCalledTimes(1);
+    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' });
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+
+    await act(async () => next.resolve({ items: [job('c')], nextCursor: '', total: 4 }));
+    expect(screen.getByText('Role c')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    // The empty cursor ends paging until a new first page brings one.
+    endReached();
+    expect(listJobs).toHaveBeenCalledTimes(1);
+  });
+
+  it('appends a page without drawing the cards already shown again', async () => {
+    const first = Array.from({ length: 5 }, (_, i) => job(`p1-${i}`));
+    await showJobs({ items: first, nextCursor: 'c1', total: 15 });
+    const afterFirst = new Map(mockCardRenders);
+
+    listJobs.mockResolvedValueOnce({ items: [job('p2-0'), job('p2-1')], nextCursor: 'c2', total: 15 });
+    await act(async () => endReached());
+    listJobs.mockResolvedValueOnce({ items: [job('p3-0')], nextCursor: 'c3', total: 15 });
+    await act(async () => endReached());
+
+    for (const card of first) {
+      expect(mockCardRenders.get(card.id)).toBe(afterFirst.get(card.id));
+    }
+    expect(mockCardRenders.get('p2-0')).toBe(mockCardRenders.get('p3-0'));
+  });
+
+  it('shows the error view in place of the list after a failed next page; Retry reloads the first page', async () => {
+    await showJobs({ items: [job('a')], nextCursor: 'c1', total: 1234 });
+    listJobs.mockRejectedValueOnce(new ApiError(500, 'The service is down', null));
+    await act(async () => endReached());
+    expect(screen.getByText('The service is down')).toBeTruthy();
+    expect(screen.queryByText('Role a')).toBeNull();
+    // The count keeps the last total received.
+    expect(screen.getByText('1,234 live roles')).toBeTruthy();
+
+    listJobs.mockClear();
+    listJobs.mockResolvedValueOnce({ items: [job('fresh')], total: 0 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(listJobs).toHaveBeenCalledWith({});
+    expect(screen.getByText('Role fresh')).toBeTruthy();
+    expect(screen.getByText('Search UAE roles')).toBeTruthy();
+  });
+});
+
+describe('JobsScreen display', () => {
+  it('shows skeletons while loading, then the empty view', async () => {
+    const first = deferred<JobPage>();
+    listJobs.mockReturnValueOnce(first.promise);
+    render(<JobsScreen route={route} />);
+    expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(4);
+    await act(async () => first.resolve({ items: [], total: 0 }));
+    expect(screen.getByText('No jobs found')).toBeTruthy();
+    expect(screen.getByText('Try widening your filters or a different search term.')).toBeTruthy();
+  });
+
+  it('draws the card lines and opens the job by slug and id', async () => {
+    await showJobs({
+      items: [
+        job('1', {
+          company: { name: 'Emirates Group' },
+          emirate: 'abu_dhabi',
+          employmentType: 'full_time',
+          workMode: 'remote',
+          visaSponsorship: true,
+          salaryMin: 15000,
+          salaryMax: 20000,
+        }),
+        job('2', { company: { name: '' }, visaSponsorship: false }),
+        job('3', { company: { name: 'Noon' } }),
+      ],
+      total: 3,
+    });
+    const first = within(screen.getByRole('button', { name: 'Role 1' }));
+    expect(first.getByText('Emirates Group · Abu Dhabi')).toBeTruthy();
+    expect(first.getByText('AED 15,000–20,000')).toBeTruthy();
+    expect(first.getByText('Full Time')).toBeTruthy();
+    expect(first.getByText('Remote')).toBeTruthy();
+    expect(first.getByText('Visa')).toBeTruthy();
+    const second = within(screen.getByRole('button', { name: 'Role 2' }));
+    expect(second.getByText('Confidential')).toBeTruthy();
+    expect(second.queryByText('Visa')).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'Role 3' })).getByText('Noon')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Role 3' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'slug-3', id: '3' });
+  });
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import type { Application } from '../../session/records';
+import { colors } from '../../ui/theme';
+import { MyApplicationsScreen } from './MyApplicationsScreen';
+import { setFakeUser } from './sessionFake';
+
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../session/api', () => ({ api: { listApplications: jest.fn() } }));
+
+const listApplications = api.listApplications as jest.Mock;
+const route = { screen: 'Application', params: { id: 'ignored' }, raw: '', fallback: false };
+
+const applied: Application = {
+  id: 'a1',
+  status: 'interviewing',
+  createdAt: '2025-03-04T08:05:00Z',
+  job: {
+    id: 'j1',
+    slug: 'senior-accountant',
+    title: 'Senior Accountant',
+    company: { name: 'Gulf Ledger' },
+    visaSponsorship: false,
+    postedAt: '',
+  },
+};
+const orphan = { id: 'a2', status: 'submitted', createdAt: '2025-03-05T08:05:00Z' } as Application;
+
+function badgeColour(label: string): unknown {
+  const text = screen.getByText(label);
+  const style = [text.props.style].flat(Infinity) as ({ color?: string } | undefined)[];
+  return style.reduce<string | undefined>((colour, s) => s?.color ?? colour, undefined);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setFakeUser({ id: 'u', email: 'c@x.ae', roles: ['candidate'] });
+});
+
+describe('MyApplicationsScreen', () => {
+  it('lists applications with status badges, dates and fallbacks, asking for no status', async () => {
+    listApplications.mockResolvedValueOnce([applied, orphan]);
+    render(<MyApplicationsScreen route={route} />);
+    expect(await screen.findByText('2 total')).toBeTruthy();
+    expect(listApplications).toHaveBeenCalledWith();
+    expect(screen.getByText('Interviewing')).toBeTruthy();
+    expect(badgeColour('Interviewing')).toBe(colors.info);
+    expect(badgeColour('Submitted')).toBe(colors.textSecondary);
+    expect(screen.getByText('Gulf Ledger')).toBeTruthy();
+    expect(screen.getAllByText(/^Applied 4 Mar 2025/)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Senior Accountant' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
+    // Without a job: the title "Job" on a card that takes no presses.
+    expect(screen.getByText('Job')).toBeTruthy();
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it.each<[unknown, string]>([
+    [[applied], '1 total'],
+    [undefined, 'No applications yet'],
+    [[], 'No applications yet'],
+  ])('answer %p shows %p', async (answer, text) => {
+    listApplications.mockResolvedValueOnce(answer);
+    render(<MyApplicationsScreen route={route} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('shows the sign-in prompt to a guest, whose request still goes out', async () => {
+    setFakeUser(null);
+    listApplications.mockResolvedValueOnce([applied]);
+    render(<MyApplicationsScreen route={route} />);
+    await act(async () => {});
+    expect(listApplications).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Sign in to track applications')).toBeTruthy();
+    expect(screen.getByText('Your submitted applications and their status appear here.')).toBeTruthy();
+    expect(screen.queryByText('Senior Accountant')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('keeps its list when another Application route arrives', async () => {
+    listApplications.mockResolvedValueOnce([applied]);
+    render(<MyApplicationsScreen route={route} />);
+    expect(await screen.findByText('1 total')).toBeTruthy();
+    screen.rerender(<MyApplicationsScreen route={{ ...route, params: { id: 'other' } }} />);
+    await act(async () => {});
+    expect(listApplications).toHaveBeenCalledTimes(1);
+    expect(
+      within(screen.getByRole('button', { name: 'Senior Accountant' })).getByText('Gulf Ledger'),
+    ).toBeTruthy();
+  });
+});

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, font, spacing, typeScale } from '../../ui/theme';
+
+export type SectionProps = { title: string; children?: ReactNode };
+
+/** A titled block of the job detail. */
+export function Section({ title, children }: SectionProps) {
+  return (
+    <View style={styles.section}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: spacing.sm },
+  title: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
+});

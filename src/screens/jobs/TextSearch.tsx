@@ -1,0 +1,33 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { colors, spacing, typeScale } from '../../ui/theme';
+
+export type TextSearchProps = {
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+};
+
+/** The job search's text input; its keyboard's action key submits the search. */
+export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
+  return (
+    <TextInput
+      accessibilityLabel="Search jobs"
+      value={value}
+      onChangeText={onChange}
+      onSubmitEditing={onSubmit}
+      placeholder="Title, company, skill…"
+      placeholderTextColor={colors.textMuted}
+      returnKeyType="search"
+      enterKeyHint="search"
+      inputMode="search"
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.input}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body, paddingVertical: spacing.md },
+});

@@ -1,0 +1,79 @@
+import {
+  FILTER_GROUPS,
+  buildJobQuery,
+  countLine,
+  isChipActive,
+  toggleFilter,
+  type ActiveFilters,
+  type FilterChip,
+} from './jobFilters';
+
+function chip(label: string): FilterChip {
+  const found = FILTER_GROUPS.flatMap((group) => group.chips).find((c) => c.label === label);
+  if (!found) throw new Error(`no chip ${label}`);
+  return found;
+}
+
+describe('toggleFilter', () => {
+  it.each<[string, ActiveFilters, string, ActiveFilters]>([
+    ['sets an unset key', {}, 'Dubai', { emirate: 'Dubai' }],
+    ['clears the key when pressed again', { emirate: 'Dubai' }, 'Dubai', {}],
+    ['moves the emirate to the pressed one', { emirate: 'Dubai' }, 'Sharjah', { emirate: 'Sharjah' }],
+    ['switches sort between its two chips', { sort: 'freshness' }, 'Highest salary', { sort: 'salary_desc' }],
+    [
+      'sets the visa flag',
+      { workMode: 'remote' },
+      'Visa sponsorship',
+      { workMode: 'remote', visaSponsorship: true },
+    ],
+    ['clears the visa flag', { visaSponsorship: true }, 'Visa sponsorship', {}],
+    [
+      'leaves the other keys alone',
+      { emirate: 'Ajman', workMode: 'hybrid', sort: 'freshness' },
+      'Remote',
+      { emirate: 'Ajman', workMode: 'remote', sort: 'freshness' },
+    ],
+    ['sends the temporary type', {}, 'Temporary', { employmentType: 'temporary' }],
+  ])('%s', (_name, before, label, after) => {
+    expect(toggleFilter(before, chip(label))).toEqual(after);
+  });
+
+  it('does not change the filters it was given', () => {
+    const before: ActiveFilters = { emirate: 'Dubai' };
+    toggleFilter(before, chip('Sharjah'));
+    expect(before).toEqual({ emirate: 'Dubai' });
+  });
+
+  it('shows exactly the chips whose key holds their value as active', () => {
+    const filters: ActiveFilters = { sort: 'salary_desc', emirate: 'Abu Dhabi' };
+    const active = FILTER_GROUPS.flatMap((group) => group.chips)
+      .filter((c) => isChipActive(filters, c))
+      .map((c) => c.label);
+    expect(active).toEqual(['Abu Dhabi', 'Highest salary']);
+  });
+});
+
+describe('buildJobQuery', () => {
+  it.each<[string, string, string | null, object]>([
+    ['sends trimmed text as q', '  nurse \n', null, { emirate: 'Dubai', q: 'nurse' }],
+    ['sends no q for blanks and a no-break space', ' \u00a0\t ', null, { emirate: 'Dubai' }],
+    ['adds the cursor of a next page', 'x', 'c2', { emirate: 'Dubai', q: 'x', cursor: 'c2' }],
+    ['sends no empty cursor', '', '', { emirate: 'Dubai' }],
+  ])('%s', (_name, text, cursor, expected) => {
+    expect(buildJobQuery({ emirate: 'Dubai' }, text, cursor)).toEqual(expected);
+  });
+});
+
+describe('countLine', () => {
+  const english = (n: number) => new Intl.NumberFormat('en-US').format(n);
+  it.each<[unknown, string]>([
+    [1234, '1,234 live roles'],
+    [1, '1 live roles'],
+    [0, 'Search UAE roles'],
+    [undefined, 'Search UAE roles'],
+    [null, 'Search UAE roles'],
+    [Number.NaN, 'Search UAE roles'],
+  ])('total %p reads %p', (total, expected) => {
+    expect(countLine(total, english)).toBe(expected);
+  });
+});

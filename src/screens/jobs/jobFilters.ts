@@ -1,0 +1,84 @@
+import type { JobFilters } from '../../session/records';
+
+// The filter keys the search chips may set; the screen never sets salaryMin or a page size.
+export type FilterKey = 'emirate' | 'employmentType' | 'workMode' | 'visaSponsorship' | 'sort';
+export type ActiveFilters = Pick<JobFilters, FilterKey>;
+type FilterValue = string | boolean;
+
+export type FilterChip = { label: string; key: FilterKey; value: FilterValue };
+export type FilterGroupSpec = { title: string; chips: readonly FilterChip[] };
+
+export const FILTER_GROUPS: readonly FilterGroupSpec[] = [
+  {
+    title: 'Emirate',
+    chips: ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'].map((name) => ({
+      label: name,
+      key: 'emirate',
+      value: name,
+    })),
+  },
+  {
+    title: 'Employment type',
+    chips: [
+      { label: 'Full-time', key: 'employmentType', value: 'full_time' },
+      { label: 'Part-time', key: 'employmentType', value: 'part_time' },
+      { label: 'Contract', key: 'employmentType', value: 'contract' },
+      { label: 'Temporary', key: 'employmentType', value: 'temporary' },
+    ],
+  },
+  {
+    title: 'Work mode',
+    chips: [
+      { label: 'On-site', key: 'workMode', value: 'onsite' },
+      { label: 'Hybrid', key: 'workMode', value: 'hybrid' },
+      { label: 'Remote', key: 'workMode', value: 'remote' },
+    ],
+  },
+  {
+    title: 'More',
+    chips: [
+      { label: 'Visa sponsorship', key: 'visaSponsorship', value: true },
+      { label: 'Highest salary', key: 'sort', value: 'salary_desc' },
+      { label: 'Newest', key: 'sort', value: 'freshness' },
+    ],
+  },
+];
+
+export function isChipActive(filters: ActiveFilters, chip: FilterChip): boolean {
+  return filters[chip.key] === chip.value;
+}
+
+/** Pressing a chip: clears its key when the key holds the chip's value, else sets it. */
+export function toggleFilter(filters: ActiveFilters, chip: FilterChip): ActiveFilters {
+  const next: Record<string, FilterValue> = {};
+  for (const [key, value] of Object.entries(filters)) {
+    if (value !== undefined && key !== chip.key) next[key] = value;
+  }
+  if (!isChipActive(filters, chip)) next[chip.key] = chip.value;
+  return next as ActiveFilters;
+}
+
+/** Trimming in the app's sense: white space, line breaks and the no-break space. */
+export function trimText(text: string): string {
+  return text.trim();
+}
+
+/** The argument of one listJobs call: the set filters, the trimmed text and, for next pages, the cursor. */
+export function buildJobQuery(filters: ActiveFilters, searchText: string, cursor: string | null): JobFilters {
+  const query: JobFilters = { ...filters };
+  const q = trimText(searchText);
+  if (q) query.q = q;
+  if (cursor) query.cursor = cursor;
+  return query;
+}
+
+/** A cursor is only usable as a non-empty text. */
+export function usableCursor(cursor: unknown): string | null {
+  return typeof cursor === 'string' && cursor !== '' ? cursor : null;
+}
+
+export function countLine(total: unknown, formatNumber: (n: number) => string): string {
+  return typeof total === 'number' && total !== 0 && !Number.isNaN(total)
+    ? `${formatNumber(total)} live roles`
+    : 'Search UAE roles';
+}

@@ -1,0 +1,57 @@
+import type { Job, JobPage } from '../../session/records';
+import { usableCursor } from './jobFilters';
+
+// The job list's loaded pages. Every first-page load opens a new generation; answers of an older
+// generation (a first page superseded by a newer one, or a next page of the list it replaced)
+// are dropped, so a quick second filter press can never show the first filter's jobs.
+export type JobListState = {
+  items: Job[];
+  cursor: string | null;
+  total: number | null;
+  loading: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  generation: number;
+};
+
+export type LoadKind = 'first' | 'next';
+
+export type JobListAction =
+  | { type: 'firstStarted'; generation: number }
+  | { type: 'nextStarted' }
+  | { type: 'loaded'; kind: LoadKind; generation: number; page: JobPage }
+  | { type: 'failed'; kind: LoadKind; generation: number; message: string };
+
+export const initialJobListState: JobListState = {
+  items: [],
+  cursor: null,
+  total: 0,
+  loading: true,
+  loadingMore: false,
+  error: null,
+  generation: 0,
+};
+
+export function jobListReducer(state: JobListState, action: JobListAction): JobListState {
+  switch (action.type) {
+    case 'firstStarted':
+      return { ...state, loading: true, error: null, generation: action.generation };
+    case 'nextStarted':
+      return { ...state, loadingMore: true, error: null };
+    case 'loaded': {
+      if (action.generation !== state.generation) return state;
+      const received = Array.isArray(action.page.items) ? action.page.items : [];
+      return {
+        ...state,
+        items: action.kind === 'first' ? received : [...state.items, ...received],
+        cursor: usableCursor(action.page.nextCursor),
+        total: typeof action.page.total === 'number' ? action.page.total : null,
+        loading: false,
+        loadingMore: false,
+      };
+    }
+    case 'failed':
+      if (action.generation !== state.generation) return state;
+      return { ...state, error: action.message, loading: false, loadingMore: false };
+  }
+}
