@@ -1,0 +1,8 @@
+import type { ActivityIntent } from './intents';
+
+export type { ActivityIntent } from './intents';
+
+// Android intents have no counterpart in the browser.
+export async function startActivity(action: string, intent: ActivityIntent = {}): Promise<void> {
+  throw new Error('This action needs the Android app.');
+}

@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { Session, Subscription } from '../../session/records';
+import { colors } from '../../ui';
+import { PlanStatusScreen } from './PlanStatusScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
+let mockSession: Session = { token: null, refreshToken: null, user: null };
+jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession }));
+
+const getMySubscriptions = api.getMySubscriptions as jest.Mock;
+const route = { screen: 'PlanStatus', params: {}, raw: '', fallback: false };
+
+const signIn = () => {
+  mockSession = {
+    token: 't',
+    refreshToken: null,
+    user: { id: 'u1', email: 'sara@kestro.test', roles: ['candidate'] },
+  };
+};
+
+const subscription = (fields: Partial<Subscription> = {}): Subscription => ({
+  id: 'sub_1',
+  planName: 'Kestro Pro',
+  status: 'active',
+  audience: 'job_seeker',
+  currency: 'AED',
+  priceMonthly: 49,
+  currentPeriodEnd: '2026-03-01T08:00:00Z',
+  cancelAtPeriodEnd: false,
+  ...fields,
+});
+
+async function showPlans(subscriptions: Subscription[] | undefined) {
+  getMySubscriptions.mockResolvedValue(subscriptions);
+  render(<PlanStatusScreen route={route} />);
+  await act(async () => {});
+}
+
+const badgeColor = (label: string) => screen.getByText(label).props.style;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockSession = { token: null, refreshToken: null, user: null };
+});
+
+describe('PlanStatusScreen', () => {
+  it('asks a guest to sign in and shows nothing of the load', async () => {
+    getMySubscriptions.mockRejectedValue(new ApiError(401, 'Unauthorized', null));
+    render(<PlanStatusScreen route={route} />);
+    await act(async () => {});
+    expect(getMySubscriptions).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Plan status')).toBeVisible();
+    expect(screen.getByText('Sign in to view your plan')).toBeVisible();
+    expect(screen.getByText('Your subscription and entitlements appear here.')).toBeVisible();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('loads while signed in, shows a failure with Retry, and loads again', async () => {
+    signIn();
+    getMySubscriptions.mockReturnValueOnce(new Promise(() => {}));
+    render(<PlanStatusScreen route={route} />);
+    expect(screen.getByText('Plan & subscription')).toBeVisible();
+    expect(screen.getByText('Loading your plan…')).toBeVisible();
+    screen.unmount();
+
+    getMySubscriptions.mockRejectedValueOnce(new ApiError(500, 'Billing is down', null));
+    render(<PlanStatusScreen route={route} />);
+    await act(async () => {});
+    expect(screen.getByText('Billing is down')).toBeVisible();
+    getMySubscriptions.mockResolvedValueOnce([subscription()]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('Kestro Pro')).toBeVisible();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no data', undefined],
+  ])('shows the free tier for %s', async (_case, subscriptions) => {
+    signIn();
+    await showPlans(subscriptions);
+    expect(screen.getByText('No active plan')).toBeVisible();
+    expect(screen.getByText('You are on the free tier. Upgrade any time.')).toBeVisible();
+  });
+
+  it('shows a trial with both dates, its price line and a success badge', async () => {
+    signIn();
+    await showPlans([
+      subscription({ status: 'trialing', priceMonthly: 49.5, trialEndsAt: '2026-02-14T20:30:00Z' }),
+    ]);
+    expect(screen.getByText('Trialing')).toBeVisible();
+    expect(badgeColor('Trialing')).toEqual(expect.arrayContaining([{ color: colors.success }]));
+    expect(screen.getByText('Job Seeker · AED 49.5/month')).toBeVisible();
+    expect(screen.getByText(/^Renews \S/)).toBeVisible();
+    expect(screen.getByText(/^Trial ends \S/)).toBeVisible();
+    expect(screen.queryByText('Cancels at period end')).toBeNull();
+  });
+
+  it.each([
+    ['canceled', 'Canceled', colors.danger],
+    ['cancelled', 'Cancelled', colors.textSecondary],
+    ['past_due', 'Past Due', colors.warning],
+  ])('colours the status %s as its table says', async (status, label, color) => {
+    signIn();
+    await showPlans([subscription({ status })]);
+    expect(badgeColor(label)).toEqual(expect.arrayContaining([{ color }]));
+  });
+
+  it('marks a subscription that ends with its period, and leaves out an empty trial date', async () => {
+    signIn();
+    await showPlans([subscription({ cancelAtPeriodEnd: true, trialEndsAt: '' })]);
+    expect(screen.getByText('Cancels at period end')).toBeVisible();
+    expect(badgeColor('Cancels at period end')).toEqual(expect.arrayContaining([{ color: colors.warning }]));
+    expect(screen.queryByText(/^Trial ends/)).toBeNull();
+  });
+
+  it('lists subscriptions in the service order and opens the checkout for the one pressed', async () => {
+    signIn();
+    await showPlans([
+      subscription({ id: 'sub_a', planName: 'Candidate Plus' }),
+      subscription({ id: 'sub_b', planName: 'Employer Team', audience: 'employer' }),
+    ]);
+    const names = screen.getAllByText(/^(Candidate Plus|Employer Team)$/).map((node) => node.props.children);
+    expect(names).toEqual(['Candidate Plus', 'Employer Team']);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Manage / upgrade' })[1]);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_b' });
+  });
+
+  it('loads again when the signed-in state changes', async () => {
+    await showPlans([]);
+    expect(getMySubscriptions).toHaveBeenCalledTimes(1);
+    signIn();
+    screen.rerender(<PlanStatusScreen route={route} />);
+    await act(async () => {});
+    expect(getMySubscriptions).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('No active plan')).toBeVisible();
+  });
+});

@@ -1,0 +1,103 @@
+import { StyleSheet } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import type { Subscription } from '../../session/records';
+import { getSession } from '../../session/sessionStore';
+import { useAsync } from '../../session/useAsync';
+import {
+  Badge,
+  Button,
+  Card,
+  DetailScreen,
+  EmptyState,
+  ErrorState,
+  formatDateDubai,
+  humanEnum,
+  Muted,
+  Row,
+  spacing,
+  Spinner,
+  Stack,
+  Value,
+} from '../../ui';
+import { statusTone } from './planTone';
+
+export function PlanStatusScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const signedIn = getSession().user !== null;
+  // A guest's request still goes out; its outcome is not shown.
+  const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
+
+  if (!signedIn) {
+    return (
+      <DetailScreen title="Plan status" onBack={navigation.goBack}>
+        <EmptyState
+          title="Sign in to view your plan"
+          message="Your subscription and entitlements appear here."
+        />
+        <Button
+          label="Sign in"
+          variant="primary"
+          accent="jobs"
+          onPress={() => navigation.navigate('Login')}
+        />
+      </DetailScreen>
+    );
+  }
+
+  const list = Array.isArray(subscriptions.data) ? subscriptions.data : [];
+  let body;
+  if (subscriptions.loading) {
+    body = <Spinner visible label="Loading your plan…" />;
+  } else if (subscriptions.error !== null) {
+    body = <ErrorState message={subscriptions.error} onRetry={subscriptions.reload} />;
+  } else if (list.length === 0) {
+    body = <EmptyState title="No active plan" message="You are on the free tier. Upgrade any time." />;
+  } else {
+    body = (
+      <Stack>
+        {list.map((subscription, index) => (
+          <SubscriptionCard
+            key={subscription.id ?? index}
+            subscription={subscription}
+            onManage={() => navigation.navigate('Checkout', { id: subscription.id })}
+          />
+        ))}
+      </Stack>
+    );
+  }
+
+  return (
+    <DetailScreen title="Plan & subscription" onBack={navigation.goBack}>
+      {body}
+    </DetailScreen>
+  );
+}
+
+function SubscriptionCard({ subscription, onManage }: { subscription: Subscription; onManage: () => void }) {
+  const { planName, status, audience, currency, priceMonthly, trialEndsAt } = subscription;
+  return (
+    <Card accent="gold">
+      <Row>
+        <Value style={styles.name}>{planName}</Value>
+        <Badge label={humanEnum(status)} tone={statusTone(status)} />
+      </Row>
+      <Muted>{`${humanEnum(audience)} · ${currency} ${priceMonthly}/month`}</Muted>
+      <Muted>{`Renews ${formatDateDubai(subscription.currentPeriodEnd)}`}</Muted>
+      {typeof trialEndsAt === 'string' && trialEndsAt !== '' ? (
+        <Muted>{`Trial ends ${formatDateDubai(trialEndsAt)}`}</Muted>
+      ) : null}
+      {subscription.cancelAtPeriodEnd === true ? (
+        <Badge label="Cancels at period end" tone="warning" />
+      ) : null}
+      <Button label="Manage / upgrade" variant="subtle" onPress={onManage} style={styles.manage} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  name: { flexShrink: 1 },
+  manage: { marginTop: spacing.sm },
+});

@@ -1,0 +1,241 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openUrl } from '../../platform/links';
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { PaymentIntent } from '../../session/records';
+import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
+
+const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({
+  api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn() },
+}));
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+
+const createPaymentIntent = api.createPaymentIntent as jest.Mock;
+const getPaymentIntent = api.getPaymentIntent as jest.Mock;
+
+const routeFor = (id?: string) => ({
+  screen: 'Checkout',
+  params: id === undefined ? {} : { id },
+  raw: '',
+  fallback: false,
+});
+
+const intent = (intentId: string, status: string, amountMinor = 4900): PaymentIntent => ({
+  intentId,
+  redirectUrl: `https://pay.ziina.test/checkout/${intentId}`,
+  status,
+  currency: 'AED',
+  amountMinor,
+});
+
+// Requests to getPaymentIntent that the test answers by hand.
+let pendingPolls: { intentId: string; resolve: (value: PaymentIntent) => void }[] = [];
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const tick = async (ms = 3000) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+const answerPoll = async (index: number, status: string) => {
+  await act(async () => {
+    const request = pendingPolls[index];
+    request.resolve(intent(request.intentId, status));
+  });
+};
+const polledIds = () => getPaymentIntent.mock.calls.map(([id]) => id);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  pendingPolls = [];
+  (openUrl as jest.Mock).mockResolvedValue(undefined);
+  getPaymentIntent.mockImplementation(
+    (intentId: string) =>
+      new Promise<PaymentIntent>((resolve) => {
+        pendingPolls.push({ intentId, resolve });
+      }),
+  );
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('ZiinaCheckoutScreen', () => {
+  it('creates an intent, opens its page and follows it from 3000 ms on', async () => {
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'requires_action', 12345));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    expect(screen.getByText('Secure checkout')).toBeVisible();
+    expect(
+      screen.getByText('Payments are processed by Ziina. Your card details never touch Kestro.'),
+    ).toBeVisible();
+
+    await press('Continue to Ziina');
+    expect(createPaymentIntent).toHaveBeenCalledWith('sub_1');
+    expect(openUrl).toHaveBeenCalledWith('https://pay.ziina.test/checkout/pi_1');
+    expect(screen.getByText('requires action')).toBeVisible();
+    expect(screen.getByText('AED 123.45')).toBeVisible();
+    expect(screen.getByText('Waiting for confirmation…')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Reopen checkout' })).toBeEnabled();
+
+    await tick(2999);
+    expect(getPaymentIntent).not.toHaveBeenCalled();
+    await tick(1);
+    expect(polledIds()).toEqual(['pi_1']);
+    await answerPoll(0, 'processing');
+    expect(screen.getByText('processing')).toBeVisible();
+    await tick();
+    expect(polledIds()).toEqual(['pi_1', 'pi_1']);
+  });
+
+  it('sends the empty text when the route names no subscription and shows the refusal', async () => {
+    createPaymentIntent.mockRejectedValueOnce(new ApiError(422, 'subscriptionId is required', null));
+    render(<ZiinaCheckoutScreen route={routeFor()} />);
+    await press('Continue to Ziina');
+    expect(createPaymentIntent).toHaveBeenCalledWith('');
+    expect(screen.getByText('subscriptionId is required')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Continue to Ziina' })).toBeEnabled();
+    expect(openUrl).not.toHaveBeenCalled();
+    await tick(30000);
+    expect(getPaymentIntent).not.toHaveBeenCalled();
+  });
+
+  it('takes no second press while an intent is being created', async () => {
+    let finishCreate: (value: PaymentIntent) => void = () => {};
+    createPaymentIntent.mockImplementationOnce(
+      () =>
+        new Promise<PaymentIntent>((resolve) => {
+          finishCreate = resolve;
+        }),
+    );
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    const busy = screen.getByRole('button', { name: 'Continue to Ziina' });
+    expect(busy).toBeDisabled();
+    fireEvent.press(busy);
+    expect(createPaymentIntent).toHaveBeenCalledTimes(1);
+    await act(async () => finishCreate(intent('pi_1', 'pending')));
+    expect(screen.getByRole('button', { name: 'Reopen checkout' })).toBeEnabled();
+  });
+
+  it('after "Reopen checkout" polls exactly once per tick, for the new intent only', async () => {
+    createPaymentIntent
+      .mockResolvedValueOnce(intent('pi_1', 'pending'))
+      .mockResolvedValueOnce(intent('pi_2', 'pending', 500));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await tick(1500);
+    await press('Reopen checkout');
+
+    expect(createPaymentIntent).toHaveBeenCalledTimes(2);
+    expect(openUrl).toHaveBeenLastCalledWith('https://pay.ziina.test/checkout/pi_2');
+    expect(screen.getByText('AED 5.00')).toBeVisible();
+    // The first poll would have ticked at 3000 ms; the new one ticks 3000 ms after its start.
+    await tick(2999);
+    expect(getPaymentIntent).not.toHaveBeenCalled();
+    await tick(1);
+    await tick();
+    await tick();
+    expect(polledIds()).toEqual(['pi_2', 'pi_2', 'pi_2']);
+  });
+
+  it('keeps the held intent and its poll when a new start fails', async () => {
+    createPaymentIntent
+      .mockResolvedValueOnce(intent('pi_1', 'pending'))
+      .mockRejectedValueOnce(new TypeError('Network request failed'));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await press('Reopen checkout');
+    expect(screen.getByText('Network request failed')).toBeVisible();
+    expect(screen.getByText('pending')).toBeVisible();
+    await tick();
+    expect(polledIds()).toEqual(['pi_1']);
+  });
+
+  it('drops the answer of a stopped poll that arrives after a new start', async () => {
+    createPaymentIntent
+      .mockResolvedValueOnce(intent('pi_1', 'pending'))
+      .mockResolvedValueOnce(intent('pi_2', 'pending', 500));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await tick();
+    await press('Reopen checkout');
+    await answerPoll(0, 'succeeded');
+    expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+    expect(screen.getByText('AED 5.00')).toBeVisible();
+  });
+
+  it.each([
+    ['expired', 'Reopen checkout'],
+    ['failed', 'Reopen checkout'],
+    ['cancelled', 'Reopen checkout'],
+    ['succeeded', 'Done'],
+  ])('stops polling at %s and offers %s', async (status, footer) => {
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await tick();
+    await answerPoll(0, status);
+    expect(screen.getByText(status)).toBeVisible();
+    expect(screen.queryByText('Waiting for confirmation…')).toBeNull();
+    expect(screen.getByRole('button', { name: footer })).toBeEnabled();
+    await tick(30000);
+    expect(getPaymentIntent).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Done" resets the stack to a fresh plan status', async () => {
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await tick();
+    await answerPoll(0, 'succeeded');
+    await press('Done');
+    expect(mockNavigation.reset).toHaveBeenCalledWith('PlanStatus');
+  });
+
+  it('stops asking when the screen closes and drops the answer on its way', async () => {
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    await tick();
+    screen.unmount();
+    await answerPoll(0, 'succeeded');
+    await tick(30000);
+    expect(getPaymentIntent).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no poll when the screen closed while the intent was being created', async () => {
+    let finishCreate: (value: PaymentIntent) => void = () => {};
+    createPaymentIntent.mockImplementationOnce(
+      () =>
+        new Promise<PaymentIntent>((resolve) => {
+          finishCreate = resolve;
+        }),
+    );
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    screen.unmount();
+    await act(async () => finishCreate(intent('pi_1', 'pending')));
+    await tick(30000);
+    expect(getPaymentIntent).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it('holds and polls the intent even when its page cannot be opened', async () => {
+    (openUrl as jest.Mock).mockRejectedValueOnce(new Error('No browser'));
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    expect(screen.getByText('pending')).toBeVisible();
+    await tick();
+    expect(polledIds()).toEqual(['pi_1']);
+  });
+});

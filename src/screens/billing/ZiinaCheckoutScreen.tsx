@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import type { PaymentIntent } from '../../session/records';
+import {
+  Badge,
+  Button,
+  Card,
+  colors,
+  DetailScreen,
+  Muted,
+  openExternal,
+  Row,
+  Spinner,
+  Title,
+  Value,
+} from '../../ui';
+import { startPaymentPoll } from './paymentPoll';
+import type { PaymentPoll } from './paymentPoll';
+import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
+import { tone } from './planTone';
+
+export function ZiinaCheckoutScreen({ route }: ScreenProps) {
+  const navigation = useNavigation();
+  // A missing id goes out as the empty text; the service's answer decides.
+  const subscriptionId = route.params.id ?? '';
+  const [intent, setIntent] = useState<PaymentIntent | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const poll = useRef<PaymentPoll | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      // Closing the screen ends the poll; an answer still on its way is dropped.
+      shown.current = false;
+      poll.current?.stop();
+      poll.current = null;
+    };
+  }, []);
+
+  const startCheckout = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      // Every press pays through a new intent and opens that intent's own page.
+      const created = await api.createPaymentIntent(subscriptionId);
+      if (!shown.current) return;
+      setIntent(created);
+      void openExternal(created.redirectUrl);
+      poll.current?.stop();
+      poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
+        if (shown.current) setIntent(answer);
+      });
+    } catch (failure) {
+      // An intent held before stays, and so does its poll.
+      if (shown.current) setError(errorMessage(failure));
+    } finally {
+      if (shown.current) setLoading(false);
+    }
+  }, [subscriptionId]);
+
+  const succeeded = intent?.status === 'succeeded';
+  const footer = succeeded ? (
+    <Button label="Done" variant="primary" accent="jobs" onPress={() => navigation.reset('PlanStatus')} />
+  ) : (
+    <Button
+      label={intent ? 'Reopen checkout' : 'Continue to Ziina'}
+      variant="primary"
+      accent="gold"
+      loading={loading}
+      onPress={startCheckout}
+    />
+  );
+
+  return (
+    <DetailScreen title="Upgrade" onBack={navigation.goBack} footer={footer}>
+      <Title>Secure checkout</Title>
+      <Muted>Payments are processed by Ziina. Your card details never touch Kestro.</Muted>
+      {intent ? (
+        <Card accent="gold">
+          <Row>
+            <Value>Payment</Value>
+            <Badge label={paymentStatusLabel(intent.status)} tone={tone(intent.status)} />
+          </Row>
+          <Muted>{paymentAmount(intent)}</Muted>
+          <Spinner visible={isWaitingPaymentStatus(intent.status)} label="Waiting for confirmation…" />
+        </Card>
+      ) : null}
+      {error !== null ? <Muted style={styles.error}>{error}</Muted> : null}
+    </DetailScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: colors.danger },
+});

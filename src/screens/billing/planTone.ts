@@ -1,0 +1,37 @@
+import type { PaymentStatus, SubscriptionStatus } from '../../session/records';
+import type { Tone } from '../../ui';
+
+// A subscription is cancelled as "canceled" (one l); "cancelled" is the payment spelling and
+// reads as an unknown subscription status here.
+export function statusTone(status: SubscriptionStatus | null | undefined): Tone {
+  switch (status) {
+    case 'active':
+    case 'trialing':
+      return 'success';
+    case 'past_due':
+      return 'warning';
+    case 'canceled':
+    case 'expired':
+      return 'danger';
+    default:
+      return 'neutral';
+  }
+}
+
+// Payment intents spell it "cancelled" (two l).
+export function tone(status: PaymentStatus | null | undefined): Tone {
+  switch (status) {
+    case 'succeeded':
+      return 'success';
+    case 'failed':
+    case 'cancelled':
+    case 'expired':
+      return 'danger';
+    case 'requires_action':
+    case 'pending':
+    case 'processing':
+      return 'warning';
+    default:
+      return 'info';
+  }
+}
