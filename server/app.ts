@@ -1,0 +1,222 @@
+import type { AddressInfo } from 'node:net';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { samplePasswordHash, Sessions } from './auth';
+import {
+  createStats,
+  randomId,
+  userFromRequest,
+  type AppVersionConfig,
+  type Ctx,
+  type ServerStats,
+} from './context';
+import { FaultQueue } from './faults';
+import { errorHandler, isApiPath } from './http';
+import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/applications';
+import { authRoutes } from './routes/auth';
+import { billingRoutes } from './routes/billing';
+import { devRoutes } from './routes/dev';
+import { jobRoutes } from './routes/jobs';
+import { messagingRoutes } from './routes/messaging';
+import { serviceRoutes } from './routes/services';
+import { updateRoutes } from './routes/update';
+import { seedWorld } from './seed/world';
+import { staticFiles } from './staticFiles';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  // Adds the /dev controls: reset, fault injection, token expiry, refresh behaviour, version.
+  testMode?: boolean;
+  accessTokenTtlSeconds?: number;
+  // The exported web preview, served at "/" with index.html for every deep link.
+  staticDir?: string;
+  // The clock of tokens, payments and seeded dates (ms since the epoch).
+  now?: () => number;
+  appVersion?: Partial<AppVersionConfig>;
+  // A payment intent left alone expires after this long.
+  paymentIntentTtlSeconds?: number;
+  // Time between "Pay" on the hosted page and the payment's success.
+  paymentSettleMs?: number;
+  logger?: boolean;
+};
+
+export type RunningServer = {
+  url: string;
+  close(): Promise<void>;
+  stats: ServerStats;
+};
+
+export const DEFAULT_APP_VERSION: AppVersionConfig = {
+  latestVersionCode: 1,
+  latestVersionName: '1.0.0',
+  releaseNotes: 'Faster job search and a smoother Fast apply.',
+  sha256: true,
+};
+
+const MAX_RESUME_BYTES = 5 * 1024 * 1024;
+
+export type UploadedFile = { fileName: string; mimeType: string; data: Buffer };
+
+async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+  const clock = options.now ?? Date.now;
+  const testMode = options.testMode ?? false;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    forceCloseConnections: true,
+    bodyLimit: 1024 * 1024,
+    // Bodies are checked as sent: no silent type coercion (a null salary is an error, not 0).
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  let idCounter = 0;
+  const ctx: Ctx = {
+    world: seedWorld(clock(), await samplePasswordHash()),
+    sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
+    clock,
+    settings: {
+      testMode,
+      paymentIntentTtlMs: (options.paymentIntentTtlSeconds ?? 15 * 60) * 1000,
+      paymentSettleMs: options.paymentSettleMs ?? 1500,
+    },
+    stats: createStats(),
+    faults: new FaultQueue(),
+    refreshBehaviour: 'normal',
+    appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion },
+    nowIso: () => new Date(clock()).toISOString(),
+    newId: (prefix) => {
+      idCounter += 1;
+      return randomId(`${prefix}${idCounter.toString(36)}`);
+    },
+    requireUser: (request, reply) =>
+      userFromRequest(ctx, request, reply, true) as NonNullable<ReturnType<typeof userFromRequest>>,
+    optionalUser: (request, reply) => userFromRequest(ctx, request, reply, false),
+  };
+
+  const reset = async (): Promise<void> => {
+    ctx.world = seedWorld(clock(), await samplePasswordHash());
+    ctx.sessions.clear();
+    ctx.faults.clear();
+    ctx.refreshBehaviour = 'normal';
+    ctx.appVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
+    ctx.stats.reset();
+  };
+
+  app.setErrorHandler(errorHandler);
+
+  await app.register(fastifyCors, {
+    // The preview and the dev tools run on this machine; other origins get no CORS headers.
+    origin: (origin, callback) => {
+      if (!origin) return callback(null, true);
+      try {
+        const { hostname } = new URL(origin);
+        callback(null, hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]');
+      } catch {
+        callback(null, false);
+      }
+    },
+    credentials: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+  await app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: MAX_RESUME_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
+    async onFile(part: MultipartFile) {
+      const data = await part.toBuffer();
+      const file: UploadedFile = { fileName: part.filename, mimeType: part.mimetype, data };
+      (part as unknown as { value: UploadedFile }).value = file;
+    },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (urlPath.startsWith('/dev/')) return;
+    ctx.stats.requests[`${request.method} ${urlPath}`] =
+      (ctx.stats.requests[`${request.method} ${urlPath}`] ?? 0) + 1;
+    ctx.stats.lastHeaders[urlPath] = { ...request.headers };
+    ctx.stats.lastRequest[urlPath] = {
+      method: request.method,
+      headers: { ...request.headers },
+      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
+    };
+    if (request.method === 'POST' && urlPath === '/api/v1/auth/refresh') ctx.stats.refreshRequests += 1;
+    if (!testMode) return;
+    const fault = ctx.faults.take(request.method, urlPath);
+    if (fault) await ctx.faults.apply(fault, request, reply);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    const urlPath = request.url.split('?')[0];
+    const recorded = ctx.stats.lastRequest[urlPath];
+    if (!recorded || request.body === undefined) return;
+    recorded.body = summariseBody(request.body);
+  });
+
+  authRoutes(app, ctx);
+  jobRoutes(app, ctx);
+  applicationRoutes(app, ctx);
+  serviceRoutes(app, ctx);
+  messagingRoutes(app, ctx);
+  billingRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  updateRoutes(app, ctx);
+  if (testMode) devRoutes(app, ctx, reset);
+
+  const preview = options.staticDir ? staticFiles(options.staticDir) : null;
+  if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    if (preview && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
+      const file = await preview.resolve(urlPath);
+      if (file) return preview.send(reply, file);
+      // Deep links of the preview load the app, which routes them itself; a missing asset stays a 404.
+      const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+      const wantsPage =
+        !lastSegment.includes('.') || String(request.headers.accept ?? '').includes('text/html');
+      if (wantsPage && (await preview.resolve('/index.html'))) return preview.send(reply, preview.index);
+    }
+    return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
+  });
+
+  app.addHook('onClose', async () => ctx.faults.dispose());
+  return { app, ctx };
+}
+
+function summariseBody(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+    if (
+      value &&
+      typeof value === 'object' &&
+      'data' in value &&
+      Buffer.isBuffer((value as UploadedFile).data)
+    ) {
+      const file = value as UploadedFile;
+      out[key] = { fileName: file.fileName, mimeType: file.mimeType, size: file.data.length };
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { app, ctx } = await buildApp(options);
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: async () => {
+      await app.close();
+    },
+    stats: ctx.stats,
+  };
+}

@@ -1,0 +1,57 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+// An error the handlers throw to answer with a status and a message the app can show.
+export class HttpError extends Error {
+  statusCode: number;
+  constructor(statusCode: number, message: string) {
+    super(message);
+    this.statusCode = statusCode;
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const unprocessable = (message: string) => new HttpError(422, message);
+export const notFound = (message: string) => new HttpError(404, message);
+export const forbidden = (message = 'You do not have permission to do that.') => new HttpError(403, message);
+
+type ValidationIssue = { instancePath?: string; message?: string; params?: Record<string, unknown> };
+
+function describeIssue(context: string | undefined, issue: ValidationIssue): string {
+  const missing = issue.params?.missingProperty;
+  if (typeof missing === 'string') return `${missing} is required`;
+  const field = (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+  const allowed = issue.params?.allowedValues;
+  if (Array.isArray(allowed)) return `${field || context} must be one of: ${allowed.join(', ')}`;
+  return `${field || context || 'body'} ${issue.message ?? 'is invalid'}`;
+}
+
+// Every failure answers JSON with a message; nothing the client sends leads to a 500.
+export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.validation && error.validation.length > 0) {
+    reply.code(400).send({ message: describeIssue(error.validationContext, error.validation[0]) });
+    return;
+  }
+  const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
+  // The form reader throws plain errors for a body that is not a well-formed multipart form.
+  if (status === 500 && String(request.headers['content-type'] ?? '').startsWith('multipart/')) {
+    reply.code(400).send({ message: `The form could not be read: ${error.message}` });
+    return;
+  }
+  if (status >= 400 && status < 500) {
+    reply.code(status).send({ message: error.message || 'Bad request' });
+    return;
+  }
+  request.log.error(error);
+  reply.code(500).send({ message: 'Something went wrong on our side. Please try again.' });
+}
+
+export function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/') || path.startsWith('/dev/');
+}
+
+// The origin the client used to reach us, for the addresses we hand out (payment page, package).
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export const EMAIL_PATTERN = '^\\s*[^\\s@]+@[^\\s@]+\\.[^\\s@]+\\s*$';

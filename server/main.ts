@@ -1,0 +1,62 @@
+// Command line of the stand-in service:
+//   npx tsx server/main.ts --port 8787 --host 127.0.0.1 --static dist [--test] [--token-ttl 900]
+//     [--app-version-code 2 --app-version-name 1.1.0] [--payment-ttl 900]
+import { parseArgs } from 'node:util';
+
+import { startServer } from './app';
+import { SAMPLE_ACCOUNTS } from './seed/accounts';
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8787' },
+      host: { type: 'string', default: '127.0.0.1' },
+      static: { type: 'string' },
+      test: { type: 'boolean', default: false },
+      'token-ttl': { type: 'string' },
+      'payment-ttl': { type: 'string' },
+      'app-version-code': { type: 'string' },
+      'app-version-name': { type: 'string' },
+      log: { type: 'boolean', default: false },
+    },
+  });
+  const number = (text: string | undefined, name: string): number | undefined => {
+    if (text === undefined) return undefined;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value < 0)
+      throw new Error(`--${name} must be a whole number, got "${text}"`);
+    return value;
+  };
+  const versionCode = number(values['app-version-code'], 'app-version-code');
+  const server = await startServer({
+    port: number(values.port, 'port'),
+    host: values.host,
+    staticDir: values.static,
+    testMode: values.test,
+    accessTokenTtlSeconds: number(values['token-ttl'], 'token-ttl'),
+    paymentIntentTtlSeconds: number(values['payment-ttl'], 'payment-ttl'),
+    appVersion:
+      versionCode !== undefined
+        ? {
+            latestVersionCode: versionCode,
+            latestVersionName: values['app-version-name'] ?? `1.${versionCode}.0`,
+          }
+        : undefined,
+    logger: values.log,
+  });
+  console.log(`Kestro stand-in service listening on ${server.url}${values.test ? ' (test mode)' : ''}`);
+  console.log(`Sample accounts: ${SAMPLE_ACCOUNTS.map((a) => a.email).join(', ')}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

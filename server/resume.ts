@@ -1,0 +1,230 @@
+import type { UploadedFile } from './app';
+import { HttpError } from './http';
+
+const PDF = 'application/pdf';
+const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+const TEXT = 'text/plain';
+
+export type ResumeKind = 'pdf' | 'docx' | 'text';
+
+// The kind of a résumé, from its bytes first: pickers may send no or a generic content type.
+export function resumeKind(file: UploadedFile): ResumeKind {
+  const head = file.data.subarray(0, 5).toString('latin1');
+  const name = file.fileName.toLowerCase();
+  if (head === '%PDF-') return 'pdf';
+  if (
+    head.startsWith('PK\u0003\u0004') &&
+    (file.mimeType === DOCX || name.endsWith('.docx') || file.mimeType === 'application/octet-stream')
+  ) {
+    return 'docx';
+  }
+  const textual =
+    file.mimeType.startsWith('text/') ||
+    name.endsWith('.txt') ||
+    file.mimeType === 'application/octet-stream';
+  if (textual && !file.data.subarray(0, 4096).includes(0)) return 'text';
+  throw new HttpError(415, 'Unsupported file type. Upload a PDF, DOCX or TXT resume.');
+}
+
+// Loaded on first use: the PDF reader is large. require() rather than import(), which the Node
+// test runner cannot run inside its module sandbox.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadPdfParse = () => require('pdf-parse') as typeof import('pdf-parse');
+const loadMammoth = () => require('mammoth') as typeof import('mammoth');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export async function extractText(file: UploadedFile): Promise<string> {
+  const kind = resumeKind(file);
+  try {
+    if (kind === 'pdf') {
+      const { PDFParse } = loadPdfParse();
+      const parser = new PDFParse({ data: new Uint8Array(file.data) });
+      try {
+        return (await parser.getText()).text;
+      } finally {
+        await parser.destroy();
+      }
+    }
+    if (kind === 'docx') {
+      const mammoth = loadMammoth();
+      return (await mammoth.extractRawText({ buffer: file.data })).value;
+    }
+    return file.data.toString('utf8').replace(/^\uFEFF/, '');
+  } catch (error) {
+    if (error instanceof HttpError) throw error;
+    throw new HttpError(
+      422,
+      `Could not read this ${kind === 'pdf' ? 'PDF' : kind === 'docx' ? 'DOCX' : 'text'} file. Try another copy of your resume.`,
+    );
+  }
+}
+
+export const ACCEPTED_TYPES = [PDF, DOCX, TEXT];
+
+export type ParsedResume = {
+  fullName?: string;
+  email?: string;
+  phone?: string;
+  headline?: string;
+  skills?: string[];
+};
+
+const KNOWN_SKILLS = [
+  'JavaScript',
+  'TypeScript',
+  'React',
+  'React Native',
+  'Node.js',
+  'Python',
+  'Java',
+  'Kotlin',
+  'Swift',
+  'SQL',
+  'PostgreSQL',
+  'AWS',
+  'Azure',
+  'Docker',
+  'Kubernetes',
+  'Terraform',
+  'Excel',
+  'Power BI',
+  'SAP',
+  'Oracle',
+  'IFRS',
+  'VAT',
+  'Payroll',
+  'AutoCAD',
+  'Revit',
+  'Primavera P6',
+  'NEBOSH',
+  'Figma',
+  'SEO',
+  'Google Ads',
+  'Salesforce',
+  'CRM',
+  'Customer Service',
+  'Arabic',
+  'English',
+  'Hindi',
+  'Urdu',
+  'French',
+  'Project Management',
+  'Agile',
+  'Scrum',
+  'Negotiation',
+  'Team Leadership',
+  'HACCP',
+  'BLS',
+  'DHA Licence',
+  'Forecasting',
+];
+
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
+const PHONE = /(?:\+|00)?\d[\d\s().-]{7,}\d/;
+const SECTION =
+  /^(skills|key skills|core skills|technical skills|competencies|core competencies|expertise)\s*[:\-–]?\s*(.*)$/i;
+const HEADING =
+  /^(experience|work experience|employment|education|summary|profile|projects|languages|certifications|references|contact)\b\s*:?$/i;
+const LABEL =
+  /^(name|full name|email|e-mail|phone|mobile|tel|headline|title|current role|position)\s*[:\-–]\s*(.+)$/i;
+
+const clean = (line: string): string =>
+  line
+    .replace(/[\u00a0\t]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
+function looksLikeName(line: string): boolean {
+  if (line.length < 3 || line.length > 60 || /[\d@/:|]/.test(line)) return false;
+  const words = line.split(' ');
+  return (
+    words.length >= 2 &&
+    words.length <= 5 &&
+    words.every((w) => /^[A-Z\u00C0-\u024F\u0600-\u06FF][\p{L}'.-]*$/u.test(w))
+  );
+}
+
+function splitSkills(text: string): string[] {
+  return text
+    .split(/[,;•·|\u2022]|\s+-\s+|\n/)
+    .map((s) => clean(s.replace(/^[-*•\s]+/, '')))
+    .filter((s) => s.length > 0 && s.length <= 40);
+}
+
+// Reads the details a résumé states: labelled lines first, then the usual layout (name on top,
+// a headline under it, a skills section).
+export function parseResumeText(text: string): ParsedResume {
+  const lines = text.split(/\r?\n/).map(clean);
+  const parsed: ParsedResume = {};
+  const skills: string[] = [];
+  const addSkill = (skill: string) => {
+    if (!skills.some((s) => s.toLowerCase() === skill.toLowerCase())) skills.push(skill);
+  };
+
+  for (const line of lines) {
+    const label = LABEL.exec(line);
+    if (!label) continue;
+    const key = label[1].toLowerCase();
+    const value = clean(label[2]);
+    if ((key === 'name' || key === 'full name') && !parsed.fullName) parsed.fullName = value;
+    if ((key === 'email' || key === 'e-mail') && !parsed.email) parsed.email = EMAIL.exec(value)?.[0];
+    if ((key === 'phone' || key === 'mobile' || key === 'tel') && !parsed.phone)
+      parsed.phone = PHONE.exec(value)?.[0]?.trim();
+    if (['headline', 'title', 'current role', 'position'].includes(key) && !parsed.headline)
+      parsed.headline = value.slice(0, 120);
+  }
+  parsed.email ??= EMAIL.exec(text)?.[0];
+  if (!parsed.phone) {
+    for (const line of lines) {
+      const match = PHONE.exec(line.replace(EMAIL, ''));
+      if (match && match[0].replace(/\D/g, '').length >= 9) {
+        parsed.phone = match[0].trim();
+        break;
+      }
+    }
+  }
+  const content = lines.filter((l) => l.length > 0);
+  const nameIndex = parsed.fullName ? -1 : content.findIndex((l, i) => i < 5 && looksLikeName(l));
+  if (nameIndex >= 0) parsed.fullName = content[nameIndex];
+  if (!parsed.headline) {
+    const start = nameIndex >= 0 ? nameIndex + 1 : 1;
+    const candidate = content
+      .slice(start, start + 3)
+      .find(
+        (l) =>
+          !EMAIL.test(l) &&
+          !PHONE.test(l) &&
+          !LABEL.test(l) &&
+          !SECTION.test(l) &&
+          !HEADING.test(l) &&
+          l.length <= 120 &&
+          /\p{L}/u.test(l),
+      );
+    if (candidate) parsed.headline = candidate;
+  }
+
+  // The skills section: its own line ("Skills: a, b") and the lines under it up to the next heading.
+  for (let i = 0; i < lines.length; i++) {
+    const section = SECTION.exec(lines[i]);
+    if (!section) continue;
+    splitSkills(section[2]).forEach(addSkill);
+    for (
+      let j = i + 1;
+      j < lines.length && lines[j] !== '' && !HEADING.test(lines[j]) && !SECTION.test(lines[j]);
+      j++
+    ) {
+      splitSkills(lines[j]).forEach(addSkill);
+    }
+  }
+  const lower = text.toLowerCase();
+  for (const skill of KNOWN_SKILLS) {
+    const pattern = new RegExp(
+      `(^|[^a-z0-9])${skill.toLowerCase().replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|[^a-z0-9])`,
+    );
+    if (pattern.test(lower)) addSkill(skill);
+  }
+  if (skills.length > 0) parsed.skills = skills;
+  for (const key of Object.keys(parsed) as (keyof ParsedResume)[])
+    if (parsed[key] === undefined) delete parsed[key];
+  return parsed;
+}

@@ -1,0 +1,44 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+
+const pushSchema = {
+  body: {
+    type: 'object',
+    required: ['token'],
+    properties: {
+      token: { type: 'string', minLength: 1, maxLength: 4096, pattern: '\\S' },
+      platform: { type: 'string', enum: ['android', 'ios', 'web'] },
+    },
+  },
+} as const;
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.post<{ Body: { token: string; platform?: string } }>(
+    '/api/v1/account/push-tokens',
+    { schema: pushSchema },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const token = request.body.token.trim();
+      const known = ctx.world.pushTokens.get(token);
+      // A device token belongs to the account that registered it last.
+      ctx.world.pushTokens.set(token, {
+        token,
+        platform: request.body.platform ?? 'android',
+        userId: user.id,
+        registeredAt: ctx.nowIso(),
+      });
+      reply.code(known ? 200 : 201);
+      return { token, platform: request.body.platform ?? 'android', registered: true };
+    },
+  );
+
+  app.get('/api/v1/account/push-tokens', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    return {
+      items: [...ctx.world.pushTokens.values()]
+        .filter((t) => t.userId === user.id)
+        .map(({ token, platform, registeredAt }) => ({ token, platform, registeredAt })),
+    };
+  });
+}

@@ -1,0 +1,317 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { UploadedFile } from '../app';
+import type { Ctx } from '../context';
+import { badRequest, EMAIL_PATTERN, forbidden, HttpError, notFound, unprocessable } from '../http';
+import { extractText, parseResumeText, resumeKind } from '../resume';
+import {
+  APPLICATION_STATUSES,
+  isEmployer,
+  type ApplicationRecord,
+  type ApplicationStatus,
+  type UserRecord,
+} from '../state';
+import { applicationView, jobView } from '../views';
+import { findUserByEmail, normaliseEmail, signIn } from './auth';
+import { findJob } from './jobs';
+
+const fileSchema = {
+  type: 'object',
+  required: ['fileName', 'mimeType', 'data'],
+  properties: { fileName: { type: 'string' }, mimeType: { type: 'string' } },
+} as const;
+
+const parseSchema = {
+  body: { type: 'object', required: ['resume'], properties: { resume: fileSchema } },
+} as const;
+
+const quickApplySchema = {
+  body: {
+    type: 'object',
+    required: ['jobId'],
+    properties: {
+      resume: fileSchema,
+      jobId: { type: 'string', maxLength: 200 },
+      email: { type: 'string', maxLength: 254 },
+      coverLetter: { type: 'string', maxLength: 5000 },
+      fullName: { type: 'string', maxLength: 120 },
+      phone: { type: 'string', maxLength: 40 },
+      headline: { type: 'string', maxLength: 200 },
+      skills: { type: 'string', maxLength: 10_000 },
+    },
+  },
+} as const;
+
+type QuickApplyBody = {
+  resume?: UploadedFile;
+  jobId: string;
+  email?: string;
+  coverLetter?: string;
+  fullName?: string;
+  phone?: string;
+  headline?: string;
+  skills?: string;
+};
+
+const applySchema = {
+  body: {
+    type: 'object',
+    required: ['jobId'],
+    properties: {
+      jobId: { type: 'string', minLength: 1, maxLength: 200 },
+      coverLetter: { type: 'string', maxLength: 5000 },
+    },
+  },
+} as const;
+
+async function multipartOnly(request: FastifyRequest): Promise<void> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Send this form as multipart/form-data.');
+}
+
+function parseSkills(text: string | undefined): string[] {
+  if (text === undefined || text.trim() === '') return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw badRequest('skills must be a JSON array of texts');
+  }
+  if (!Array.isArray(value) || !value.every((s) => typeof s === 'string'))
+    throw badRequest('skills must be a JSON array of texts');
+  const skills = value.map((s: string) => s.trim()).filter((s) => s.length > 0 && s.length <= 60);
+  return [...new Set(skills)].slice(0, 50);
+}
+
+// The applications a user may see: their own, and for employers those made to their companies' jobs.
+export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationRecord[] {
+  const companyJobs = new Set(
+    isEmployer(user)
+      ? ctx.world.jobs.filter((j) => j.companyId && user.companyIds.includes(j.companyId)).map((j) => j.id)
+      : [],
+  );
+  return ctx.world.applications
+    .filter((a) => a.userId === user.id || companyJobs.has(a.jobId))
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
+}
+
+export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const record = (
+    user: UserRecord | null,
+    jobId: string,
+    fields: Partial<ApplicationRecord> & { email: string; fullName: string },
+    source: ApplicationRecord['source'],
+  ) => {
+    const job = findJob(ctx, jobId);
+    if (!job) throw notFound('Job not found');
+    if (user && ctx.world.applications.some((a) => a.userId === user.id && a.jobId === job.id)) {
+      throw new HttpError(409, 'You have already applied to this job.');
+    }
+    const now = ctx.nowIso();
+    const application: ApplicationRecord = {
+      skills: [],
+      ...fields,
+      id: ctx.newId('app'),
+      jobId: job.id,
+      userId: user?.id ?? null,
+      status: 'submitted',
+      createdAt: now,
+      updatedAt: now,
+      source,
+    };
+    ctx.world.applications.push(application);
+    return application;
+  };
+
+  app.get('/api/v1/jobs/saved', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const items = ctx.world.savedJobs
+      .filter((s) => s.userId === user.id)
+      .sort((a, b) => b.savedAt.localeCompare(a.savedAt))
+      .map((saved) => {
+        const job = ctx.world.jobs.find((j) => j.id === saved.jobId);
+        return {
+          id: saved.jobId,
+          jobId: saved.jobId,
+          savedAt: saved.savedAt,
+          job: job ? jobView(ctx, job) : undefined,
+        };
+      });
+    return { items, total: items.length };
+  });
+
+  app.post<{ Body: { jobId: string } }>(
+    '/api/v1/jobs/saved',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['jobId'],
+          properties: { jobId: { type: 'string', minLength: 1, maxLength: 200 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const job = findJob(ctx, request.body.jobId);
+      if (!job) throw notFound('Job not found');
+      const existing = ctx.world.savedJobs.find((s) => s.userId === user.id && s.jobId === job.id);
+      if (!existing) ctx.world.savedJobs.push({ userId: user.id, jobId: job.id, savedAt: ctx.nowIso() });
+      reply.code(existing ? 200 : 201);
+      return { jobId: job.id, saved: true };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>('/api/v1/jobs/saved/:id', async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const job = findJob(ctx, request.params.id);
+    const jobId = job?.id ?? request.params.id;
+    ctx.world.savedJobs = ctx.world.savedJobs.filter((s) => !(s.userId === user.id && s.jobId === jobId));
+    return { jobId, saved: false };
+  });
+
+  app.get<{ Querystring: { status?: string } }>(
+    '/api/v1/applications',
+    {
+      schema: { querystring: { type: 'object', properties: { status: { type: 'string', maxLength: 40 } } } },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const wanted = request.query.status?.toLowerCase();
+      const items = visibleApplications(ctx, user).filter((a) => !wanted || a.status === wanted);
+      return { items: items.map((a) => applicationView(ctx, a)), total: items.length };
+    },
+  );
+
+  app.patch<{ Params: { id: string }; Body: { status: ApplicationStatus } }>(
+    '/api/v1/applications/:id/status',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['status'],
+          properties: { status: { type: 'string', enum: [...APPLICATION_STATUSES] } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      if (!isEmployer(user)) throw forbidden();
+      const application = ctx.world.applications.find((a) => a.id === request.params.id);
+      const job = application && ctx.world.jobs.find((j) => j.id === application.jobId);
+      if (!application || !job) throw notFound('Application not found');
+      if (!job.companyId || !user.companyIds.includes(job.companyId)) throw forbidden();
+      application.status = request.body.status;
+      application.updatedAt = ctx.nowIso();
+      return applicationView(ctx, application);
+    },
+  );
+
+  app.post<{ Body: { jobId: string; coverLetter?: string } }>(
+    '/api/v1/applications',
+    { schema: applySchema },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const application = record(
+        user,
+        request.body.jobId,
+        {
+          email: user.email,
+          fullName: user.fullName,
+          headline: user.headline,
+          phone: user.phone,
+          coverLetter: request.body.coverLetter?.trim() || undefined,
+        },
+        'apply',
+      );
+      reply.code(201);
+      return applicationView(ctx, application);
+    },
+  );
+
+  app.post<{ Body: { resume: UploadedFile } }>(
+    '/api/v1/applications/parse-resume',
+    { preValidation: multipartOnly, schema: parseSchema },
+    async (request) => {
+      const file = request.body.resume;
+      if (file.data.length === 0) throw unprocessable('The file is empty.');
+      const text = await extractText(file);
+      if (text.trim().length === 0)
+        throw unprocessable('We could not find any text in this resume. Try a TXT or DOCX copy.');
+      return { parsed: parseResumeText(text), fileName: file.fileName };
+    },
+  );
+
+  app.post<{ Body: QuickApplyBody }>(
+    '/api/v1/applications/quick-apply',
+    { preValidation: multipartOnly, schema: quickApplySchema },
+    async (request, reply) => {
+      const body = request.body;
+      // A bearer that is no longer valid answers 401, so the app refreshes and sends the form again.
+      const signedIn = ctx.optionalUser(request, reply);
+      const jobId = body.jobId.trim();
+      if (!jobId) throw unprocessable('Choose a job to apply to.');
+      if (body.resume) {
+        if (body.resume.data.length === 0) throw unprocessable('The resume file is empty.');
+        resumeKind(body.resume);
+      }
+      const skills = parseSkills(body.skills);
+      const email = body.email?.trim() ?? '';
+      if (email && !new RegExp(EMAIL_PATTERN).test(email))
+        throw unprocessable('Please enter a valid email address.');
+      const resume = body.resume
+        ? { fileName: body.resume.fileName, mimeType: body.resume.mimeType, size: body.resume.data.length }
+        : undefined;
+      const details = {
+        fullName: body.fullName?.trim() || signedIn?.fullName || (email ? email.split('@')[0] : 'Candidate'),
+        phone: body.phone?.trim() || undefined,
+        headline: body.headline?.trim() || undefined,
+        coverLetter: body.coverLetter?.trim() || undefined,
+        skills,
+        resume,
+      };
+
+      if (signedIn) {
+        // Who applies is the signed-in user; the form's e-mail is only a contact address.
+        const application = record(
+          signedIn,
+          jobId,
+          { ...details, email: email || signedIn.email },
+          'quick_apply',
+        );
+        reply.code(201);
+        return { accountCreated: false, applicationId: application.id };
+      }
+      if (!email) throw unprocessable('Please enter an email so the employer can reach you.');
+      const existing = findUserByEmail(ctx, email);
+      if (existing) {
+        // The address belongs to an account; applying does not sign anybody into it.
+        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply');
+        reply.code(201);
+        return { accountCreated: false, applicationId: application.id, signInRequired: true };
+      }
+      if (!findJob(ctx, jobId)) throw notFound('Job not found');
+      const user: UserRecord = {
+        id: ctx.newId('usr'),
+        email: normaliseEmail(email),
+        roles: ['candidate'],
+        passwordHash: null,
+        emailVerified: false,
+        fullName: details.fullName,
+        headline: details.headline,
+        phone: details.phone,
+        companyIds: [],
+        createdAt: ctx.nowIso(),
+      };
+      ctx.world.users.set(user.id, user);
+      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply');
+      reply.code(201);
+      const session = signIn(ctx, request, reply, user);
+      return {
+        accountCreated: true,
+        applicationId: application.id,
+        accessToken: session.accessToken,
+        user: session.user,
+      };
+    },
+  );
+}

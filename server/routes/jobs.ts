@@ -1,0 +1,176 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { badRequest, forbidden, notFound, unprocessable } from '../http';
+import { EMIRATES, EMPLOYMENT_TYPES, isEmployer, WORK_MODES, type Emirate, type JobRecord } from '../state';
+import { slugify } from '../seed/random';
+import { jobView } from '../views';
+
+export function encodeCursor(offset: number): string {
+  return Buffer.from(`o:${offset}`, 'utf8').toString('base64url');
+}
+
+export function decodeCursor(cursor: string | undefined, total: number): number {
+  if (cursor === undefined || cursor === '') return 0;
+  const text = /^[A-Za-z0-9_-]+$/.test(cursor) ? Buffer.from(cursor, 'base64url').toString('utf8') : '';
+  const match = /^o:(\d{1,9})$/.exec(text);
+  const offset = match ? Number(match[1]) : NaN;
+  if (!Number.isInteger(offset) || offset > total)
+    throw badRequest('Invalid cursor. Start again from the first page.');
+  return offset;
+}
+
+export function paginate<T>(items: T[], limit: number, cursor: string | undefined) {
+  const offset = decodeCursor(cursor, items.length);
+  const page = items.slice(offset, offset + limit);
+  const next = offset + limit < items.length ? encodeCursor(offset + limit) : undefined;
+  return { page, nextCursor: next, total: items.length };
+}
+
+const listQuery = {
+  querystring: {
+    type: 'object',
+    properties: {
+      q: { type: 'string', maxLength: 200 },
+      emirate: { type: 'string', enum: [...EMIRATES] },
+      employmentType: { type: 'string', enum: [...EMPLOYMENT_TYPES] },
+      workMode: { type: 'string', enum: [...WORK_MODES] },
+      salaryMin: { type: 'string', pattern: '^\\d{1,9}(\\.\\d+)?$' },
+      visaSponsorship: { type: 'string', enum: ['true', 'false'] },
+      sort: { type: 'string', enum: ['salary_desc', 'freshness'] },
+      limit: { type: 'string', pattern: '^(100|[1-9][0-9]?)$' },
+      cursor: { type: 'string', maxLength: 200 },
+    },
+  },
+} as const;
+
+type ListQuery = {
+  q?: string;
+  emirate?: Emirate;
+  employmentType?: string;
+  workMode?: string;
+  salaryMin?: string;
+  visaSponsorship?: 'true' | 'false';
+  sort?: 'salary_desc' | 'freshness';
+  limit?: string;
+  cursor?: string;
+};
+
+const createSchema = {
+  body: {
+    type: 'object',
+    required: ['title', 'companyId', 'employmentType', 'workMode'],
+    properties: {
+      title: { type: 'string', maxLength: 120 },
+      companyId: { type: 'string', maxLength: 100 },
+      emirate: { type: 'string', enum: [...EMIRATES] },
+      employmentType: { type: 'string', enum: [...EMPLOYMENT_TYPES] },
+      workMode: { type: 'string', enum: [...WORK_MODES] },
+      salaryMin: { type: 'number', minimum: 0, maximum: 10_000_000 },
+      salaryMax: { type: 'number', minimum: 0, maximum: 10_000_000 },
+      description: { type: 'string', maxLength: 10_000 },
+      visaSponsorship: { type: 'boolean' },
+    },
+  },
+} as const;
+
+type CreateBody = {
+  title: string;
+  companyId: string;
+  emirate?: Emirate;
+  employmentType: JobRecord['employmentType'];
+  workMode: JobRecord['workMode'];
+  salaryMin?: number;
+  salaryMax?: number;
+  description?: string;
+  visaSponsorship?: boolean;
+};
+
+// Best-paid first: the top of the range, else its bottom; jobs without a salary last.
+const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
+
+export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
+  const words = (query.q ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
+  const salaryMin = query.salaryMin !== undefined ? Number(query.salaryMin) : undefined;
+  const matches = ctx.world.jobs.filter((job) => {
+    if (query.emirate && job.emirate !== query.emirate) return false;
+    if (query.employmentType && job.employmentType !== query.employmentType) return false;
+    if (query.workMode && job.workMode !== query.workMode) return false;
+    if (query.visaSponsorship === 'true' && !job.visaSponsorship) return false;
+    if (salaryMin !== undefined && !(salaryKey(job) >= salaryMin)) return false;
+    if (words.length > 0) {
+      const company = job.companyId ? (ctx.world.companies.get(job.companyId)?.name ?? '') : '';
+      const haystack = [job.title, company, ...job.skills].join('\n').toLowerCase();
+      if (!words.every((word) => haystack.includes(word))) return false;
+    }
+    return true;
+  });
+  const newest = (a: JobRecord, b: JobRecord) =>
+    b.postedAt.localeCompare(a.postedAt) || a.id.localeCompare(b.id);
+  if (query.sort === 'salary_desc')
+    return matches.sort((a, b) => salaryKey(b) - salaryKey(a) || newest(a, b));
+  if (query.sort === 'freshness' || words.length === 0) return matches.sort(newest);
+  // Relevance: jobs whose title holds every word first, then the newest.
+  const inTitle = (job: JobRecord) => words.every((w) => job.title.toLowerCase().includes(w));
+  return matches.sort((a, b) => Number(inTitle(b)) - Number(inTitle(a)) || newest(a, b));
+}
+
+export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
+  return ctx.world.jobs.find((j) => j.slug === key) ?? ctx.world.jobs.find((j) => j.id === key);
+}
+
+export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
+  app.get<{ Querystring: ListQuery }>('/api/v1/jobs', { schema: listQuery }, async (request) => {
+    const matches = searchJobs(ctx, request.query);
+    const limit = request.query.limit ? Number(request.query.limit) : 20;
+    const { page, nextCursor, total } = paginate(matches, limit, request.query.cursor);
+    return { items: page.map((job) => jobView(ctx, job)), nextCursor, total };
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/jobs/:id', async (request) => {
+    const job = findJob(ctx, request.params.id);
+    if (!job) throw notFound('Job not found');
+    return jobView(ctx, job);
+  });
+
+  app.post<{ Body: CreateBody }>('/api/v1/jobs', { schema: createSchema }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    if (!isEmployer(user)) throw forbidden();
+    const body = request.body;
+    const title = body.title.trim();
+    const companyId = body.companyId.trim();
+    if (title.length < 3) throw unprocessable('Job title must be at least 3 characters.');
+    if (!companyId) throw unprocessable('A company is required to post a job.');
+    // The company's ID, or its slug, in any letter case.
+    const wanted = companyId.toLowerCase();
+    const company = [...ctx.world.companies.values()].find((c) => c.id === wanted || c.slug === wanted);
+    if (!company) throw unprocessable(`No company with the ID "${companyId}".`);
+    if (!user.companyIds.includes(company.id)) throw forbidden();
+    if (body.salaryMin !== undefined && body.salaryMax !== undefined && body.salaryMin > body.salaryMax) {
+      throw unprocessable('Salary min cannot be more than salary max.');
+    }
+    const id = ctx.newId('job');
+    const job: JobRecord = {
+      id,
+      slug: `${slugify(`${title} ${company.name}`) || 'job'}-${id.slice(4).toLowerCase()}`,
+      title,
+      companyId: company.id,
+      emirate: body.emirate,
+      salaryMin: body.salaryMin,
+      salaryMax: body.salaryMax,
+      currency: 'AED',
+      salaryPeriod: body.salaryMin !== undefined || body.salaryMax !== undefined ? 'month' : undefined,
+      employmentType: body.employmentType,
+      workMode: body.workMode,
+      visaSponsorship: body.visaSponsorship ?? false,
+      postedAt: ctx.nowIso(),
+      description: body.description?.trim() || undefined,
+      skills: [],
+      baseApplications: 0,
+      createdBy: user.id,
+    };
+    ctx.world.jobs.unshift(job);
+    reply.code(201);
+    return jobView(ctx, job);
+  });
+}

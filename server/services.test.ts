@@ -1,0 +1,194 @@
+import { serveForTests } from './testing';
+
+type Provider = {
+  id: string;
+  slug: string;
+  displayName: string;
+  verificationStatus: string;
+  headline?: string;
+  rating?: number;
+  reviewCount: number;
+  listings?: { priceFrom?: number }[];
+};
+type Conversation = {
+  id: string;
+  participants: { id: string; email: string }[];
+  lastMessage?: { body: string };
+};
+type Message = { id: string; body: string; senderId: string };
+
+const ctx = serveForTests();
+
+describe('services directory', () => {
+  it('offers at least 13 categories and 40 providers of every kind the screens show', async () => {
+    const client = ctx.client();
+    const categories = (
+      await client.call<{ items: { name: string; slug: string }[] }>('GET', '/api/v1/services/categories')
+    ).body.items;
+    expect(categories.length).toBeGreaterThanOrEqual(13);
+    const providers = (
+      await client.call<{ items: Provider[]; total: number }>('GET', '/api/v1/services/providers')
+    ).body;
+    expect(providers.items.length).toBeGreaterThanOrEqual(40);
+    expect(providers.total).toBe(providers.items.length);
+    const kinds = providers.items;
+    expect(
+      kinds.some((p) => p.verificationStatus === 'verified') &&
+        kinds.some((p) => p.verificationStatus !== 'verified'),
+    ).toBe(true);
+    expect(kinds.some((p) => p.reviewCount === 0) && kinds.some((p) => p.reviewCount === 1)).toBe(true);
+    expect(kinds.some((p) => p.rating === undefined)).toBe(true);
+    // Every category names at least one provider in its headline, which the on-device filter needs.
+    for (const category of categories.slice(0, 12)) {
+      expect(kinds.some((p) => (p.headline ?? '').toLowerCase().includes(category.name.toLowerCase()))).toBe(
+        true,
+      );
+    }
+  });
+
+  it('searches providers case-insensitively and opens one by slug or id with its listings', async () => {
+    const client = ctx.client();
+    const found = (await client.call<{ items: Provider[] }>('GET', '/api/v1/services/providers?q=SPARKLE'))
+      .body.items;
+    expect(found.map((p) => p.slug)).toContain('sparkle-home-services');
+    const bySlug = (await client.call<Provider>('GET', '/api/v1/services/providers/sparkle-home-services'))
+      .body;
+    const byId = (await client.call<Provider>('GET', `/api/v1/services/providers/${bySlug.id}`)).body;
+    expect(byId).toEqual(bySlug);
+    expect(bySlug.listings?.length).toBeGreaterThan(0);
+    expect((await client.call('GET', '/api/v1/services/providers/nobody')).status).toBe(404);
+    expect(
+      (await client.call<{ items: unknown[] }>('GET', '/api/v1/services/providers?q=zzzz-nothing')).body
+        .items,
+    ).toEqual([]);
+  });
+});
+
+describe('quotation requests', () => {
+  it('keeps each user to their own requests, and shows providers the open ones they can quote on', async () => {
+    const customer = ctx.client();
+    await customer.signIn('customer@kestro.test');
+    const posted = await customer.call<{
+      id: string;
+      category: { name: string };
+      emirate: string;
+      status: string;
+    }>('POST', '/api/v1/quotations/requests', {
+      title: '  Clean a three-bedroom villa  ',
+      description: '   ',
+      emirate: 'Abu Dhabi',
+      categorySlug: 'cleaning',
+    });
+    expect(posted.status).toBe(201);
+    expect(posted.body).toMatchObject({
+      category: { name: 'Cleaning' },
+      emirate: 'Abu Dhabi',
+      status: 'open',
+    });
+    expect(posted.body).not.toHaveProperty('description');
+    const mine = (
+      await customer.call<{ items: { id: string; title: string }[] }>('GET', '/api/v1/quotations/requests')
+    ).body.items;
+    expect(mine[0]).toMatchObject({ id: posted.body.id, title: 'Clean a three-bedroom villa' });
+
+    const other = ctx.client();
+    await other.signIn('newcomer@kestro.test');
+    const theirs = (await other.call<{ items: { id: string }[] }>('GET', '/api/v1/quotations/requests')).body
+      .items;
+    expect(theirs.map((q) => q.id)).not.toContain(posted.body.id);
+
+    const provider = ctx.client();
+    await provider.signIn('provider@kestro.test');
+    const open = (
+      await provider.call<{ items: { id: string; mine: boolean }[] }>('GET', '/api/v1/quotations/requests')
+    ).body.items;
+    expect(open.find((q) => q.id === posted.body.id)).toMatchObject({ mine: false });
+  });
+
+  it.each([
+    ['a short title', { title: ' ab ' }, 422],
+    ['an unknown category', { title: 'Fix the roof', categorySlug: 'roofing' }, 422],
+    ['an emirate that is not one of the six', { title: 'Fix the roof', emirate: 'Muscat' }, 400],
+    ['no title', { description: 'x' }, 400],
+  ])('refuses %s', async (_label, body, status) => {
+    const client = ctx.client();
+    await client.signIn('customer@kestro.test');
+    const answer = await client.call<{ message: string }>('POST', '/api/v1/quotations/requests', body);
+    expect(answer.status).toBe(status);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('conversations', () => {
+  it("lists a user's conversations with participants, appends sent messages, and hides others' chats", async () => {
+    const candidate = ctx.client();
+    await candidate.signIn('candidate@kestro.test');
+    const list = (await candidate.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body.items;
+    expect(list.length).toBeGreaterThanOrEqual(3);
+    expect(list.every((c) => c.participants.some((p) => p.id === 'usr_candidate'))).toBe(true);
+    expect(list.some((c) => c.lastMessage === undefined)).toBe(true);
+    const withOwner = list.find((c) =>
+      c.participants.some((p) => p.email === 'owner@kestro.test'),
+    ) as Conversation;
+
+    const sent = await candidate.call<Message>('POST', `/api/v1/conversations/${withOwner.id}/messages`, {
+      body: '  See you then!  ',
+    });
+    expect(sent.status).toBe(201);
+    expect(sent.body).toMatchObject({ body: 'See you then!', senderId: 'usr_candidate' });
+
+    const owner = ctx.client();
+    await owner.signIn('owner@kestro.test');
+    const messages = (
+      await owner.call<{ items: Message[] }>('GET', `/api/v1/conversations/${withOwner.id}/messages`)
+    ).body.items;
+    expect(messages[messages.length - 1]).toEqual(sent.body);
+    const ownerList = (await owner.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body
+      .items;
+    expect(ownerList[0]).toMatchObject({ id: withOwner.id, lastMessage: { body: 'See you then!' } });
+
+    const outsider = ctx.client();
+    await outsider.signIn('provider@kestro.test');
+    expect((await outsider.call('GET', `/api/v1/conversations/${withOwner.id}/messages`)).status).toBe(404);
+    expect(
+      (await outsider.call('POST', `/api/v1/conversations/${withOwner.id}/messages`, { body: 'hi' })).status,
+    ).toBe(404);
+    expect(
+      (await candidate.call('POST', `/api/v1/conversations/${withOwner.id}/messages`, { body: '   ' }))
+        .status,
+    ).toBe(400);
+  });
+});
+
+describe('push tokens', () => {
+  it('stores tokens per user, defaulting to android, and moves a token to the account that registers it last', async () => {
+    const first = ctx.client();
+    await first.signIn('candidate@kestro.test');
+    expect(
+      (
+        await first.call('POST', '/api/v1/account/push-tokens', {
+          token: 'ExponentPushToken[abc]',
+          platform: 'android',
+        })
+      ).status,
+    ).toBe(201);
+    const second = ctx.client();
+    await second.signIn('owner@kestro.test');
+    expect(
+      (await second.call('POST', '/api/v1/account/push-tokens', { token: 'ExponentPushToken[abc]' })).status,
+    ).toBe(200);
+    const tokens = async (client: typeof first) =>
+      (
+        await client.call<{ items: { token: string; platform: string }[] }>(
+          'GET',
+          '/api/v1/account/push-tokens',
+        )
+      ).body.items;
+    expect(await tokens(first)).toEqual([]);
+    expect(await tokens(second)).toEqual([
+      expect.objectContaining({ token: 'ExponentPushToken[abc]', platform: 'android' }),
+    ]);
+    expect((await second.call('POST', '/api/v1/account/push-tokens', { token: '' })).status).toBe(400);
+    expect((await ctx.client().call('POST', '/api/v1/account/push-tokens', { token: 'x' })).status).toBe(401);
+  });
+});
