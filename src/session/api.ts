@@ -28,8 +28,12 @@ import { clearSession, saveSession } from './sessionStore';
 
 // The marketplace service's endpoints, one operation each.
 
+// A placeholder value of "." or ".." would be resolved as a dot segment by the URL parser (its
+// escaped forms too) and send the request to another endpoint, so such ids are refused.
 function segment(id: string): string {
-  return encodeURIComponent(String(id));
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error(`"${text}" is not a valid id.`);
+  return encodeURIComponent(text);
 }
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -115,7 +119,7 @@ function saveJob(jobId: string): Promise<unknown> {
   return raw('/jobs/saved', { method: 'POST', body: { jobId } });
 }
 
-function unsaveJob(jobId: string): Promise<unknown> {
+async function unsaveJob(jobId: string): Promise<unknown> {
   return raw(`/jobs/saved/${segment(jobId)}`, { method: 'DELETE' });
 }
 
@@ -149,7 +153,7 @@ async function listApplications(status?: string | null): Promise<Application[] |
   return listOf<Application>(await raw(path, { query: { status } }), path);
 }
 
-function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
+async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
   return raw(`/applications/${segment(applicationId)}/status`, { method: 'PATCH', body: { status } });
 }
 

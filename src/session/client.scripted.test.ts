@@ -217,3 +217,29 @@ describe('answers', () => {
     expect(store.getSession()).toMatchObject({ token: null, user: null });
   });
 });
+
+describe('addresses', () => {
+  // Ids reach the catalogue from links and the service; "." or ".." would be resolved away by
+  // the URL parser and send the request to another endpoint.
+  it.each<[string, () => Promise<unknown>]>([
+    ['getJob', () => api.getJob('..')],
+    ['getProvider', () => api.getProvider('.')],
+    ['listMessages', () => api.listMessages('..')],
+    ['sendMessage', () => api.sendMessage('..', 'hello')],
+    ['unsaveJob', () => api.unsaveJob('..')],
+    ['updateApplicationStatus', () => api.updateApplicationStatus('..', 'rejected')],
+    ['getPaymentIntent', () => api.getPaymentIntent('..')],
+  ])('%s refuses a dot-segment id without sending anything', async (_name, call) => {
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(client.ApiError);
+    expect((failure as Error).message).toMatch(/is not a valid id\.$/);
+    expect(net.sent).toEqual([]);
+  });
+
+  it('keeps dots that are part of an id', async () => {
+    script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: '{"id":"j1"}' }) };
+    await expect(api.getJob('a..b')).resolves.toEqual({ id: 'j1' });
+    expect(net.sent.map((request) => request.path)).toEqual(['/api/v1/jobs/a..b']);
+  });
+});

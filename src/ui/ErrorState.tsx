@@ -24,5 +24,6 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 
 const styles = StyleSheet.create({
   title: { color: colors.danger },
-  retry: { marginTop: spacing.md, alignSelf: 'center' },
+  // With the block's own xs gap this leaves md between the message and the button.
+  retry: { marginTop: spacing.md - spacing.xs, alignSelf: 'center' },
 });
