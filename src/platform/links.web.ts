@@ -1,14 +1,27 @@
-// Browser preview: the page's own address is the link that started the app.
+// Browser preview: the page's own address is the link that started the app. The preview is
+// served from a local origin rather than the app's web domain, so its address is handed on as a
+// bare in-app path ("/app/job/x?y" or "/job/x?y" gives "job/x?y"); the plain page address
+// names no screen and starts the app on Home alone.
+export function pageLink(location: { pathname: string; search: string }): string | null {
+  const path = location.pathname.startsWith('/app/')
+    ? location.pathname.slice('/app/'.length)
+    : location.pathname.replace(/^\/+/, '');
+  const link = path + location.search;
+  return link === '' ? null : link;
+}
 
 export async function getInitialLink(): Promise<string | null> {
-  return typeof window !== 'undefined' && window.location ? window.location.href : null;
+  return typeof window !== 'undefined' && window.location ? pageLink(window.location) : null;
 }
 
 // Moving through the browser history (back/forward, a changed #fragment) delivers the page's
 // new address as an arriving link.
 export function addLinkListener(listener: (url: string) => void): () => void {
   if (typeof window === 'undefined') return () => {};
-  const handler = () => listener(window.location.href);
+  const handler = () => {
+    const link = pageLink(window.location);
+    if (link) listener(link);
+  };
   window.addEventListener('popstate', handler);
   window.addEventListener('hashchange', handler);
   return () => {
