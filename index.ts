@@ -2,5 +2,8 @@ import 'react-native-url-polyfill/auto';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { installNotificationHandler } from './src/push/handleNotification';
 
+// Notifications arriving while the app is open are presented by this rule from the start.
+installNotificationHandler();
 registerRootComponent(App);

@@ -1,4 +1,15 @@
 import type { ScreenRegistry } from '../../app/screenTypes';
+import { HomeScreen } from './HomeScreen';
+import { LoginScreen } from './LoginScreen';
+import { ProfileScreen } from './ProfileScreen';
+import { ReferralScreen } from './ReferralScreen';
+import { RegisterScreen } from './RegisterScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {};
+export const screens: ScreenRegistry = {
+  Home: HomeScreen,
+  Login: LoginScreen,
+  Register: RegisterScreen,
+  Profile: ProfileScreen,
+  Referral: ReferralScreen,
+};

@@ -1,0 +1,179 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD, TOTP_SECRET } from '../server/seed/accounts';
+import { totpCode } from '../server/totp';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { startPreview, type Preview } from './support/preview';
+
+// Each journey walks through several screens against a real service.
+jest.setTimeout(60_000);
+
+// The build's web domain, as app.config.ts sets it.
+const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
+const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
+const EMPLOYER_TABS = ['Home', 'Jobs', 'Post', 'Inbox', 'Profile'];
+
+// The bottom tab bar: the tab list that holds Profile (Home has a tab list of its own).
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Profile' }) });
+
+// Each tab reads its glyph, then its label.
+async function tabLabels(page: Page): Promise<string[]> {
+  return tabBar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+}
+
+async function expectTabs(page: Page, labels: string[]): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: labels[2] }).waitFor();
+  await expect(tabLabels(page)).resolves.toEqual(labels);
+}
+
+// A refused request shows up as a console error of the browser; those are expected here.
+function unexpected(errors: string[]): string[] {
+  return errors.filter((text) => !text.startsWith('Failed to load resource'));
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByText("You're browsing as a guest").waitFor();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Welcome back to Kestro').waitFor();
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+describeBrowser('account journeys in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  it('signs in with a second factor: the first press reveals "2FA code"', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, '  secure@kestro.test ');
+    await page.getByLabel('2FA code').waitFor();
+    await expect(page.getByText(/2FA code required/).count()).resolves.toBe(1);
+    await shot(page, 'account-login-2fa');
+
+    await page.getByLabel('2FA code').fill(` ${await totpCode(TOTP_SECRET)} `);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expectTabs(page, CANDIDATE_TABS);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('secure@kestro.test').waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('registers a new address, lands on "Check your email", then goes to sign in', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Create an account' }).click();
+    await page.getByText('Join Kestro in under a minute').waitFor();
+
+    await page.getByLabel('Email').fill('newcomer.e2e@kestro.test');
+    await page.getByLabel('Password', { exact: true }).fill('short');
+    await page.getByLabel('Confirm password').fill('different');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.getByText('Password must be at least 8 characters.').waitFor();
+
+    await page.getByLabel('Password', { exact: true }).fill('long enough 1');
+    await page.getByLabel('Confirm password').fill('long enough 1');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.getByText('Almost there').waitFor();
+    await shot(page, 'account-check-email');
+
+    await page.getByRole('button', { name: 'Go to sign in' }).click();
+    await page.getByText('Welcome back to Kestro').waitFor();
+    // The stack holds only the sign-in screen: no tab bar, and the form is empty.
+    await expect(tabBar(page).count()).resolves.toBe(0);
+    await expect(page.getByLabel('Email').inputValue()).resolves.toBe('');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('shows the profile hub, the invite and the notification samples, then signs out', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    // Record what the page hands to the browser's share sheet. (A script text: the test's own
+    // code is transpiled and cannot run in the page.)
+    await page.evaluate(`
+      window.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+      });
+    `);
+    await signIn(page, 'hybrid@kestro.test');
+    await expectTabs(page, EMPLOYER_TABS);
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('hybrid@kestro.test').waitFor();
+    for (const badge of ['Employer Owner', 'Service Provider']) {
+      await expect(page.getByText(badge, { exact: true }).count()).resolves.toBe(1);
+    }
+    for (const card of ['View applicants', 'Post a job', 'Quotation requests', 'Plan & subscription']) {
+      await page.getByText(card, { exact: true }).waitFor();
+    }
+    await page.waitForTimeout(600); // let the cards finish entering before the picture
+    await shot(page, 'account-profile');
+
+    await page.getByRole('button', { name: 'Enable notifications' }).click();
+    await page.getByText('Push notifications require a physical device.').waitFor();
+
+    await page.getByRole('button', { name: 'Refer a friend' }).click();
+    await page.getByText('Invite friends to Kestro').waitFor();
+    // The hybrid sample account's id is usr_hybrid: its last eight characters, upper-cased.
+    await page.getByText('R_HYBRID', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Share invite' }).click();
+    await page.waitForFunction('window.__shared.length === 1');
+    const [shared] = await page.evaluate<unknown[]>('window.__shared');
+    expect(shared).toEqual({
+      text: `Join me on Kestro — the UAE jobs & services marketplace. Use my code R_HYBRID: https://${WEB_DOMAIN}/app/register?ref=R_HYBRID`,
+      url: `https://${WEB_DOMAIN}/app/register?ref=R_HYBRID`,
+    });
+    await shot(page, 'account-referral');
+
+    // Without a share sheet the invite goes to the clipboard, and the screen says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: preview.url });
+    await page.evaluate(
+      `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })`,
+    );
+    await page.getByRole('button', { name: 'Share invite' }).click();
+    await page.getByText(/copied to the clipboard/).waitFor();
+    await expect(page.evaluate<string>('navigator.clipboard.readText()')).resolves.toBe(
+      (shared as { text: string }).text,
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByText('Tap to enable device notifications.').waitFor();
+    await shot(page, 'account-notifications');
+    // The conversation screen loads the messages of the id the link named.
+    const loadsConversation = page.waitForRequest((request) => request.url().includes('/conversations/c_1/'));
+    await page.getByRole('button', { name: 'Open a conversation' }).click();
+    await page.getByRole('heading', { name: 'Conversation' }).waitFor();
+    await loadsConversation;
+    await expect(tabBar(page).count()).resolves.toBe(0);
+    await shot(page, 'account-conversation');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Tap to enable device notifications.').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expectTabs(page, CANDIDATE_TABS);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText("You're browsing as a guest").waitFor();
+    await shot(page, 'account-guest-profile');
+    expect(unexpected(errors)).toEqual([]);
+  });
+});

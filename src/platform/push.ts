@@ -1,0 +1,89 @@
+import * as Notifications from 'expo-notifications';
+
+import { isPhysicalDevice as runsOnPhysicalDevice } from './device';
+
+// The device's push-notification service: permission, token, channel, foreground rule and taps.
+
+export type PushPresentation = { showAlert: boolean; playSound: boolean; setBadge: boolean };
+
+export type NotificationChannelSettings = { id: string; name: string; lightColor: string };
+
+// The content of a tapped notification, as far as the app reads it. `id` tells one delivery
+// of a notification from another, so the same tap can be recognised when it arrives twice.
+export type NotificationTap = {
+  id: string;
+  title?: string | null;
+  body?: string | null;
+  data?: Record<string, unknown> | null;
+};
+
+// Emulators cannot receive push notifications.
+export function isPhysicalDevice(): boolean {
+  return runsOnPhysicalDevice();
+}
+
+export function setForegroundPresentation(decide: () => PushPresentation): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => {
+      const { showAlert, playSound, setBadge } = decide();
+      return {
+        shouldShowBanner: showAlert,
+        shouldShowList: showAlert,
+        shouldPlaySound: playSound,
+        shouldSetBadge: setBadge,
+      };
+    },
+  });
+}
+
+export async function setNotificationChannel(channel: NotificationChannelSettings): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: Notifications.AndroidImportance.DEFAULT,
+    lightColor: channel.lightColor,
+  });
+}
+
+export async function getPermissionStatus(): Promise<string> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return status;
+}
+
+export async function requestPermission(): Promise<string> {
+  const { status } = await Notifications.requestPermissionsAsync();
+  return status;
+}
+
+export async function getPushToken(projectId: string | null): Promise<string> {
+  const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+  return token.data;
+}
+
+function toTap(response: Notifications.NotificationResponse): NotificationTap {
+  const { request } = response.notification;
+  const content = request.content;
+  return {
+    id: request.identifier,
+    title: content.title,
+    body: content.body,
+    data: content.data,
+  };
+}
+
+export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+    listener(toTap(response)),
+  );
+  return () => subscription.remove();
+}
+
+// The tap that opened the app, if any. Android hands a tap that cold-starts the app to
+// listeners only when they exist early enough, so it is read here once as well.
+export function getLastTap(): NotificationTap | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? toTap(response) : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,108 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import { LoginScreen } from './LoginScreen';
+
+const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
+jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
+
+const login = jest.mocked(api.login);
+const route = { screen: 'Login', params: {}, raw: '', fallback: false };
+
+function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+async function signIn() {
+  fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).not.toBeDisabled());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  login.mockResolvedValue({ accessToken: 't', user: { id: 'u1', email: 'a@b.ae', roles: [] } });
+});
+
+describe('LoginScreen', () => {
+  it('sends the address trimmed and the password as typed, then starts over at Home', async () => {
+    render(<LoginScreen route={route} />);
+    type('Email', ' \u00a0sara@kestro.ae\n ');
+    type('Password', '  pass word ');
+    await signIn();
+    expect(login).toHaveBeenCalledWith('sara@kestro.ae', '  pass word ', undefined);
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+    expect(screen.queryByLabelText('2FA code')).toBeNull();
+  });
+
+  it.each([
+    ['the service asks for a TOTP code', new ApiError(400, 'TOTP code required', null), true],
+    ['a wrong 2FA code', new ApiError(422, 'Invalid 2fa code', null), true],
+    ['a two-factor message in capitals', new Error('TWO-FACTOR AUTHENTICATION REQUIRED'), true],
+    ['a 401, whatever its message says', new ApiError(401, 'TOTP required', null), false],
+    ['two factor written with a blank', new ApiError(400, 'Two factor authentication required', null), false],
+    ['wrong credentials', new ApiError(400, 'Invalid email or password', null), false],
+  ])('on %s the code field shows: %s', async (_case, failure, reveals) => {
+    login.mockRejectedValueOnce(failure);
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'secret123');
+    await signIn();
+    const shown =
+      failure instanceof ApiError && failure.status === 401 ? 'Please sign in to continue.' : failure.message;
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByLabelText('2FA code') !== null).toBe(reveals);
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('keeps the code field once revealed, sends the code trimmed and leaves out a blank one', async () => {
+    login.mockRejectedValueOnce(new ApiError(400, 'TOTP code required', null));
+    login.mockRejectedValueOnce(new ApiError(400, 'Invalid email or password', null));
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'secret123');
+    await signIn();
+
+    type('2FA code', '   ');
+    await signIn();
+    expect(login).toHaveBeenLastCalledWith('sara@kestro.ae', 'secret123', '');
+    // The code field stays although this failure does not name a second factor.
+    expect(screen.getByText('Invalid email or password')).toBeTruthy();
+    expect(screen.getByLabelText('2FA code')).toBeTruthy();
+
+    type('2FA code', ' 123456 ');
+    await signIn();
+    expect(login).toHaveBeenLastCalledWith('sara@kestro.ae', 'secret123', '123456');
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+  });
+
+  it('clears the error when a new attempt starts', async () => {
+    let finish!: () => void;
+    login.mockRejectedValueOnce(new Error('Network request failed'));
+    login.mockImplementationOnce(
+      () =>
+        new Promise(
+          (resolve) => (finish = () => resolve({ accessToken: 't', user: { id: 'u', email: 'e' } })),
+        ),
+    );
+    render(<LoginScreen route={route} />);
+    await signIn();
+    expect(screen.getByText('Network request failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(screen.queryByText('Network request failed')).toBeNull();
+    // One press starts at most one request.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    expect(login).toHaveBeenCalledTimes(2);
+    finish();
+    await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledWith('Home'));
+  });
+
+  it('leads on to registration or back to Home as a guest', () => {
+    render(<LoginScreen route={route} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue browsing as guest' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+  });
+});

@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import { Button, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
+import { asksForSecondFactor } from './loginRules';
+
+export function LoginScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [codeShown, setCodeShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const signIn = async () => {
+    setLoading(true);
+    setError(null);
+    try {
+      // The password goes exactly as typed; only the address and the code are trimmed.
+      await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
+      navigation.reset('Home');
+    } catch (failure) {
+      const text = errorMessage(failure);
+      if (asksForSecondFactor(text)) setCodeShown(true);
+      setError(text);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <Screen title="Sign in" subtitle="Welcome back to Kestro">
+      <FadeInUp>
+        <Stack gap={spacing.lg}>
+          <Title>Gulf horizon, fintech precision.</Title>
+          <Muted>Jobs and services across the UAE & GCC — one account.</Muted>
+          <Field
+            label="Email"
+            value={email}
+            onChangeText={setEmail}
+            placeholder={EMAIL_PLACEHOLDER}
+            keyboardType="email-address"
+          />
+          <Field
+            label="Password"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Your password"
+            secureTextEntry
+          />
+          {codeShown ? (
+            <Field
+              label="2FA code"
+              value={code}
+              onChangeText={setCode}
+              placeholder="6-digit code"
+              keyboardType="number-pad"
+            />
+          ) : null}
+          {error !== null ? (
+            <Text accessibilityRole="alert" style={styles.error}>
+              {error}
+            </Text>
+          ) : null}
+          <Button label="Sign in" accent="jobs" loading={loading} onPress={signIn} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Create an account"
+            onPress={() => navigation.navigate('Register')}
+            style={styles.centred}
+          >
+            <Muted>
+              New to Kestro? <Text style={styles.link}>Create an account</Text>
+            </Muted>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue browsing as guest"
+            onPress={() => navigation.reset('Home')}
+            style={styles.centred}
+          >
+            <Muted>Continue browsing as guest</Muted>
+          </Pressable>
+        </Stack>
+      </FadeInUp>
+    </Screen>
+  );
+}

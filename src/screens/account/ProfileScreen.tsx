@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { registerForPush, type PushResult } from '../../push';
+import { api } from '../../session/api';
+import { getSession, subscribe } from '../../session/sessionStore';
+import {
+  Badge,
+  Button,
+  Card,
+  FadeInUp,
+  Muted,
+  Row,
+  Screen,
+  Stack,
+  Title,
+  Value,
+  colors,
+  humanEnum,
+  spacing,
+  staggerDelay,
+  typeScale,
+} from '../../ui';
+import { profileCards, rolesOf } from './profileCards';
+import { profilePushText } from './profilePushText';
+
+export function ProfileScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const [session, setSession] = useState(getSession);
+  const [pushResult, setPushResult] = useState<PushResult | null>(null);
+  const [pushLoading, setPushLoading] = useState(false);
+
+  useEffect(() => subscribe(setSession), []);
+
+  const enablePush = async () => {
+    setPushLoading(true);
+    try {
+      setPushResult(await registerForPush());
+    } catch {
+      // The card keeps its previous text; the button can be pressed again.
+    } finally {
+      setPushLoading(false);
+    }
+  };
+
+  const logout = async () => {
+    try {
+      await api.logout();
+    } catch {
+      // Only clearing the stored session can fail here; the user still leaves as a guest.
+    }
+    navigation.reset('Home');
+  };
+
+  const user = session.user;
+  if (!user) {
+    return (
+      <Screen title="Profile">
+        <Stack gap={spacing.lg}>
+          <Title>You&apos;re browsing as a guest</Title>
+          <Muted>Sign in to apply, save jobs, message and request quotations.</Muted>
+          <Button label="Sign in" accent="jobs" onPress={() => navigation.navigate('Login')} />
+          <Button
+            label="Create an account"
+            variant="ghost"
+            accent="jobs"
+            onPress={() => navigation.navigate('Register')}
+          />
+        </Stack>
+      </Screen>
+    );
+  }
+
+  const roles = rolesOf(user);
+  const hasToken = Boolean(pushResult?.token);
+  return (
+    <Screen title="Profile">
+      <Stack gap={spacing.lg}>
+        <FadeInUp delay={staggerDelay(0)}>
+          <Card>
+            <Value>{String(user.email ?? '')}</Value>
+            {roles.length > 0 ? (
+              <View style={styles.badges}>
+                {roles.map((role, index) => (
+                  <Badge key={`${role}-${index}`} label={humanEnum(role)} tone="info" />
+                ))}
+              </View>
+            ) : null}
+          </Card>
+        </FadeInUp>
+        {profileCards(roles).map((card) => (
+          <FadeInUp key={card.target} delay={staggerDelay(card.stagger)}>
+            <Card
+              accent={card.accent}
+              accessibilityLabel={card.title}
+              onPress={() => navigation.navigate(card.target)}
+            >
+              <Value>{card.title}</Value>
+              <Muted>{card.text}</Muted>
+            </Card>
+          </FadeInUp>
+        ))}
+        <Row>
+          <Button
+            label="Refer a friend"
+            variant="subtle"
+            style={styles.half}
+            onPress={() => navigation.navigate('Referral')}
+          />
+          <Button
+            label="Notifications"
+            variant="subtle"
+            style={styles.half}
+            onPress={() => navigation.navigate('Notifications')}
+          />
+        </Row>
+        <Card>
+          <Value>Push notifications</Value>
+          <Muted>{profilePushText(pushResult)}</Muted>
+          <Button
+            label={hasToken ? 'Registered' : 'Enable notifications'}
+            variant="subtle"
+            loading={pushLoading}
+            disabled={hasToken}
+            onPress={enablePush}
+            style={styles.pushButton}
+          />
+        </Card>
+        <Button label="Sign out" variant="ghost" accent="jobs" onPress={logout} />
+        <Text style={styles.footer}>Kestro · Gulf horizon, fintech precision.</Text>
+      </Stack>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
+  half: { flex: 1 },
+  pushButton: { marginTop: spacing.sm },
+  footer: { color: colors.textMuted, fontSize: typeScale.tiny, textAlign: 'center' },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { useNavigation } from '../../app/navigation';
+import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import { Button, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
+import { registrationProblem } from './loginRules';
+
+// An invitation's `ref` parameter is not read: registration sends nothing of it.
+export function RegisterScreen(_props: ScreenProps) {
+  const navigation = useNavigation();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [checkEmail, setCheckEmail] = useState(false);
+
+  const createAccount = async () => {
+    setError(null);
+    const problem = registrationProblem(password, confirmation);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setLoading(true);
+    const address = email.trim();
+    try {
+      await api.register(address, password);
+    } catch (failure) {
+      setError(errorMessage(failure));
+      setLoading(false);
+      return;
+    }
+    try {
+      await api.login(address, password);
+      navigation.reset('Home');
+    } catch {
+      // A new account usually cannot sign in before its address is verified.
+      setCheckEmail(true);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  if (checkEmail) {
+    return (
+      <Screen title="Check your email">
+        <Stack gap={spacing.lg}>
+          <Title>Almost there</Title>
+          <Muted>
+            We&apos;ve created your account. Please verify your email address from the link we sent, then sign
+            in.
+          </Muted>
+          <Button label="Go to sign in" accent="jobs" onPress={() => navigation.reset('Login')} />
+        </Stack>
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen title="Create account" subtitle="Join Kestro in under a minute">
+      <Stack gap={spacing.lg}>
+        <Field
+          label="Email"
+          value={email}
+          onChangeText={setEmail}
+          placeholder={EMAIL_PLACEHOLDER}
+          keyboardType="email-address"
+        />
+        <Field
+          label="Password"
+          value={password}
+          onChangeText={setPassword}
+          placeholder="At least 8 characters"
+          secureTextEntry
+        />
+        <Field
+          label="Confirm password"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          placeholder="Repeat password"
+          secureTextEntry
+        />
+        {error !== null ? (
+          <Text accessibilityRole="alert" style={styles.error}>
+            {error}
+          </Text>
+        ) : null}
+        <Button label="Create account" accent="jobs" loading={loading} onPress={createAccount} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in"
+          onPress={() => navigation.replace('Login')}
+          style={styles.centred}
+        >
+          <Muted>
+            Already have an account? <Text style={styles.link}>Sign in</Text>
+          </Muted>
+        </Pressable>
+      </Stack>
+    </Screen>
+  );
+}
