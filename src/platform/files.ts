@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { File, FileMode, Paths } from 'expo-file-system';
+import { createDownloadResumable } from 'expo-file-system/legacy';
 
 export type DownloadProgress = {
   bytesWritten: number;
@@ -21,42 +22,33 @@ export function cacheFileUri(name: string): string {
 }
 
 /**
- * Downloads url into fileUri, replacing what is there. Resolves with the HTTP status and the local
- * address, or null when the transfer stopped without a file.
+ * Downloads url into fileUri, replacing what is there. Resolves with the HTTP status of the answer,
+ * whatever it was, and the local address, or null when the transfer stopped without an answer.
+ * Progress reports carry a total of 0 or less when the server announced no size.
  */
 export async function downloadToFile(
   url: string,
   fileUri: string,
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<DownloadResult | null> {
-  // The native task closes with a report whose total is the bytes received, even when the server
-  // announced no size; once a report came without a size, later ones are passed on without one.
-  let sizeAnnounced = true;
-  const task = File.createDownloadTask(url, new File(fileUri), {
-    onProgress: ({ bytesWritten, totalBytes }) => {
-      if (totalBytes <= 0) sizeAnnounced = false;
-      onProgress({ bytesWritten, totalBytes: sizeAnnounced ? totalBytes : -1 });
-    },
+  // The resumable download is the one that reports the answer's status (the task of the newer
+  // API settles every 2xx alike, so a 206 would pass for a whole package) and reports only what
+  // the server announced, with no made-up final report.
+  let ended = false;
+  const task = createDownloadResumable(url, fileUri, {}, (report) => {
+    // Its listener outlives the transfer; reports that come late are stale.
+    if (ended) return;
+    onProgress({ bytesWritten: report.totalBytesWritten, totalBytes: report.totalBytesExpectedToWrite });
   });
   try {
-    const file = await task.downloadAsync();
-    // The task settles only 2xx answers and asks for no byte range, so a finished transfer is a
-    // plain 200.
-    return file ? { status: 200, uri: file.uri } : null;
-  } catch (failure) {
-    // Answers outside 2xx come back as failures naming the status ("HTTP 404").
-    const status = httpStatusOf(failure);
-    if (status !== null) return { status, uri: fileUri };
-    throw failure;
+    const result = await task.downloadAsync();
+    if (!result) return null;
+    return typeof result.status === 'number'
+      ? { status: result.status, uri: result.uri }
+      : { uri: result.uri };
   } finally {
-    task.release();
+    ended = true;
   }
-}
-
-function httpStatusOf(failure: unknown): number | null {
-  const message = failure instanceof Error ? failure.message : '';
-  const match = /(?:HTTP|status:)\s*(\d{3})\b/.exec(message);
-  return match ? Number(match[1]) : null;
 }
 
 /** Size of a local file in bytes; 0 when it does not exist. */
