@@ -43,6 +43,9 @@ describeBrowser('job journeys in the browser preview', () => {
 
   it('takes a guest from Home through search, filters, paging and Fast apply to a new account', async () => {
     const { page, errors } = await openPage(browser, preview.url);
+    await page.getByText('UAE jobs & services marketplace').waitFor();
+    await settle(page);
+    await shot(page, 'home-guest');
     await page.getByRole('button', { name: 'Search jobs' }).click();
     await page.getByText(/live roles$/).waitFor();
     await jobCards(page).first().waitFor();
@@ -113,6 +116,7 @@ describeBrowser('job journeys in the browser preview', () => {
     await card.click();
     await page.getByRole('heading', { name: title }).first().waitFor();
     await page.getByText(/^Posted .* applicants$/).waitFor();
+    await settle(page);
     await shot(page, 'job-detail-guest');
     await page.getByRole('button', { name: 'Fast apply' }).click();
     await page.getByText('Apply in one step').waitFor();

@@ -6,7 +6,6 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { PickedFile } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { Button, Card, Chip, DetailScreen, Field, Muted, Spinner, Stack, Title, Value } from '../../ui';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
@@ -21,6 +20,7 @@ import {
   resumeFile,
   resumeForm,
   type ApplyForm,
+  type ResumeFile,
 } from './fastApplyForm';
 
 type Stage = 'pick' | 'review' | 'done';
@@ -42,7 +42,7 @@ function ErrorText({ text }: { text: string | null }) {
 export function FastApplyScreen({ route }: ScreenProps) {
   const navigation = useNavigation();
   const [stage, setStage] = useState<Stage>('pick');
-  const [file, setFile] = useState<PickedFile | null>(null);
+  const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(sessionEmail()));

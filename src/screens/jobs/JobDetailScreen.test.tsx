@@ -76,6 +76,7 @@ describe('JobDetailScreen loading', () => {
   it.each<[Record<string, string>, string]>([
     [{ slug: 'a', id: 'b' }, 'a'],
     [{ id: 'b' }, 'b'],
+    [{ slug: '', id: 'b' }, ''],
     [{}, ''],
   ])('route %p loads %p', async (params, slug) => {
     getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found here', null));

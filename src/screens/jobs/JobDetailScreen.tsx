@@ -28,8 +28,9 @@ import { Section } from './Section';
 import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobDetailText';
 import { toggleSave } from './toggleSave';
 
+// A parameter counts as missing only when it has no value; an empty slug is still the slug.
 function routeSlug(params: ScreenProps['route']['params']): string {
-  return params.slug || params.id || '';
+  return params.slug ?? params.id ?? '';
 }
 
 // Another job's route reaching the screen starts it afresh, heart and all.

@@ -2,6 +2,9 @@ import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
 import type { ParsedResume, PickedFile } from '../../session/records';
 
+// The résumé Fast apply holds and sends: its local URI, file name and content type.
+export type ResumeFile = PickedFile;
+
 // What the Fast apply form holds between the parse and the submission.
 export type ApplyForm = {
   fullName: string;
@@ -68,8 +71,8 @@ export function emailMissing(form: ApplyForm, signedIn: boolean): boolean {
 }
 
 /** The picked file as it is held and sent: a missing name or type gets its stand-in. */
-export function resumeFile(asset: PickedDocument): PickedFile {
-  const held: PickedFile = {
+export function resumeFile(asset: PickedDocument): ResumeFile {
+  const held: ResumeFile = {
     uri: asset.uri,
     name: asset.name ? asset.name : 'resume',
     mimeType: asset.mimeType ? asset.mimeType : 'application/octet-stream',
@@ -79,10 +82,10 @@ export function resumeFile(asset: PickedDocument): PickedFile {
   return held;
 }
 
-export type FormPart = readonly [name: string, value: string | PickedFile];
+export type FormPart = readonly [name: string, value: string | ResumeFile];
 
 /** The parts of the submission, in the order the service reads them. */
-export function formParts(form: ApplyForm, jobId: string, file: PickedFile | null): FormPart[] {
+export function formParts(form: ApplyForm, jobId: string, file: ResumeFile | null): FormPart[] {
   const parts: FormPart[] = [];
   if (file) parts.push(['resume', file]);
   parts.push(['jobId', jobId]);
@@ -111,11 +114,11 @@ function toFormData(parts: readonly FormPart[]): FormData {
 }
 
 /** The multipart body of the submission. */
-export function buildForm(form: ApplyForm, jobId: string, file: PickedFile | null): FormData {
+export function buildForm(form: ApplyForm, jobId: string, file: ResumeFile | null): FormData {
   return toFormData(formParts(form, jobId, file));
 }
 
 /** The multipart body of a résumé parse: the file alone. */
-export function resumeForm(file: PickedFile): FormData {
+export function resumeForm(file: ResumeFile): FormData {
   return toFormData([['resume', file]]);
 }
