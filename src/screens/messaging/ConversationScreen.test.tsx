@@ -105,6 +105,24 @@ describe('ConversationScreen', () => {
     expect(screen.queryByText('Network request failed')).toBeNull();
   });
 
+  it.each([
+    ['an empty answer', undefined],
+    ['a null answer', null],
+    ['a plain text answer', 'Created'],
+  ])('survives a send whose answer carries no message: %s', async (_, answer) => {
+    sendMessage.mockResolvedValueOnce(answer);
+    listMessages.mockResolvedValueOnce({ items: [mine, null, theirs] });
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hi! How can I help?');
+    fireEvent.changeText(composer(), 'On my way');
+    fireEvent.press(sendButton());
+    // The service took the message: the composer empties and the list stays as it was.
+    await waitFor(() => expect(composer().props.value).toBe(''));
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.getByText('Hi! How can I help?')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
   it('shows the prompt for an empty conversation and requests an empty id as it is', async () => {
     listMessages.mockResolvedValueOnce({});
     render(<ConversationScreen route={routeFor(undefined)} />);

@@ -62,7 +62,7 @@ export function ConversationScreen({ route }: ScreenProps) {
     api.listMessages(id).then(
       (page) => {
         if (!current()) return;
-        setMessages(Array.isArray(page?.items) ? page.items : []);
+        setMessages(Array.isArray(page?.items) ? page.items.filter(isMessage) : []);
         setLoading(false);
       },
       (e: unknown) => {
@@ -94,8 +94,9 @@ export function ConversationScreen({ route }: ScreenProps) {
     try {
       const message = await api.sendMessage(sentTo, body);
       if (!shown.current) return;
-      // A message sent to a conversation that has since been replaced does not belong here.
-      if (currentId.current === sentTo) {
+      // A message sent to a conversation that has since been replaced does not belong here. An
+      // answer without the message still means it was taken; the next load shows it.
+      if (currentId.current === sentTo && isMessage(message)) {
         setMessages((prev) => [...prev, message]);
         requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
       }
@@ -172,6 +173,11 @@ export function ConversationScreen({ route }: ScreenProps) {
       </View>
     </View>
   );
+}
+
+// The service's answers are read as they come: an entry that is no record has nothing to draw.
+function isMessage(value: unknown): value is Message {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The composer's height for its content (padding included): one control high at least, at most the cap. */

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
@@ -104,5 +104,27 @@ describe('ProviderScreen', () => {
     expect(await screen.findByText('Network request failed')).toBeTruthy();
     expect(screen.getByText('Provider')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+  });
+
+  it('does not bring the earlier record back while Retry runs after a failure', async () => {
+    const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    await screen.findByText('★ 4.0 (1 reviews)');
+    getProvider.mockRejectedValueOnce(new Error('Network request failed'));
+    rerender(<ProviderScreen route={routeWith({ slug: 'coolair' })} />);
+    await screen.findByText('Network request failed');
+
+    let answer!: (provider: Provider) => void;
+    getProvider.mockReturnValueOnce(new Promise<Provider>((resolve) => (answer = resolve)));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Loading provider…')).toBeTruthy();
+    // Neither the title nor a footer may name the provider shown before the failure.
+    expect(screen.queryByText('Sparkle Cleaning')).toBeNull();
+    expect(screen.getByText('Provider')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+
+    // The same record sent again after the failure counts as loaded.
+    await act(async () => answer(sparkle));
+    expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByRole('button', { name: 'Request a quotation' })).toBeTruthy();
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
@@ -35,9 +36,18 @@ export function providerKey(params: ScreenProps['route']['params']): string {
 export function ProviderScreen({ route }: ScreenProps) {
   const navigation = useNavigation();
   const key = providerKey(route.params);
-  const { data, loading, error, reload } = useAsync(() => api.getProvider(key), [key]);
-  // After a failure the earlier record no longer counts: no title of it, and no footer.
-  const record: Provider | null = error === null && isRecord(data) ? data : null;
+  // Each answer comes in an envelope of its own, so a later success is told apart from the
+  // answer that a failure made stale even when the service sends the same record again.
+  const { data, loading, error, reload } = useAsync(
+    async () => ({ provider: await api.getProvider(key) }),
+    [key],
+  );
+  // After a failure the earlier record no longer counts, also while Retry or another key loads:
+  // no title of it, and no footer that would ask for a quotation from it.
+  const [stale, setStale] = useState<typeof data>(null);
+  if (error !== null && data !== null && stale !== data) setStale(data);
+  const loaded = data !== null && data !== stale ? data.provider : null;
+  const record: Provider | null = error === null && isRecord(loaded) ? loaded : null;
 
   const requestQuotation = () => {
     if (record && getSession().user) {
