@@ -48,17 +48,25 @@ function answerObject(value: unknown, path: string): Record<string, unknown> {
 
 // A bare array is the list; otherwise the list is the answer's items.
 function listOf<T>(value: unknown, path: string): T[] | undefined {
-  if (Array.isArray(value)) return value as T[];
+  if (Array.isArray(value)) return recordsOf<T>(value);
   if (value === undefined || value === null) {
     throw new Error(`The service sent no usable answer to ${path}.`);
   }
   const items = isObject(value) ? value.items : undefined;
-  return Array.isArray(items) ? (items as T[]) : undefined;
+  return Array.isArray(items) ? recordsOf<T>(items) : undefined;
+}
+
+// Every list entry is a record; a null or a bare value in a list would bring down the screen
+// that draws it, so such entries are left out.
+function recordsOf<T>(entries: unknown[]): T[] {
+  return entries.filter(isObject) as T[];
 }
 
 // A bare array becomes a page holding it; any other answer is the page itself.
 function pageOf<P>(value: unknown): P {
-  return (Array.isArray(value) ? { items: value } : value) as P;
+  if (Array.isArray(value)) return { items: recordsOf(value) } as P;
+  if (isObject(value) && Array.isArray(value.items)) return { ...value, items: recordsOf(value.items) } as P;
+  return value as P;
 }
 
 async function login(email: string, password: string, totpCode?: string | null): Promise<LoginResult> {
@@ -112,7 +120,10 @@ async function getJob(slugOrId: string): Promise<Job> {
 }
 
 async function listSavedJobs(): Promise<SavedJobList> {
-  return (await raw('/jobs/saved')) as SavedJobList;
+  const answer = await raw('/jobs/saved');
+  return (
+    isObject(answer) && Array.isArray(answer.items) ? { ...answer, items: recordsOf(answer.items) } : answer
+  ) as SavedJobList;
 }
 
 function saveJob(jobId: string): Promise<unknown> {

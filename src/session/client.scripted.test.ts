@@ -207,6 +207,28 @@ describe('answers', () => {
     await expect(api.listConversations()).resolves.toEqual({ nextCursor: 'x' });
   });
 
+  it.each([
+    ['a bare list', 'GET /api/v1/applications', () => api.listApplications(), (r: unknown) => r],
+    [
+      'a page',
+      'GET /api/v1/conversations',
+      () => api.listConversations(),
+      (r: unknown) => (r as { items: unknown }).items,
+    ],
+    [
+      'the saved jobs',
+      'GET /api/v1/jobs/saved',
+      () => api.listSavedJobs(),
+      (r: unknown) => (r as { items: unknown }).items,
+    ],
+  ])('leaves out list entries that are not records in %s', async (_case, route, call, itemsOf) => {
+    const entry = { id: 'x1' };
+    script = {
+      [route]: () => ({ status: 200, body: JSON.stringify({ items: [null, entry, 7, 'text', entry] }) }),
+    };
+    expect(itemsOf(await call())).toEqual([entry, entry]);
+  });
+
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
     await store.clearSession();
     script = {
