@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LightStatusBar } from '../platform/statusBar';
 import { loadSession } from '../session/sessionStore';
 import { colors } from '../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
@@ -20,7 +20,7 @@ export function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       {sessionLoaded ? (
         <>
           <AppNavigator />
