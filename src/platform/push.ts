@@ -60,10 +60,13 @@ export async function getPushToken(projectId: string | null): Promise<string> {
 }
 
 function toTap(response: Notifications.NotificationResponse): NotificationTap {
-  const { request } = response.notification;
+  const { request, date } = response.notification;
   const content = request.content;
   return {
-    id: request.identifier,
+    // A notification sent with a tag replaces the one in the tray under the same identifier, so
+    // the identifier alone would take a later message for the tap already handled; its time tells
+    // the two apart, while the same tap read twice keeps both.
+    id: `${request.identifier}@${date}`,
     title: content.title,
     body: content.body,
     data: content.data,

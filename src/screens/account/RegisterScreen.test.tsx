@@ -63,6 +63,12 @@ describe('RegisterScreen', () => {
     createAccount();
     expect(await screen.findByText('Almost there')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "We've created your account. Please verify your email address from the link we sent, then sign in.",
+        { normalizer: (text) => text },
+      ),
+    ).toBeTruthy();
     expect(screen.queryByText('You do not have permission to do that.')).toBeNull();
     expect(screen.queryByLabelText('Email')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go to sign in' }));
