@@ -22,6 +22,9 @@ function describeIssue(context: string | undefined, issue: ValidationIssue): str
   const field = (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
   const allowed = issue.params?.allowedValues;
   if (Array.isArray(allowed)) return `${field || context} must be one of: ${allowed.join(', ')}`;
+  // A wrong kind of value reads as a sentence ("salaryMin must be a number").
+  const type = issue.params?.type;
+  if (typeof type === 'string') return `${field || context || 'body'} must be a ${type}`;
   return `${field || context || 'body'} ${issue.message ?? 'is invalid'}`;
 }
 
