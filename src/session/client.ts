@@ -99,7 +99,10 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
   const response = await httpFetch(buildUrl(path, options.query), { method, headers, body });
 
   if (response.status === 401 && authOn && !options._retried) {
-    if (await tryRefresh()) {
+    // A 401 for a token that a refresh has already replaced needs no refresh of its own: when
+    // many requests meet a 401 together, the late answers would otherwise each start another.
+    const replaced = token !== null && getSession().token !== null && getSession().token !== token;
+    if (replaced || (await tryRefresh())) {
       discard(response);
       return raw(path, { ...options, _retried: true });
     }

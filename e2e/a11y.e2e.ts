@@ -1,0 +1,308 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { ARTIFACTS, describeBrowser, launchBrowser, shot } from './support/browser';
+import { devCall, startPreview, type Preview } from './support/preview';
+
+// Accessibility audit of every screen the journeys reach, as a guest and signed in as the
+// sample accounts: no axe violation, and every control found by its role and its label. The
+// theme's colours are fixed by design, so colour contrast is recorded rather than failed on.
+// The rules are those of WCAG 2.2 A and AA; axe's best-practice rules about page landmarks and a
+// level-one heading suit web pages, not the screens of a phone app drawn in a browser.
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+jest.setTimeout(240_000);
+
+type Finding = { screen: string; rule: string; impact: string | null; target: string; summary: string };
+const contrast: Finding[] = [];
+
+// Roles by which a user (or a screen reader) reaches a control.
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'tab',
+  'checkbox',
+  'switch',
+  'radio',
+  'textbox',
+  'searchbox',
+  'combobox',
+  'slider',
+];
+
+type Control = { role: string; name: string; html: string };
+
+// Everything on the page that takes a press or text: native controls, anything focusable, and
+// anything announced as a control.
+async function controlsOf(page: Page): Promise<Control[]> {
+  return page.evaluate((roles) => {
+    const implicit = (el: Element): string => {
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'button') return 'button';
+      if (tag === 'a' && el.hasAttribute('href')) return 'link';
+      if (tag === 'textarea') return 'textbox';
+      if (tag === 'input') {
+        const type = (el.getAttribute('type') ?? 'text').toLowerCase();
+        if (type === 'checkbox' || type === 'radio') return type;
+        if (type === 'search') return 'searchbox';
+        return type === 'hidden' ? '' : 'textbox';
+      }
+      return '';
+    };
+    const nameOf = (el: Element): string => {
+      const label = el.getAttribute('aria-label');
+      if (label && label.trim()) return label.trim();
+      const by = el.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'input' || tag === 'textarea') return '';
+      return (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+    };
+    const hidden = (el: Element) =>
+      el.closest('[aria-hidden="true"]') !== null || (el as HTMLElement).offsetParent === null;
+    const found: { role: string; name: string; html: string }[] = [];
+    for (const el of Array.from(
+      document.querySelectorAll('button, a[href], input, textarea, select, [tabindex], [role]'),
+    )) {
+      if (hidden(el)) continue;
+      const role = el.getAttribute('role') ?? implicit(el);
+      const focusable = el.hasAttribute('tabindex') && el.getAttribute('tabindex') !== '-1';
+      if (!roles.includes(role) && !focusable && !implicit(el)) continue;
+      found.push({ role, name: nameOf(el), html: el.outerHTML.slice(0, 160) });
+    }
+    return found;
+  }, CONTROL_ROLES);
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // Cards fade in one after another; the audit reads the screen once they are all in.
+  await page.waitForTimeout(900);
+}
+
+async function audit(page: Page, screen: string): Promise<void> {
+  await settle(page);
+  await shot(page, `a11y-${screen}`);
+  const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
+  const violations = results.violations.map((v) => ({
+    screen,
+    rule: v.id,
+    nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
+  }));
+  expect(violations).toEqual([]);
+
+  const colour = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  for (const v of colour.violations) {
+    for (const node of v.nodes) {
+      contrast.push({
+        screen,
+        rule: v.id,
+        impact: node.impact ?? null,
+        target: node.target.join(' '),
+        summary: (node.any[0]?.message ?? node.failureSummary ?? '').slice(0, 200),
+      });
+    }
+  }
+
+  const controls = await controlsOf(page);
+  // Every screen has at least its back control or the tab bar.
+  expect(controls.length).toBeGreaterThan(0);
+  const unreachable = controls.filter((c) => !CONTROL_ROLES.includes(c.role) || c.name === '');
+  expect(unreachable.map((c) => ({ screen, ...c }))).toEqual([]);
+  for (const control of controls) {
+    const byRole = page.getByRole(control.role as Parameters<Page['getByRole']>[0], {
+      name: control.name,
+      exact: true,
+    });
+    const count = await byRole.count();
+    if (count === 0)
+      throw new Error(`${screen}: no ${control.role} named "${control.name}" (${control.html})`);
+  }
+}
+
+describeBrowser('accessibility of every screen', () => {
+  let preview: Preview;
+  let browser: Browser;
+  let jobSlug: string;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+    const page = (await (await fetch(`${preview.url}/api/v1/jobs?limit=1`)).json()) as {
+      items: { slug: string }[];
+    };
+    jobSlug = page.items[0].slug;
+  });
+  beforeEach(async () => {
+    await devCall(preview, '/dev/reset');
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+    writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
+    // One line per pair of colours, with the screens it was seen on.
+    const pairs = new Map<string, Set<string>>();
+    for (const f of contrast) {
+      const pair =
+        /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
+          f.summary,
+        );
+      const key = pair ? `${pair[2]} on ${pair[3]} = ${pair[1]}:1 at ${pair[4]}` : f.summary;
+      pairs.set(key, (pairs.get(key) ?? new Set()).add(f.screen));
+    }
+    console.log(
+      `Colour contrast findings (recorded, not failed on): ${contrast.length} elements\n` +
+        [...pairs]
+          .map(
+            ([key, screens]) => `${key} — ${screens.size} screens (${[...screens].slice(0, 4).join(', ')}…)`,
+          )
+          .join('\n'),
+    );
+  });
+
+  async function newContext(): Promise<{ context: BrowserContext; page: Page }> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    return { context, page: await context.newPage() };
+  }
+
+  // Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
+  const open = async (page: Page, link: string) => {
+    await page.goto(`${preview.url}/app/${link}`);
+  };
+
+  async function tab(page: Page, label: string): Promise<void> {
+    await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
+  }
+
+  async function signIn(page: Page, email: string): Promise<void> {
+    await open(page, 'login');
+    await page.getByLabel('Email').fill(email);
+    await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('tablist').last().waitFor();
+  }
+
+  it('as a guest', async () => {
+    const { context, page } = await newContext();
+    await page.goto(preview.url);
+    await page.getByText('Kestro', { exact: true }).first().waitFor();
+    await audit(page, 'guest-home');
+    for (const [label, name] of [
+      ['Jobs', 'guest-jobs'],
+      ['Saved', 'guest-saved'],
+      ['Applied', 'guest-applied'],
+      ['Profile', 'guest-profile'],
+    ]) {
+      await tab(page, label);
+      await audit(page, name);
+    }
+    // The job search with its filter panel open.
+    await tab(page, 'Jobs');
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await audit(page, 'guest-jobs-filters');
+
+    for (const [link, name] of [
+      [`job/${jobSlug}`, 'guest-job'],
+      ['login', 'guest-login'],
+      ['register', 'guest-register'],
+      ['services', 'guest-services'],
+      ['provider/sparkle-home-services', 'guest-provider'],
+      ['quotation', 'guest-request-quotation'],
+      ['messages', 'guest-messages'],
+      ['plan', 'guest-plan'],
+      ['notifications', 'guest-notifications'],
+    ]) {
+      await open(page, link);
+      await audit(page, name);
+    }
+    await open(page, `job/${jobSlug}`);
+    await page.getByRole('button', { name: 'Fast apply' }).first().click();
+    await audit(page, 'guest-fast-apply');
+    await context.close();
+  });
+
+  it('signed in as the candidate', async () => {
+    const { context, page } = await newContext();
+    await signIn(page, 'candidate@kestro.test');
+    for (const [label, name] of [
+      ['Home', 'candidate-home'],
+      ['Jobs', 'candidate-jobs'],
+      ['Saved', 'candidate-saved'],
+      ['Applied', 'candidate-applied'],
+      ['Profile', 'candidate-profile'],
+    ]) {
+      await tab(page, label);
+      await audit(page, name);
+    }
+    for (const [link, name] of [
+      [`job/${jobSlug}`, 'candidate-job'],
+      ['referral', 'candidate-referral'],
+      ['notifications', 'candidate-notifications'],
+      ['plan', 'candidate-plan'],
+      ['messages', 'candidate-messages'],
+    ]) {
+      await open(page, link);
+      await audit(page, name);
+    }
+    await context.close();
+  });
+
+  it('signed in as the employer', async () => {
+    const { context, page } = await newContext();
+    await signIn(page, 'owner@kestro.test');
+    for (const [label, name] of [
+      ['Home', 'employer-home'],
+      ['Post', 'employer-post-job'],
+      ['Inbox', 'employer-inbox'],
+      ['Profile', 'employer-profile'],
+    ]) {
+      await tab(page, label);
+      await audit(page, name);
+    }
+    await open(page, 'applicants');
+    await audit(page, 'employer-applicants');
+    await context.close();
+  });
+
+  it('signed in as the service customer and the provider', async () => {
+    for (const [email, who] of [
+      ['customer@kestro.test', 'customer'],
+      ['provider@kestro.test', 'provider'],
+    ]) {
+      const { context, page } = await newContext();
+      await signIn(page, email);
+      for (const [label, name] of [
+        ['Home', `${who}-home`],
+        ['Services', `${who}-services`],
+        ['Quotes', `${who}-quotes`],
+        ['Inbox', `${who}-inbox`],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      // The first conversation of the inbox.
+      await page
+        .getByRole('button', { name: /@kestro\.test/ })
+        .first()
+        .click();
+      await page.getByLabel('Message').waitFor();
+      await audit(page, `${who}-conversation`);
+      if (who === 'customer') {
+        await open(page, 'quotation');
+        await audit(page, 'customer-request-quotation');
+      }
+      await context.close();
+    }
+  });
+});

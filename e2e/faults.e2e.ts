@@ -1,0 +1,190 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
+import { devCall, startPreview, type Preview } from './support/preview';
+
+// What the user sees when the service or the network misbehaves, with the stand-in's fault
+// injection: every failure worded on screen, a way back, and nothing of the user's lost.
+
+jest.setTimeout(90_000);
+
+const SERVICES_TABS = ['Home', 'Services', 'Quotes', 'Inbox', 'Profile'];
+const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
+const CUSTOMER = 'customer@kestro.test';
+
+// Refused and dropped requests show up as console errors of the browser; those are expected.
+const unexpected = (errors: string[]) =>
+  errors.filter((text) => !text.startsWith('Failed to load resource') && !text.includes('net::ERR_'));
+
+// The tab bar is the last tab list of the page (Home's jobs/services switch is one too).
+const tabBar = (page: Page) => page.getByRole('tablist').last();
+
+async function tabLabels(page: Page): Promise<string[]> {
+  // Each tab reads its glyph, then its label.
+  return tabBar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+}
+
+async function waitForTabs(page: Page, labels: string[]): Promise<void> {
+  await tabBar(page).getByRole('tab', { name: labels[1], exact: true }).waitFor();
+  await expect(tabLabels(page)).resolves.toEqual(labels);
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await waitForTabs(page, SERVICES_TABS);
+}
+
+async function refreshCount(preview: Preview): Promise<number> {
+  const res = await fetch(`${preview.url}/dev/stats`);
+  return ((await res.json()) as { refreshRequests: number }).refreshRequests;
+}
+
+const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({ hasText: /ago$/ }).first();
+
+describeBrowser('failures in the browser preview', () => {
+  let preview: Preview;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    preview = await startPreview();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await devCall(preview, '/dev/reset');
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await preview?.close();
+  });
+
+  async function openJobsWith(fault: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
+    const opened = await openPage(browser, preview.url);
+    await opened.page.getByRole('tab', { name: 'Jobs' }).waitFor();
+    await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
+    await opened.page.getByRole('tab', { name: 'Jobs' }).click();
+    return opened;
+  }
+
+  it('a 500 on the job list shows "Something went wrong", and Retry brings the jobs', async () => {
+    const { page, errors } = await openJobsWith({
+      kind: 'status',
+      status: 500,
+      message: 'Search is resting',
+    });
+    await page.getByText('Something went wrong').waitFor();
+    await page.getByText('Search is resting').waitFor();
+    await shot(page, 'faults-jobs-500');
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await jobCard(page).waitFor();
+    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an HTML 502 page of a proxy',
+      { kind: 'html', status: 502 },
+      'Request to /jobs failed (502)',
+      'faults-jobs-502',
+    ],
+    // The browser sends a request again once by itself when a kept-alive connection drops.
+    ['a dropped connection', { kind: 'drop', times: 3 }, 'Failed to fetch', 'faults-jobs-dropped'],
+  ])('%s is worded on the job list', async (_what, fault, text, picture) => {
+    const { page, errors } = await openJobsWith(fault);
+    await page.getByText('Something went wrong').waitFor();
+    await page.getByText(text, { exact: true }).waitFor();
+    await shot(page, picture);
+    // The page of a proxy is never shown as it is.
+    await expect(page.getByText('Bad Gateway').count()).resolves.toBe(0);
+    await fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await jobCard(page).waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('a slow answer shows the skeleton cards until the jobs arrive', async () => {
+    const { page } = await openJobsWith({ kind: 'delay', delayMs: 2500 });
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+    await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(4);
+    await shot(page, 'faults-jobs-slow');
+    await jobCard(page).waitFor({ timeout: 15_000 });
+    await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(0);
+  });
+
+  it('a failed chat send keeps the composer text, and it sends after Retry', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, CUSTOMER);
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
+
+    await devCall(preview, '/dev/faults', {
+      method: 'POST',
+      path: '/api/v1/conversations/',
+      kind: 'status',
+      status: 503,
+      message: 'Messaging is down for a moment',
+    });
+    const composer = page.getByLabel('Message');
+    await composer.fill('Is 9am fine?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Messaging is down for a moment').waitFor();
+    await expect(composer.inputValue()).resolves.toBe('Is 9am fine?');
+    await shot(page, 'faults-chat-send-failed');
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
+    await page.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Is 9am fine?', { exact: true }).waitFor();
+    await expect(composer.inputValue()).resolves.toBe('');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('a signed-in session survives a reload of the page', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, CUSTOMER);
+    await page.reload();
+    await waitForTabs(page, SERVICES_TABS);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText(CUSTOMER).first().waitFor();
+    await shot(page, 'faults-reloaded-signed-in');
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('an expired access token is refreshed without the user noticing', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, CUSTOMER);
+    const before = await refreshCount(preview);
+    await devCall(preview, '/dev/expire-tokens');
+
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await page.getByRole('button', { name: 'provider@kestro.test' }).waitFor();
+    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+    await expect(page.getByText('Please sign in to continue.').count()).resolves.toBe(0);
+    await expect(refreshCount(preview)).resolves.toBe(before + 1);
+    await waitForTabs(page, SERVICES_TABS);
+    expect(unexpected(errors)).toEqual([]);
+  });
+
+  it('a refused refresh signs the user out: the tab bar turns to the candidate set', async () => {
+    const { page, errors } = await openPage(browser, preview.url);
+    await signIn(page, CUSTOMER);
+    await devCall(preview, '/dev/expire-tokens');
+    await devCall(preview, '/dev/revoke-refresh');
+
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await waitForTabs(page, CANDIDATE_TABS);
+    await shot(page, 'faults-refresh-refused');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText("You're browsing as a guest").waitFor();
+    expect(unexpected(errors)).toEqual([]);
+  });
+});
