@@ -1,4 +1,4 @@
-import 'react-native-url-polyfill/auto';
+import './src/platform/urlGlobals';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

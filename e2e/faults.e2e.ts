@@ -95,8 +95,9 @@ describeBrowser('failures in the browser preview', () => {
       'Request to /jobs failed (502)',
       'faults-jobs-502',
     ],
-    // The browser sends a request again once by itself when a kept-alive connection drops.
-    ['a dropped connection', { kind: 'drop', times: 3 }, 'Failed to fetch', 'faults-jobs-dropped'],
+    // The browser resends a request by itself when a kept-alive connection drops, as often as it
+    // sees fit, so the connection drops until the fault is cleared.
+    ['a dropped connection', { kind: 'drop', times: -1 }, 'Failed to fetch', 'faults-jobs-dropped'],
   ])('%s is worded on the job list', async (_what, fault, text, picture) => {
     const { page, errors } = await openJobsWith(fault);
     await page.getByText('Something went wrong').waitFor();

@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeAreaMetrics } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
 import { loadSession } from '../session/sessionStore';
 import { colors } from '../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
 import { AppNavigator } from './AppNavigator';
+
+const INITIAL_METRICS = initialSafeAreaMetrics();
 
 export function App() {
   const [sessionLoaded, setSessionLoaded] = useState(false);
@@ -19,7 +22,7 @@ export function App() {
   }, []);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} style={styles.root}>
+    <SafeAreaProvider initialMetrics={INITIAL_METRICS} style={styles.root}>
       <LightStatusBar />
       {sessionLoaded ? (
         <>

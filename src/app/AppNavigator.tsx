@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  Suspense,
   useRef,
   useState,
 } from 'react';
@@ -122,7 +123,10 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
     <NavigationContext.Provider value={navigation}>
       <View style={styles.root}>
         <View style={styles.content}>
-          {screen ? createElement(screen, { key: state.generation, route: top }) : null}
+          {/* The browser preview loads screens on first use; native screens never suspend. */}
+          <Suspense fallback={null}>
+            {screen ? createElement(screen, { key: state.generation, route: top }) : null}
+          </Suspense>
         </View>
         {tabs ? (
           <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>

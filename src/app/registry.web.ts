@@ -1,0 +1,53 @@
+import { lazy } from 'react';
+
+import { HomeScreen } from '../screens/account/HomeScreen';
+import type { ScreenProps, ScreenRegistry } from './screenTypes';
+
+// The browser preview fetches each subsystem's screens the first time one of them opens, so the
+// start page downloads and runs only what Home needs. The native registry stays eager.
+type Group = () => Promise<{ screens: ScreenRegistry }>;
+
+const account: Group = () => import('../screens/account');
+const billing: Group = () => import('../screens/billing');
+const employer: Group = () => import('../screens/employer');
+const jobs: Group = () => import('../screens/jobs');
+const messaging: Group = () => import('../screens/messaging');
+const notifications: Group = () => import('../screens/notifications');
+const services: Group = () => import('../screens/services');
+
+function later(group: Group, key: string) {
+  return lazy(async () => {
+    const screen = (await group()).screens[key];
+    // A key its group does not serve draws nothing, like a key outside the registry.
+    return { default: screen ?? ((_: ScreenProps) => null) };
+  });
+}
+
+// `Application` is served by the same screen as `MyApplications`, so both keys share one
+// component and the screen stays when one replaces the other.
+const myApplications = later(jobs, 'MyApplications');
+
+export const registry: ScreenRegistry = Object.freeze({
+  Home: HomeScreen,
+  Login: later(account, 'Login'),
+  Register: later(account, 'Register'),
+  Profile: later(account, 'Profile'),
+  Referral: later(account, 'Referral'),
+  PlanStatus: later(billing, 'PlanStatus'),
+  Checkout: later(billing, 'Checkout'),
+  PostJob: later(employer, 'PostJob'),
+  Applicants: later(employer, 'Applicants'),
+  Jobs: later(jobs, 'Jobs'),
+  Job: later(jobs, 'Job'),
+  FastApply: later(jobs, 'FastApply'),
+  SavedJobs: later(jobs, 'SavedJobs'),
+  MyApplications: myApplications,
+  Application: myApplications,
+  Messages: later(messaging, 'Messages'),
+  Conversation: later(messaging, 'Conversation'),
+  Notifications: later(notifications, 'Notifications'),
+  Services: later(services, 'Services'),
+  Provider: later(services, 'Provider'),
+  RequestQuotation: later(services, 'RequestQuotation'),
+  MyQuotations: later(services, 'MyQuotations'),
+});

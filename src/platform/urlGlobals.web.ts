@@ -1,0 +1,2 @@
+// Browsers already have a standard URL.
+export {};
