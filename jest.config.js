@@ -3,6 +3,9 @@
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
+  // A fresh checkout transforms every module on first use; under load a screen test's first
+  // render can take longer than Jest's default of 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'logic',
@@ -38,6 +41,8 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: babelTransform,
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+      // Jest 29 reads `testTimeout` from the root config only, so the journeys' timeout is set here.
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/timeout.ts'],
     },
   ],
 };

@@ -2,11 +2,12 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { ARTIFACTS, describeBrowser, launchBrowser, shot } from './support/browser';
-import { devCall, startPreview, type Preview } from './support/preview';
+import { ARTIFACTS, describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { devCall } from './support/preview';
+import { submitSignIn } from './support/session';
 
 // Accessibility audit of every screen the journeys reach, as a guest and signed in as the
 // sample accounts: no axe violation, and every control found by its role and its label. The
@@ -132,24 +133,19 @@ async function audit(page: Page, screen: string): Promise<void> {
 }
 
 describeBrowser('accessibility of every screen', () => {
-  let preview: Preview;
-  let browser: Browser;
+  const journey = useJourney();
   let jobSlug: string;
 
   beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-    const page = (await (await fetch(`${preview.url}/api/v1/jobs?limit=1`)).json()) as {
+    const page = (await (await fetch(`${journey.preview.url}/api/v1/jobs?limit=1`)).json()) as {
       items: { slug: string }[];
     };
     jobSlug = page.items[0].slug;
   });
   beforeEach(async () => {
-    await devCall(preview, '/dev/reset');
+    await devCall(journey.preview, '/dev/reset');
   });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
+  afterAll(() => {
     writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
     // One line per pair of colours, with the screens it was seen on.
     const pairs = new Map<string, Set<string>>();
@@ -172,13 +168,16 @@ describeBrowser('accessibility of every screen', () => {
   });
 
   async function newContext(): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+    const context = await journey.browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 1,
+    });
     return { context, page: await context.newPage() };
   }
 
   // Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
   const open = async (page: Page, link: string) => {
-    await page.goto(`${preview.url}/app/${link}`);
+    await page.goto(`${journey.preview.url}/app/${link}`);
   };
 
   async function tab(page: Page, label: string): Promise<void> {
@@ -187,15 +186,13 @@ describeBrowser('accessibility of every screen', () => {
 
   async function signIn(page: Page, email: string): Promise<void> {
     await open(page, 'login');
-    await page.getByLabel('Email').fill(email);
-    await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await submitSignIn(page, email);
     await page.getByRole('tablist').last().waitFor();
   }
 
   it('as a guest', async () => {
     const { context, page } = await newContext();
-    await page.goto(preview.url);
+    await page.goto(journey.preview.url);
     await page.getByText('Kestro', { exact: true }).first().waitFor();
     await audit(page, 'guest-home');
     for (const [label, name] of [

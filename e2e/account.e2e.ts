@@ -1,12 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { SAMPLE_PASSWORD, TOTP_SECRET } from '../server/seed/accounts';
+import { TOTP_SECRET } from '../server/seed/accounts';
 import { totpCode } from '../server/totp';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
-
-// Each journey walks through several screens against a real service.
-jest.setTimeout(60_000);
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { openSignIn, signIn } from './support/session';
 
 // The build's web domain, as app.config.ts sets it.
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
@@ -29,41 +27,12 @@ async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await expect(tabLabels(page)).resolves.toEqual(labels);
 }
 
-// A refused request shows up as a console error of the browser; those are expected here.
-function unexpected(errors: string[]): string[] {
-  return errors.filter((text) => !text.startsWith('Failed to load resource'));
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText("You're browsing as a guest").waitFor();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByText('Welcome back to Kestro').waitFor();
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await openSignIn(page);
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
 describeBrowser('account journeys in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('signs in with a second factor: the first press reveals "2FA code"', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, '  secure@kestro.test ');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, '  secure@kestro.test ', { checkScreens: true });
     await page.getByLabel('2FA code').waitFor();
     await expect(page.getByText(/2FA code required/).count()).resolves.toBe(1);
     await shot(page, 'account-login-2fa');
@@ -73,12 +42,12 @@ describeBrowser('account journeys in the browser preview', () => {
     await expectTabs(page, CANDIDATE_TABS);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('secure@kestro.test').waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('registers a new address, lands on "Check your email", then goes to sign in', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await openSignIn(page);
+    const { page, errors } = await journey.openApp();
+    await openSignIn(page, { checkScreens: true });
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.getByText('Join Kestro in under a minute').waitFor();
 
@@ -99,11 +68,11 @@ describeBrowser('account journeys in the browser preview', () => {
     // The stack holds only the sign-in screen: no tab bar, and the form is empty.
     await expect(tabBar(page).count()).resolves.toBe(0);
     await expect(page.getByLabel('Email').inputValue()).resolves.toBe('');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('shows the profile hub, the invite and the notification samples, then signs out', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
+    const { page, errors } = await journey.openApp();
     // Record what the page hands to the browser's share sheet. (A script text: the test's own
     // code is transpiled and cannot run in the page.)
     await page.evaluate(`
@@ -113,7 +82,7 @@ describeBrowser('account journeys in the browser preview', () => {
         value: (data) => { window.__shared.push(data); return Promise.resolve(); },
       });
     `);
-    await signIn(page, 'hybrid@kestro.test');
+    await signIn(page, 'hybrid@kestro.test', { checkScreens: true });
     await expectTabs(page, EMPLOYER_TABS);
 
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -144,7 +113,9 @@ describeBrowser('account journeys in the browser preview', () => {
     await shot(page, 'account-referral');
 
     // Without a share sheet the invite goes to the clipboard, and the screen says so.
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: preview.url });
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.preview.url });
     await page.evaluate(
       `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })`,
     );
@@ -174,6 +145,6 @@ describeBrowser('account journeys in the browser preview', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText("You're browsing as a guest").waitFor();
     await shot(page, 'account-guest-profile');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,24 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { signIn } from './support/session';
 
 const POLL_PATH = '/api/v1/payments/intents/';
-
-// A refused request shows up as a console error of the browser; those are expected here.
-function unexpected(errors: string[]): string[] {
-  return errors.filter((text) => !text.startsWith('Failed to load resource'));
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Applied' }).waitFor();
-}
 
 async function renewalLine(page: Page): Promise<string> {
   return (
@@ -30,27 +16,17 @@ async function renewalLine(page: Page): Promise<string> {
 }
 
 describeBrowser('plan checkout in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  }, 60_000);
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('pays on the hosted page and follows the payment to "succeeded", then shows the renewed plan', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
+    const { page, errors } = await journey.openApp();
     const polls: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith(POLL_PATH))
         polls.push(request.url());
     });
 
-    await signIn(page, 'candidate@kestro.test');
+    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
     await page.getByText('Candidate Pro').waitFor();
@@ -106,6 +82,6 @@ describeBrowser('plan checkout in the browser preview', () => {
     const pollsAtDone = polls.length;
     await page.waitForTimeout(4000);
     expect(polls.length).toBe(pollsAtDone);
-    expect(unexpected(errors)).toEqual([]);
-  }, 90_000);
+    expect(errors).toEqual([]);
+  });
 });

@@ -1,39 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
-
-jest.setTimeout(90_000);
-
-// Refused requests show up as console errors of the browser; those are expected here.
-const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
-}
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { signIn } from './support/session';
 
 describeBrowser('employer journeys in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('posts a job after both validation messages and lands on its detail as the only route', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, 'owner@kestro.test');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Post' }).click();
     await page.getByText('Publish a role').waitFor();
 
@@ -67,15 +41,15 @@ describeBrowser('employer journeys in the browser preview', () => {
     await expect(page.getByText('Publish a role').count()).resolves.toBe(0);
 
     // The search finds the job at once.
-    const res = await fetch(`${preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);
+    const res = await fetch(`${journey.preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);
     const found = ((await res.json()) as { items: { title: string }[] }).items.map((job) => job.title);
     expect(found).toContain('Night Shift Warehouse Lead');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('finds an applicant under "View applicants", then shortlists and rejects it', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, 'owner@kestro.test');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('View applicants').click();
     await page.getByText('Applicants', { exact: true }).waitFor();
@@ -109,6 +83,6 @@ describeBrowser('employer journeys in the browser preview', () => {
       .filter({ has: page.getByRole('button', { name: 'Reject' }) })
       .last();
     await again.getByText('Rejected', { exact: true }).waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,21 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { devCall, startPreview, type Preview } from './support/preview';
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { devCall, type Preview } from './support/preview';
+import { signIn } from './support/session';
 
 // What the user sees when the service or the network misbehaves, with the stand-in's fault
 // injection: every failure worded on screen, a way back, and nothing of the user's lost.
-
-jest.setTimeout(90_000);
 
 const SERVICES_TABS = ['Home', 'Services', 'Quotes', 'Inbox', 'Profile'];
 const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
 const CUSTOMER = 'customer@kestro.test';
 
-// Refused and dropped requests show up as console errors of the browser; those are expected.
-const unexpected = (errors: string[]) =>
-  errors.filter((text) => !text.startsWith('Failed to load resource') && !text.includes('net::ERR_'));
+// Dropped requests show up as console errors of the browser; those are expected. (openPage
+// already leaves out the refused ones.)
+const unexpected = (errors: string[]) => errors.filter((text) => !text.includes('net::ERR_'));
 
 // The tab bar is the last tab list of the page (Home's jobs/services switch is one too).
 const tabBar = (page: Page) => page.getByRole('tablist').last();
@@ -32,14 +31,9 @@ async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   await expect(tabLabels(page)).resolves.toEqual(labels);
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await waitForTabs(page, SERVICES_TABS);
-}
+// The customer, signed in once the services tab bar is up.
+const signInCustomer = (page: Page) =>
+  signIn(page, CUSTOMER, { until: (signedIn) => waitForTabs(signedIn, SERVICES_TABS) });
 
 async function refreshCount(preview: Preview): Promise<number> {
   const res = await fetch(`${preview.url}/dev/stats`);
@@ -49,25 +43,16 @@ async function refreshCount(preview: Preview): Promise<number> {
 const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({ hasText: /ago$/ }).first();
 
 describeBrowser('failures in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
+  const journey = useJourney();
 
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
   beforeEach(async () => {
-    await devCall(preview, '/dev/reset');
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
+    await devCall(journey.preview, '/dev/reset');
   });
 
   async function openJobsWith(fault: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openPage(browser, preview.url);
+    const opened = await journey.openApp();
     await opened.page.getByRole('tab', { name: 'Jobs' }).waitFor();
-    await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
+    await devCall(journey.preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
     await opened.page.getByRole('tab', { name: 'Jobs' }).click();
     return opened;
   }
@@ -105,7 +90,7 @@ describeBrowser('failures in the browser preview', () => {
     await shot(page, picture);
     // The page of a proxy is never shown as it is.
     await expect(page.getByText('Bad Gateway').count()).resolves.toBe(0);
-    await fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
+    await fetch(`${journey.preview.url}/dev/faults`, { method: 'DELETE' });
     await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
     expect(unexpected(errors)).toEqual([]);
@@ -121,13 +106,13 @@ describeBrowser('failures in the browser preview', () => {
   });
 
   it('a failed chat send keeps the composer text, and it sends after Retry', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, CUSTOMER);
+    const { page, errors } = await journey.openApp();
+    await signInCustomer(page);
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await page.getByRole('button', { name: 'provider@kestro.test' }).click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
 
-    await devCall(preview, '/dev/faults', {
+    await devCall(journey.preview, '/dev/faults', {
       method: 'POST',
       path: '/api/v1/conversations/',
       kind: 'status',
@@ -150,8 +135,8 @@ describeBrowser('failures in the browser preview', () => {
   });
 
   it('a signed-in session survives a reload of the page', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, CUSTOMER);
+    const { page, errors } = await journey.openApp();
+    await signInCustomer(page);
     await page.reload();
     await waitForTabs(page, SERVICES_TABS);
     await page.getByRole('tab', { name: 'Profile' }).click();
@@ -161,25 +146,25 @@ describeBrowser('failures in the browser preview', () => {
   });
 
   it('an expired access token is refreshed without the user noticing', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, CUSTOMER);
-    const before = await refreshCount(preview);
-    await devCall(preview, '/dev/expire-tokens');
+    const { page, errors } = await journey.openApp();
+    await signInCustomer(page);
+    const before = await refreshCount(journey.preview);
+    await devCall(journey.preview, '/dev/expire-tokens');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await page.getByRole('button', { name: 'provider@kestro.test' }).waitFor();
     await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
     await expect(page.getByText('Please sign in to continue.').count()).resolves.toBe(0);
-    await expect(refreshCount(preview)).resolves.toBe(before + 1);
+    await expect(refreshCount(journey.preview)).resolves.toBe(before + 1);
     await waitForTabs(page, SERVICES_TABS);
     expect(unexpected(errors)).toEqual([]);
   });
 
   it('a refused refresh signs the user out: the tab bar turns to the candidate set', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, CUSTOMER);
-    await devCall(preview, '/dev/expire-tokens');
-    await devCall(preview, '/dev/revoke-refresh');
+    const { page, errors } = await journey.openApp();
+    await signInCustomer(page);
+    await devCall(journey.preview, '/dev/expire-tokens');
+    await devCall(journey.preview, '/dev/revoke-refresh');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await waitForTabs(page, CANDIDATE_TABS);

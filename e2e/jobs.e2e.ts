@@ -1,20 +1,12 @@
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { submitSignIn } from './support/session';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 const FIRST_PAGE_SIZE = 20;
-
-// A journey drives a real browser through several screens.
-jest.setTimeout(60_000);
-
-// A refused request shows up as a console error of the browser; those are expected here.
-function unexpected(errors: string[]): string[] {
-  return errors.filter((text) => !text.startsWith('Failed to load resource'));
-}
 
 // The cards of the job list are the buttons whose names are job titles, inside the list.
 function jobCards(page: Page) {
@@ -29,20 +21,10 @@ function jobsAnswer(page: Page, test: (url: URL) => boolean) {
 }
 
 describeBrowser('job journeys in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('takes a guest from Home through search, filters, paging and Fast apply to a new account', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
+    const { page, errors } = await journey.openApp();
     await page.getByText('UAE jobs & services marketplace').waitFor();
     await settle(page);
     await shot(page, 'home-guest');
@@ -162,15 +144,13 @@ describeBrowser('job journeys in the browser preview', () => {
     await expect(page.getByRole('tab', { name: 'Saved' }).count()).resolves.toBe(1);
     await settle(page);
     await shot(page, 'my-applications-new-account');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('lets a signed-in candidate save a job with the heart and find it under Saved', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
+    const { page, errors } = await journey.openApp();
     await page.getByRole('button', { name: 'Sign in or create an account' }).click();
-    await page.getByLabel('Email').fill('candidate@kestro.test');
-    await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-    await page.getByRole('button', { name: 'Sign in' }).click();
+    await submitSignIn(page, 'candidate@kestro.test');
     await page.getByText('candidate@kestro.test').waitFor();
 
     await page.getByRole('tab', { name: 'Saved' }).click();
@@ -204,7 +184,7 @@ describeBrowser('job journeys in the browser preview', () => {
     await page.getByRole('button', { name: title }).first().waitFor();
     await settle(page);
     await shot(page, 'saved-jobs');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

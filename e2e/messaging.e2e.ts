@@ -1,38 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
-
-jest.setTimeout(90_000);
-
-const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
-}
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { signIn } from './support/session';
 
 describeBrowser('messaging journeys in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('opens a conversation from the Inbox, sends a message and sees it last', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, 'customer@kestro.test');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
     // Cards are titled by the other participant's e-mail.
     const withProvider = page.getByRole('button', { name: 'provider@kestro.test' });
@@ -79,6 +54,6 @@ describeBrowser('messaging journeys in the browser preview', () => {
       .getByRole('button', { name: 'provider@kestro.test' })
       .getByText('Could the team also clean the balcony?')
       .waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

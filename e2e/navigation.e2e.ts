@@ -1,23 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
 
 describeBrowser('tab bar in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('shows the candidate tabs with Home active, and a press on Saved makes it active', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
+    const { page, errors } = await journey.openApp();
     const home = page.getByRole('tab', { name: 'Home' });
     await home.waitFor();
     for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {

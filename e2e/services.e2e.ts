@@ -1,38 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-
-import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { describeBrowser, launchBrowser, openPage, shot } from './support/browser';
-import { startPreview, type Preview } from './support/preview';
-
-jest.setTimeout(90_000);
-
-const unexpected = (errors: string[]) => errors.filter((text) => !text.startsWith('Failed to load resource'));
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByRole('tab', { name: 'Inbox' }).waitFor();
-}
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+import { signIn } from './support/session';
 
 describeBrowser('services journeys in the browser preview', () => {
-  let preview: Preview;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    preview = await startPreview();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await preview?.close();
-  });
+  const journey = useJourney();
 
   it('searches, narrows by a category chip, opens a verified provider and posts a request', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, 'customer@kestro.test');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
     await page.getByText('Trusted providers across the UAE').waitFor();
     await page.getByRole('button', { name: 'Sparkle Home Services' }).waitFor();
@@ -81,17 +56,17 @@ describeBrowser('services journeys in the browser preview', () => {
     await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
     await page.getByText('4 requests').waitFor();
     await shot(page, 'services-my-quotations');
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
   it('shows "No providers found" with its button for a search that finds nothing', async () => {
-    const { page, errors } = await openPage(browser, preview.url);
-    await signIn(page, 'customer@kestro.test');
+    const { page, errors } = await journey.openApp();
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
     await page.getByLabel('Search providers').fill('zzzz-nothing');
     await page.getByText('No providers found').waitFor();
     await page.getByRole('button', { name: 'Request a quotation' }).click();
     await page.getByText('Describe what you need').waitFor();
-    expect(unexpected(errors)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

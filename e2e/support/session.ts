@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+
+import { SAMPLE_PASSWORD } from '../../server/seed/accounts';
+
+export type SignInOptions = {
+  // Check each screen on the way (the guest's profile, the form's welcome) before going on.
+  checkScreens?: boolean;
+  // What shows the sign-in went through: the name of a tab to wait for, or a wait of the
+  // journey's own. Without it nothing is awaited after the press (e.g. for a 2FA step).
+  until?: string | ((page: Page) => Promise<void>);
+};
+
+// From a guest's Profile tab to the sign-in form.
+export async function openSignIn(page: Page, { checkScreens = false }: SignInOptions = {}): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  if (checkScreens) await page.getByText("You're browsing as a guest").waitFor();
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  if (checkScreens) await page.getByText('Welcome back to Kestro').waitFor();
+}
+
+// Fills the open sign-in form for a sample account and presses "Sign in". The address goes in as
+// given, so a journey can check that surrounding spaces are tolerated.
+export async function submitSignIn(page: Page, email: string): Promise<void> {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+// Signs a guest in as a sample account through the Profile tab.
+export async function signIn(page: Page, email: string, options: SignInOptions = {}): Promise<void> {
+  await openSignIn(page, options);
+  await submitSignIn(page, email);
+  const { until } = options;
+  if (typeof until === 'string') await page.getByRole('tab', { name: until }).waitFor();
+  else if (until) await until(page);
+}
