@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and loads after a mock need require() */
 // Job cards drawn when the job list takes one more page: page 2, then page 50 of the stand-in's
 // jobs. A list that leaves the cards already shown alone draws a page's worth of cards either
 // way; one that draws shown cards again costs more the longer the list grows.

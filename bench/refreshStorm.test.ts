@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and loads after a mock need require() */
 // The refresh storm (in `npm test` and in the benchmarks): many requests meeting a 401 at once share one token refresh, and each is
 // sent again exactly once. Real HTTP against the stand-in, with a real cookie jar.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../server/seed/accounts';

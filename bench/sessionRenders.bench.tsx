@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- mock factories and loads after a mock need require() */
 // What one session change notice redraws: the navigator (with its tab bar) once, and the screen
 // on top; the screens it covers are gone and draw nothing. Real screens against the stand-in,
 // each inside a Profiler that counts the passes in which it drew. The wrapper around a screen
