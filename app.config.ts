@@ -5,7 +5,8 @@ const API_ORIGIN = process.env.KESTRO_API_ORIGIN ?? 'https://api.kestro.ae';
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
 const APP_PACKAGE_ID = process.env.KESTRO_APP_PACKAGE_ID ?? 'ae.kestro.app';
 const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
-const INK = '#0B0F17';
+// The theme's `ink`, the app's dark background.
+const INK = '#0A1E3F';
 
 const appLinkData = [
   { scheme: 'https', host: WEB_DOMAIN, pathPrefix: '/app/' },
