@@ -293,7 +293,7 @@ describeBrowser('accessibility of every screen', () => {
         .getByRole('button', { name: /@kestro\.test/ })
         .first()
         .click();
-      await page.getByLabel('Message').waitFor();
+      await page.getByRole('textbox', { name: 'Message' }).waitFor();
       await audit(page, `${who}-conversation`);
       if (who === 'customer') {
         await open(page, 'quotation');

@@ -119,7 +119,7 @@ describeBrowser('failures in the browser preview', () => {
       status: 503,
       message: 'Messaging is down for a moment',
     });
-    const composer = page.getByLabel('Message');
+    const composer = page.getByRole('textbox', { name: 'Message' });
     await composer.fill('Is 9am fine?');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Messaging is down for a moment').waitFor();

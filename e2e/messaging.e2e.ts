@@ -20,7 +20,7 @@ describeBrowser('messaging journeys in the browser preview', () => {
     const send = page.getByRole('button', { name: 'Send' });
     await expect(send.getAttribute('aria-disabled')).resolves.toBe('true');
 
-    const composer = page.getByLabel('Message');
+    const composer = page.getByRole('textbox', { name: 'Message' });
     // The composer grows with its text and stops at 120.
     const height = async () => (await composer.boundingBox())?.height ?? 0;
     const oneLine = await height();

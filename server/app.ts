@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
+import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -122,6 +123,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
   });
+  await app.register(fastifyCookie);
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_RESUME_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },

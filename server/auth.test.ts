@@ -47,6 +47,41 @@ describe('sign-in, refresh and logout', () => {
     expect((await afterLogout.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
   });
 
+  it.each([
+    [
+      'logout',
+      async (client: ReturnType<typeof ctx.client>) => {
+        expect((await client.call('POST', '/api/v1/auth/logout')).status).toBe(200);
+      },
+    ],
+    [
+      'a refused refresh',
+      async (client: ReturnType<typeof ctx.client>) => {
+        // Another holder of the same cookie spends it first.
+        const other = createClient(ctx.server.url);
+        const cookie = await refreshCookie(client, ctx.server.url);
+        await other.jar.setCookie(`kestro_refresh=${cookie?.value}; Path=/api/v1/auth`, ctx.server.url);
+        expect((await other.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+        expect((await client.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      },
+    ],
+  ])('removes the refresh cookie from the browser on %s', async (_label, act) => {
+    const client = ctx.client();
+    await client.signIn('candidate@kestro.test');
+    expect(await refreshCookie(client, ctx.server.url)).toBeDefined();
+    await act(client);
+    expect(await refreshCookie(client, ctx.server.url)).toBeUndefined();
+  });
+
+  it('finds the refresh cookie among the other cookies a browser sends', async () => {
+    const client = ctx.client();
+    // Set first, so that they come before the refresh cookie in the header.
+    await client.jar.setCookie('theme=dark; Path=/api/v1/auth', ctx.server.url);
+    await client.jar.setCookie('kestro_refresh_hint=1; Path=/api/v1/auth', ctx.server.url);
+    await client.signIn('candidate@kestro.test');
+    expect((await client.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+  });
+
   it('answers 401 with a JSON message for a missing, unknown or expired token', async () => {
     const client = ctx.client();
     const none = await client.call<{ message: string }>('GET', '/api/v1/jobs/saved');

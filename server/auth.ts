@@ -2,7 +2,6 @@ import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { readCookie, setCookie } from './cookies';
 import { HttpError } from './http';
 import { SAMPLE_PASSWORD } from './seed/accounts';
 
@@ -136,26 +135,21 @@ export function unauthorized(reply: FastifyReply | null, message: string, invali
 }
 
 export function readRefreshCookie(request: FastifyRequest): string | undefined {
-  return readCookie(request, REFRESH_COOKIE) || undefined;
+  return request.cookies[REFRESH_COOKIE] || undefined;
 }
 
-export function setRefreshCookie(request: FastifyRequest, reply: FastifyReply, token: string): void {
-  setCookie(reply, REFRESH_COOKIE, token, {
-    httpOnly: true,
-    sameSite: 'Lax',
-    path: REFRESH_COOKIE_PATH,
-    maxAgeSeconds: REFRESH_LIFETIME_MS / 1000,
-    // Plain http on localhost would drop a Secure cookie.
-    secure: request.protocol === 'https',
-  });
+const refreshCookieOptions = {
+  httpOnly: true,
+  sameSite: 'lax',
+  path: REFRESH_COOKIE_PATH,
+  // Secure only over https: plain http on localhost would drop a Secure cookie.
+  secure: 'auto',
+} as const;
+
+export function setRefreshCookie(reply: FastifyReply, token: string): void {
+  reply.setCookie(REFRESH_COOKIE, token, { ...refreshCookieOptions, maxAge: REFRESH_LIFETIME_MS / 1000 });
 }
 
-export function clearRefreshCookie(request: FastifyRequest, reply: FastifyReply): void {
-  setCookie(reply, REFRESH_COOKIE, '', {
-    httpOnly: true,
-    sameSite: 'Lax',
-    path: REFRESH_COOKIE_PATH,
-    maxAgeSeconds: 0,
-    secure: request.protocol === 'https',
-  });
+export function clearRefreshCookie(reply: FastifyReply): void {
+  reply.clearCookie(REFRESH_COOKIE, refreshCookieOptions);
 }

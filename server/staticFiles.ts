@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { FastifyReply } from 'fastify';
 
-// Serves the exported web preview. Kept to plain node:fs so that the server also loads inside
-// the Node test runner, which cannot load the ES-module-only dependencies of the static plugin.
+// Serves the exported web preview.
+// Not @fastify/static: it requires the ES-module-only content-disposition 3, which Jest cannot load.
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

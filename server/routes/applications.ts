@@ -305,7 +305,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.world.users.set(user.id, user);
       const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply');
       reply.code(201);
-      const session = signIn(ctx, request, reply, user);
+      const session = signIn(ctx, reply, user);
       return {
         accountCreated: true,
         applicationId: application.id,

@@ -51,14 +51,9 @@ export function findUserByEmail(ctx: Ctx, email: string): UserRecord | undefined
 }
 
 // Signs a user in: a new access token in the answer, a new refresh token in the cookie.
-export function signIn(
-  ctx: Ctx,
-  request: Parameters<typeof setRefreshCookie>[0],
-  reply: Parameters<typeof setRefreshCookie>[1],
-  user: UserRecord,
-) {
+export function signIn(ctx: Ctx, reply: Parameters<typeof setRefreshCookie>[0], user: UserRecord) {
   const accessToken = ctx.sessions.issueAccess(user.id);
-  setRefreshCookie(request, reply, ctx.sessions.issueRefresh(user.id));
+  setRefreshCookie(reply, ctx.sessions.issueRefresh(user.id));
   return { accessToken, expiresIn: ctx.sessions.accessTtlSeconds(), user: userView(user) };
 }
 
@@ -80,7 +75,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!(await verifyTotp(user.totpSecret, code, ctx.clock())))
         throw unprocessable('Invalid 2FA code. Check your authenticator app and try again.');
     }
-    return signIn(ctx, request, reply, user);
+    return signIn(ctx, reply, user);
   });
 
   app.post<{ Body: RegisterBody }>(
@@ -121,10 +116,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const userId = token ? ctx.sessions.consumeRefresh(token) : null;
     const user = userId ? ctx.world.users.get(userId) : undefined;
     if (!user) {
-      clearRefreshCookie(request, reply);
+      clearRefreshCookie(reply);
       throw unauthorized(null, 'Your session has ended. Please sign in again.', false);
     }
-    setRefreshCookie(request, reply, ctx.sessions.issueRefresh(user.id));
+    setRefreshCookie(reply, ctx.sessions.issueRefresh(user.id));
     return { accessToken: ctx.sessions.issueAccess(user.id), expiresIn: ctx.sessions.accessTtlSeconds() };
   });
 
@@ -133,7 +128,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (token) ctx.sessions.revokeRefresh(token);
     const access = bearerToken(request);
     if (access) ctx.sessions.revokeAccess(access);
-    clearRefreshCookie(request, reply);
+    clearRefreshCookie(reply);
     return { ok: true };
   });
 
