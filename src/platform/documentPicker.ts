@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import { RESUME_TYPES, type PickResult } from './documentPickerTypes';
+import { RESUME_TYPES, pickResultOf, type PickResult } from './documentPickerTypes';
 
 export { RESUME_TYPES, type PickResult, type PickedDocument } from './documentPickerTypes';
 
@@ -11,15 +11,5 @@ export async function pickResume(): Promise<PickResult> {
     copyToCacheDirectory: true,
     multiple: false,
   });
-  if (result.canceled) return { canceled: true };
-  const assets = Array.isArray(result.assets) ? result.assets : [];
-  return {
-    canceled: false,
-    files: assets.map((asset) => ({
-      uri: asset.uri,
-      name: asset.name || undefined,
-      mimeType: asset.mimeType || undefined,
-      size: asset.size,
-    })),
-  };
+  return pickResultOf(result);
 }

@@ -1,4 +1,5 @@
 // What the document picker answers, on every platform.
+import type { DocumentPickerResult } from 'expo-document-picker';
 
 // The résumé types the service reads: PDF, Word (DOCX) and plain text.
 export const RESUME_TYPES = [
@@ -19,3 +20,19 @@ export type PickedDocument = {
 
 // Either the user cancelled, or the documents chosen (possibly none).
 export type PickResult = { canceled: true } | { canceled: false; files: PickedDocument[] };
+
+// The picker's answer in our terms. Only the web's picker hands over the File itself.
+export function pickResultOf(result: DocumentPickerResult): PickResult {
+  if (result.canceled) return { canceled: true };
+  const assets = Array.isArray(result.assets) ? result.assets : [];
+  return {
+    canceled: false,
+    files: assets.map((asset) => ({
+      uri: asset.uri,
+      name: asset.name || undefined,
+      mimeType: asset.mimeType || undefined,
+      size: asset.size,
+      file: asset.file,
+    })),
+  };
+}

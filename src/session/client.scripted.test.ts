@@ -16,12 +16,8 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
 
-let mockOrigin = '';
-jest.mock('../config', () => ({
-  get API_ORIGIN() {
-    return mockOrigin;
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
 
 type Answer = { status: number; body?: string; delayMs?: number };
 type Script = Record<string, (request: IncomingMessage) => Answer>;
@@ -48,8 +44,7 @@ beforeAll(async () => {
     setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  mockOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  ({ client, api, store } = loadSessionModules());
+  ({ client, api, store } = loadSessionModules(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
 });
 
 afterAll(async () => {

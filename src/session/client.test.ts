@@ -14,12 +14,8 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
 
-let mockOrigin = '';
-jest.mock('../config', () => ({
-  get API_ORIGIN() {
-    return mockOrigin;
-  },
-}));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
 
 let service: StandIn;
 let client: SessionModules['client'];
@@ -40,8 +36,7 @@ async function signIn(): Promise<string> {
 
 beforeAll(async () => {
   service = await startStandIn({ accessTokenTtlSeconds: 60 });
-  mockOrigin = service.url;
-  ({ client, api, store, errorMessage, secureStore } = loadSessionModules());
+  ({ client, api, store, errorMessage, secureStore } = loadSessionModules(service.url));
 });
 
 afterAll(async () => {

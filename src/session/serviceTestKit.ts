@@ -195,9 +195,23 @@ export type SessionModules = {
   secureStore: MemorySecureStore;
 };
 
+// The address the mocked configuration gives the client; see `createConfigMock`.
+let serviceOrigin = '';
+
+// Stands in for the app's configuration (`jest.mock('../config', ...)`), its API origin being the
+// one the test file last passed to `loadSessionModules`.
+export function createConfigMock(): { readonly API_ORIGIN: string } {
+  return {
+    get API_ORIGIN() {
+      return serviceOrigin;
+    },
+  };
+}
+
 // The client fixes its address when it loads, so it is loaded only once the test file has
-// pointed the configuration at the service it started.
-export function loadSessionModules(): SessionModules {
+// started the service at `origin`.
+export function loadSessionModules(origin: string): SessionModules {
+  serviceOrigin = origin;
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
     client: require('./client'),

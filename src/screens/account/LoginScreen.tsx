@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
-import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
+import { EmailField, FormError, FormLink } from './formPieces';
+import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
 
 export function LoginScreen(_props: ScreenProps) {
@@ -40,13 +41,7 @@ export function LoginScreen(_props: ScreenProps) {
         <Stack gap={spacing.lg}>
           <Title>Gulf horizon, fintech precision.</Title>
           <Muted>Jobs and services across the UAE & GCC — one account.</Muted>
-          <Field
-            label="Email"
-            value={email}
-            onChangeText={setEmail}
-            placeholder={EMAIL_PLACEHOLDER}
-            keyboardType="email-address"
-          />
+          <EmailField value={email} onChangeText={setEmail} />
           <Field
             label="Password"
             value={password}
@@ -63,22 +58,13 @@ export function LoginScreen(_props: ScreenProps) {
               keyboardType="number-pad"
             />
           ) : null}
-          {error !== null ? (
-            <Text accessibilityRole="alert" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
+          <FormError message={error} />
           <Button label="Sign in" accent="jobs" loading={loading} onPress={signIn} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Create an account"
+          <FormLink
+            prompt="New to Kestro?"
+            label="Create an account"
             onPress={() => navigation.navigate('Register')}
-            style={styles.centred}
-          >
-            <Muted>
-              New to Kestro? <Text style={styles.link}>Create an account</Text>
-            </Muted>
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Continue browsing as guest"

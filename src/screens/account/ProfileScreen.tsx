@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { registerForPush, type PushResult } from '../../push';
 import { api } from '../../session/api';
 import { getSession, subscribe } from '../../session/sessionStore';
 import {
@@ -23,27 +22,15 @@ import {
   staggerDelay,
   typeScale,
 } from '../../ui';
+import { PushStatusCard } from '../notifications/PushStatusCard';
 import { profileCards, rolesOf } from './profileCards';
 import { profilePushText } from './profilePushText';
 
 export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const [session, setSession] = useState(getSession);
-  const [pushResult, setPushResult] = useState<PushResult | null>(null);
-  const [pushLoading, setPushLoading] = useState(false);
 
   useEffect(() => subscribe(setSession), []);
-
-  const enablePush = async () => {
-    setPushLoading(true);
-    try {
-      setPushResult(await registerForPush());
-    } catch {
-      // The card keeps its previous text; the button can be pressed again.
-    } finally {
-      setPushLoading(false);
-    }
-  };
 
   const logout = async () => {
     try {
@@ -74,7 +61,6 @@ export function ProfileScreen(_props: ScreenProps) {
   }
 
   const roles = rolesOf(user);
-  const hasToken = Boolean(pushResult?.token);
   return (
     <Screen title="Profile">
       <Stack gap={spacing.lg}>
@@ -116,18 +102,7 @@ export function ProfileScreen(_props: ScreenProps) {
             onPress={() => navigation.navigate('Notifications')}
           />
         </Row>
-        <Card>
-          <Value>Push notifications</Value>
-          <Muted>{profilePushText(pushResult)}</Muted>
-          <Button
-            label={hasToken ? 'Registered' : 'Enable notifications'}
-            variant="subtle"
-            loading={pushLoading}
-            disabled={hasToken}
-            onPress={enablePush}
-            style={styles.pushButton}
-          />
-        </Card>
+        <PushStatusCard describe={profilePushText} />
         <Button label="Sign out" variant="ghost" accent="jobs" onPress={logout} />
         <Text style={styles.footer}>Kestro · Gulf horizon, fintech precision.</Text>
       </Stack>
@@ -138,6 +113,5 @@ export function ProfileScreen(_props: ScreenProps) {
 const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   half: { flex: 1 },
-  pushButton: { marginTop: spacing.sm },
   footer: { color: colors.textMuted, fontSize: typeScale.tiny, textAlign: 'center' },
 });

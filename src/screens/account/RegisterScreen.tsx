@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
-import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
+import { EmailField, FormError, FormLink } from './formPieces';
 import { registrationProblem } from './loginRules';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
@@ -64,13 +63,7 @@ export function RegisterScreen(_props: ScreenProps) {
   return (
     <Screen title="Create account" subtitle="Join Kestro in under a minute">
       <Stack gap={spacing.lg}>
-        <Field
-          label="Email"
-          value={email}
-          onChangeText={setEmail}
-          placeholder={EMAIL_PLACEHOLDER}
-          keyboardType="email-address"
-        />
+        <EmailField value={email} onChangeText={setEmail} />
         <Field
           label="Password"
           value={password}
@@ -85,22 +78,13 @@ export function RegisterScreen(_props: ScreenProps) {
           placeholder="Repeat password"
           secureTextEntry
         />
-        {error !== null ? (
-          <Text accessibilityRole="alert" style={styles.error}>
-            {error}
-          </Text>
-        ) : null}
+        <FormError message={error} />
         <Button label="Create account" accent="jobs" loading={loading} onPress={createAccount} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Sign in"
+        <FormLink
+          prompt="Already have an account?"
+          label="Sign in"
           onPress={() => navigation.replace('Login')}
-          style={styles.centred}
-        >
-          <Muted>
-            Already have an account? <Text style={styles.link}>Sign in</Text>
-          </Muted>
-        </Pressable>
+        />
       </Stack>
     </Screen>
   );

@@ -7,6 +7,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
 import { colors, spacing, typeScale } from '../../ui/theme';
+import { ChoiceChips } from './ChoiceChips';
 import {
   EMIRATES,
   EMPLOYMENT_TYPE_CHOICES,
@@ -70,28 +71,18 @@ export function PostJobScreen(_props: ScreenProps) {
         placeholder="Your company identifier"
         autoCapitalize="none"
       />
-      <Label>Employment type</Label>
-      <View style={styles.chips}>
-        {EMPLOYMENT_TYPE_CHOICES.map((choice) => (
-          <Chip
-            key={choice.value}
-            label={choice.label}
-            active={form.employmentType === choice.value}
-            onPress={() => set('employmentType', choice.value)}
-          />
-        ))}
-      </View>
-      <Label>Work mode</Label>
-      <View style={styles.chips}>
-        {WORK_MODE_CHOICES.map((choice) => (
-          <Chip
-            key={choice.value}
-            label={choice.label}
-            active={form.workMode === choice.value}
-            onPress={() => set('workMode', choice.value)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        title="Employment type"
+        choices={EMPLOYMENT_TYPE_CHOICES}
+        selected={form.employmentType}
+        onSelect={(value) => set('employmentType', value)}
+      />
+      <ChoiceChips
+        title="Work mode"
+        choices={WORK_MODE_CHOICES}
+        selected={form.workMode}
+        onSelect={(value) => set('workMode', value)}
+      />
       <Label>Emirate</Label>
       <View style={styles.chips}>
         {EMIRATES.map((name) => (

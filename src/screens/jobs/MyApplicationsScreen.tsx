@@ -6,15 +6,12 @@ import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
 import {
   Badge,
-  Button,
   Card,
   EmptyState,
-  ErrorState,
   FadeInUp,
   Muted,
   Row,
   Screen,
-  SkeletonList,
   Stack,
   Value,
   formatDateDubai,
@@ -22,6 +19,8 @@ import {
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
+import { GuestPrompt } from './GuestPrompt';
+import { ListBody } from './ListBody';
 import { statusTone } from './statusTone';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
@@ -36,63 +35,49 @@ export function MyApplicationsScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <Screen title="My applications">
-        <EmptyState
-          title="Sign in to track applications"
-          message="Your submitted applications and their status appear here."
-        />
-        <Button
-          label="Sign in"
-          variant="primary"
-          accent="jobs"
-          onPress={() => navigation.navigate('Login')}
-        />
-      </Screen>
+      <GuestPrompt
+        screenTitle="My applications"
+        title="Sign in to track applications"
+        message="Your submitted applications and their status appear here."
+      />
     );
   }
 
   const applications = applicationsOf(listing.data);
-  let body;
-  if (listing.loading) {
-    body = <SkeletonList count={3} />;
-  } else if (listing.error !== null) {
-    body = <ErrorState message={listing.error} onRetry={listing.reload} />;
-  } else if (applications.length === 0) {
-    body = (
-      <EmptyState title="No applications yet" message="Find a role and use Fast apply to get started." />
-    );
-  } else {
-    body = (
-      <Stack>
-        {applications.map((application, index) => {
-          const job = application.job && typeof application.job === 'object' ? application.job : null;
-          const title = job && job.title ? job.title : 'Job';
-          return (
-            <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
-              <Card
-                accessibilityLabel={job ? title : undefined}
-                onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
-              >
-                <Row>
-                  <Value style={styles.title}>{title}</Value>
-                  <Badge label={humanEnum(application.status)} tone={statusTone(application.status)} />
-                </Row>
-                <Muted>{job?.company?.name ?? ''}</Muted>
-                <Muted>{`Applied ${formatDateDubai(application.createdAt)}`}</Muted>
-              </Card>
-            </FadeInUp>
-          );
-        })}
-      </Stack>
-    );
-  }
-
   return (
     <Screen
       title="My applications"
       subtitle={applications.length > 0 ? `${applications.length} total` : undefined}
     >
-      {body}
+      <ListBody
+        listing={listing}
+        count={applications.length}
+        empty={
+          <EmptyState title="No applications yet" message="Find a role and use Fast apply to get started." />
+        }
+      >
+        <Stack>
+          {applications.map((application, index) => {
+            const job = application.job && typeof application.job === 'object' ? application.job : null;
+            const title = job && job.title ? job.title : 'Job';
+            return (
+              <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
+                <Card
+                  accessibilityLabel={job ? title : undefined}
+                  onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+                >
+                  <Row>
+                    <Value style={styles.title}>{title}</Value>
+                    <Badge label={humanEnum(application.status)} tone={statusTone(application.status)} />
+                  </Row>
+                  <Muted>{job?.company?.name ?? ''}</Muted>
+                  <Muted>{`Applied ${formatDateDubai(application.createdAt)}`}</Muted>
+                </Card>
+              </FadeInUp>
+            );
+          })}
+        </Stack>
+      </ListBody>
     </Screen>
   );
 }

@@ -1,24 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { buildDeepLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { RouteParams } from '../../app/route';
 import type { ScreenProps } from '../../app/screenTypes';
-import { registerForPush, type PushResult } from '../../push';
-import {
-  Button,
-  Card,
-  DetailScreen,
-  Muted,
-  Stack,
-  Title,
-  Value,
-  colors,
-  font,
-  spacing,
-  typeScale,
-} from '../../ui';
+import { Button, DetailScreen, Muted, Stack, Title, colors, font, spacing, typeScale } from '../../ui';
+import { PushStatusCard } from './PushStatusCard';
 import { notificationsPushText } from './notificationsPushText';
 
 // Each sample goes through the same link parser as a tapped notification.
@@ -30,38 +17,13 @@ const SAMPLES: { label: string; screen: string; params: RouteParams }[] = [
 
 export function NotificationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const [result, setResult] = useState<PushResult | null>(null);
-  const [loading, setLoading] = useState(false);
 
-  const enable = async () => {
-    setLoading(true);
-    try {
-      setResult(await registerForPush());
-    } catch {
-      // The previous status stays; the button can be pressed again.
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const hasToken = Boolean(result?.token);
   return (
     <DetailScreen title="Notifications" onBack={() => navigation.goBack()}>
       <Stack gap={spacing.lg}>
         <Title>Stay in the loop</Title>
         <Muted>Get notified about application updates, new messages and quotations.</Muted>
-        <Card>
-          <Value>Push notifications</Value>
-          <Muted>{notificationsPushText(result)}</Muted>
-          <Button
-            label={hasToken ? 'Registered' : 'Enable notifications'}
-            variant="subtle"
-            loading={loading}
-            disabled={hasToken}
-            onPress={enable}
-            style={styles.button}
-          />
-        </Card>
+        <PushStatusCard describe={notificationsPushText} />
         <Text accessibilityRole="header" style={styles.heading}>
           Deep-link routing
         </Text>
@@ -81,7 +43,6 @@ export function NotificationsScreen(_props: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: spacing.sm },
   heading: {
     color: colors.textPrimary,
     fontSize: typeScale.body,

@@ -1,0 +1,39 @@
+import { Pressable, Text } from 'react-native';
+
+import { Field, Muted } from '../../ui';
+import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
+
+// The pieces the sign-in and registration forms share.
+
+export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <Field
+      label="Email"
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={EMAIL_PLACEHOLDER}
+      keyboardType="email-address"
+    />
+  );
+}
+
+// The form's last failure, announced as it appears.
+export function FormError({ message }: { message: string | null }) {
+  if (message === null) return null;
+  return (
+    <Text accessibilityRole="alert" style={styles.error}>
+      {message}
+    </Text>
+  );
+}
+
+// A line of text leading to the other form; `label` is its highlighted part and its name.
+export function FormLink({ prompt, label, onPress }: { prompt: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.centred}>
+      <Muted>
+        {prompt} <Text style={styles.link}>{label}</Text>
+      </Muted>
+    </Pressable>
+  );
+}

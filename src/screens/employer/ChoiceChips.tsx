@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Chip, Label } from '../../ui';
+import { spacing } from '../../ui/theme';
+import type { Choice } from './postJobForm';
+
+export interface ChoiceChipsProps<T extends string> {
+  title: string;
+  choices: readonly Choice<T>[];
+  selected: T;
+  onSelect: (value: T) => void;
+}
+
+// A titled row of chips of which exactly one is chosen.
+export function ChoiceChips<T extends string>({ title, choices, selected, onSelect }: ChoiceChipsProps<T>) {
+  return (
+    <>
+      <Label>{title}</Label>
+      <View style={styles.chips}>
+        {choices.map((choice) => (
+          <Chip
+            key={choice.value}
+            label={choice.label}
+            active={selected === choice.value}
+            onPress={() => onSelect(choice.value)}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

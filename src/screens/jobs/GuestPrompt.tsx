@@ -1,0 +1,20 @@
+import { useNavigation } from '../../app/navigation';
+import { Button, EmptyState, Screen } from '../../ui';
+
+export interface GuestPromptProps {
+  // The screen's own title, kept so a guest still sees where they are.
+  screenTitle: string;
+  title: string;
+  message: string;
+}
+
+// What a guest sees on a candidate's own list: why it is empty for them and a way to sign in.
+export function GuestPrompt({ screenTitle, title, message }: GuestPromptProps) {
+  const navigation = useNavigation();
+  return (
+    <Screen title={screenTitle}>
+      <EmptyState title={title} message={message} />
+      <Button label="Sign in" variant="primary" accent="jobs" onPress={() => navigation.navigate('Login')} />
+    </Screen>
+  );
+}

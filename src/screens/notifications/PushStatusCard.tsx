@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { registerForPush, type PushResult } from '../../push';
+import { Button, Card, Muted, Value, spacing } from '../../ui';
+
+export interface PushStatusCardProps {
+  // The card's line for the latest registration outcome (null before the first try).
+  describe: (result: PushResult | null) => string;
+}
+
+// Push notifications: where registration stands, and the button that asks for it.
+export function PushStatusCard({ describe }: PushStatusCardProps) {
+  const [result, setResult] = useState<PushResult | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const enable = async () => {
+    setLoading(true);
+    try {
+      setResult(await registerForPush());
+    } catch {
+      // The card keeps its previous text; the button can be pressed again.
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const hasToken = Boolean(result?.token);
+  return (
+    <Card>
+      <Value>Push notifications</Value>
+      <Muted>{describe(result)}</Muted>
+      <Button
+        label={hasToken ? 'Registered' : 'Enable notifications'}
+        variant="subtle"
+        loading={loading}
+        disabled={hasToken}
+        onPress={enable}
+        style={styles.button}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { marginTop: spacing.sm },
+});
