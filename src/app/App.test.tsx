@@ -8,8 +8,10 @@ const mockStorage = {
   entries: new Map<string, string>(),
   gate: Promise.resolve(),
   failure: null as Error | null,
+  atOnce: false,
 };
 jest.mock('../platform/secureStore', () => ({
+  getItemNow: (key: string) => (mockStorage.atOnce ? (mockStorage.entries.get(key) ?? null) : undefined),
   getItem: async (key: string) => {
     await mockStorage.gate;
     if (mockStorage.failure) throw mockStorage.failure;
@@ -56,6 +58,7 @@ beforeEach(async () => {
   mockStorage.entries.clear();
   mockStorage.gate = Promise.resolve();
   mockStorage.failure = null;
+  mockStorage.atOnce = false;
   // Each test starts the app afresh: nobody signed in from an earlier test.
   await clearSession();
 });
@@ -93,5 +96,20 @@ describe('App', () => {
     await release();
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+  });
+
+  it("where storage answers at once, the first frame is already the restored user's Home", () => {
+    mockStorage.atOnce = true;
+    mockStorage.entries.set('kestro.accessToken', 'a');
+    mockStorage.entries.set(
+      'kestro.user',
+      JSON.stringify({ id: 'u1', email: 'e@x.ae', roles: ['service_provider'] }),
+    );
+    // Held storage would keep the loading indicator up if the app waited for it.
+    holdStorage();
+    render(<App />);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Home screen')).toBeTruthy();
+    expect(tabLabels()).toEqual(['Home', 'Services', 'Quotes', 'Inbox', 'Profile']);
   });
 });

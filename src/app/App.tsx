@@ -1,28 +1,28 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialSafeAreaMetrics } from '../platform/safeArea';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
-import { loadSession } from '../session/sessionStore';
+import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { colors } from '../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
 import { AppNavigator } from './AppNavigator';
 
-const INITIAL_METRICS = initialSafeAreaMetrics();
-
 export function App() {
-  const [sessionLoaded, setSessionLoaded] = useState(false);
+  // Where storage answers at once the first frame is already the restored session; elsewhere the
+  // loading indicator shows until the stored session is read.
+  const [sessionLoaded, setSessionLoaded] = useState(restoreSessionNow);
 
   useEffect(() => {
+    if (sessionLoaded) return;
     // Unreadable storage leaves the empty session: the app opens for a guest all the same.
     loadSession()
       .catch(() => undefined)
       .finally(() => setSessionLoaded(true));
-  }, []);
+  }, [sessionLoaded]);
 
   return (
-    <SafeAreaProvider initialMetrics={INITIAL_METRICS} style={styles.root}>
+    <SafeAreaRoot style={styles.root}>
       <LightStatusBar />
       {sessionLoaded ? (
         <>
@@ -34,7 +34,7 @@ export function App() {
           <ActivityIndicator size="large" color={colors.gold500} />
         </View>
       )}
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 

@@ -10,9 +10,9 @@ import {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { addLinkListener, getInitialLink } from '../platform/links';
+import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
 import type { Role, Session } from '../session/records';
 import { activeRole, getSession, subscribe } from '../session/sessionStore';

@@ -13,3 +13,11 @@ export function setItem(key: string, value: string): Promise<void> {
 export function deleteItem(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/**
+ * The stored value when this platform can read it without waiting, else undefined. The keystore
+ * answers only asynchronously, so here it is always undefined: use getItem.
+ */
+export function getItemNow(_key: string): string | null | undefined {
+  return undefined;
+}

@@ -19,3 +19,8 @@ export async function setItem(key: string, value: string): Promise<void> {
 export async function deleteItem(key: string): Promise<void> {
   storage().removeItem(key);
 }
+
+/** localStorage answers at once, so the preview can draw its first frame already signed in. */
+export function getItemNow(key: string): string | null | undefined {
+  return storage().getItem(key);
+}

@@ -5,6 +5,7 @@ import {
   getSession,
   hasRole,
   loadSession,
+  restoreSessionNow,
   saveSession,
   subscribe,
   updateToken,
@@ -17,6 +18,8 @@ const mockStorage = {
   log: [] as string[],
   gate: null as Promise<void> | null,
   failures: new Map<string, Error>(),
+  // Whether reads can be answered at once (as in the browser preview) or only asynchronously.
+  atOnce: false,
 };
 
 async function mockRun<T>(call: string, act: () => T): Promise<T> {
@@ -28,6 +31,13 @@ async function mockRun<T>(call: string, act: () => T): Promise<T> {
 }
 
 jest.mock('../platform/secureStore', () => ({
+  getItemNow: (key: string) => {
+    if (!mockStorage.atOnce) return undefined;
+    mockStorage.log.push(`read now ${key}`);
+    const failure = mockStorage.failures.get(`read now ${key}`);
+    if (failure) throw failure;
+    return mockStorage.entries.get(key) ?? null;
+  },
   getItem: (key: string) => mockRun(`get ${key}`, () => mockStorage.entries.get(key) ?? null),
   setItem: (key: string, value: string) =>
     mockRun(`set ${key}`, () => {
@@ -70,6 +80,7 @@ function listen(): Session[] {
 
 beforeEach(async () => {
   mockStorage.gate = null;
+  mockStorage.atOnce = false;
   mockStorage.failures.clear();
   await clearSession();
   mockStorage.entries.clear();
@@ -135,6 +146,45 @@ describe('loadSession', () => {
     mockStorage.failures.set(`get ${USER}`, broken);
     await expect(loadSession()).rejects.toBe(broken);
     expect(getSession()).toBe(before);
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('restoreSessionNow', () => {
+  it('where storage answers at once, restores the whole record before returning and notifies once', () => {
+    mockStorage.atOnce = true;
+    mockStorage.entries.set(TOKEN, 'a');
+    mockStorage.entries.set(REFRESH, 'r');
+    mockStorage.entries.set(USER, JSON.stringify(alice));
+    const heard = listen();
+    expect(restoreSessionNow()).toBe(true);
+    expect(getSession()).toEqual({ token: 'a', refreshToken: 'r', user: alice });
+    expect(heard).toEqual([getSession()]);
+  });
+
+  it('restores a guest with the stored token when the user entry is damaged', () => {
+    mockStorage.atOnce = true;
+    mockStorage.entries.set(TOKEN, 'a');
+    mockStorage.entries.set(USER, '{');
+    expect(restoreSessionNow()).toBe(true);
+    expect(getSession()).toEqual({ token: 'a', refreshToken: null, user: null });
+  });
+
+  it('where storage answers only later, changes nothing, sends no notice and leaves it to loadSession', async () => {
+    await signIn();
+    const before = getSession();
+    const heard = listen();
+    expect(restoreSessionNow()).toBe(false);
+    expect(getSession()).toBe(before);
+    expect(heard).toEqual([]);
+  });
+
+  it('counts unreadable storage as restored, leaving the record as it was and sending no notice', () => {
+    mockStorage.atOnce = true;
+    mockStorage.failures.set(`read now ${USER}`, new Error('storage disabled'));
+    const heard = listen();
+    expect(restoreSessionNow()).toBe(true);
+    expect(getSession()).toEqual({ token: null, refreshToken: null, user: null });
     expect(heard).toEqual([]);
   });
 });

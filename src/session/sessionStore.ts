@@ -73,6 +73,26 @@ export async function loadSession(): Promise<Session> {
   return current;
 }
 
+/**
+ * Restores the stored session without waiting, where storage can answer at once (the browser
+ * preview), and notifies as loadSession does. False, with nothing changed, where it cannot: then
+ * loadSession does the restoring. Unreadable storage counts as restored: the app opens for a
+ * guest, as it does when loadSession fails.
+ */
+export function restoreSessionNow(): boolean {
+  let values: (string | null | undefined)[];
+  try {
+    values = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY].map((key) => secureStore.getItemNow(key));
+  } catch {
+    return true;
+  }
+  const [token, refreshToken, userText] = values;
+  if (token === undefined || refreshToken === undefined || userText === undefined) return false;
+  current = makeRecord(token, refreshToken, parseUser(userText));
+  emit();
+  return true;
+}
+
 export async function saveSession(input: SessionInput): Promise<void> {
   // A sign-in answer may lack its token or user; those count as null.
   const token = input.token ?? null;

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { colors, metrics, spacing } from './theme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };

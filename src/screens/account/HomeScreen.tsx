@@ -4,7 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { getSession, subscribe } from '../../session/sessionStore';
-import { Button, Card, FadeInUp, Muted, Row, Screen, Stack, Title, Value, staggerDelay } from '../../ui';
+// The start screen takes only the kit pieces it draws, so the first page of the browser preview
+// loads no more of the kit than it shows.
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { Row, Stack } from '../../ui/Layout';
+import { Screen } from '../../ui/Screen';
+import { staggerDelay } from '../../ui/stagger';
+import { Muted, Title, Value } from '../../ui/Text';
 import { spacing } from '../../ui/theme';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import { describeBrowser, shot } from './support/browser';
+import { useJourney } from './support/journey';
+
+// The browser plays the kit's motion itself; these journeys check that it starts, ends in the
+// resting pose and never leaves anything hidden.
+
+const ACTIVE_POSE = 'matrix(1.18, 0, 0, 1.18, 0, -2)';
+const REST_POSES = ['none', 'matrix(1, 0, 0, 1, 0, 0)'];
+
+// The glyph of a tab is the tab's first child.
+const glyphPose = (page: Page, label: string) =>
+  page
+    .getByRole('tab', { name: label, exact: true })
+    .evaluate((tab) => getComputedStyle(tab.firstElementChild as Element).transform);
+
+const settle = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
+
+describeBrowser('motion in the browser preview', () => {
+  const journey = useJourney();
+
+  it("Home's cards fade in on a mode switch and come to rest fully shown", async () => {
+    const { page, errors } = await journey.openApp();
+    await page.getByRole('button', { name: 'Search jobs' }).waitFor();
+
+    await page.getByRole('tab', { name: 'Find Services' }).click();
+    // The new list's cards start their entrance as soon as they are drawn.
+    const running = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter((a) => (a.effect as KeyframeEffect | null)?.getKeyframes()[0]?.opacity === '0').length,
+    );
+    expect(running).toBeGreaterThan(0);
+
+    await settle(page);
+    const wrappers = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="button"], button'))
+        .map((el) => el.parentElement)
+        .filter((el): el is HTMLElement => el !== null)
+        .map((el) => {
+          const style = getComputedStyle(el);
+          return { opacity: style.opacity, transform: style.transform };
+        }),
+    );
+    expect(wrappers.length).toBeGreaterThan(0);
+    for (const wrapper of wrappers) {
+      expect(wrapper.opacity).toBe('1');
+      expect(REST_POSES).toContain(wrapper.transform);
+    }
+    await shot(page, 'home-services-rest');
+    expect(errors).toEqual([]);
+  });
+
+  it('the active tab glyph rests raised and enlarged, and a new active tab springs into that pose', async () => {
+    const { page, errors } = await journey.openApp();
+    await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
+    await expect(glyphPose(page, 'Home')).resolves.toBe(ACTIVE_POSE);
+    expect(REST_POSES).toContain(await glyphPose(page, 'Jobs'));
+
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[role="tab"]')).some(
+        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('Jobs'),
+      ),
+    );
+    await settle(page);
+    await expect(glyphPose(page, 'Jobs')).resolves.toBe(ACTIVE_POSE);
+    expect(REST_POSES).toContain(await glyphPose(page, 'Home'));
+    expect(errors).toEqual([]);
+  });
+});
