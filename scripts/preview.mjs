@@ -15,6 +15,12 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// A guest's first frame of Home goes into the page itself, so it shows before the app has loaded.
+const frame = spawnSync('node', ['scripts/startFrame/prerender.mjs', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (frame.status !== 0) process.exit(frame.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts', '--host', host, '--port', port, '--static', 'dist'], {
   cwd: root,

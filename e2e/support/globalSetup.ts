@@ -25,5 +25,13 @@ export default async function globalSetup(): Promise<void> {
   if (result.status !== 0) {
     throw new Error(`Building the web preview failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // The journeys run the page as `npm start` serves it, with the prerendered first frame.
+  const frame = spawnSync('node', ['scripts/startFrame/prerender.mjs', outDir], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (frame.status !== 0) {
+    throw new Error(`Prerendering the first frame failed:\n${frame.stdout}\n${frame.stderr}`);
+  }
   process.env.KESTRO_E2E_DIST = outDir;
 }

@@ -1,33 +1,54 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { fadeInUpFrames, webElement, EASE_OUT_CUBIC } from './webMotion';
 import type { FadeInUpProps } from './FadeInUp';
+import { EASE_OUT_CUBIC, fadeInUpFrames, webElement } from './webMotion';
 
 export type { FadeInUpProps } from './FadeInUp';
 
 /**
  * Browser preview: the same entrance as on Android, played by the browser's own animation
- * engine (Web Animations), which runs on the compositor like the native driver does.
+ * engine (Web Animations), which runs on the compositor like the native driver does. The content
+ * is drawn in its starting pose until the entrance has played, so a prerendered frame shows it
+ * the same way and the entrance starts from there.
  */
 export function FadeInUp({ children, delay = 0, duration = 320, distance = 14, style }: FadeInUpProps) {
   const ref = useRef<View>(null);
+  const entrance = useRef<Animation | null>(null);
   // The inputs of the first draw fix the animation, as on Android.
   const [timing] = useState(() => ({ delay, duration, distance }));
+  const [played, setPlayed] = useState(false);
+
   useLayoutEffect(() => {
     const element = webElement(ref.current);
-    if (!element) return undefined;
+    if (!element) {
+      setPlayed(true);
+      return undefined;
+    }
     const animation = element.animate(fadeInUpFrames(timing.distance), {
       delay: timing.delay,
       duration: timing.duration,
       easing: EASE_OUT_CUBIC,
-      // Hidden and lowered during the delay too, like the Android version's starting value.
-      fill: 'backwards',
+      // Holds the end pose until the resting style has been drawn in its place.
+      fill: 'both',
     });
+    entrance.current = animation;
+    animation.finished.then(
+      () => setPlayed(true),
+      // Cancelled: the view is going away.
+      () => undefined,
+    );
     return () => animation.cancel();
   }, [timing]);
+
+  useEffect(() => {
+    if (!played) return;
+    entrance.current?.cancel();
+    entrance.current = null;
+  }, [played]);
+
   return (
-    <View ref={ref} style={style}>
+    <View ref={ref} style={[style, !played && { opacity: 0, transform: [{ translateY: timing.distance }] }]}>
       {children}
     </View>
   );

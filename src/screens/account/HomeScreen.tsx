@@ -19,8 +19,9 @@ import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCa
 
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  // The session of the moment, replaced on every notice of the store while Home is shown.
-  const session = useSyncExternalStore(subscribe, getSession);
+  // The session of the moment, replaced on every notice of the store while Home is shown. The
+  // browser preview's prerendered first frame is read the same way.
+  const session = useSyncExternalStore(subscribe, getSession, getSession);
   const [mode, setMode] = useState<HomeMode>('jobs');
 
   const audience = audienceOf(session);

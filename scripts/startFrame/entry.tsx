@@ -1,0 +1,22 @@
+// Renders the app's first frame for a guest opening the start page, as the browser would draw
+// it, together with the style rules that frame uses. Bundled for Node by ./prerender.mjs.
+import type { ReactElement } from 'react';
+import { renderToString } from 'react-dom/server';
+import { AppRegistry } from 'react-native';
+
+import { App } from '../../src/app/App';
+
+// In the web build `react-native` is React Native Web, whose registry can also hand out the
+// application element and its style sheet for rendering outside a page.
+type WebRegistry = typeof AppRegistry & {
+  getApplication(key: string, props: object): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+export function renderStartFrame(): { html: string; css: string } {
+  const registry = AppRegistry as WebRegistry;
+  registry.registerComponent('main', () => App);
+  const { element, getStyleElement } = registry.getApplication('main', {});
+  const html = renderToString(element);
+  const css = renderToString(getStyleElement());
+  return { html, css };
+}

@@ -1,0 +1,41 @@
+const { adoptsStartFrame, SESSION_KEYS } = require('./adopt');
+
+// The script that runs right after the prerendered frame is parsed, before the first paint: it
+// keeps the frame and tells the app to adopt it (hydrate), or empties the page for a full draw.
+// The flag is the one Expo's web start-up reads to hydrate instead of drawing afresh.
+function adoptionScript() {
+  return (
+    '(function(){var root=document.getElementById("root");' +
+    `if((${adoptsStartFrame.toString()})(window.location,function(){return window.localStorage},` +
+    `${JSON.stringify(SESSION_KEYS)})){window.__EXPO_ROUTER_HYDRATE__=true}` +
+    'else{while(root.firstChild)root.removeChild(root.firstChild)}})()'
+  );
+}
+
+const ROOT = '<div id="root"></div>';
+
+// Puts the frame, its style rules and the adoption script into the exported page. The page must
+// still be the one the export wrote (an empty root); anything else is refused, not patched twice.
+function withStartFrame(indexHtml, { html, css }) {
+  const at = indexHtml.indexOf(ROOT);
+  if (at === -1 || indexHtml.indexOf(ROOT, at + 1) !== -1 || !indexHtml.includes('</head>')) {
+    throw new Error('The exported page has no single empty root element to prerender into.');
+  }
+  // A part that failed to render on the server leaves a client-rendering marker behind.
+  if (html.includes('<!--$!-->') || html.includes('<template')) {
+    throw new Error('Part of the first frame could not be prerendered.');
+  }
+  // The style element closes once, at its end; the frame holds no script at all.
+  const styleEnd = css.toLowerCase().indexOf('</style');
+  if (
+    html.toLowerCase().includes('<script') ||
+    styleEnd === -1 ||
+    styleEnd !== css.toLowerCase().lastIndexOf('</style')
+  ) {
+    throw new Error('The prerendered frame would end its own element early.');
+  }
+  const body = `<div id="root">${html}</div><script>${adoptionScript()}</script>`;
+  return indexHtml.replace(ROOT, () => body).replace('</head>', () => `${css}</head>`);
+}
+
+module.exports = { adoptionScript, withStartFrame };

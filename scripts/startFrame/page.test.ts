@@ -1,0 +1,106 @@
+import { adoptsStartFrame, SESSION_KEYS } from './adopt';
+import { adoptionScript, withStartFrame } from './page';
+
+const EXPORTED = [
+  '<!DOCTYPE html><html><head><title>Kestro</title></head><body>',
+  '<div id="root"></div>',
+  '<script src="/_expo/static/js/web/index.js" defer></script></body></html>',
+].join('');
+const FRAME = {
+  html: '<div><h1>Kestro</h1></div>',
+  css: '<style id="react-native-stylesheet">.a{color:red}</style>',
+};
+
+function storageOf(entries: Record<string, string>) {
+  return () => ({ getItem: (key: string) => (key in entries ? entries[key] : null) });
+}
+const at = (pathname: string, search = '', hash = '') => ({ pathname, search, hash });
+
+describe('whether the page keeps its prerendered guest Home', () => {
+  const unreadable = () => {
+    throw new Error('SecurityError');
+  };
+  const brokenRead = () => ({
+    getItem: () => {
+      throw new Error('SecurityError');
+    },
+  });
+  it.each([
+    ['a guest on the start page', true, at('/'), storageOf({})],
+    ['a stored access token', false, at('/'), storageOf({ 'kestro.accessToken': 't' })],
+    ['a stored refresh token alone', false, at('/'), storageOf({ 'kestro.refreshToken': 'r' })],
+    ['a stored user alone', false, at('/'), storageOf({ 'kestro.user': '{}' })],
+    ['a stored but empty entry', false, at('/'), storageOf({ 'kestro.user': '' })],
+    ['another screen’s address', false, at('/job/x'), storageOf({})],
+    ['a query on the start page', false, at('/', '?ref=abc'), storageOf({})],
+    ['a fragment on the start page', false, at('/', '', '#top'), storageOf({})],
+    ['storage that cannot be opened (the app opens for a guest)', true, at('/'), unreadable],
+    ['storage that cannot be read', true, at('/'), brokenRead],
+  ])('%s → %s', (_label, expected, place, openStorage) => {
+    expect(adoptsStartFrame(place, openStorage, SESSION_KEYS)).toBe(expected);
+  });
+});
+
+describe('writing the first frame into the exported page', () => {
+  it('puts the frame in the root, its styles before the head ends and the adoption script right after the root', () => {
+    const page = withStartFrame(EXPORTED, FRAME);
+    expect(page).toContain(`<div id="root">${FRAME.html}</div><script>`);
+    expect(page).toContain(`${FRAME.css}</head>`);
+    // The app's own scripts come after the adoption script, so it has decided before they run.
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script src='));
+  });
+
+  it('keeps "$" sequences of the frame as written', () => {
+    const page = withStartFrame(EXPORTED, { ...FRAME, html: '<div>AED $& $1</div>' });
+    expect(page).toContain('<div>AED $& $1</div>');
+  });
+
+  it.each([
+    ['a page already prerendered', withStartFrame(EXPORTED, FRAME), FRAME],
+    ['a page without a root', EXPORTED.replace('<div id="root"></div>', ''), FRAME],
+    ['a page with two roots', EXPORTED.replace('</body>', '<div id="root"></div></body>'), FRAME],
+    ['a frame holding a script', EXPORTED, { ...FRAME, html: '<div><script>x()</script></div>' }],
+    [
+      'a frame that fell back to client rendering',
+      EXPORTED,
+      { ...FRAME, html: '<!--$!--><template></template>' },
+    ],
+    ['styles that close their element early', EXPORTED, { ...FRAME, css: '<style></style><style></style>' }],
+  ])('refuses %s', (_label, page, frame) => {
+    expect(() => withStartFrame(page, frame)).toThrow();
+  });
+});
+
+describe('the adoption script as the page runs it', () => {
+  type FakeRoot = { firstChild: object | null; removeChild: (child: object) => void };
+  function run(place: ReturnType<typeof at>, entries: Record<string, string>) {
+    const children = [{}, {}];
+    const root: FakeRoot = {
+      get firstChild() {
+        return children[0] ?? null;
+      },
+      removeChild: (child) => {
+        children.splice(children.indexOf(child), 1);
+      },
+    };
+    const fakeWindow: Record<string, unknown> = {
+      location: place,
+      localStorage: storageOf(entries)(),
+    };
+    const fakeDocument = { getElementById: (id: string) => (id === 'root' ? root : null) };
+    new Function('window', 'document', adoptionScript())(fakeWindow, fakeDocument);
+    return { hydrates: fakeWindow.__EXPO_ROUTER_HYDRATE__ === true, children: children.length };
+  }
+
+  it('asks the app to adopt the frame for a guest on the start page', () => {
+    expect(run(at('/'), {})).toEqual({ hydrates: true, children: 2 });
+  });
+
+  it('empties the root for a signed-in visitor, so only the app draws', () => {
+    expect(run(at('/'), { 'kestro.accessToken': 't' })).toEqual({ hydrates: false, children: 0 });
+  });
+
+  it('empties the root for another screen’s address', () => {
+    expect(run(at('/provider/p1'), {})).toEqual({ hydrates: false, children: 0 });
+  });
+});
