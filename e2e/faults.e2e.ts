@@ -100,6 +100,17 @@ describeBrowser('failures in the browser preview', () => {
     const { page } = await openJobsWith({ kind: 'delay', delayMs: 2500 });
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
     await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(4);
+    // Each of a skeleton card's five blocks pulses for as long as it is shown.
+    const pulsing = await page
+      .getByTestId('skeleton-card')
+      .first()
+      .evaluate(
+        (card) =>
+          Array.from(card.querySelectorAll('div')).filter((block) =>
+            block.getAnimations().some((pulse) => pulse.effect?.getTiming().iterations === Infinity),
+          ).length,
+      );
+    expect(pulsing).toBe(5);
     await shot(page, 'faults-jobs-slow');
     await jobCard(page).waitFor({ timeout: 15_000 });
     await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(0);
