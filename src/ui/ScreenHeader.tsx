@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressableState } from './a11y';
 import { frameStyles, headerTop, useInsets } from './frame';
-import { Muted, Title } from './Text';
+import { Muted } from './Text';
 import { colors, font, metrics, spacing, typeScale } from './theme';
 
 export interface ScreenHeaderProps {
@@ -15,7 +15,7 @@ export interface ScreenHeaderProps {
   actions?: ReactNode;
   /**
    * Rows under the title (a search box, filter chips). A header with rows is a list screen's
-   * search header: the title and subtitle are set as the `Title` and `Muted` text roles.
+   * search header: the title is set in the size of the `Title` role, the subtitle as `Muted`.
    */
   children?: ReactNode;
 }
@@ -35,9 +35,9 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   if (children !== undefined) {
     return (
       <View style={[frameStyles.header, styles.search, top]}>
-        <View accessibilityRole="header">
-          <Title>{title}</Title>
-        </View>
+        <Text accessibilityRole="header" style={styles.listTitle}>
+          {title}
+        </Text>
         {subtitle !== undefined ? <Muted>{subtitle}</Muted> : null}
         {children}
       </View>
@@ -92,5 +92,6 @@ const styles = StyleSheet.create({
   },
   titles: { flex: 1 },
   title: { color: colors.textPrimary, fontSize: typeScale.h1, fontWeight: font.bold },
+  listTitle: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
   subtitle: { color: colors.textSecondary, fontSize: typeScale.small },
 });
