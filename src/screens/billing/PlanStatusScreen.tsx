@@ -4,7 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Subscription } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import {
   AsyncBody,
@@ -27,7 +27,7 @@ export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
-  const subscriptions = useLoad(() => api.getMySubscriptions(), [signedIn]);
+  const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
 
   if (!signedIn) {
     return (

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import {
   AsyncBody,
   Badge,
@@ -28,7 +28,7 @@ import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 export function ApplicantsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   // No status filter: the service decides which applications an employer sees.
-  const applicants = useLoad(() => api.listApplications(), []);
+  const applicants = useAsync(() => api.listApplications(), []);
   const [overrides, setOverrides] = useState<Record<string, string>>({});
   // One busy slot for every card: the update started last owns the spinners.
   const [busyId, setBusyId] = useState<string | null>(null);

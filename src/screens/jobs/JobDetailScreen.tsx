@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import {
   AsyncBody,
@@ -47,7 +47,7 @@ export function JobDetailScreen({ route }: ScreenProps) {
 
 function JobDetail({ slug }: { slug: string }) {
   const navigation = useNavigation();
-  const job = useLoad(() => api.getJob(slug), [slug]);
+  const job = useAsync(() => api.getJob(slug), [slug]);
   const [saved, setSaved] = useState(false);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
 import type { Job } from '../../session/records';
-import { usePagedLoad } from '../../session/usePagedLoad';
+import { usePagedAsync } from '../../session/usePagedAsync';
 import { AsyncBody, Chip, EmptyState, ScreenHeader, Spinner, staggerDelay } from '../../ui';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
@@ -46,7 +46,7 @@ export function JobsScreen(_props: ScreenProps) {
     (cursor: string | null) => api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor)),
     [],
   );
-  const list = usePagedLoad(fetchPage);
+  const list = usePagedAsync(fetchPage);
   const { reload, loadMore } = list;
 
   useEffect(() => {

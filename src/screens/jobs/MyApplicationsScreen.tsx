@@ -2,7 +2,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import {
   AsyncBody,
@@ -31,7 +31,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
-  const listing = useLoad(() => api.listApplications(), [signedIn]);
+  const listing = useAsync(() => api.listApplications(), [signedIn]);
 
   if (!signedIn) {
     return (

@@ -1,7 +1,7 @@
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody, EmptyState, Screen, Stack, staggerDelay } from '../../ui';
 import { spacing } from '../../ui/theme';
@@ -13,7 +13,7 @@ export function SavedJobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
-  const listing = useLoad(() => api.listSavedJobs(), [signedIn]);
+  const listing = useAsync(() => api.listSavedJobs(), [signedIn]);
 
   if (!signedIn) {
     return (

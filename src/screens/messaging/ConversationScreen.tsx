@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Message } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, formatDateDubai, ScreenHeader } from '../../ui';
 import { useInsets } from '../../ui/frame';
@@ -23,7 +23,7 @@ export function ConversationScreen({ route }: ScreenProps) {
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
 
-  const messages = useLoad(async () => messagesOf(await api.listMessages(conversationId)), [conversationId]);
+  const messages = useAsync(async () => messagesOf(await api.listMessages(conversationId)), [conversationId]);
   // A failed send shows in place of the list until Retry, or until another conversation opens.
   const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);
   const [text, setText] = useState('');

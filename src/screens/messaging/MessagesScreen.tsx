@@ -2,7 +2,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, Button, Card, EmptyState, Muted, Screen, Stack, timeAgo, Value } from '../../ui';
 import { conversationTitle, lastMessagePreview } from './conversationText';
@@ -12,7 +12,7 @@ export function MessagesScreen(_props: ScreenProps) {
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useLoad(() => api.listConversations(), [signedIn]);
+  const listing = useAsync(() => api.listConversations(), [signedIn]);
 
   if (!signedIn) {
     return (

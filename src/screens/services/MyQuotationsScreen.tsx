@@ -4,7 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import {
   AsyncBody,
@@ -26,7 +26,7 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useLoad(() => api.listQuotationRequests(), [signedIn]);
+  const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
 import type { Provider, ServiceListing } from '../../session/records';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { getSession } from '../../session/sessionStore';
 import {
   AsyncBody,
@@ -38,7 +38,7 @@ export function ProviderScreen({ route }: ScreenProps) {
   const key = providerKey(route.params);
   // Each answer comes in an envelope of its own, so a later success is told apart from the
   // answer that a failure made stale even when the service sends the same record again.
-  const profile = useLoad(async () => ({ provider: await api.getProvider(key) }), [key]);
+  const profile = useAsync(async () => ({ provider: await api.getProvider(key) }), [key]);
   const { data, error } = profile;
   // After a failure the earlier record no longer counts, also while Retry or another key loads:
   // no title of it, and no footer that would ask for a quotation from it.

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { useLoad } from '../../session/useLoad';
+import { useAsync } from '../../session/useAsync';
 import { AsyncBody, Button, Chip, EmptyState, ScreenHeader } from '../../ui';
 import { colors, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
@@ -18,7 +18,7 @@ export function ServicesScreen(_props: ScreenProps) {
   // Chips are a convenience: without categories the directory still works.
   const categories = useServiceCategories();
   // Every edit of the search loads afresh; only the newest answer is shown.
-  const providers = useLoad(() => api.listServiceProviders(providerQuery(search)), [search]);
+  const providers = useAsync(() => api.listServiceProviders(providerQuery(search)), [search]);
 
   const loaded = providers.data?.items;
   const shown = visibleProviders(Array.isArray(loaded) ? loaded : [], selected);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { errorMessage } from './errorMessage';
 import { initialPagedList, pagedListReducer, usableCursor, type LoadKind, type Page } from './pagedList';
 
-export type PagedLoad<T> = {
+export type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
   items: T[];
   // The service's count of all entries; null when the last page gave none.
@@ -22,9 +22,9 @@ export type PagedLoad<T> = {
  * the screen's current search values, since `reload` and `loadMore` stay the same functions for
  * the life of the screen. Outcomes after the screen closed are dropped.
  */
-export function usePagedLoad<T>(
+export function usePagedAsync<T>(
   fetchPage: (cursor: string | null) => Promise<Page<T> | null | undefined>,
-): PagedLoad<T> {
+): PagedAsyncState<T> {
   const [list, dispatch] = useReducer(pagedListReducer<T>, undefined, initialPagedList<T>);
   const fetchRef = useRef(fetchPage);
   // The cursor of the last page the list took, kept in step with the reducer's.

@@ -6,12 +6,12 @@ import { errorMessage } from './errorMessage';
  * Where a load stands. `data` is the last successful result: it stays while a new load runs and
  * after a failed one, so a screen may keep showing it.
  */
-export type LoadState<T> =
+export type AsyncSnapshot<T> =
   | { status: 'loading'; data: T | null; error: null }
   | { status: 'ready'; data: T; error: null }
   | { status: 'error'; data: T | null; error: string };
 
-export type Load<T> = LoadState<T> & {
+export type AsyncState<T> = AsyncSnapshot<T> & {
   /** Runs the loader again, at once showing as loading. */
   reload: () => void;
   /** Changes the held data in place (a message just sent), leaving the status as it is. */
@@ -22,14 +22,14 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
-function loading<T>(previous: LoadState<T>): LoadState<T> {
+function loading<T>(previous: AsyncSnapshot<T>): AsyncSnapshot<T> {
   return { status: 'loading', data: previous.data, error: null };
 }
 
 // Loads a screen's data when it first shows and whenever a dependency changes. When loads
 // overlap, only the newest one's outcome is kept; outcomes after the screen closed are dropped.
-export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []): Load<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading', data: null, error: null });
+export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = []): AsyncState<T> {
+  const [state, setState] = useState<AsyncSnapshot<T>>({ status: 'loading', data: null, error: null });
   const [loadedDeps, setLoadedDeps] = useState<DependencyList>(deps);
   const shown = useRef(false);
   const latestLoad = useRef(0);
@@ -81,7 +81,7 @@ export function useLoad<T>(loader: () => Promise<T>, deps: DependencyList = []):
   }, [loader, start]);
 
   const mutate = useCallback((change: (data: T | null) => T) => {
-    setState((previous) => ({ ...previous, data: change(previous.data) }) as LoadState<T>);
+    setState((previous) => ({ ...previous, data: change(previous.data) }) as AsyncSnapshot<T>);
   }, []);
 
   return { ...state, reload, mutate };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { Page } from './pagedList';
-import { usePagedLoad } from './usePagedLoad';
+import { usePagedAsync } from './usePagedAsync';
 
 type Pending = { cursor: string | null; resolve: (page: Page<string>) => void; reject: (e: unknown) => void };
 
@@ -22,9 +22,9 @@ beforeEach(() => {
   requests = [];
 });
 
-describe('usePagedLoad', () => {
+describe('usePagedAsync', () => {
   it('loads the first page on mount and further pages from the last cursor, one at a time', async () => {
-    const { result } = renderHook(() => usePagedLoad(fetchPage));
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
     expect(result.current.status).toBe('loading');
     expect(requests.map((r) => r.cursor)).toEqual([null]);
     await answer(0, { items: ['a', 'b'], nextCursor: 'c1', total: 3 });
@@ -43,7 +43,7 @@ describe('usePagedLoad', () => {
   });
 
   it('a reload drops the answers of the list it replaced', async () => {
-    const { result } = renderHook(() => usePagedLoad(fetchPage));
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
     await answer(0, { items: ['old'], nextCursor: 'o1' });
     act(() => result.current.loadMore());
     act(() => result.current.reload());
@@ -53,7 +53,7 @@ describe('usePagedLoad', () => {
   });
 
   it('reports a failure as the error status, and Retry loads the first page again', async () => {
-    const { result } = renderHook(() => usePagedLoad(fetchPage));
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
     await answer(0, new Error('Network request failed'));
     expect(result.current).toMatchObject({ status: 'error', error: 'Network request failed' });
     act(() => result.current.reload());
@@ -63,7 +63,7 @@ describe('usePagedLoad', () => {
 
   it('drops every answer after the screen closed', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { result, unmount } = renderHook(() => usePagedLoad(fetchPage));
+    const { result, unmount } = renderHook(() => usePagedAsync(fetchPage));
     const before = result.current;
     unmount();
     await answer(0, { items: ['late'] });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ApiError } from './client';
-import { useLoad, type Load } from './useLoad';
+import { useAsync, type AsyncState } from './useAsync';
 
 jest.mock('../platform/secureStore', () => ({
   getItem: async () => null,
@@ -24,7 +24,7 @@ function deferred<T>(): Deferred<T> {
 
 // Every load the probe starts, in order, with the key it was started for.
 let loads: { key: string; result: Deferred<string> }[] = [];
-let drawings: Load<string>[] = [];
+let drawings: AsyncState<string>[] = [];
 
 function load(key: string): Promise<string> {
   const result = deferred<string>();
@@ -33,7 +33,7 @@ function load(key: string): Promise<string> {
 }
 
 function Probe({ slug }: { slug: string }) {
-  const state = useLoad(() => load(slug), [slug]);
+  const state = useAsync(() => load(slug), [slug]);
   drawings.push(state);
   return (
     <>
@@ -72,7 +72,7 @@ beforeEach(() => {
   drawings = [];
 });
 
-describe('useLoad', () => {
+describe('useAsync', () => {
   it('starts loading with nothing loaded, then shows the result', async () => {
     render(<Probe slug="a" />);
     expect(drawings[0]).toMatchObject({ data: null, status: 'loading', error: null });
