@@ -14,8 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { addLinkListener, getInitialLink } from '../platform/links';
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
-import type { Role, Session } from '../session/records';
-import { activeRole, getSession, subscribe } from '../session/sessionStore';
+import { useSession } from '../session/useSession';
 import { colors } from '../ui/theme';
 import { parseDeepLink } from './deepLink';
 import { NavigationContext, type NavigationApi } from './navigation';
@@ -45,7 +44,7 @@ function screenFor(table: ScreenRegistry, key: string): ComponentType<ScreenProp
 
 export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const [state, setState] = useState<StackState>(() => ({ stack: [screenRoute('Home')], generation: 0 }));
-  const [session, setSession] = useState<Session>(getSession);
+  const session = useSession();
   const insets = useContext(SafeAreaInsetsContext);
 
   // Every operation works on the stack of the moment it runs, never on one it remembers.
@@ -91,8 +90,6 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   useEffect(() => {
     openRouteRef.current = navigation.openRoute;
   }, [navigation]);
-
-  useEffect(() => subscribe(setSession), []);
 
   useEffect(() => {
     let closed = false;
@@ -146,12 +143,8 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   );
 }
 
-/** The session's active role, kept current on every session change notice. */
-export function useActiveRole(): Role {
-  const [current, setCurrent] = useState(() => ({ role: activeRole() }));
-  useEffect(() => subscribe(() => setCurrent({ role: activeRole() })), []);
-  return current.role;
-}
+// The role is read through the session hook; the navigator's users find it here too.
+export { useActiveRole } from '../session/useSession';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },

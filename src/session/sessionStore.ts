@@ -1,5 +1,6 @@
 import * as secureStore from '../platform/secureStore';
 import type { Role, Session, SessionUser } from './records';
+import { holdsRole, roleOf } from './roles';
 
 // Who is signed in: kept in memory for synchronous reads, mirrored into secure storage so a
 // sign-in survives restarts. The record changes at once on every call; listeners hear of it
@@ -46,11 +47,6 @@ function parseUser(text: string | null): SessionUser | null {
   } catch {
     return null;
   }
-}
-
-function rolesOf(session: Session): readonly Role[] {
-  const roles = session.user?.roles;
-  return Array.isArray(roles) ? roles : [];
 }
 
 // Storage mirrors memory: a missing value leaves no entry behind.
@@ -133,11 +129,9 @@ export function subscribe(listener: SessionListener): () => void {
 }
 
 export function hasRole(...roles: Role[]): boolean {
-  const held = rolesOf(current);
-  return roles.some((role) => held.includes(role));
+  return holdsRole(current, ...roles);
 }
 
 export function activeRole(): Role {
-  const held = rolesOf(current);
-  return held.length > 0 && typeof held[0] === 'string' ? held[0] : 'candidate';
+  return roleOf(current);
 }

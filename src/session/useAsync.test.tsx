@@ -38,17 +38,26 @@ function Probe({ slug }: { slug: string }) {
   return (
     <>
       <Text testID="state">
-        {JSON.stringify({ data: state.data, loading: state.loading, error: state.error })}
+        {JSON.stringify({ data: state.data, loading: state.status === 'loading', error: state.error })}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={state.reload}>
         <Text>Retry</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Append"
+        onPress={() => state.mutate((data) => `${data ?? ''}+`)}
+      >
+        <Text>Append</Text>
       </Pressable>
     </>
   );
 }
 
+type Shown = { data: string | null; loading: boolean; error: string | null };
+
 function shown() {
-  return JSON.parse(String(screen.getByTestId('state').props.children)) as Omit<AsyncState<string>, 'reload'>;
+  return JSON.parse(String(screen.getByTestId('state').props.children)) as Shown;
 }
 
 async function settle(index: number, outcome: { value: string } | { failure: unknown }) {
@@ -66,7 +75,7 @@ beforeEach(() => {
 describe('useAsync', () => {
   it('starts loading with nothing loaded, then shows the result', async () => {
     render(<Probe slug="a" />);
-    expect(drawings[0]).toMatchObject({ data: null, loading: true, error: null });
+    expect(drawings[0]).toMatchObject({ data: null, status: 'loading', error: null });
     expect(loads.map((entry) => entry.key)).toEqual(['a']);
 
     await settle(0, { value: 'job a' });
@@ -104,7 +113,7 @@ describe('useAsync', () => {
     const view = render(<Probe slug="a" />);
     view.rerender(<Probe slug="b" />);
     // The drawing that brings the change already shows the load.
-    expect(drawings[drawings.length - 1]).toMatchObject({ loading: true, error: null });
+    expect(drawings[drawings.length - 1]).toMatchObject({ status: 'loading', error: null });
     expect(loads.map((entry) => entry.key)).toEqual(['a', 'b']);
 
     await settle(1, { value: 'job b' });
@@ -114,6 +123,20 @@ describe('useAsync', () => {
     // The same dependency again starts nothing.
     view.rerender(<Probe slug="b" />);
     expect(loads).toHaveLength(2);
+  });
+
+  it('changes the held data in place without touching the status, until the next load lands', async () => {
+    render(<Probe slug="a" />);
+    await settle(0, { value: 'list' });
+    fireEvent.press(screen.getByRole('button', { name: 'Append' }));
+    expect(shown()).toEqual({ data: 'list+', loading: false, error: null });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Append' }));
+    // Still loading: the change is kept beside the running load, which then replaces it.
+    expect(shown()).toEqual({ data: 'list++', loading: true, error: null });
+    await settle(1, { value: 'fresh list' });
+    expect(shown()).toEqual({ data: 'fresh list', loading: false, error: null });
   });
 
   it('changes nothing when a load ends after the screen closed', async () => {

@@ -2,24 +2,34 @@ import { useCallback, useEffect, useRef, useState, type DependencyList } from 'r
 
 import { errorMessage } from './errorMessage';
 
-export type AsyncState<T> = {
-  // The last successful result; kept while a new load runs and after a failed one.
-  data: T | null;
-  loading: boolean;
-  error: string | null;
-  reload: () => void;
-};
+/**
+ * Where a load stands. `data` is the last successful result: it stays while a new load runs and
+ * after a failed one, so a screen may keep showing it.
+ */
+export type AsyncSnapshot<T> =
+  | { status: 'loading'; data: T | null; error: null }
+  | { status: 'ready'; data: T; error: null }
+  | { status: 'error'; data: T | null; error: string };
 
-type LoadState<T> = Omit<AsyncState<T>, 'reload'>;
+export type AsyncState<T> = AsyncSnapshot<T> & {
+  /** Runs the loader again, at once showing as loading. */
+  reload: () => void;
+  /** Changes the held data in place (a message just sent), leaving the status as it is. */
+  mutate: (change: (data: T | null) => T) => void;
+};
 
 function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
+function loading<T>(previous: AsyncSnapshot<T>): AsyncSnapshot<T> {
+  return { status: 'loading', data: previous.data, error: null };
+}
+
 // Loads a screen's data when it first shows and whenever a dependency changes. When loads
 // overlap, only the newest one's outcome is kept; outcomes after the screen closed are dropped.
 export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = []): AsyncState<T> {
-  const [state, setState] = useState<LoadState<T>>({ data: null, loading: true, error: null });
+  const [state, setState] = useState<AsyncSnapshot<T>>({ status: 'loading', data: null, error: null });
   const [loadedDeps, setLoadedDeps] = useState<DependencyList>(deps);
   const shown = useRef(false);
   const latestLoad = useRef(0);
@@ -27,7 +37,7 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
   // A dependency change shows as loading in the very drawing that brings it.
   if (!sameDeps(loadedDeps, deps)) {
     setLoadedDeps(deps);
-    setState((previous) => ({ ...previous, loading: true, error: null }));
+    setState(loading);
   }
 
   const start = useCallback((load: () => Promise<T>) => {
@@ -41,11 +51,11 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
     }
     pending.then(
       (data) => {
-        if (isCurrent()) setState({ data, loading: false, error: null });
+        if (isCurrent()) setState({ status: 'ready', data, error: null });
       },
       (failure: unknown) => {
         if (isCurrent()) {
-          setState((previous) => ({ ...previous, loading: false, error: errorMessage(failure) }));
+          setState((previous) => ({ status: 'error', data: previous.data, error: errorMessage(failure) }));
         }
       },
     );
@@ -66,9 +76,13 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
   }, deps);
 
   const reload = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true, error: null }));
+    setState(loading);
     start(loader);
   }, [loader, start]);
 
-  return { ...state, reload };
+  const mutate = useCallback((change: (data: T | null) => T) => {
+    setState((previous) => ({ ...previous, data: change(previous.data) }) as AsyncSnapshot<T>);
+  }, []);
+
+  return { ...state, reload, mutate };
 }

@@ -1,9 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { getSession, subscribe } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 // The start screen takes only the kit pieces it draws, so the first page of the browser preview
 // loads no more of the kit than it shows.
 import { Button } from '../../ui/Button';
@@ -19,9 +19,7 @@ import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCa
 
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  // The session of the moment, replaced on every notice of the store while Home is shown. The
-  // browser preview's prerendered first frame is read the same way.
-  const session = useSyncExternalStore(subscribe, getSession, getSession);
+  const session = useSession();
   const [mode, setMode] = useState<HomeMode>('jobs');
 
   const audience = audienceOf(session);

@@ -5,8 +5,8 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
-import { EmailField, FormError, FormLink } from './formPieces';
+import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
 

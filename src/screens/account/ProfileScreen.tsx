@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { getSession, subscribe } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import {
   Badge,
   Button,
@@ -28,9 +27,7 @@ import { profilePushText } from './profilePushText';
 
 export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const [session, setSession] = useState(getSession);
-
-  useEffect(() => subscribe(setSession), []);
+  const user = useSession((session) => session.user);
 
   const logout = async () => {
     try {
@@ -41,7 +38,6 @@ export function ProfileScreen(_props: ScreenProps) {
     navigation.reset('Home');
   };
 
-  const user = session.user;
   if (!user) {
     return (
       <Screen title="Profile">

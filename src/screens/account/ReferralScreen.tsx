@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { shareMessage } from '../../platform/share';
-import { getSession } from '../../session/sessionStore';
+import { useSession } from '../../session/useSession';
 import { Button, Card, DetailScreen, Muted, Stack, Title, Value, showError, typeScale } from '../../ui';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
 
@@ -13,8 +13,7 @@ export const COPIED_NOTICE = 'Your invite was copied to the clipboard. Paste it 
 
 export function ReferralScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  // The navigator redraws this screen on every session change, so this stays current.
-  const user = getSession().user;
+  const user = useSession((session) => session.user);
   const code = inviteCode(user);
   const link = inviteLink(user);
   const [copied, setCopied] = useState(false);

@@ -4,8 +4,8 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
-import { EmailField, FormError, FormLink } from './formPieces';
+import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { EmailField, FormLink } from './formPieces';
 import { registrationProblem } from './loginRules';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.

@@ -17,16 +17,6 @@ export function EmailField({ value, onChangeText }: { value: string; onChangeTex
   );
 }
 
-// The form's last failure, announced as it appears.
-export function FormError({ message }: { message: string | null }) {
-  if (message === null) return null;
-  return (
-    <Text accessibilityRole="alert" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
-
 // A line of text leading to the other form; `label` is its highlighted part and its name.
 export function FormLink({ prompt, label, onPress }: { prompt: string; label: string; onPress: () => void }) {
   return (

@@ -6,7 +6,6 @@ export const EMAIL_PLACEHOLDER = 'you@example.com';
 
 // Shared by the sign-in and registration forms.
 export const formStyles = StyleSheet.create({
-  error: { color: colors.danger },
   centred: { alignItems: 'center', paddingVertical: spacing.xs },
   link: { color: colors.gold500 },
 });

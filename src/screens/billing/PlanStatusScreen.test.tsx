@@ -10,7 +10,7 @@ const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn(
 jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
 let mockSession: Session = { token: null, refreshToken: null, user: null };
-jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession }));
+jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession, subscribe: () => () => {} }));
 
 const getMySubscriptions = api.getMySubscriptions as jest.Mock;
 const route = { screen: 'PlanStatus', params: {}, raw: '', fallback: false };

@@ -4,21 +4,20 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Subscription } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
+import { isSignedIn, useSession } from '../../session/useSession';
 import {
+  AsyncBody,
   Badge,
   Button,
   Card,
   DetailScreen,
   EmptyState,
-  ErrorState,
   formatDateDubai,
   humanEnum,
   Muted,
   Row,
   spacing,
-  Spinner,
   Stack,
   Value,
 } from '../../ui';
@@ -26,7 +25,7 @@ import { statusTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const signedIn = getSession().user !== null;
+  const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
 
@@ -48,30 +47,24 @@ export function PlanStatusScreen(_props: ScreenProps) {
   }
 
   const list = Array.isArray(subscriptions.data) ? subscriptions.data : [];
-  let body;
-  if (subscriptions.loading) {
-    body = <Spinner visible label="Loading your plan…" />;
-  } else if (subscriptions.error !== null) {
-    body = <ErrorState message={subscriptions.error} onRetry={subscriptions.reload} />;
-  } else if (list.length === 0) {
-    body = <EmptyState title="No active plan" message="You are on the free tier. Upgrade any time." />;
-  } else {
-    body = (
-      <Stack>
-        {list.map((subscription, index) => (
-          <SubscriptionCard
-            key={subscription.id ?? index}
-            subscription={subscription}
-            onManage={() => navigation.navigate('Checkout', { id: subscription.id })}
-          />
-        ))}
-      </Stack>
-    );
-  }
-
   return (
     <DetailScreen title="Plan & subscription" onBack={navigation.goBack}>
-      {body}
+      <AsyncBody
+        load={subscriptions}
+        loadingLabel="Loading your plan…"
+        isEmpty={list.length === 0}
+        empty={<EmptyState title="No active plan" message="You are on the free tier. Upgrade any time." />}
+      >
+        <Stack>
+          {list.map((subscription, index) => (
+            <SubscriptionCard
+              key={subscription.id ?? index}
+              subscription={subscription}
+              onManage={() => navigation.navigate('Checkout', { id: subscription.id })}
+            />
+          ))}
+        </Stack>
+      </AsyncBody>
     </DetailScreen>
   );
 }

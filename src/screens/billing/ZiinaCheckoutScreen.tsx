@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -10,8 +9,8 @@ import {
   Badge,
   Button,
   Card,
-  colors,
   DetailScreen,
+  FormError,
   Muted,
   openExternal,
   Row,
@@ -92,11 +91,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps) {
           <Spinner visible={isWaitingPaymentStatus(intent.status)} label="Waiting for confirmation…" />
         </Card>
       ) : null}
-      {error !== null ? <Muted style={styles.error}>{error}</Muted> : null}
+      <FormError message={error} />
     </DetailScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  error: { color: colors.danger },
-});

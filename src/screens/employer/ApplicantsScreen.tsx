@@ -8,18 +8,17 @@ import { errorMessage } from '../../session/errorMessage';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import {
+  AsyncBody,
   Badge,
   Button,
   Card,
   DetailScreen,
   EmptyState,
-  ErrorState,
   formatDateDubai,
   humanEnum,
   Muted,
   Row,
   showError,
-  Spinner,
   Stack,
   Value,
 } from '../../ui';
@@ -29,7 +28,7 @@ import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 export function ApplicantsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   // No status filter: the service decides which applications an employer sees.
-  const { data, loading, error, reload } = useAsync(() => api.listApplications(), []);
+  const applicants = useAsync(() => api.listApplications(), []);
   const [overrides, setOverrides] = useState<Record<string, string>>({});
   // One busy slot for every card: the update started last owns the spinners.
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -46,34 +45,28 @@ export function ApplicantsScreen(_props: ScreenProps) {
     }
   }
 
-  const applications: Application[] = Array.isArray(data) ? data : [];
-
-  let body;
-  if (loading) {
-    body = <Spinner visible label="Loading applicants…" />;
-  } else if (error !== null) {
-    body = <ErrorState message={error} onRetry={reload} />;
-  } else if (applications.length === 0) {
-    body = <EmptyState title="No applicants yet" message="Applicants for your jobs will appear here." />;
-  } else {
-    body = (
-      <Stack>
-        {applications.map((application) => (
-          <ApplicantCard
-            key={application.id}
-            application={application}
-            status={shownStatus(application, overrides)}
-            busy={busyId === application.id}
-            onStatus={(status) => setStatus(application.id, status)}
-          />
-        ))}
-      </Stack>
-    );
-  }
+  const applications: Application[] = Array.isArray(applicants.data) ? applicants.data : [];
 
   return (
     <DetailScreen title="Applicants" onBack={navigation.goBack}>
-      {body}
+      <AsyncBody
+        load={applicants}
+        loadingLabel="Loading applicants…"
+        isEmpty={applications.length === 0}
+        empty={<EmptyState title="No applicants yet" message="Applicants for your jobs will appear here." />}
+      >
+        <Stack>
+          {applications.map((application) => (
+            <ApplicantCard
+              key={application.id}
+              application={application}
+              status={shownStatus(application, overrides)}
+              busy={busyId === application.id}
+              onStatus={(status) => setStatus(application.id, status)}
+            />
+          ))}
+        </Stack>
+      </AsyncBody>
     </DetailScreen>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
-import { colors, spacing, typeScale } from '../../ui/theme';
+import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
   EMIRATES,
@@ -128,11 +128,7 @@ export function PostJobScreen(_props: ScreenProps) {
         multiline
         autoCapitalize="sentences"
       />
-      {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={error} />
     </DetailScreen>
   );
 }
@@ -141,5 +137,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  error: { color: colors.danger, fontSize: typeScale.small },
 });

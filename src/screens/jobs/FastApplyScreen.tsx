@@ -6,8 +6,21 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { getSession } from '../../session/sessionStore';
-import { Button, Card, Chip, DetailScreen, Field, Muted, Spinner, Stack, Title, Value } from '../../ui';
+import type { Session } from '../../session/records';
+import { isSignedIn, useSession } from '../../session/useSession';
+import {
+  Button,
+  Card,
+  Chip,
+  DetailScreen,
+  Field,
+  FormError,
+  Muted,
+  Spinner,
+  Stack,
+  Title,
+  Value,
+} from '../../ui';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
@@ -25,27 +38,20 @@ import {
 
 type Stage = 'pick' | 'review' | 'done';
 
-function sessionEmail(): string {
-  const email = getSession().user?.email;
+function emailOf(session: Session): string {
+  const email = session.user?.email;
   return typeof email === 'string' ? email : '';
-}
-
-function ErrorText({ text }: { text: string | null }) {
-  if (text === null) return null;
-  return (
-    <Text accessibilityLiveRegion="polite" style={styles.error}>
-      {text}
-    </Text>
-  );
 }
 
 export function FastApplyScreen({ route }: ScreenProps) {
   const navigation = useNavigation();
+  const email = useSession(emailOf);
+  const signedIn = useSession(isSignedIn);
   const [stage, setStage] = useState<Stage>('pick');
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [form, setForm] = useState<ApplyForm>(() => emptyForm(sessionEmail()));
+  const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
 
   // One parse or submission at a time: a second press while one runs is ignored.
@@ -83,7 +89,7 @@ export function FastApplyScreen({ route }: ScreenProps) {
   const submit = async () => {
     if (busyRef.current) return;
     setError(null);
-    if (emailMissing(form, getSession().user !== null)) {
+    if (emailMissing(form, signedIn)) {
       setError(EMAIL_REQUIRED);
       return;
     }
@@ -150,7 +156,7 @@ export function FastApplyScreen({ route }: ScreenProps) {
             <Muted>Tap to browse your files</Muted>
           </Pressable>
           <Spinner visible={busy} label="Reading your resume…" />
-          <ErrorText text={error} />
+          <FormError message={error} />
         </Stack>
       </DetailScreen>
     );
@@ -243,7 +249,7 @@ export function FastApplyScreen({ route }: ScreenProps) {
           value={form.coverNote}
           onChangeText={(coverNote) => update({ coverNote })}
         />
-        <ErrorText text={error} />
+        <FormError message={error} />
       </Stack>
     </DetailScreen>
   );
@@ -262,7 +268,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   dropGlyph: { fontSize: 40, color: colors.gold500 },
-  error: { color: colors.danger, fontSize: typeScale.small },
   skills: { gap: spacing.sm },
   skillsLabel: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

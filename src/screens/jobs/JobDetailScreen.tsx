@@ -4,10 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import type { Job } from '../../session/records';
-import { getSession, hasRole } from '../../session/sessionStore';
+import type { Job, Session } from '../../session/records';
+import { holdsRole } from '../../session/roles';
 import { useAsync } from '../../session/useAsync';
+import { isSignedIn, useSession } from '../../session/useSession';
 import {
+  AsyncBody,
   Badge,
   Button,
   Chip,
@@ -15,7 +17,6 @@ import {
   ErrorState,
   FadeInUp,
   Muted,
-  Spinner,
   Stack,
   Title,
   Value,
@@ -33,6 +34,11 @@ function routeSlug(params: ScreenProps['route']['params']): string {
   return params.slug ?? params.id ?? '';
 }
 
+// Guests may apply (Fast apply signs them up); of the signed-in, only candidates.
+function mayApplyFor(session: Session): boolean {
+  return !isSignedIn(session) || holdsRole(session, 'candidate');
+}
+
 // Another job's route reaching the screen starts it afresh, heart and all.
 export function JobDetailScreen({ route }: ScreenProps) {
   const slug = routeSlug(route.params);
@@ -46,8 +52,8 @@ function JobDetail({ slug }: { slug: string }) {
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  const signedIn = getSession().user !== null;
-  const mayApply = !signedIn || hasRole('candidate');
+  const signedIn = useSession(isSignedIn);
+  const mayApply = useSession(mayApplyFor);
   const record: Job | null = job.data && typeof job.data === 'object' ? job.data : null;
 
   const onHeart = useCallback(() => {
@@ -88,15 +94,6 @@ function JobDetail({ slug }: { slug: string }) {
       />
     ) : undefined;
 
-  let body;
-  if (job.loading) {
-    body = <Spinner visible label="Loading job…" />;
-  } else if (job.error !== null || !record) {
-    body = <ErrorState message={job.error ?? 'Job not found'} onRetry={job.reload} />;
-  } else {
-    body = <JobBody job={record} />;
-  }
-
   return (
     <DetailScreen
       title={record && nonEmptyText(record.title) ? record.title : 'Job'}
@@ -104,7 +101,14 @@ function JobDetail({ slug }: { slug: string }) {
       right={heart}
       footer={footer}
     >
-      {body}
+      <AsyncBody
+        load={job}
+        loadingLabel="Loading job…"
+        isEmpty={!record}
+        empty={<ErrorState message="Job not found" onRetry={job.reload} />}
+      >
+        {record ? <JobBody job={record} /> : null}
+      </AsyncBody>
     </DetailScreen>
   );
 }

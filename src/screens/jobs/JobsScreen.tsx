@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
@@ -6,9 +6,9 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
-import { errorMessage } from '../../session/errorMessage';
 import type { Job } from '../../session/records';
-import { Chip, EmptyState, ErrorState, Muted, SkeletonList, Spinner, Title, staggerDelay } from '../../ui';
+import { usePagedAsync } from '../../session/usePagedAsync';
+import { AsyncBody, Chip, EmptyState, ScreenHeader, Spinner, staggerDelay } from '../../ui';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
@@ -19,11 +19,9 @@ import {
   countLine,
   isChipActive,
   toggleFilter,
-  usableCursor,
   type ActiveFilters,
   type FilterChip,
 } from './jobFilters';
-import { initialJobListState, jobListReducer, type LoadKind } from './jobListState';
 
 const keyOfJob = (job: Job) => job.id;
 
@@ -36,93 +34,39 @@ export function JobsScreen(_props: ScreenProps) {
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<ActiveFilters>({});
   const [panelOpen, setPanelOpen] = useState(false);
-  const [list, dispatch] = useReducer(jobListReducer, initialJobListState);
 
   // Loads read the values of the moment they start; these refs hold them between drawings so
   // that the list's callbacks can stay the same functions for the life of the screen.
   const navigationRef = useRef(navigation);
   const textRef = useRef(searchText);
   const filtersRef = useRef(filters);
-  // The cursor of the last page the list took, kept in step with the reducer's.
-  const cursorRef = useRef<string | null>(null);
-  const generationRef = useRef(0);
-  // The next-page load that counts, if one runs; a newer first page makes it stale.
-  const nextLoadRef = useRef<number | null>(null);
-  const shownRef = useRef(true);
   const pressHandlers = useRef(new WeakMap<Job, () => void>());
 
-  const load = useCallback((kind: LoadKind) => {
-    let generation = generationRef.current;
-    let cursor: string | null = null;
-    if (kind === 'first') {
-      generation = ++generationRef.current;
-      nextLoadRef.current = null;
-      dispatch({ type: 'firstStarted', generation });
-    } else {
-      cursor = cursorRef.current;
-      nextLoadRef.current = generation;
-      dispatch({ type: 'nextStarted' });
-    }
-    const settle = () => {
-      if (kind === 'next' && nextLoadRef.current === generation) nextLoadRef.current = null;
-    };
-    let request: Promise<Awaited<ReturnType<typeof api.listJobs>>>;
-    try {
-      request = api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor));
-    } catch (failure) {
-      request = Promise.reject(failure);
-    }
-    request.then(
-      (page) => {
-        settle();
-        if (!shownRef.current) return;
-        // The same test as the reducer's: only an answer of the current generation is taken.
-        if (generation === generationRef.current) cursorRef.current = usableCursor(page?.nextCursor);
-        dispatch({ type: 'loaded', kind, generation, page: page ?? {} });
-      },
-      (failure: unknown) => {
-        settle();
-        if (shownRef.current) {
-          dispatch({ type: 'failed', kind, generation, message: errorMessage(failure) });
-        }
-      },
-    );
-  }, []);
+  const fetchPage = useCallback(
+    (cursor: string | null) => api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor)),
+    [],
+  );
+  const list = usePagedAsync(fetchPage);
+  const { reload, loadMore } = list;
 
   useEffect(() => {
     navigationRef.current = navigation;
   }, [navigation]);
-
-  useEffect(() => {
-    shownRef.current = true;
-    load('first');
-    return () => {
-      shownRef.current = false;
-    };
-  }, [load]);
 
   const onChangeText = useCallback((text: string) => {
     textRef.current = text;
     setSearchText(text);
   }, []);
 
-  const onSubmit = useCallback(() => load('first'), [load]);
-  const onRetry = useCallback(() => load('first'), [load]);
-
   const onChip = useCallback(
     (chip: FilterChip) => {
       const next = toggleFilter(filtersRef.current, chip);
       filtersRef.current = next;
       setFilters(next);
-      load('first');
+      reload();
     },
-    [load],
+    [reload],
   );
-
-  const onEndReached = useCallback(() => {
-    if (!cursorRef.current || nextLoadRef.current !== null) return;
-    load('next');
-  }, [load]);
 
   const pressFor = useCallback((job: Job) => {
     let handler = pressHandlers.current.get(job);
@@ -138,41 +82,13 @@ export function JobsScreen(_props: ScreenProps) {
     [pressFor],
   );
 
-  let body;
-  if (list.loading) {
-    body = <SkeletonList />;
-  } else if (list.error !== null) {
-    body = <ErrorState message={list.error} onRetry={onRetry} />;
-  } else if (list.items.length === 0) {
-    body = (
-      <EmptyState title="No jobs found" message="Try widening your filters or a different search term." />
-    );
-  } else {
-    body = (
-      <FlatList
-        testID="job-list"
-        data={list.items}
-        keyExtractor={keyOfJob}
-        renderItem={renderItem}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.listContent}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.4}
-        keyboardShouldPersistTaps="handled"
-        ListFooterComponent={list.loadingMore ? <Spinner visible /> : null}
-      />
-    );
-  }
-
   return (
     <View style={styles.root}>
-      <View style={styles.header}>
-        <Title>Jobs</Title>
-        <Muted>{countLine(list.total, formatDeviceNumber)}</Muted>
+      <ScreenHeader title="Jobs" subtitle={countLine(list.total, formatDeviceNumber)}>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
-            <TextSearch value={searchText} onChange={onChangeText} onSubmit={onSubmit} />
+            <TextSearch value={searchText} onChange={onChangeText} onSubmit={reload} />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -207,23 +123,38 @@ export function JobsScreen(_props: ScreenProps) {
             ))}
           </ScrollView>
         ) : null}
+      </ScreenHeader>
+      <View style={styles.body}>
+        <AsyncBody
+          load={list}
+          isEmpty={list.items.length === 0}
+          empty={
+            <EmptyState
+              title="No jobs found"
+              message="Try widening your filters or a different search term."
+            />
+          }
+        >
+          <FlatList
+            testID="job-list"
+            data={list.items}
+            keyExtractor={keyOfJob}
+            renderItem={renderItem}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={styles.listContent}
+            onEndReached={loadMore}
+            onEndReachedThreshold={0.4}
+            keyboardShouldPersistTaps="handled"
+            ListFooterComponent={list.loadingMore ? <Spinner visible /> : null}
+          />
+        </AsyncBody>
       </View>
-      <View style={styles.body}>{body}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
-  header: {
-    backgroundColor: colors.inkSoft,
-    borderBottomWidth: metrics.hairline,
-    borderBottomColor: colors.line,
-    paddingTop: metrics.headerTopInset,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.md,
-    gap: spacing.xs,
-  },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   searchBox: {
     flex: 1,

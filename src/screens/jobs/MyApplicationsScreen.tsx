@@ -2,9 +2,10 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
+import { isSignedIn, useSession } from '../../session/useSession';
 import {
+  AsyncBody,
   Badge,
   Card,
   EmptyState,
@@ -20,7 +21,6 @@ import {
 } from '../../ui';
 import { StyleSheet } from 'react-native';
 import { GuestPrompt } from './GuestPrompt';
-import { ListBody } from './ListBody';
 import { statusTone } from './statusTone';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
@@ -29,7 +29,7 @@ function applicationsOf(data: Application[] | null | undefined): Application[] {
 
 export function MyApplicationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const signedIn = getSession().user !== null;
+  const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const listing = useAsync(() => api.listApplications(), [signedIn]);
 
@@ -49,9 +49,10 @@ export function MyApplicationsScreen(_props: ScreenProps) {
       title="My applications"
       subtitle={applications.length > 0 ? `${applications.length} total` : undefined}
     >
-      <ListBody
-        listing={listing}
-        count={applications.length}
+      <AsyncBody
+        load={listing}
+        placeholders={3}
+        isEmpty={applications.length === 0}
         empty={
           <EmptyState title="No applications yet" message="Find a role and use Fast apply to get started." />
         }
@@ -77,7 +78,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
             );
           })}
         </Stack>
-      </ListBody>
+      </AsyncBody>
     </Screen>
   );
 }

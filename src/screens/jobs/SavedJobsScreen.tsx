@@ -1,18 +1,17 @@
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
-import { EmptyState, Screen, Stack, staggerDelay } from '../../ui';
+import { isSignedIn, useSession } from '../../session/useSession';
+import { AsyncBody, EmptyState, Screen, Stack, staggerDelay } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { GuestPrompt } from './GuestPrompt';
 import { JobCard } from './JobCard';
-import { ListBody } from './ListBody';
 import { savedJobsOf } from './savedJobs';
 
 export function SavedJobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const signedIn = getSession().user !== null;
+  const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const listing = useAsync(() => api.listSavedJobs(), [signedIn]);
 
@@ -29,9 +28,10 @@ export function SavedJobsScreen(_props: ScreenProps) {
   const jobs = savedJobsOf(listing.data);
   return (
     <Screen title="Saved jobs" subtitle={jobs.length > 0 ? `${jobs.length} saved` : undefined}>
-      <ListBody
-        listing={listing}
-        count={jobs.length}
+      <AsyncBody
+        load={listing}
+        placeholders={3}
+        isEmpty={jobs.length === 0}
         empty={<EmptyState title="No saved jobs yet" message="Tap the heart on any job to save it here." />}
       >
         <Stack gap={spacing.md}>
@@ -44,7 +44,7 @@ export function SavedJobsScreen(_props: ScreenProps) {
             />
           ))}
         </Stack>
-      </ListBody>
+      </AsyncBody>
     </Screen>
   );
 }

@@ -73,10 +73,6 @@ export function buildJobQuery(filters: ActiveFilters, searchText: string, cursor
 }
 
 /** A cursor is only usable as a non-empty text. */
-export function usableCursor(cursor: unknown): string | null {
-  return typeof cursor === 'string' && cursor !== '' ? cursor : null;
-}
-
 export function countLine(total: unknown, formatNumber: (n: number) => string): string {
   return typeof total === 'number' && total !== 0 && !Number.isNaN(total)
     ? `${formatNumber(total)} live roles`

@@ -10,7 +10,8 @@ import { ConversationScreen } from './ConversationScreen';
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
 jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// Screens read the session through its hook, which listens to the store.
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
 const listMessages = api.listMessages as jest.Mock;
 const sendMessage = api.sendMessage as jest.Mock;

@@ -6,43 +6,34 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Message } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
-import { ErrorState, formatDateDubai, Spinner } from '../../ui';
-import { headerTop, useInsets } from '../../ui/frame';
+import { useAsync } from '../../session/useAsync';
+import { useSession } from '../../session/useSession';
+import { AsyncBody, formatDateDubai, ScreenHeader } from '../../ui';
+import { useInsets } from '../../ui/frame';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '80%';
-const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export function ConversationScreen({ route }: ScreenProps) {
   const navigation = useNavigation();
   const insets = useInsets();
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
-  const ownId = getSession().user?.id;
+  const ownId = useSession((session) => session.user?.id);
 
-  const [messages, setMessages] = useState<Message[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const messages = useAsync(async () => messagesOf(await api.listMessages(conversationId)), [conversationId]);
+  // A failed send shows in place of the list until Retry, or until another conversation opens.
+  const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [inputHeight, setInputHeight] = useState<number>(metrics.controlHeight);
 
   const listRef = useRef<FlatList<Message>>(null);
   const shown = useRef(true);
-  const loadGeneration = useRef(0);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
-
-  // Another conversation opened in place of this one shows as loading in the same drawing.
-  const [loadedId, setLoadedId] = useState(conversationId);
-  if (loadedId !== conversationId) {
-    setLoadedId(conversationId);
-    setLoading(true);
-    setError(null);
-  }
 
   useEffect(() => {
     shown.current = true;
@@ -55,34 +46,18 @@ export function ConversationScreen({ route }: ScreenProps) {
     currentId.current = conversationId;
   }, [conversationId]);
 
-  const fetchMessages = useCallback((id: string) => {
-    const mine = ++loadGeneration.current;
-    // Only the newest load may touch the screen: an older one may belong to another conversation.
-    const current = () => shown.current && mine === loadGeneration.current;
-    api.listMessages(id).then(
-      (page) => {
-        if (!current()) return;
-        setMessages(Array.isArray(page?.items) ? page.items.filter(isMessage) : []);
-        setLoading(false);
-      },
-      (e: unknown) => {
-        if (!current()) return;
-        setError(errorMessage(e));
-        setLoading(false);
-      },
-    );
-  }, []);
+  const failedSend = sendError !== null && sendError.conversationId === conversationId ? sendError : null;
+  const { reload, mutate } = messages;
+  const retry = useCallback(() => {
+    setSendError(null);
+    reload();
+  }, [reload]);
+  const shownLoad =
+    failedSend !== null && messages.status !== 'loading'
+      ? { status: 'error' as const, error: failedSend.message, reload: retry }
+      : { status: messages.status, error: messages.error, reload: retry };
 
-  useEffect(() => {
-    fetchMessages(conversationId);
-  }, [conversationId, fetchMessages]);
-
-  const retry = () => {
-    setLoading(true);
-    setError(null);
-    fetchMessages(conversationId);
-  };
-
+  const list = messages.data ?? [];
   const trimmed = text.trim();
   const canSend = !sending && trimmed !== '';
 
@@ -97,58 +72,38 @@ export function ConversationScreen({ route }: ScreenProps) {
       // A message sent to a conversation that has since been replaced does not belong here. An
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
-        setMessages((prev) => [...prev, message]);
+        mutate((held) => [...(held ?? []), message]);
         requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
       }
       setText('');
       // An emptied text area does not report a smaller size on every platform.
       setInputHeight(metrics.controlHeight);
     } catch (e) {
-      if (shown.current) setError(errorMessage(e));
+      if (shown.current) setSendError({ conversationId: sentTo, message: errorMessage(e) });
     } finally {
       if (shown.current) setSending(false);
     }
   }
 
-  let body;
-  if (loading) {
-    body = <Spinner visible label="Loading messages…" />;
-  } else if (error !== null) {
-    body = <ErrorState message={error} onRetry={retry} />;
-  } else {
-    body = (
-      <FlatList
-        ref={listRef}
-        data={messages}
-        keyExtractor={(m, index) => `${m.id}:${index}`}
-        contentContainerStyle={[styles.list, messages.length === 0 && styles.listEmpty]}
-        keyboardShouldPersistTaps="handled"
-        onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
-        ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
-        renderItem={({ item }) => (
-          <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
-        )}
-      />
-    );
-  }
-
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: headerTop(insets.top) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={navigation.goBack}
-          hitSlop={BACK_SLOP}
-          style={styles.back}
-        >
-          <Text style={styles.backGlyph}>‹</Text>
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          Conversation
-        </Text>
+      <ScreenHeader title="Conversation" onBack={navigation.goBack} />
+      <View style={styles.body}>
+        <AsyncBody load={shownLoad} loadingLabel="Loading messages…">
+          <FlatList
+            ref={listRef}
+            data={list}
+            keyExtractor={(m, index) => `${m.id}:${index}`}
+            contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
+            keyboardShouldPersistTaps="handled"
+            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+            ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
+            renderItem={({ item }) => (
+              <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
+            )}
+          />
+        </AsyncBody>
       </View>
-      <View style={styles.body}>{body}</View>
       <View style={[styles.composer, { paddingBottom: spacing.md + insets.bottom }]}>
         <TextInput
           accessibilityLabel="Message"
@@ -175,6 +130,10 @@ export function ConversationScreen({ route }: ScreenProps) {
   );
 }
 
+function messagesOf(page: { items?: unknown[] } | null | undefined): Message[] {
+  return Array.isArray(page?.items) ? page.items.filter(isMessage) : [];
+}
+
 // The service's answers are read as they come: an entry that is no record has nothing to draw.
 function isMessage(value: unknown): value is Message {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -199,24 +158,6 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.inkSoft,
-    borderBottomWidth: metrics.hairline,
-    borderBottomColor: colors.line,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.md,
-  },
-  back: {
-    width: metrics.backTargetWidth,
-    height: metrics.backTargetHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backGlyph: { color: colors.gold500, fontSize: metrics.backGlyphSize, fontWeight: font.bold },
-  title: { flex: 1, color: colors.textPrimary, fontSize: typeScale.h1, fontWeight: font.bold },
   body: { flex: 1 },
   list: { padding: spacing.lg, gap: spacing.sm },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },

@@ -8,7 +8,8 @@ import { MessagesScreen } from './MessagesScreen';
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
 jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// Screens read the session through its hook, which listens to the store.
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
 const listConversations = api.listConversations as jest.Mock;
 const session = getSession as jest.Mock;

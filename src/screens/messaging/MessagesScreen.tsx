@@ -2,28 +2,17 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
-import {
-  Button,
-  Card,
-  EmptyState,
-  ErrorState,
-  Muted,
-  Screen,
-  Spinner,
-  Stack,
-  timeAgo,
-  Value,
-} from '../../ui';
+import { useSession } from '../../session/useSession';
+import { AsyncBody, Button, Card, EmptyState, Muted, Screen, Stack, timeAgo, Value } from '../../ui';
 import { conversationTitle, lastMessagePreview } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const user = getSession().user;
+  const user = useSession((session) => session.user);
   const signedIn = user !== null;
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const { data, loading, error, reload } = useAsync(() => api.listConversations(), [signedIn]);
+  const listing = useAsync(() => api.listConversations(), [signedIn]);
 
   if (!signedIn) {
     return (
@@ -37,41 +26,41 @@ export function MessagesScreen(_props: ScreenProps) {
     );
   }
 
-  const items = data?.items;
+  const items = listing.data?.items;
   const conversations: Conversation[] = Array.isArray(items) ? items : [];
 
-  let body;
-  if (loading) {
-    body = <Spinner visible label="Loading conversations…" />;
-  } else if (error !== null) {
-    body = <ErrorState message={error} onRetry={reload} />;
-  } else if (conversations.length === 0) {
-    body = (
-      <EmptyState
-        title="No conversations yet"
-        message="When you connect with someone, your chats appear here."
-      />
-    );
-  } else {
-    body = (
-      <Stack>
-        {conversations.map((conversation, index) => {
-          const title = conversationTitle(conversation, user?.id);
-          return (
-            <Card
-              key={`${conversation.id}:${index}`}
-              accessibilityLabel={title}
-              onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
-            >
-              <Value>{title}</Value>
-              <Muted>{lastMessagePreview(conversation)}</Muted>
-              {conversation.lastMessage ? <Muted>{timeAgo(conversation.lastMessage.createdAt)}</Muted> : null}
-            </Card>
-          );
-        })}
-      </Stack>
-    );
-  }
-
-  return <Screen title="Messages">{body}</Screen>;
+  return (
+    <Screen title="Messages">
+      <AsyncBody
+        load={listing}
+        loadingLabel="Loading conversations…"
+        isEmpty={conversations.length === 0}
+        empty={
+          <EmptyState
+            title="No conversations yet"
+            message="When you connect with someone, your chats appear here."
+          />
+        }
+      >
+        <Stack>
+          {conversations.map((conversation, index) => {
+            const title = conversationTitle(conversation, user?.id);
+            return (
+              <Card
+                key={`${conversation.id}:${index}`}
+                accessibilityLabel={title}
+                onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
+              >
+                <Value>{title}</Value>
+                <Muted>{lastMessagePreview(conversation)}</Muted>
+                {conversation.lastMessage ? (
+                  <Muted>{timeAgo(conversation.lastMessage.createdAt)}</Muted>
+                ) : null}
+              </Card>
+            );
+          })}
+        </Stack>
+      </AsyncBody>
+    </Screen>
+  );
 }

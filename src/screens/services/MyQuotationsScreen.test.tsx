@@ -8,7 +8,8 @@ import { MyQuotationsScreen } from './MyQuotationsScreen';
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
 jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// Screens read the session through its hook, which listens to the store.
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
 const listRequests = api.listQuotationRequests as jest.Mock;
 const session = getSession as jest.Mock;

@@ -4,19 +4,18 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
+import { isSignedIn, useSession } from '../../session/useSession';
 import {
+  AsyncBody,
   Badge,
   Button,
   Card,
   EmptyState,
-  ErrorState,
   formatDateDubai,
   humanEnum,
   Muted,
   Screen,
-  Spinner,
   Stack,
   Value,
 } from '../../ui';
@@ -25,9 +24,9 @@ import { requestMetaLine, requestsSubtitle } from './quotationForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const signedIn = getSession().user !== null;
+  const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const { data, loading, error, reload } = useAsync(() => api.listQuotationRequests(), [signedIn]);
+  const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {
@@ -42,30 +41,8 @@ export function MyQuotationsScreen(_props: ScreenProps) {
     );
   }
 
-  const items = data?.items;
+  const items = listing.data?.items;
   const requests: QuotationRequest[] = Array.isArray(items) ? items : [];
-
-  let body;
-  if (loading) {
-    body = <Spinner visible label="Loading requests…" />;
-  } else if (error !== null) {
-    body = <ErrorState message={error} onRetry={reload} />;
-  } else if (requests.length === 0) {
-    body = (
-      <>
-        <EmptyState title="No requests yet" message="Post a request and receive quotes from providers." />
-        <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
-      </>
-    );
-  } else {
-    body = (
-      <Stack>
-        {requests.map((request, index) => (
-          <RequestCard key={`${request.id}:${index}`} request={request} />
-        ))}
-      </Stack>
-    );
-  }
 
   return (
     <Screen
@@ -82,7 +59,23 @@ export function MyQuotationsScreen(_props: ScreenProps) {
         </Pressable>
       }
     >
-      {body}
+      <AsyncBody
+        load={listing}
+        loadingLabel="Loading requests…"
+        isEmpty={requests.length === 0}
+        empty={
+          <>
+            <EmptyState title="No requests yet" message="Post a request and receive quotes from providers." />
+            <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+          </>
+        }
+      >
+        <Stack>
+          {requests.map((request, index) => (
+            <RequestCard key={`${request.id}:${index}`} request={request} />
+          ))}
+        </Stack>
+      </AsyncBody>
     </Screen>
   );
 }

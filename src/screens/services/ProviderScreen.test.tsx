@@ -8,7 +8,8 @@ import { ProviderScreen } from './ProviderScreen';
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
 jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// Screens read the session through its hook, which listens to the store.
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 // A device set to German: "." groups thousands and "," separates decimals.
 jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (value: number) => new Intl.NumberFormat('de-DE').format(value),

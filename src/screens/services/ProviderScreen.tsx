@@ -6,9 +6,10 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
 import type { Provider, ServiceListing } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
+import { getSession } from '../../session/sessionStore';
 import {
+  AsyncBody,
   Badge,
   Button,
   Card,
@@ -17,7 +18,6 @@ import {
   humanEnum,
   Muted,
   Row,
-  Spinner,
   Stack,
   Title,
   Value,
@@ -38,10 +38,8 @@ export function ProviderScreen({ route }: ScreenProps) {
   const key = providerKey(route.params);
   // Each answer comes in an envelope of its own, so a later success is told apart from the
   // answer that a failure made stale even when the service sends the same record again.
-  const { data, loading, error, reload } = useAsync(
-    async () => ({ provider: await api.getProvider(key) }),
-    [key],
-  );
+  const profile = useAsync(async () => ({ provider: await api.getProvider(key) }), [key]);
+  const { data, error } = profile;
   // After a failure the earlier record no longer counts, also while Retry or another key loads:
   // no title of it, and no footer that would ask for a quotation from it.
   const [stale, setStale] = useState<typeof data>(null);
@@ -50,21 +48,13 @@ export function ProviderScreen({ route }: ScreenProps) {
   const record: Provider | null = error === null && isRecord(loaded) ? loaded : null;
 
   const requestQuotation = () => {
+    // The session of the moment of the press.
     if (record && getSession().user) {
       navigation.navigate('RequestQuotation', { provider: record.slug });
     } else {
       navigation.navigate('Login');
     }
   };
-
-  let body;
-  if (loading) {
-    body = <Spinner visible label="Loading provider…" />;
-  } else if (error !== null || record === null) {
-    body = <ErrorState message={error ?? 'Provider not found'} onRetry={reload} />;
-  } else {
-    body = <Profile provider={record} />;
-  }
 
   return (
     <DetailScreen
@@ -76,7 +66,14 @@ export function ProviderScreen({ route }: ScreenProps) {
         ) : undefined
       }
     >
-      {body}
+      <AsyncBody
+        load={profile}
+        loadingLabel="Loading provider…"
+        isEmpty={record === null}
+        empty={<ErrorState message="Provider not found" onRetry={profile.reload} />}
+      >
+        {record ? <Profile provider={record} /> : null}
+      </AsyncBody>
     </DetailScreen>
   );
 }

@@ -11,7 +11,8 @@ jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn() },
 }));
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
+// Screens read the session through its hook, which listens to the store.
+jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
 const listCategories = api.listServiceCategories as jest.Mock;
 const createRequest = api.createQuotationRequest as jest.Mock;

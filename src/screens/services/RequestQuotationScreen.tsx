@@ -1,16 +1,16 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
-import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
-import { colors, spacing, typeScale } from '../../ui/theme';
+import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { EMIRATES, newQuotationBody, quotationTitleError } from './quotationForm';
+import { useServiceCategories } from './useServiceCategories';
 
 export function RequestQuotationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -18,24 +18,12 @@ export function RequestQuotationScreen(_props: ScreenProps) {
   const [details, setDetails] = useState('');
   const [emirate, setEmirate] = useState<string | null>(null);
   const [categorySlug, setCategorySlug] = useState<string | null>(null);
-  const [categories, setCategories] = useState<ServiceCategory[]>([]);
   const [posting, setPosting] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [done, setDone] = useState(false);
 
-  useEffect(() => {
-    let shown = true;
-    // Without categories the request simply names none.
-    api.listServiceCategories().then(
-      (list) => {
-        if (shown && Array.isArray(list)) setCategories(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // Without categories the request simply names none.
+  const categories = useServiceCategories();
 
   async function submit() {
     setError(null);
@@ -129,16 +117,11 @@ export function RequestQuotationScreen(_props: ScreenProps) {
           />
         ))}
       </View>
-      {error ? (
-        <Text accessibilityRole="alert" style={styles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <FormError message={error} />
     </DetailScreen>
   );
 }
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { color: colors.danger, fontSize: typeScale.small },
 });

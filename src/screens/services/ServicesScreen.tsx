@@ -1,70 +1,45 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import type { ItemsPage, Provider, ServiceCategory } from '../../session/records';
-import { Button, Chip, EmptyState, ErrorState, Muted, Spinner, Title } from '../../ui';
-import { headerTop, useInsets } from '../../ui/frame';
+import { useAsync } from '../../session/useAsync';
+import { AsyncBody, Button, Chip, EmptyState, ScreenHeader } from '../../ui';
 import { colors, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
 import { categoryChips, providerQuery, visibleProviders } from './providerDirectory';
-import { useLatestLoad } from './useLatestLoad';
+import { useServiceCategories } from './useServiceCategories';
 
 export function ServicesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const insets = useInsets();
   const [search, setSearch] = useState('');
-  const [categories, setCategories] = useState<ServiceCategory[]>([]);
   const [selected, setSelected] = useState<string | null>(null);
-  const providers = useLatestLoad<ItemsPage<Provider>>();
-  const { run } = providers;
-
-  const load = (text: string) => run(() => api.listServiceProviders(providerQuery(text)));
-
-  useEffect(() => {
-    let shown = true;
-    // Chips are a convenience: without categories the directory still works.
-    api.listServiceCategories().then(
-      (list) => {
-        if (shown && Array.isArray(list)) setCategories(list);
-      },
-      () => undefined,
-    );
-    run(() => api.listServiceProviders(providerQuery('')));
-    return () => {
-      shown = false;
-    };
-  }, [run]);
-
-  const onChangeSearch = (text: string) => {
-    setSearch(text);
-    load(text);
-  };
+  // Chips are a convenience: without categories the directory still works.
+  const categories = useServiceCategories();
+  // Every edit of the search loads afresh; only the newest answer is shown.
+  const providers = useAsync(() => api.listServiceProviders(providerQuery(search)), [search]);
 
   const loaded = providers.data?.items;
   const shown = visibleProviders(Array.isArray(loaded) ? loaded : [], selected);
   const requestQuotation = () => navigation.navigate('RequestQuotation');
   const chips = categoryChips(categories);
 
-  let body;
-  if (providers.loading) {
-    body = <Spinner visible label="Loading providers…" />;
-  } else if (providers.error !== null) {
-    body = <ErrorState message={providers.error} onRetry={() => load(search)} />;
-  } else if (shown.length === 0) {
-    body = (
-      <View style={styles.pad}>
-        <EmptyState
-          title="No providers found"
-          message="Try a different search, or post a request and let providers come to you."
-        />
-        <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <AsyncBody
+      load={providers}
+      loadingLabel="Loading providers…"
+      isEmpty={shown.length === 0}
+      empty={
+        <View style={styles.pad}>
+          <EmptyState
+            title="No providers found"
+            message="Try a different search, or post a request and let providers come to you."
+          />
+          <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+        </View>
+      }
+    >
       <FlatList
         data={shown}
         keyExtractor={(p, index) => `${p.id}:${index}`}
@@ -80,21 +55,19 @@ export function ServicesScreen(_props: ScreenProps) {
           <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
         }
       />
-    );
-  }
+    </AsyncBody>
+  );
 
   return (
     <View style={styles.root}>
-      <View style={[styles.header, { paddingTop: headerTop(insets.top) }]}>
-        <Title>Services</Title>
-        <Muted>Trusted providers across the UAE</Muted>
+      <ScreenHeader title="Services" subtitle="Trusted providers across the UAE">
         <View style={styles.search}>
           <Text style={styles.searchGlyph}>⌕</Text>
           <TextInput
             accessibilityLabel="Search providers"
             value={search}
-            onChangeText={onChangeSearch}
-            onSubmitEditing={() => load(search)}
+            onChangeText={setSearch}
+            onSubmitEditing={providers.reload}
             placeholder="Search providers or a service…"
             placeholderTextColor={colors.textMuted}
             autoCapitalize="none"
@@ -115,7 +88,7 @@ export function ServicesScreen(_props: ScreenProps) {
             ))}
           </View>
         ) : null}
-      </View>
+      </ScreenHeader>
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -123,15 +96,9 @@ export function ServicesScreen(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
-  header: {
-    backgroundColor: colors.inkSoft,
-    borderBottomWidth: metrics.hairline,
-    borderBottomColor: colors.line,
-    paddingHorizontal: spacing.xl,
-    paddingBottom: spacing.md,
-    gap: spacing.sm,
-  },
+  // The search header spaces its title lines by xs; the rows under them keep sm.
   search: {
+    marginTop: spacing.xs,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -144,7 +111,7 @@ const styles = StyleSheet.create({
   },
   searchGlyph: { color: colors.textMuted, fontSize: typeScale.h2 },
   searchInput: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   body: { flex: 1 },
   pad: { padding: spacing.xl, gap: spacing.md },
   list: { padding: spacing.xl, gap: spacing.md },

@@ -1,5 +1,10 @@
-import type { Job, JobPage } from '../../session/records';
-import { initialJobListState, jobListReducer, type JobListAction, type JobListState } from './jobListState';
+import { initialPagedList, pagedListReducer, type PagedListAction, type PagedListState } from './pagedList';
+import type { Job, JobPage } from './records';
+
+type JobListAction = PagedListAction<Job>;
+type JobListState = PagedListState<Job>;
+const initialJobListState: JobListState = initialPagedList<Job>();
+const jobListReducer = pagedListReducer<Job>;
 
 function job(id: string): Job {
   return { id, slug: id, title: `Job ${id}`, visaSponsorship: false, postedAt: '2025-01-01T00:00:00Z' };
@@ -12,7 +17,7 @@ function run(actions: JobListAction[], from: JobListState = initialJobListState)
 const page1: JobPage = { items: [job('a'), job('b')], nextCursor: 'c1', total: 5 };
 const page2: JobPage = { items: [job('c')], nextCursor: 'c2', total: 5 };
 
-describe('jobListReducer', () => {
+describe('pagedListReducer', () => {
   it('replaces the items with a first page and appends a next page', () => {
     const first = run([
       { type: 'firstStarted', generation: 1 },

@@ -1,11 +1,16 @@
-import type { Job, JobPage } from '../../session/records';
-import { usableCursor } from './jobFilters';
+// The loaded pages of an endless list. Every first-page load opens a new generation; answers of
+// an older generation (a first page superseded by a newer one, or a next page of the list it
+// replaced) are dropped, so a quick second filter press can never show the first filter's items.
 
-// The job list's loaded pages. Every first-page load opens a new generation; answers of an older
-// generation (a first page superseded by a newer one, or a next page of the list it replaced)
-// are dropped, so a quick second filter press can never show the first filter's jobs.
-export type JobListState = {
-  items: Job[];
+/** One page as the service sends it; more pages exist while `nextCursor` is a non-empty text. */
+export type Page<T> = {
+  items?: T[];
+  nextCursor?: string | null;
+  total?: number;
+};
+
+export type PagedListState<T> = {
+  items: T[];
   cursor: string | null;
   total: number | null;
   loading: boolean;
@@ -16,23 +21,29 @@ export type JobListState = {
 
 export type LoadKind = 'first' | 'next';
 
-export type JobListAction =
+export type PagedListAction<T> =
   | { type: 'firstStarted'; generation: number }
   | { type: 'nextStarted' }
-  | { type: 'loaded'; kind: LoadKind; generation: number; page: JobPage }
+  | { type: 'loaded'; kind: LoadKind; generation: number; page: Page<T> }
   | { type: 'failed'; kind: LoadKind; generation: number; message: string };
 
-export const initialJobListState: JobListState = {
-  items: [],
-  cursor: null,
-  total: 0,
-  loading: true,
-  loadingMore: false,
-  error: null,
-  generation: 0,
-};
+export function usableCursor(cursor: unknown): string | null {
+  return typeof cursor === 'string' && cursor !== '' ? cursor : null;
+}
 
-export function jobListReducer(state: JobListState, action: JobListAction): JobListState {
+export function initialPagedList<T>(): PagedListState<T> {
+  return {
+    items: [],
+    cursor: null,
+    total: 0,
+    loading: true,
+    loadingMore: false,
+    error: null,
+    generation: 0,
+  };
+}
+
+export function pagedListReducer<T>(state: PagedListState<T>, action: PagedListAction<T>): PagedListState<T> {
   switch (action.type) {
     case 'firstStarted':
       return { ...state, loading: true, error: null, generation: action.generation };

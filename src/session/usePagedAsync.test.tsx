@@ -1,0 +1,74 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { Page } from './pagedList';
+import { usePagedAsync } from './usePagedAsync';
+
+type Pending = { cursor: string | null; resolve: (page: Page<string>) => void; reject: (e: unknown) => void };
+
+let requests: Pending[] = [];
+
+function fetchPage(cursor: string | null): Promise<Page<string>> {
+  return new Promise((resolve, reject) => requests.push({ cursor, resolve, reject }));
+}
+
+async function answer(index: number, outcome: Page<string> | Error) {
+  await act(async () => {
+    if (outcome instanceof Error) requests[index].reject(outcome);
+    else requests[index].resolve(outcome);
+  });
+}
+
+beforeEach(() => {
+  requests = [];
+});
+
+describe('usePagedAsync', () => {
+  it('loads the first page on mount and further pages from the last cursor, one at a time', async () => {
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
+    expect(result.current.status).toBe('loading');
+    expect(requests.map((r) => r.cursor)).toEqual([null]);
+    await answer(0, { items: ['a', 'b'], nextCursor: 'c1', total: 3 });
+    expect(result.current).toMatchObject({ status: 'ready', items: ['a', 'b'], total: 3 });
+
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    expect(requests.map((r) => r.cursor)).toEqual([null, 'c1']);
+    expect(result.current.loadingMore).toBe(true);
+    await answer(1, { items: ['c'], total: 3 });
+    expect(result.current).toMatchObject({ items: ['a', 'b', 'c'], loadingMore: false });
+
+    // The last page gave no cursor: there is nothing more to ask for.
+    act(() => result.current.loadMore());
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a reload drops the answers of the list it replaced', async () => {
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
+    await answer(0, { items: ['old'], nextCursor: 'o1' });
+    act(() => result.current.loadMore());
+    act(() => result.current.reload());
+    await answer(2, { items: ['new'] });
+    await answer(1, { items: ['stale next page'] });
+    expect(result.current.items).toEqual(['new']);
+  });
+
+  it('reports a failure as the error status, and Retry loads the first page again', async () => {
+    const { result } = renderHook(() => usePagedAsync(fetchPage));
+    await answer(0, new Error('Network request failed'));
+    expect(result.current).toMatchObject({ status: 'error', error: 'Network request failed' });
+    act(() => result.current.reload());
+    expect(result.current).toMatchObject({ status: 'loading', error: null });
+    expect(requests[1].cursor).toBeNull();
+  });
+
+  it('drops every answer after the screen closed', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result, unmount } = renderHook(() => usePagedAsync(fetchPage));
+    const before = result.current;
+    unmount();
+    await answer(0, { items: ['late'] });
+    expect(result.current).toBe(before);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});

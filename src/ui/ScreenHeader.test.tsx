@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SafeAreaInsetsContext } from '../platform/safeArea';
+import { ScreenHeader } from './ScreenHeader';
+import { colors, typeScale } from './theme';
+
+describe('ScreenHeader', () => {
+  it('a top-level header titles the screen as a heading, wrapping, with its subtitle and actions', () => {
+    render(
+      <ScreenHeader
+        title="A title long enough to wrap onto a second line"
+        subtitle="12 saved"
+        actions={<Text>Add</Text>}
+      />,
+    );
+    const title = screen.getByRole('header', { name: 'A title long enough to wrap onto a second line' });
+    expect(title).toHaveStyle({ fontSize: typeScale.h1, color: colors.textPrimary });
+    expect(title.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('12 saved')).toHaveStyle({ color: colors.textSecondary });
+    expect(screen.getByText('Add')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('with onBack leads with a Back control that reaches 12 beyond it, and keeps the title to one line', () => {
+    const onBack = jest.fn();
+    render(<ScreenHeader title="Conversation" onBack={onBack} />);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(back.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    fireEvent.press(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('header', { name: 'Conversation' }).props.numberOfLines).toBe(1);
+  });
+
+  it('with rows under the title sets the title in the list size and the subtitle muted, rows last', () => {
+    render(
+      <ScreenHeader title="Jobs" subtitle="Search UAE roles">
+        <Text>search row</Text>
+      </ScreenHeader>,
+    );
+    expect(screen.getByRole('header', { name: 'Jobs' })).toBeVisible();
+    expect(screen.getByText('Jobs')).toHaveStyle({ fontSize: typeScale.h3 });
+    expect(screen.getByText('Search UAE roles')).toHaveStyle({ color: colors.textMuted });
+    expect(screen.getByText('search row')).toBeVisible();
+  });
+
+  it.each([
+    ['no inset', 0, 52],
+    ['a small inset', 24, 52],
+    ['a tall cut-out', 70, 70],
+  ])('keeps clear of the status bar with %s', (_case, top, padding) => {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+        <ScreenHeader title="Services" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.root).toHaveStyle({ paddingTop: padding, backgroundColor: colors.inkSoft });
+  });
+});
