@@ -184,7 +184,7 @@ describe('answers', () => {
     };
     await expect(api.listServiceCategories()).resolves.toEqual(categories);
     script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: '{"total":0}' }) };
-    await expect(api.listServiceCategories()).resolves.toBeUndefined();
+    await expect(api.listServiceCategories()).rejects.toBeInstanceOf(client.AnswerShapeError);
   });
 
   it('fails with an ordinary error when a list answer is empty', async () => {
@@ -198,39 +198,62 @@ describe('answers', () => {
     const conversation = { id: 'cv1', participants: [] };
     script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify([conversation]) }) };
     await expect(api.listConversations()).resolves.toEqual({ items: [conversation] });
-    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: '{"nextCursor":"x"}' }) };
-    await expect(api.listConversations()).resolves.toEqual({ nextCursor: 'x' });
+    const page = { items: [conversation], nextCursor: 'x' };
+    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify(page) }) };
+    await expect(api.listConversations()).resolves.toEqual(page);
   });
 
-  it.each([
-    ['a bare list', 'GET /api/v1/applications', () => api.listApplications(), (r: unknown) => r],
+  // For each list: a record of its kind, and one that is not (a field of the wrong type).
+  const application = { id: 'ap1', status: 'submitted', createdAt: '2026-01-05T10:00:00Z' };
+  const job = { id: 'j1', slug: 'driver', title: 'Driver', visaSponsorship: false, postedAt: '2026-01-05' };
+  it.each<[string, string, () => Promise<unknown>, (r: unknown) => unknown, unknown, unknown]>([
+    [
+      'a bare list',
+      'GET /api/v1/applications',
+      () => api.listApplications(),
+      (r) => r,
+      application,
+      { ...application, status: 1 },
+    ],
     [
       'a page',
       'GET /api/v1/conversations',
       () => api.listConversations(),
-      (r: unknown) => (r as { items: unknown }).items,
+      (r) => (r as { items: unknown }).items,
+      { id: 'cv1' },
+      { id: 42 },
     ],
     [
       'the saved jobs',
       'GET /api/v1/jobs/saved',
       () => api.listSavedJobs(),
-      (r: unknown) => (r as { items: unknown }).items,
+      (r) => (r as { items: unknown }).items,
+      { job },
+      { job: { ...job, slug: null } },
     ],
-  ])('leaves out list entries that are not records in %s', async (_case, route, call, itemsOf) => {
-    const entry = { id: 'x1' };
-    script = {
-      [route]: () => ({ status: 200, body: JSON.stringify({ items: [null, entry, 7, 'text', entry] }) }),
-    };
-    expect(itemsOf(await call())).toEqual([entry, entry]);
-  });
+  ])(
+    'leaves out list entries that are not records of their kind in %s',
+    async (_case, route, call, itemsOf, entry, damaged) => {
+      script = {
+        [route]: () => ({
+          status: 200,
+          body: JSON.stringify({ items: [null, entry, 7, 'text', damaged, entry] }),
+        }),
+      };
+      expect(itemsOf(await call())).toEqual([entry, entry]);
+    },
+  );
 
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
     await store.clearSession();
     script = {
-      'POST /api/v1/applications/quick-apply': () => ({ status: 201, body: '{"accountCreated":true}' }),
+      'POST /api/v1/applications/quick-apply': () => ({
+        status: 201,
+        body: '{"accountCreated":true,"applicationId":"app_1"}',
+      }),
     };
     const form = () => new FormData();
-    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true });
+    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true, applicationId: 'app_1' });
     expect(store.getSession()).toMatchObject({ token: null, user: null });
   });
 });
@@ -255,8 +278,9 @@ describe('addresses', () => {
   });
 
   it('keeps dots that are part of an id', async () => {
-    script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: '{"id":"j1"}' }) };
-    await expect(api.getJob('a..b')).resolves.toEqual({ id: 'j1' });
+    const job = { id: 'j1', slug: 'a..b', title: 'Driver', visaSponsorship: false, postedAt: '2026-01-05' };
+    script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: JSON.stringify(job) }) };
+    await expect(api.getJob('a..b')).resolves.toEqual(job);
     expect(net.sent.map((request) => request.path)).toEqual(['/api/v1/jobs/a..b']);
   });
 });
