@@ -12,7 +12,7 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 describe('errorMessage', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       'a 401 with the service’s own message',
       new ApiError(401, 'jwt expired', { message: 'jwt expired' }),
@@ -39,12 +39,11 @@ describe('errorMessage', () => {
       'No connection. Check your internet and try again.',
     ],
     ...['Failed to fetch', 'Network request failed', 'fetch failed', 'Load failed'].map(
-      (words) =>
-        [
-          `the platform’s "${words}"`,
-          new TypeError(words),
-          'No connection. Check your internet and try again.',
-        ] as const,
+      (words): [string, unknown, string] => [
+        `the platform’s "${words}"`,
+        new TypeError(words),
+        'No connection. Check your internet and try again.',
+      ],
     ),
     [
       'an aborted request',
