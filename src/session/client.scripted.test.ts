@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { SessionUser } from './records';
 import { setFetchImplementation } from '../platform/http';
+import { TransportError } from '../platform/httpFailure';
 import {
   installCookieFetch,
   loadSessionModules,
@@ -19,7 +20,14 @@ jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMem
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
 
-type Answer = { status: number; body?: string; delayMs?: number };
+// cutAfter: the connection breaks after that many bytes of the announced body.
+type Answer = {
+  status: number;
+  body?: string;
+  delayMs?: number;
+  headers?: Record<string, string>;
+  cutAfter?: number;
+};
 type Script = Record<string, (request: IncomingMessage) => Answer>;
 
 let server: Server;
@@ -28,12 +36,22 @@ let client: SessionModules['client'];
 let api: SessionModules['api'];
 let store: SessionModules['store'];
 let net: CookieFetch;
+let errorMessage: SessionModules['errorMessage'];
 
 const USER: SessionUser = { id: 'usr_1', email: 'amira@kestro.test', roles: ['candidate'] };
 
-function answer(response: ServerResponse, { status, body = '' }: Answer): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(body);
+function answer(response: ServerResponse, { status, body = '', headers = {}, cutAfter }: Answer): void {
+  response.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+  });
+  if (cutAfter === undefined) {
+    response.end(body);
+    return;
+  }
+  response.write(body.slice(0, cutAfter));
+  setTimeout(() => response.socket?.destroy(), 20);
 }
 
 beforeAll(async () => {
@@ -44,7 +62,9 @@ beforeAll(async () => {
     setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ({ client, api, store } = loadSessionModules(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  ({ client, api, store, errorMessage } = loadSessionModules(
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+  ));
 });
 
 afterAll(async () => {
@@ -255,6 +275,39 @@ describe('answers', () => {
     const form = () => new FormData();
     await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true, applicationId: 'app_1' });
     expect(store.getSession()).toMatchObject({ token: null, user: null });
+  });
+});
+
+describe('failures without an answer, and throttled requests', () => {
+  it('names a connection that breaks while the answer is read as no connection', async () => {
+    script = {
+      'GET /api/v1/jobs': () => ({ status: 200, body: JSON.stringify({ items: [] }), cutAfter: 5 }),
+    };
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+  });
+
+  it('keeps the service’s own words for an answer that is an error page', async () => {
+    script = { 'GET /api/v1/jobs': () => ({ status: 503, body: '{"message":"Down for maintenance"}' }) };
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('Down for maintenance');
+  });
+
+  it.each([
+    ['in seconds', '90', 90, 'Too many attempts. Try again in 2 minutes.'],
+    ['missing', undefined, null, 'Too many attempts. Try again in 1 minutes.'],
+  ])('carries a Retry-After %s from the answer', async (_case, retryAfter, seconds, text) => {
+    script = {
+      'POST /api/v1/auth/login': () => ({
+        status: 429,
+        body: '{"message":"Too many sign-in attempts."}',
+        headers: retryAfter === undefined ? {} : ({ 'Retry-After': retryAfter } as Record<string, string>),
+      }),
+    };
+    const failure = await api.login('amira@kestro.test', 'wrong').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 429, retryAfterSeconds: seconds });
+    expect(errorMessage(failure, 'signIn')).toBe(text);
   });
 });
 
