@@ -110,6 +110,47 @@ describe('token refresh', () => {
     expect(net.sentTo('/api/v1/me')).toHaveLength(1);
   });
 
+  it.each([
+    ['hands out a token', { status: 200, body: '{"accessToken":"new-token"}' }],
+    ['refuses', { status: 401, body: '{"message":"Session ended"}' }],
+  ])('that %s after a sign-out on the way leaves the device signed out', async (_case, refreshAnswer) => {
+    const arrived: Record<string, number> = {};
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => {
+        arrived.refresh = Date.now();
+        return { ...refreshAnswer, delayMs: 150 };
+      },
+      'POST /api/v1/auth/logout': () => {
+        arrived.logout = Date.now();
+        return { status: 200, body: '{"ok":true}' };
+      },
+    };
+    const request = client.raw('/me').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await api.logout();
+    expect(await request).toMatchObject({ status: 401 });
+    await client.settlePendingLogout();
+
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(net.sentTo('/api/v1/me').map((sent) => sent.authorization)).toEqual(['Bearer old-token']);
+    // The sign-out waited for the refresh's answer, so it carries whatever cookie that left.
+    expect(arrived.logout - arrived.refresh).toBeGreaterThanOrEqual(140);
+  });
+
+  it('a sign-in made while a refresh of the earlier session fails is kept', async () => {
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => ({ status: 401, body: '{"message":"Session ended"}', delayMs: 150 }),
+    };
+    const request = client.raw('/me').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const other: SessionUser = { id: 'usr_2', email: 'omar@kestro.test', roles: ['candidate'] };
+    await store.saveSession({ token: 'omar-token', user: other });
+    expect(await request).toMatchObject({ status: 401 });
+    expect(store.getSession()).toMatchObject({ token: 'omar-token', user: other });
+  });
+
   it('does not refresh a second time when the retry meets a 401 again', async () => {
     script = {
       'GET /api/v1/me': () => ({ status: 401, body: '{"message":"Still expired"}' }),

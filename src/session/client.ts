@@ -151,13 +151,7 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
 
   // Only a session that holds an access token is refreshed: without one nobody is signed in,
   // whatever refresh cookie the HTTP client still holds.
-  if (
-    response.status === 401 &&
-    authOn &&
-    !options._retried &&
-    token !== null &&
-    getSession().token !== null
-  ) {
+  if (response.status === 401 && authOn && !options._retried && token && getSession().token) {
     // A 401 for a token that a refresh has already replaced needs no refresh of its own: when
     // many requests meet a 401 together, the late answers would otherwise each start another.
     const replaced = getSession().token !== token;
@@ -175,19 +169,24 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
 let refreshInFlight: Promise<boolean> | null = null;
 
 async function refreshOnce(): Promise<boolean> {
-  if (getSession().token === null) return false;
+  const startedFor = getSession().token;
+  if (!startedFor) return false;
   try {
     // The refresh credential is the cookie alone.
     const response = await httpFetch(buildUrl('/auth/refresh'), { method: 'POST' });
     if (!isOk(response.status)) {
       discard(response);
-      await clearSession();
+      // Only the session the refresh was for has ended.
+      if (getSession().token === startedFor) await clearSession();
       return false;
     }
     const answer: unknown = JSON.parse(await response.text());
     if (!isObject(answer)) return false;
     const { accessToken } = answer;
     if (typeof accessToken !== 'string' || accessToken === '') return false;
+    // Signed out (or in as someone else) while the refresh was on its way: the new token
+    // belongs to a session that has ended here.
+    if (getSession().token !== startedFor) return false;
     await updateToken(accessToken);
     return true;
   } catch {
@@ -227,6 +226,8 @@ async function sendLogout(token: string | null): Promise<boolean> {
 async function deliverPendingLogout(): Promise<void> {
   const pending = await readPendingLogout();
   if (!pending) return;
+  // A refresh on its way replaces the refresh cookie; the sign-out must carry the new one.
+  if (refreshInFlight) await refreshInFlight;
   if (!(await sendLogout(pending.token))) throw new TransportError(null);
   await dropPendingLogout().catch(() => undefined);
 }
