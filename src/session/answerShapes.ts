@@ -30,7 +30,6 @@ import type {
 import {
   filledText,
   flag,
-  isRecord,
   list,
   number,
   optional,
@@ -225,5 +224,3 @@ export const plan: Check<Plan> = record({});
 export function itemsPage<T>(entry: Check<T>): Check<ItemsPage<T> & { items: T[] }> {
   return record({ items: sieve(entry) });
 }
-
-export { isRecord };

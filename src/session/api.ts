@@ -27,7 +27,6 @@ import type {
 } from './records';
 import { saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
-const { itemsPage } = shapes;
 
 // The marketplace service's endpoints, one operation each.
 
@@ -43,7 +42,7 @@ function segment(id: string): string {
 function listOf<T>(entry: Check<T>, value: unknown, path: string): T[] {
   return Array.isArray(value)
     ? readAnswer(sieve(entry), value, path)
-    : readAnswer(itemsPage(entry), value, path).items;
+    : readAnswer(shapes.itemsPage(entry), value, path).items;
 }
 
 // The Page rule: a bare array is the page's items.
@@ -52,7 +51,7 @@ function pageShaped(value: unknown): unknown {
 }
 
 function pageOf<T>(entry: Check<T>, value: unknown, path: string): ItemsPage<T> {
-  return readAnswer(itemsPage(entry), pageShaped(value), path);
+  return readAnswer(shapes.itemsPage(entry), pageShaped(value), path);
 }
 
 async function login(email: string, password: string, totpCode?: string | null): Promise<LoginResult> {
