@@ -82,7 +82,12 @@ describeBrowser('failures in the browser preview', () => {
     ],
     // The browser resends a request by itself when a kept-alive connection drops, as often as it
     // sees fit, so the connection drops until the fault is cleared.
-    ['a dropped connection', { kind: 'drop', times: -1 }, 'Failed to fetch', 'faults-jobs-dropped'],
+    [
+      'a dropped connection',
+      { kind: 'drop', times: -1 },
+      'No connection. Check your internet and try again.',
+      'faults-jobs-dropped',
+    ],
   ])('%s is worded on the job list', async (_what, fault, text, picture) => {
     const { page, errors } = await openJobsWith(fault);
     await page.getByText('Something went wrong').waitFor();

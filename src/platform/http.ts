@@ -2,6 +2,8 @@
 // fetch polyfill's own cache switch would add a time-stamp parameter to every address, so
 // caching is turned off with request headers instead.
 
+import { overTheWire } from './httpFailure';
+
 export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
@@ -13,9 +15,10 @@ export function setFetchImplementation(fn: FetchImplementation | null): void {
   fetchImplementation = fn ?? platformFetch;
 }
 
+// Fails with a TransportError when no answer came; every answer, whatever its status, resolves.
 export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
   const headers = new Headers(init.headers);
   headers.set('Cache-Control', 'no-cache, no-store');
   headers.set('Pragma', 'no-cache');
-  return fetchImplementation(url, { ...init, headers, credentials: 'include' });
+  return overTheWire(() => fetchImplementation(url, { ...init, headers, credentials: 'include' }));
 }

@@ -1,6 +1,8 @@
 // HTTP with the service's cookies in the browser: the page's cookie store is sent with every
 // request and the browser's cache is bypassed.
 
+import { overTheWire } from './httpFailure';
+
 export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
@@ -12,6 +14,7 @@ export function setFetchImplementation(fn: FetchImplementation | null): void {
   fetchImplementation = fn ?? platformFetch;
 }
 
+// Fails with a TransportError when no answer came; every answer, whatever its status, resolves.
 export function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return fetchImplementation(url, { ...init, credentials: 'include', cache: 'no-store' });
+  return overTheWire(() => fetchImplementation(url, { ...init, credentials: 'include', cache: 'no-store' }));
 }

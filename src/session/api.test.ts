@@ -129,6 +129,7 @@ describe('the catalogue', () => {
       user: { id: 'usr_x', email: 'x@kestro.test', roles: [] },
     });
     await call(api).catch(() => undefined);
+    await client.settlePendingLogout().catch(() => undefined);
     const [first] = net.sent;
     expect(`${first.method} ${first.path}`).toBe(`${method} /api/v1${path}`);
     expect(first.authorization).toBe(bearer ? 'Bearer stored-token' : null);
@@ -153,7 +154,10 @@ describe('the catalogue', () => {
       [(a) => a.createPaymentIntent('sub1'), { subscriptionId: 'sub1' }],
       [(a) => a.logout(), undefined],
     ];
-    for (const [call] of calls) await call(api).catch(() => undefined);
+    for (const [call] of calls) {
+      await call(api).catch(() => undefined);
+      await client.settlePendingLogout().catch(() => undefined);
+    }
     expect(
       net.sent.filter((request) => request.path !== '/api/v1/auth/refresh').map((request) => request.body),
     ).toEqual(calls.map(([, body]) => body));
@@ -269,6 +273,7 @@ describe('signing out', () => {
     await api.login(candidate.email, SAMPLE_PASSWORD);
     await api.logout();
     expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    await client.settlePendingLogout();
     expect(secureStore.entries.size).toBe(0);
     await expect(client.tryRefresh()).resolves.toBe(false);
   });

@@ -1,4 +1,5 @@
-import { raw, type FormFactory, type Query } from './client';
+import * as shapes from './answerShapes';
+import { readAnswer, raw, signOut, type FormFactory, type Query } from './client';
 import type {
   Application,
   Conversation,
@@ -24,7 +25,8 @@ import type {
   ServiceListing,
   Subscription,
 } from './records';
-import { clearSession, saveSession } from './sessionStore';
+import { saveSession } from './sessionStore';
+import { sieve, type Check } from './shapeCheck';
 
 // The marketplace service's endpoints, one operation each.
 
@@ -36,45 +38,27 @@ function segment(id: string): string {
   return encodeURIComponent(text);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-// Operations that read a field of the answer need an answer to read.
-function answerObject(value: unknown, path: string): Record<string, unknown> {
-  if (!isObject(value)) throw new Error(`The service sent no usable answer to ${path}.`);
-  return value;
-}
-
 // A bare array is the list; otherwise the list is the answer's items.
-function listOf<T>(value: unknown, path: string): T[] | undefined {
-  if (Array.isArray(value)) return recordsOf<T>(value);
-  if (value === undefined || value === null) {
-    throw new Error(`The service sent no usable answer to ${path}.`);
-  }
-  const items = isObject(value) ? value.items : undefined;
-  return Array.isArray(items) ? recordsOf<T>(items) : undefined;
+function listOf<T>(entry: Check<T>, value: unknown, path: string): T[] {
+  return Array.isArray(value)
+    ? readAnswer(sieve(entry), value, path)
+    : readAnswer(shapes.itemsPage(entry), value, path).items;
 }
 
-// Every list entry is a record; a null or a bare value in a list would bring down the screen
-// that draws it, so such entries are left out.
-function recordsOf<T>(entries: unknown[]): T[] {
-  return entries.filter(isObject) as T[];
+// The Page rule: a bare array is the page's items.
+function pageShaped(value: unknown): unknown {
+  return Array.isArray(value) ? { items: value } : value;
 }
 
-// A bare array becomes a page holding it; any other answer is the page itself.
-function pageOf<P>(value: unknown): P {
-  if (Array.isArray(value)) return { items: recordsOf(value) } as P;
-  if (isObject(value) && Array.isArray(value.items)) return { ...value, items: recordsOf(value.items) } as P;
-  return value as P;
+function pageOf<T>(entry: Check<T>, value: unknown, path: string): ItemsPage<T> {
+  return readAnswer(shapes.itemsPage(entry), pageShaped(value), path);
 }
 
 async function login(email: string, password: string, totpCode?: string | null): Promise<LoginResult> {
   const path = '/auth/login';
   const body: Record<string, string> = { email, password };
   if (totpCode) body.totpCode = totpCode;
-  const answer = answerObject(await raw(path, { method: 'POST', auth: false, body }), path);
-  const result = answer as LoginResult;
+  const result = readAnswer(shapes.loginResult, await raw(path, { method: 'POST', auth: false, body }), path);
   await saveSession({ token: result.accessToken, user: result.user });
   return result;
 }
@@ -87,13 +71,9 @@ function register(email: string, password: string, locale?: RegistrationLocale |
   });
 }
 
-async function logout(): Promise<void> {
-  try {
-    await raw('/auth/logout', { method: 'POST' });
-  } catch {
-    // Signing out on this device must not depend on reaching the service.
-  }
-  await clearSession();
+// Signing out on this device does not depend on reaching the service.
+function logout(): Promise<void> {
+  return signOut();
 }
 
 function me(): Promise<unknown> {
@@ -112,18 +92,16 @@ async function listJobs(filters: JobFilters = {}): Promise<JobPage> {
     limit: filters.limit ?? 20,
     cursor: filters.cursor,
   };
-  return pageOf<JobPage>(await raw('/jobs', { auth: false, query }));
+  return readAnswer(shapes.jobPage, pageShaped(await raw('/jobs', { auth: false, query })), '/jobs');
 }
 
 async function getJob(slugOrId: string): Promise<Job> {
-  return (await raw(`/jobs/${segment(slugOrId)}`, { auth: false })) as Job;
+  const path = `/jobs/${segment(slugOrId)}`;
+  return readAnswer(shapes.job, await raw(path, { auth: false }), path);
 }
 
 async function listSavedJobs(): Promise<SavedJobList> {
-  const answer = await raw('/jobs/saved');
-  return (
-    isObject(answer) && Array.isArray(answer.items) ? { ...answer, items: recordsOf(answer.items) } : answer
-  ) as SavedJobList;
+  return readAnswer(shapes.savedJobList, await raw('/jobs/saved'), '/jobs/saved');
 }
 
 function saveJob(jobId: string): Promise<unknown> {
@@ -135,77 +113,80 @@ async function unsaveJob(jobId: string): Promise<unknown> {
 }
 
 async function createJob(job: NewJob): Promise<Job> {
-  return (await raw('/jobs', { method: 'POST', body: job })) as Job;
+  return readAnswer(shapes.job, await raw('/jobs', { method: 'POST', body: job }), '/jobs');
 }
 
 async function parseResume(form: FormFactory): Promise<ParseResumeResult> {
-  return (await raw('/applications/parse-resume', {
-    method: 'POST',
-    auth: false,
-    form,
-  })) as ParseResumeResult;
+  const path = '/applications/parse-resume';
+  return readAnswer(shapes.parseResumeResult, await raw(path, { method: 'POST', auth: false, form }), path);
 }
 
 async function quickApply(form: FormFactory): Promise<QuickApplyResult> {
   const path = '/applications/quick-apply';
-  const result = answerObject(await raw(path, { method: 'POST', form }), path) as QuickApplyResult;
+  const result = readAnswer(shapes.quickApplyResult, await raw(path, { method: 'POST', form }), path);
   if (result.accessToken && result.user) {
     await saveSession({ token: result.accessToken, user: result.user });
   }
   return result;
 }
 
-function apply(application: Record<string, unknown>): Promise<unknown> {
-  return raw('/applications', { method: 'POST', body: application });
+async function apply(application: Record<string, unknown>): Promise<Application> {
+  const path = '/applications';
+  return readAnswer(shapes.application, await raw(path, { method: 'POST', body: application }), path);
 }
 
-async function listApplications(status?: string | null): Promise<Application[] | undefined> {
+async function listApplications(status?: string | null): Promise<Application[]> {
   const path = '/applications';
-  return listOf<Application>(await raw(path, { query: { status } }), path);
+  return listOf(shapes.application, await raw(path, { query: { status } }), path);
 }
 
 async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
   return raw(`/applications/${segment(applicationId)}/status`, { method: 'PATCH', body: { status } });
 }
 
-async function listServiceCategories(): Promise<ServiceCategory[] | undefined> {
+async function listServiceCategories(): Promise<ServiceCategory[]> {
   const path = '/services/categories';
-  return listOf<ServiceCategory>(await raw(path, { auth: false }), path);
+  return listOf(shapes.serviceCategory, await raw(path, { auth: false }), path);
 }
 
 async function listServiceListings(query?: QueryMap): Promise<ItemsPage<ServiceListing>> {
-  return pageOf(await raw('/services/listings', { auth: false, query }));
+  const path = '/services/listings';
+  return pageOf(shapes.serviceListing, await raw(path, { auth: false, query }), path);
 }
 
 async function listServiceProviders(query?: QueryMap): Promise<ItemsPage<Provider>> {
-  return pageOf(await raw('/services/providers', { auth: false, query }));
+  const path = '/services/providers';
+  return pageOf(shapes.provider, await raw(path, { auth: false, query }), path);
 }
 
 async function getProvider(slugOrId: string): Promise<Provider> {
-  return (await raw(`/services/providers/${segment(slugOrId)}`, { auth: false })) as Provider;
+  const path = `/services/providers/${segment(slugOrId)}`;
+  return readAnswer(shapes.provider, await raw(path, { auth: false }), path);
 }
 
-function createQuotationRequest(request: NewQuotationRequest): Promise<unknown> {
-  return raw('/quotations/requests', { method: 'POST', body: request });
+// The request the service recorded.
+async function createQuotationRequest(request: NewQuotationRequest): Promise<QuotationRequest> {
+  const path = '/quotations/requests';
+  return readAnswer(shapes.quotationRequest, await raw(path, { method: 'POST', body: request }), path);
 }
 
 async function listQuotationRequests(): Promise<ItemsPage<QuotationRequest>> {
-  return pageOf(await raw('/quotations/requests'));
+  const path = '/quotations/requests';
+  return pageOf(shapes.quotationRequest, await raw(path), path);
 }
 
 async function listConversations(): Promise<ItemsPage<Conversation>> {
-  return pageOf(await raw('/conversations'));
+  return pageOf(shapes.conversation, await raw('/conversations'), '/conversations');
 }
 
 async function listMessages(conversationId: string): Promise<ItemsPage<Message>> {
-  return pageOf(await raw(`/conversations/${segment(conversationId)}/messages`));
+  const path = `/conversations/${segment(conversationId)}/messages`;
+  return pageOf(shapes.message, await raw(path), path);
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
-  return (await raw(`/conversations/${segment(conversationId)}/messages`, {
-    method: 'POST',
-    body: { body: text },
-  })) as Message;
+  const path = `/conversations/${segment(conversationId)}/messages`;
+  return readAnswer(shapes.message, await raw(path, { method: 'POST', body: { body: text } }), path);
 }
 
 async function registerPushToken(token: string, platform?: PushPlatform | null): Promise<void> {
@@ -213,21 +194,27 @@ async function registerPushToken(token: string, platform?: PushPlatform | null):
 }
 
 async function createPaymentIntent(subscriptionId: string): Promise<PaymentIntent> {
-  return (await raw('/payments/intents', { method: 'POST', body: { subscriptionId } })) as PaymentIntent;
+  const path = '/payments/intents';
+  return readAnswer(
+    shapes.paymentIntent,
+    await raw(path, { method: 'POST', body: { subscriptionId } }),
+    path,
+  );
 }
 
 async function getPaymentIntent(intentId: string): Promise<PaymentIntent> {
-  return (await raw(`/payments/intents/${segment(intentId)}`)) as PaymentIntent;
+  const path = `/payments/intents/${segment(intentId)}`;
+  return readAnswer(shapes.paymentIntent, await raw(path), path);
 }
 
-async function getPlans(audience: string): Promise<Plan[] | undefined> {
+async function getPlans(audience: string): Promise<Plan[]> {
   const path = '/billing/plans';
-  return listOf<Plan>(await raw(path, { auth: false, query: { audience } }), path);
+  return listOf(shapes.plan, await raw(path, { auth: false, query: { audience } }), path);
 }
 
-async function getMySubscriptions(): Promise<Subscription[] | undefined> {
+async function getMySubscriptions(): Promise<Subscription[]> {
   const path = '/billing/subscriptions/mine';
-  return listOf<Subscription>(await raw(path), path);
+  return listOf(shapes.subscription, await raw(path), path);
 }
 
 export const api = {

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { SessionUser } from './records';
 import { setFetchImplementation } from '../platform/http';
+import { TransportError } from '../platform/httpFailure';
 import {
   installCookieFetch,
   loadSessionModules,
@@ -19,7 +20,14 @@ jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMem
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
 
-type Answer = { status: number; body?: string; delayMs?: number };
+// cutAfter: the connection breaks after that many bytes of the announced body.
+type Answer = {
+  status: number;
+  body?: string;
+  delayMs?: number;
+  headers?: Record<string, string>;
+  cutAfter?: number;
+};
 type Script = Record<string, (request: IncomingMessage) => Answer>;
 
 let server: Server;
@@ -28,12 +36,22 @@ let client: SessionModules['client'];
 let api: SessionModules['api'];
 let store: SessionModules['store'];
 let net: CookieFetch;
+let errorMessage: SessionModules['errorMessage'];
 
 const USER: SessionUser = { id: 'usr_1', email: 'amira@kestro.test', roles: ['candidate'] };
 
-function answer(response: ServerResponse, { status, body = '' }: Answer): void {
-  response.writeHead(status, { 'Content-Type': 'application/json' });
-  response.end(body);
+function answer(response: ServerResponse, { status, body = '', headers = {}, cutAfter }: Answer): void {
+  response.writeHead(status, {
+    'Content-Type': 'application/json',
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+  });
+  if (cutAfter === undefined) {
+    response.end(body);
+    return;
+  }
+  response.write(body.slice(0, cutAfter));
+  setTimeout(() => response.socket?.destroy(), 20);
 }
 
 beforeAll(async () => {
@@ -44,7 +62,9 @@ beforeAll(async () => {
     setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ({ client, api, store } = loadSessionModules(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+  ({ client, api, store, errorMessage } = loadSessionModules(
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+  ));
 });
 
 afterAll(async () => {
@@ -88,6 +108,47 @@ describe('token refresh', () => {
     expect(store.getSession()).toMatchObject({ token: 'old-token', user: USER });
     expect(notices).not.toHaveBeenCalled();
     expect(net.sentTo('/api/v1/me')).toHaveLength(1);
+  });
+
+  it.each([
+    ['hands out a token', { status: 200, body: '{"accessToken":"new-token"}' }],
+    ['refuses', { status: 401, body: '{"message":"Session ended"}' }],
+  ])('that %s after a sign-out on the way leaves the device signed out', async (_case, refreshAnswer) => {
+    const arrived: Record<string, number> = {};
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => {
+        arrived.refresh = Date.now();
+        return { ...refreshAnswer, delayMs: 150 };
+      },
+      'POST /api/v1/auth/logout': () => {
+        arrived.logout = Date.now();
+        return { status: 200, body: '{"ok":true}' };
+      },
+    };
+    const request = client.raw('/me').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await api.logout();
+    expect(await request).toMatchObject({ status: 401 });
+    await client.settlePendingLogout();
+
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(net.sentTo('/api/v1/me').map((sent) => sent.authorization)).toEqual(['Bearer old-token']);
+    // The sign-out waited for the refresh's answer, so it carries whatever cookie that left.
+    expect(arrived.logout - arrived.refresh).toBeGreaterThanOrEqual(140);
+  });
+
+  it('a sign-in made while a refresh of the earlier session fails is kept', async () => {
+    script = {
+      'GET /api/v1/me': protectedRoute('new-token'),
+      'POST /api/v1/auth/refresh': () => ({ status: 401, body: '{"message":"Session ended"}', delayMs: 150 }),
+    };
+    const request = client.raw('/me').catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const other: SessionUser = { id: 'usr_2', email: 'omar@kestro.test', roles: ['candidate'] };
+    await store.saveSession({ token: 'omar-token', user: other });
+    expect(await request).toMatchObject({ status: 401 });
+    expect(store.getSession()).toMatchObject({ token: 'omar-token', user: other });
   });
 
   it('does not refresh a second time when the retry meets a 401 again', async () => {
@@ -184,7 +245,7 @@ describe('answers', () => {
     };
     await expect(api.listServiceCategories()).resolves.toEqual(categories);
     script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: '{"total":0}' }) };
-    await expect(api.listServiceCategories()).resolves.toBeUndefined();
+    await expect(api.listServiceCategories()).rejects.toBeInstanceOf(client.AnswerShapeError);
   });
 
   it('fails with an ordinary error when a list answer is empty', async () => {
@@ -198,40 +259,96 @@ describe('answers', () => {
     const conversation = { id: 'cv1', participants: [] };
     script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify([conversation]) }) };
     await expect(api.listConversations()).resolves.toEqual({ items: [conversation] });
-    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: '{"nextCursor":"x"}' }) };
-    await expect(api.listConversations()).resolves.toEqual({ nextCursor: 'x' });
+    const page = { items: [conversation], nextCursor: 'x' };
+    script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify(page) }) };
+    await expect(api.listConversations()).resolves.toEqual(page);
   });
 
-  it.each([
-    ['a bare list', 'GET /api/v1/applications', () => api.listApplications(), (r: unknown) => r],
+  // For each list: a record of its kind, and one that is not (a field of the wrong type).
+  const application = { id: 'ap1', status: 'submitted', createdAt: '2026-01-05T10:00:00Z' };
+  const job = { id: 'j1', slug: 'driver', title: 'Driver', visaSponsorship: false, postedAt: '2026-01-05' };
+  it.each<[string, string, () => Promise<unknown>, (r: unknown) => unknown, unknown, unknown]>([
+    [
+      'a bare list',
+      'GET /api/v1/applications',
+      () => api.listApplications(),
+      (r) => r,
+      application,
+      { ...application, status: 1 },
+    ],
     [
       'a page',
       'GET /api/v1/conversations',
       () => api.listConversations(),
-      (r: unknown) => (r as { items: unknown }).items,
+      (r) => (r as { items: unknown }).items,
+      { id: 'cv1' },
+      { id: 42 },
     ],
     [
       'the saved jobs',
       'GET /api/v1/jobs/saved',
       () => api.listSavedJobs(),
-      (r: unknown) => (r as { items: unknown }).items,
+      (r) => (r as { items: unknown }).items,
+      { job },
+      { job: { ...job, slug: null } },
     ],
-  ])('leaves out list entries that are not records in %s', async (_case, route, call, itemsOf) => {
-    const entry = { id: 'x1' };
-    script = {
-      [route]: () => ({ status: 200, body: JSON.stringify({ items: [null, entry, 7, 'text', entry] }) }),
-    };
-    expect(itemsOf(await call())).toEqual([entry, entry]);
-  });
+  ])(
+    'leaves out list entries that are not records of their kind in %s',
+    async (_case, route, call, itemsOf, entry, damaged) => {
+      script = {
+        [route]: () => ({
+          status: 200,
+          body: JSON.stringify({ items: [null, entry, 7, 'text', damaged, entry] }),
+        }),
+      };
+      expect(itemsOf(await call())).toEqual([entry, entry]);
+    },
+  );
 
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
     await store.clearSession();
     script = {
-      'POST /api/v1/applications/quick-apply': () => ({ status: 201, body: '{"accountCreated":true}' }),
+      'POST /api/v1/applications/quick-apply': () => ({
+        status: 201,
+        body: '{"accountCreated":true,"applicationId":"app_1"}',
+      }),
     };
     const form = () => new FormData();
-    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true });
+    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true, applicationId: 'app_1' });
     expect(store.getSession()).toMatchObject({ token: null, user: null });
+  });
+});
+
+describe('failures without an answer, and throttled requests', () => {
+  it('names a connection that breaks while the answer is read as no connection', async () => {
+    script = {
+      'GET /api/v1/jobs': () => ({ status: 200, body: JSON.stringify({ items: [] }), cutAfter: 5 }),
+    };
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+  });
+
+  it('keeps the service’s own words for an answer that is an error page', async () => {
+    script = { 'GET /api/v1/jobs': () => ({ status: 503, body: '{"message":"Down for maintenance"}' }) };
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('Down for maintenance');
+  });
+
+  it.each([
+    ['in seconds', '90', 90, 'Too many attempts. Try again in 2 minutes.'],
+    ['missing', undefined, null, 'Too many attempts. Try again in 1 minutes.'],
+  ])('carries a Retry-After %s from the answer', async (_case, retryAfter, seconds, text) => {
+    script = {
+      'POST /api/v1/auth/login': () => ({
+        status: 429,
+        body: '{"message":"Too many sign-in attempts."}',
+        headers: retryAfter === undefined ? {} : ({ 'Retry-After': retryAfter } as Record<string, string>),
+      }),
+    };
+    const failure = await api.login('amira@kestro.test', 'wrong').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 429, retryAfterSeconds: seconds });
+    expect(errorMessage(failure, 'signIn')).toBe(text);
   });
 });
 
@@ -255,8 +372,9 @@ describe('addresses', () => {
   });
 
   it('keeps dots that are part of an id', async () => {
-    script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: '{"id":"j1"}' }) };
-    await expect(api.getJob('a..b')).resolves.toEqual({ id: 'j1' });
+    const job = { id: 'j1', slug: 'a..b', title: 'Driver', visaSponsorship: false, postedAt: '2026-01-05' };
+    script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: JSON.stringify(job) }) };
+    await expect(api.getJob('a..b')).resolves.toEqual(job);
     expect(net.sent.map((request) => request.path)).toEqual(['/api/v1/jobs/a..b']);
   });
 });

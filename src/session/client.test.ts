@@ -1,6 +1,7 @@
 // The service client against the local stand-in service, over HTTP on 127.0.0.1 with a real
 // cookie jar.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../server/seed/accounts';
+import { TransportError } from '../platform/httpFailure';
 import {
   formEntries,
   installCookieFetch,
@@ -125,13 +126,13 @@ describe('answers', () => {
     await expect(client.raw('/jobs', { auth: false })).resolves.toBe(value);
   });
 
-  it('passes a transport failure on unchanged', async () => {
+  it('names a dropped connection as no connection, keeping what the platform said', async () => {
     await service.dev('/dev/faults', { path: '/api/v1/jobs', kind: 'drop' });
     const failure = await api.listJobs().catch((e: unknown) => e);
     expect(net.transportFailures).toHaveLength(1);
-    expect(failure).toBe(net.transportFailures[0]);
-    expect(failure).not.toBeInstanceOf(client.ApiError);
-    expect(errorMessage(failure)).toBe((failure as Error).message);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(failure).toMatchObject({ cause: net.transportFailures[0] });
+    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
   });
 });
 
@@ -197,12 +198,15 @@ describe('token refresh', () => {
     },
   );
 
-  it('tries a refresh for a guest’s request that needs a sign-in, then fails with 401', async () => {
+  it('never refreshes a guest’s request, even with a refresh cookie left behind', async () => {
+    await signIn();
+    // The session is gone on the device while the refresh cookie stays in the HTTP client.
+    await store.clearSession();
+    expect(await net.jar.getCookieString(`${service.url}/api/v1/auth/refresh`)).toMatch(/=/);
     await expect(api.listSavedJobs()).rejects.toMatchObject({ status: 401 });
-    expect(net.sent.map((request) => `${request.method} ${request.path}`)).toEqual([
-      'GET /api/v1/jobs/saved',
-      'POST /api/v1/auth/refresh',
-    ]);
+    await expect(client.tryRefresh()).resolves.toBe(false);
+    expect(net.sentTo('/api/v1/auth/refresh')).toHaveLength(0);
+    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
   });
 
   it('does not refresh on a 401 of a request with auth off', async () => {

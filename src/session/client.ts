@@ -1,6 +1,9 @@
 import { API_ORIGIN } from '../config';
 import { httpFetch } from '../platform/http';
+import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
+import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
+import { ShapeMismatch, type Check } from './shapeCheck';
 import { clearSession, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
@@ -25,14 +28,53 @@ export type RequestOptions = {
 export class ApiError extends Error {
   readonly status: number;
   readonly body: unknown;
+  // The answer's Retry-After, in seconds; null when it gave none that can be read.
+  readonly retryAfterSeconds: number | null;
 
-  constructor(status: number, message: string, body: unknown) {
+  constructor(status: number, message: string, body: unknown, retryAfterSeconds: number | null = null) {
     super(message);
     Object.setPrototypeOf(this, ApiError.prototype);
     this.name = 'ApiError';
     this.status = status;
     this.body = body;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
+}
+
+// A 2xx answer that lacks what the app reads from it: a failure like any other, never a
+// half-read record.
+export class AnswerShapeError extends Error {
+  readonly path: string;
+  readonly field: string;
+
+  constructor(path: string, field: string, detail: string) {
+    super(`The service's answer to ${path} was not usable: ${detail}.`);
+    Object.setPrototypeOf(this, AnswerShapeError.prototype);
+    this.name = 'AnswerShapeError';
+    this.path = path;
+    this.field = field;
+  }
+}
+
+// The answer of path read through its shape.
+export function readAnswer<T>(check: Check<T>, value: unknown, path: string): T {
+  try {
+    return check(value, '');
+  } catch (failure) {
+    if (failure instanceof ShapeMismatch) throw new AnswerShapeError(path, failure.field, failure.message);
+    throw failure;
+  }
+}
+
+// Seconds, or an HTTP date; at least 0.
+export function parseRetryAfter(header: string | null, now: number = Date.now()): number | null {
+  if (header === null) return null;
+  const trimmed = header.trim();
+  if (/^\d+$/.test(trimmed)) return Number(trimmed);
+  // Anything else must be a date, which is written with the day's and month's names.
+  if (!/[a-z]/i.test(trimmed)) return null;
+  const at = Date.parse(trimmed);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now) / 1000));
 }
 
 export function buildUrl(path: string, query?: Query): string {
@@ -70,9 +112,15 @@ function messageText(value: unknown): string | null {
   return JSON.stringify(value) ?? String(value);
 }
 
-function errorFor(path: string, status: number, body: unknown): ApiError {
+function errorFor(path: string, response: Response, body: unknown): ApiError {
+  const { status } = response;
   const fromService = isObject(body) && 'message' in body ? messageText(body.message) : null;
-  return new ApiError(status, fromService ?? `Request to ${path} failed (${status})`, body);
+  return new ApiError(
+    status,
+    fromService ?? `Request to ${path} failed (${status})`,
+    body,
+    parseRetryAfter(response.headers.get('Retry-After')),
+  );
 }
 
 // An answer whose body is not read any more; letting go of it frees the connection.
@@ -81,6 +129,9 @@ function discard(response: Response): void {
 }
 
 export async function raw(path: string, options: RequestOptions = {}): Promise<unknown> {
+  // A sign-out the service has not heard of goes first, so no later call (a sign-in above all)
+  // meets the ended session's credential.
+  await settlePendingLogout();
   const { token } = getSession();
   const authOn = options.auth !== false;
   const headers: Record<string, string> = {};
@@ -98,36 +149,44 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
 
   const response = await httpFetch(buildUrl(path, options.query), { method, headers, body });
 
-  if (response.status === 401 && authOn && !options._retried) {
+  // Only a session that holds an access token is refreshed: without one nobody is signed in,
+  // whatever refresh cookie the HTTP client still holds.
+  if (response.status === 401 && authOn && !options._retried && token && getSession().token) {
     // A 401 for a token that a refresh has already replaced needs no refresh of its own: when
     // many requests meet a 401 together, the late answers would otherwise each start another.
-    const replaced = token !== null && getSession().token !== null && getSession().token !== token;
+    const replaced = getSession().token !== token;
     if (replaced || (await tryRefresh())) {
       discard(response);
       return raw(path, { ...options, _retried: true });
     }
   }
 
-  const value = decode(await response.text());
+  const value = decode(await overTheWire(() => response.text()));
   if (isOk(response.status)) return value;
-  throw errorFor(path, response.status, value);
+  throw errorFor(path, response, value);
 }
 
 let refreshInFlight: Promise<boolean> | null = null;
 
 async function refreshOnce(): Promise<boolean> {
+  const startedFor = getSession().token;
+  if (!startedFor) return false;
   try {
     // The refresh credential is the cookie alone.
     const response = await httpFetch(buildUrl('/auth/refresh'), { method: 'POST' });
     if (!isOk(response.status)) {
       discard(response);
-      await clearSession();
+      // Only the session the refresh was for has ended.
+      if (getSession().token === startedFor) await clearSession();
       return false;
     }
     const answer: unknown = JSON.parse(await response.text());
     if (!isObject(answer)) return false;
     const { accessToken } = answer;
     if (typeof accessToken !== 'string' || accessToken === '') return false;
+    // Signed out (or in as someone else) while the refresh was on its way: the new token
+    // belongs to a session that has ended here.
+    if (getSession().token !== startedFor) return false;
     await updateToken(accessToken);
     return true;
   } catch {
@@ -145,4 +204,57 @@ export function tryRefresh(): Promise<boolean> {
   });
   refreshInFlight = refresh;
   return refresh;
+}
+
+// ---- Signing out
+
+let logoutInFlight: Promise<void> | null = null;
+
+// True when the service answered; a 5xx counts as not done, to be sent again.
+async function sendLogout(token: string | null): Promise<boolean> {
+  const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  try {
+    const response = await httpFetch(buildUrl('/auth/logout'), { method: 'POST', headers });
+    discard(response);
+    return response.status < 500;
+  } catch (failure) {
+    if (failure instanceof TransportError) return false;
+    throw failure;
+  }
+}
+
+async function deliverPendingLogout(): Promise<void> {
+  const pending = await readPendingLogout();
+  if (!pending) return;
+  // A refresh on its way replaces the refresh cookie; the sign-out must carry the new one.
+  if (refreshInFlight) await refreshInFlight;
+  if (!(await sendLogout(pending.token))) throw new TransportError(null);
+  await dropPendingLogout().catch(() => undefined);
+}
+
+/**
+ * Delivers a sign-out that has not reached the service yet, if there is one; fails with a
+ * TransportError while it still cannot. One delivery at a time: every caller waits for it.
+ */
+export function settlePendingLogout(): Promise<void> {
+  if (!logoutInFlight) {
+    logoutInFlight = deliverPendingLogout().finally(() => {
+      logoutInFlight = null;
+    });
+  }
+  return logoutInFlight;
+}
+
+/**
+ * Ends the session on this device at once and tells the service. Until the service has heard
+ * of it, the sign-out is kept in secure storage and sent before any other call, on this run or
+ * the next. Fails only when the stored session cannot be cleared.
+ */
+export async function signOut(): Promise<void> {
+  const { token } = getSession();
+  const cleared = clearSession();
+  await keepPendingLogout({ token }).catch(() => undefined);
+  // Whatever the delivery meets, it stays pending until the service has answered.
+  settlePendingLogout().catch(() => undefined);
+  await cleared;
 }

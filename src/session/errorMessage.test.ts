@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
 
-import { ApiError } from './client';
-import { errorMessage } from './errorMessage';
+import { TransportError } from '../platform/httpFailure';
+import { AnswerShapeError, ApiError, parseRetryAfter } from './client';
+import { errorMessage, type CredentialForm } from './errorMessage';
 
 jest.mock('../config', () => ({ API_ORIGIN: 'https://api.kestro.test' }));
 jest.mock('../platform/secureStore', () => ({
@@ -11,7 +12,7 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 describe('errorMessage', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       'a 401 with the service’s own message',
       new ApiError(401, 'jwt expired', { message: 'jwt expired' }),
@@ -32,7 +33,38 @@ describe('errorMessage', () => {
       new ApiError(404, 'Request to /jobs/x failed (404)', undefined),
       'Request to /jobs/x failed (404)',
     ],
-    ['a transport failure', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'a failure of the app’s HTTP client',
+      new TransportError(new TypeError('Network request failed')),
+      'No connection. Check your internet and try again.',
+    ],
+    ...['Failed to fetch', 'Network request failed', 'fetch failed', 'Load failed'].map(
+      (words): [string, unknown, string] => [
+        `the platform’s "${words}"`,
+        new TypeError(words),
+        'No connection. Check your internet and try again.',
+      ],
+    ),
+    [
+      'an aborted request',
+      Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
+      'No connection. Check your internet and try again.',
+    ],
+    [
+      'a TypeError of the app’s own code',
+      new TypeError("Cannot read properties of undefined (reading 'slug')"),
+      "Cannot read properties of undefined (reading 'slug')",
+    ],
+    [
+      'an answer without what the app reads',
+      new AnswerShapeError('/jobs', 'slug', 'slug is not a non-empty text'),
+      'Unexpected error. Please try again.',
+    ],
+    [
+      'a service error whose message is the platform’s wording',
+      new ApiError(502, 'Failed to fetch', { message: 'Failed to fetch' }),
+      'Failed to fetch',
+    ],
     ['an error with an empty message', new Error(''), ''],
     ['a thrown text', 'boom', 'Unexpected error. Please try again.'],
     ['nothing at all', undefined, 'Unexpected error. Please try again.'],
@@ -49,5 +81,63 @@ describe('errorMessage', () => {
     const foreign: unknown = runInNewContext('new Error("from elsewhere")');
     expect(foreign instanceof Error).toBe(false);
     expect(errorMessage(foreign)).toBe('from elsewhere');
+  });
+});
+
+describe('errorMessage on the sign-in forms', () => {
+  const withMessage = new ApiError(401, 'Invalid email or password.', {
+    message: 'Invalid email or password.',
+  });
+  const bare = new ApiError(401, 'Request to /auth/login failed (401)', undefined);
+  const blank = new ApiError(401, '  ', { message: '  ' });
+
+  it.each<[string, ApiError, CredentialForm | undefined, string]>([
+    ['a 401 with a message, elsewhere', withMessage, undefined, 'Please sign in to continue.'],
+    ['a 401 with a message, on sign-in', withMessage, 'signIn', 'Invalid email or password.'],
+    ['a 401 with a message, on the code form', withMessage, 'twoFactor', 'Invalid email or password.'],
+    ['a 401 without a body, on sign-in', bare, 'signIn', 'Wrong e-mail or password.'],
+    ['a 401 without a body, on the code form', bare, 'twoFactor', 'That code did not work. Try again.'],
+    ['a 401 with a blank message, on sign-in', blank, 'signIn', 'Wrong e-mail or password.'],
+    [
+      'a 403, on sign-in',
+      new ApiError(403, 'Account locked', { message: 'Account locked' }),
+      'signIn',
+      'You do not have permission to do that.',
+    ],
+    [
+      'a 422 naming the second factor, on sign-in',
+      new ApiError(422, '2FA code required.', { message: '2FA code required.' }),
+      'signIn',
+      '2FA code required.',
+    ],
+  ])('words %s', (_case, failure, form, text) => {
+    expect(errorMessage(failure, form)).toBe(text);
+  });
+});
+
+describe('errorMessage for a throttled request', () => {
+  it.each<[string, number | null, string]>([
+    ['30 seconds', 30, '1'],
+    ['exactly a minute', 60, '1'],
+    ['a minute and a second', 61, '2'],
+    ['fifteen minutes', 900, '15'],
+    ['no wait at all', 0, '1'],
+    ['no Retry-After', null, '1'],
+  ])('rounds %s up to whole minutes, at least one', (_case, seconds, minutes) => {
+    const failure = new ApiError(429, 'Slow down', { message: 'Slow down' }, seconds);
+    expect(errorMessage(failure)).toBe(`Too many attempts. Try again in ${minutes} minutes.`);
+    expect(errorMessage(failure, 'signIn')).toBe(`Too many attempts. Try again in ${minutes} minutes.`);
+  });
+
+  it.each<[string, string | null, number | null]>([
+    ['seconds', '120', 120],
+    ['seconds with blanks', ' 7 ', 7],
+    ['an HTTP date', 'Wed, 21 Oct 2026 07:30:30 GMT', 30],
+    ['a date in the past', 'Wed, 21 Oct 2026 07:00:00 GMT', 0],
+    ['nonsense', 'soon', null],
+    ['a negative number', '-5', null],
+    ['no header', null, null],
+  ])('reads a Retry-After of %s', (_case, header, seconds) => {
+    expect(parseRetryAfter(header, Date.parse('2026-10-21T07:30:00Z'))).toBe(seconds);
   });
 });

@@ -1,15 +1,60 @@
-import { ApiError } from './client';
+import { isTransportError, NO_CONNECTION_TEXT } from '../platform/httpFailure';
+import { AnswerShapeError, ApiError } from './client';
 
-// The one line the user sees for a failure. Sign-in and permission problems read the same on
-// every screen, whatever the service said.
-export function errorMessage(failure: unknown): string {
+export const GENERAL_FAILURE_TEXT = 'Unexpected error. Please try again.';
+
+// The forms on which a 401 means the credentials typed were wrong, not that a sign-in is needed.
+export type CredentialForm = 'signIn' | 'twoFactor';
+
+const WRONG_CREDENTIALS: Record<CredentialForm, string> = {
+  signIn: 'Wrong e-mail or password.',
+  twoFactor: 'That code did not work. Try again.',
+};
+
+// The platform's own words for a request that got no answer, where a failure did not come
+// through the app's HTTP client.
+const PLATFORM_TRANSPORT_WORDS =
+  /^(Failed to fetch|Network request failed|fetch failed|Load failed|NetworkError when attempting to fetch resource\.?)$/;
+
+/**
+ * The one line the user sees for a failure. Sign-in and permission problems read the same on
+ * every screen, whatever the service said; the sign-in forms pass their own name, where a 401
+ * is about what was typed.
+ */
+export function errorMessage(failure: unknown, form?: CredentialForm): string {
   if (failure instanceof ApiError) {
-    if (failure.status === 401) return 'Please sign in to continue.';
+    if (failure.status === 429) return tooManyAttempts(failure.retryAfterSeconds);
+    if (failure.status === 401) {
+      return form ? (serviceMessage(failure) ?? WRONG_CREDENTIALS[form]) : 'Please sign in to continue.';
+    }
     if (failure.status === 403) return 'You do not have permission to do that.';
     return failure.message;
   }
+  if (failure instanceof AnswerShapeError) return GENERAL_FAILURE_TEXT;
+  if (isTransportError(failure) || isPlatformTransportFailure(failure)) return NO_CONNECTION_TEXT;
   if (isError(failure)) return String(failure.message);
-  return 'Unexpected error. Please try again.';
+  return GENERAL_FAILURE_TEXT;
+}
+
+// Whole minutes, rounded up, never fewer than one.
+function tooManyAttempts(retryAfterSeconds: number | null): string {
+  const minutes = Math.max(1, Math.ceil((retryAfterSeconds ?? 0) / 60));
+  return `Too many attempts. Try again in ${minutes} minutes.`;
+}
+
+function serviceMessage(failure: ApiError): string | null {
+  const { body } = failure;
+  if (typeof body !== 'object' || body === null) return null;
+  const message = (body as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+function isPlatformTransportFailure(failure: unknown): boolean {
+  if (!isError(failure)) return false;
+  return (
+    failure.name === 'AbortError' ||
+    (failure.name === 'TypeError' && PLATFORM_TRANSPORT_WORDS.test(failure.message))
+  );
 }
 
 // Errors made in another realm (a native bridge, a worker) fail instanceof but are errors still.

@@ -98,6 +98,9 @@ export type Job = {
   [field: string]: unknown;
 };
 
+// What a list or a reference carries of a job: enough to show and open it.
+export type JobSummary = Pick<Job, 'id' | 'slug' | 'title' | 'company'> & { [field: string]: unknown };
+
 export type JobPage = {
   items?: Job[];
   // More pages exist while this is a non-empty text.
@@ -153,7 +156,7 @@ export type Application = {
   id: string;
   status: ApplicationStatus;
   createdAt: string;
-  job?: Job;
+  job?: JobSummary;
   candidate?: Candidate;
   coverLetter?: string;
   [field: string]: unknown;
@@ -215,7 +218,7 @@ export type NewQuotationRequest = {
 
 export type Participant = {
   id: string;
-  email: string;
+  email?: string;
   [field: string]: unknown;
 };
 
@@ -278,6 +281,8 @@ export type ParseResumeResult = {
 };
 
 export type QuickApplyResult = {
+  // The application the service recorded.
+  applicationId: string;
   accountCreated?: boolean;
   // Both present when the service signs the applicant in.
   accessToken?: string;
@@ -291,9 +296,9 @@ export type LoginResult = {
   [field: string]: unknown;
 };
 
-// A list answer after the Page rule: an object whose items may be missing.
+// A list answer after the Page rule.
 export type ItemsPage<T> = {
-  items?: T[];
+  items: T[];
   [field: string]: unknown;
 };
 

@@ -31,7 +31,7 @@ function publish(fields: Record<string, unknown> = {}, status = 200) {
   const manifest = {
     latestVersionCode: 42,
     latestVersionName: '1.4.0',
-    apkUrl: 'https://downloads.kestro.ae/kestro-1.4.0.apk',
+    apkUrl: '/downloads/kestro-1.4.0.apk',
     ...fields,
   };
   mocked(httpFetch).mockResolvedValue(new Response(JSON.stringify(manifest), { status }));

@@ -1,6 +1,5 @@
 import { cacheFileUri, contentUriOf, downloadToFile, fileSize, sha256OfFile } from '../platform/files';
 import { startActivity } from '../platform/intents';
-import { MANIFEST_URL } from './manifest';
 import type { UpdateManifest } from './manifest';
 import { packageAddress } from './packageSource';
 
@@ -19,7 +18,7 @@ export async function downloadAndInstallUpdate(
   manifest: UpdateManifest,
   onProgress: (fraction: number) => void,
 ): Promise<void> {
-  const address = packageAddress(manifest.apkUrl, MANIFEST_URL);
+  const address = packageAddress(manifest.apkUrl);
   if ('refusal' in address) throw new Error(address.refusal);
   const expectedDigest = manifest.sha256;
   const hasDigest = expectedDigest !== undefined && expectedDigest !== null;

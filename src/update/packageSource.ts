@@ -1,30 +1,32 @@
-import { API_ORIGIN } from '../config';
 import { URL } from '../platform/url';
+import { MANIFEST_URL } from './manifest';
 
 /**
- * The address to download a package from, or a refusal. Downloaded code goes to the installer, so
- * it is fetched only over HTTPS or from the service's own origin (the local stand-in runs on plain
- * HTTP).
+ * The address to download a package from, or a refusal. Downloaded code goes to the installer,
+ * so it is fetched only from the origin of the configured update address: the manifest's
+ * package address is read relative to it, and an address that leaves that origin (another host
+ * or port, a plainer scheme) or carries sign-in details is refused.
  */
 export function packageAddress(
   apkUrl: string,
-  manifestUrl: string,
-  apiOrigin: string = API_ORIGIN,
+  updateUrl: string = MANIFEST_URL,
 ): { url: string } | { refusal: string } {
+  let expected: URL;
   let url: URL;
   try {
-    url = new URL(apkUrl, manifestUrl);
+    expected = new URL(updateUrl);
+    url = new URL(apkUrl, expected);
   } catch {
     return { refusal: 'The update was refused: its package address is not valid.' };
   }
-  if (url.protocol === 'https:' || sameOrigin(url, apiOrigin)) return { url: url.href };
-  return { refusal: 'The update was refused: its package is not served over HTTPS.' };
-}
-
-function sameOrigin(url: URL, apiOrigin: string): boolean {
-  try {
-    return url.origin === new URL(apiOrigin).origin;
-  } catch {
-    return false;
+  if (url.username !== '' || url.password !== '') {
+    return { refusal: 'The update was refused: its package address carries a user name or password.' };
   }
+  if (expected.protocol === 'https:' && url.protocol !== 'https:') {
+    return { refusal: 'The update was refused: its package is not served over HTTPS.' };
+  }
+  if (url.origin !== expected.origin) {
+    return { refusal: `The update was refused: its package is not served by ${expected.origin}.` };
+  }
+  return { url: url.href };
 }

@@ -35,7 +35,7 @@ const CONTENT_URI = 'content://ae.kestro.app.FileSystemFileProvider/cache/kestro
 const manifest = (fields: Partial<UpdateManifest> = {}): UpdateManifest => ({
   latestVersionCode: 42,
   latestVersionName: '1.4.0',
-  apkUrl: 'https://downloads.kestro.ae/kestro-1.4.0.apk',
+  apkUrl: '/downloads/kestro-1.4.0.apk',
   ...fields,
 });
 
@@ -187,7 +187,7 @@ describe('downloadAndInstallUpdate', () => {
     await downloadAndInstallUpdate(manifest(), jest.fn());
 
     expect(downloadToFile).toHaveBeenCalledWith(
-      'https://downloads.kestro.ae/kestro-1.4.0.apk',
+      'http://127.0.0.1:8787/downloads/kestro-1.4.0.apk',
       CACHE_FILE,
       expect.any(Function),
     );
@@ -269,13 +269,13 @@ describe('downloadAndInstallUpdate', () => {
 
   describe('package address', () => {
     it.each([
-      ['https elsewhere', 'https://cdn.example.com/k.apk', 'https://cdn.example.com/k.apk'],
       [
-        'plain http on the service origin',
+        'the service origin written out',
         'http://127.0.0.1:8787/downloads/k.apk',
         'http://127.0.0.1:8787/downloads/k.apk',
       ],
       ['a path on the service origin', '/downloads/k.apk', 'http://127.0.0.1:8787/downloads/k.apk'],
+      ['a path relative to the manifest', 'downloads/k.apk', 'http://127.0.0.1:8787/downloads/k.apk'],
     ])('accepts %s', async (_case, apkUrl, fetched) => {
       download([], { status: 200, uri: CACHE_FILE });
       await downloadAndInstallUpdate(manifest({ apkUrl }), jest.fn());
@@ -283,30 +283,79 @@ describe('downloadAndInstallUpdate', () => {
     });
 
     it.each([
-      ['plain http elsewhere', 'http://cdn.example.com/k.apk', 'its package is not served over HTTPS'],
+      ['another host', 'https://cdn.example.com/k.apk', 'its package is not served by http://127.0.0.1:8787'],
       [
-        'http on another port of the service host',
-        'http://127.0.0.1:9999/k.apk',
-        'its package is not served over HTTPS',
+        'another host without a scheme',
+        '//cdn.example.com/k.apk',
+        'its package is not served by http://127.0.0.1:8787',
       ],
-      ['a local file', 'file:///sdcard/Download/k.apk', 'its package is not served over HTTPS'],
+      [
+        'another port of the service host',
+        'http://127.0.0.1:9999/k.apk',
+        'its package is not served by http://127.0.0.1:8787',
+      ],
+      [
+        'a user name and password',
+        'http://kestro:secret@127.0.0.1:8787/k.apk',
+        'its package address carries a user name or password',
+      ],
+      ['a local file', 'file:///sdcard/Download/k.apk', 'its package is not served by http://127.0.0.1:8787'],
       ['an address that does not parse', 'http://', 'its package address is not valid'],
     ])('refuses %s before downloading anything', async (_case, apkUrl, reason) => {
-      await expect(downloadAndInstallUpdate(manifest({ apkUrl }), jest.fn())).rejects.toThrow(reason);
+      await expect(downloadAndInstallUpdate(manifest({ apkUrl }), jest.fn())).rejects.toThrow(
+        `The update was refused: ${reason}.`,
+      );
       expect(downloadToFile).not.toHaveBeenCalled();
       expect(startActivity).not.toHaveBeenCalled();
     });
 
-    it('compares with the origin in force, not the manifest address', () => {
-      expect(
-        packageAddress(
-          'http://127.0.0.1:8787/k.apk',
-          'http://127.0.0.1:8787/app-version.json',
-          'https://api.kestro.ae',
-        ),
-      ).toEqual({
-        refusal: 'The update was refused: its package is not served over HTTPS.',
-      });
+    // An app built for the real service, whose update address is on HTTPS.
+    const UPDATE_URL = 'https://api.kestro.ae/app-version.json';
+    const refusal = (reason: string) => ({ refusal: `The update was refused: ${reason}.` });
+    it.each([
+      ['a path', '/downloads/k.apk', { url: 'https://api.kestro.ae/downloads/k.apk' }],
+      [
+        'the origin in capitals',
+        'HTTPS://API.KESTRO.AE/downloads/k.apk',
+        { url: 'https://api.kestro.ae/downloads/k.apk' },
+      ],
+      [
+        'the default port written out',
+        'https://api.kestro.ae:443/k.apk',
+        { url: 'https://api.kestro.ae/k.apk' },
+      ],
+      [
+        'plain http on the same host',
+        'http://api.kestro.ae/k.apk',
+        refusal('its package is not served over HTTPS'),
+      ],
+      [
+        'another host',
+        'https://downloads.example.com/k.apk',
+        refusal('its package is not served by https://api.kestro.ae'),
+      ],
+      [
+        'a host that only begins like the service',
+        'https://api.kestro.ae.example.com/k.apk',
+        refusal('its package is not served by https://api.kestro.ae'),
+      ],
+      [
+        'another port',
+        'https://api.kestro.ae:8443/k.apk',
+        refusal('its package is not served by https://api.kestro.ae'),
+      ],
+      [
+        'a user name that hides another host',
+        'https://api.kestro.ae@downloads.example.com/k.apk',
+        refusal('its package address carries a user name or password'),
+      ],
+      [
+        'sign-in details on the service host',
+        'https://user:pw@api.kestro.ae/k.apk',
+        refusal('its package address carries a user name or password'),
+      ],
+    ])('with an HTTPS update address, answers %s', (_case, apkUrl, outcome) => {
+      expect(packageAddress(apkUrl, UPDATE_URL)).toEqual(outcome);
     });
   });
 

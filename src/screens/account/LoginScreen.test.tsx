@@ -49,10 +49,28 @@ describe('LoginScreen', () => {
     type('Email', 'sara@kestro.ae');
     type('Password', 'secret123');
     await signIn();
+    // A 401 here is about what was typed; this one carries no message of the service.
     const shown =
-      failure instanceof ApiError && failure.status === 401 ? 'Please sign in to continue.' : failure.message;
+      failure instanceof ApiError && failure.status === 401 ? 'Wrong e-mail or password.' : failure.message;
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByLabelText('2FA code') !== null).toBe(reveals);
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the service’s own words', { message: 'This account is suspended.' }, 'This account is suspended.'],
+    ['no words of the service', null, 'That code did not work. Try again.'],
+  ])('on a 401 to a code, shows %s', async (_case, body, text) => {
+    login.mockRejectedValueOnce(new ApiError(400, 'TOTP code required', null));
+    login.mockRejectedValueOnce(new ApiError(401, 'Request to /auth/login failed (401)', body));
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'secret123');
+    await signIn();
+    type('2FA code', '123456');
+    await signIn();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByDisplayValue('sara@kestro.ae')).toBeTruthy();
     expect(mockNavigation.reset).not.toHaveBeenCalled();
   });
 

@@ -27,7 +27,7 @@ export function LoginScreen(_props: ScreenProps) {
       await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
       navigation.reset('Home');
     } catch (failure) {
-      const text = errorMessage(failure);
+      const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');
       if (asksForSecondFactor(text)) setCodeShown(true);
       setError(text);
     } finally {

@@ -154,7 +154,7 @@ describe('ZiinaCheckoutScreen', () => {
     render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
     await press('Continue to Ziina');
     await press('Reopen checkout');
-    expect(screen.getByText('Network request failed')).toBeVisible();
+    expect(screen.getByText('No connection. Check your internet and try again.')).toBeVisible();
     expect(screen.getByText('pending')).toBeVisible();
     await tick();
     expect(polledIds()).toEqual(['pi_1']);

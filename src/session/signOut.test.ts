@@ -1,0 +1,145 @@
+// Signing out against the local stand-in service, over HTTP on 127.0.0.1 with a real cookie jar:
+// the device forgets the session at once, and the service hears of it before anything else is
+// sent, however long the connection stays away.
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../server/seed/accounts';
+import { TransportError } from '../platform/httpFailure';
+import {
+  installCookieFetch,
+  loadSessionModules,
+  startStandIn,
+  type CookieFetch,
+  type SessionModules,
+  type StandIn,
+} from './serviceTestKit';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
+
+let service: StandIn;
+let client: SessionModules['client'];
+let api: SessionModules['api'];
+let store: SessionModules['store'];
+let errorMessage: SessionModules['errorMessage'];
+let secureStore: SessionModules['secureStore'];
+let net: CookieFetch;
+
+const candidate = SAMPLE_ACCOUNTS.find((entry) => entry.roles.join() === 'candidate' && !entry.twoFactor)!;
+const GUEST = { token: null, refreshToken: null, user: null };
+
+beforeAll(async () => {
+  service = await startStandIn({ accessTokenTtlSeconds: 60 });
+  ({ client, api, store, errorMessage, secureStore } = loadSessionModules(service.url));
+});
+
+afterAll(async () => {
+  await service?.close();
+});
+
+beforeEach(async () => {
+  await service.dev('/dev/reset');
+  net = installCookieFetch();
+  await client.settlePendingLogout().catch(() => undefined);
+  await store.clearSession();
+});
+
+// Signs in and yields the refresh cookie the service set, to try it again later by hand.
+async function signIn(): Promise<{ token: string; cookie: string }> {
+  await api.login(candidate.email, SAMPLE_PASSWORD);
+  const cookie = await net.jar.getCookieString(`${service.url}/api/v1/auth/refresh`);
+  expect(cookie).toMatch(/=/);
+  return { token: store.getSession().token!, cookie };
+}
+
+// What the stand-in says to that refresh cookie now, sent outside the app's client.
+async function refreshStatus(cookie: string): Promise<number> {
+  const response = await fetch(`${service.url}/api/v1/auth/refresh`, {
+    method: 'POST',
+    headers: { Cookie: cookie },
+  });
+  return response.status;
+}
+
+const sentLines = () => net.sent.map((request) => `${request.method} ${request.path}`);
+
+describe('signing out', () => {
+  it('forgets the session on the device before the service has answered', async () => {
+    const { token, cookie } = await signIn();
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'delay', delayMs: 800 });
+    const notices: unknown[] = [];
+    const unsubscribe = store.subscribe((session) => notices.push(session));
+
+    const started = Date.now();
+    const signingOut = api.logout();
+    expect(store.getSession()).toEqual(GUEST);
+    await signingOut;
+    unsubscribe();
+    expect(Date.now() - started).toBeLessThan(800);
+    expect(notices).toEqual([GUEST]);
+    expect(secureStore.entries.has('kestro.accessToken')).toBe(false);
+    expect(secureStore.entries.has('kestro.user')).toBe(false);
+
+    await client.settlePendingLogout();
+    const [logout] = net.sentTo('/api/v1/auth/logout');
+    expect(logout.authorization).toBe(`Bearer ${token}`);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(false);
+    expect(await refreshStatus(cookie)).toBe(401);
+  });
+
+  it('keeps a sign-out that cannot reach the service and sends it before anything else', async () => {
+    const { token, cookie } = await signIn();
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'drop', times: -1 });
+    await api.logout();
+    expect(store.getSession()).toEqual(GUEST);
+    await expect(client.settlePendingLogout()).rejects.toBeInstanceOf(TransportError);
+    expect(JSON.parse(secureStore.entries.get('kestro.pendingLogout')!)).toEqual({ token });
+
+    // Still unreachable: no other call goes out, and the person reads why.
+    const failure = await api.listJobs().catch((e: unknown) => e);
+    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+    expect(net.sentTo('/api/v1/jobs')).toHaveLength(0);
+    await expect(api.login(candidate.email, SAMPLE_PASSWORD)).rejects.toBeInstanceOf(TransportError);
+    expect(net.sentTo('/api/v1/auth/login')).toHaveLength(1);
+
+    // Back online: the sign-out goes first, then the call.
+    await service.dev('/dev/faults', undefined, 'DELETE');
+    const sentBefore = net.sent.length;
+    await api.listJobs({ limit: 1 });
+    expect(sentLines().slice(sentBefore)).toEqual(['POST /api/v1/auth/logout', 'GET /api/v1/jobs?limit=1']);
+    expect(net.sent[sentBefore].authorization).toBe(`Bearer ${token}`);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(false);
+    expect(await refreshStatus(cookie)).toBe(401);
+
+    // Delivered once: later calls go straight out.
+    const deliveries = net.sentTo('/api/v1/auth/logout').length;
+    await api.listJobs({ limit: 1 });
+    expect(net.sentTo('/api/v1/auth/logout')).toHaveLength(deliveries);
+    expect(sentLines().at(-1)).toBe('GET /api/v1/jobs?limit=1');
+  });
+
+  it('sends a sign-out the service failed on once more, then lets calls through', async () => {
+    const { cookie } = await signIn();
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'status', status: 503 });
+    await api.logout();
+    await expect(client.settlePendingLogout()).rejects.toBeInstanceOf(TransportError);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(true);
+
+    await api.listJobs({ limit: 1 });
+    expect(sentLines().filter((line) => line.includes('/auth/logout'))).toHaveLength(2);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(false);
+    expect(await refreshStatus(cookie)).toBe(401);
+  });
+
+  it('never lets the refresh cookie of the ended session sign anybody in again', async () => {
+    await signIn();
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'drop' });
+    await api.logout();
+    await client.settlePendingLogout().catch(() => undefined);
+    // The next person of the device opens a screen that needs a sign-in.
+    await expect(api.listConversations()).rejects.toMatchObject({ status: 401 });
+    expect(net.sentTo('/api/v1/auth/refresh')).toHaveLength(0);
+    expect(store.getSession()).toEqual(GUEST);
+  });
+});
