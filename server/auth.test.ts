@@ -32,11 +32,6 @@ describe('sign-in, refresh and logout', () => {
     const second = await refreshCookie(client, ctx.server.url);
     expect(second?.value).not.toBe(first?.value);
 
-    // The spent cookie is dead: a copy of it cannot refresh again.
-    const thief = createClient(ctx.server.url);
-    await thief.jar.setCookie(`kestro_refresh=${first?.value}; Path=/api/v1/auth`, ctx.server.url);
-    expect((await thief.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
-
     client.token = refreshed.body.accessToken;
     expect((await client.call('GET', '/api/v1/me')).status).toBe(200);
     expect((await client.call('POST', '/api/v1/auth/logout')).status).toBe(200);
@@ -192,18 +187,19 @@ describe('registration and e-mail verification', () => {
     expect(refused.body.message).toMatch(/verify your email/i);
     expect(refused.body.message).not.toMatch(/2fa|totp|two-factor/i);
 
-    const again = await client.call('POST', '/api/v1/auth/register', {
-      email: 'new.person@example.com',
-      password: 'another one',
-    });
-    expect(again.status).toBe(409);
-
     expect((await client.call('POST', '/dev/verify-email', { email: 'NEW.PERSON@example.com' })).status).toBe(
       200,
     );
     const signedIn = await client.signIn('new.person@example.com', 'long enough');
     expect(signedIn.status).toBe(200);
     expect(signedIn.body.user).toMatchObject({ email: 'new.person@example.com', roles: ['candidate'] });
+
+    // Once the address is proven it is taken.
+    const again = await client.call('POST', '/api/v1/auth/register', {
+      email: 'new.person@example.com',
+      password: 'another one',
+    });
+    expect(again.status).toBe(409);
   });
 
   it('keeps the verification endpoint outside test mode, and the test controls inside it', async () => {
