@@ -32,6 +32,18 @@ function tooMany(reply: FastifyReply, msBeforeNext: number, what: string): HttpE
   return new HttpError(429, `Too many ${what}. Try again in ${minutes(seconds)}.`);
 }
 
+export type SignInAttempt = {
+  failed(): Promise<void>;
+  succeeded(): Promise<void>;
+  undecided(): Promise<void>;
+};
+
+const PASS_THROUGH: SignInAttempt = {
+  failed: async () => undefined,
+  succeeded: async () => undefined,
+  undecided: async () => undefined,
+};
+
 // Counts guesses and sign-ups with a fixed window per key. Created with `false` it lets everything
 // through (for runs that sign in and register far more than a person would).
 export class Throttle {
@@ -51,34 +63,41 @@ export class Throttle {
       : null;
   }
 
-  // Throws the 429 while the account or the address has used up its failures; nothing is checked
-  // then, so a right password is refused too until the window passes.
-  async checkSignIn(reply: FastifyReply, account: string, address: string): Promise<void> {
-    if (!this.byAccount || !this.byAddress) return;
-    const [forAccount, forAddress] = await Promise.all([
-      this.byAccount.get(account),
-      this.byAddress.get(address),
+  // Counts a guess before it is checked, so that guesses sent all at once cannot slip past the
+  // limit together; the 429 once the account or the address has used up its failures. Nothing is
+  // checked then, so a right password is refused too until the window passes. The attempt hands
+  // back what it counted unless it ends as a failure.
+  async beginSignIn(reply: FastifyReply, account: string, address: string): Promise<SignInAttempt> {
+    const { byAccount, byAddress } = this;
+    if (!byAccount || !byAddress) return PASS_THROUGH;
+    const [forAccount, forAddress] = await Promise.allSettled([
+      byAccount.consume(account),
+      byAddress.consume(address),
     ]);
-    const waits = [
-      forAccount && forAccount.consumedPoints >= this.byAccount.points ? forAccount.msBeforeNext : 0,
-      forAddress && forAddress.consumedPoints >= this.byAddress.points ? forAddress.msBeforeNext : 0,
-    ];
-    const wait = Math.max(...waits);
-    if (wait > 0) throw tooMany(reply, wait, 'sign-in attempts');
-  }
-
-  async signInFailed(account: string, address: string): Promise<void> {
-    if (!this.byAccount || !this.byAddress) return;
-    // Consuming past the limit rejects; the count has gone up all the same.
-    const count = (limiter: RateLimiterMemory, key: string) =>
-      limiter.consume(key).catch((outcome: unknown) => {
-        if (!(outcome instanceof RateLimiterRes)) throw outcome;
+    const refused = [forAccount, forAddress].filter((outcome) => outcome.status === 'rejected');
+    if (refused.length > 0) {
+      // A refused attempt is no failure: give back what it took where it was still let in.
+      if (forAccount.status === 'fulfilled') await byAccount.reward(account, 1);
+      if (forAddress.status === 'fulfilled') await byAddress.reward(address, 1);
+      const waits = refused.map((outcome) => {
+        const reason: unknown = outcome.reason;
+        if (!(reason instanceof RateLimiterRes)) throw reason;
+        return reason.msBeforeNext;
       });
-    await Promise.all([count(this.byAccount, account), count(this.byAddress, address)]);
-  }
-
-  async signInSucceeded(account: string): Promise<void> {
-    await this.byAccount?.delete(account);
+      throw tooMany(reply, Math.max(...waits), 'sign-in attempts');
+    }
+    return {
+      // A wrong password or code: the count stands.
+      failed: async () => undefined,
+      // Signed in: the account starts afresh, and the address gets its guess back.
+      succeeded: async () => {
+        await Promise.all([byAccount.delete(account), byAddress.reward(address, 1)]);
+      },
+      // Neither (an address still to verify, a code still to ask for): nothing was guessed.
+      undecided: async () => {
+        await Promise.all([byAccount.reward(account, 1), byAddress.reward(address, 1)]);
+      },
+    };
   }
 
   // Counts one new account from this address; the 429 once the address has made its share.
@@ -87,7 +106,8 @@ export class Throttle {
     try {
       await this.signUps.consume(address);
     } catch (outcome) {
-      if (outcome instanceof RateLimiterRes) throw tooMany(reply, outcome.msBeforeNext, 'new accounts');
+      if (outcome instanceof RateLimiterRes)
+        throw tooMany(reply, outcome.msBeforeNext, 'new accounts from this address');
       throw outcome;
     }
   }

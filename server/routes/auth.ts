@@ -77,31 +77,33 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: loginSchema }, async (request, reply) => {
     const { email, password, totpCode } = request.body;
     // Guesses are counted per address typed, known or not, so the throttle tells nothing either.
-    const account = normaliseEmail(email);
-    await ctx.throttle.checkSignIn(reply, account, request.ip);
+    const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(email), request.ip);
     const user = findUserByEmail(ctx, email);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
     if (!user || !passwordOk) {
-      await ctx.throttle.signInFailed(account, request.ip);
+      await attempt.failed();
       throw unauthorized(null, 'Invalid email or password.', false);
     }
     if (!user.emailVerified) {
+      await attempt.undecided();
       throw unprocessable(
         'Please verify your email address before signing in. Check your email for the link we sent.',
       );
     }
     if (user.totpSecret) {
       const code = (totpCode ?? '').trim();
-      if (!code)
+      if (!code) {
+        await attempt.undecided();
         throw unprocessable('2FA code required. Enter the 6-digit code from your authenticator app.');
+      }
       const step = await acceptTotp(user.totpSecret, code, ctx.clock(), user.totpLastStep);
       if (step === null) {
-        await ctx.throttle.signInFailed(account, request.ip);
+        await attempt.failed();
         throw unprocessable('Invalid 2FA code. Check your authenticator app and try again.');
       }
       user.totpLastStep = step;
     }
-    await ctx.throttle.signInSucceeded(account);
+    await attempt.succeeded();
     return signIn(ctx, reply, user);
   });
 
