@@ -137,6 +137,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     },
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    // The app reads when a throttled form may be sent again.
+    exposedHeaders: ['Retry-After'],
   });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, {

@@ -75,6 +75,17 @@ describe('sign-in guesses are throttled', () => {
     });
   });
 
+  it('lets an app on another local origin read Retry-After', async () => {
+    await withServer({}, async (server) => {
+      const answer = await fetch(`${server.url}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+        body: JSON.stringify({ email: 'candidate@kestro.test', password: 'wrong' }),
+      });
+      expect(answer.headers.get('access-control-expose-headers')).toMatch(/Retry-After/i);
+    });
+  });
+
   it('lets the right password in once the window has passed', async () => {
     await withServer({ throttle: { failureWindowSeconds: 1 } }, async (server) => {
       await wrong(server, 'candidate@kestro.test', 5);
