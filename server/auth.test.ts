@@ -303,6 +303,41 @@ describe('a sign-in ends as a whole', () => {
     expect((await other.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
   });
 
+  it('ends every sign-in of the account when its password changes, and hands the changer a new one', async () => {
+    const email = 'newcomer@kestro.test';
+    await withServer({ testMode: true }, async (server) => {
+      const here = createClient(server.url);
+      const elsewhere = createClient(server.url);
+      await here.signIn(email);
+      await elsewhere.signIn(email);
+      const oldToken = here.token;
+      const change = (body: unknown) =>
+        here.call<Record<string, unknown>>('POST', '/api/v1/auth/password', body);
+
+      expect(await change({ currentPassword: 'not it', newPassword: 'a new password' })).toMatchObject({
+        status: 422,
+        body: { fields: { currentPassword: 'Your current password is not right.' } },
+      });
+      expect(await change({ currentPassword: SAMPLE_PASSWORD, newPassword: 'short' })).toMatchObject({
+        status: 400,
+        body: { fields: { newPassword: 'Use at least 8 characters for your password.' } },
+      });
+      expect((await elsewhere.call('GET', '/api/v1/me')).status).toBe(200);
+
+      const changed = await change({ currentPassword: SAMPLE_PASSWORD, newPassword: 'a new password' });
+      expect(changed.status).toBe(200);
+      for (const client of [elsewhere, Object.assign(createClient(server.url), { token: oldToken })]) {
+        expect((await client.call('GET', '/api/v1/me')).status).toBe(401);
+      }
+      expect((await elsewhere.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      here.token = changed.body.accessToken as string;
+      expect((await here.call('GET', '/api/v1/me')).status).toBe(200);
+      expect((await here.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+      expect((await createClient(server.url).signIn(email)).status).toBe(401);
+      expect((await createClient(server.url).signIn(email, 'a new password')).status).toBe(200);
+    });
+  });
+
   it("clears the browser's refresh cookie in the sign-out answer", async () => {
     const client = ctx.client();
     await client.signIn('candidate@kestro.test');

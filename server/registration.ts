@@ -15,7 +15,7 @@ const emailProblem = (email: unknown): string | null => {
   return null;
 };
 
-const passwordProblem = (password: unknown): string | null => {
+export const passwordProblem = (password: unknown): string | null => {
   if (typeof password !== 'string' || password === '') return 'Enter a password.';
   // Counted in characters, not UTF-16 units, as a person counts them.
   const length = [...password].length;

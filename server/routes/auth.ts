@@ -11,7 +11,7 @@ import {
 } from '../auth';
 import type { Ctx } from '../context';
 import { HttpError, unprocessable } from '../http';
-import { checkRegistration } from '../registration';
+import { checkRegistration, passwordProblem } from '../registration';
 import type { UserRecord } from '../state';
 import { acceptTotp } from '../totp';
 import { userView } from '../views';
@@ -204,6 +204,36 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     clearRefreshCookie(reply);
     return { ok: true };
   });
+
+  // A new password ends every sign-in of the account (a thief's included); the caller gets a fresh one.
+  app.post<{ Body: { currentPassword: string; newPassword: unknown } }>(
+    '/api/v1/auth/password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['currentPassword'],
+          properties: { currentPassword: { type: 'string', maxLength: 1024 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const problem = passwordProblem(request.body.newPassword);
+      if (problem) throw new HttpError(400, problem, { newPassword: problem });
+      const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(user.email), request.ip);
+      if (!(await verifyPassword(request.body.currentPassword, user.passwordHash))) {
+        await attempt.failed();
+        throw new HttpError(422, 'Your current password is not right.', {
+          currentPassword: 'Your current password is not right.',
+        });
+      }
+      await attempt.succeeded();
+      user.passwordHash = await hashPassword(request.body.newPassword as string);
+      ctx.sessions.endAllFor(user.id);
+      return signIn(ctx, reply, user);
+    },
+  );
 
   app.get('/api/v1/me', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
