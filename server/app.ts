@@ -5,7 +5,7 @@ import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
-import { samplePasswordHash, Sessions } from './auth';
+import { samplePasswordHash } from './auth';
 import {
   createStats,
   randomId,
@@ -26,7 +26,10 @@ import { messagingRoutes } from './routes/messaging';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import { seedWorld } from './seed/world';
+import { Sessions } from './sessions';
 import { staticFiles } from './staticFiles';
+import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
+import { EmailVerifications, type OutgoingMail } from './verification';
 
 export type StartOptions = {
   port?: number;
@@ -44,6 +47,11 @@ export type StartOptions = {
   // Time between "Pay" on the hosted page and the payment's success.
   paymentSettleMs?: number;
   logger?: boolean;
+  // Limits on password and second-factor guesses and on new accounts; false lifts them (for runs
+  // that sign in and register far more often than people do).
+  throttle?: Partial<ThrottleLimits> | false;
+  // Where the e-mails the service sends go; printed outside test mode unless given.
+  sendMail?: (mail: OutgoingMail) => void;
 };
 
 export type RunningServer = {
@@ -78,9 +86,14 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   const ctx: Ctx = {
     world: seedWorld(clock(), await samplePasswordHash()),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
+    throttle: new Throttle(options.throttle === false ? false : { ...DEFAULT_THROTTLE, ...options.throttle }),
+    verifications: new EmailVerifications(clock),
+    sendMail: options.sendMail ?? (testMode ? () => undefined : printMail),
     clock,
     settings: {
       testMode,
+      // Known once the server listens.
+      origin: '',
       paymentIntentTtlMs: (options.paymentIntentTtlSeconds ?? 15 * 60) * 1000,
       paymentSettleMs: options.paymentSettleMs ?? 1500,
     },
@@ -101,6 +114,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   const reset = async (): Promise<void> => {
     ctx.world = seedWorld(clock(), await samplePasswordHash());
     ctx.sessions.clear();
+    ctx.throttle = ctx.throttle.renewed();
+    ctx.verifications.clear();
     ctx.faults.clear();
     ctx.refreshBehaviour = 'normal';
     ctx.appVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
@@ -122,6 +137,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     },
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    // The app reads when a throttled form may be sent again.
+    exposedHeaders: ['Retry-After'],
   });
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, {
@@ -189,6 +206,10 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   return { app, ctx };
 }
 
+function printMail(mail: OutgoingMail): void {
+  console.log(`E-mail to ${mail.to}: ${mail.subject}\n  ${mail.link}`);
+}
+
 function summariseBody(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body;
   const out: Record<string, unknown> = {};
@@ -214,8 +235,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
+  ctx.settings.origin = `http://${shownHost}:${port}`;
   return {
-    url: `http://${shownHost}:${port}`,
+    url: ctx.settings.origin,
     close: async () => {
       await app.close();
     },

@@ -1,7 +1,8 @@
-import { startServer } from './app';
-import { SAMPLE_ACCOUNTS, TOTP_SECRET } from './seed/accounts';
-import { createClient, serveForTests } from './testing';
+import { startServer, type RunningServer, type StartOptions } from './app';
+import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from './seed/accounts';
+import { createClient, serveForTests, type Client } from './testing';
 import { totpCode } from './totp';
+import type { OutgoingMail } from './verification';
 
 const ctx = serveForTests();
 const refreshCookie = async (client: ReturnType<typeof ctx.client>, origin: string) =>
@@ -31,11 +32,6 @@ describe('sign-in, refresh and logout', () => {
     expect(ctx.server.stats.refreshRequests).toBe(before + 1);
     const second = await refreshCookie(client, ctx.server.url);
     expect(second?.value).not.toBe(first?.value);
-
-    // The spent cookie is dead: a copy of it cannot refresh again.
-    const thief = createClient(ctx.server.url);
-    await thief.jar.setCookie(`kestro_refresh=${first?.value}; Path=/api/v1/auth`, ctx.server.url);
-    expect((await thief.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
 
     client.token = refreshed.body.accessToken;
     expect((await client.call('GET', '/api/v1/me')).status).toBe(200);
@@ -192,31 +188,431 @@ describe('registration and e-mail verification', () => {
     expect(refused.body.message).toMatch(/verify your email/i);
     expect(refused.body.message).not.toMatch(/2fa|totp|two-factor/i);
 
-    const again = await client.call('POST', '/api/v1/auth/register', {
-      email: 'new.person@example.com',
-      password: 'another one',
-    });
-    expect(again.status).toBe(409);
-
     expect((await client.call('POST', '/dev/verify-email', { email: 'NEW.PERSON@example.com' })).status).toBe(
       200,
     );
     const signedIn = await client.signIn('new.person@example.com', 'long enough');
     expect(signedIn.status).toBe(200);
     expect(signedIn.body.user).toMatchObject({ email: 'new.person@example.com', roles: ['candidate'] });
+
+    // Once the address is proven it is taken.
+    const again = await client.call('POST', '/api/v1/auth/register', {
+      email: 'new.person@example.com',
+      password: 'another one',
+    });
+    expect(again.status).toBe(409);
+  });
+});
+
+// A server of its own for a test that moves its clock or reads its e-mails.
+async function withServer(
+  options: StartOptions,
+  run: (server: RunningServer) => Promise<void>,
+): Promise<void> {
+  const server = await startServer(options);
+  try {
+    await run(server);
+  } finally {
+    await server.close();
+  }
+}
+
+const withCookie = async (origin: string, value: string | undefined): Promise<Client> => {
+  const client = createClient(origin);
+  await client.jar.setCookie(`kestro_refresh=${value}; Path=/api/v1/auth`, origin);
+  return client;
+};
+
+describe('a sign-in ends as a whole', () => {
+  // Signs in, refreshes twice and keeps every token handed out on the way.
+  async function signInAndRefresh(client: Client) {
+    const origin = ctx.server.url;
+    const login = await client.signIn('candidate@kestro.test');
+    const refreshCookies = [(await refreshCookie(client, origin))?.value];
+    const accessTokens = [login.body.accessToken as string];
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await client.call<{ accessToken: string }>('POST', '/api/v1/auth/refresh');
+      expect(answer.status).toBe(200);
+      accessTokens.push(answer.body.accessToken);
+      refreshCookies.push((await refreshCookie(client, origin))?.value);
+    }
+    client.token = accessTokens[accessTokens.length - 1];
+    return { accessTokens, refreshCookies };
+  }
+
+  async function expectAllRefused(tokens: {
+    accessTokens: string[];
+    refreshCookies: (string | undefined)[];
+  }) {
+    for (const token of tokens.accessTokens) {
+      const holder = createClient(ctx.server.url);
+      holder.token = token;
+      expect({ token, status: (await holder.call('GET', '/api/v1/me')).status }).toEqual({
+        token,
+        status: 401,
+      });
+    }
+    for (const cookie of tokens.refreshCookies) {
+      const holder = await withCookie(ctx.server.url, cookie);
+      expect({ cookie, status: (await holder.call('POST', '/api/v1/auth/refresh')).status }).toEqual({
+        cookie,
+        status: 401,
+      });
+    }
+  }
+
+  it.each([
+    [
+      'sign-out with the cookie and the access token',
+      async (client: Client) => {
+        expect((await client.call('POST', '/api/v1/auth/logout')).status).toBe(200);
+      },
+    ],
+    [
+      'sign-out with the cookie alone (no access token left on the device)',
+      async (client: Client) => {
+        expect((await client.call('POST', '/api/v1/auth/logout', undefined, { auth: false })).status).toBe(
+          200,
+        );
+      },
+    ],
+    [
+      'sign-out with the access token alone',
+      async (client: Client) => {
+        const bare = createClient(ctx.server.url);
+        bare.token = client.token;
+        expect((await bare.call('POST', '/api/v1/auth/logout')).status).toBe(200);
+      },
+    ],
+    [
+      'a replayed refresh token that was already spent',
+      async (_client: Client, spent: string | undefined) => {
+        const thief = await withCookie(ctx.server.url, spent);
+        expect((await thief.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      },
+    ],
+  ])('after %s, every token of that sign-in is refused', async (_label, end) => {
+    const client = ctx.client();
+    const other = ctx.client();
+    await other.signIn('candidate@kestro.test');
+    const tokens = await signInAndRefresh(client);
+    await end(client, tokens.refreshCookies[0]);
+    await expectAllRefused(tokens);
+    // Another sign-in of the same account lives on.
+    expect((await other.call('GET', '/api/v1/me')).status).toBe(200);
+    expect((await other.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
   });
 
-  it('keeps the verification endpoint outside test mode, and the test controls inside it', async () => {
-    const server = await startServer();
-    try {
-      const client = createClient(server.url);
-      expect((await client.call('POST', '/dev/verify-email', { email: 'nobody@kestro.test' })).status).toBe(
-        404,
+  it('ends every sign-in of the account when its password changes, and hands the changer a new one', async () => {
+    const email = 'newcomer@kestro.test';
+    await withServer({ testMode: true }, async (server) => {
+      const here = createClient(server.url);
+      const elsewhere = createClient(server.url);
+      await here.signIn(email);
+      await elsewhere.signIn(email);
+      const oldToken = here.token;
+      const change = (body: unknown) =>
+        here.call<Record<string, unknown>>('POST', '/api/v1/auth/password', body);
+
+      expect(await change({ currentPassword: 'not it', newPassword: 'a new password' })).toMatchObject({
+        status: 422,
+        body: { fields: { currentPassword: 'Your current password is not right.' } },
+      });
+      expect(await change({ currentPassword: SAMPLE_PASSWORD, newPassword: 'short' })).toMatchObject({
+        status: 400,
+        body: { fields: { newPassword: 'Use at least 8 characters for your password.' } },
+      });
+      expect((await elsewhere.call('GET', '/api/v1/me')).status).toBe(200);
+
+      const changed = await change({ currentPassword: SAMPLE_PASSWORD, newPassword: 'a new password' });
+      expect(changed.status).toBe(200);
+      for (const client of [elsewhere, Object.assign(createClient(server.url), { token: oldToken })]) {
+        expect((await client.call('GET', '/api/v1/me')).status).toBe(401);
+      }
+      expect((await elsewhere.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      here.token = changed.body.accessToken as string;
+      expect((await here.call('GET', '/api/v1/me')).status).toBe(200);
+      expect((await here.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+      expect((await createClient(server.url).signIn(email)).status).toBe(401);
+      expect((await createClient(server.url).signIn(email, 'a new password')).status).toBe(200);
+    });
+  });
+
+  it("clears the browser's refresh cookie in the sign-out answer", async () => {
+    const client = ctx.client();
+    await client.signIn('candidate@kestro.test');
+    const answer = await client.call('POST', '/api/v1/auth/logout');
+    const cleared = answer.headers.get('set-cookie') ?? '';
+    expect(cleared).toMatch(/^kestro_refresh=;/);
+    expect(cleared).toMatch(/Max-Age=0/);
+    expect(cleared).toMatch(/Expires=Thu, 01 Jan 1970/);
+    expect(cleared).toMatch(/Path=\/api\/v1\/auth/);
+    expect(await refreshCookie(client, ctx.server.url)).toBeUndefined();
+  });
+});
+
+describe('second factor, once per code', () => {
+  const email = 'secure@kestro.test';
+
+  it('refuses a code the second time, and every code of an earlier step once a later one was used', async () => {
+    let now = Date.parse('2026-05-01T09:00:10Z');
+    await withServer({ testMode: true, now: () => now }, async (server) => {
+      const signIn = (code: string) => createClient(server.url).signIn(email, undefined, code);
+      const current = await totpCode(TOTP_SECRET, now);
+      expect((await signIn(current)).status).toBe(200);
+      const again = await signIn(current);
+      expect(again.status).toBe(422);
+      expect(again.body.message).toMatch(/Invalid 2FA code/);
+      // The previous step's code is still inside the drift window, yet older than the one used.
+      expect((await signIn(await totpCode(TOTP_SECRET, now - 30_000))).status).toBe(422);
+
+      now += 30_000;
+      const next = await totpCode(TOTP_SECRET, now);
+      expect((await signIn(next)).status).toBe(200);
+      expect((await signIn(next)).status).toBe(422);
+    });
+  });
+
+  it("accepts the next step's code early (clock drift), and then not the current one", async () => {
+    const now = Date.parse('2026-05-01T09:00:10Z');
+    await withServer({ testMode: true, now: () => now }, async (server) => {
+      const signIn = (code: string) => createClient(server.url).signIn(email, undefined, code);
+      expect((await signIn(await totpCode(TOTP_SECRET, now + 30_000))).status).toBe(200);
+      expect((await signIn(await totpCode(TOTP_SECRET, now))).status).toBe(422);
+    });
+  });
+});
+
+describe('registration answers say what to fix, field by field', () => {
+  it.each([
+    [
+      'a malformed e-mail',
+      { email: 'layla@', password: 'long enough' },
+      { email: 'Enter a valid e-mail address.' },
+    ],
+    [
+      'no @ at all',
+      { email: 'layla.example.com', password: 'long enough' },
+      { email: 'Enter a valid e-mail address.' },
+    ],
+    ['an empty e-mail', { email: '  ', password: 'long enough' }, { email: 'Enter your e-mail address.' }],
+    ['a missing e-mail', { password: 'long enough' }, { email: 'Enter your e-mail address.' }],
+    [
+      'an e-mail that is too long',
+      { email: `${'a'.repeat(250)}@example.com`, password: 'long enough' },
+      { email: 'An e-mail address has at most 254 characters.' },
+    ],
+    [
+      'a short password',
+      { email: 'layla@example.com', password: 'seven77' },
+      { password: 'Use at least 8 characters for your password.' },
+    ],
+    ['a missing password', { email: 'layla@example.com' }, { password: 'Enter a password.' }],
+    [
+      'a password that is a number',
+      { email: 'layla@example.com', password: 12345678 },
+      { password: 'Enter a password.' },
+    ],
+    [
+      'a password that is too long',
+      { email: 'layla@example.com', password: 'x'.repeat(1025) },
+      { password: 'Use at most 1024 characters for your password.' },
+    ],
+    [
+      'a locale that is no language',
+      { email: 'layla@example.com', password: 'long enough', locale: 'e' },
+      { locale: 'Choose a supported language.' },
+    ],
+    [
+      'both fields wrong',
+      { email: 'layla@', password: 'short' },
+      { email: 'Enter a valid e-mail address.', password: 'Use at least 8 characters for your password.' },
+    ],
+    ['a body that is no form', null, { email: 'Enter your e-mail address.', password: 'Enter a password.' }],
+  ])('answers 400 with a sentence per field for %s', async (_label, body, fields) => {
+    const answer = await ctx
+      .client()
+      .call<{ message: string; fields: Record<string, string> }>('POST', '/api/v1/auth/register', body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.fields).toEqual(fields);
+    expect(answer.body.message).toBe(Object.values(fields).join(' '));
+    // No schema wording reaches a person.
+    expect(answer.text).not.toMatch(/body\/|must match|pattern|must NOT/);
+  });
+
+  it('accepts an eight-character password of characters outside the basic plane', async () => {
+    const answer = await ctx.client().call('POST', '/api/v1/auth/register', {
+      email: 'emoji.person@example.com',
+      password: '🔑🔑🔑🔑🔑🔑🔑🔑',
+    });
+    expect(answer.status).toBe(201);
+  });
+});
+
+describe('e-mail verification by a one-time link', () => {
+  const mailServer = async (
+    run: (server: RunningServer, inbox: OutgoingMail[], clock: { now: number }) => Promise<void>,
+  ) => {
+    const inbox: OutgoingMail[] = [];
+    const clock = { now: Date.parse('2026-06-01T10:00:00Z') };
+    await withServer({ now: () => clock.now, sendMail: (mail) => inbox.push(mail) }, (server) =>
+      run(server, inbox, clock),
+    );
+  };
+  const register = (server: RunningServer, email: string, password: string) =>
+    createClient(server.url).call('POST', '/api/v1/auth/register', { email, password });
+  const open = async (link: string, accept = 'application/json') => {
+    const response = await fetch(link, { headers: { accept } });
+    return {
+      status: response.status,
+      text: await response.text(),
+      type: response.headers.get('content-type'),
+    };
+  };
+
+  it('sends a link to the service itself, which verifies the address once', async () => {
+    await mailServer(async (server, inbox) => {
+      expect((await register(server, 'Noor@Example.com', 'long enough')).status).toBe(201);
+      expect(inbox).toHaveLength(1);
+      expect(inbox[0]).toMatchObject({ to: 'noor@example.com' });
+      expect(inbox[0].link.startsWith(`${server.url}/api/v1/auth/verify-email?token=`)).toBe(true);
+      expect(inbox[0].text).toContain(inbox[0].link);
+      expect((await createClient(server.url).signIn('noor@example.com', 'long enough')).status).toBe(422);
+
+      const opened = await open(inbox[0].link, 'text/html,application/xhtml+xml');
+      expect(opened).toMatchObject({ status: 200, type: expect.stringMatching(/^text\/html/) });
+      expect(opened.text).toContain('Your e-mail address is verified.');
+      expect((await createClient(server.url).signIn('noor@example.com', 'long enough')).status).toBe(200);
+      // Spent: the same link does nothing more.
+      expect((await open(inbox[0].link)).status).toBe(410);
+      expect((await open(`${server.url}/api/v1/auth/verify-email?token=made-up`)).status).toBe(410);
+      expect((await open(`${server.url}/api/v1/auth/verify-email`)).status).toBe(410);
+    });
+  });
+
+  it('lets a link run out after 24 hours', async () => {
+    await mailServer(async (server, inbox, clock) => {
+      await register(server, 'late@example.com', 'long enough');
+      clock.now += 24 * 60 * 60 * 1000 + 1000;
+      const opened = await open(inbox[0].link);
+      expect(opened.status).toBe(410);
+      expect(JSON.parse(opened.text).message).toMatch(/expired or was already used/);
+      expect((await createClient(server.url).signIn('late@example.com', 'long enough')).status).toBe(422);
+    });
+  });
+
+  it('gives an address nobody has proven to whoever opens the newest link, with that password', async () => {
+    await mailServer(async (server, inbox) => {
+      await register(server, 'shared@example.com', 'first password');
+      await register(server, 'shared@example.com', 'second password');
+      expect(inbox).toHaveLength(2);
+      // Only the newest link counts.
+      expect((await open(inbox[0].link)).status).toBe(410);
+      expect((await open(inbox[1].link)).status).toBe(200);
+      expect((await createClient(server.url).signIn('shared@example.com', 'first password')).status).toBe(
+        401,
       );
-      expect((await client.call('POST', '/dev/expire-tokens')).status).toBe(404);
-      expect((await client.call('POST', '/dev/faults', { path: '/api', kind: 'drop' })).status).toBe(404);
+      expect((await createClient(server.url).signIn('shared@example.com', 'second password')).status).toBe(
+        200,
+      );
+      // Proven now: the address is taken.
+      expect((await register(server, 'shared@example.com', 'third password')).status).toBe(409);
+      expect(inbox).toHaveLength(2);
+    });
+  });
+
+  it('keeps a Fast apply guest unverified; the one who verifies the address takes the account over', async () => {
+    await mailServer(async (server, inbox) => {
+      const jobs = await createClient(server.url).call<{ items: { id: string }[] }>(
+        'GET',
+        '/api/v1/jobs?limit=1',
+      );
+      const apply = (client: Client) => {
+        const form = new FormData();
+        form.append('jobId', jobs.body.items[0].id);
+        form.append('email', 'guest@example.com');
+        form.append('skills', '[]');
+        return client.form<Record<string, unknown>>('/api/v1/applications/quick-apply', form);
+      };
+      const guest = createClient(server.url);
+      const applied = await apply(guest);
+      expect(applied.body).toMatchObject({ accountCreated: true });
+      guest.token = applied.body.accessToken as string;
+      expect((await guest.call('GET', '/api/v1/me')).body).toMatchObject({ emailVerified: false });
+
+      // A second guest with the same address gets no way in.
+      const secondGuest = await apply(createClient(server.url));
+      expect(secondGuest.body).toMatchObject({ accountCreated: false, signInRequired: true });
+      expect(secondGuest.body).not.toHaveProperty('accessToken');
+
+      // The owner of the mailbox registers and opens the link.
+      expect((await register(server, 'guest@example.com', 'owner password')).status).toBe(201);
+      expect((await open(inbox[0].link)).status).toBe(200);
+      expect((await guest.call('GET', '/api/v1/me')).status).toBe(401);
+      expect((await guest.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      const owner = createClient(server.url);
+      expect((await owner.signIn('guest@example.com', 'owner password')).status).toBe(200);
+      const mine = await owner.call<{ items: unknown[] }>('GET', '/api/v1/applications');
+      expect(mine.body.items).toHaveLength(1);
+    });
+  });
+
+  it('prints the link when nobody takes the e-mails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await withServer({}, async (server) => {
+        await register(server, 'printed@example.com', 'long enough');
+        const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
+        const link = /(http:\/\/\S+verify-email\?token=\S+)/.exec(printed)?.[1];
+        expect(printed).toContain('printed@example.com');
+        expect(link).toBeDefined();
+        expect((await open(link as string)).status).toBe(200);
+      });
     } finally {
-      await server.close();
+      log.mockRestore();
     }
+  });
+});
+
+describe('development routes', () => {
+  const DEV_ROUTES: [string, string, unknown][] = [
+    ['POST', '/dev/verify-email', { email: 'candidate@kestro.test' }],
+    ['POST', '/dev/reset', {}],
+    ['POST', '/dev/faults', { path: '/api', kind: 'drop' }],
+    ['GET', '/dev/faults', undefined],
+    ['DELETE', '/dev/faults', undefined],
+    ['POST', '/dev/expire-tokens', {}],
+    ['POST', '/dev/revoke-refresh', {}],
+    ['POST', '/dev/refresh-behaviour', { mode: 'omit-token' }],
+    ['POST', '/dev/app-version', { latestVersionCode: 9 }],
+    ['POST', '/dev/payments/pi_1', { status: 'succeeded' }],
+    ['GET', '/dev/push-tokens', undefined],
+    ['GET', '/dev/stats', undefined],
+    ['GET', '/dev/anything', undefined],
+  ];
+
+  it.each(DEV_ROUTES)(
+    '%s %s answers 404 without test mode, also beside the preview',
+    async (method, path, body) => {
+      for (const options of [{}, { staticDir: `${__dirname}/fixtures` }]) {
+        await withServer(options, async (server) => {
+          const answer = await createClient(server.url).call(method, path, body);
+          expect({ options, status: answer.status }).toEqual({ options, status: 404 });
+          expect(answer.headers.get('content-type')).toMatch(/json/);
+        });
+      }
+    },
+  );
+
+  it('verifies a registration in test mode, with the password it was made with', async () => {
+    const client = ctx.client();
+    await client.call('POST', '/api/v1/auth/register', {
+      email: 'dev.verified@example.com',
+      password: SAMPLE_PASSWORD,
+    });
+    expect(
+      (await client.call('POST', '/dev/verify-email', { email: 'dev.verified@example.com' })).status,
+    ).toBe(200);
+    expect((await client.signIn('dev.verified@example.com')).status).toBe(200);
   });
 });

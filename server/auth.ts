@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpError } from './http';
 import { SAMPLE_PASSWORD } from './seed/accounts';
+import { REFRESH_LIFETIME_SECONDS } from './sessions';
 
 const KEY_LENGTH = 32;
 
@@ -20,8 +21,15 @@ export async function hashPassword(password: string, salt: Buffer = randomBytes(
   return `scrypt$${salt.toString('base64url')}$${key.toString('base64url')}`;
 }
 
+// Checked when there is no account (or no password yet), so that the answer takes as long as for a
+// real account and its time does not tell whether the address is known.
+const DUMMY_HASH = 'scrypt$arP8-9OsP_JnJIU15B9Fmg$5GPG0cIFckkhA7k6XliDPAhh8vbzTlHQRPKlS-eYKwY';
+
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  if (!stored) return false;
+  if (!stored) {
+    await verifyPassword(password, DUMMY_HASH);
+    return false;
+  }
   const [scheme, saltText, keyText] = stored.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64url');
@@ -39,88 +47,6 @@ export function samplePasswordHash(): Promise<string> {
 
 export const REFRESH_COOKIE = 'kestro_refresh';
 export const REFRESH_COOKIE_PATH = '/api/v1/auth';
-const REFRESH_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
-
-type Grant = { userId: string; expiresAt: number };
-
-const newToken = (): string => randomBytes(32).toString('base64url');
-
-// Opaque access tokens with a short life, and refresh tokens that live in an HttpOnly cookie and
-// are replaced on every use.
-export class Sessions {
-  private access = new Map<string, Grant>();
-  private refresh = new Map<string, Grant>();
-
-  constructor(
-    private clock: () => number,
-    private accessTtlMs: number,
-  ) {}
-
-  issueAccess(userId: string): string {
-    const token = newToken();
-    this.access.set(token, { userId, expiresAt: this.clock() + this.accessTtlMs });
-    return token;
-  }
-
-  issueRefresh(userId: string): string {
-    const token = newToken();
-    this.refresh.set(token, { userId, expiresAt: this.clock() + REFRESH_LIFETIME_MS });
-    return token;
-  }
-
-  accessTtlSeconds(): number {
-    return Math.round(this.accessTtlMs / 1000);
-  }
-
-  // The user id of a live access token; null when it is unknown or expired.
-  userForAccess(token: string): string | null {
-    const grant = this.access.get(token);
-    if (!grant) return null;
-    if (grant.expiresAt <= this.clock()) {
-      this.access.delete(token);
-      return null;
-    }
-    return grant.userId;
-  }
-
-  // Spends a refresh token: it can be used once.
-  consumeRefresh(token: string): string | null {
-    const grant = this.refresh.get(token);
-    if (!grant) return null;
-    this.refresh.delete(token);
-    return grant.expiresAt > this.clock() ? grant.userId : null;
-  }
-
-  peekRefresh(token: string): string | null {
-    const grant = this.refresh.get(token);
-    return grant && grant.expiresAt > this.clock() ? grant.userId : null;
-  }
-
-  revokeAccess(token: string): void {
-    this.access.delete(token);
-  }
-
-  revokeRefresh(token: string): void {
-    this.refresh.delete(token);
-  }
-
-  expireAllAccess(): number {
-    const count = this.access.size;
-    this.access.clear();
-    return count;
-  }
-
-  revokeAllRefresh(): number {
-    const count = this.refresh.size;
-    this.refresh.clear();
-    return count;
-  }
-
-  clear(): void {
-    this.access.clear();
-    this.refresh.clear();
-  }
-}
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -147,7 +73,7 @@ const refreshCookieOptions = {
 } as const;
 
 export function setRefreshCookie(reply: FastifyReply, token: string): void {
-  reply.setCookie(REFRESH_COOKIE, token, { ...refreshCookieOptions, maxAge: REFRESH_LIFETIME_MS / 1000 });
+  reply.setCookie(REFRESH_COOKIE, token, { ...refreshCookieOptions, maxAge: REFRESH_LIFETIME_SECONDS });
 }
 
 export function clearRefreshCookie(reply: FastifyReply): void {

@@ -3,9 +3,12 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { bearerToken, Sessions, unauthorized } from './auth';
+import { bearerToken, unauthorized } from './auth';
 import type { FaultQueue } from './faults';
+import type { Sessions } from './sessions';
 import type { UserRecord, World } from './state';
+import type { Throttle } from './throttle';
+import type { EmailVerifications, OutgoingMail } from './verification';
 
 export type RecordedRequest = {
   method: string;
@@ -58,6 +61,8 @@ export type AppVersionConfig = {
 
 export type Settings = {
   testMode: boolean;
+  // The address this service listens on, for the links it sends out (never the request's Host).
+  origin: string;
   paymentIntentTtlMs: number;
   paymentSettleMs: number;
 };
@@ -65,6 +70,9 @@ export type Settings = {
 export type Ctx = {
   world: World;
   sessions: Sessions;
+  throttle: Throttle;
+  verifications: EmailVerifications;
+  sendMail(mail: OutgoingMail): void;
   clock: () => number;
   settings: Settings;
   stats: ServerStats;

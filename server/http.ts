@@ -3,9 +3,12 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 // An error the handlers throw to answer with a status and a message the app can show.
 export class HttpError extends Error {
   statusCode: number;
-  constructor(statusCode: number, message: string) {
+  // A sentence per form field that needs fixing, shown beside that field.
+  fields?: Record<string, string>;
+  constructor(statusCode: number, message: string, fields?: Record<string, string>) {
     super(message);
     this.statusCode = statusCode;
+    this.fields = fields;
   }
 }
 
@@ -41,7 +44,8 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
     return;
   }
   if (status >= 400 && status < 500) {
-    reply.code(status).send({ message: error.message || 'Bad request' });
+    const fields = error instanceof HttpError ? error.fields : undefined;
+    reply.code(status).send({ message: error.message || 'Bad request', ...(fields ? { fields } : {}) });
     return;
   }
   request.log.error(error);

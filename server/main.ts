@@ -1,6 +1,6 @@
 // Command line of the stand-in service:
 //   npx tsx server/main.ts --port 8787 --host 127.0.0.1 --static dist [--test] [--token-ttl 900]
-//     [--app-version-code 2 --app-version-name 1.1.0] [--payment-ttl 900]
+//     [--app-version-code 2 --app-version-name 1.1.0] [--payment-ttl 900] [--no-throttle]
 import { parseArgs } from 'node:util';
 
 import { startServer } from './app';
@@ -18,6 +18,8 @@ async function main(): Promise<void> {
       'app-version-code': { type: 'string' },
       'app-version-name': { type: 'string' },
       log: { type: 'boolean', default: false },
+      // Lifts the limits on sign-in guesses and new accounts (load runs from one address).
+      'no-throttle': { type: 'boolean', default: false },
     },
   });
   const number = (text: string | undefined, name: string): number | undefined => {
@@ -43,6 +45,7 @@ async function main(): Promise<void> {
           }
         : undefined,
     logger: values.log,
+    throttle: values['no-throttle'] ? false : undefined,
   });
   console.log(`Kestro stand-in service listening on ${server.url}${values.test ? ' (test mode)' : ''}`);
   console.log(`Sample accounts: ${SAMPLE_ACCOUNTS.map((a) => a.email).join(', ')}`);

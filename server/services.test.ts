@@ -160,6 +160,40 @@ describe('conversations', () => {
   });
 });
 
+describe("the records behind the app's sample notification links", () => {
+  it('opens the sample job by its slug, to a guest and to the candidate', async () => {
+    const candidate = ctx.client();
+    await candidate.signIn('candidate@kestro.test');
+    for (const client of [ctx.client(), candidate]) {
+      const job = await client.call<{ slug: string; title: string; company?: { name: string } }>(
+        'GET',
+        '/api/v1/jobs/sample-job',
+      );
+      expect(job.status).toBe(200);
+      expect(job.body).toMatchObject({
+        slug: 'sample-job',
+        title: expect.any(String),
+        company: { name: expect.any(String) },
+      });
+    }
+  });
+
+  it("holds conversation c_1 with message m_9 among the candidate's conversations, and nobody else's", async () => {
+    const candidate = ctx.client();
+    await candidate.signIn('candidate@kestro.test');
+    const list = (await candidate.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body.items;
+    const sample = list.find((c) => c.id === 'c_1');
+    expect(sample?.participants.map((p) => p.id)).toContain('usr_candidate');
+    const messages = await candidate.call<{ items: Message[] }>('GET', '/api/v1/conversations/c_1/messages');
+    expect(messages.status).toBe(200);
+    expect(messages.body.items.map((m) => m.id)).toContain('m_9');
+
+    const outsider = ctx.client();
+    await outsider.signIn('owner@kestro.test');
+    expect((await outsider.call('GET', '/api/v1/conversations/c_1/messages')).status).toBe(404);
+  });
+});
+
 describe('push tokens', () => {
   it('stores tokens per user, defaulting to android, and moves a token to the account that registers it last', async () => {
     const first = ctx.client();

@@ -45,6 +45,8 @@ export type UserRecord = {
   passwordHash: string | null;
   emailVerified: boolean;
   totpSecret?: string;
+  // The time step of the last second-factor code accepted; that code and older ones are refused.
+  totpLastStep?: number;
   fullName: string;
   headline?: string;
   phone?: string;

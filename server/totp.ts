@@ -44,15 +44,27 @@ export function totpCode(secret: string, atMs: number = Date.now()): Promise<str
   return generate({ secret: secretBytes(secret), crypto: nodeCrypto, epoch: Math.floor(atMs / 1000) });
 }
 
-// Accepts the code of the current 30 s step and of the steps next to it, for clock drift.
-export async function verifyTotp(secret: string, code: string, atMs: number): Promise<boolean> {
-  if (!/^\d{6}$/.test(code)) return false;
+// Accepts the code of the current 30 s step and of the steps next to it, for clock drift, but
+// only of a step after `afterStep` (the last one accepted), so that a seen code cannot be replayed.
+// Gives the step the code belongs to, or null.
+export async function acceptTotp(
+  secret: string,
+  code: string,
+  atMs: number,
+  afterStep?: number,
+): Promise<number | null> {
+  if (!/^\d{6}$/.test(code)) return null;
+  const epoch = Math.floor(atMs / 1000);
+  const tolerance = 30;
+  // Steps past the newest one the window reaches are refused anyway; the engine wants no later bound.
+  const newestStep = Math.floor((epoch + tolerance) / 30);
   const result = await verify({
     secret: secretBytes(secret),
     token: code,
     crypto: nodeCrypto,
-    epoch: Math.floor(atMs / 1000),
-    epochTolerance: 30,
+    epoch,
+    epochTolerance: tolerance,
+    afterTimeStep: afterStep === undefined ? undefined : Math.min(afterStep, newestStep),
   });
-  return result.valid;
+  return result.valid ? result.timeStep : null;
 }

@@ -290,6 +290,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
         return { accountCreated: false, applicationId: application.id, signInRequired: true };
       }
       if (!findJob(ctx, jobId)) throw notFound('Job not found');
+      await ctx.throttle.signUp(reply, request.ip);
       const user: UserRecord = {
         id: ctx.newId('usr'),
         email: normaliseEmail(email),

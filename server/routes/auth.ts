@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   clearRefreshCookie,
@@ -10,9 +10,10 @@ import {
   bearerToken,
 } from '../auth';
 import type { Ctx } from '../context';
-import { EMAIL_PATTERN, HttpError, unprocessable } from '../http';
+import { HttpError, unprocessable } from '../http';
+import { checkRegistration, passwordProblem } from '../registration';
 import type { UserRecord } from '../state';
-import { verifyTotp } from '../totp';
+import { acceptTotp } from '../totp';
 import { userView } from '../views';
 
 const loginSchema = {
@@ -27,20 +28,7 @@ const loginSchema = {
   },
 } as const;
 
-const registerSchema = {
-  body: {
-    type: 'object',
-    required: ['email', 'password'],
-    properties: {
-      email: { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN },
-      password: { type: 'string', minLength: 8, maxLength: 1024 },
-      locale: { type: 'string', minLength: 2, maxLength: 10 },
-    },
-  },
-} as const;
-
 type LoginBody = { email: string; password: string; totpCode?: string };
-type RegisterBody = { email: string; password: string; locale?: string };
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -51,59 +39,143 @@ export function findUserByEmail(ctx: Ctx, email: string): UserRecord | undefined
 }
 
 // Signs a user in: a new access token in the answer, a new refresh token in the cookie.
-export function signIn(ctx: Ctx, reply: Parameters<typeof setRefreshCookie>[0], user: UserRecord) {
-  const accessToken = ctx.sessions.issueAccess(user.id);
-  setRefreshCookie(reply, ctx.sessions.issueRefresh(user.id));
+export function signIn(ctx: Ctx, reply: FastifyReply, user: UserRecord) {
+  const { accessToken, refreshToken } = ctx.sessions.start(user.id);
+  setRefreshCookie(reply, refreshToken);
   return { accessToken, expiresIn: ctx.sessions.accessTtlSeconds(), user: userView(user) };
+}
+
+// Proves the address of an account. Whoever does so owns it from then on: a guest's earlier
+// sessions end, and the password is the one of the registration that sent the link.
+export function verifyAddress(ctx: Ctx, user: UserRecord, passwordHash?: string): void {
+  const takenOver = !user.emailVerified || (passwordHash !== undefined && passwordHash !== user.passwordHash);
+  if (passwordHash !== undefined) user.passwordHash = passwordHash;
+  user.emailVerified = true;
+  if (takenOver) ctx.sessions.endAllFor(user.id);
+}
+
+const verificationPage = (title: string, text: string): string =>
+  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · Kestro</title></head>` +
+  `<body style="font-family: system-ui, sans-serif; margin: 3rem auto; max-width: 28rem; padding: 0 1rem"><h1>${title}</h1><p>${text}</p></body></html>`;
+
+function answerVerification(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  text: string,
+  body: Record<string, unknown>,
+) {
+  reply.code(status);
+  // A person opens the link in a browser; a program asking for JSON gets JSON.
+  if (String(request.headers.accept ?? '').includes('text/html'))
+    return reply.type('text/html; charset=utf-8').send(verificationPage(title, text));
+  return body;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: loginSchema }, async (request, reply) => {
     const { email, password, totpCode } = request.body;
+    // Guesses are counted per address typed, known or not, so the throttle tells nothing either.
+    const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(email), request.ip);
     const user = findUserByEmail(ctx, email);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
-    if (!user || !passwordOk) throw unauthorized(null, 'Invalid email or password.', false);
+    if (!user || !passwordOk) {
+      await attempt.failed();
+      throw unauthorized(null, 'Invalid email or password.', false);
+    }
     if (!user.emailVerified) {
+      await attempt.undecided();
       throw unprocessable(
         'Please verify your email address before signing in. Check your email for the link we sent.',
       );
     }
     if (user.totpSecret) {
       const code = (totpCode ?? '').trim();
-      if (!code)
+      if (!code) {
+        await attempt.undecided();
         throw unprocessable('2FA code required. Enter the 6-digit code from your authenticator app.');
-      if (!(await verifyTotp(user.totpSecret, code, ctx.clock())))
+      }
+      const step = await acceptTotp(user.totpSecret, code, ctx.clock(), user.totpLastStep);
+      if (step === null) {
+        await attempt.failed();
         throw unprocessable('Invalid 2FA code. Check your authenticator app and try again.');
+      }
+      user.totpLastStep = step;
     }
+    await attempt.succeeded();
     return signIn(ctx, reply, user);
   });
 
-  app.post<{ Body: RegisterBody }>(
-    '/api/v1/auth/register',
-    { schema: registerSchema },
-    async (request, reply) => {
-      const email = normaliseEmail(request.body.email);
-      if (findUserByEmail(ctx, email)) throw new HttpError(409, 'An account with this email already exists.');
-      const user: UserRecord = {
+  app.post('/api/v1/auth/register', async (request, reply) => {
+    const form = checkRegistration(request.body);
+    if (!form.ok) throw new HttpError(400, Object.values(form.fields).join(' '), form.fields);
+    await ctx.throttle.signUp(reply, request.ip);
+    const email = normaliseEmail(form.value.email);
+    const taken = () => {
+      const existing = findUserByEmail(ctx, email);
+      if (existing?.emailVerified) throw new HttpError(409, 'An account with this email already exists.');
+      return existing;
+    };
+    taken();
+    const passwordHash = await hashPassword(form.value.password);
+    // A second registration of the same address may have finished meanwhile. An address that
+    // nobody has proven yet (a Fast apply guest, an earlier registration) stays open: the account
+    // goes to whoever opens the link sent to it.
+    let user = taken();
+    if (!user) {
+      user = {
         id: ctx.newId('usr'),
         email,
         roles: ['candidate'],
-        passwordHash: await hashPassword(request.body.password),
+        passwordHash,
         emailVerified: false,
         fullName: email.split('@')[0],
         companyIds: [],
         createdAt: ctx.nowIso(),
       };
-      // A second registration of the same address may have finished meanwhile.
-      if (findUserByEmail(ctx, email)) throw new HttpError(409, 'An account with this email already exists.');
       ctx.world.users.set(user.id, user);
-      reply.code(201);
-      return {
-        id: user.id,
-        email: user.email,
-        verificationRequired: true,
-        message: 'Check your email to verify your account, then sign in.',
-      };
+    }
+    const link = `${ctx.settings.origin}/api/v1/auth/verify-email?token=${ctx.verifications.issue(user.id, passwordHash)}`;
+    ctx.sendMail({
+      to: user.email,
+      subject: 'Verify your e-mail address',
+      text: `Open this link within 24 hours to verify your e-mail address and finish creating your Kestro account: ${link}`,
+      link,
+    });
+    reply.code(201);
+    return {
+      id: user.id,
+      email: user.email,
+      verificationRequired: true,
+      message: 'Check your email to verify your account, then sign in.',
+    };
+  });
+
+  app.get<{ Querystring: { token?: string } }>(
+    '/api/v1/auth/verify-email',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
+      },
+    },
+    async (request, reply) => {
+      const pending = request.query.token ? ctx.verifications.take(request.query.token) : null;
+      const user = pending ? ctx.world.users.get(pending.userId) : undefined;
+      if (!pending || !user) {
+        const text =
+          'This verification link has expired or was already used. Register again to get a new one.';
+        return answerVerification(request, reply, 410, 'Link expired', text, { message: text });
+      }
+      verifyAddress(ctx, user, pending.passwordHash);
+      return answerVerification(
+        request,
+        reply,
+        200,
+        'E-mail address verified',
+        'Your e-mail address is verified. Go back to the Kestro app and sign in.',
+        { email: user.email, emailVerified: true },
+      );
     },
   );
 
@@ -113,24 +185,55 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       // Test mode: a 2xx answer without a usable token, leaving the credential alone.
       return ctx.refreshBehaviour === 'empty-token' ? { accessToken: '' } : { ok: true };
     }
-    const userId = token ? ctx.sessions.consumeRefresh(token) : null;
-    const user = userId ? ctx.world.users.get(userId) : undefined;
-    if (!user) {
+    const rotation = token ? ctx.sessions.rotate(token) : null;
+    const user = rotation ? ctx.world.users.get(rotation.userId) : undefined;
+    if (!rotation || !user) {
       clearRefreshCookie(reply);
       throw unauthorized(null, 'Your session has ended. Please sign in again.', false);
     }
-    setRefreshCookie(reply, ctx.sessions.issueRefresh(user.id));
-    return { accessToken: ctx.sessions.issueAccess(user.id), expiresIn: ctx.sessions.accessTtlSeconds() };
+    setRefreshCookie(reply, rotation.refreshToken);
+    return { accessToken: rotation.accessToken, expiresIn: ctx.sessions.accessTtlSeconds() };
   });
 
   app.post('/api/v1/auth/logout', async (request, reply) => {
-    const token = readRefreshCookie(request);
-    if (token) ctx.sessions.revokeRefresh(token);
-    const access = bearerToken(request);
-    if (access) ctx.sessions.revokeAccess(access);
+    // The whole sign-in ends, whichever of its tokens came along.
+    ctx.sessions.endSignIn({
+      refresh: readRefreshCookie(request),
+      access: bearerToken(request) ?? undefined,
+    });
     clearRefreshCookie(reply);
     return { ok: true };
   });
+
+  // A new password ends every sign-in of the account (a thief's included); the caller gets a fresh one.
+  app.post<{ Body: { currentPassword: string; newPassword: unknown } }>(
+    '/api/v1/auth/password',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['currentPassword'],
+          properties: { currentPassword: { type: 'string', maxLength: 1024 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const problem = passwordProblem(request.body.newPassword);
+      if (problem) throw new HttpError(400, problem, { newPassword: problem });
+      const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(user.email), request.ip);
+      if (!(await verifyPassword(request.body.currentPassword, user.passwordHash))) {
+        await attempt.failed();
+        throw new HttpError(422, 'Your current password is not right.', {
+          currentPassword: 'Your current password is not right.',
+        });
+      }
+      await attempt.succeeded();
+      user.passwordHash = await hashPassword(request.body.newPassword as string);
+      ctx.sessions.endAllFor(user.id);
+      return signIn(ctx, reply, user);
+    },
+  );
 
   app.get('/api/v1/me', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -145,24 +248,4 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       providerId: user.providerId,
     };
   });
-
-  // Local stand-in for the link of the verification e-mail; available in every mode.
-  app.post<{ Body: { email: string } }>(
-    '/dev/verify-email',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
-      },
-    },
-    async (request) => {
-      const user = findUserByEmail(ctx, request.body.email);
-      if (!user) throw new HttpError(404, 'No account with this email.');
-      user.emailVerified = true;
-      return { email: user.email, emailVerified: true };
-    },
-  );
 }

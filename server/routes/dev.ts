@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, RefreshBehaviour } from '../context';
 import { FAULT_KINDS, type Fault } from '../faults';
 import { notFound } from '../http';
+import { findUserByEmail, verifyAddress } from './auth';
 
 const faultSchema = {
   body: {
@@ -56,6 +57,26 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => Promise<v
     ctx.faults.clear();
     return { faults: [] };
   });
+
+  // Does what opening the account's verification link does, without the e-mail.
+  app.post<{ Body: { email: string } }>(
+    '/dev/verify-email',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', maxLength: 254 } },
+        },
+      },
+    },
+    async (request) => {
+      const user = findUserByEmail(ctx, request.body.email);
+      if (!user) throw notFound('No account with this email.');
+      verifyAddress(ctx, user, ctx.verifications.takeFor(user.id)?.passwordHash);
+      return { email: user.email, emailVerified: true };
+    },
+  );
 
   app.post('/dev/expire-tokens', async () => ({ expired: ctx.sessions.expireAllAccess() }));
   app.post('/dev/revoke-refresh', async () => ({ revoked: ctx.sessions.revokeAllRefresh() }));

@@ -317,6 +317,60 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   talk('usr_recruiter', 'usr_twofactor', ['Your security background looks great. Can we talk?'], 4);
   talk('usr_candidate', 'usr_agency', [], 0.5);
 
+  // The records the app's Notifications screen links to as its samples (a job, a conversation and a
+  // message in it), seeded last so that the rest of the sample data stays as it was.
+  const sampleJobPosted = nowMs - 45 * DAY;
+  jobs.push({
+    id: 'sample-job',
+    slug: 'sample-job',
+    title: 'Guest Relations Executive',
+    companyId: 'co_saffron_kitchen',
+    emirate: 'Dubai',
+    city: 'Business Bay',
+    salaryMin: 6000,
+    salaryMax: 8000,
+    currency: 'AED',
+    salaryPeriod: 'month',
+    employmentType: 'full_time',
+    workMode: 'onsite',
+    visaSponsorship: true,
+    postedAt: iso(sampleJobPosted),
+    experienceMin: 2,
+    education: 'High school diploma',
+    description:
+      'Saffron Kitchen Group is hiring a Guest Relations Executive for its Business Bay restaurant. You will welcome guests, manage bookings and make every visit memorable.',
+    responsibilities:
+      'Greet and seat guests; manage reservations; handle feedback; work closely with the floor team.',
+    benefits: 'Visa and medical insurance · Meals on duty · Annual flight ticket',
+    skills: ['Customer service', 'Reservations', 'Arabic', 'English'],
+    baseApplications: 12,
+  });
+  const sampleChatStart = nowMs - 6 * DAY;
+  conversations.push({
+    id: 'c_1',
+    participantIds: ['usr_hybrid', 'usr_candidate'],
+    createdAt: iso(sampleChatStart),
+  });
+  [
+    'Hello Amira, this is Layla from Desert Bloom Events.',
+    'Hi Layla, nice to hear from you.',
+    'We are planning the finance side of a large wedding season and need an accountant for three months.',
+    'That sounds interesting. Is it full time?',
+    'Four days a week, mostly from our Al Quoz office.',
+    'I could do that. What would the budget reporting look like?',
+    'Weekly reports for each event and a VAT summary at the end of each month.',
+    'Perfect, I have done that for two event companies before.',
+    'Wonderful. Can we meet on Sunday at 11 am to talk it through?',
+  ].forEach((body, i) => {
+    messages.push({
+      id: `m_${i + 1}`,
+      conversationId: 'c_1',
+      senderId: i % 2 === 0 ? 'usr_hybrid' : 'usr_candidate',
+      body,
+      createdAt: iso(sampleChatStart + (i + 1) * 23 * 60_000),
+    });
+  });
+
   // Every status the plan screen tells apart, spread over the sample accounts.
   const subscriptions: SubscriptionRecord[] = [];
   const subscribe = (
