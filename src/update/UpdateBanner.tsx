@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, colors, elevation, metrics, Muted, radius, spacing, Title } from '../ui';
+import { Button, colors, elevation, metrics, Muted, radius, spacing, Title, pairingColors } from '../ui';
 import { checkForUpdate } from './checkForUpdate';
 import { downloadAndInstallUpdate } from './downloadAndInstallUpdate';
 import { failureMessage } from './failureMessage';
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: colors.gold500 },
   failure: { gap: spacing.sm },
-  errorText: { color: colors.danger },
+  errorText: { color: pairingColors.dangerOnNavy },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../ui/theme';
+import { colors, pairingColors, spacing } from '../../ui/theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 
 // Shared by the sign-in and registration forms.
 export const formStyles = StyleSheet.create({
-  error: { color: colors.danger },
+  error: { color: pairingColors.dangerOnNavy },
   centred: { alignItems: 'center', paddingVertical: spacing.xs },
   link: { color: colors.gold500 },
 });

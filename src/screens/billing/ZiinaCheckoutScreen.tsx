@@ -10,7 +10,6 @@ import {
   Badge,
   Button,
   Card,
-  colors,
   DetailScreen,
   Muted,
   openExternal,
@@ -18,6 +17,7 @@ import {
   Spinner,
   Title,
   Value,
+  pairingColors,
 } from '../../ui';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
@@ -98,5 +98,5 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.danger },
+  error: { color: pairingColors.dangerOnNavy },
 });

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
-import { colors, spacing, typeScale } from '../../ui/theme';
+import { spacing, typeScale, pairingColors } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
   EMIRATES,
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   pair: { flexDirection: 'row', gap: spacing.md },
   half: { flex: 1 },
-  error: { color: colors.danger, fontSize: typeScale.small },
+  error: { color: pairingColors.dangerOnNavy, fontSize: typeScale.small },
 });

@@ -8,7 +8,16 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
 import { Button, Card, Chip, DetailScreen, Field, Muted, Spinner, Stack, Title, Value } from '../../ui';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  pairingColors,
+  radius,
+  spacing,
+  typeScale,
+} from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
   addSkill,
@@ -253,7 +262,7 @@ const styles = StyleSheet.create({
   dropZone: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: colors.lineStrong,
+    borderColor: controlBorder,
     borderRadius: radius.lg,
     backgroundColor: colors.surfaceRaised,
     paddingVertical: spacing.xxl,
@@ -262,7 +271,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   dropGlyph: { fontSize: 40, color: colors.gold500 },
-  error: { color: colors.danger, fontSize: typeScale.small },
+  error: { color: pairingColors.dangerOnNavy, fontSize: typeScale.small },
   skills: { gap: spacing.sm },
   skillsLabel: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

@@ -9,7 +9,16 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Job } from '../../session/records';
 import { Chip, EmptyState, ErrorState, Muted, SkeletonList, Spinner, Title, staggerDelay } from '../../ui';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  pairingColors,
+  radius,
+  spacing,
+  typeScale,
+} from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
 import { TextSearch } from './TextSearch';
@@ -233,10 +242,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     paddingHorizontal: spacing.md,
   },
-  glyph: { color: colors.textMuted, fontSize: typeScale.h3 },
+  glyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h3 },
   filtersButton: {
     backgroundColor: colors.gulf600,
     borderRadius: radius.md,

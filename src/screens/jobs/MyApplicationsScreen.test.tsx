@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
-import { colors } from '../../ui/theme';
+import { colors, toneTextColor } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
 import { setFakeUser } from './sessionFake';
 
@@ -47,7 +47,7 @@ describe('MyApplicationsScreen', () => {
     expect(await screen.findByText('2 total')).toBeTruthy();
     expect(listApplications).toHaveBeenCalledWith();
     expect(screen.getByText('Interviewing')).toBeTruthy();
-    expect(badgeColour('Interviewing')).toBe(colors.info);
+    expect(badgeColour('Interviewing')).toBe(toneTextColor('info'));
     expect(badgeColour('Submitted')).toBe(colors.textSecondary);
     expect(screen.getByText('Gulf Ledger')).toBeTruthy();
     expect(screen.getAllByText(/^Applied 4 Mar 2025/)).toHaveLength(1);

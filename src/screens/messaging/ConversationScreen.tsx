@@ -9,7 +9,16 @@ import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { ErrorState, formatDateDubai, Spinner } from '../../ui';
 import { headerTop, useInsets } from '../../ui/frame';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  font,
+  metrics,
+  radius,
+  spacing,
+  typeScale,
+  pairingColors,
+  controlBorder,
+} from '../../ui/theme';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
@@ -155,7 +164,7 @@ export function ConversationScreen({ route }: ScreenProps) {
           value={text}
           onChangeText={setText}
           placeholder="Type a message…"
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={pairingColors.textOnNavyMuted}
           multiline
           onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
           style={[styles.input, { height: inputHeight }]}
@@ -220,7 +229,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: spacing.lg, gap: spacing.sm },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  empty: { color: colors.textMuted, fontSize: typeScale.small, textAlign: 'center' },
+  empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
   own: { alignSelf: 'flex-end', backgroundColor: colors.gold500, borderTopRightRadius: radius.sm / 2 },
   other: {
@@ -233,8 +242,8 @@ const styles = StyleSheet.create({
   ownBody: { color: colors.ink, fontSize: typeScale.body },
   otherBody: { color: colors.textPrimary, fontSize: typeScale.body },
   time: { fontSize: typeScale.tiny },
-  ownTime: { color: colors.ink, opacity: 0.6 },
-  otherTime: { color: colors.textMuted },
+  ownTime: { color: pairingColors.textOnGoldMuted },
+  otherTime: { color: pairingColors.textOnNavyMuted },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -250,7 +259,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     color: colors.textPrimary,
     fontSize: typeScale.body,
     paddingHorizontal: spacing.md,

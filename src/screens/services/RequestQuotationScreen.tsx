@@ -8,7 +8,7 @@ import { errorMessage } from '../../session/errorMessage';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
-import { colors, spacing, typeScale } from '../../ui/theme';
+import { pairingColors, spacing, typeScale } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { EMIRATES, newQuotationBody, quotationTitleError } from './quotationForm';
 
@@ -140,5 +140,5 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  error: { color: colors.danger, fontSize: typeScale.small },
+  error: { color: pairingColors.dangerOnNavy, fontSize: typeScale.small },
 });

@@ -7,7 +7,7 @@ import { api } from '../../session/api';
 import type { ItemsPage, Provider, ServiceCategory } from '../../session/records';
 import { Button, Chip, EmptyState, ErrorState, Muted, Spinner, Title } from '../../ui';
 import { headerTop, useInsets } from '../../ui/frame';
-import { colors, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
 import { categoryChips, providerQuery, visibleProviders } from './providerDirectory';
 import { useLatestLoad } from './useLatestLoad';
@@ -96,7 +96,7 @@ export function ServicesScreen(_props: ScreenProps) {
             onChangeText={onChangeSearch}
             onSubmitEditing={() => load(search)}
             placeholder="Search providers or a service…"
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={pairingColors.textOnNavyMuted}
             autoCapitalize="none"
             returnKeyType="search"
             style={styles.searchInput}
@@ -138,11 +138,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     paddingHorizontal: spacing.md,
     minHeight: metrics.controlHeight,
   },
-  searchGlyph: { color: colors.textMuted, fontSize: typeScale.h2 },
+  searchGlyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h2 },
   searchInput: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   body: { flex: 1 },
