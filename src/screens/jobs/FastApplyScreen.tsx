@@ -26,8 +26,10 @@ import {
   emailMissing,
   emptyForm,
   removeSkill,
+  removeSkillLabel,
   resumeFile,
   resumeForm,
+  skillChipLabel,
   type ApplyForm,
   type ResumeFile,
 } from './fastApplyForm';
@@ -219,7 +221,8 @@ export function FastApplyScreen({ route }: ScreenProps) {
             {form.skills.map((skill, index) => (
               <Chip
                 key={`${index}-${skill}`}
-                label={`${skill}  ✕`}
+                label={skillChipLabel(skill)}
+                accessibilityLabel={removeSkillLabel(skill)}
                 active
                 accent="jobs"
                 onPress={() => setForm((current) => removeSkill(current, skill))}
@@ -230,6 +233,7 @@ export function FastApplyScreen({ route }: ScreenProps) {
             <Field
               label=""
               placeholder="Add a skill"
+              accessibilityLabel="Add a skill"
               value={form.newSkill}
               onChangeText={(newSkill) => update({ newSkill })}
               style={styles.addField}

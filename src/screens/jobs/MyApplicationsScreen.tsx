@@ -19,6 +19,7 @@ import {
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
+import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { ListBody } from './ListBody';
 import { statusTone } from './statusTone';
@@ -63,7 +64,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
             return (
               <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
                 <Card
-                  accessibilityLabel={job ? title : undefined}
+                  accessibilityLabel={job ? applicationCardLabel(application) : undefined}
                   onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
                 >
                   <Row>

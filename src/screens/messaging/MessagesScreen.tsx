@@ -16,7 +16,7 @@ import {
   timeAgo,
   Value,
 } from '../../ui';
-import { conversationTitle, lastMessagePreview } from './conversationText';
+import { conversationRowLabel, conversationTitle, lastMessagePreview } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -60,7 +60,7 @@ export function MessagesScreen(_props: ScreenProps) {
           return (
             <Card
               key={`${conversation.id}:${index}`}
-              accessibilityLabel={title}
+              accessibilityLabel={conversationRowLabel(conversation, user?.id)}
               onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
             >
               <Value>{title}</Value>
