@@ -52,7 +52,10 @@ describe('MyApplicationsScreen', () => {
     expect(screen.getByText('Gulf Ledger')).toBeTruthy();
     expect(screen.getAllByText(/^Applied 4 Mar 2025/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Senior Accountant' }));
+    // Announced with the job, the company and the status, not by its title alone.
+    const card = screen.getByLabelText('Senior Accountant, Gulf Ledger, Interviewing');
+    expect(card.props.accessibilityRole).toBe('button');
+    fireEvent.press(card);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
     // Without a job: the title "Job" on a card that takes no presses.
     expect(screen.getByText('Job')).toBeTruthy();
