@@ -29,6 +29,7 @@ export type { SkeletonBlockProps, SkeletonListProps } from './Skeleton';
 export { FadeInUp } from './FadeInUp';
 export type { FadeInUpProps } from './FadeInUp';
 export { staggerDelay } from './stagger';
+export { useReducedMotion } from './motionPreference';
 export { pressableState } from './a11y';
 export { showError, openExternal } from './feedback';
 export { formatSalary, humanEnum, timeAgo, formatDateDubai, parseDateTime } from './format';

@@ -7,7 +7,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
-import { ErrorState, formatDateDubai, Spinner } from '../../ui';
+import { ErrorState, formatDateDubai, Spinner, useReducedMotion } from '../../ui';
 import { headerTop, useInsets } from '../../ui/frame';
 import {
   colors,
@@ -38,6 +38,7 @@ export function ConversationScreen({ route }: ScreenProps) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [inputHeight, setInputHeight] = useState<number>(metrics.controlHeight);
+  const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
   const shown = useRef(true);
@@ -107,7 +108,7 @@ export function ConversationScreen({ route }: ScreenProps) {
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
         setMessages((prev) => [...prev, message]);
-        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: !reduced }));
       }
       setText('');
       // An emptied text area does not report a smaller size on every platform.
