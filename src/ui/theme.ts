@@ -30,7 +30,7 @@ export const colors = Object.freeze({
 
 // Colours drawn only where no palette colour reaches AA contrast against the surface beneath
 // it. Each is a lighter (or darker) step of the palette colour it stands in for, so the look
-// stays the same; each is used for its one pairing only.
+// stays the same; each is used only for the pairing its note names.
 export const pairingColors = Object.freeze({
   /** Muted text, placeholders and text glyphs on the navy surfaces (ink to surfaceCard). */
   textOnNavyMuted: '#8C9CB8',
