@@ -3,6 +3,12 @@ import { Animated } from 'react-native';
 
 import { TabButton } from './TabButton';
 
+const mockMotion = { reduced: false };
+jest.mock('../platform/reducedMotion', () => ({
+  prefersReducedMotion: () => mockMotion.reduced,
+  onReducedMotionChange: () => () => undefined,
+}));
+
 describe('TabButton', () => {
   it('shows its state at once and springs on the native driver only when the state changes', () => {
     const spring = jest.spyOn(Animated, 'spring');
@@ -18,5 +24,20 @@ describe('TabButton', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('with reduced motion takes its new pose at once, without a spring', () => {
+    mockMotion.reduced = true;
+    try {
+      const spring = jest.spyOn(Animated, 'spring');
+      spring.mockClear();
+      const view = render(<TabButton label="Saved" glyph="♥" active={false} onPress={() => {}} />);
+      view.rerender(<TabButton label="Saved" glyph="♥" active onPress={() => {}} />);
+      expect(spring).not.toHaveBeenCalled();
+      expect(screen.getByText('♥')).toHaveStyle({ transform: [{ translateY: -2 }, { scale: 1.18 }] });
+      expect(screen.getByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
+    } finally {
+      mockMotion.reduced = false;
+    }
   });
 });

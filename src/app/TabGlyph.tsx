@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { useReducedMotion } from '../ui/motionPreference';
 import { ACTIVE_RISE, ACTIVE_SCALE } from './tabGlyphPose';
 
 export type TabGlyphProps = {
@@ -14,10 +15,16 @@ export function TabGlyph({ glyph, active, style }: TabGlyphProps) {
   // Starts at the current state, so a tab bar coming into view shows its active tab at once.
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   const shown = useRef(active);
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (shown.current === active) return;
     shown.current = active;
+    // Reduced motion: the glyph takes its new pose at once.
+    if (reduced) {
+      progress.setValue(active ? 1 : 0);
+      return;
+    }
     const spring = Animated.spring(progress, {
       toValue: active ? 1 : 0,
       tension: 140,
@@ -26,7 +33,7 @@ export function TabGlyph({ glyph, active, style }: TabGlyphProps) {
     });
     spring.start();
     return () => spring.stop();
-  }, [active, progress]);
+  }, [active, progress, reduced]);
 
   const motion = useMemo(
     () => ({

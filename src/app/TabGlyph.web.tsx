@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useReducedMotion } from '../ui/motionPreference';
 import { webElement } from '../ui/webMotion';
 import type { TabGlyphProps } from './TabGlyph';
 import { ACTIVE_RISE, ACTIVE_SCALE } from './tabGlyphPose';
@@ -15,19 +16,21 @@ const poseOf = (active: boolean) =>
 export function TabGlyph({ glyph, active, style }: TabGlyphProps) {
   const ref = useRef<Text>(null);
   const shown = useRef(active);
+  const reduced = useReducedMotion();
 
   useLayoutEffect(() => {
     if (shown.current === active) return undefined;
     const from = poseOf(shown.current);
     shown.current = active;
     const element = webElement(ref.current);
-    if (!element) return undefined;
+    // Reduced motion: the resting style alone moves the glyph to its new pose.
+    if (!element || reduced) return undefined;
     const spring = element.animate([{ transform: from }, { transform: poseOf(active) }], {
       duration: SPRING_MS,
       easing: SPRING_CURVE,
     });
     return () => spring.cancel();
-  }, [active]);
+  }, [active, reduced]);
 
   return (
     <Text ref={ref} style={[style, active ? poses.active : poses.rest]}>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { font, metrics, radius, spacing, toneColor, typeScale } from './theme';
+import { font, metrics, radius, spacing, toneTextColor, typeScale } from './theme';
 import type { Tone } from './theme';
 
 export interface BadgeProps {
@@ -11,7 +11,7 @@ export interface BadgeProps {
 }
 
 export function Badge({ label, tone = 'neutral', style }: BadgeProps) {
-  const tint = toneColor(tone);
+  const tint = toneTextColor(tone);
   return (
     <View style={[styles.badge, { borderColor: tint }, style]}>
       {/* Capitals are drawn by the text style; the label itself stays as given. */}

@@ -3,7 +3,8 @@ import { ActivityIndicator } from 'react-native';
 
 import { Button } from './Button';
 import type { ButtonVariant } from './Button';
-import { colors, modeAccent } from './theme';
+import { contrastRatio } from './contrast';
+import { colors, modeAccent, pairingColors } from './theme';
 import type { Accent } from './theme';
 
 describe('Button', () => {
@@ -53,15 +54,33 @@ describe('Button', () => {
   >([
     ['primary', undefined, { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
     ['primary', 'gold', { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
-    ['primary', 'jobs', { fill: modeAccent.jobs, label: colors.textPrimary, indicator: colors.textPrimary }],
     [
       'primary',
-      'services',
-      { fill: modeAccent.services, label: colors.textPrimary, indicator: colors.textPrimary },
+      'jobs',
+      { fill: modeAccent.jobs, label: pairingColors.onJobs, indicator: pairingColors.onJobs },
     ],
+    ['primary', 'services', { fill: modeAccent.services, label: colors.ink, indicator: colors.ink }],
     ['primary', 'purple' as Accent, { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
     ['ghost', undefined, { border: colors.gold500, label: colors.gold500, indicator: colors.gold500 }],
-    ['ghost', 'jobs', { border: modeAccent.jobs, label: modeAccent.jobs, indicator: modeAccent.jobs }],
+    [
+      'ghost',
+      'jobs',
+      {
+        border: pairingColors.jobsOnNavy,
+        label: pairingColors.jobsOnNavy,
+        indicator: pairingColors.jobsOnNavy,
+      },
+    ],
+    [
+      'ghost',
+      'services',
+      { border: modeAccent.services, label: modeAccent.services, indicator: modeAccent.services },
+    ],
+    [
+      'subtle',
+      'jobs',
+      { fill: colors.surfaceRaised, label: colors.textPrimary, indicator: pairingColors.jobsOnNavy },
+    ],
     ['subtle', 'gold', { fill: colors.surfaceRaised, label: colors.textPrimary, indicator: colors.gold500 }],
     [
       'subtle',
@@ -72,6 +91,8 @@ describe('Button', () => {
     const { rerender } = render(<Button label="Save" onPress={() => {}} variant={variant} accent={accent} />);
     const button = screen.getByRole('button', { name: 'Save' });
     expect(screen.getByText('Save')).toHaveStyle({ color: look.label });
+    // Unfilled buttons stand on the screen's ink; the label must read on whatever is behind it.
+    expect(contrastRatio(look.label, look.fill ?? colors.ink)).toBeGreaterThanOrEqual(4.5);
     if (look.fill) expect(button).toHaveStyle({ backgroundColor: look.fill });
     else expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
     if (look.border) expect(button).toHaveStyle({ borderWidth: 1, borderColor: look.border });

@@ -2,7 +2,17 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pressableState } from './a11y';
-import { accentColor, colors, font, metrics, radius, spacing, typeScale } from './theme';
+import {
+  accentColor,
+  accentTextColor,
+  colors,
+  font,
+  metrics,
+  onAccentColor,
+  radius,
+  spacing,
+  typeScale,
+} from './theme';
 import type { Accent } from './theme';
 
 export type ButtonVariant = 'primary' | 'ghost' | 'subtle';
@@ -25,15 +35,17 @@ interface Look {
 }
 
 function lookOf(variant: ButtonVariant, accent: Accent | undefined): Look {
-  const tint = accentColor(accent);
+  // On navy the accent is drawn in its AA-passing shade; on its own fill the label takes the
+  // colour that passes against that fill.
+  const onNavy = accentTextColor(accent);
   switch (variant) {
     case 'ghost':
-      return { fill: undefined, border: tint, label: tint, indicator: tint };
+      return { fill: undefined, border: onNavy, label: onNavy, indicator: onNavy };
     case 'subtle':
-      return { fill: colors.surfaceRaised, border: undefined, label: colors.textPrimary, indicator: tint };
+      return { fill: colors.surfaceRaised, border: undefined, label: colors.textPrimary, indicator: onNavy };
     default: {
-      const label = tint === colors.gold500 ? colors.ink : colors.textPrimary;
-      return { fill: tint, border: undefined, label, indicator: label };
+      const label = onAccentColor(accent);
+      return { fill: accentColor(accent), border: undefined, label, indicator: label };
     }
   }
 }

@@ -2,7 +2,17 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pressableState } from './a11y';
-import { colors, font, metrics, modeAccent, radius, spacing, typeScale } from './theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  modeAccent,
+  onAccentColor,
+  radius,
+  spacing,
+  typeScale,
+} from './theme';
 import type { Accent } from './theme';
 
 export interface ChipProps {
@@ -10,22 +20,32 @@ export interface ChipProps {
   active?: boolean;
   onPress?: () => void;
   accent?: Accent;
+  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL  ✕"). */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-export function Chip({ label, active = false, onPress, accent = 'jobs', style }: ChipProps) {
+export function Chip({
+  label,
+  active = false,
+  onPress,
+  accent = 'jobs',
+  accessibilityLabel,
+  style,
+}: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
-  const tint = accent === 'services' ? modeAccent.services : modeAccent.jobs;
+  const side = accent === 'services' ? 'services' : 'jobs';
+  const tint = modeAccent[side];
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...pressableState({ disabled: !onPress, selected: active })}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.chip, active && { backgroundColor: tint, borderColor: tint }, style]}
     >
-      <Text style={[styles.label, active && styles.labelActive]}>{label}</Text>
+      <Text style={[styles.label, active && { color: onAccentColor(side) }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -34,12 +54,11 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: radius.pill,
     borderWidth: metrics.hairline,
-    borderColor: colors.lineStrong,
+    borderColor: controlBorder,
     backgroundColor: colors.surfaceRaised,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     alignSelf: 'flex-start',
   },
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
-  labelActive: { color: colors.ink },
 });

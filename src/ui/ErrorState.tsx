@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from './Button';
 import { placeholderStyles } from './EmptyState';
 import { Muted } from './Text';
-import { colors, spacing } from './theme';
+import { pairingColors, spacing } from './theme';
 
 export interface ErrorStateProps {
   message: string;
@@ -23,7 +23,7 @@ export function ErrorState({ message, onRetry }: ErrorStateProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.danger },
+  title: { color: pairingColors.dangerOnNavy },
   // With the block's own xs gap this leaves md between the message and the button.
   retry: { marginTop: spacing.md - spacing.xs, alignSelf: 'center' },
 });

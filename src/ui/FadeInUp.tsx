@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useReducedMotion } from './motionPreference';
 
 export interface FadeInUpProps {
   children?: ReactNode;
@@ -13,11 +15,13 @@ export interface FadeInUpProps {
 
 /**
  * Fades its content in while it rises `distance` into place, once per showing. The inputs of
- * the first draw fix the animation; later changes do not restart it.
+ * the first draw fix the animation; later changes do not restart it. When the device asks for
+ * reduced motion the content is shown in place at once, and stays so.
  */
 export function FadeInUp({ children, delay = 0, duration = 320, distance = 14, style }: FadeInUpProps) {
+  const reduced = useReducedMotion();
   const [entrance] = useState(() => {
-    const progress = new Animated.Value(0);
+    const progress = new Animated.Value(reduced ? 1 : 0);
     return {
       progress,
       offset: progress.interpolate({ inputRange: [0, 1], outputRange: [distance, 0] }),
@@ -31,12 +35,19 @@ export function FadeInUp({ children, delay = 0, duration = 320, distance = 14, s
         }),
     };
   });
+  // Once skipped the entrance is not played later, should the preference be lifted.
+  const skipped = useRef(reduced);
   useEffect(() => {
+    if (reduced || skipped.current) {
+      skipped.current = true;
+      entrance.progress.setValue(1);
+      return undefined;
+    }
     entrance.progress.setValue(0);
     const animation = entrance.run();
     animation.start();
     return () => animation.stop();
-  }, [entrance]);
+  }, [entrance, reduced]);
   return (
     <Animated.View
       style={[style, { opacity: entrance.progress, transform: [{ translateY: entrance.offset }] }]}

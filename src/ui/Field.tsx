@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
-import { colors, font, metrics, radius, spacing, typeScale } from './theme';
+import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
   label: string;
@@ -13,6 +13,8 @@ export interface FieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   multiline?: boolean;
   editable?: boolean;
+  /** The input's name for assistive tech where no label is drawn above it. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -26,6 +28,7 @@ export function Field({
   autoCapitalize = 'none',
   multiline = false,
   editable = true,
+  accessibilityLabel,
   style,
 }: FieldProps) {
   return (
@@ -33,11 +36,11 @@ export function Field({
       <Text style={styles.label}>{label}</Text>
       {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
       <TextInput
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel || label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
+        placeholderTextColor={pairingColors.textOnNavyMuted}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
         autoCapitalize={autoCapitalize}
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     color: colors.textPrimary,
     fontSize: typeScale.body,
     minHeight: metrics.controlHeight,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { FormError } from './FormError';
-import { colors } from './theme';
+import { pairingColors } from './theme';
 
 describe('FormError', () => {
   it('shows the failure as an alert that screen readers announce at once, in the danger colour', () => {
@@ -9,7 +9,7 @@ describe('FormError', () => {
     const line = screen.getByRole('alert');
     expect(line).toHaveTextContent('Passwords do not match.');
     expect(line.props.accessibilityLiveRegion).toBe('assertive');
-    expect(line).toHaveStyle({ color: colors.danger });
+    expect(line).toHaveStyle({ color: pairingColors.dangerOnNavy });
   });
 
   it.each([null, undefined])('draws nothing for %s', (message) => {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, typeScale } from './theme';
+import { pairingColors, typeScale } from './theme';
 
 export interface FormErrorProps {
   // The form's last failure; nothing is drawn without one.
@@ -18,5 +18,5 @@ export function FormError({ message }: FormErrorProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: colors.danger, fontSize: typeScale.small },
+  error: { color: pairingColors.dangerOnNavy, fontSize: typeScale.small },
 });

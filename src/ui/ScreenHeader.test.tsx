@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { ScreenHeader } from './ScreenHeader';
-import { colors, typeScale } from './theme';
+import { colors, pairingColors, typeScale } from './theme';
 
 describe('ScreenHeader', () => {
   it('a top-level header titles the screen as a heading, wrapping, with its subtitle and actions', () => {
@@ -40,7 +40,7 @@ describe('ScreenHeader', () => {
     );
     expect(screen.getByRole('header', { name: 'Jobs' })).toBeVisible();
     expect(screen.getByText('Jobs')).toHaveStyle({ fontSize: typeScale.h3 });
-    expect(screen.getByText('Search UAE roles')).toHaveStyle({ color: colors.textMuted });
+    expect(screen.getByText('Search UAE roles')).toHaveStyle({ color: pairingColors.textOnNavyMuted });
     expect(screen.getByText('search row')).toBeVisible();
   });
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, font, typeScale } from './theme';
+import { colors, font, pairingColors, typeScale } from './theme';
 
 export interface TextRoleProps {
   children?: ReactNode;
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
   title: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
   value: { color: colors.textPrimary, fontSize: typeScale.body, fontWeight: font.semibold },
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.regular },
-  muted: { color: colors.textMuted, fontSize: typeScale.small, fontWeight: font.regular },
+  muted: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, fontWeight: font.regular },
 });

@@ -35,6 +35,8 @@ export type { SkeletonBlockProps, SkeletonListProps } from './Skeleton';
 export { FadeInUp } from './FadeInUp';
 export type { FadeInUpProps } from './FadeInUp';
 export { staggerDelay } from './stagger';
+export { useReducedMotion } from './motionPreference';
+export { pressableState } from './a11y';
 export { showError, openExternal } from './feedback';
 export { formatSalary, humanEnum, timeAgo, formatDateDubai, parseDateTime } from './format';
 export type { SalaryFields } from './format';

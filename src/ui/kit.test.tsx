@@ -11,27 +11,40 @@ import { Field } from './Field';
 import { Screen } from './Screen';
 import { SkeletonList } from './Skeleton';
 import { Spinner } from './Spinner';
-import { colors, modeAccent } from './theme';
+import { contrastRatio } from './contrast';
+import { colors, controlBorder, modeAccent, pairingColors, toneTextColor } from './theme';
 import type { Accent } from './theme';
 
 describe('Chip', () => {
-  it.each<[Accent | undefined, string]>([
-    [undefined, modeAccent.jobs],
-    ['jobs', modeAccent.jobs],
-    ['gold', modeAccent.jobs],
-    ['services', modeAccent.services],
-  ])('active with accent %s is filled and bordered with its chip colour, label in ink', (accent, tint) => {
-    render(<Chip label="Dubai" active accent={accent} onPress={() => {}} />);
-    const chip = screen.getByRole('button', { name: 'Dubai', selected: true });
-    expect(chip).toHaveStyle({ backgroundColor: tint, borderColor: tint });
-    expect(screen.getByText('Dubai')).toHaveStyle({ color: colors.ink });
+  it.each<[Accent | undefined, string, string]>([
+    [undefined, modeAccent.jobs, pairingColors.onJobs],
+    ['jobs', modeAccent.jobs, pairingColors.onJobs],
+    ['gold', modeAccent.jobs, pairingColors.onJobs],
+    ['services', modeAccent.services, colors.ink],
+  ])(
+    'active with accent %s is filled and bordered with its chip colour, label readable on it',
+    (accent, tint, label) => {
+      render(<Chip label="Dubai" active accent={accent} onPress={() => {}} />);
+      const chip = screen.getByRole('button', { name: 'Dubai', selected: true });
+      expect(chip).toHaveStyle({ backgroundColor: tint, borderColor: tint });
+      expect(screen.getByText('Dubai')).toHaveStyle({ color: label });
+      expect(contrastRatio(label, tint)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('speaks its own name where one is given, in place of the drawn label', () => {
+    const onPress = jest.fn();
+    render(<Chip label="SQL  ✕" accessibilityLabel="Remove SQL" active onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove SQL' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Remove SQL' }).props.accessibilityLabel).toBe('Remove SQL');
   });
 
-  it('inactive is raised with a strong border and a secondary label, and not selected', () => {
+  it('inactive is raised with a visible outline and a secondary label, and not selected', () => {
     render(<Chip label="Sharjah" onPress={() => {}} />);
     const chip = screen.getByRole('button', { name: 'Sharjah' });
     expect(chip).not.toBeSelected();
-    expect(chip).toHaveStyle({ backgroundColor: colors.surfaceRaised, borderColor: colors.lineStrong });
+    expect(chip).toHaveStyle({ backgroundColor: colors.surfaceRaised, borderColor: controlBorder });
     expect(screen.getByText('Sharjah')).toHaveStyle({ color: colors.textSecondary });
   });
 
@@ -91,9 +104,12 @@ describe('Card', () => {
 describe('Badge', () => {
   it.each<[Parameters<typeof Badge>[0]['tone'], string]>([
     [undefined, colors.textSecondary],
-    ['success', colors.success],
-    ['danger', colors.danger],
+    ['success', toneTextColor('success')],
+    ['danger', toneTextColor('danger')],
+    ['info', toneTextColor('info')],
   ])('with tone %s outlines and writes in the tone colour, in capitals', (tone, tint) => {
+    // Badges sit on cards: the tone must read there.
+    expect(contrastRatio(tint, colors.surfaceCard)).toBeGreaterThanOrEqual(4.5);
     render(<Badge label="pending review" tone={tone} />);
     const label = screen.getByText('pending review');
     expect(label).toHaveStyle({ color: tint, textTransform: 'uppercase' });
@@ -125,10 +141,10 @@ describe('placeholders', () => {
   it('ErrorState titles the failure, shows the message and retries on "Retry"', () => {
     const onRetry = jest.fn();
     render(<ErrorState message="Network error" onRetry={onRetry} />);
-    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('Something went wrong')).toHaveStyle({ color: pairingColors.dangerOnNavy });
     expect(screen.getByText('Network error')).toBeVisible();
     const retry = screen.getByRole('button', { name: 'Retry' });
-    expect(retry).toHaveStyle({ borderColor: modeAccent.jobs });
+    expect(retry).toHaveStyle({ borderColor: pairingColors.jobsOnNavy });
     fireEvent.press(retry);
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
@@ -142,7 +158,7 @@ describe('placeholders', () => {
     render(<EmptyState title="No saved jobs" message="Tap the heart on a job to keep it here." />);
     expect(screen.getByText('No saved jobs')).toHaveStyle({ color: colors.textPrimary });
     expect(screen.getByText('Tap the heart on a job to keep it here.')).toHaveStyle({
-      color: colors.textMuted,
+      color: pairingColors.textOnNavyMuted,
     });
   });
 });

@@ -1,13 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
 import { FadeInUp } from './FadeInUp';
 import { SkeletonBlock } from './Skeleton';
 
+// The device's reduced-motion preference, as the platform module would report it.
+const mockMotion = { reduced: false, listeners: new Set<(reduced: boolean) => void>() };
+jest.mock('../platform/reducedMotion', () => ({
+  prefersReducedMotion: () => mockMotion.reduced,
+  onReducedMotionChange: (listener: (reduced: boolean) => void) => {
+    mockMotion.listeners.add(listener);
+    return () => mockMotion.listeners.delete(listener);
+  },
+}));
+
+function setReducedMotion(reduced: boolean) {
+  mockMotion.reduced = reduced;
+  act(() => mockMotion.listeners.forEach((listener) => listener(reduced)));
+}
+
 // The animations are checked by what they are asked to do: the native driver runs the frames.
 describe('animations', () => {
   afterEach(() => {
     jest.restoreAllMocks();
+    mockMotion.reduced = false;
   });
 
   function spyOnAnimations() {
@@ -98,5 +114,70 @@ describe('animations', () => {
     spyOnAnimations();
     render(<SkeletonBlock width="45%" height={13} />);
     expect(screen.root).toHaveStyle({ opacity: 0.35, width: '45%', height: 13, borderRadius: 8 });
+  });
+});
+
+describe('with reduced motion asked for', () => {
+  beforeEach(() => {
+    mockMotion.reduced = true;
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockMotion.reduced = false;
+    mockMotion.listeners.clear();
+  });
+
+  it('FadeInUp shows its content in place at once, with no animation', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(
+      <FadeInUp delay={135} distance={20}>
+        <Text>Card</Text>
+      </FadeInUp>,
+    );
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByText('Card').parent?.parent).toHaveStyle({
+      opacity: 1,
+      transform: [{ translateY: 0 }],
+    });
+  });
+
+  it('FadeInUp stops an entrance under way when the preference is turned on, and does not replay it', () => {
+    mockMotion.reduced = false;
+    const stop = jest.fn();
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
+    render(
+      <FadeInUp>
+        <Text>Card</Text>
+      </FadeInUp>,
+    );
+    const view = () => screen.getByText('Card').parent?.parent;
+    expect(view()).toHaveStyle({ opacity: 0 });
+
+    setReducedMotion(true);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(view()).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+
+    setReducedMotion(false);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(view()).toHaveStyle({ opacity: 1 });
+  });
+
+  it('a skeleton block rests dim without a pulse, and stops pulsing when the preference comes', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    render(<SkeletonBlock width="45%" height={13} />);
+    expect(loop).not.toHaveBeenCalled();
+    expect(screen.root).toHaveStyle({ opacity: 0.35 });
+    screen.unmount();
+
+    mockMotion.reduced = false;
+    const stop = jest.fn();
+    loop.mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
+    render(<SkeletonBlock width="45%" height={13} />);
+    expect(loop).toHaveBeenCalledTimes(1);
+    setReducedMotion(true);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(screen.root).toHaveStyle({ opacity: 0.35 });
   });
 });

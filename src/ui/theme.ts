@@ -28,6 +28,26 @@ export const colors = Object.freeze({
   info: '#2F6FE0',
 } as const);
 
+// Colours drawn only where no palette colour reaches AA contrast against the surface beneath
+// it. Each is a lighter (or darker) step of the palette colour it stands in for, so the look
+// stays the same; each is used only for the pairing its note names.
+export const pairingColors = Object.freeze({
+  /** Muted text, placeholders and text glyphs on the navy surfaces (ink to surfaceCard). */
+  textOnNavyMuted: '#8C9CB8',
+  /** The jobs accent and the info tone as text, glyph or outline on the navy surfaces. */
+  jobsOnNavy: '#6F9CEA',
+  /** The success tone as text or outline on the navy surfaces. */
+  successOnNavy: '#18B351',
+  /** The warning tone as text or outline on the navy surfaces. */
+  warningOnNavy: '#EA8106',
+  /** The danger tone, error titles and inline errors on the navy surfaces. */
+  dangerOnNavy: '#EA7C7C',
+  /** Labels on a jobs-accent fill (filled jobs buttons, active jobs chips, the jobs switch). */
+  onJobs: '#FFFFFF',
+  /** Secondary text on a gold fill (the time in the user's own chat bubble). */
+  textOnGoldMuted: '#524229',
+} as const);
+
 export const modeAccent = Object.freeze({
   jobs: colors.gulf500,
   services: colors.teal500,
@@ -101,6 +121,28 @@ export function toneColor(tone: Tone | string): string {
   }
 }
 
+/**
+ * Outline of a control whose fill alone does not set it apart from the navy behind it (text
+ * inputs, search boxes, inactive chips, the drop zone): 3:1 against every navy surface.
+ */
+export const controlBorder = colors.textMuted;
+
+/** Colour of a status tone as text or outline on the navy surfaces (badges, status words). */
+export function toneTextColor(tone: Tone | string): string {
+  switch (tone) {
+    case 'success':
+      return pairingColors.successOnNavy;
+    case 'warning':
+      return pairingColors.warningOnNavy;
+    case 'danger':
+      return pairingColors.dangerOnNavy;
+    case 'info':
+      return pairingColors.jobsOnNavy;
+    default:
+      return colors.textSecondary;
+  }
+}
+
 /** Colour of an accent; anything outside the three accents reads as gold. */
 export function accentColor(accent: Accent | string | undefined): string {
   switch (accent) {
@@ -111,6 +153,16 @@ export function accentColor(accent: Accent | string | undefined): string {
     default:
       return colors.gold500;
   }
+}
+
+/** Colour of an accent drawn as text or outline on the navy surfaces (ghost buttons, spinners). */
+export function accentTextColor(accent: Accent | string | undefined): string {
+  return accent === 'jobs' ? pairingColors.jobsOnNavy : accentColor(accent);
+}
+
+/** Colour of a label drawn on an accent's fill: ink on gold and teal, white on the jobs blue. */
+export function onAccentColor(accent: Accent | string | undefined): string {
+  return accent === 'jobs' ? pairingColors.onJobs : colors.ink;
 }
 
 // Fixed sizes of the kit's frames and controls that the scales above do not cover.

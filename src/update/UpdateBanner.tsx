@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { Button, colors, elevation, metrics, Muted, radius, spacing, Title } from '../ui';
+import {
+  Button,
+  colors,
+  elevation,
+  metrics,
+  Muted,
+  pairingColors,
+  radius,
+  spacing,
+  Title,
+  useReducedMotion,
+} from '../ui';
 import { checkForUpdate } from './checkForUpdate';
 import { downloadAndInstallUpdate } from './downloadAndInstallUpdate';
 import { failureMessage } from './failureMessage';
@@ -21,6 +32,7 @@ export function UpdateBanner() {
   const [phase, setPhase] = useState<UpdatePhase>('idle');
   const [progress, setProgress] = useState(0);
   const [error, setError] = useState<string | null>(null);
+  const reduced = useReducedMotion();
   const checkStarted = useRef(false);
 
   useEffect(() => {
@@ -62,7 +74,7 @@ export function UpdateBanner() {
   const downloading = phase === 'downloading';
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={dismiss}>
+    <Modal transparent animationType={reduced ? 'none' : 'fade'} visible={visible} onRequestClose={dismiss}>
       <View style={styles.centre}>
         <View style={styles.backdrop} />
         <View style={styles.card} accessibilityViewIsModal>
@@ -124,6 +136,6 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: colors.gold500 },
   failure: { gap: spacing.sm },
-  errorText: { color: colors.danger },
+  errorText: { color: pairingColors.dangerOnNavy },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm },
 });

@@ -93,6 +93,15 @@ describe('HomeScreen', () => {
     expect(listenerCount()).toBe(0);
   });
 
+  it('the mode switch reports which side is selected', () => {
+    render(<HomeScreen route={route} />);
+    const selected = (name: string) => screen.getByRole('tab', { name }).props.accessibilityState?.selected;
+    expect([selected('Find Work'), selected('Find Services')]).toEqual([true, false]);
+    toServices();
+    expect([selected('Find Work'), selected('Find Services')]).toEqual([false, true]);
+    expect(screen.getByRole('tab', { name: 'Find Services', selected: true })).toBeTruthy();
+  });
+
   it('replays the fade-ins on a mode switch and ignores a press on the selected segment', () => {
     render(<HomeScreen route={route} />);
     mockDelays.length = 0;

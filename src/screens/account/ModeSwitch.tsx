@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, modeAccent, radius, spacing, typeScale } from '../../ui/theme';
+import { colors, font, modeAccent, onAccentColor, radius, spacing, typeScale } from '../../ui/theme';
 import type { HomeMode } from './homeCards';
 
 const SEGMENTS: readonly { mode: HomeMode; label: string }[] = [
@@ -28,7 +28,9 @@ export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {
             }}
             style={[styles.segment, selected && { backgroundColor: modeAccent[segment.mode] }]}
           >
-            <Text style={[styles.label, selected && styles.labelSelected]}>{segment.label}</Text>
+            <Text style={[styles.label, selected && { color: onAccentColor(segment.mode) }]}>
+              {segment.label}
+            </Text>
           </Pressable>
         );
       })}
@@ -52,5 +54,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   label: { color: colors.textSecondary, fontSize: typeScale.body, fontWeight: font.semibold },
-  labelSelected: { color: colors.ink },
 });

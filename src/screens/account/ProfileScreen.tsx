@@ -15,11 +15,11 @@ import {
   Stack,
   Title,
   Value,
-  colors,
   humanEnum,
   spacing,
   staggerDelay,
   typeScale,
+  pairingColors,
 } from '../../ui';
 import { PushStatusCard } from '../notifications/PushStatusCard';
 import { profileCards, rolesOf } from './profileCards';
@@ -109,5 +109,5 @@ export function ProfileScreen(_props: ScreenProps) {
 const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xs },
   half: { flex: 1 },
-  footer: { color: colors.textMuted, fontSize: typeScale.tiny, textAlign: 'center' },
+  footer: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.tiny, textAlign: 'center' },
 });

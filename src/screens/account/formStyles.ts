@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, spacing } from '../../ui/theme';
+import { colors, pairingColors, spacing } from '../../ui/theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 

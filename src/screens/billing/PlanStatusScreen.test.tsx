@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
-import { colors } from '../../ui';
+import { colors, toneTextColor } from '../../ui';
 import { PlanStatusScreen } from './PlanStatusScreen';
 
 const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
@@ -95,7 +95,7 @@ describe('PlanStatusScreen', () => {
       subscription({ status: 'trialing', priceMonthly: 49.5, trialEndsAt: '2026-02-14T20:30:00Z' }),
     ]);
     expect(screen.getByText('Trialing')).toBeVisible();
-    expect(badgeColor('Trialing')).toEqual(expect.arrayContaining([{ color: colors.success }]));
+    expect(badgeColor('Trialing')).toEqual(expect.arrayContaining([{ color: toneTextColor('success') }]));
     expect(screen.getByText('Job Seeker · AED 49.5/month')).toBeVisible();
     expect(screen.getByText(/^Renews \S/)).toBeVisible();
     expect(screen.getByText(/^Trial ends \S/)).toBeVisible();
@@ -103,9 +103,9 @@ describe('PlanStatusScreen', () => {
   });
 
   it.each([
-    ['canceled', 'Canceled', colors.danger],
+    ['canceled', 'Canceled', toneTextColor('danger')],
     ['cancelled', 'Cancelled', colors.textSecondary],
-    ['past_due', 'Past Due', colors.warning],
+    ['past_due', 'Past Due', toneTextColor('warning')],
   ])('colours the status %s as its table says', async (status, label, color) => {
     signIn();
     await showPlans([subscription({ status })]);
@@ -116,7 +116,9 @@ describe('PlanStatusScreen', () => {
     signIn();
     await showPlans([subscription({ cancelAtPeriodEnd: true, trialEndsAt: '' })]);
     expect(screen.getByText('Cancels at period end')).toBeVisible();
-    expect(badgeColor('Cancels at period end')).toEqual(expect.arrayContaining([{ color: colors.warning }]));
+    expect(badgeColor('Cancels at period end')).toEqual(
+      expect.arrayContaining([{ color: toneTextColor('warning') }]),
+    );
     expect(screen.queryByText(/^Trial ends/)).toBeNull();
   });
 

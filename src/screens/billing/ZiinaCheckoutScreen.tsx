@@ -17,6 +17,7 @@ import {
   Spinner,
   Title,
   Value,
+  pairingColors,
 } from '../../ui';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';

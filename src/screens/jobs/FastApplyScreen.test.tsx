@@ -135,15 +135,20 @@ describe('FastApplyScreen review', () => {
     const parsed = ['SQL', ...Array.from({ length: 23 }, (_, i) => `S${i}`), 'SQL'];
     parsed[5] = 'SQL';
     await reachReview({ skills: parsed });
+    // Each chip shows "skill  ✕" and says what pressing it does.
     const chips = () =>
-      screen.queryAllByRole('button', { name: / ✕$/ }).map((c) => c.props.accessibilityLabel);
+      screen.queryAllByRole('button', { name: /^Remove / }).map((c) => c.props.accessibilityLabel);
     expect(chips()).toHaveLength(20);
+    expect(screen.getAllByText('SQL  ✕')).toHaveLength(2);
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'SQL ✕' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove SQL' })[0]);
     expect(chips()).toHaveLength(18);
-    expect(screen.queryByRole('button', { name: 'SQL ✕' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove SQL' })).toBeNull();
+    expect(screen.queryByText('SQL  ✕')).toBeNull();
 
-    const input = screen.getByPlaceholderText('Add a skill');
+    // The skill input is found by its own name, not only by its placeholder.
+    const input = screen.getByLabelText('Add a skill');
+    expect(input).toBe(screen.getByPlaceholderText('Add a skill'));
     const add = (text: string) => {
       fireEvent.changeText(input, text);
       fireEvent.press(screen.getByRole('button', { name: 'Add' }));
@@ -151,7 +156,8 @@ describe('FastApplyScreen review', () => {
     add(' Excel ');
     add('Excel');
     add('excel');
-    expect(chips().slice(-2)).toEqual(['Excel  ✕', 'excel  ✕']);
+    expect(chips().slice(-2)).toEqual(['Remove Excel', 'Remove excel']);
+    expect(screen.getByText('excel  ✕')).toBeTruthy();
     expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
   });
 

@@ -21,7 +21,16 @@ import {
   Title,
   Value,
 } from '../../ui';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  pairingColors,
+  radius,
+  spacing,
+  typeScale,
+} from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
   addSkill,
@@ -30,8 +39,10 @@ import {
   emailMissing,
   emptyForm,
   removeSkill,
+  removeSkillLabel,
   resumeFile,
   resumeForm,
+  skillChipLabel,
   type ApplyForm,
   type ResumeFile,
 } from './fastApplyForm';
@@ -216,7 +227,8 @@ export function FastApplyScreen({ route }: ScreenProps) {
             {form.skills.map((skill, index) => (
               <Chip
                 key={`${index}-${skill}`}
-                label={`${skill}  ✕`}
+                label={skillChipLabel(skill)}
+                accessibilityLabel={removeSkillLabel(skill)}
                 active
                 accent="jobs"
                 onPress={() => setForm((current) => removeSkill(current, skill))}
@@ -227,6 +239,7 @@ export function FastApplyScreen({ route }: ScreenProps) {
             <Field
               label=""
               placeholder="Add a skill"
+              accessibilityLabel="Add a skill"
               value={form.newSkill}
               onChangeText={(newSkill) => update({ newSkill })}
               style={styles.addField}
@@ -259,7 +272,7 @@ const styles = StyleSheet.create({
   dropZone: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: colors.lineStrong,
+    borderColor: controlBorder,
     borderRadius: radius.lg,
     backgroundColor: colors.surfaceRaised,
     paddingVertical: spacing.xxl,

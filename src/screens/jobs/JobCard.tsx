@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Job } from '../../session/records';
 import { Badge, FadeInUp, Muted, formatSalary, humanEnum, timeAgo } from '../../ui';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import { companyName, jobCardLabel } from './cardLabels';
 
 export type JobCardProps = {
   job: Job;
@@ -12,10 +13,7 @@ export type JobCardProps = {
 };
 
 function companyLine(job: Job): string {
-  const name =
-    job.company && typeof job.company.name === 'string' && job.company.name !== ''
-      ? job.company.name
-      : 'Confidential';
+  const name = companyName(job);
   return job.emirate ? `${name} · ${humanEnum(job.emirate)}` : name;
 }
 
@@ -26,7 +24,7 @@ export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCar
     <FadeInUp delay={delay}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={job.title}
+        accessibilityLabel={jobCardLabel(job)}
         onPress={onPress}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

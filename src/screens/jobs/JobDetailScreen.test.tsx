@@ -174,11 +174,14 @@ describe('JobDetailScreen heart and footer', () => {
     expect(saveJob).toHaveBeenCalledWith('job-7');
     await act(async () => save.resolve({}));
     expect(screen.getByText('♥')).toBeTruthy();
+    // The heart reports its state, not only its glyph.
+    expect(screen.getByRole('button', { name: 'Remove from saved jobs', selected: true })).toBeTruthy();
 
     unsaveJob.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(heart()));
     expect(unsaveJob).toHaveBeenCalledWith('job-7');
     expect(screen.getByText('♡')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Save job', selected: false })).toBeTruthy();
   });
 
   it('alerts a failed save with the sign-in text and restores the heart', async () => {

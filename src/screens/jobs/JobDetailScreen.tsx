@@ -22,6 +22,7 @@ import {
   Value,
   formatSalary,
   humanEnum,
+  pressableState,
   timeAgo,
 } from '../../ui';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
@@ -76,7 +77,7 @@ function JobDetail({ slug }: { slug: string }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved jobs' : 'Save job'}
-      accessibilityState={{ selected: saved, busy: saving }}
+      {...pressableState({ selected: saved, busy: saving })}
       onPress={onHeart}
       hitSlop={spacing.sm}
     >

@@ -9,7 +9,16 @@ import { api } from '../../session/api';
 import type { Job } from '../../session/records';
 import { usePagedAsync } from '../../session/usePagedAsync';
 import { AsyncBody, Chip, EmptyState, ScreenHeader, Spinner, staggerDelay } from '../../ui';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  pairingColors,
+  radius,
+  spacing,
+  typeScale,
+} from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
 import { TextSearch } from './TextSearch';
@@ -164,10 +173,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     paddingHorizontal: spacing.md,
   },
-  glyph: { color: colors.textMuted, fontSize: typeScale.h3 },
+  glyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h3 },
   filtersButton: {
     backgroundColor: colors.gulf600,
     borderRadius: radius.md,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
-import { colors } from '../../ui/theme';
+import { colors, toneTextColor } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
 import { setFakeUser } from './sessionFake';
 
@@ -47,12 +47,15 @@ describe('MyApplicationsScreen', () => {
     expect(await screen.findByText('2 total')).toBeTruthy();
     expect(listApplications).toHaveBeenCalledWith();
     expect(screen.getByText('Interviewing')).toBeTruthy();
-    expect(badgeColour('Interviewing')).toBe(colors.info);
+    expect(badgeColour('Interviewing')).toBe(toneTextColor('info'));
     expect(badgeColour('Submitted')).toBe(colors.textSecondary);
     expect(screen.getByText('Gulf Ledger')).toBeTruthy();
     expect(screen.getAllByText(/^Applied 4 Mar 2025/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Senior Accountant' }));
+    // Announced with the job, the company and the status, not by its title alone.
+    const card = screen.getByLabelText('Senior Accountant, Gulf Ledger, Interviewing');
+    expect(card.props.accessibilityRole).toBe('button');
+    fireEvent.press(card);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
     // Without a job: the title "Job" on a card that takes no presses.
     expect(screen.getByText('Job')).toBeTruthy();

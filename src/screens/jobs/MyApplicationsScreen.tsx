@@ -20,6 +20,7 @@ import {
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
+import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';
 
@@ -64,7 +65,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
             return (
               <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
                 <Card
-                  accessibilityLabel={job ? title : undefined}
+                  accessibilityLabel={job ? applicationCardLabel(application) : undefined}
                   onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
                 >
                   <Row>

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, spacing, typeScale } from '../../ui/theme';
+import { colors, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
   value: string;
@@ -17,7 +17,7 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       placeholder="Title, company, skill…"
-      placeholderTextColor={colors.textMuted}
+      placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
       enterKeyHint="search"
       inputMode="search"

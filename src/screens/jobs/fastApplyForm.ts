@@ -60,6 +60,16 @@ export function addSkill(form: ApplyForm): ApplyForm {
   return { ...form, skills, newSkill: '' };
 }
 
+/** The drawn label of a skill chip, whose press removes the skill. */
+export function skillChipLabel(skill: string): string {
+  return `${skill}  ✕`;
+}
+
+/** What a screen reader says for a skill chip: what pressing it does. */
+export function removeSkillLabel(skill: string): string {
+  return `Remove ${skill}`;
+}
+
 /** Removes every entry equal to the skill. */
 export function removeSkill(form: ApplyForm, skill: string): ApplyForm {
   return { ...form, skills: form.skills.filter((entry) => entry !== skill) };

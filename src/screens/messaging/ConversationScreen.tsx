@@ -8,9 +8,18 @@ import { errorMessage } from '../../session/errorMessage';
 import type { Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
-import { AsyncBody, formatDateDubai, ScreenHeader } from '../../ui';
+import { AsyncBody, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
 import { useInsets } from '../../ui/frame';
-import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import {
+  colors,
+  controlBorder,
+  font,
+  metrics,
+  pairingColors,
+  radius,
+  spacing,
+  typeScale,
+} from '../../ui/theme';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
@@ -29,6 +38,7 @@ export function ConversationScreen({ route }: ScreenProps) {
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [inputHeight, setInputHeight] = useState<number>(metrics.controlHeight);
+  const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
   const shown = useRef(true);
@@ -73,7 +83,7 @@ export function ConversationScreen({ route }: ScreenProps) {
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
         mutate((held) => [...(held ?? []), message]);
-        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: !reduced }));
       }
       setText('');
       // An emptied text area does not report a smaller size on every platform.
@@ -110,7 +120,7 @@ export function ConversationScreen({ route }: ScreenProps) {
           value={text}
           onChangeText={setText}
           placeholder="Type a message…"
-          placeholderTextColor={colors.textMuted}
+          placeholderTextColor={pairingColors.textOnNavyMuted}
           multiline
           onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
           style={[styles.input, { height: inputHeight }]}
@@ -161,7 +171,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   list: { padding: spacing.lg, gap: spacing.sm },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  empty: { color: colors.textMuted, fontSize: typeScale.small, textAlign: 'center' },
+  empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
   own: { alignSelf: 'flex-end', backgroundColor: colors.gold500, borderTopRightRadius: radius.sm / 2 },
   other: {
@@ -174,8 +184,8 @@ const styles = StyleSheet.create({
   ownBody: { color: colors.ink, fontSize: typeScale.body },
   otherBody: { color: colors.textPrimary, fontSize: typeScale.body },
   time: { fontSize: typeScale.tiny },
-  ownTime: { color: colors.ink, opacity: 0.6 },
-  otherTime: { color: colors.textMuted },
+  ownTime: { color: pairingColors.textOnGoldMuted },
+  otherTime: { color: pairingColors.textOnNavyMuted },
   composer: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -191,7 +201,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     color: colors.textPrimary,
     fontSize: typeScale.body,
     paddingHorizontal: spacing.md,

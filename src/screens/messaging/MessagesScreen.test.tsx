@@ -41,7 +41,11 @@ describe('MessagesScreen', () => {
     expect(screen.getAllByText('No messages yet')).toHaveLength(2);
     expect(screen.getAllByText(/ ago$/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'hr@acme.ae' }));
+    // Announced with the other person and the last message.
+    const row = screen.getByLabelText('hr@acme.ae, See you at 10');
+    expect(row.props.accessibilityRole).toBe('button');
+    expect(screen.getAllByLabelText('Conversation, No messages yet')).toHaveLength(2);
+    fireEvent.press(row);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Conversation', { id: 'c1' });
   });
 

@@ -5,7 +5,7 @@ import type { Conversation } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, Button, Card, EmptyState, Muted, Screen, Stack, timeAgo, Value } from '../../ui';
-import { conversationTitle, lastMessagePreview } from './conversationText';
+import { conversationRowLabel, conversationTitle, lastMessagePreview } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -48,7 +48,7 @@ export function MessagesScreen(_props: ScreenProps) {
             return (
               <Card
                 key={`${conversation.id}:${index}`}
-                accessibilityLabel={title}
+                accessibilityLabel={conversationRowLabel(conversation, user?.id)}
                 onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
               >
                 <Value>{title}</Value>

@@ -1,4 +1,4 @@
-import { conversationTitle, lastMessagePreview } from './conversationText';
+import { conversationRowLabel, conversationTitle, lastMessagePreview } from './conversationText';
 
 describe('conversationTitle', () => {
   it.each([
@@ -35,5 +35,28 @@ describe('lastMessagePreview', () => {
   it('shows the last body or says there is none', () => {
     expect(lastMessagePreview({ lastMessage: { body: 'Hi' } })).toBe('Hi');
     expect(lastMessagePreview({})).toBe('No messages yet');
+  });
+});
+
+describe('conversationRowLabel', () => {
+  const participants = [
+    { id: 'me', email: 'me@x.ae' },
+    { id: 'o1', email: 'hr@gulfledger.ae' },
+  ];
+  it.each([
+    [
+      'the other person and the last message',
+      { participants, lastMessage: { body: 'See you at 10' } },
+      'hr@gulfledger.ae, See you at 10',
+    ],
+    ['no message yet', { participants }, 'hr@gulfledger.ae, No messages yet'],
+    ['an empty last message', { participants, lastMessage: { body: '' } }, 'hr@gulfledger.ae'],
+    [
+      'no one else to name',
+      { participants: [participants[0]], lastMessage: { body: 'Note to self' } },
+      'Conversation, Note to self',
+    ],
+  ])('%s', (_case, conversation, expected) => {
+    expect(conversationRowLabel(conversation, 'me')).toBe(expected);
   });
 });

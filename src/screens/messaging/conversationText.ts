@@ -12,3 +12,13 @@ export function conversationTitle(
 export function lastMessagePreview(conversation: Pick<Conversation, 'lastMessage'>): string {
   return conversation.lastMessage ? (conversation.lastMessage.body ?? '') : 'No messages yet';
 }
+
+/** A conversation row as a screen reader says it: the other person, then the last message. */
+export function conversationRowLabel(
+  conversation: Pick<Conversation, 'participants' | 'lastMessage'>,
+  ownId: string | undefined,
+): string {
+  const preview = lastMessagePreview(conversation).trim();
+  const title = conversationTitle(conversation, ownId);
+  return preview === '' ? title : `${title}, ${preview}`;
+}

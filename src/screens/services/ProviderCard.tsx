@@ -1,6 +1,6 @@
 import type { Provider } from '../../session/records';
 import { Badge, Card, humanEnum, Muted, Row, Value } from '../../ui';
-import { cardRatingText } from './providerText';
+import { cardRatingText, providerCardLabel } from './providerText';
 
 type Props = { provider: Provider; onPress: () => void };
 
@@ -8,7 +8,7 @@ export function ProviderCard({ provider, onPress }: Props) {
   const emirate = humanEnum(provider.emirate);
   const rating = cardRatingText(provider);
   return (
-    <Card accent="services" onPress={onPress} accessibilityLabel={provider.displayName}>
+    <Card accent="services" onPress={onPress} accessibilityLabel={providerCardLabel(provider)}>
       <Row>
         <Value>{provider.displayName}</Value>
         {provider.verificationStatus === 'verified' ? <Badge label="Verified" tone="success" /> : null}

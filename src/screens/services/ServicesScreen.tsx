@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody, Button, Chip, EmptyState, ScreenHeader } from '../../ui';
-import { colors, metrics, radius, spacing, typeScale } from '../../ui/theme';
+import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
 import { categoryChips, providerQuery, visibleProviders } from './providerDirectory';
 import { useServiceCategories } from './useServiceCategories';
@@ -69,7 +69,7 @@ export function ServicesScreen(_props: ScreenProps) {
             onChangeText={setSearch}
             onSubmitEditing={providers.reload}
             placeholder="Search providers or a service…"
-            placeholderTextColor={colors.textMuted}
+            placeholderTextColor={pairingColors.textOnNavyMuted}
             autoCapitalize="none"
             returnKeyType="search"
             style={styles.searchInput}
@@ -105,11 +105,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
-    borderColor: colors.line,
+    borderColor: controlBorder,
     paddingHorizontal: spacing.md,
     minHeight: metrics.controlHeight,
   },
-  searchGlyph: { color: colors.textMuted, fontSize: typeScale.h2 },
+  searchGlyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h2 },
   searchInput: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   body: { flex: 1 },

@@ -1,4 +1,10 @@
-import { cardRatingText, listingPriceText, profileRatingText } from './providerText';
+import {
+  cardRatingText,
+  listingPriceText,
+  profileRatingText,
+  providerCardLabel,
+  spokenRatingText,
+} from './providerText';
 
 describe('rating texts', () => {
   it.each([
@@ -24,5 +30,33 @@ describe('listingPriceText', () => {
     [{}, null],
   ])('%j', (listing, expected) => {
     expect(listingPriceText(listing, format)).toBe(expected);
+  });
+});
+
+describe('what a screen reader says for a directory card', () => {
+  it.each([
+    [
+      'name, headline and rating',
+      { displayName: 'Al Noor Cleaning', headline: 'Villa deep cleaning', rating: 4.5, reviewCount: 12 },
+      'Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews',
+    ],
+    [
+      'one review',
+      { displayName: 'Desert AC', rating: 4, reviewCount: 1 },
+      'Desert AC, rated 4.0 from 1 review',
+    ],
+    ['no rating yet', { displayName: 'Desert AC', headline: 'AC repair' }, 'Desert AC, AC repair'],
+    [
+      'a blank headline',
+      { displayName: 'Desert AC', headline: '  ', rating: 3 },
+      'Desert AC, rated 3.0 from 0 reviews',
+    ],
+  ])('%s', (_case, provider, expected) => {
+    expect(providerCardLabel(provider)).toBe(expected);
+  });
+
+  it('speaks the rating without the star sign the card draws', () => {
+    expect(spokenRatingText({ rating: 4.25, reviewCount: 3 })).toBe('rated 4.3 from 3 reviews');
+    expect(spokenRatingText({ rating: Number.NaN })).toBeNull();
   });
 });

@@ -16,6 +16,22 @@ export function cardRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): str
   return value === null ? null : `★ ${value} (${reviews(p.reviewCount)})`;
 }
 
+/** What a screen reader says for the rating: "rated 4.0 from 12 reviews"; null when unrated. */
+export function spokenRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+  const value = ratingValue(p.rating);
+  if (value === null) return null;
+  const count = reviews(p.reviewCount);
+  return `rated ${value} from ${count} ${count === 1 ? 'review' : 'reviews'}`;
+}
+
+/** A directory card as a screen reader says it: "Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews". */
+export function providerCardLabel(
+  p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'>,
+): string {
+  const parts = [p.displayName, p.headline, spokenRatingText(p)];
+  return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
+}
+
 /** "★ 4.0 (12 reviews)" on the profile; the word stays plural even for one review. */
 export function profileRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
   const value = ratingValue(p.rating);
