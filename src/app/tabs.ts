@@ -1,7 +1,8 @@
 import type { Session } from '../session/records';
+import type { PlainRouteKey, RouteKey } from './routes';
 
 // One button of the bottom tab bar.
-export type Tab = { key: string; label: string; glyph: string };
+export type Tab = { key: PlainRouteKey; label: string; glyph: string };
 
 const HOME: Tab = { key: 'Home', label: 'Home', glyph: '\u2302' };
 const JOBS: Tab = { key: 'Jobs', label: 'Jobs', glyph: '\u2261' };
@@ -34,7 +35,7 @@ export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
 ]);
 
 // The top-level screens that show the tab bar; every other screen shows none.
-export const TAB_SCREENS: ReadonlySet<string> = new Set([
+export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
   'Home',
   'Jobs',
   'Services',

@@ -1,4 +1,5 @@
 import type { Accent } from '../../ui/theme';
+import type { PlainRouteKey } from '../../app/routes';
 import type { Role, Session } from '../../session/records';
 
 export type HomeMode = 'jobs' | 'services';
@@ -13,12 +14,12 @@ export type HomeEntry =
       heading: 'title' | 'value';
       text: string;
       detail: string;
-      target: string;
+      target: PlainRouteKey;
     }
   | {
       kind: 'buttons';
       staggerIndex: number;
-      buttons: readonly { label: string; target: string }[];
+      buttons: readonly { label: string; target: PlainRouteKey }[];
     };
 
 const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];

@@ -1,11 +1,12 @@
 import type { Accent } from '../../ui/theme';
+import type { PlainRouteKey } from '../../app/routes';
 import type { Role } from '../../session/records';
 
 export type ProfileCard = {
   title: string;
   text: string;
   accent: Accent;
-  target: string;
+  target: PlainRouteKey;
   // Position in the entrance stagger; an employer's and a provider's first cards share one.
   stagger: number;
 };

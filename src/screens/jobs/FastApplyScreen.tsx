@@ -39,7 +39,7 @@ function ErrorText({ text }: { text: string | null }) {
   );
 }
 
-export function FastApplyScreen({ route }: ScreenProps) {
+export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const navigation = useNavigation();
   const [stage, setStage] = useState<Stage>('pick');
   const [file, setFile] = useState<ResumeFile | null>(null);

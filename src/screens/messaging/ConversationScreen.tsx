@@ -16,7 +16,7 @@ const COMPOSER_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '80%';
 const BACK_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 
-export function ConversationScreen({ route }: ScreenProps) {
+export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const navigation = useNavigation();
   const insets = useInsets();
   const rawId = route.params.id;
