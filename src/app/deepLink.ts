@@ -1,5 +1,6 @@
 import { WEB_DOMAIN } from '../config';
 import { URL } from '../platform/url';
+import { isObject } from '../session/records';
 import type { LinkParams, Route } from './route';
 import type { RouteArgs, RouteKey } from './routes';
 
@@ -204,10 +205,6 @@ export function routeLink(screen: string, params: LinkParams = {}): string {
   return LINK_SCHEME + segments.join('/') + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Compact JSON, keys in the order received; a payload JSON cannot write reads as "{}".
 function jsonText(value: unknown): string {
   try {
@@ -225,12 +222,12 @@ function routeValue(value: unknown): string | undefined {
 }
 
 export function notificationToRoute(payload: NotificationPayload | null | undefined): Route {
-  const data: Record<string, unknown> = isRecord(payload?.data) ? payload.data : {};
+  const data: Record<string, unknown> = isObject(payload?.data) ? payload.data : {};
   if (typeof data.deepLink === 'string') return parseDeepLink(data.deepLink);
   const target = data.route;
   if (!target) return homeFallback({}, jsonText(data));
 
-  const fields = isRecord(target) ? target : {};
+  const fields = isObject(target) ? target : {};
   const params: LinkParams = {};
   for (const name of ['id', 'slug', 'focus']) {
     const value = routeValue(fields[name]);

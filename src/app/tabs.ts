@@ -1,3 +1,4 @@
+import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/constants';
 import type { Session } from '../session/records';
 import type { PlainRouteKey, RouteKey } from './routes';
 
@@ -47,13 +48,10 @@ export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
   'Profile',
 ]);
 
-const EMPLOYER_ROLES = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
-const SERVICES_ROLES = ['service_provider', 'service_customer'];
-
 export function tabsForSession(session: Session | null | undefined): readonly Tab[] {
   const roles = session?.user?.roles;
   const held: unknown[] = Array.isArray(roles) ? roles : [];
-  if (held.some((role) => EMPLOYER_ROLES.includes(role as string))) return EMPLOYER_TABS;
-  if (held.some((role) => SERVICES_ROLES.includes(role as string))) return SERVICES_TABS;
+  if (holdsRoleIn(EMPLOYER_ROLES, held)) return EMPLOYER_TABS;
+  if (holdsRoleIn(SERVICES_ROLES, held)) return SERVICES_TABS;
   return CANDIDATE_TABS;
 }

@@ -24,6 +24,7 @@ import type {
   ServiceListing,
   Subscription,
 } from './records';
+import { isObject } from './records';
 import { clearSession, saveSession } from './sessionStore';
 
 // The marketplace service's endpoints, one operation each.
@@ -34,10 +35,6 @@ function segment(id: string): string {
   const text = String(id);
   if (text === '.' || text === '..') throw new Error(`"${text}" is not a valid id.`);
   return encodeURIComponent(text);
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 // Operations that read a field of the answer need an answer to read.

@@ -224,6 +224,19 @@ describe('answers', () => {
     expect(itemsOf(await call())).toEqual([entry, entry]);
   });
 
+  it('takes a JSON array neither as a sign-in answer nor as a list entry', async () => {
+    await store.clearSession();
+    script = { 'POST /api/v1/auth/login': () => ({ status: 200, body: '[{"accessToken":"t"}]' }) };
+    await expect(api.login('amira@kestro.test', 'secret')).rejects.toThrow(
+      'The service sent no usable answer to /auth/login.',
+    );
+    expect(store.getSession()).toMatchObject({ token: null, user: null });
+
+    const entry = { id: 'x1' };
+    script = { 'GET /api/v1/applications': () => ({ status: 200, body: JSON.stringify([[entry], entry]) }) };
+    await expect(api.listApplications()).resolves.toEqual([entry]);
+  });
+
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
     await store.clearSession();
     script = {

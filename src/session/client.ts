@@ -1,6 +1,7 @@
 import { API_ORIGIN } from '../config';
 import { httpFetch } from '../platform/http';
 import { URL } from '../platform/url';
+import { isObject } from './records';
 import { clearSession, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
@@ -48,10 +49,6 @@ export function buildUrl(path: string, query?: Query): string {
 
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 // Empty text is no value; text that is not JSON is kept as text.

@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { Message } from '../../session/records';
+import { isObject, type Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { ErrorState, formatDateDubai, Spinner } from '../../ui';
 import { headerTop, useInsets } from '../../ui/frame';
@@ -177,7 +177,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
 
 // The service's answers are read as they come: an entry that is no record has nothing to draw.
 function isMessage(value: unknown): value is Message {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject(value);
 }
 
 /** The composer's height for its content (padding included): one control high at least, at most the cap. */

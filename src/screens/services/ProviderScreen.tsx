@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
-import type { Provider, ServiceListing } from '../../session/records';
+import { isObject, type Provider, type ServiceListing } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
 import {
@@ -82,7 +82,7 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
 }
 
 function isRecord(value: unknown): value is Provider {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject(value);
 }
 
 function Profile({ provider }: { provider: Provider }) {

@@ -4,13 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { Button, Chip, DetailScreen, Field, Label, Muted, Stack, Title } from '../../ui';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
-import { EMIRATES, newQuotationBody, quotationTitleError } from './quotationForm';
+import { newQuotationBody, quotationTitleError } from './quotationForm';
 
 export function RequestQuotationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
