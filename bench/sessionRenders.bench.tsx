@@ -12,7 +12,7 @@ import { NavigationContext, type NavigationApi } from '../src/app/navigation';
 import type { Route } from '../src/app/route';
 import type { PlainRouteKey } from '../src/app/routes';
 import type { ScreenGroup } from '../src/app/screenTypes';
-import { startStandIn, type StandIn } from '../src/session/serviceTestKit';
+import { startStandIn, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures, type Figure } from './figures';
 import { nodeFetch } from './nodeHttp';
 
@@ -25,9 +25,7 @@ jest.mock('../src/config', () => ({
   APP_PACKAGE_ID: 'ae.kestro.app',
   PUSH_PROJECT_ID: null,
 }));
-jest.mock('../src/platform/secureStore', () =>
-  require('../src/session/serviceTestKit').createMemorySecureStore(),
-);
+jest.mock('../src/platform/secureStore', () => require('../jest/serviceTestKit').createMemorySecureStore());
 jest.mock('../src/platform/links', () => ({
   getInitialLink: async () => null,
   addLinkListener: () => () => undefined,

@@ -11,13 +11,13 @@ import {
   loadSessionModules,
   type CookieFetch,
   type SessionModules,
-} from './serviceTestKit';
+} from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
+jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
 type Answer = { status: number; body?: string; delayMs?: number };
 type Script = Record<string, (request: IncomingMessage) => Answer>;

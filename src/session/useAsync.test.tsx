@@ -3,24 +3,13 @@ import { Pressable, Text } from 'react-native';
 
 import { ApiError } from './client';
 import { useAsync, type AsyncState } from './useAsync';
+import { deferred, type Deferred } from '../../jest/deferred';
 
 jest.mock('../platform/secureStore', () => ({
   getItem: async () => null,
   setItem: async () => undefined,
   deleteItem: async () => undefined,
 }));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Every load the probe starts, in order, with the key it was started for.
 let loads: { key: string; result: Deferred<string> }[] = [];

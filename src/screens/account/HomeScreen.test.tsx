@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { listenerCount, setFakeUser } from '../jobs/sessionFake';
+import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
 import { HomeScreen } from './HomeScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('../jobs/sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 
 // Records the delay every fade-in was given, by the first text it wraps.
 const mockDelays: number[] = [];

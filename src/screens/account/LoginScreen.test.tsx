@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { LoginScreen } from './LoginScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
 
 const login = jest.mocked(api.login);

@@ -5,9 +5,9 @@ import { api } from '../../session/api';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { FadeInUp, Value } from '../../ui';
 import { ProfileScreen } from './ProfileScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { logout: jest.fn(), registerPushToken: jest.fn() } }));
 jest.mock('../../platform/secureStore', () => {
   const entries = new Map<string, string>();

@@ -4,9 +4,9 @@ import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { ReferralScreen } from './ReferralScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/secureStore', () => ({

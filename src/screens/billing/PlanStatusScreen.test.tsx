@@ -5,9 +5,9 @@ import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
 import { colors } from '../../ui';
 import { PlanStatusScreen } from './PlanStatusScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
 let mockSession: Session = { token: null, refreshToken: null, user: null };
 jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession }));

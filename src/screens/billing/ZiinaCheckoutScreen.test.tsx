@@ -5,9 +5,9 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { PaymentIntent } from '../../session/records';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn() },
 }));

@@ -5,9 +5,9 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
 import { ApplicantsScreen } from './ApplicantsScreen';
+import { deferred } from '../../../jest/deferred';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
@@ -26,16 +26,6 @@ const fatima: Application = {
   coverLetter: 'I would love to join.',
 };
 const anonymous = { id: 'app-2', createdAt: '2025-03-05T08:05:00Z' } as Application;
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const press = (label: string, index: number) =>
   fireEvent.press(screen.getAllByRole('button', { name: label })[index]);

@@ -3,9 +3,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { PostJobScreen } from './PostJobScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
 
 const createJob = api.createJob as jest.Mock;

@@ -5,11 +5,12 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ParseResumeResult } from '../../session/records';
 import { FastApplyScreen } from './FastApplyScreen';
-import { setFakeUser } from './sessionFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/documentPicker', () => ({ pickResume: jest.fn() }));
 jest.mock('../../session/api', () => ({ api: { parseResume: jest.fn(), quickApply: jest.fn() } }));
 
@@ -35,16 +36,6 @@ type Parts = [string, unknown][];
 function partsOf(call: jest.Mock, index = 0): Parts {
   const factory = call.mock.calls[index][0] as () => FormData;
   return (factory() as unknown as { _parts: Parts })._parts;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const dropZone = () => screen.getByRole('button', { name: /Tap to browse your files$/ });

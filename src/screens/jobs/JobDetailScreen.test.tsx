@@ -5,11 +5,12 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Job } from '../../session/records';
 import { JobDetailScreen } from './JobDetailScreen';
-import { setFakeUser } from './sessionFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: { getJob: jest.fn(), saveJob: jest.fn(), unsaveJob: jest.fn() },
@@ -48,16 +49,6 @@ const record: Job = {
   skills: [{ id: 's1', name: 'IFRS' }, { id: 's2' }],
   stats: { applications: 1 },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function showJob(job: Job = record, params: Record<string, string> = { slug: job.slug, id: job.id }) {
   getJob.mockResolvedValueOnce(job);

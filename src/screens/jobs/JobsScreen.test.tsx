@@ -5,9 +5,10 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Job, JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
 jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (n: number) => new Intl.NumberFormat('en-US').format(n),
@@ -39,16 +40,6 @@ function job(id: string, fields: Partial<Job> = {}): Job {
     postedAt: '2025-01-01T00:00:00Z',
     ...fields,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function showJobs(page: JobPage) {

@@ -4,11 +4,11 @@ import { api } from '../../session/api';
 import type { Application } from '../../session/records';
 import { colors } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
-import { setFakeUser } from './sessionFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../session/api', () => ({ api: { listApplications: jest.fn() } }));
 
 const listApplications = api.listApplications as jest.Mock;

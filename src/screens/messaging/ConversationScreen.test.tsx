@@ -6,9 +6,10 @@ import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
@@ -24,14 +25,6 @@ const theirs: Message = {
   senderId: 'u2',
   createdAt: '2025-03-04T08:06:00Z',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const composer = () => screen.getByLabelText('Message');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });

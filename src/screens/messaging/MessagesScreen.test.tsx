@@ -4,9 +4,9 @@ import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { MessagesScreen } from './MessagesScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 

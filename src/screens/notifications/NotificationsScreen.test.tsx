@@ -2,9 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import * as push from '../../platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), openDeepLink: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { registerPushToken: jest.fn() } }));
 jest.mock('../../platform/push', () => ({
   isPhysicalDevice: jest.fn(() => true),

@@ -4,9 +4,9 @@ import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { ProviderScreen } from './ProviderScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 // A device set to German: "." groups thousands and "," separates decimals.

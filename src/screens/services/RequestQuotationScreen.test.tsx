@@ -5,9 +5,9 @@ import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn() },
 }));

@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
 import { ServicesScreen } from './ServicesScreen';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), listServiceProviders: jest.fn() },
 }));
@@ -47,14 +48,6 @@ const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
   name: i === 0 ? 'Cleaning' : `Category ${i}`,
   slug: `cat-${i}`,
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
