@@ -12,7 +12,7 @@ jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }
 let mockSession: Session = { token: null, refreshToken: null, user: null };
 jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession }));
 
-const getMySubscriptions = api.getMySubscriptions as jest.Mock;
+const getMySubscriptions = jest.mocked(api.getMySubscriptions);
 const route = { screen: 'PlanStatus', params: {}, raw: '', fallback: false };
 
 const signIn = () => {

@@ -13,8 +13,8 @@ jest.mock('../../session/api', () => ({
   api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
 }));
 
-const listApplications = api.listApplications as jest.Mock;
-const updateStatus = api.updateApplicationStatus as jest.Mock;
+const listApplications = jest.mocked(api.listApplications);
+const updateStatus = jest.mocked(api.updateApplicationStatus);
 const route = { screen: 'Applicants', params: {}, raw: '', fallback: false };
 
 const fatima: Application = {

@@ -4,11 +4,12 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { PostJobScreen } from './PostJobScreen';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
 
-const createJob = api.createJob as jest.Mock;
+const createJob = jest.mocked(api.createJob);
 const route = { screen: 'PostJob', params: {}, raw: '', fallback: false };
 
 function fill(fields: Record<string, string>) {
@@ -23,7 +24,9 @@ function publish() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  createJob.mockResolvedValue({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' });
+  createJob.mockResolvedValue(
+    asAnswer({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' }),
+  );
 });
 
 describe('PostJobScreen', () => {

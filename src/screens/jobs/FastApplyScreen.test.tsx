@@ -8,15 +8,16 @@ import { FastApplyScreen } from './FastApplyScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/documentPicker', () => ({ pickResume: jest.fn() }));
 jest.mock('../../session/api', () => ({ api: { parseResume: jest.fn(), quickApply: jest.fn() } }));
 
-const pick = pickResume as jest.Mock;
-const parseResume = api.parseResume as jest.Mock;
-const quickApply = api.quickApply as jest.Mock;
+const pick = jest.mocked(pickResume);
+const parseResume = jest.mocked(api.parseResume);
+const quickApply = jest.mocked(api.quickApply);
 
 const route = (params: Record<string, string>) => ({ screen: 'FastApply', params, raw: '', fallback: false });
 const cv = { uri: 'file:///cache/cv.txt', name: 'cv.txt', mimeType: 'text/plain' };
@@ -152,7 +153,7 @@ describe('FastApplyScreen review', () => {
     fireEvent.changeText(screen.getByLabelText('Phone'), '+971 50 000 0000');
     fireEvent.changeText(screen.getByLabelText('Headline'), ' Accountant ');
     fireEvent.changeText(screen.getByLabelText('Cover note (optional)'), '  Hi  ');
-    quickApply.mockResolvedValueOnce({ accountCreated: true, accessToken: 't', user: { id: 'n' } });
+    quickApply.mockResolvedValueOnce(asAnswer({ accountCreated: true, accessToken: 't', user: { id: 'n' } }));
     await act(async () => fireEvent.press(submitButton()));
     expect(partsOf(quickApply)).toEqual([
       ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
@@ -206,7 +207,7 @@ describe('FastApplyScreen review', () => {
   it('keeps the form after a failed submission and lets the user try again', async () => {
     await reachReview({ fullName: 'Sara', email: 'sara@example.ae' });
     const failing = deferred<unknown>();
-    quickApply.mockReturnValueOnce(failing.promise);
+    quickApply.mockReturnValueOnce(asAnswer(failing.promise));
     fireEvent.press(submitButton());
     // Busy: the button shows its indicator and takes no second press.
     fireEvent.press(submitButton());

@@ -8,6 +8,7 @@ import { JobDetailScreen } from './JobDetailScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -16,9 +17,9 @@ jest.mock('../../session/api', () => ({
   api: { getJob: jest.fn(), saveJob: jest.fn(), unsaveJob: jest.fn() },
 }));
 
-const getJob = api.getJob as jest.Mock;
-const saveJob = api.saveJob as jest.Mock;
-const unsaveJob = api.unsaveJob as jest.Mock;
+const getJob = jest.mocked(api.getJob);
+const saveJob = jest.mocked(api.saveJob);
+const unsaveJob = jest.mocked(api.unsaveJob);
 
 const route = (params: Record<string, string | undefined>) => ({
   screen: 'Job',
@@ -82,7 +83,7 @@ describe('JobDetailScreen loading', () => {
 
   it('shows a spinner while loading and "Job not found" for an empty answer; Retry loads again', async () => {
     const first = deferred<Job | null>();
-    getJob.mockReturnValueOnce(first.promise);
+    getJob.mockReturnValueOnce(asAnswer(first.promise));
     render(<JobDetailScreen route={route({ slug: 'x' })} />);
     expect(screen.getByText('Loading job…')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();

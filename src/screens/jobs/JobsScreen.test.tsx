@@ -7,6 +7,7 @@ import type { Job, JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
@@ -28,7 +29,7 @@ jest.mock('./JobCard', () => {
   };
 });
 
-const listJobs = api.listJobs as jest.Mock;
+const listJobs = jest.mocked(api.listJobs);
 const route = { screen: 'Jobs', params: {}, raw: '', fallback: false };
 
 function job(id: string, fields: Partial<Job> = {}): Job {
@@ -55,7 +56,7 @@ const endReached = () => fireEvent(screen.getByTestId('job-list'), 'onEndReached
 beforeEach(() => {
   jest.clearAllMocks();
   mockCardRenders.clear();
-  listJobs.mockResolvedValue({ items: [job('x')], nextCursor: null, total: 1 });
+  listJobs.mockResolvedValue(asAnswer({ items: [job('x')], nextCursor: null, total: 1 }));
 });
 
 describe('JobsScreen filters', () => {

@@ -6,12 +6,13 @@ import { colors } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../session/api', () => ({ api: { listApplications: jest.fn() } }));
 
-const listApplications = api.listApplications as jest.Mock;
+const listApplications = jest.mocked(api.listApplications);
 const route = { screen: 'Application', params: { id: 'ignored' }, raw: '', fallback: false };
 
 const applied: Application = {
@@ -64,7 +65,7 @@ describe('MyApplicationsScreen', () => {
     [undefined, 'No applications yet'],
     [[], 'No applications yet'],
   ])('answer %p shows %p', async (answer, text) => {
-    listApplications.mockResolvedValueOnce(answer);
+    listApplications.mockResolvedValueOnce(asAnswer(answer));
     render(<MyApplicationsScreen route={route} />);
     expect(await screen.findByText(text)).toBeTruthy();
   });

@@ -6,6 +6,7 @@ import type { Job } from '../../session/records';
 import { SavedJobsScreen } from './SavedJobsScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -13,7 +14,7 @@ jest.mock('../../session/api', () => ({
   api: { listSavedJobs: jest.fn() },
 }));
 
-const listSavedJobs = api.listSavedJobs as jest.Mock;
+const listSavedJobs = jest.mocked(api.listSavedJobs);
 const route = (name: string) => ({ screen: name, params: { id: 'ignored' }, raw: '', fallback: false });
 const candidate = { id: 'u', email: 'c@x.ae', roles: ['candidate'] };
 
@@ -33,7 +34,9 @@ beforeEach(() => {
 
 describe('SavedJobsScreen', () => {
   it('skips entries without a job and counts the cards shown', async () => {
-    listSavedJobs.mockResolvedValueOnce({ items: [{ job: job('a') }, { job: null }, { job: job('b') }] });
+    listSavedJobs.mockResolvedValueOnce(
+      asAnswer({ items: [{ job: job('a') }, { job: null }, { job: job('b') }] }),
+    );
     render(<SavedJobsScreen route={route('SavedJobs')} />);
     expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(3);
     expect(await screen.findByText('2 saved')).toBeTruthy();

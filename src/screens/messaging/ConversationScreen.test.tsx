@@ -8,14 +8,15 @@ import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
-const listMessages = api.listMessages as jest.Mock;
-const sendMessage = api.sendMessage as jest.Mock;
-const session = getSession as jest.Mock;
+const listMessages = jest.mocked(api.listMessages);
+const sendMessage = jest.mocked(api.sendMessage);
+const session = jest.mocked(getSession);
 const routeFor = (id?: string) => ({ screen: 'Conversation', params: { id }, raw: '', fallback: false });
 
 const mine: Message = { id: 'm1', body: 'Hello there', senderId: 'u1', createdAt: '2025-03-04T08:05:00Z' };
@@ -103,8 +104,8 @@ describe('ConversationScreen', () => {
     ['a null answer', null],
     ['a plain text answer', 'Created'],
   ])('survives a send whose answer carries no message: %s', async (_, answer) => {
-    sendMessage.mockResolvedValueOnce(answer);
-    listMessages.mockResolvedValueOnce({ items: [mine, null, theirs] });
+    sendMessage.mockResolvedValueOnce(asAnswer(answer));
+    listMessages.mockResolvedValueOnce(asAnswer({ items: [mine, null, theirs] }));
     render(<ConversationScreen route={routeFor('c1')} />);
     await screen.findByText('Hi! How can I help?');
     fireEvent.changeText(composer(), 'On my way');

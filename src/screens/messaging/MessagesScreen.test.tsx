@@ -5,13 +5,14 @@ import type { Conversation } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { MessagesScreen } from './MessagesScreen';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
-const listConversations = api.listConversations as jest.Mock;
-const session = getSession as jest.Mock;
+const listConversations = jest.mocked(api.listConversations);
+const session = jest.mocked(getSession);
 const route = { screen: 'Messages', params: {}, raw: '', fallback: false };
 const me = { id: 'u1', email: 'me@kestro.ae' };
 
@@ -45,7 +46,7 @@ describe('MessagesScreen', () => {
   });
 
   it('shows the empty state without a button', async () => {
-    listConversations.mockResolvedValueOnce([]);
+    listConversations.mockResolvedValueOnce(asAnswer([]));
     render(<MessagesScreen route={route} />);
     expect(await screen.findByText('No conversations yet')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

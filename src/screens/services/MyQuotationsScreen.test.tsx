@@ -10,8 +10,8 @@ jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/naviga
 jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
-const listRequests = api.listQuotationRequests as jest.Mock;
-const session = getSession as jest.Mock;
+const listRequests = jest.mocked(api.listQuotationRequests);
+const session = jest.mocked(getSession);
 const route = { screen: 'MyQuotations', params: {}, raw: '', fallback: false };
 const guest = { token: null, refreshToken: null, user: null };
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };

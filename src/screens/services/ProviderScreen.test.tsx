@@ -5,6 +5,7 @@ import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { ProviderScreen } from './ProviderScreen';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
@@ -14,8 +15,8 @@ jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (value: number) => new Intl.NumberFormat('de-DE').format(value),
 }));
 
-const getProvider = api.getProvider as jest.Mock;
-const session = getSession as jest.Mock;
+const getProvider = jest.mocked(api.getProvider);
+const session = jest.mocked(getSession);
 const routeWith = (params: Record<string, string | undefined>) => ({
   screen: 'Provider',
   params,
@@ -84,7 +85,9 @@ describe('ProviderScreen', () => {
   });
 
   it('says "Provider not found" for an empty answer and offers no request', async () => {
-    getProvider.mockResolvedValueOnce(null).mockResolvedValueOnce({ ...sparkle, listings: [], rating: null });
+    getProvider
+      .mockResolvedValueOnce(asAnswer(null))
+      .mockResolvedValueOnce(asAnswer({ ...sparkle, listings: [], rating: null }));
     render(<ProviderScreen route={routeWith({ slug: 'ghost' })} />);
     expect(await screen.findByText('Provider not found')).toBeTruthy();
     expect(screen.getByText('Provider')).toBeTruthy();

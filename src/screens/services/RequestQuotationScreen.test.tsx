@@ -13,9 +13,9 @@ jest.mock('../../session/api', () => ({
 }));
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
-const listCategories = api.listServiceCategories as jest.Mock;
-const createRequest = api.createQuotationRequest as jest.Mock;
-const session = getSession as jest.Mock;
+const listCategories = jest.mocked(api.listServiceCategories);
+const createRequest = jest.mocked(api.createQuotationRequest);
+const session = jest.mocked(getSession);
 const route = { screen: 'RequestQuotation', params: { provider: 'sparkle' }, raw: '', fallback: false };
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({

@@ -11,8 +11,8 @@ jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), listServiceProviders: jest.fn() },
 }));
 
-const listCategories = api.listServiceCategories as jest.Mock;
-const listProviders = api.listServiceProviders as jest.Mock;
+const listCategories = jest.mocked(api.listServiceCategories);
+const listProviders = jest.mocked(api.listServiceProviders);
 const route = { screen: 'Services', params: {}, raw: '', fallback: false };
 
 const provider = (over: Partial<Provider>): Provider => ({
