@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Job, JobPage } from '../../session/records';
+import type { JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
 import { asAnswer } from '../../../jest/asAnswer';
+import { jobFixture as job } from '../../../jest/jobFixture';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
@@ -31,17 +32,6 @@ jest.mock('./JobCard', () => {
 
 const listJobs = jest.mocked(api.listJobs);
 const route = { screen: 'Jobs', params: {}, raw: '', fallback: false };
-
-function job(id: string, fields: Partial<Job> = {}): Job {
-  return {
-    id,
-    slug: `slug-${id}`,
-    title: `Role ${id}`,
-    visaSponsorship: false,
-    postedAt: '2025-01-01T00:00:00Z',
-    ...fields,
-  };
-}
 
 async function showJobs(page: JobPage) {
   listJobs.mockResolvedValueOnce(page);

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Job } from '../../session/records';
 import { SavedJobsScreen } from './SavedJobsScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation } from '../../../jest/navigationFake';
 import { asAnswer } from '../../../jest/asAnswer';
+import { jobFixture as job } from '../../../jest/jobFixture';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -17,15 +17,6 @@ jest.mock('../../session/api', () => ({
 const listSavedJobs = jest.mocked(api.listSavedJobs);
 const route = (name: string) => ({ screen: name, params: { id: 'ignored' }, raw: '', fallback: false });
 const candidate = { id: 'u', email: 'c@x.ae', roles: ['candidate'] };
-
-const job = (id: string, fields: Partial<Job> = {}): Job => ({
-  id,
-  slug: `slug-${id}`,
-  title: `Role ${id}`,
-  visaSponsorship: false,
-  postedAt: '2025-01-01T00:00:00Z',
-  ...fields,
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
