@@ -1,5 +1,6 @@
 import type { PaymentIntent } from '../../session/records';
 import { POLL_INTERVAL_MS, startPaymentPoll } from './paymentPoll';
+import { asAnswer } from '../../../jest/asAnswer';
 
 const intent = (status: string): PaymentIntent => ({
   intentId: 'pi_1',
@@ -105,7 +106,7 @@ describe('payment poll', () => {
     const onAnswer = jest.fn();
     const poll = startPaymentPoll('pi_1', fetchIntent, onAnswer);
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
-    pending[0].resolve(undefined as unknown as PaymentIntent);
+    pending[0].resolve(asAnswer<PaymentIntent>(undefined));
     await settle();
     expect(onAnswer).not.toHaveBeenCalled();
     expect(poll.stopped).toBe(false);

@@ -1,4 +1,5 @@
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
+import { asAnswer } from '../../../jest/asAnswer';
 
 describe('applicant status', () => {
   it('draws only the rejecting action as an outline', () => {
@@ -15,7 +16,7 @@ describe('applicant status', () => {
     [{ id: 'a1', status: 'submitted' }, { a2: 'rejected' }, 'submitted'],
     // An id that happens to name an Object property must not pick up the prototype.
     [{ id: 'constructor', status: 'submitted' }, {}, 'submitted'],
-    [{ id: 'a1', status: undefined as unknown as string }, {}, ''],
+    [{ id: 'a1', status: asAnswer<string>(undefined) }, {}, ''],
   ])('%j with overrides %j shows %j', (application, overrides, expected) => {
     expect(shownStatus(application, overrides)).toBe(expected);
   });

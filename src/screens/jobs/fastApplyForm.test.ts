@@ -9,6 +9,7 @@ import {
   resumeFile,
   type ApplyForm,
 } from './fastApplyForm';
+import { asAnswer } from '../../../jest/asAnswer';
 
 const form = (fields: Partial<ApplyForm> = {}): ApplyForm => ({ ...emptyForm(''), ...fields });
 
@@ -36,7 +37,7 @@ describe('applyParsed', () => {
   it.each<[string, ParsedResume | null | undefined]>([
     ['no parsed record', undefined],
     ['a null record', null],
-    ['skills that are not a list', { skills: 'SQL' as unknown as string[] }],
+    ['skills that are not a list', { skills: asAnswer<string[]>('SQL') }],
   ])('changes nothing for %s', (_name, parsed) => {
     const before = form({ skills: ['Held'], fullName: 'N' });
     expect(applyParsed(before, parsed)).toEqual(before);

@@ -1,5 +1,6 @@
 import type { Job, JobPage } from '../../session/records';
 import { initialJobListState, jobListReducer, type JobListAction, type JobListState } from './jobListState';
+import { asAnswer } from '../../../jest/asAnswer';
 
 function job(id: string): Job {
   return { id, slug: id, title: `Job ${id}`, visaSponsorship: false, postedAt: '2025-01-01T00:00:00Z' };
@@ -95,7 +96,7 @@ describe('jobListReducer', () => {
   });
 
   it.each<[string, JobPage, string | null, number | null]>([
-    ['a null cursor', { items: [], nextCursor: null as unknown as string, total: 3 }, null, 3],
+    ['a null cursor', { items: [], nextCursor: asAnswer<string>(null), total: 3 }, null, 3],
     ['an empty cursor', { items: [], nextCursor: '', total: 3 }, null, 3],
     ['no cursor, no total, no items', {}, null, null],
   ])('reads %s as no further page', (_name, page, cursor, total) => {

@@ -1,13 +1,14 @@
 import type { SavedJobList } from '../../session/records';
 import { savedJobsOf } from './savedJobs';
+import { asAnswer } from '../../../jest/asAnswer';
 
 const job = (id: string) => ({ id, slug: id, title: id, visaSponsorship: false, postedAt: '' });
 
 describe('savedJobsOf', () => {
   it('keeps the jobs in order and skips entries without one', () => {
-    const listing = {
+    const listing = asAnswer<SavedJobList>({
       items: [{ job: job('a') }, {}, { job: null }, { job: job('b') }],
-    } as unknown as SavedJobList;
+    });
     expect(savedJobsOf(listing).map((j) => j.id)).toEqual(['a', 'b']);
   });
 

@@ -37,7 +37,7 @@ const sparkle: Provider = {
   listings: [
     { id: 'l1', title: 'Villa deep clean', description: 'Up to 5 bedrooms', priceFrom: 1234.5678 },
     { id: 'l2', title: 'Sofa shampoo', priceFrom: 0, currency: 'USD' },
-    { id: 'l3', title: 'Custom job', priceFrom: null as unknown as number },
+    { id: 'l3', title: 'Custom job', priceFrom: asAnswer<number>(null) },
   ],
 };
 

@@ -5,6 +5,7 @@ import type { Provider, ServiceCategory } from '../../session/records';
 import { ServicesScreen } from './ServicesScreen';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
@@ -34,7 +35,7 @@ const coolair = provider({
   displayName: 'CoolAir',
   verificationStatus: 'Verified',
   headline: 'AC servicing',
-  rating: null as unknown as number,
+  rating: asAnswer<number>(null),
   reviewCount: 7,
 });
 const noHeadline = provider({
