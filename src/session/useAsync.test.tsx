@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
 import { useAsync, type AsyncState } from './useAsync';
-import { deferred, type Deferred } from '../../jest/deferred';
 
 jest.mock('../platform/secureStore', () => ({
   getItem: async () => null,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
-import { HomeScreen } from './HomeScreen';
 import { mockNavigation } from '../../../jest/navigationFake';
+import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));

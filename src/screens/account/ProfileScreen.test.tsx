@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { FadeInUp, Value } from '../../ui';
 import { ProfileScreen } from './ProfileScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { logout: jest.fn(), registerPushToken: jest.fn() } }));

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { ReferralScreen } from './ReferralScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
 import { colors } from '../../ui';
 import { PlanStatusScreen } from './PlanStatusScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { PaymentIntent } from '../../session/records';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({

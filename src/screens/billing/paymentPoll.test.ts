@@ -1,6 +1,6 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { PaymentIntent } from '../../session/records';
 import { POLL_INTERVAL_MS, startPaymentPoll } from './paymentPoll';
-import { asAnswer } from '../../../jest/asAnswer';
 
 const intent = (status: string): PaymentIntent => ({
   intentId: 'pi_1',

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '../../../jest/deferred';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
 import { ApplicantsScreen } from './ApplicantsScreen';
-import { deferred } from '../../../jest/deferred';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,5 +1,5 @@
-import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { asAnswer } from '../../../jest/asAnswer';
+import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 
 describe('applicant status', () => {
   it('draws only the rejecting action as an outline', () => {

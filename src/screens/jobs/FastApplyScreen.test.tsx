@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ParseResumeResult } from '../../session/records';
 import { FastApplyScreen } from './FastApplyScreen';
-import { setFakeUser } from '../../../jest/sessionFake';
-import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Job } from '../../session/records';
 import { JobDetailScreen } from './JobDetailScreen';
-import { setFakeUser } from '../../../jest/sessionFake';
-import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));

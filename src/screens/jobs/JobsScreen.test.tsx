@@ -1,14 +1,14 @@
 import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { jobFixture as job } from '../../../jest/jobFixture';
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
-import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
-import { jobFixture as job } from '../../../jest/jobFixture';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { mockNavigation } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
 import { colors } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
-import { setFakeUser } from '../../../jest/sessionFake';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));

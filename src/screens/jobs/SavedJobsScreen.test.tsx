@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { jobFixture as job } from '../../../jest/jobFixture';
+import { mockNavigation } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { SavedJobsScreen } from './SavedJobsScreen';
-import { setFakeUser } from '../../../jest/sessionFake';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
-import { jobFixture as job } from '../../../jest/jobFixture';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));

@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { ParsedResume, PickedFile } from '../../session/records';
 import {
   addSkill,
@@ -9,7 +10,6 @@ import {
   resumeFile,
   type ApplyForm,
 } from './fastApplyForm';
-import { asAnswer } from '../../../jest/asAnswer';
 
 const form = (fields: Partial<ApplyForm> = {}): ApplyForm => ({ ...emptyForm(''), ...fields });
 

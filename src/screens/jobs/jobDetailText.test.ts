@@ -1,6 +1,6 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { Job } from '../../session/records';
 import { experienceText, hasExperience, postingLine } from './jobDetailText';
-import { asAnswer } from '../../../jest/asAnswer';
 
 const base: Job = { id: 'j', slug: 'j', title: 'T', visaSponsorship: false, postedAt: '' };
 

@@ -1,6 +1,6 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { Job, JobPage } from '../../session/records';
 import { initialJobListState, jobListReducer, type JobListAction, type JobListState } from './jobListState';
-import { asAnswer } from '../../../jest/asAnswer';
 
 function job(id: string): Job {
   return { id, slug: id, title: `Job ${id}`, visaSponsorship: false, postedAt: '2025-01-01T00:00:00Z' };

@@ -1,6 +1,6 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { SavedJobList } from '../../session/records';
 import { savedJobsOf } from './savedJobs';
-import { asAnswer } from '../../../jest/asAnswer';
 
 const job = (id: string) => ({ id, slug: id, title: id, visaSponsorship: false, postedAt: '' });
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
-import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));

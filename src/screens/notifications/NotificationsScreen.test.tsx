@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { registerPushToken: jest.fn() } }));

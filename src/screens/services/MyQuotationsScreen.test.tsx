@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));

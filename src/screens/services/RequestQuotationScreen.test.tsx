@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
-import { mockNavigation } from '../../../jest/navigationFake';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({

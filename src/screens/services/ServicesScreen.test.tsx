@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
 import { ServicesScreen } from './ServicesScreen';
-import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
-import { asAnswer } from '../../../jest/asAnswer';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({

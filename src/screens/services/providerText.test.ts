@@ -1,5 +1,5 @@
-import { cardRatingText, listingPriceText, profileRatingText } from './providerText';
 import { asAnswer } from '../../../jest/asAnswer';
+import { cardRatingText, listingPriceText, profileRatingText } from './providerText';
 
 describe('rating texts', () => {
   it.each([
