@@ -2,6 +2,8 @@
 //   jest.mock('<path to>/app/navigation', () => jest.requireActual('<path to>/jest/navigationFake'));
 // Every operation is a mock the test reads what the screen asked for from.
 import type { NavigationApi } from '../src/app/navigation';
+import type { ArrivedParams, RouteKey } from '../src/app/routes';
+import type { ScreenRoute } from '../src/app/screenTypes';
 
 export const mockNavigation: jest.Mocked<NavigationApi> = {
   current: { screen: 'Home', params: {}, raw: '', fallback: false },
@@ -16,4 +18,9 @@ export const mockNavigation: jest.Mocked<NavigationApi> = {
 
 export function useNavigation(): NavigationApi {
   return mockNavigation;
+}
+
+// The route a screen under test is drawn with, as the navigator hands it over.
+export function routeOf<K extends RouteKey>(screen: K, params?: ArrivedParams<K>): ScreenRoute<K> {
+  return { screen, params: params ?? {}, raw: '', fallback: false };
 }

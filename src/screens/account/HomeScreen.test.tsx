@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -20,7 +20,7 @@ jest.mock('../../ui/FadeInUp', () => {
   };
 });
 
-const route = { screen: 'Home', params: {}, raw: '', fallback: false };
+const route = routeOf('Home');
 const card = (name: string) => screen.queryByRole('button', { name });
 const toServices = () => fireEvent.press(screen.getByRole('tab', { name: 'Find Services' }));
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { LoginScreen } from './LoginScreen';
@@ -9,7 +9,7 @@ jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/naviga
 jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
 
 const login = jest.mocked(api.login);
-const route = { screen: 'Login', params: {}, raw: '', fallback: false };
+const route = routeOf('Login');
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);

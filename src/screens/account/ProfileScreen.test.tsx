@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
 import { clearSession, saveSession } from '../../session/sessionStore';
@@ -29,7 +29,7 @@ jest.mock('../../platform/push', () => ({
 }));
 
 const device = jest.mocked(push);
-const route = { screen: 'Profile', params: {}, raw: '', fallback: false };
+const route = routeOf('Profile');
 
 async function signInAs(roles: string[] | undefined) {
   await act(() => saveSession({ token: 't', user: { id: 'usr_1', email: 'sara@kestro.ae', roles } }));

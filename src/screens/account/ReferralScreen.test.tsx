@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
@@ -16,7 +16,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const share = jest.mocked(shareMessage);
-const route = { screen: 'Referral', params: {}, raw: '', fallback: false };
+const route = routeOf('Referral');
 
 beforeEach(async () => {
   jest.clearAllMocks();

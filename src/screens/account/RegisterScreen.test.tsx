@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { RegisterScreen } from './RegisterScreen';
@@ -10,7 +10,7 @@ jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.
 
 const login = jest.mocked(api.login);
 const register = jest.mocked(api.register);
-const inviteRoute = { screen: 'Register', params: { ref: '89ABCDEF' }, raw: '', fallback: false };
+const inviteRoute = routeOf('Register', { ref: '89ABCDEF' });
 
 function fill(email: string, password: string, confirmation: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
@@ -13,7 +13,7 @@ let mockSession: Session = { token: null, refreshToken: null, user: null };
 jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession }));
 
 const getMySubscriptions = jest.mocked(api.getMySubscriptions);
-const route = { screen: 'PlanStatus', params: {}, raw: '', fallback: false };
+const route = routeOf('PlanStatus');
 
 const signIn = () => {
   mockSession = {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { routeOf } from '../../../jest/navigationFake';
 import { deferred } from '../../../jest/deferred';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
@@ -15,7 +16,7 @@ jest.mock('../../session/api', () => ({
 
 const listApplications = jest.mocked(api.listApplications);
 const updateStatus = jest.mocked(api.updateApplicationStatus);
-const route = { screen: 'Applicants', params: {}, raw: '', fallback: false };
+const route = routeOf('Applicants');
 
 const fatima: Application = {
   id: 'app-1',

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { PostJobScreen } from './PostJobScreen';
@@ -10,7 +10,7 @@ jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/naviga
 jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
 
 const createJob = jest.mocked(api.createJob);
-const route = { screen: 'PostJob', params: {}, raw: '', fallback: false };
+const route = routeOf('PostJob');
 
 function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
@@ -19,7 +19,7 @@ const pick = jest.mocked(pickResume);
 const parseResume = jest.mocked(api.parseResume);
 const quickApply = jest.mocked(api.quickApply);
 
-const route = (params: Record<string, string>) => ({ screen: 'FastApply', params, raw: '', fallback: false });
+const route = (params: Record<string, string>) => routeOf('FastApply', params);
 const cv = { uri: 'file:///cache/cv.txt', name: 'cv.txt', mimeType: 'text/plain' };
 
 // Forms are built with React Native's FormData, as on the device.

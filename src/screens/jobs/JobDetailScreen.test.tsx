@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
@@ -21,12 +21,7 @@ const getJob = jest.mocked(api.getJob);
 const saveJob = jest.mocked(api.saveJob);
 const unsaveJob = jest.mocked(api.unsaveJob);
 
-const route = (params: Record<string, string | undefined>) => ({
-  screen: 'Job',
-  params,
-  raw: '',
-  fallback: false,
-});
+const route = (params: Record<string, string | undefined>) => routeOf('Job', params);
 
 const record: Job = {
   id: 'job-7',

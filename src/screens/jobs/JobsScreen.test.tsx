@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { jobFixture as job } from '../../../jest/jobFixture';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { JobPage } from '../../session/records';
@@ -31,7 +31,7 @@ jest.mock('./JobCard', () => {
 });
 
 const listJobs = jest.mocked(api.listJobs);
-const route = { screen: 'Jobs', params: {}, raw: '', fallback: false };
+const route = routeOf('Jobs');
 
 async function showJobs(page: JobPage) {
   listJobs.mockResolvedValueOnce(page);

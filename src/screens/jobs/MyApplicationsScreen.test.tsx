@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
@@ -13,7 +13,7 @@ jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/
 jest.mock('../../session/api', () => ({ api: { listApplications: jest.fn() } }));
 
 const listApplications = jest.mocked(api.listApplications);
-const route = { screen: 'Application', params: { id: 'ignored' }, raw: '', fallback: false };
+const route = routeOf('Application', { id: 'ignored' });
 
 const applied: Application = {
   id: 'a1',

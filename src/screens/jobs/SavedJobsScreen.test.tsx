@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { jobFixture as job } from '../../../jest/jobFixture';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -15,7 +15,6 @@ jest.mock('../../session/api', () => ({
 }));
 
 const listSavedJobs = jest.mocked(api.listSavedJobs);
-const route = (name: string) => ({ screen: name, params: { id: 'ignored' }, raw: '', fallback: false });
 const candidate = { id: 'u', email: 'c@x.ae', roles: ['candidate'] };
 
 beforeEach(() => {
@@ -28,7 +27,7 @@ describe('SavedJobsScreen', () => {
     listSavedJobs.mockResolvedValueOnce(
       asAnswer({ items: [{ job: job('a') }, { job: null }, { job: job('b') }] }),
     );
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(3);
     expect(await screen.findByText('2 saved')).toBeTruthy();
     expect(screen.getByText('Role a')).toBeTruthy();
@@ -38,14 +37,14 @@ describe('SavedJobsScreen', () => {
 
   it('shows the empty view without a subtitle for an answer without items', async () => {
     listSavedJobs.mockResolvedValueOnce({});
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('No saved jobs yet')).toBeTruthy();
     expect(screen.queryByText(/saved$/)).toBeNull();
   });
 
   it('shows a failure with Retry, which loads again', async () => {
     listSavedJobs.mockRejectedValueOnce(new ApiError(403, 'Forbidden by the service', null));
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('You do not have permission to do that.')).toBeTruthy();
     listSavedJobs.mockResolvedValueOnce({ items: [{ job: job('a') }] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
@@ -54,10 +53,10 @@ describe('SavedJobsScreen', () => {
 
   it('asks a guest to sign in while the request still goes out, and reloads on sign-out', async () => {
     listSavedJobs.mockResolvedValue({ items: [{ job: job('a') }] });
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('1 saved')).toBeTruthy();
     await act(async () => setFakeUser(null));
-    screen.rerender(<SavedJobsScreen route={route('SavedJobs')} />);
+    screen.rerender(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     await act(async () => {});
     expect(listSavedJobs).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Sign in to save jobs')).toBeTruthy();

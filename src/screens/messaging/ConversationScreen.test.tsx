@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
@@ -17,7 +17,7 @@ jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 const listMessages = jest.mocked(api.listMessages);
 const sendMessage = jest.mocked(api.sendMessage);
 const session = jest.mocked(getSession);
-const routeFor = (id?: string) => ({ screen: 'Conversation', params: { id }, raw: '', fallback: false });
+const routeFor = (id?: string) => routeOf('Conversation', { id });
 
 const mine: Message = { id: 'm1', body: 'Hello there', senderId: 'u1', createdAt: '2025-03-04T08:05:00Z' };
 const theirs: Message = {

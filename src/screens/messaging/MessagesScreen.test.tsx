@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
@@ -13,7 +13,7 @@ jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
 const listConversations = jest.mocked(api.listConversations);
 const session = jest.mocked(getSession);
-const route = { screen: 'Messages', params: {}, raw: '', fallback: false };
+const route = routeOf('Messages');
 const me = { id: 'u1', email: 'me@kestro.ae' };
 
 const withOther: Conversation = {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -18,7 +18,7 @@ jest.mock('../../platform/push', () => ({
 }));
 
 const device = jest.mocked(push);
-const route = { screen: 'Notifications', params: {}, raw: '', fallback: false };
+const route = routeOf('Notifications');
 
 function enable() {
   fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));

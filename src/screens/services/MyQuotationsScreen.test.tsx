@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
@@ -12,7 +12,7 @@ jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 
 const listRequests = jest.mocked(api.listQuotationRequests);
 const session = jest.mocked(getSession);
-const route = { screen: 'MyQuotations', params: {}, raw: '', fallback: false };
+const route = routeOf('MyQuotations');
 const guest = { token: null, refreshToken: null, user: null };
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 

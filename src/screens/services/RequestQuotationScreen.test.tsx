@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
@@ -16,7 +16,7 @@ jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn() }));
 const listCategories = jest.mocked(api.listServiceCategories);
 const createRequest = jest.mocked(api.createQuotationRequest);
 const session = jest.mocked(getSession);
-const route = { screen: 'RequestQuotation', params: { provider: 'sparkle' }, raw: '', fallback: false };
+const route = routeOf('RequestQuotation', { provider: 'sparkle' });
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
   id: `c${i}`,

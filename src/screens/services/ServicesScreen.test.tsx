@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
-import { mockNavigation } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
 import { ServicesScreen } from './ServicesScreen';
@@ -14,7 +14,7 @@ jest.mock('../../session/api', () => ({
 
 const listCategories = jest.mocked(api.listServiceCategories);
 const listProviders = jest.mocked(api.listServiceProviders);
-const route = { screen: 'Services', params: {}, raw: '', fallback: false };
+const route = routeOf('Services');
 
 const provider = (over: Partial<Provider>): Provider => ({
   id: 'p1',
