@@ -4,6 +4,7 @@ import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
+import type { ArrivedParams } from '../../app/routes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -19,7 +20,7 @@ const pick = jest.mocked(pickResume);
 const parseResume = jest.mocked(api.parseResume);
 const quickApply = jest.mocked(api.quickApply);
 
-const route = (params: Record<string, string>) => routeOf('FastApply', params);
+const route = (params: ArrivedParams<'FastApply'>) => routeOf('FastApply', params);
 const cv = { uri: 'file:///cache/cv.txt', name: 'cv.txt', mimeType: 'text/plain' };
 
 // Forms are built with React Native's FormData, as on the device.

@@ -4,6 +4,7 @@ import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
+import type { ArrivedParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -21,7 +22,7 @@ const getJob = jest.mocked(api.getJob);
 const saveJob = jest.mocked(api.saveJob);
 const unsaveJob = jest.mocked(api.unsaveJob);
 
-const route = (params: Record<string, string | undefined>) => routeOf('Job', params);
+const route = (params: ArrivedParams<'Job'>) => routeOf('Job', params);
 
 const record: Job = {
   id: 'job-7',
@@ -46,7 +47,7 @@ const record: Job = {
   stats: { applications: 1 },
 };
 
-async function showJob(job: Job = record, params: Record<string, string> = { slug: job.slug, id: job.id }) {
+async function showJob(job: Job = record, params: ArrivedParams<'Job'> = { slug: job.slug, id: job.id }) {
   getJob.mockResolvedValueOnce(job);
   render(<JobDetailScreen route={route(params)} />);
   await screen.findByText('Posted 3 days ago · 1 applicants');
@@ -60,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('JobDetailScreen loading', () => {
-  it.each<[Record<string, string>, string]>([
+  it.each<[ArrivedParams<'Job'>, string]>([
     [{ slug: 'a', id: 'b' }, 'a'],
     [{ id: 'b' }, 'b'],
     [{ slug: '', id: 'b' }, ''],

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import type { ArrivedParams } from '../../app/routes';
 import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
@@ -17,7 +18,7 @@ jest.mock('../../platform/locale', () => ({
 
 const getProvider = jest.mocked(api.getProvider);
 const session = jest.mocked(getSession);
-const routeWith = (params: Record<string, string | undefined>) => routeOf('Provider', params);
+const routeWith = (params: ArrivedParams<'Provider'>) => routeOf('Provider', params);
 
 const sparkle: Provider = {
   id: 'p1',
