@@ -9,7 +9,7 @@ import { FlatList } from 'react-native';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { NavigationContext, type NavigationApi } from '../src/app/navigation';
 import type { ScreenProps } from '../src/app/screenTypes';
-import { startStandIn, type StandIn } from '../src/session/serviceTestKit';
+import { startStandIn, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures } from './figures';
 import { nodeFetch, nodeRequest } from './nodeHttp';
 

@@ -2,17 +2,10 @@
 // The refresh storm (in `npm test` and in the benchmarks): many requests meeting a 401 at once share one token refresh, and each is
 // sent again exactly once. Real HTTP against the stand-in, with a real cookie jar.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../server/seed/accounts';
-import {
-  installCookieFetch,
-  startStandIn,
-  type CookieFetch,
-  type StandIn,
-} from '../src/session/serviceTestKit';
+import { installCookieFetch, startStandIn, type CookieFetch, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures, type Figure } from './figures';
 
-jest.mock('../src/platform/secureStore', () =>
-  require('../src/session/serviceTestKit').createMemorySecureStore(),
-);
+jest.mock('../src/platform/secureStore', () => require('../jest/serviceTestKit').createMemorySecureStore());
 
 let mockOrigin = '';
 jest.mock('../src/config', () => ({

@@ -4,13 +4,15 @@
 // each inside a Profiler that counts the passes in which it drew. The wrapper around a screen
 // has no state of its own, so it runs exactly when the navigator draws.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { createElement, Profiler, useContext } from 'react';
+import { type ComponentType, createElement, Profiler, useContext } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SAMPLE_ACCOUNTS } from '../server/seed/accounts';
 import { NavigationContext, type NavigationApi } from '../src/app/navigation';
-import type { ScreenProps, ScreenRegistry } from '../src/app/screenTypes';
-import { startStandIn, type StandIn } from '../src/session/serviceTestKit';
+import type { Route } from '../src/app/route';
+import type { PlainRouteKey } from '../src/app/routes';
+import type { ScreenGroup } from '../src/app/screenTypes';
+import { startStandIn, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures, type Figure } from './figures';
 import { nodeFetch } from './nodeHttp';
 
@@ -23,9 +25,7 @@ jest.mock('../src/config', () => ({
   APP_PACKAGE_ID: 'ae.kestro.app',
   PUSH_PROJECT_ID: null,
 }));
-jest.mock('../src/platform/secureStore', () =>
-  require('../src/session/serviceTestKit').createMemorySecureStore(),
-);
+jest.mock('../src/platform/secureStore', () => require('../jest/serviceTestKit').createMemorySecureStore());
 jest.mock('../src/platform/links', () => ({
   getInitialLink: async () => null,
   addLinkListener: () => () => undefined,
@@ -51,11 +51,13 @@ const count = (id: string) => passes.set(id, (passes.get(id) ?? 0) + 1);
 // The navigator's operations, to move the stack as a user would.
 let navigation: NavigationApi | null = null;
 
-function counted(registry: ScreenRegistry): ScreenRegistry {
-  const wrapped: ScreenRegistry = {};
-  for (const [name, Screen] of Object.entries(registry)) {
+type DrawnScreen = ComponentType<{ route: Route }>;
+
+function counted(registry: ScreenGroup): ScreenGroup {
+  const wrapped: Record<string, DrawnScreen> = {};
+  for (const [name, Screen] of Object.entries(registry) as [string, DrawnScreen | undefined][]) {
     if (!Screen) continue;
-    wrapped[name] = function CountedScreen(props: ScreenProps) {
+    wrapped[name] = function CountedScreen(props: { route: Route }) {
       count('navigator');
       navigation = useContext(NavigationContext);
       return createElement(Profiler, { id: name, onRender: () => count(name) }, createElement(Screen, props));
@@ -83,7 +85,7 @@ afterAll(async () => {
 
 it('a session notice redraws the navigator and the top screen only, in one pass', async () => {
   const { AppNavigator } = require('../src/app/AppNavigator') as typeof import('../src/app/AppNavigator');
-  const { registry } = require('../src/app/registry') as { registry: ScreenRegistry };
+  const { registry } = require('../src/app/registry') as { registry: ScreenGroup };
   const store = require('../src/session/sessionStore') as typeof import('../src/session/sessionStore');
   const screens = counted(registry);
   render(
@@ -102,7 +104,7 @@ it('a session notice redraws the navigator and the top screen only, in one pass'
   await settle();
 
   const user = SAMPLE_ACCOUNTS[0];
-  const notices: { label: string; top: string[]; covered: string[]; notice: () => Promise<void> }[] = [
+  const notices: { label: string; top: PlainRouteKey[]; covered: string[]; notice: () => Promise<void> }[] = [
     {
       label: 'sign-in on Home (subscribes)',
       top: ['Home'],

@@ -6,7 +6,7 @@ import { clearSession, saveSession } from '../session/sessionStore';
 import { AppNavigator, useActiveRole } from './AppNavigator';
 import { useNavigation, type NavigationApi } from './navigation';
 import type { Route } from './route';
-import type { ScreenProps, ScreenRegistry } from './screenTypes';
+import type { ScreenGroup, ScreenProps } from './screenTypes';
 
 const mockLinks = {
   initial: Promise.resolve<string | null>(null),
@@ -65,7 +65,7 @@ function fakeScreen(name: string) {
 }
 
 const ApplicationsScreen = fakeScreen('Applications');
-const fakes: ScreenRegistry = {
+const fakes: ScreenGroup = {
   Home: fakeScreen('Home'),
   Jobs: fakeScreen('Jobs'),
   Job: fakeScreen('Job'),
@@ -161,7 +161,7 @@ describe('AppNavigator', () => {
   it('resets the stack to the pressed tab, also when that tab is already active', async () => {
     await showNavigator();
     act(() => {
-      nav().navigate('Jobs', { q: 'driver' });
+      nav().navigate('Jobs');
       nav().navigate('Job', { slug: 'x' });
     });
     expect(screen.getByText('can go back')).toBeTruthy();
@@ -174,7 +174,8 @@ describe('AppNavigator', () => {
     expect(nav().current).toEqual({ screen: 'SavedJobs', params: {}, raw: '', fallback: false });
 
     pressCount();
-    act(() => nav().navigate('SavedJobs', { page: '2' }));
+    // A link may bring parameters a tab's own route never has.
+    act(() => nav().openRoute({ screen: 'SavedJobs', params: { page: '2' }, raw: '', fallback: false }));
     fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
     expect(screen.getByText('SavedJobs {}')).toBeTruthy();
     expect(screen.getByText('first route')).toBeTruthy();
@@ -204,8 +205,8 @@ describe('AppNavigator', () => {
     expect(screen.getByText('Home {}')).toBeTruthy();
     expect(screen.getByText('count 1')).toBeTruthy();
 
-    act(() => nav().replace('Profile', { tab: 'plan' }));
-    expect(screen.getByText('Profile {"tab":"plan"}')).toBeTruthy();
+    act(() => nav().replace('Job', { slug: 'x' }));
+    expect(screen.getByText('Job {"slug":"x"}')).toBeTruthy();
     expect(nav().canGoBack).toBe(false);
   });
 

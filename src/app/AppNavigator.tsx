@@ -19,9 +19,10 @@ import { colors } from '../ui/theme';
 import { parseDeepLink } from './deepLink';
 import { NavigationContext, type NavigationApi } from './navigation';
 import { registry as builtRegistry } from './registry';
-import type { Route, RouteParams } from './route';
+import type { Route } from './route';
+import type { RouteArgs, RouteKey } from './routes';
 import { popRoute, pushRoute, replaceTop, resetTo, screenRoute, type RouteStack } from './routeStack';
-import type { ScreenProps, ScreenRegistry } from './screenTypes';
+import type { ScreenGroup } from './screenTypes';
 import { TabButton } from './TabButton';
 import { TAB_SCREENS, tabsForSession } from './tabs';
 
@@ -30,16 +31,22 @@ import { TAB_SCREENS, tabsForSession } from './tabs';
 type StackState = { stack: RouteStack; generation: number };
 
 export type AppNavigatorProps = {
-  // The screens to show; the app's own registry unless a test hands in stand-ins.
-  registry?: ScreenRegistry;
+  // The screens to show; the app's own registry unless a test hands in stand-ins for some.
+  registry?: ScreenGroup;
 };
 
 const topOf = (stack: RouteStack): Route => stack[stack.length - 1];
 
+// A screen as the navigator draws it: with the route that arrived for its key.
+type DrawnScreen = ComponentType<{ route: Route }>;
+
 // Only the table's own keys name screens: a payload naming "toString" or "constructor" is a key
-// outside the registry like any other.
-function screenFor(table: ScreenRegistry, key: string): ComponentType<ScreenProps> | undefined {
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+// outside the registry like any other. A screen reads its parameters as texts that may be
+// missing, which is what any route to its key holds.
+function screenFor(table: ScreenGroup, key: string): DrawnScreen | undefined {
+  return Object.prototype.hasOwnProperty.call(table, key)
+    ? (table[key as RouteKey] as DrawnScreen)
+    : undefined;
 }
 
 export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
@@ -63,12 +70,12 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
 
   const operations = useMemo(
     () => ({
-      navigate: (screen: string, params?: RouteParams) =>
+      navigate: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply((stack) => pushRoute(stack, screenRoute(screen, params ?? {}))),
-      replace: (screen: string, params?: RouteParams) =>
+      replace: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply((stack) => replaceTop(stack, screenRoute(screen, params ?? {}))),
       goBack: () => apply(popRoute),
-      reset: (screen: string, params?: RouteParams) =>
+      reset: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply(() => resetTo(screenRoute(screen, params ?? {}))),
       openDeepLink: (url: string) => {
         const route = parseDeepLink(url);

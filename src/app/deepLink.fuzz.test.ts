@@ -7,10 +7,11 @@ import {
   notificationToRoute,
   parseDeepLink,
   parseQuery,
+  routeLink,
   stripScheme,
   type NotificationPayload,
 } from './deepLink';
-import type { Route, RouteParams } from './route';
+import type { LinkParams, Route } from './route';
 
 // Links and payloads come from outside the app (other apps, web pages, push messages), so the
 // codec must turn every one of them into a route without throwing.
@@ -219,7 +220,7 @@ describe('the codec on arbitrary input', () => {
 });
 
 // Screens whose link carries a key, and the parameters that key comes back as.
-const KEYED: Record<string, (key: string) => RouteParams> = {
+const KEYED: Record<string, (key: string) => LinkParams> = {
   Job: (key) => ({ slug: key, id: key }),
   Provider: (key) => ({ slug: key, id: key }),
   Applicants: (key) => ({ slug: key, id: key }),
@@ -251,7 +252,7 @@ describe('buildDeepLink then parseDeepLink', () => {
   const extraParams = fc
     .dictionary(fc.string({ unit: 'binary' }), fc.string({ unit: 'binary' }), { maxKeys: 5 })
     .map((params) => {
-      const rest: RouteParams = { ...params };
+      const rest: LinkParams = { ...params };
       delete rest.id;
       delete rest.slug;
       delete rest.focus;
@@ -262,7 +263,7 @@ describe('buildDeepLink then parseDeepLink', () => {
     const keyed = fc.tuple(fc.constantFrom(...Object.keys(KEYED)), routeKey, extraParams);
     fc.assert(
       fc.property(keyed, ([screen, key, params]) => {
-        const link = buildDeepLink(screen, { ...params, id: key });
+        const link = routeLink(screen, { ...params, id: key });
         const route = parseDeepLink(link);
         expect(route).toEqual({
           screen,
@@ -278,7 +279,7 @@ describe('buildDeepLink then parseDeepLink', () => {
   it('gives back screens without a key and their parameters', () => {
     fc.assert(
       fc.property(fc.constantFrom(...UNKEYED), extraParams, (screen, params) => {
-        const route = parseDeepLink(buildDeepLink(screen, params));
+        const route = parseDeepLink(routeLink(screen, params));
         expect(route.screen).toBe(screen);
         expect(route.params).toEqual(params);
         expect(route.fallback).toBe(false);

@@ -1,5 +1,12 @@
 import { WEB_DOMAIN } from '../config';
-import { buildDeepLink, notificationToRoute, parseDeepLink, parseQuery, stripScheme } from './deepLink';
+import {
+  buildDeepLink,
+  notificationToRoute,
+  parseDeepLink,
+  parseQuery,
+  routeLink,
+  stripScheme,
+} from './deepLink';
 
 // The build configuration names the web domain; these tests use the app's default one.
 jest.mock('../platform/buildConfig', () => ({
@@ -140,7 +147,7 @@ describe('buildDeepLink', () => {
     ['Jobs', { 'a b': '\ud800' }, 'kestro://jobs?a%20b=%EF%BF%BD'],
     ['SomethingNew', {}, 'kestro://somethingnew'],
   ])('builds %s %j as %s', (screen, params, link) => {
-    expect(buildDeepLink(screen, params)).toBe(link);
+    expect(routeLink(screen, params)).toBe(link);
   });
 
   it('leaves parameters out when none are given', () => {
@@ -149,7 +156,7 @@ describe('buildDeepLink', () => {
 
   it('round-trips query values through parseDeepLink', () => {
     const params = { emirate: 'Ras Al Khaimah', q: 'C++ & Go = 100%' };
-    expect(parseDeepLink(buildDeepLink('Jobs', params)).params).toEqual(params);
+    expect(parseDeepLink(routeLink('Jobs', params)).params).toEqual(params);
   });
 });
 

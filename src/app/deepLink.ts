@@ -1,6 +1,8 @@
 import { WEB_DOMAIN } from '../config';
 import { URL } from '../platform/url';
-import type { Route, RouteParams } from './route';
+import { isObject } from '../session/records';
+import type { LinkParams, Route } from './route';
+import type { RouteArgs, RouteKey } from './routes';
 
 // Links and notification payloads into routes, and routes into the app's own links.
 
@@ -16,7 +18,7 @@ export type NotificationPayload = {
 
 export type StrippedLink = { path: string; query: string };
 
-type Overlay = (key: string | undefined, segments: string[], query: Map<string, string>) => RouteParams;
+type Overlay = (key: string | undefined, segments: string[], query: Map<string, string>) => LinkParams;
 
 const keyAsSlugAndId: Overlay = (key) => ({ slug: key, id: key });
 const keyAsId: Overlay = (key) => ({ id: key });
@@ -26,7 +28,7 @@ const conversation: Overlay = (key, segments, query) => ({
   focus: query.has('focus') ? query.get('focus') : segments[2],
 });
 
-const SEGMENT_ROUTES: Record<string, { screen: string; overlay: Overlay }> = {
+const SEGMENT_ROUTES: Record<string, { screen: RouteKey; overlay: Overlay }> = {
   job: { screen: 'Job', overlay: keyAsSlugAndId },
   jobs: { screen: 'Jobs', overlay: none },
   saved: { screen: 'SavedJobs', overlay: none },
@@ -54,7 +56,9 @@ const SEGMENT_ROUTES: Record<string, { screen: string; overlay: Overlay }> = {
   home: { screen: 'Home', overlay: none },
 };
 
-const SCREEN_SEGMENTS: Record<string, string> = {
+// The first segment of each route's own link; a route missing here fails to compile.
+const SCREEN_SEGMENTS: Record<RouteKey, string> = {
+  Home: 'home',
   Job: 'job',
   Jobs: 'jobs',
   SavedJobs: 'saved',
@@ -78,7 +82,8 @@ const SCREEN_SEGMENTS: Record<string, string> = {
   FastApply: 'job',
 };
 
-const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+const own = <T extends object>(table: T, key: string): key is Extract<keyof T, string> =>
+  Object.prototype.hasOwnProperty.call(table, key);
 
 // The domain itself or one of its sub-domains; a look-alike such as "evil-kestro.ae" is not ours.
 function isOwnHost(hostname: string): boolean {
@@ -135,7 +140,7 @@ export function parseQuery(query: string): Record<string, string> {
   return Object.fromEntries(queryPairs(query));
 }
 
-function homeFallback(params: RouteParams, raw: string): Route {
+function homeFallback(params: LinkParams, raw: string): Route {
   return { screen: 'Home', params, raw, fallback: true };
 }
 
@@ -178,7 +183,14 @@ function encodeComponent(text: string): string {
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
-export function buildDeepLink(screen: string, params: RouteParams = {}): string {
+/** The app's own link to a route. */
+export function buildDeepLink<K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>): string {
+  return routeLink(screen, params ?? {});
+}
+
+// The link of any route, also one whose key the app does not know: such a key is written in
+// lower case. Every parameter given travels with the link.
+export function routeLink(screen: string, params: LinkParams = {}): string {
   const segments = [own(SCREEN_SEGMENTS, screen) ? SCREEN_SEGMENTS[screen] : screen.toLowerCase()];
   const key = isAbsent(params.slug) ? params.id : params.slug;
   if (typeof key === 'string' && key !== '') segments.push(key);
@@ -191,10 +203,6 @@ export function buildDeepLink(screen: string, params: RouteParams = {}): string 
     pairs.push(`${encodeComponent(name)}=${encodeComponent(String(value))}`);
   }
   return LINK_SCHEME + segments.join('/') + (pairs.length > 0 ? `?${pairs.join('&')}` : '');
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Compact JSON, keys in the order received; a payload JSON cannot write reads as "{}".
@@ -214,13 +222,13 @@ function routeValue(value: unknown): string | undefined {
 }
 
 export function notificationToRoute(payload: NotificationPayload | null | undefined): Route {
-  const data: Record<string, unknown> = isRecord(payload?.data) ? payload.data : {};
+  const data: Record<string, unknown> = isObject(payload?.data) ? payload.data : {};
   if (typeof data.deepLink === 'string') return parseDeepLink(data.deepLink);
   const target = data.route;
   if (!target) return homeFallback({}, jsonText(data));
 
-  const fields = isRecord(target) ? target : {};
-  const params: RouteParams = {};
+  const fields = isObject(target) ? target : {};
+  const params: LinkParams = {};
   for (const name of ['id', 'slug', 'focus']) {
     const value = routeValue(fields[name]);
     if (value !== undefined) params[name] = value;

@@ -1,16 +1,17 @@
 import { createContext, useContext } from 'react';
 
-import type { Route, RouteParams } from './route';
+import type { Route } from './route';
+import type { RouteArgs, RouteKey } from './routes';
 
 // What every screen gets from the navigator. `current` and `canGoBack` describe the stack when
 // the object was made; the operations always act on the stack of the moment they run.
 export type NavigationApi = {
   current: Route;
   canGoBack: boolean;
-  navigate(screen: string, params?: RouteParams): void;
-  replace(screen: string, params?: RouteParams): void;
+  navigate<K extends RouteKey>(screen: K, ...params: RouteArgs<K>): void;
+  replace<K extends RouteKey>(screen: K, ...params: RouteArgs<K>): void;
   goBack(): void;
-  reset(screen: string, params?: RouteParams): void;
+  reset<K extends RouteKey>(screen: K, ...params: RouteArgs<K>): void;
   openDeepLink(url: string): void;
   openRoute(route: Route): void;
 };

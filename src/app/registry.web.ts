@@ -1,11 +1,12 @@
-import { lazy } from 'react';
+import { type ComponentType, lazy } from 'react';
 
 import { HomeScreen } from '../screens/account/HomeScreen';
-import type { ScreenProps, ScreenRegistry } from './screenTypes';
+import type { RouteKey } from './routes';
+import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 
 // The browser preview fetches each subsystem's screens the first time one of them opens, so the
 // start page downloads and runs only what Home needs. The native registry stays eager.
-type Group = () => Promise<{ screens: ScreenRegistry }>;
+type Group = () => Promise<{ screens: ScreenGroup }>;
 
 const account: Group = () => import('../screens/account');
 const billing: Group = () => import('../screens/billing');
@@ -15,11 +16,11 @@ const messaging: Group = () => import('../screens/messaging');
 const notifications: Group = () => import('../screens/notifications');
 const services: Group = () => import('../screens/services');
 
-function later(group: Group, key: string) {
-  return lazy(async () => {
-    const screen = (await group()).screens[key];
+function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenProps<K>> {
+  return lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
+    const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
     // A key its group does not serve draws nothing, like a key outside the registry.
-    return { default: screen ?? ((_: ScreenProps) => null) };
+    return { default: screen ?? ((_: ScreenProps<K>) => null) };
   });
 }
 

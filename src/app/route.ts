@@ -1,8 +1,11 @@
-export type RouteParams = Record<string, string | null | undefined>;
+// A route as it stands on the stack. Links and notifications can name any key and carry any
+// parameter, so a route's key and parameters are plain texts here; `RouteParams` in ./routes
+// says what each known key takes.
+export type LinkParams = Record<string, string | null | undefined>;
 
 export type Route = {
   screen: string;
-  params: RouteParams;
+  params: LinkParams;
   raw: string;
   fallback: boolean;
 };

@@ -1,10 +1,11 @@
-import type { Route, RouteParams } from './route';
+import type { LinkParams, Route } from './route';
+import type { RouteKey } from './routes';
 
 // The route stack's transitions. A stack is never empty; its last route is the one shown.
 
 export type RouteStack = readonly Route[];
 
-export function screenRoute(screen: string, params: RouteParams = {}): Route {
+export function screenRoute(screen: RouteKey, params: LinkParams = {}): Route {
   return { screen, params, raw: '', fallback: false };
 }
 

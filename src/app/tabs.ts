@@ -1,7 +1,9 @@
+import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/constants';
 import type { Session } from '../session/records';
+import type { PlainRouteKey, RouteKey } from './routes';
 
 // One button of the bottom tab bar.
-export type Tab = { key: string; label: string; glyph: string };
+export type Tab = { key: PlainRouteKey; label: string; glyph: string };
 
 const HOME: Tab = { key: 'Home', label: 'Home', glyph: '\u2302' };
 const JOBS: Tab = { key: 'Jobs', label: 'Jobs', glyph: '\u2261' };
@@ -34,7 +36,7 @@ export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
 ]);
 
 // The top-level screens that show the tab bar; every other screen shows none.
-export const TAB_SCREENS: ReadonlySet<string> = new Set([
+export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
   'Home',
   'Jobs',
   'Services',
@@ -46,13 +48,10 @@ export const TAB_SCREENS: ReadonlySet<string> = new Set([
   'Profile',
 ]);
 
-const EMPLOYER_ROLES = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
-const SERVICES_ROLES = ['service_provider', 'service_customer'];
-
 export function tabsForSession(session: Session | null | undefined): readonly Tab[] {
   const roles = session?.user?.roles;
   const held: unknown[] = Array.isArray(roles) ? roles : [];
-  if (held.some((role) => EMPLOYER_ROLES.includes(role as string))) return EMPLOYER_TABS;
-  if (held.some((role) => SERVICES_ROLES.includes(role as string))) return SERVICES_TABS;
+  if (holdsRoleIn(EMPLOYER_ROLES, held)) return EMPLOYER_TABS;
+  if (holdsRoleIn(SERVICES_ROLES, held)) return SERVICES_TABS;
   return CANDIDATE_TABS;
 }

@@ -1,5 +1,6 @@
 import type { Route } from '../app/route';
 import { notificationToRoute, type NotificationPayload } from '../app/deepLink';
+import { isObject } from '../session/records';
 import { addTapListener, getLastTap, type NotificationTap } from '../platform/push';
 
 type TapListener = (route: Route) => void;
@@ -14,14 +15,10 @@ let startTap: NotificationTap | null = null;
 
 // The payload the link codec reads; a missing or null title or body is left out.
 export function tapToPayload(tap: NotificationTap): NotificationPayload {
-  const payload: NotificationPayload = { data: isRecord(tap.data) ? tap.data : {} };
+  const payload: NotificationPayload = { data: isObject(tap.data) ? tap.data : {} };
   if (typeof tap.title === 'string') payload.title = tap.title;
   if (typeof tap.body === 'string') payload.body = tap.body;
   return payload;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function deliver(tap: NotificationTap): void {

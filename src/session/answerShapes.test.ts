@@ -3,13 +3,13 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installCookieFetch, loadSessionModules, type SessionModules } from './serviceTestKit';
+import { installCookieFetch, loadSessionModules, type SessionModules } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
+jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
 let server: Server;
 // What the server answers to every request: a status and the body text.

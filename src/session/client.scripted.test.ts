@@ -12,13 +12,13 @@ import {
   loadSessionModules,
   type CookieFetch,
   type SessionModules,
-} from './serviceTestKit';
+} from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
+jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
 // cutAfter: the connection breaks after that many bytes of the announced body.
 type Answer = {
@@ -304,6 +304,19 @@ describe('answers', () => {
       expect(itemsOf(await call())).toEqual([entry, entry]);
     },
   );
+
+  it('takes a JSON array neither as a sign-in answer nor as a list entry', async () => {
+    await store.clearSession();
+    script = { 'POST /api/v1/auth/login': () => ({ status: 200, body: '[{"accessToken":"t"}]' }) };
+    await expect(api.login('amira@kestro.test', 'secret')).rejects.toThrow(
+      "The service's answer to /auth/login was not usable",
+    );
+    expect(store.getSession()).toMatchObject({ token: null, user: null });
+
+    const entry = { id: 'x1', status: 'submitted', createdAt: '2025-01-01T00:00:00Z' };
+    script = { 'GET /api/v1/applications': () => ({ status: 200, body: JSON.stringify([[entry], entry]) }) };
+    await expect(api.listApplications()).resolves.toEqual([entry]);
+  });
 
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
     await store.clearSession();

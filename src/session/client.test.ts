@@ -10,13 +10,13 @@ import {
   loadSessionModules,
   type SessionModules,
   type StandIn,
-} from './serviceTestKit';
+} from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../platform/secureStore', () => require('./serviceTestKit').createMemorySecureStore());
+jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-jest.mock('../config', () => require('./serviceTestKit').createConfigMock());
+jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
 let service: StandIn;
 let client: SessionModules['client'];

@@ -4,6 +4,7 @@ import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { ShapeMismatch, type Check } from './shapeCheck';
+import { isObject } from './records';
 import { clearSession, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
@@ -90,10 +91,6 @@ export function buildUrl(path: string, query?: Query): string {
 
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 // Empty text is no value; text that is not JSON is kept as text.

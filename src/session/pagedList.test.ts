@@ -1,3 +1,4 @@
+import { asAnswer } from '../../jest/asAnswer';
 import { initialPagedList, pagedListReducer, type PagedListAction, type PagedListState } from './pagedList';
 import type { Job, JobPage } from './records';
 
@@ -100,7 +101,7 @@ describe('pagedListReducer', () => {
   });
 
   it.each<[string, JobPage, string | null, number | null]>([
-    ['a null cursor', { items: [], nextCursor: null as unknown as string, total: 3 }, null, 3],
+    ['a null cursor', { items: [], nextCursor: asAnswer<string>(null), total: 3 }, null, 3],
     ['an empty cursor', { items: [], nextCursor: '', total: 3 }, null, 3],
     ['no cursor, no total, no items', {}, null, null],
   ])('reads %s as no further page', (_name, page, cursor, total) => {

@@ -314,3 +314,8 @@ export type PickedFile = {
   size?: number;
   file?: Blob;
 };
+
+/** A JSON object as the service, a link or a notification sends it: not null, not an array. */
+export function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,5 +1,5 @@
 import * as secureStore from '../platform/secureStore';
-import type { Role, Session, SessionUser } from './records';
+import { isObject, type Role, type Session, type SessionUser } from './records';
 import { holdsRole, roleOf } from './roles';
 
 // Who is signed in: kept in memory for synchronous reads, mirrored into secure storage so a
@@ -35,7 +35,7 @@ function emit(): void {
 }
 
 function isUserRecord(value: unknown): value is SessionUser {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject(value);
 }
 
 // A damaged entry (not JSON, or JSON that is no user record) restores as a guest.

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
 import { useAsync, type AsyncState } from './useAsync';
 
@@ -9,18 +10,6 @@ jest.mock('../platform/secureStore', () => ({
   setItem: async () => undefined,
   deleteItem: async () => undefined,
 }));
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (reason: unknown) => void };
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 // Every load the probe starts, in order, with the key it was started for.
 let loads: { key: string; result: Deferred<string> }[] = [];

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { listenerCount, setFakeUser } from '../jobs/sessionFake';
+import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { HomeScreen } from './HomeScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('../jobs/sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 
 // Records the delay every fade-in was given, by the first text it wraps.
 const mockDelays: number[] = [];
@@ -20,7 +20,7 @@ jest.mock('../../ui/FadeInUp', () => {
   };
 });
 
-const route = { screen: 'Home', params: {}, raw: '', fallback: false };
+const route = routeOf('Home');
 const card = (name: string) => screen.queryByRole('button', { name });
 const toServices = () => fireEvent.press(screen.getByRole('tab', { name: 'Find Services' }));
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
 import { useSession } from '../../session/useSession';
 // The start screen takes only the kit pieces it draws, so the first page of the browser preview
@@ -24,7 +25,7 @@ export function HomeScreen(_props: ScreenProps) {
 
   const audience = audienceOf(session);
   const email = session.user?.email;
-  const open = (target: string) => navigation.navigate(target);
+  const open = (target: PlainRouteKey) => navigation.navigate(target);
 
   const renderEntry = (entry: HomeEntry) => {
     if (entry.kind === 'buttons') {

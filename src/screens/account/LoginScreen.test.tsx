@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { LoginScreen } from './LoginScreen';
 
-const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
 
 const login = jest.mocked(api.login);
-const route = { screen: 'Login', params: {}, raw: '', fallback: false };
+const route = routeOf('Login');
 
 function type(label: string, text: string) {
   fireEvent.changeText(screen.getByLabelText(label), text);

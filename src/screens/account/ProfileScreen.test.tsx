@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { FadeInUp, Value } from '../../ui';
 import { ProfileScreen } from './ProfileScreen';
 
-const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { logout: jest.fn(), registerPushToken: jest.fn() } }));
 jest.mock('../../platform/secureStore', () => {
   const entries = new Map<string, string>();
@@ -29,7 +29,7 @@ jest.mock('../../platform/push', () => ({
 }));
 
 const device = jest.mocked(push);
-const route = { screen: 'Profile', params: {}, raw: '', fallback: false };
+const route = routeOf('Profile');
 
 async function signInAs(roles: string[] | undefined) {
   await act(() => saveSession({ token: 't', user: { id: 'usr_1', email: 'sara@kestro.ae', roles } }));

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { ReferralScreen } from './ReferralScreen';
 
-const mockNavigation = { goBack: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/secureStore', () => ({
@@ -16,7 +16,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const share = jest.mocked(shareMessage);
-const route = { screen: 'Referral', params: {}, raw: '', fallback: false };
+const route = routeOf('Referral');
 
 beforeEach(async () => {
   jest.clearAllMocks();

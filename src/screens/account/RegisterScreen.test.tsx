@@ -1,16 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { RegisterScreen } from './RegisterScreen';
 
-const mockNavigation = { reset: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.fn() } }));
 
 const login = jest.mocked(api.login);
 const register = jest.mocked(api.register);
-const inviteRoute = { screen: 'Register', params: { ref: '89ABCDEF' }, raw: '', fallback: false };
+const inviteRoute = routeOf('Register', { ref: '89ABCDEF' });
 
 function fill(email: string, password: string, confirmation: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);

@@ -1,5 +1,7 @@
 import type { Accent } from '../../ui/theme';
-import type { Role, Session } from '../../session/records';
+import type { PlainRouteKey } from '../../app/routes';
+import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/constants';
+import type { Session } from '../../session/records';
 
 export type HomeMode = 'jobs' | 'services';
 
@@ -13,15 +15,13 @@ export type HomeEntry =
       heading: 'title' | 'value';
       text: string;
       detail: string;
-      target: string;
+      target: PlainRouteKey;
     }
   | {
       kind: 'buttons';
       staggerIndex: number;
-      buttons: readonly { label: string; target: string }[];
+      buttons: readonly { label: string; target: PlainRouteKey }[];
     };
-
-const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
 
 export type HomeAudience = { signedIn: boolean; employer: boolean; provider: boolean };
 
@@ -30,7 +30,7 @@ export function audienceOf(session: Session | null | undefined): HomeAudience {
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   return {
     signedIn: user !== null,
-    employer: roles.some((role) => EMPLOYER_ROLES.includes(role)),
+    employer: holdsRoleIn(EMPLOYER_ROLES, roles),
     provider: roles.includes('service_provider'),
   };
 }

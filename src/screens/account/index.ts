@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { HomeScreen } from './HomeScreen';
 import { LoginScreen } from './LoginScreen';
 import { ProfileScreen } from './ProfileScreen';
@@ -6,10 +6,10 @@ import { ReferralScreen } from './ReferralScreen';
 import { RegisterScreen } from './RegisterScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   Home: HomeScreen,
   Login: LoginScreen,
   Register: RegisterScreen,
   Profile: ProfileScreen,
   Referral: ReferralScreen,
-};
+} satisfies ScreenGroup;

@@ -1,20 +1,20 @@
 import type { Accent } from '../../ui/theme';
+import type { PlainRouteKey } from '../../app/routes';
+import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/constants';
 import type { Role } from '../../session/records';
 
 export type ProfileCard = {
   title: string;
   text: string;
   accent: Accent;
-  target: string;
+  target: PlainRouteKey;
   // Position in the entrance stagger; an employer's and a provider's first cards share one.
   stagger: number;
 };
 
-const EMPLOYER_ROLES: readonly string[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
-
 // The cards under the account card, in the order they are shown.
 export function profileCards(roles: readonly Role[]): ProfileCard[] {
-  const employer = roles.some((role) => EMPLOYER_ROLES.includes(role));
+  const employer = holdsRoleIn(EMPLOYER_ROLES, roles);
   const provider = roles.includes('service_provider');
   const cards: ProfileCard[] = [];
   if (employer) {

@@ -1,19 +1,20 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
 import { colors, toneTextColor } from '../../ui';
 import { PlanStatusScreen } from './PlanStatusScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
 let mockSession: Session = { token: null, refreshToken: null, user: null };
 jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession, subscribe: () => () => {} }));
 
-const getMySubscriptions = api.getMySubscriptions as jest.Mock;
-const route = { screen: 'PlanStatus', params: {}, raw: '', fallback: false };
+const getMySubscriptions = jest.mocked(api.getMySubscriptions);
+const route = routeOf('PlanStatus');
 
 const signIn = () => {
   mockSession = {
@@ -36,7 +37,7 @@ const subscription = (fields: Partial<Subscription> = {}): Subscription => ({
 });
 
 async function showPlans(subscriptions: Subscription[] | undefined) {
-  getMySubscriptions.mockResolvedValue(subscriptions);
+  getMySubscriptions.mockResolvedValue(asAnswer(subscriptions));
   render(<PlanStatusScreen route={route} />);
   await act(async () => {});
 }

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation } from '../../../jest/navigationFake';
 import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { PaymentIntent } from '../../session/records';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn() },
 }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 
-const createPaymentIntent = api.createPaymentIntent as jest.Mock;
-const getPaymentIntent = api.getPaymentIntent as jest.Mock;
+const createPaymentIntent = jest.mocked(api.createPaymentIntent);
+const getPaymentIntent = jest.mocked(api.getPaymentIntent);
 
 const routeFor = (id?: string) => ({
   screen: 'Checkout',
@@ -57,7 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   pendingPolls = [];
-  (openUrl as jest.Mock).mockResolvedValue(undefined);
+  jest.mocked(openUrl).mockResolvedValue(undefined);
   getPaymentIntent.mockImplementation(
     (intentId: string) =>
       new Promise<PaymentIntent>((resolve) => {
@@ -230,7 +230,7 @@ describe('ZiinaCheckoutScreen', () => {
   });
 
   it('holds and polls the intent even when its page cannot be opened', async () => {
-    (openUrl as jest.Mock).mockRejectedValueOnce(new Error('No browser'));
+    jest.mocked(openUrl).mockRejectedValueOnce(new Error('No browser'));
     createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
     render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
     await press('Continue to Ziina');

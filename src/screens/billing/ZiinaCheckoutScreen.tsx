@@ -24,7 +24,7 @@ import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
 import { tone } from './planTone';
 
-export function ZiinaCheckoutScreen({ route }: ScreenProps) {
+export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const navigation = useNavigation();
   // A missing id goes out as the empty text; the service's answer decides.
   const subscriptionId = route.params.id ?? '';

@@ -1,9 +1,9 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { PlanStatusScreen } from './PlanStatusScreen';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   PlanStatus: PlanStatusScreen,
   Checkout: ZiinaCheckoutScreen,
-};
+} satisfies ScreenGroup;

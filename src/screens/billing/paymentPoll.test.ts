@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { PaymentIntent } from '../../session/records';
 import { POLL_INTERVAL_MS, startPaymentPoll } from './paymentPoll';
 
@@ -105,7 +106,7 @@ describe('payment poll', () => {
     const onAnswer = jest.fn();
     const poll = startPaymentPoll('pi_1', fetchIntent, onAnswer);
     jest.advanceTimersByTime(POLL_INTERVAL_MS);
-    pending[0].resolve(undefined as unknown as PaymentIntent);
+    pending[0].resolve(asAnswer<PaymentIntent>(undefined));
     await settle();
     expect(onAnswer).not.toHaveBeenCalled();
     expect(poll.stopped).toBe(false);

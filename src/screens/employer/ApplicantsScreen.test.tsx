@@ -1,21 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { routeOf } from '../../../jest/navigationFake';
+import { deferred } from '../../../jest/deferred';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
 }));
 
-const listApplications = api.listApplications as jest.Mock;
-const updateStatus = api.updateApplicationStatus as jest.Mock;
-const route = { screen: 'Applicants', params: {}, raw: '', fallback: false };
+const listApplications = jest.mocked(api.listApplications);
+const updateStatus = jest.mocked(api.updateApplicationStatus);
+const route = routeOf('Applicants');
 
 const fatima: Application = {
   id: 'app-1',
@@ -26,16 +27,6 @@ const fatima: Application = {
   coverLetter: 'I would love to join.',
 };
 const anonymous = { id: 'app-2', createdAt: '2025-03-05T08:05:00Z' } as Application;
-
-function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const press = (label: string, index: number) =>
   fireEvent.press(screen.getAllByRole('button', { name: label })[index]);

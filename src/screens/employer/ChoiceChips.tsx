@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Labelled } from '../../session/constants';
 import { Chip, Label } from '../../ui';
 import { spacing } from '../../ui/theme';
-import type { Choice } from './postJobForm';
 
 export interface ChoiceChipsProps<T extends string> {
   title: string;
-  choices: readonly Choice<T>[];
+  choices: readonly Labelled<T>[];
   selected: T;
   onSelect: (value: T) => void;
 }

@@ -1,15 +1,16 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { PostJobScreen } from './PostJobScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
 
-const createJob = api.createJob as jest.Mock;
-const route = { screen: 'PostJob', params: {}, raw: '', fallback: false };
+const createJob = jest.mocked(api.createJob);
+const route = routeOf('PostJob');
 
 function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {
@@ -23,7 +24,9 @@ function publish() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  createJob.mockResolvedValue({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' });
+  createJob.mockResolvedValue(
+    asAnswer({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' }),
+  );
 });
 
 describe('PostJobScreen', () => {

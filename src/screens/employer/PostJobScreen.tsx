@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
-  EMIRATES,
   EMPLOYMENT_TYPE_CHOICES,
   INITIAL_POST_JOB_FORM,
   newJobBody,

@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 
 describe('applicant status', () => {
@@ -15,7 +16,7 @@ describe('applicant status', () => {
     [{ id: 'a1', status: 'submitted' }, { a2: 'rejected' }, 'submitted'],
     // An id that happens to name an Object property must not pick up the prototype.
     [{ id: 'constructor', status: 'submitted' }, {}, 'submitted'],
-    [{ id: 'a1', status: undefined as unknown as string }, {}, ''],
+    [{ id: 'a1', status: asAnswer<string>(undefined) }, {}, ''],
   ])('%j with overrides %j shows %j', (application, overrides, expected) => {
     expect(shownStatus(application, overrides)).toBe(expected);
   });

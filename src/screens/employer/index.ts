@@ -1,9 +1,9 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { ApplicantsScreen } from './ApplicantsScreen';
 import { PostJobScreen } from './PostJobScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   PostJob: PostJobScreen,
   Applicants: ApplicantsScreen,
-};
+} satisfies ScreenGroup;

@@ -1,4 +1,23 @@
-import { INITIAL_POST_JOB_FORM, newJobBody, postJobError, salaryValue, toggleChoice } from './postJobForm';
+import {
+  EMPLOYMENT_TYPE_CHOICES,
+  INITIAL_POST_JOB_FORM,
+  newJobBody,
+  postJobError,
+  salaryValue,
+  toggleChoice,
+  WORK_MODE_CHOICES,
+} from './postJobForm';
+
+describe("the form's choices", () => {
+  it('offers every employment type but a temporary one, and every work mode, in order', () => {
+    expect(EMPLOYMENT_TYPE_CHOICES).toEqual([
+      { label: 'Full-time', value: 'full_time' },
+      { label: 'Part-time', value: 'part_time' },
+      { label: 'Contract', value: 'contract' },
+    ]);
+    expect(WORK_MODE_CHOICES.map((choice) => choice.label)).toEqual(['On-site', 'Hybrid', 'Remote']);
+  });
+});
 
 describe('salaryValue', () => {
   it.each([

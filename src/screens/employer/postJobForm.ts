@@ -1,24 +1,14 @@
+import { EMPLOYMENT_TYPES, WORK_MODES, type Labelled } from '../../session/constants';
 import type { NewJob, WorkMode } from '../../session/records';
 
 // What the employer can pick on the form. Temporary roles are searchable but cannot be posted here.
 export type PostableEmploymentType = NewJob['employmentType'];
 
-export type Choice<T extends string> = { label: string; value: T };
+export const EMPLOYMENT_TYPE_CHOICES: readonly Labelled<PostableEmploymentType>[] = EMPLOYMENT_TYPES.filter(
+  (choice): choice is Labelled<PostableEmploymentType> => choice.value !== 'temporary',
+);
 
-export const EMPLOYMENT_TYPE_CHOICES: readonly Choice<PostableEmploymentType>[] = [
-  { label: 'Full-time', value: 'full_time' },
-  { label: 'Part-time', value: 'part_time' },
-  { label: 'Contract', value: 'contract' },
-];
-
-export const WORK_MODE_CHOICES: readonly Choice<WorkMode>[] = [
-  { label: 'On-site', value: 'onsite' },
-  { label: 'Hybrid', value: 'hybrid' },
-  { label: 'Remote', value: 'remote' },
-];
-
-// The chip's name is itself the value the service receives.
-export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
+export const WORK_MODE_CHOICES: readonly Labelled<WorkMode>[] = WORK_MODES;
 
 export type PostJobForm = {
   title: string;

@@ -1,23 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import type { ArrivedParams } from '../../app/routes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ParseResumeResult } from '../../session/records';
 import { FastApplyScreen } from './FastApplyScreen';
-import { setFakeUser } from './sessionFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/documentPicker', () => ({ pickResume: jest.fn() }));
 jest.mock('../../session/api', () => ({ api: { parseResume: jest.fn(), quickApply: jest.fn() } }));
 
-const pick = pickResume as jest.Mock;
-const parseResume = api.parseResume as jest.Mock;
-const quickApply = api.quickApply as jest.Mock;
+const pick = jest.mocked(pickResume);
+const parseResume = jest.mocked(api.parseResume);
+const quickApply = jest.mocked(api.quickApply);
 
-const route = (params: Record<string, string>) => ({ screen: 'FastApply', params, raw: '', fallback: false });
+const route = (params: ArrivedParams<'FastApply'>) => routeOf('FastApply', params);
 const cv = { uri: 'file:///cache/cv.txt', name: 'cv.txt', mimeType: 'text/plain' };
 
 // Forms are built with React Native's FormData, as on the device.
@@ -35,16 +38,6 @@ type Parts = [string, unknown][];
 function partsOf(call: jest.Mock, index = 0): Parts {
   const factory = call.mock.calls[index][0] as () => FormData;
   return (factory() as unknown as { _parts: Parts })._parts;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const dropZone = () => screen.getByRole('button', { name: /Tap to browse your files$/ });
@@ -167,7 +160,7 @@ describe('FastApplyScreen review', () => {
     fireEvent.changeText(screen.getByLabelText('Phone'), '+971 50 000 0000');
     fireEvent.changeText(screen.getByLabelText('Headline'), ' Accountant ');
     fireEvent.changeText(screen.getByLabelText('Cover note (optional)'), '  Hi  ');
-    quickApply.mockResolvedValueOnce({ accountCreated: true, accessToken: 't', user: { id: 'n' } });
+    quickApply.mockResolvedValueOnce(asAnswer({ accountCreated: true, accessToken: 't', user: { id: 'n' } }));
     await act(async () => fireEvent.press(submitButton()));
     expect(partsOf(quickApply)).toEqual([
       ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
@@ -204,7 +197,7 @@ describe('FastApplyScreen review', () => {
     setFakeUser({ id: 'u', email: 'me@kestro.ae', roles: ['candidate'] });
     await reachReview({}, {} as { id: string });
     fireEvent.changeText(screen.getByLabelText('Email'), '');
-    quickApply.mockResolvedValueOnce({ accountCreated: false });
+    quickApply.mockResolvedValueOnce({ accountCreated: false, applicationId: 'app_1' });
     await act(async () => fireEvent.press(submitButton()));
     expect(partsOf(quickApply).map(([name, value]) => (name === 'resume' ? [name] : [name, value]))).toEqual([
       ['resume'],
@@ -221,7 +214,7 @@ describe('FastApplyScreen review', () => {
   it('keeps the form after a failed submission and lets the user try again', async () => {
     await reachReview({ fullName: 'Sara', email: 'sara@example.ae' });
     const failing = deferred<unknown>();
-    quickApply.mockReturnValueOnce(failing.promise);
+    quickApply.mockReturnValueOnce(asAnswer(failing.promise));
     fireEvent.press(submitButton());
     // Busy: the button shows its indicator and takes no second press.
     fireEvent.press(submitButton());
@@ -230,7 +223,7 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByText('You already applied to this job')).toBeTruthy();
     expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
 
-    quickApply.mockResolvedValueOnce({ accountCreated: false });
+    quickApply.mockResolvedValueOnce({ accountCreated: false, applicationId: 'app_1' });
     await act(async () => fireEvent.press(submitButton()));
     expect(quickApply).toHaveBeenCalledTimes(2);
     expect(screen.getByText("You're in! 🎉")).toBeTruthy();

@@ -54,7 +54,7 @@ function emailOf(session: Session): string {
   return typeof email === 'string' ? email : '';
 }
 
-export function FastApplyScreen({ route }: ScreenProps) {
+export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const navigation = useNavigation();
   const email = useSession(emailOf);
   const signedIn = useSession(isSignedIn);

@@ -1,30 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import type { ArrivedParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Job } from '../../session/records';
 import { JobDetailScreen } from './JobDetailScreen';
-import { setFakeUser } from './sessionFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: { getJob: jest.fn(), saveJob: jest.fn(), unsaveJob: jest.fn() },
 }));
 
-const getJob = api.getJob as jest.Mock;
-const saveJob = api.saveJob as jest.Mock;
-const unsaveJob = api.unsaveJob as jest.Mock;
+const getJob = jest.mocked(api.getJob);
+const saveJob = jest.mocked(api.saveJob);
+const unsaveJob = jest.mocked(api.unsaveJob);
 
-const route = (params: Record<string, string | undefined>) => ({
-  screen: 'Job',
-  params,
-  raw: '',
-  fallback: false,
-});
+const route = (params: ArrivedParams<'Job'>) => routeOf('Job', params);
 
 const record: Job = {
   id: 'job-7',
@@ -49,17 +47,7 @@ const record: Job = {
   stats: { applications: 1 },
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-async function showJob(job: Job = record, params: Record<string, string> = { slug: job.slug, id: job.id }) {
+async function showJob(job: Job = record, params: ArrivedParams<'Job'> = { slug: job.slug, id: job.id }) {
   getJob.mockResolvedValueOnce(job);
   render(<JobDetailScreen route={route(params)} />);
   await screen.findByText('Posted 3 days ago · 1 applicants');
@@ -73,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('JobDetailScreen loading', () => {
-  it.each<[Record<string, string>, string]>([
+  it.each<[ArrivedParams<'Job'>, string]>([
     [{ slug: 'a', id: 'b' }, 'a'],
     [{ id: 'b' }, 'b'],
     [{ slug: '', id: 'b' }, ''],
@@ -91,7 +79,7 @@ describe('JobDetailScreen loading', () => {
 
   it('shows a spinner while loading and "Job not found" for an empty answer; Retry loads again', async () => {
     const first = deferred<Job | null>();
-    getJob.mockReturnValueOnce(first.promise);
+    getJob.mockReturnValueOnce(asAnswer(first.promise));
     render(<JobDetailScreen route={route({ slug: 'x' })} />);
     expect(screen.getByText('Loading job…')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();

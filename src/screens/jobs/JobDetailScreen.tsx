@@ -31,7 +31,7 @@ import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobD
 import { toggleSave } from './toggleSave';
 
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.
-function routeSlug(params: ScreenProps['route']['params']): string {
+function routeSlug(params: ScreenProps<'Job'>['route']['params']): string {
   return params.slug ?? params.id ?? '';
 }
 
@@ -41,7 +41,7 @@ function mayApplyFor(session: Session): boolean {
 }
 
 // Another job's route reaching the screen starts it afresh, heart and all.
-export function JobDetailScreen({ route }: ScreenProps) {
+export function JobDetailScreen({ route }: ScreenProps<'Job'>) {
   const slug = routeSlug(route.params);
   return <JobDetail key={slug} slug={slug} />;
 }

@@ -1,13 +1,16 @@
 import { ActivityIndicator } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { jobFixture as job } from '../../../jest/jobFixture';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Job, JobPage } from '../../session/records';
+import type { JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
 jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (n: number) => new Intl.NumberFormat('en-US').format(n),
@@ -27,29 +30,8 @@ jest.mock('./JobCard', () => {
   };
 });
 
-const listJobs = api.listJobs as jest.Mock;
-const route = { screen: 'Jobs', params: {}, raw: '', fallback: false };
-
-function job(id: string, fields: Partial<Job> = {}): Job {
-  return {
-    id,
-    slug: `slug-${id}`,
-    title: `Role ${id}`,
-    visaSponsorship: false,
-    postedAt: '2025-01-01T00:00:00Z',
-    ...fields,
-  };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+const listJobs = jest.mocked(api.listJobs);
+const route = routeOf('Jobs');
 
 async function showJobs(page: JobPage) {
   listJobs.mockResolvedValueOnce(page);
@@ -64,7 +46,7 @@ const endReached = () => fireEvent(screen.getByTestId('job-list'), 'onEndReached
 beforeEach(() => {
   jest.clearAllMocks();
   mockCardRenders.clear();
-  listJobs.mockResolvedValue({ items: [job('x')], nextCursor: null, total: 1 });
+  listJobs.mockResolvedValue(asAnswer({ items: [job('x')], nextCursor: null, total: 1 }));
 });
 
 describe('JobsScreen filters', () => {

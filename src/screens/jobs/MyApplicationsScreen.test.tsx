@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import type { Application } from '../../session/records';
 import { colors, toneTextColor } from '../../ui/theme';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
-import { setFakeUser } from './sessionFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../session/api', () => ({ api: { listApplications: jest.fn() } }));
 
-const listApplications = api.listApplications as jest.Mock;
-const route = { screen: 'Application', params: { id: 'ignored' }, raw: '', fallback: false };
+const listApplications = jest.mocked(api.listApplications);
+const route = routeOf('Application', { id: 'ignored' });
 
 const applied: Application = {
   id: 'a1',
@@ -67,7 +68,7 @@ describe('MyApplicationsScreen', () => {
     [undefined, 'No applications yet'],
     [[], 'No applications yet'],
   ])('answer %p shows %p', async (answer, text) => {
-    listApplications.mockResolvedValueOnce(answer);
+    listApplications.mockResolvedValueOnce(asAnswer(answer));
     render(<MyApplicationsScreen route={route} />);
     expect(await screen.findByText(text)).toBeTruthy();
   });

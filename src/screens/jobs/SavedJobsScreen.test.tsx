@@ -1,30 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { jobFixture as job } from '../../../jest/jobFixture';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Job } from '../../session/records';
 import { SavedJobsScreen } from './SavedJobsScreen';
-import { setFakeUser } from './sessionFake';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), reset: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
-jest.mock('../../session/sessionStore', () => jest.requireActual('./sessionFake'));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../session/api', () => ({
   api: { listSavedJobs: jest.fn() },
 }));
 
-const listSavedJobs = api.listSavedJobs as jest.Mock;
-const route = (name: string) => ({ screen: name, params: { id: 'ignored' }, raw: '', fallback: false });
+const listSavedJobs = jest.mocked(api.listSavedJobs);
 const candidate = { id: 'u', email: 'c@x.ae', roles: ['candidate'] };
-
-const job = (id: string, fields: Partial<Job> = {}): Job => ({
-  id,
-  slug: `slug-${id}`,
-  title: `Role ${id}`,
-  visaSponsorship: false,
-  postedAt: '2025-01-01T00:00:00Z',
-  ...fields,
-});
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -33,8 +24,10 @@ beforeEach(() => {
 
 describe('SavedJobsScreen', () => {
   it('skips entries without a job and counts the cards shown', async () => {
-    listSavedJobs.mockResolvedValueOnce({ items: [{ job: job('a') }, { job: null }, { job: job('b') }] });
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    listSavedJobs.mockResolvedValueOnce(
+      asAnswer({ items: [{ job: job('a') }, { job: null }, { job: job('b') }] }),
+    );
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(3);
     expect(await screen.findByText('2 saved')).toBeTruthy();
     expect(screen.getByText('Role a')).toBeTruthy();
@@ -44,14 +37,14 @@ describe('SavedJobsScreen', () => {
 
   it('shows the empty view without a subtitle for an answer without items', async () => {
     listSavedJobs.mockResolvedValueOnce({});
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('No saved jobs yet')).toBeTruthy();
     expect(screen.queryByText(/saved$/)).toBeNull();
   });
 
   it('shows a failure with Retry, which loads again', async () => {
     listSavedJobs.mockRejectedValueOnce(new ApiError(403, 'Forbidden by the service', null));
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('You do not have permission to do that.')).toBeTruthy();
     listSavedJobs.mockResolvedValueOnce({ items: [{ job: job('a') }] });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
@@ -60,10 +53,10 @@ describe('SavedJobsScreen', () => {
 
   it('asks a guest to sign in while the request still goes out, and reloads on sign-out', async () => {
     listSavedJobs.mockResolvedValue({ items: [{ job: job('a') }] });
-    render(<SavedJobsScreen route={route('SavedJobs')} />);
+    render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('1 saved')).toBeTruthy();
     await act(async () => setFakeUser(null));
-    screen.rerender(<SavedJobsScreen route={route('SavedJobs')} />);
+    screen.rerender(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     await act(async () => {});
     expect(listSavedJobs).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Sign in to save jobs')).toBeTruthy();

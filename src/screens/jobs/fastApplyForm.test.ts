@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { ParsedResume, PickedFile } from '../../session/records';
 import {
   addSkill,
@@ -36,7 +37,7 @@ describe('applyParsed', () => {
   it.each<[string, ParsedResume | null | undefined]>([
     ['no parsed record', undefined],
     ['a null record', null],
-    ['skills that are not a list', { skills: 'SQL' as unknown as string[] }],
+    ['skills that are not a list', { skills: asAnswer<string[]>('SQL') }],
   ])('changes nothing for %s', (_name, parsed) => {
     const before = form({ skills: ['Held'], fullName: 'N' });
     expect(applyParsed(before, parsed)).toEqual(before);

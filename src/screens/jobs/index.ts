@@ -1,4 +1,4 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { FastApplyScreen } from './FastApplyScreen';
 import { JobDetailScreen } from './JobDetailScreen';
 import { JobsScreen } from './JobsScreen';
@@ -6,11 +6,11 @@ import { MyApplicationsScreen } from './MyApplicationsScreen';
 import { SavedJobsScreen } from './SavedJobsScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   Jobs: JobsScreen,
   Job: JobDetailScreen,
   FastApply: FastApplyScreen,
   SavedJobs: SavedJobsScreen,
   MyApplications: MyApplicationsScreen,
   Application: MyApplicationsScreen,
-};
+} satisfies ScreenGroup;

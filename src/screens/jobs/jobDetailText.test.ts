@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { Job } from '../../session/records';
 import { experienceText, hasExperience, postingLine } from './jobDetailText';
 
@@ -19,7 +20,7 @@ describe('experience line', () => {
   });
 
   it('is left out when neither bound is given', () => {
-    expect(hasExperience({ ...base, experienceMin: null, experienceMax: undefined } as unknown as Job)).toBe(
+    expect(hasExperience(asAnswer<Job>({ ...base, experienceMin: null, experienceMax: undefined }))).toBe(
       false,
     );
   });

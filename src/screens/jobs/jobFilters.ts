@@ -1,3 +1,4 @@
+import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../../session/constants';
 import type { JobFilters } from '../../session/records';
 
 // The filter keys the search chips may set; the screen never sets salaryMin or a page size.
@@ -11,28 +12,15 @@ export type FilterGroupSpec = { title: string; chips: readonly FilterChip[] };
 export const FILTER_GROUPS: readonly FilterGroupSpec[] = [
   {
     title: 'Emirate',
-    chips: ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'].map((name) => ({
-      label: name,
-      key: 'emirate',
-      value: name,
-    })),
+    chips: EMIRATES.map((name) => ({ label: name, key: 'emirate', value: name })),
   },
   {
     title: 'Employment type',
-    chips: [
-      { label: 'Full-time', key: 'employmentType', value: 'full_time' },
-      { label: 'Part-time', key: 'employmentType', value: 'part_time' },
-      { label: 'Contract', key: 'employmentType', value: 'contract' },
-      { label: 'Temporary', key: 'employmentType', value: 'temporary' },
-    ],
+    chips: EMPLOYMENT_TYPES.map(({ label, value }) => ({ label, key: 'employmentType', value })),
   },
   {
     title: 'Work mode',
-    chips: [
-      { label: 'On-site', key: 'workMode', value: 'onsite' },
-      { label: 'Hybrid', key: 'workMode', value: 'hybrid' },
-      { label: 'Remote', key: 'workMode', value: 'remote' },
-    ],
+    chips: WORK_MODES.map(({ label, value }) => ({ label, key: 'workMode', value })),
   },
   {
     title: 'More',

@@ -1,3 +1,4 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import type { SavedJobList } from '../../session/records';
 import { savedJobsOf } from './savedJobs';
 
@@ -5,9 +6,9 @@ const job = (id: string) => ({ id, slug: id, title: id, visaSponsorship: false, 
 
 describe('savedJobsOf', () => {
   it('keeps the jobs in order and skips entries without one', () => {
-    const listing = {
+    const listing = asAnswer<SavedJobList>({
       items: [{ job: job('a') }, {}, { job: null }, { job: job('b') }],
-    } as unknown as SavedJobList;
+    });
     expect(savedJobsOf(listing).map((j) => j.id)).toEqual(['a', 'b']);
   });
 

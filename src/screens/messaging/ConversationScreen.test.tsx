@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
-const listMessages = api.listMessages as jest.Mock;
-const sendMessage = api.sendMessage as jest.Mock;
-const session = getSession as jest.Mock;
-const routeFor = (id?: string) => ({ screen: 'Conversation', params: { id }, raw: '', fallback: false });
+const listMessages = jest.mocked(api.listMessages);
+const sendMessage = jest.mocked(api.sendMessage);
+const session = jest.mocked(getSession);
+const routeFor = (id?: string) => routeOf('Conversation', { id });
 
 const mine: Message = { id: 'm1', body: 'Hello there', senderId: 'u1', createdAt: '2025-03-04T08:05:00Z' };
 const theirs: Message = {
@@ -25,14 +27,6 @@ const theirs: Message = {
   senderId: 'u2',
   createdAt: '2025-03-04T08:06:00Z',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 const composer = () => screen.getByLabelText('Message');
 const sendButton = () => screen.getByRole('button', { name: 'Send' });
@@ -111,8 +105,8 @@ describe('ConversationScreen', () => {
     ['a null answer', null],
     ['a plain text answer', 'Created'],
   ])('survives a send whose answer carries no message: %s', async (_, answer) => {
-    sendMessage.mockResolvedValueOnce(answer);
-    listMessages.mockResolvedValueOnce({ items: [mine, null, theirs] });
+    sendMessage.mockResolvedValueOnce(asAnswer(answer));
+    listMessages.mockResolvedValueOnce(asAnswer({ items: [mine, null, theirs] }));
     render(<ConversationScreen route={routeFor('c1')} />);
     await screen.findByText('Hi! How can I help?');
     fireEvent.changeText(composer(), 'On my way');
@@ -125,7 +119,7 @@ describe('ConversationScreen', () => {
   });
 
   it('shows the prompt for an empty conversation and requests an empty id as it is', async () => {
-    listMessages.mockResolvedValueOnce({});
+    listMessages.mockResolvedValueOnce(asAnswer({}));
     render(<ConversationScreen route={routeFor(undefined)} />);
     expect(await screen.findByText('Say hello to start the conversation.')).toBeTruthy();
     expect(listMessages).toHaveBeenCalledWith('');

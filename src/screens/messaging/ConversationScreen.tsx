@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { Message } from '../../session/records';
+import { isObject, type Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
@@ -25,7 +25,7 @@ import {
 const COMPOSER_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '80%';
 
-export function ConversationScreen({ route }: ScreenProps) {
+export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const navigation = useNavigation();
   const insets = useInsets();
   const rawId = route.params.id;
@@ -146,7 +146,7 @@ function messagesOf(page: { items?: unknown[] } | null | undefined): Message[] {
 
 // The service's answers are read as they come: an entry that is no record has nothing to draw.
 function isMessage(value: unknown): value is Message {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject(value);
 }
 
 /** The composer's height for its content (padding included): one control high at least, at most the cap. */

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { MessagesScreen } from './MessagesScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
-const listConversations = api.listConversations as jest.Mock;
-const session = getSession as jest.Mock;
-const route = { screen: 'Messages', params: {}, raw: '', fallback: false };
+const listConversations = jest.mocked(api.listConversations);
+const session = jest.mocked(getSession);
+const route = routeOf('Messages');
 const me = { id: 'u1', email: 'me@kestro.ae' };
 
 const withOther: Conversation = {
@@ -50,7 +51,7 @@ describe('MessagesScreen', () => {
   });
 
   it('shows the empty state without a button', async () => {
-    listConversations.mockResolvedValueOnce([]);
+    listConversations.mockResolvedValueOnce(asAnswer([]));
     render(<MessagesScreen route={route} />);
     expect(await screen.findByText('No conversations yet')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();

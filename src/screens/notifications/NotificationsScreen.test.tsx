@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { NotificationsScreen } from './NotificationsScreen';
 
-const mockNavigation = { goBack: jest.fn(), openDeepLink: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { registerPushToken: jest.fn() } }));
 jest.mock('../../platform/push', () => ({
   isPhysicalDevice: jest.fn(() => true),
@@ -18,7 +18,7 @@ jest.mock('../../platform/push', () => ({
 }));
 
 const device = jest.mocked(push);
-const route = { screen: 'Notifications', params: {}, raw: '', fallback: false };
+const route = routeOf('Notifications');
 
 function enable() {
   fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));

@@ -2,17 +2,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { buildDeepLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
-import type { RouteParams } from '../../app/route';
 import type { ScreenProps } from '../../app/screenTypes';
 import { Button, DetailScreen, Muted, Stack, Title, colors, font, spacing, typeScale } from '../../ui';
 import { PushStatusCard } from './PushStatusCard';
 import { notificationsPushText } from './notificationsPushText';
 
 // Each sample goes through the same link parser as a tapped notification.
-const SAMPLES: { label: string; screen: string; params: RouteParams }[] = [
-  { label: 'Open a job', screen: 'Job', params: { slug: 'sample-job' } },
-  { label: 'Open a conversation', screen: 'Conversation', params: { id: 'c_1', focus: 'm_9' } },
-  { label: 'Open my applications', screen: 'MyApplications', params: {} },
+const SAMPLES: { label: string; link: string }[] = [
+  { label: 'Open a job', link: buildDeepLink('Job', { slug: 'sample-job' }) },
+  { label: 'Open a conversation', link: buildDeepLink('Conversation', { id: 'c_1', focus: 'm_9' }) },
+  { label: 'Open my applications', link: buildDeepLink('MyApplications') },
 ];
 
 export function NotificationsScreen(_props: ScreenProps) {
@@ -34,7 +33,7 @@ export function NotificationsScreen(_props: ScreenProps) {
             label={sample.label}
             variant="ghost"
             accent="jobs"
-            onPress={() => navigation.openDeepLink(buildDeepLink(sample.screen, sample.params))}
+            onPress={() => navigation.openDeepLink(sample.link)}
           />
         ))}
       </Stack>

@@ -1,7 +1,7 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { NotificationsScreen } from './NotificationsScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   Notifications: NotificationsScreen,
-};
+} satisfies ScreenGroup;

@@ -1,19 +1,20 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
-const listRequests = api.listQuotationRequests as jest.Mock;
-const session = getSession as jest.Mock;
-const route = { screen: 'MyQuotations', params: {}, raw: '', fallback: false };
+const listRequests = jest.mocked(api.listQuotationRequests);
+const session = jest.mocked(getSession);
+const route = routeOf('MyQuotations');
 const guest = { token: null, refreshToken: null, user: null };
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 
@@ -55,7 +56,7 @@ describe('MyQuotationsScreen', () => {
   });
 
   it('has no subtitle and offers a request when there are none', async () => {
-    listRequests.mockResolvedValueOnce({});
+    listRequests.mockResolvedValueOnce(asAnswer({}));
     render(<MyQuotationsScreen route={route} />);
     expect(await screen.findByText('No requests yet')).toBeTruthy();
     expect(screen.queryByText(/requests?$/)).toBeNull();

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import type { ArrivedParams } from '../../app/routes';
 import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { ProviderScreen } from './ProviderScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
@@ -15,14 +17,9 @@ jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (value: number) => new Intl.NumberFormat('de-DE').format(value),
 }));
 
-const getProvider = api.getProvider as jest.Mock;
-const session = getSession as jest.Mock;
-const routeWith = (params: Record<string, string | undefined>) => ({
-  screen: 'Provider',
-  params,
-  raw: '',
-  fallback: false,
-});
+const getProvider = jest.mocked(api.getProvider);
+const session = jest.mocked(getSession);
+const routeWith = (params: ArrivedParams<'Provider'>) => routeOf('Provider', params);
 
 const sparkle: Provider = {
   id: 'p1',
@@ -37,7 +34,7 @@ const sparkle: Provider = {
   listings: [
     { id: 'l1', title: 'Villa deep clean', description: 'Up to 5 bedrooms', priceFrom: 1234.5678 },
     { id: 'l2', title: 'Sofa shampoo', priceFrom: 0, currency: 'USD' },
-    { id: 'l3', title: 'Custom job', priceFrom: null as unknown as number },
+    { id: 'l3', title: 'Custom job', priceFrom: asAnswer<number>(null) },
   ],
 };
 
@@ -85,7 +82,9 @@ describe('ProviderScreen', () => {
   });
 
   it('says "Provider not found" for an empty answer and offers no request', async () => {
-    getProvider.mockResolvedValueOnce(null).mockResolvedValueOnce({ ...sparkle, listings: [], rating: null });
+    getProvider
+      .mockResolvedValueOnce(asAnswer(null))
+      .mockResolvedValueOnce(asAnswer({ ...sparkle, listings: [], rating: null }));
     render(<ProviderScreen route={routeWith({ slug: 'ghost' })} />);
     expect(await screen.findByText('Provider not found')).toBeTruthy();
     expect(screen.getByText('Provider')).toBeTruthy();

@@ -5,9 +5,9 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
-import type { Provider, ServiceListing } from '../../session/records';
-import { useAsync } from '../../session/useAsync';
+import { isObject, type Provider, type ServiceListing } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { useAsync } from '../../session/useAsync';
 import {
   AsyncBody,
   Badge,
@@ -26,14 +26,14 @@ import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { listingPriceText, profileRatingText } from './providerText';
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
-export function providerKey(params: ScreenProps['route']['params']): string {
+export function providerKey(params: ScreenProps<'Provider'>['route']['params']): string {
   const { slug, id } = params;
   if (slug !== undefined && slug !== null) return String(slug);
   if (id !== undefined && id !== null) return String(id);
   return '';
 }
 
-export function ProviderScreen({ route }: ScreenProps) {
+export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
   const navigation = useNavigation();
   const key = providerKey(route.params);
   // Each answer comes in an envelope of its own, so a later success is told apart from the
@@ -79,7 +79,7 @@ export function ProviderScreen({ route }: ScreenProps) {
 }
 
 function isRecord(value: unknown): value is Provider {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isObject(value);
 }
 
 function Profile({ provider }: { provider: Provider }) {

@@ -1,23 +1,24 @@
+import { asAnswer } from '../../../jest/asAnswer';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn() },
 }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 
-const listCategories = api.listServiceCategories as jest.Mock;
-const createRequest = api.createQuotationRequest as jest.Mock;
-const session = getSession as jest.Mock;
-const route = { screen: 'RequestQuotation', params: { provider: 'sparkle' }, raw: '', fallback: false };
+const listCategories = jest.mocked(api.listServiceCategories);
+const createRequest = jest.mocked(api.createQuotationRequest);
+const session = jest.mocked(getSession);
+const route = routeOf('RequestQuotation', { provider: 'sparkle' });
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
   id: `c${i}`,
@@ -31,7 +32,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   session.mockReturnValue(signedIn);
   listCategories.mockResolvedValue(categories);
-  createRequest.mockResolvedValue({ id: 'q1' });
+  createRequest.mockResolvedValue(asAnswer({ id: 'q1' }));
 });
 
 describe('RequestQuotationScreen', () => {

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
 import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
-import { EMIRATES, newQuotationBody, quotationTitleError } from './quotationForm';
+import { newQuotationBody, quotationTitleError } from './quotationForm';
 import { useServiceCategories } from './useServiceCategories';
 
 export function RequestQuotationScreen(_props: ScreenProps) {

@@ -1,18 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { asAnswer } from '../../../jest/asAnswer';
+import { deferred } from '../../../jest/deferred';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
 import { ServicesScreen } from './ServicesScreen';
 
-const mockNavigation = { goBack: jest.fn(), reset: jest.fn(), navigate: jest.fn() };
-jest.mock('../../app/navigation', () => ({ useNavigation: () => mockNavigation }));
+jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), listServiceProviders: jest.fn() },
 }));
 
-const listCategories = api.listServiceCategories as jest.Mock;
-const listProviders = api.listServiceProviders as jest.Mock;
-const route = { screen: 'Services', params: {}, raw: '', fallback: false };
+const listCategories = jest.mocked(api.listServiceCategories);
+const listProviders = jest.mocked(api.listServiceProviders);
+const route = routeOf('Services');
 
 const provider = (over: Partial<Provider>): Provider => ({
   id: 'p1',
@@ -33,7 +35,7 @@ const coolair = provider({
   displayName: 'CoolAir',
   verificationStatus: 'Verified',
   headline: 'AC servicing',
-  rating: null as unknown as number,
+  rating: asAnswer<number>(null),
   reviewCount: 7,
 });
 const noHeadline = provider({
@@ -47,14 +49,6 @@ const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
   name: i === 0 ? 'Cleaning' : `Category ${i}`,
   slug: `cat-${i}`,
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,13 +1,13 @@
-import type { ScreenRegistry } from '../../app/screenTypes';
+import type { ScreenGroup } from '../../app/screenTypes';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
 import { ProviderScreen } from './ProviderScreen';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
 import { ServicesScreen } from './ServicesScreen';
 
 // Route keys served by this subsystem's screens.
-export const screens: ScreenRegistry = {
+export const screens = {
   Services: ServicesScreen,
   Provider: ProviderScreen,
   RequestQuotation: RequestQuotationScreen,
   MyQuotations: MyQuotationsScreen,
-};
+} satisfies ScreenGroup;

@@ -1,8 +1,6 @@
 import type { NewQuotationRequest, QuotationRequest } from '../../session/records';
 import { humanEnum } from '../../ui/format';
 
-export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
-
 export type QuotationForm = {
   title: string;
   details: string;

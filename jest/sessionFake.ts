@@ -1,5 +1,5 @@
 // A stand-in for the session store in screen tests: the test sets the user, screens read it.
-import type { Role, Session, SessionUser } from '../../session/records';
+import type { Role, Session, SessionUser } from '../src/session/records';
 
 type Listener = (session: Session) => void;
 

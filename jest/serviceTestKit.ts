@@ -1,5 +1,5 @@
 // Test support for the service client: a fetch with a real cookie jar that records what the app
-// sends, and an in-memory secure store. Used by the client's tests only.
+// sends, and an in-memory secure store. Used by the client's tests and the benchmarks.
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import path from 'node:path';
@@ -8,7 +8,7 @@ import { createInterface } from 'node:readline';
 import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
 
-import { setFetchImplementation, type FetchImplementation } from '../platform/http';
+import { setFetchImplementation, type FetchImplementation } from '../src/platform/http';
 
 export type SentRequest = {
   method: string;
@@ -133,7 +133,7 @@ export type StandIn = {
   stats(): Promise<StandInStats>;
 };
 
-const REPO_ROOT = path.resolve(__dirname, '../..');
+const REPO_ROOT = path.resolve(__dirname, '..');
 
 // The stand-in runs in a Node process of its own: its framework loads ES modules at run time,
 // which the test runner's module sandbox cannot. It stops when its input closes, so it never
@@ -187,10 +187,10 @@ export async function startStandIn(options: { accessTokenTtlSeconds?: number } =
 }
 
 export type SessionModules = {
-  client: typeof import('./client');
-  api: typeof import('./api').api;
-  store: typeof import('./sessionStore');
-  errorMessage: typeof import('./errorMessage').errorMessage;
+  client: typeof import('../src/session/client');
+  api: typeof import('../src/session/api').api;
+  store: typeof import('../src/session/sessionStore');
+  errorMessage: typeof import('../src/session/errorMessage').errorMessage;
   // The in-memory store the test file put in place of the secure store.
   secureStore: MemorySecureStore;
 };
@@ -214,11 +214,11 @@ export function loadSessionModules(origin: string): SessionModules {
   serviceOrigin = origin;
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
-    client: require('./client'),
-    api: require('./api').api,
-    store: require('./sessionStore'),
-    errorMessage: require('./errorMessage').errorMessage,
-    secureStore: require('../platform/secureStore'),
+    client: require('../src/session/client'),
+    api: require('../src/session/api').api,
+    store: require('../src/session/sessionStore'),
+    errorMessage: require('../src/session/errorMessage').errorMessage,
+    secureStore: require('../src/platform/secureStore'),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

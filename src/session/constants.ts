@@ -1,0 +1,32 @@
+import type { EmploymentType, Role, WorkMode } from './records';
+
+// The domain's fixed lists, kept once for every screen that offers or tests them.
+
+// The emirates a job or a request can be placed in. Each name is itself the value the service
+// receives.
+export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
+export type Emirate = (typeof EMIRATES)[number];
+
+// The roles that act for an employer, and those of the services side.
+export const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
+export const SERVICES_ROLES: readonly Role[] = ['service_provider', 'service_customer'];
+
+/** True when any of `held` is one of `group`; entries that are not role names match nothing. */
+export function holdsRoleIn(group: readonly Role[], held: readonly unknown[]): boolean {
+  return held.some((role) => typeof role === 'string' && group.includes(role));
+}
+
+export type Labelled<T extends string> = { label: string; value: T };
+
+export const EMPLOYMENT_TYPES: readonly Labelled<EmploymentType>[] = [
+  { label: 'Full-time', value: 'full_time' },
+  { label: 'Part-time', value: 'part_time' },
+  { label: 'Contract', value: 'contract' },
+  { label: 'Temporary', value: 'temporary' },
+];
+
+export const WORK_MODES: readonly Labelled<WorkMode>[] = [
+  { label: 'On-site', value: 'onsite' },
+  { label: 'Hybrid', value: 'hybrid' },
+  { label: 'Remote', value: 'remote' },
+];
