@@ -16,6 +16,8 @@ const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 type Finding = { screen: string; rule: string; impact: string | null; target: string; summary: string };
 const contrast: Finding[] = [];
+// Screens audited by this worker; none when the journeys were skipped.
+let audited = 0;
 
 // Roles by which a user (or a screen reader) reaches a control.
 const CONTROL_ROLES = [
@@ -91,6 +93,7 @@ async function settle(page: Page): Promise<void> {
 async function audit(page: Page, screen: string): Promise<void> {
   await settle(page);
   await shot(page, `a11y-${screen}`);
+  audited += 1;
   const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
   const violations = results.violations.map((v) => ({
     screen,
@@ -167,6 +170,7 @@ test.describe('accessibility of every screen', () => {
     await devCall(preview, '/dev/reset');
   });
   test.afterAll(() => {
+    if (audited === 0) return;
     writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
     // One line per pair of colours, with the screens it was seen on.
     const pairs = new Map<string, Set<string>>();

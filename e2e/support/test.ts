@@ -30,6 +30,8 @@ type WorkerFixtures = { standIns: StandIns };
 // starts afresh.
 type StandIns = { key?: string; preview?: Preview; close(): Promise<void> };
 
+// Playwright hands each fixture a callback that gives the value to the tests; it is named
+// `provide` here, as the linter takes anything called `use` for a React hook.
 export const test = base.extend<JourneyFixtures, WorkerFixtures>({
   // Set up before any browser is asked for, so a missing Chromium skips instead of failing.
   chromium: [
