@@ -15,7 +15,7 @@ export default defineConfig({
   timeout: 90_000,
   // The machine may be busy with other builds; a screen that comes late is not a fault.
   expect: { timeout: 20_000 },
-  workers: process.env.CI === 'true' ? 2 : '50%',
+  workers: '50%',
   reporter: [['list']],
   outputDir: 'e2e/artifacts/results',
   use: {

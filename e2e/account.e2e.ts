@@ -22,7 +22,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await tabBar(page).getByRole('tab', { name: labels[2] }).waitFor();
-  expect(await tabLabels(page)).toEqual(labels);
+  await expect.poll(() => tabLabels(page)).toEqual(labels);
 }
 
 test.describe('account journeys in the browser preview', () => {

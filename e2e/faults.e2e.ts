@@ -21,7 +21,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   await tabBar(page).getByRole('tab', { name: labels[1], exact: true }).waitFor();
-  expect(await tabLabels(page)).toEqual(labels);
+  await expect.poll(() => tabLabels(page)).toEqual(labels);
 }
 
 // The customer, signed in once the services tab bar is up.
