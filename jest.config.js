@@ -1,5 +1,6 @@
-// Three projects: pure logic in Node, components under the Android preset, and browser journeys.
-// babel.config.js holds Expo's preset; logic and journeys use it through babel-jest.
+// Two projects: pure logic in Node and components under the Android preset. The browser journeys
+// run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
+// the logic tests use it through babel-jest.
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
@@ -35,15 +36,6 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
-    },
-    {
-      displayName: 'e2e',
-      testEnvironment: 'node',
-      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-      transform: babelTransform,
-      globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
-      // Jest 29 reads `testTimeout` from the root config only, so the journeys' timeout is set here.
-      setupFilesAfterEnv: ['<rootDir>/e2e/support/timeout.ts'],
     },
   ],
 };

@@ -2,12 +2,10 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { ARTIFACTS, describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { devCall } from './support/preview';
-import { submitSignIn } from './support/session';
+import { ARTIFACTS } from './support/browser';
+import { devCall, expect, PHONE, type Preview, settled, shot, submitSignIn, test } from './support/test';
 
 // Accessibility audit of every screen the journeys reach, as a guest and signed in as the
 // sample accounts: no axe violation, and every control found by its role and its label. The
@@ -16,10 +14,10 @@ import { submitSignIn } from './support/session';
 // level-one heading suit web pages, not the screens of a phone app drawn in a browser.
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-jest.setTimeout(240_000);
-
 type Finding = { screen: string; rule: string; impact: string | null; target: string; summary: string };
 const contrast: Finding[] = [];
+// Screens audited by this worker; none when the journeys were skipped.
+let audited = 0;
 
 // Roles by which a user (or a screen reader) reaches a control.
 const CONTROL_ROLES = [
@@ -89,12 +87,13 @@ async function controlsOf(page: Page): Promise<Control[]> {
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Cards fade in one after another; the audit reads the screen once they are all in.
-  await page.waitForTimeout(900);
+  await settled(page);
 }
 
 async function audit(page: Page, screen: string): Promise<void> {
   await settle(page);
   await shot(page, `a11y-${screen}`);
+  audited += 1;
   const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
   const violations = results.violations.map((v) => ({
     screen,
@@ -132,20 +131,46 @@ async function audit(page: Page, screen: string): Promise<void> {
   }
 }
 
-describeBrowser('accessibility of every screen', () => {
-  const journey = useJourney();
-  let jobSlug: string;
+// The newest job of the sample data, whose detail screen is audited.
+async function firstJobSlug(preview: Preview): Promise<string> {
+  const page = (await (await fetch(`${preview.url}/api/v1/jobs?limit=1`)).json()) as {
+    items: { slug: string }[];
+  };
+  return page.items[0].slug;
+}
 
-  beforeAll(async () => {
-    const page = (await (await fetch(`${journey.preview.url}/api/v1/jobs?limit=1`)).json()) as {
-      items: { slug: string }[];
-    };
-    jobSlug = page.items[0].slug;
+// A fresh phone-sized page whose addresses are relative to the preview.
+async function newContext(
+  browser: Browser,
+  preview: Preview,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, baseURL: preview.url });
+  return { context, page: await context.newPage() };
+}
+
+// Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
+const open = async (page: Page, link: string) => {
+  await page.goto(`/app/${link}`);
+};
+
+async function tab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await open(page, 'login');
+  await submitSignIn(page, email);
+  await page.getByRole('tablist').last().waitFor();
+}
+
+test.describe('accessibility of every screen', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  test.beforeEach(async ({ preview }) => {
+    await devCall(preview, '/dev/reset');
   });
-  beforeEach(async () => {
-    await devCall(journey.preview, '/dev/reset');
-  });
-  afterAll(() => {
+  test.afterAll(() => {
+    if (audited === 0) return;
     writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
     // One line per pair of colours, with the screens it was seen on.
     const pairs = new Map<string, Set<string>>();
@@ -167,32 +192,10 @@ describeBrowser('accessibility of every screen', () => {
     );
   });
 
-  async function newContext(): Promise<{ context: BrowserContext; page: Page }> {
-    const context = await journey.browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 1,
-    });
-    return { context, page: await context.newPage() };
-  }
-
-  // Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
-  const open = async (page: Page, link: string) => {
-    await page.goto(`${journey.preview.url}/app/${link}`);
-  };
-
-  async function tab(page: Page, label: string): Promise<void> {
-    await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
-  }
-
-  async function signIn(page: Page, email: string): Promise<void> {
-    await open(page, 'login');
-    await submitSignIn(page, email);
-    await page.getByRole('tablist').last().waitFor();
-  }
-
-  it('as a guest', async () => {
-    const { context, page } = await newContext();
-    await page.goto(journey.preview.url);
+  test('as a guest', async ({ browser, preview }) => {
+    const jobSlug = await firstJobSlug(preview);
+    const { context, page } = await newContext(browser, preview);
+    await page.goto('/');
     await page.getByText('Kestro', { exact: true }).first().waitFor();
     await audit(page, 'guest-home');
     for (const [label, name] of [
@@ -229,8 +232,9 @@ describeBrowser('accessibility of every screen', () => {
     await context.close();
   });
 
-  it('signed in as the candidate', async () => {
-    const { context, page } = await newContext();
+  test('signed in as the candidate', async ({ browser, preview }) => {
+    const jobSlug = await firstJobSlug(preview);
+    const { context, page } = await newContext(browser, preview);
     await signIn(page, 'candidate@kestro.test');
     for (const [label, name] of [
       ['Home', 'candidate-home'],
@@ -255,8 +259,8 @@ describeBrowser('accessibility of every screen', () => {
     await context.close();
   });
 
-  it('signed in as the employer', async () => {
-    const { context, page } = await newContext();
+  test('signed in as the employer', async ({ browser, preview }) => {
+    const { context, page } = await newContext(browser, preview);
     await signIn(page, 'owner@kestro.test');
     for (const [label, name] of [
       ['Home', 'employer-home'],
@@ -272,12 +276,12 @@ describeBrowser('accessibility of every screen', () => {
     await context.close();
   });
 
-  it('signed in as the service customer and the provider', async () => {
+  test('signed in as the service customer and the provider', async ({ browser, preview }) => {
     for (const [email, who] of [
       ['customer@kestro.test', 'customer'],
       ['provider@kestro.test', 'provider'],
     ]) {
-      const { context, page } = await newContext();
+      const { context, page } = await newContext(browser, preview);
       await signIn(page, email);
       for (const [label, name] of [
         ['Home', `${who}-home`],

@@ -1,10 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { TOTP_SECRET } from '../server/seed/accounts';
 import { totpCode } from '../server/totp';
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { openSignIn, signIn } from './support/session';
+import { expect, openSignIn, settled, shot, signIn, test } from './support/test';
 
 // The build's web domain, as app.config.ts sets it.
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
@@ -24,17 +22,14 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function expectTabs(page: Page, labels: string[]): Promise<void> {
   await tabBar(page).getByRole('tab', { name: labels[2] }).waitFor();
-  await expect(tabLabels(page)).resolves.toEqual(labels);
+  await expect.poll(() => tabLabels(page)).toEqual(labels);
 }
 
-describeBrowser('account journeys in the browser preview', () => {
-  const journey = useJourney();
-
-  it('signs in with a second factor: the first press reveals "2FA code"', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('account journeys in the browser preview', () => {
+  test('signs in with a second factor: the first press reveals "2FA code"', async ({ app: page }) => {
     await signIn(page, '  secure@kestro.test ', { checkScreens: true });
     await page.getByLabel('2FA code').waitFor();
-    await expect(page.getByText(/2FA code required/).count()).resolves.toBe(1);
+    await expect(page.getByText(/2FA code required/)).toHaveCount(1);
     await shot(page, 'account-login-2fa');
 
     await page.getByLabel('2FA code').fill(` ${await totpCode(TOTP_SECRET)} `);
@@ -42,11 +37,11 @@ describeBrowser('account journeys in the browser preview', () => {
     await expectTabs(page, CANDIDATE_TABS);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('secure@kestro.test').waitFor();
-    expect(errors).toEqual([]);
   });
 
-  it('registers a new address, lands on "Check your email", then goes to sign in', async () => {
-    const { page, errors } = await journey.openApp();
+  test('registers a new address, lands on "Check your email", then goes to sign in', async ({
+    app: page,
+  }) => {
     await openSignIn(page, { checkScreens: true });
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.getByText('Join Kestro in under a minute').waitFor();
@@ -66,13 +61,14 @@ describeBrowser('account journeys in the browser preview', () => {
     await page.getByRole('button', { name: 'Go to sign in' }).click();
     await page.getByText('Welcome back to Kestro').waitFor();
     // The stack holds only the sign-in screen: no tab bar, and the form is empty.
-    await expect(tabBar(page).count()).resolves.toBe(0);
-    await expect(page.getByLabel('Email').inputValue()).resolves.toBe('');
-    expect(errors).toEqual([]);
+    await expect(tabBar(page)).toHaveCount(0);
+    await expect(page.getByLabel('Email')).toHaveValue('');
   });
 
-  it('shows the profile hub, the invite and the notification samples, then signs out', async () => {
-    const { page, errors } = await journey.openApp();
+  test('shows the profile hub, the invite and the notification samples, then signs out', async ({
+    app: page,
+    preview,
+  }) => {
     // Record what the page hands to the browser's share sheet. (A script text: the test's own
     // code is transpiled and cannot run in the page.)
     await page.evaluate(`
@@ -88,12 +84,12 @@ describeBrowser('account journeys in the browser preview', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('hybrid@kestro.test').waitFor();
     for (const badge of ['Employer Owner', 'Service Provider']) {
-      await expect(page.getByText(badge, { exact: true }).count()).resolves.toBe(1);
+      await expect(page.getByText(badge, { exact: true })).toHaveCount(1);
     }
     for (const card of ['View applicants', 'Post a job', 'Quotation requests', 'Plan & subscription']) {
       await page.getByText(card, { exact: true }).waitFor();
     }
-    await page.waitForTimeout(600); // let the cards finish entering before the picture
+    await settled(page);
     await shot(page, 'account-profile');
 
     await page.getByRole('button', { name: 'Enable notifications' }).click();
@@ -113,15 +109,13 @@ describeBrowser('account journeys in the browser preview', () => {
     await shot(page, 'account-referral');
 
     // Without a share sheet the invite goes to the clipboard, and the screen says so.
-    await page
-      .context()
-      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: journey.preview.url });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: preview.url });
     await page.evaluate(
       `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined })`,
     );
     await page.getByRole('button', { name: 'Share invite' }).click();
     await page.getByText(/copied to the clipboard/).waitFor();
-    await expect(page.evaluate<string>('navigator.clipboard.readText()')).resolves.toBe(
+    expect(await page.evaluate<string>('navigator.clipboard.readText()')).toBe(
       (shared as { text: string }).text,
     );
     await page.getByRole('button', { name: 'Back' }).click();
@@ -134,7 +128,7 @@ describeBrowser('account journeys in the browser preview', () => {
     await page.getByRole('button', { name: 'Open a conversation' }).click();
     await page.getByRole('heading', { name: 'Conversation' }).waitFor();
     await loadsConversation;
-    await expect(tabBar(page).count()).resolves.toBe(0);
+    await expect(tabBar(page)).toHaveCount(0);
     await shot(page, 'account-conversation');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByText('Tap to enable device notifications.').waitFor();
@@ -145,6 +139,5 @@ describeBrowser('account journeys in the browser preview', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText("You're browsing as a guest").waitFor();
     await shot(page, 'account-guest-profile');
-    expect(errors).toEqual([]);
   });
 });

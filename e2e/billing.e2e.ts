@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { signIn } from './support/session';
+import { POLL_INTERVAL_MS } from '../src/screens/billing/paymentPoll';
+import { expect, shot, signIn, test } from './support/test';
 
 const POLL_PATH = '/api/v1/payments/intents/';
 
@@ -15,11 +14,14 @@ async function renewalLine(page: Page): Promise<string> {
   );
 }
 
-describeBrowser('plan checkout in the browser preview', () => {
-  const journey = useJourney();
-
-  it('pays on the hosted page and follows the payment to "succeeded", then shows the renewed plan', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('plan checkout in the browser preview', () => {
+  test('pays on the hosted page and follows the payment to "succeeded", then shows the renewed plan', async ({
+    app: page,
+  }) => {
+    // The page's timers run on a clock the journey can move on, so it can tell that the poll has
+    // stopped without waiting for the poll's interval to pass. Time flows as usual until then.
+    await page.clock.install();
+    await page.reload();
     const polls: string[] = [];
     page.on('request', (request) => {
       if (request.method() === 'GET' && new URL(request.url()).pathname.startsWith(POLL_PATH))
@@ -61,27 +63,26 @@ describeBrowser('plan checkout in the browser preview', () => {
     const done = page.getByRole('button', { name: 'Done' });
     await done.waitFor({ timeout: 20_000 });
     await page.getByText('succeeded', { exact: true }).waitFor();
-    expect(await page.getByText('Waiting for confirmation…').count()).toBe(0);
+    await expect(page.getByText('Waiting for confirmation…')).toHaveCount(0);
     await shot(page, 'billing-checkout-succeeded');
     expect(polls.length).toBeGreaterThan(0);
     expect(new Set(polls).size).toBe(1);
 
     await done.click();
     await page.getByText('Candidate Pro').waitFor();
-    await expect(page.getByText('Plan & subscription').count()).resolves.toBe(1);
-    await page.waitForFunction((before) => {
-      const line = Array.from(document.querySelectorAll('div')).find((el) =>
-        el.textContent?.startsWith('Renews '),
-      );
-      return line !== undefined && line.textContent !== before;
-    }, renewedBefore);
-    expect(await renewalLine(page)).not.toBe(renewedBefore);
+    await expect(page.getByText('Plan & subscription')).toHaveCount(1);
+    const renewal = page.getByText(/^Renews /).first();
+    await expect(renewal).toBeVisible();
+    await expect(renewal).not.toHaveText(renewedBefore);
     await shot(page, 'billing-plan-renewed');
 
-    // The poll ended with the payment: no request follows it.
+    // The poll ended with the payment: no request follows it, however long the page stays open.
     const pollsAtDone = polls.length;
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(POLL_INTERVAL_MS * 3);
+    // A request sent after the clock has run is seen after any the poll would have sent.
+    const marker = page.waitForRequest((request) => request.url().endsWith('/?after-poll'));
+    await page.evaluate(() => fetch('/?after-poll').then(() => undefined));
+    await marker;
     expect(polls.length).toBe(pollsAtDone);
-    expect(errors).toEqual([]);
   });
 });

@@ -1,12 +1,10 @@
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { signIn } from './support/session';
+import { expect, shot, signIn, test } from './support/test';
 
-describeBrowser('employer journeys in the browser preview', () => {
-  const journey = useJourney();
-
-  it('posts a job after both validation messages and lands on its detail as the only route', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('employer journeys in the browser preview', () => {
+  test('posts a job after both validation messages and lands on its detail as the only route', async ({
+    app: page,
+    preview,
+  }) => {
     await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Post' }).click();
     await page.getByText('Publish a role').waitFor();
@@ -15,7 +13,7 @@ describeBrowser('employer journeys in the browser preview', () => {
     await page.getByLabel('Job title').fill('ab');
     await publish.click();
     await page.getByText('Job title must be at least 3 characters.').waitFor();
-    await expect(page.getByText('A company is required to post a job.').count()).resolves.toBe(0);
+    await expect(page.getByText('A company is required to post a job.')).toHaveCount(0);
 
     await page.getByLabel('Job title').fill('Night Shift Warehouse Lead');
     await publish.click();
@@ -33,22 +31,22 @@ describeBrowser('employer journeys in the browser preview', () => {
 
     // The detail of the new job, with no tab bar and nothing to go back to.
     await page.getByText('Lead a team of twelve on the night shift.').waitFor();
-    await expect(page.getByText('Night Shift Warehouse Lead').count()).resolves.toBeGreaterThan(0);
-    await expect(page.getByRole('tab').count()).resolves.toBe(0);
+    await expect.poll(() => page.getByText('Night Shift Warehouse Lead').count()).toBeGreaterThan(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
     await shot(page, 'employer-posted-job');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('Lead a team of twelve on the night shift.').waitFor();
-    await expect(page.getByText('Publish a role').count()).resolves.toBe(0);
+    await expect(page.getByText('Publish a role')).toHaveCount(0);
 
     // The search finds the job at once.
-    const res = await fetch(`${journey.preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);
+    const res = await fetch(`${preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);
     const found = ((await res.json()) as { items: { title: string }[] }).items.map((job) => job.title);
     expect(found).toContain('Night Shift Warehouse Lead');
-    expect(errors).toEqual([]);
   });
 
-  it('finds an applicant under "View applicants", then shortlists and rejects it', async () => {
-    const { page, errors } = await journey.openApp();
+  test('finds an applicant under "View applicants", then shortlists and rejects it', async ({
+    app: page,
+  }) => {
     await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('View applicants').click();
@@ -62,8 +60,8 @@ describeBrowser('employer journeys in the browser preview', () => {
       .filter({ has: letter })
       .filter({ has: page.getByRole('button', { name: 'Reject' }) })
       .last();
-    await expect(card.getByText('Amira Haddad').count()).resolves.toBe(1);
-    await expect(card.getByText('Submitted', { exact: true }).count()).resolves.toBe(1);
+    await expect(card.getByText('Amira Haddad')).toHaveCount(1);
+    await expect(card.getByText('Submitted', { exact: true })).toHaveCount(1);
 
     await card.getByRole('button', { name: 'Shortlist' }).click();
     await card.getByText('Shortlisted', { exact: true }).waitFor();
@@ -83,6 +81,5 @@ describeBrowser('employer journeys in the browser preview', () => {
       .filter({ has: page.getByRole('button', { name: 'Reject' }) })
       .last();
     await again.getByText('Rejected', { exact: true }).waitFor();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,9 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { devCall, type Preview } from './support/preview';
-import { signIn } from './support/session';
+import { devCall, expect, type Preview, shot, signIn, test } from './support/test';
 
 // What the user sees when the service or the network misbehaves, with the stand-in's fault
 // injection: every failure worded on screen, a way back, and nothing of the user's lost.
@@ -11,10 +8,6 @@ import { signIn } from './support/session';
 const SERVICES_TABS = ['Home', 'Services', 'Quotes', 'Inbox', 'Profile'];
 const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
 const CUSTOMER = 'customer@kestro.test';
-
-// Dropped requests show up as console errors of the browser; those are expected. (openPage
-// already leaves out the refused ones.)
-const unexpected = (errors: string[]) => errors.filter((text) => !text.includes('net::ERR_'));
 
 // The tab bar is the last tab list of the page (Home's jobs/services switch is one too).
 const tabBar = (page: Page) => page.getByRole('tablist').last();
@@ -28,7 +21,7 @@ async function tabLabels(page: Page): Promise<string[]> {
 
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
   await tabBar(page).getByRole('tab', { name: labels[1], exact: true }).waitFor();
-  await expect(tabLabels(page)).resolves.toEqual(labels);
+  await expect.poll(() => tabLabels(page)).toEqual(labels);
 }
 
 // The customer, signed in once the services tab bar is up.
@@ -42,38 +35,37 @@ async function refreshCount(preview: Preview): Promise<number> {
 
 const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({ hasText: /ago$/ }).first();
 
-describeBrowser('failures in the browser preview', () => {
-  const journey = useJourney();
+// Opens the Jobs tab with a fault set on the job list.
+async function openJobsWith(page: Page, preview: Preview, fault: Record<string, unknown>): Promise<void> {
+  await page.getByRole('tab', { name: 'Jobs' }).waitFor();
+  await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
+  await page.getByRole('tab', { name: 'Jobs' }).click();
+}
 
-  beforeEach(async () => {
-    await devCall(journey.preview, '/dev/reset');
+test.describe('failures in the browser preview', () => {
+  // Dropped requests show up as console errors of the browser; those are expected. (Refused
+  // ones are left out of every journey's errors.)
+  test.use({ allowedErrors: [/net::ERR_/] });
+
+  test.beforeEach(async ({ preview }) => {
+    await devCall(preview, '/dev/reset');
   });
 
-  async function openJobsWith(fault: Record<string, unknown>): Promise<{ page: Page; errors: string[] }> {
-    const opened = await journey.openApp();
-    await opened.page.getByRole('tab', { name: 'Jobs' }).waitFor();
-    await devCall(journey.preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
-    await opened.page.getByRole('tab', { name: 'Jobs' }).click();
-    return opened;
-  }
-
-  it('a 500 on the job list shows "Something went wrong", and Retry brings the jobs', async () => {
-    const { page, errors } = await openJobsWith({
-      kind: 'status',
-      status: 500,
-      message: 'Search is resting',
-    });
+  test('a 500 on the job list shows "Something went wrong", and Retry brings the jobs', async ({
+    app: page,
+    preview,
+  }) => {
+    await openJobsWith(page, preview, { kind: 'status', status: 500, message: 'Search is resting' });
     await page.getByText('Something went wrong').waitFor();
     await page.getByText('Search is resting').waitFor();
     await shot(page, 'faults-jobs-500');
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
-    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
-    expect(unexpected(errors)).toEqual([]);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
   });
 
-  it.each([
+  for (const [what, fault, text, picture] of [
     [
       'an HTML 502 page of a proxy',
       { kind: 'html', status: 502 },
@@ -88,23 +80,24 @@ describeBrowser('failures in the browser preview', () => {
       'No connection. Check your internet and try again.',
       'faults-jobs-dropped',
     ],
-  ])('%s is worded on the job list', async (_what, fault, text, picture) => {
-    const { page, errors } = await openJobsWith(fault);
-    await page.getByText('Something went wrong').waitFor();
-    await page.getByText(text, { exact: true }).waitFor();
-    await shot(page, picture);
-    // The page of a proxy is never shown as it is.
-    await expect(page.getByText('Bad Gateway').count()).resolves.toBe(0);
-    await fetch(`${journey.preview.url}/dev/faults`, { method: 'DELETE' });
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await jobCard(page).waitFor();
-    expect(unexpected(errors)).toEqual([]);
-  });
+  ] as const) {
+    test(`${what} is worded on the job list`, async ({ app: page, preview }) => {
+      await openJobsWith(page, preview, fault);
+      await page.getByText('Something went wrong').waitFor();
+      await page.getByText(text, { exact: true }).waitFor();
+      await shot(page, picture);
+      // The page of a proxy is never shown as it is.
+      await expect(page.getByText('Bad Gateway')).toHaveCount(0);
+      await fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await jobCard(page).waitFor();
+    });
+  }
 
-  it('a slow answer shows the skeleton cards until the jobs arrive', async () => {
-    const { page } = await openJobsWith({ kind: 'delay', delayMs: 2500 });
+  test('a slow answer shows the skeleton cards until the jobs arrive', async ({ app: page, preview }) => {
+    await openJobsWith(page, preview, { kind: 'delay', delayMs: 2500 });
     await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
-    await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(4);
+    await expect(page.getByTestId('skeleton-card')).toHaveCount(4);
     // Each of a skeleton card's five blocks pulses for as long as it is shown.
     const pulsing = await page
       .getByTestId('skeleton-card')
@@ -118,17 +111,19 @@ describeBrowser('failures in the browser preview', () => {
     expect(pulsing).toBe(5);
     await shot(page, 'faults-jobs-slow');
     await jobCard(page).waitFor({ timeout: 15_000 });
-    await expect(page.getByTestId('skeleton-card').count()).resolves.toBe(0);
+    await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
   });
 
-  it('a failed chat send keeps the composer text, and it sends after Retry', async () => {
-    const { page, errors } = await journey.openApp();
+  test('a failed chat send keeps the composer text, and it sends after Retry', async ({
+    app: page,
+    preview,
+  }) => {
     await signInCustomer(page);
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await page.getByRole('button', { name: 'provider@kestro.test' }).click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
 
-    await devCall(journey.preview, '/dev/faults', {
+    await devCall(preview, '/dev/faults', {
       method: 'POST',
       path: '/api/v1/conversations/',
       kind: 'status',
@@ -139,54 +134,50 @@ describeBrowser('failures in the browser preview', () => {
     await composer.fill('Is 9am fine?');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Messaging is down for a moment').waitFor();
-    await expect(composer.inputValue()).resolves.toBe('Is 9am fine?');
+    await expect(composer).toHaveValue('Is 9am fine?');
     await shot(page, 'faults-chat-send-failed');
 
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText('Is 9am fine?', { exact: true }).waitFor();
-    await expect(composer.inputValue()).resolves.toBe('');
-    expect(unexpected(errors)).toEqual([]);
+    await expect(composer).toHaveValue('');
   });
 
-  it('a signed-in session survives a reload of the page', async () => {
-    const { page, errors } = await journey.openApp();
+  test('a signed-in session survives a reload of the page', async ({ app: page, preview }) => {
     await signInCustomer(page);
     await page.reload();
     await waitForTabs(page, SERVICES_TABS);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText(CUSTOMER).first().waitFor();
     await shot(page, 'faults-reloaded-signed-in');
-    expect(unexpected(errors)).toEqual([]);
   });
 
-  it('an expired access token is refreshed without the user noticing', async () => {
-    const { page, errors } = await journey.openApp();
+  test('an expired access token is refreshed without the user noticing', async ({ app: page, preview }) => {
     await signInCustomer(page);
-    const before = await refreshCount(journey.preview);
-    await devCall(journey.preview, '/dev/expire-tokens');
+    const before = await refreshCount(preview);
+    await devCall(preview, '/dev/expire-tokens');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await page.getByRole('button', { name: 'provider@kestro.test' }).waitFor();
-    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
-    await expect(page.getByText('Please sign in to continue.').count()).resolves.toBe(0);
-    await expect(refreshCount(journey.preview)).resolves.toBe(before + 1);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    await expect(page.getByText('Please sign in to continue.')).toHaveCount(0);
+    expect(await refreshCount(preview)).toBe(before + 1);
     await waitForTabs(page, SERVICES_TABS);
-    expect(unexpected(errors)).toEqual([]);
   });
 
-  it('a refused refresh signs the user out: the tab bar turns to the candidate set', async () => {
-    const { page, errors } = await journey.openApp();
+  test('a refused refresh signs the user out: the tab bar turns to the candidate set', async ({
+    app: page,
+    preview,
+  }) => {
     await signInCustomer(page);
-    await devCall(journey.preview, '/dev/expire-tokens');
-    await devCall(journey.preview, '/dev/revoke-refresh');
+    await devCall(preview, '/dev/expire-tokens');
+    await devCall(preview, '/dev/revoke-refresh');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await waitForTabs(page, CANDIDATE_TABS);
     await shot(page, 'faults-refresh-refused');
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText("You're browsing as a guest").waitFor();
-    expect(unexpected(errors)).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { submitSignIn } from './support/session';
+import { expect, settled, shot, submitSignIn, test } from './support/test';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 const FIRST_PAGE_SIZE = 20;
@@ -20,13 +18,31 @@ function jobsAnswer(page: Page, test: (url: URL) => boolean) {
   });
 }
 
-describeBrowser('job journeys in the browser preview', () => {
-  const journey = useJourney();
+// One turn of the mouse wheel over a scrolling list. Resolves true once the list has moved, or
+// false at once when it was already at its end.
+async function wheelDown(page: Page, list: Locator): Promise<boolean> {
+  const top = await list.evaluate((el) => el.scrollTop);
+  await page.mouse.wheel(0, 1200);
+  return list.evaluate(
+    (el, before) =>
+      new Promise<boolean>((resolve) => {
+        const check = () => {
+          if (el.scrollTop !== before) resolve(true);
+          else if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    top,
+  );
+}
 
-  it('takes a guest from Home through search, filters, paging and Fast apply to a new account', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('job journeys in the browser preview', () => {
+  test('takes a guest from Home through search, filters, paging and Fast apply to a new account', async ({
+    app: page,
+  }) => {
     await page.getByText('UAE jobs & services marketplace').waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'home-guest');
     await page.getByRole('button', { name: 'Search jobs' }).click();
     await page.getByText(/live roles$/).waitFor();
@@ -54,42 +70,41 @@ describeBrowser('job journeys in the browser preview', () => {
     await page.getByRole('button', { name: 'Remote', exact: true }).click();
     const firstPage = (await (await remote).json()) as { total: number; nextCursor?: string };
     expect(firstPage.total).toBeGreaterThan(FIRST_PAGE_SIZE);
-    await expect(
-      page.getByRole('button', { name: 'Remote', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'Remote', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.getByText(`${firstPage.total} live roles`).waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'jobs-filtered');
     // Closing the panel gives the list the room; it does not load anything.
     await page.getByRole('button', { name: 'Filters' }).click();
 
     // Scrolling down loads the second page with the cursor of the first; its jobs follow the
     // first page's at the end of the list.
-    let secondPage: { items: { title: string }[] } | null = null;
-    page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (url.pathname === '/api/v1/jobs' && url.searchParams.get('cursor') === firstPage.nextCursor) {
-        secondPage = (await response.json()) as { items: { title: string }[] };
-      }
-    });
+    type JobsPage = { items: { title: string }[] };
+    let secondPage: JobsPage | null = null;
+    const secondAnswer = jobsAnswer(
+      page,
+      (url) => url.searchParams.get('cursor') === firstPage.nextCursor,
+    ).then(async (response) => (secondPage = (await response.json()) as JobsPage));
+    // Only awaited once the list is at its end; the journey fails by itself if it never comes.
+    secondAnswer.catch(() => undefined);
     const list = page.getByTestId('job-list');
     await list.hover();
     for (let i = 0; i < 40 && secondPage === null; i++) {
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
+      if (!(await wheelDown(page, list))) await secondAnswer;
     }
     expect(secondPage).not.toBeNull();
-    const received = (secondPage as unknown as { items: { title: string }[] }).items;
+    const received = (secondPage as unknown as JobsPage).items;
     expect(received.length).toBeGreaterThan(0);
     const lastTitle = received[received.length - 1].title;
-    for (let i = 0; i < 20; i++) {
-      const last = await jobCards(page).last().getAttribute('aria-label');
-      if (last === lastTitle && (await jobCards(page).last().isVisible())) break;
-      await page.mouse.wheel(0, 1200);
-      await page.waitForTimeout(150);
+    const lastCard = jobCards(page).last();
+    for (let i = 0; i < 20 && (await lastCard.getAttribute('aria-label')) !== lastTitle; i++) {
+      if (!(await wheelDown(page, list))) break;
     }
-    await expect(jobCards(page).last().getAttribute('aria-label')).resolves.toBe(lastTitle);
-    await settle(page);
+    await expect(lastCard).toHaveAttribute('aria-label', lastTitle);
+    await settled(page);
     await shot(page, 'jobs-second-page');
 
     // Open a job and go on to Fast apply.
@@ -98,7 +113,7 @@ describeBrowser('job journeys in the browser preview', () => {
     await card.click();
     await page.getByRole('heading', { name: title }).first().waitFor();
     await page.getByText(/^Posted .* applicants$/).waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'job-detail-guest');
     await page.getByRole('button', { name: 'Fast apply' }).click();
     await page.getByText('Apply in one step').waitFor();
@@ -109,13 +124,13 @@ describeBrowser('job journeys in the browser preview', () => {
     await (await chooser).setFiles(RESUME);
     await page.getByText('Review your details').waitFor();
     await page.getByText('Auto-filled from resume-layla.txt. Edit anything before you submit.').waitFor();
-    await expect(page.getByLabel('Full name').inputValue()).resolves.toBe('Layla Nasser');
-    await expect(page.getByLabel('Email').inputValue()).resolves.toBe('layla.nasser@example.ae');
-    await expect(page.getByLabel('Phone').inputValue()).resolves.toBe('+971 55 987 6543');
+    await expect(page.getByLabel('Full name')).toHaveValue('Layla Nasser');
+    await expect(page.getByLabel('Email')).toHaveValue('layla.nasser@example.ae');
+    await expect(page.getByLabel('Phone')).toHaveValue('+971 55 987 6543');
 
     // Remove one parsed skill and add one by hand.
     await page.getByRole('button', { name: /^CSS\s+✕$/ }).click();
-    await expect(page.getByRole('button', { name: /^CSS\s+✕$/ }).count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: /^CSS\s+✕$/ })).toHaveCount(0);
     await page.getByPlaceholder('Add a skill').fill('  Figma ');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('button', { name: /^Figma\s+✕$/ }).waitFor();
@@ -138,17 +153,15 @@ describeBrowser('job journeys in the browser preview', () => {
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: title }).waitFor();
     await page.getByText('Submitted', { exact: true }).waitFor();
-    await expect(page.getByRole('tab', { name: 'Applied' }).getAttribute('aria-selected')).resolves.toBe(
-      'true',
-    );
-    await expect(page.getByRole('tab', { name: 'Saved' }).count()).resolves.toBe(1);
-    await settle(page);
+    await expect(page.getByRole('tab', { name: 'Applied' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Saved' })).toHaveCount(1);
+    await settled(page);
     await shot(page, 'my-applications-new-account');
-    expect(errors).toEqual([]);
   });
 
-  it('lets a signed-in candidate save a job with the heart and find it under Saved', async () => {
-    const { page, errors } = await journey.openApp();
+  test('lets a signed-in candidate save a job with the heart and find it under Saved', async ({
+    app: page,
+  }) => {
     await page.getByRole('button', { name: 'Sign in or create an account' }).click();
     await submitSignIn(page, 'candidate@kestro.test');
     await page.getByText('candidate@kestro.test').waitFor();
@@ -175,23 +188,17 @@ describeBrowser('job journeys in the browser preview', () => {
     await heart.click();
     expect((await saved).ok()).toBe(true);
     await page.getByRole('button', { name: 'Remove from saved jobs' }).waitFor();
-    await expect(page.getByText('♥', { exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByText('♥', { exact: true })).toHaveCount(1);
     await shot(page, 'job-detail-saved');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Saved' }).click();
     await page.getByText(`${savedBefore.length + 1} saved`).waitFor();
     await page.getByRole('button', { name: title }).first().waitFor();
-    await settle(page);
+    await settled(page);
     await shot(page, 'saved-jobs');
-    expect(errors).toEqual([]);
   });
 });
-
-// Cards fade in after their stagger delay (at most 360 ms) over 320 ms; screenshots wait for it.
-function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(800);
-}
 
 // The titles on the Saved screen's cards, once its listing has loaded.
 async function savedTitles(page: Page): Promise<string[]> {

@@ -1,12 +1,7 @@
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { signIn } from './support/session';
+import { expect, shot, signIn, test } from './support/test';
 
-describeBrowser('messaging journeys in the browser preview', () => {
-  const journey = useJourney();
-
-  it('opens a conversation from the Inbox, sends a message and sees it last', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('messaging journeys in the browser preview', () => {
+  test('opens a conversation from the Inbox, sends a message and sees it last', async ({ app: page }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
     // Cards are titled by the other participant's e-mail.
@@ -18,22 +13,21 @@ describeBrowser('messaging journeys in the browser preview', () => {
     await withProvider.click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
     const send = page.getByRole('button', { name: 'Send' });
-    await expect(send.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
 
     const composer = page.getByRole('textbox', { name: 'Message' });
     // The composer grows with its text and stops at 120.
     const height = async () => (await composer.boundingBox())?.height ?? 0;
     const oneLine = await height();
     await composer.fill('line\n'.repeat(3));
-    const threeLines = await height();
-    expect(threeLines).toBeGreaterThan(oneLine);
+    await expect.poll(height).toBeGreaterThan(oneLine);
     await composer.fill('line\n'.repeat(20));
-    await expect(height()).resolves.toBe(120);
+    await expect.poll(height).toBe(120);
     await composer.fill('  Could the team also clean the balcony?  ');
     await send.click();
     const sent = page.getByText('Could the team also clean the balcony?', { exact: true });
     await sent.waitFor();
-    await expect(composer.inputValue()).resolves.toBe('');
+    await expect(composer).toHaveValue('');
 
     // The new message is the last bubble of the list.
     const bodies = [
@@ -54,6 +48,5 @@ describeBrowser('messaging journeys in the browser preview', () => {
       .getByRole('button', { name: 'provider@kestro.test' })
       .getByText('Could the team also clean the balcony?')
       .waitFor();
-    expect(errors).toEqual([]);
   });
 });

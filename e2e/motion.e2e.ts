@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
+import { expect, shot, test } from './support/test';
 
 // The browser plays the kit's motion itself; these journeys check that it starts, ends in the
 // resting pose and never leaves anything hidden.
@@ -18,11 +17,8 @@ const glyphPose = (page: Page, label: string) =>
 const settle = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));
 
-describeBrowser('motion in the browser preview', () => {
-  const journey = useJourney();
-
-  it("Home's cards fade in on a mode switch and come to rest fully shown", async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('motion in the browser preview', () => {
+  test("Home's cards fade in on a mode switch and come to rest fully shown", async ({ app: page }) => {
     await page.getByRole('button', { name: 'Search jobs' }).waitFor();
 
     await page.getByRole('tab', { name: 'Find Services' }).click();
@@ -51,13 +47,13 @@ describeBrowser('motion in the browser preview', () => {
       expect(REST_POSES).toContain(wrapper.transform);
     }
     await shot(page, 'home-services-rest');
-    expect(errors).toEqual([]);
   });
 
-  it('the active tab glyph rests raised and enlarged, and a new active tab springs into that pose', async () => {
-    const { page, errors } = await journey.openApp();
+  test('the active tab glyph rests raised and enlarged, and a new active tab springs into that pose', async ({
+    app: page,
+  }) => {
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
-    await expect(glyphPose(page, 'Home')).resolves.toBe(ACTIVE_POSE);
+    expect(await glyphPose(page, 'Home')).toBe(ACTIVE_POSE);
     expect(REST_POSES).toContain(await glyphPose(page, 'Jobs'));
 
     await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
@@ -67,8 +63,7 @@ describeBrowser('motion in the browser preview', () => {
       ),
     );
     await settle(page);
-    await expect(glyphPose(page, 'Jobs')).resolves.toBe(ACTIVE_POSE);
+    expect(await glyphPose(page, 'Jobs')).toBe(ACTIVE_POSE);
     expect(REST_POSES).toContain(await glyphPose(page, 'Home'));
-    expect(errors).toEqual([]);
   });
 });

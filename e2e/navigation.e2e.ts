@@ -1,17 +1,15 @@
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
+import { expect, shot, test } from './support/test';
 
-describeBrowser('tab bar in the browser preview', () => {
-  const journey = useJourney();
-
-  it('shows the candidate tabs with Home active, and a press on Saved makes it active', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('tab bar in the browser preview', () => {
+  test('shows the candidate tabs with Home active, and a press on Saved makes it active', async ({
+    app: page,
+  }) => {
     const home = page.getByRole('tab', { name: 'Home' });
     await home.waitFor();
     for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {
-      await expect(page.getByRole('tab', { name: label }).count()).resolves.toBe(1);
+      await expect(page.getByRole('tab', { name: label })).toHaveCount(1);
     }
-    await expect(home.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(home).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tabs-home');
 
     const saved = page.getByRole('tab', { name: 'Saved' });
@@ -21,8 +19,7 @@ describeBrowser('tab bar in the browser preview', () => {
         (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('Saved'),
       ),
     );
-    await expect(home.getAttribute('aria-selected')).resolves.not.toBe('true');
+    await expect(home).not.toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tabs-saved');
-    expect(errors).toEqual([]);
   });
 });

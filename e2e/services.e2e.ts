@@ -1,12 +1,9 @@
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { signIn } from './support/session';
+import { expect, shot, signIn, test } from './support/test';
 
-describeBrowser('services journeys in the browser preview', () => {
-  const journey = useJourney();
-
-  it('searches, narrows by a category chip, opens a verified provider and posts a request', async () => {
-    const { page, errors } = await journey.openApp();
+test.describe('services journeys in the browser preview', () => {
+  test('searches, narrows by a category chip, opens a verified provider and posts a request', async ({
+    app: page,
+  }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
     await page.getByText('Trusted providers across the UAE').waitFor();
@@ -14,13 +11,14 @@ describeBrowser('services journeys in the browser preview', () => {
 
     await page.getByLabel('Search providers').fill('home');
     await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
-    await expect(
-      page.getByRole('button', { name: 'Cleaning', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'Cleaning', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const sparkle = page.getByRole('button', { name: 'Sparkle Home Services' });
     await sparkle.waitFor();
-    await expect(sparkle.getByText('Verified', { exact: true }).count()).resolves.toBe(1);
-    await expect(sparkle.getByText(/^★ \d\.\d \(\d+\)$/).count()).resolves.toBe(1);
+    await expect(sparkle.getByText('Verified', { exact: true })).toHaveCount(1);
+    await expect(sparkle.getByText(/^★ \d\.\d \(\d+\)$/)).toHaveCount(1);
     await shot(page, 'services-directory-cleaning');
 
     await sparkle.click();
@@ -56,17 +54,16 @@ describeBrowser('services journeys in the browser preview', () => {
     await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
     await page.getByText('4 requests').waitFor();
     await shot(page, 'services-my-quotations');
-    expect(errors).toEqual([]);
   });
 
-  it('shows "No providers found" with its button for a search that finds nothing', async () => {
-    const { page, errors } = await journey.openApp();
+  test('shows "No providers found" with its button for a search that finds nothing', async ({
+    app: page,
+  }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
     await page.getByLabel('Search providers').fill('zzzz-nothing');
     await page.getByText('No providers found').waitFor();
     await page.getByRole('button', { name: 'Request a quotation' }).click();
     await page.getByText('Describe what you need').waitFor();
-    expect(errors).toEqual([]);
   });
 });

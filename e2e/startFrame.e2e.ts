@@ -1,24 +1,20 @@
-import { describeBrowser, shot } from './support/browser';
-import { useJourney } from './support/journey';
-import { signIn } from './support/session';
+import { expect, PHONE, shot, signIn, test } from './support/test';
 
 // The exported page carries a guest's first frame of Home, so it shows before the app has loaded.
-describeBrowser('the prerendered first frame', () => {
-  const journey = useJourney();
-
-  it("shows a guest Home's header, mode switch and tab bar from the page alone", async () => {
-    const context = await journey.browser.newContext({
-      viewport: { width: 412, height: 915 },
-      javaScriptEnabled: false,
-    });
+test.describe('the prerendered first frame', () => {
+  test("shows a guest Home's header, mode switch and tab bar from the page alone", async ({
+    browser,
+    preview,
+  }) => {
+    const context = await browser.newContext({ ...PHONE, javaScriptEnabled: false });
     try {
       const page = await context.newPage();
-      await page.goto(journey.preview.url);
+      await page.goto(preview.url);
       await page.getByRole('heading', { name: 'Kestro' }).waitFor();
-      await expect(page.getByText('UAE jobs & services marketplace').isVisible()).resolves.toBe(true);
-      await expect(page.getByRole('tab', { name: 'Find Work' }).count()).resolves.toBe(1);
+      await expect(page.getByText('UAE jobs & services marketplace')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Find Work' })).toHaveCount(1);
       for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {
-        await expect(page.getByRole('tab', { name: label, exact: true }).count()).resolves.toBe(1);
+        await expect(page.getByRole('tab', { name: label, exact: true })).toHaveCount(1);
       }
       await shot(page, 'start-frame-without-script');
     } finally {
@@ -26,24 +22,24 @@ describeBrowser('the prerendered first frame', () => {
     }
   });
 
-  it('is adopted by the app for a guest, which then answers presses with no error', async () => {
-    const { page, errors } = await journey.openApp();
-    await expect(page.evaluate(() => Reflect.get(window, '__EXPO_ROUTER_HYDRATE__'))).resolves.toBe(true);
+  test('is adopted by the app for a guest, which then answers presses with no error', async ({
+    app: page,
+  }) => {
+    expect(await page.evaluate(() => Reflect.get(window, '__EXPO_ROUTER_HYDRATE__'))).toBe(true);
     await page.getByRole('button', { name: 'Search jobs' }).click();
     await page.getByText(/live roles$/).waitFor();
-    expect(errors).toEqual([]);
   });
 
-  it('is dropped for a signed-in visitor, whose reload draws only their own Home', async () => {
-    const { page, errors } = await journey.openApp();
+  test('is dropped for a signed-in visitor, whose reload draws only their own Home', async ({
+    app: page,
+    preview,
+  }) => {
     await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
-    await page.goto(journey.preview.url);
+    await page.goto(preview.url);
     await page.getByText('candidate@kestro.test').waitFor();
-    await expect(
-      page.evaluate(() => Reflect.get(window, '__EXPO_ROUTER_HYDRATE__')),
-    ).resolves.toBeUndefined();
-    await expect(page.getByRole('button', { name: 'Sign in or create an account' }).count()).resolves.toBe(0);
-    await expect(page.getByRole('button', { name: 'Messages' }).count()).resolves.toBe(1);
-    expect(errors).toEqual([]);
+    expect(await page.evaluate(() => Reflect.get(window, '__EXPO_ROUTER_HYDRATE__'))).toBeUndefined();
+    // Read at once: the guest's frame must not be on screen beside the visitor's own Home.
+    expect(await page.getByRole('button', { name: 'Sign in or create an account' }).count()).toBe(0);
+    await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(1);
   });
 });

@@ -1,48 +1,40 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { browserAvailable, findChromium } from './chromium';
+import type { Page } from '@playwright/test';
 
 export const ARTIFACTS = path.resolve(__dirname, '../artifacts');
 
-// `describe` for journeys: skipped (with the install hint printed by the global setup) when no
-// Chromium is present, except under CI where that is an error.
-export const describeBrowser: jest.Describe = browserAvailable() ? describe : describe.skip;
+// The phone every journey's page is: the viewport and pixel ratio of a common Android handset.
+export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 } as const;
 
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-// A phone-sized page that records console errors and uncaught exceptions.
-export async function openPage(browser: Browser, url: string): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
+// Gathers the page's console errors and uncaught exceptions into `errors`. The browser logs every
+// non-2xx answer; a guest's 401 is expected, so only the app's own errors count.
+export function collectErrors(page: Page, errors: string[] = []): string[] {
   page.on('console', (msg) => {
-    // The browser logs every non-2xx answer; a guest's 401 is expected, so only the app's own
-    // errors count.
     if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(url);
-  return { page, errors };
+  return errors;
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}
+
+// Resolves once every finite animation of the page has run to its end, including any that start
+// while the first ones play (cards enter one after another). Endless ones, such as a skeleton's
+// pulse, are left playing.
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const playing = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+    for (let left = playing(); left.length > 0; left = playing()) {
+      await Promise.allSettled(left.map((a) => a.finished));
+      // A finished entrance may hand over to the next one in the following frame.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  });
 }

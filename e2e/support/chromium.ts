@@ -16,6 +16,17 @@ export function findChromium(): string | null {
   return null;
 }
 
+// A quiet headless browser: no GPU, no QUIC, and none of its own network chatter, which would
+// otherwise show up among the page's requests.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export const INSTALL_HINT =
   'Browser journeys skipped: no Chromium found. Install it (Debian: apt-get install chromium) or set KESTRO_CHROMIUM to its path.';
 
