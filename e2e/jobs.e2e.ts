@@ -11,6 +11,12 @@ function jobCards(page: Page) {
   return page.getByTestId('job-list').getByRole('button');
 }
 
+// A card is announced with its title first, then company, place and salary; the title is the
+// card's first line of text.
+function titleOf(card: Locator): Promise<string> {
+  return card.evaluate((element) => element.querySelector('[dir="auto"]')?.textContent ?? '');
+}
+
 function jobsAnswer(page: Page, test: (url: URL) => boolean) {
   return page.waitForResponse((response) => {
     const url = new URL(response.url());
@@ -100,16 +106,17 @@ test.describe('job journeys in the browser preview', () => {
     expect(received.length).toBeGreaterThan(0);
     const lastTitle = received[received.length - 1].title;
     const lastCard = jobCards(page).last();
-    for (let i = 0; i < 20 && (await lastCard.getAttribute('aria-label')) !== lastTitle; i++) {
+    for (let i = 0; i < 20 && (await titleOf(lastCard)) !== lastTitle; i++) {
       if (!(await wheelDown(page, list))) break;
     }
-    await expect(lastCard).toHaveAttribute('aria-label', lastTitle);
+    await expect.poll(() => titleOf(lastCard)).toBe(lastTitle);
+    await expect(lastCard).toHaveAttribute('aria-label', new RegExp(`^${escapeRegExp(lastTitle)}, `));
     await settled(page);
     await shot(page, 'jobs-second-page');
 
     // Open a job and go on to Fast apply.
     const card = jobCards(page).nth(3);
-    const title = (await card.getAttribute('aria-label')) ?? '';
+    const title = await titleOf(card);
     await card.click();
     await page.getByRole('heading', { name: title }).first().waitFor();
     await page.getByText(/^Posted .* applicants$/).waitFor();
@@ -129,11 +136,11 @@ test.describe('job journeys in the browser preview', () => {
     await expect(page.getByLabel('Phone')).toHaveValue('+971 55 987 6543');
 
     // Remove one parsed skill and add one by hand.
-    await page.getByRole('button', { name: /^CSS\s+✕$/ }).click();
-    await expect(page.getByRole('button', { name: /^CSS\s+✕$/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Remove CSS', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove CSS', exact: true })).toHaveCount(0);
     await page.getByPlaceholder('Add a skill').fill('  Figma ');
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByRole('button', { name: /^Figma\s+✕$/ }).waitFor();
+    await page.getByRole('button', { name: 'Remove Figma', exact: true }).waitFor();
     await page.getByLabel('Cover note (optional)').fill('I would love to build with your team.');
     await shot(page, 'fast-apply-review');
 
@@ -211,4 +218,8 @@ async function savedTitles(page: Page): Promise<string[]> {
   const count = (await subtitle.count()) === 0 ? 0 : Number((await subtitle.textContent())?.split(' ')[0]);
   expect(titles).toHaveLength(count);
   return titles;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
