@@ -35,7 +35,8 @@ export type AppNavigatorProps = {
   registry?: ScreenRegistry;
 };
 
-const topOf = (stack: RouteStack): Route => stack[stack.length - 1];
+// A stack is never empty; were it so, Home is the screen to show rather than none.
+const topOf = (stack: RouteStack): Route => stack.at(-1) ?? screenRoute('Home');
 
 // Only the table's own keys name screens: a payload naming "toString" or "constructor" is a key
 // outside the registry like any other.

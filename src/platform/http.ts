@@ -2,7 +2,9 @@
 // fetch polyfill's own cache switch would add a time-stamp parameter to every address, so
 // caching is turned off with request headers instead.
 
-export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
+import type { FetchImplementation } from './http.types';
+
+export type { FetchImplementation } from './http.types';
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
 

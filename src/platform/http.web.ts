@@ -1,7 +1,9 @@
 // HTTP with the service's cookies in the browser: the page's cookie store is sent with every
 // request and the browser's cache is bypassed.
 
-export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
+import type { FetchImplementation } from './http.types';
+
+export type { FetchImplementation } from './http.types';
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
 

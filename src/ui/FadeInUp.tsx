@@ -1,15 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export interface FadeInUpProps {
-  children?: ReactNode;
-  delay?: number;
-  duration?: number;
-  distance?: number;
-  style?: StyleProp<ViewStyle>;
-}
+import type { FadeInUpProps } from './FadeInUp.types';
+
+export type { FadeInUpProps } from './FadeInUp.types';
 
 /**
  * Fades its content in while it rises `distance` into place, once per showing. The inputs of
