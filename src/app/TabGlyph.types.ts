@@ -10,7 +10,7 @@ export type TabGlyphProps = {
 };
 
 export interface TabGlyphModule {
-  TabGlyph(props: TabGlyphProps): ReactNode;
+  TabGlyph: (props: TabGlyphProps) => ReactNode;
 }
 
 export type TabGlyphTwins = [

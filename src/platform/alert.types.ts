@@ -2,7 +2,7 @@ import type { Implements } from './twin';
 
 export interface AlertModule {
   // A system alert dialog with a title, a message and one dismiss button. Returns at once.
-  showAlert(title: string, message: string): void;
+  showAlert: (title: string, message: string) => void;
 }
 
 export type AlertTwins = [

@@ -9,11 +9,11 @@ export type BuildExtra = {
 };
 
 export interface BuildConfigModule {
-  readBuildExtra(): BuildExtra;
+  readBuildExtra: () => BuildExtra;
   // The build service's own project id, used when the build settings name no push project.
-  buildServiceProjectId(): string | null;
+  buildServiceProjectId: () => string | null;
   // The origin of the page the app runs in; null where there is no page.
-  pageOrigin(): string | null;
+  pageOrigin: () => string | null;
 }
 
 export type BuildConfigTwins = [

@@ -2,7 +2,7 @@ import type { Implements } from './twin';
 
 export interface DeviceModule {
   // False on emulators and in the browser, which cannot receive push notifications.
-  isPhysicalDevice(): boolean;
+  isPhysicalDevice: () => boolean;
 }
 
 export type DeviceTwins = [

@@ -42,7 +42,7 @@ export function pickResultOf(result: DocumentPickerResult): PickResult {
 export interface DocumentPickerModule {
   RESUME_TYPES: typeof RESUME_TYPES;
   // Lets the user choose one résumé.
-  pickResume(): Promise<PickResult>;
+  pickResume: () => Promise<PickResult>;
 }
 
 export type DocumentPickerTwins = [

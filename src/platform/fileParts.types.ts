@@ -12,7 +12,7 @@ export type PickedFile = {
 
 export interface FilePartsModule {
   // Adds the file to a multipart form under `field`, in the form this platform's HTTP stack sends.
-  appendFilePart(form: FormData, field: string, file: PickedFile): void;
+  appendFilePart: (form: FormData, field: string, file: PickedFile) => void;
 }
 
 export type FilePartsTwins = [

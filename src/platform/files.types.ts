@@ -12,15 +12,15 @@ export type DownloadResult = {
 };
 
 export interface FilesModule {
-  cacheFileUri(name: string): string;
-  downloadToFile(
+  cacheFileUri: (name: string) => string;
+  downloadToFile: (
     url: string,
     fileUri: string,
     onProgress: (progress: DownloadProgress) => void,
-  ): Promise<DownloadResult | null>;
-  fileSize(fileUri: string): number;
-  contentUriOf(fileUri: string): Promise<string>;
-  sha256OfFile(fileUri: string): Promise<string>;
+  ) => Promise<DownloadResult | null>;
+  fileSize: (fileUri: string) => number;
+  contentUriOf: (fileUri: string) => Promise<string>;
+  sha256OfFile: (fileUri: string) => Promise<string>;
 }
 
 export type FilesTwins = [

@@ -7,7 +7,7 @@ export type ActivityIntent = {
 };
 
 export interface IntentsModule {
-  startActivity(action: string, intent?: ActivityIntent): Promise<void>;
+  startActivity: (action: string, intent?: ActivityIntent) => Promise<void>;
 }
 
 export type IntentsTwins = [

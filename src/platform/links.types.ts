@@ -2,11 +2,11 @@ import type { Implements } from './twin';
 
 export interface LinksModule {
   // The link that started the app, if any.
-  getInitialLink(): Promise<string | null>;
+  getInitialLink: () => Promise<string | null>;
   // Links arriving while the app runs; returns the unsubscribe.
-  addLinkListener(listener: (url: string) => void): () => void;
+  addLinkListener: (listener: (url: string) => void) => () => void;
   // Opens an outside URL; fails with a reason the user can read.
-  openUrl(url: string): Promise<void>;
+  openUrl: (url: string) => Promise<void>;
 }
 
 export type LinksTwins = [

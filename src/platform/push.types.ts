@@ -14,14 +14,14 @@ export type NotificationTap = {
 };
 
 export interface PushModule {
-  isPhysicalDevice(): boolean;
-  setForegroundPresentation(decide: () => PushPresentation): void;
-  setNotificationChannel(channel: NotificationChannelSettings): Promise<void>;
-  getPermissionStatus(): Promise<string>;
-  requestPermission(): Promise<string>;
-  getPushToken(projectId: string | null): Promise<string>;
-  addTapListener(listener: (tap: NotificationTap) => void): () => void;
-  getLastTap(): NotificationTap | null;
+  isPhysicalDevice: () => boolean;
+  setForegroundPresentation: (decide: () => PushPresentation) => void;
+  setNotificationChannel: (channel: NotificationChannelSettings) => Promise<void>;
+  getPermissionStatus: () => Promise<string>;
+  requestPermission: () => Promise<string>;
+  getPushToken: (projectId: string | null) => Promise<string>;
+  addTapListener: (listener: (tap: NotificationTap) => void) => () => void;
+  getLastTap: () => NotificationTap | null;
 }
 
 export type PushTwins = [

@@ -8,7 +8,7 @@ export type SafeAreaRootProps = { children?: ReactNode; style?: StyleProp<ViewSt
 
 export interface SafeAreaModule {
   // Provides the display's safe-area insets to everything inside.
-  SafeAreaRoot(props: SafeAreaRootProps): ReactNode;
+  SafeAreaRoot: (props: SafeAreaRootProps) => ReactNode;
   SafeAreaInsetsContext: typeof SafeAreaInsetsContext;
 }
 

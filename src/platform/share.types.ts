@@ -5,7 +5,7 @@ import type { Implements } from './twin';
 export type ShareOutcome = 'shown' | 'copied';
 
 export interface ShareModule {
-  shareMessage(content: { message: string; url: string }): Promise<ShareOutcome>;
+  shareMessage: (content: { message: string; url: string }) => Promise<ShareOutcome>;
 }
 
 export type ShareTwins = [

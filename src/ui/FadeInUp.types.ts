@@ -12,7 +12,7 @@ export interface FadeInUpProps {
 }
 
 export interface FadeInUpModule {
-  FadeInUp(props: FadeInUpProps): ReactNode;
+  FadeInUp: (props: FadeInUpProps) => ReactNode;
 }
 
 export type FadeInUpTwins = [

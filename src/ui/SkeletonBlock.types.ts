@@ -10,7 +10,7 @@ export interface SkeletonBlockProps {
 }
 
 export interface SkeletonBlockModule {
-  SkeletonBlock(props: SkeletonBlockProps): ReactNode;
+  SkeletonBlock: (props: SkeletonBlockProps) => ReactNode;
 }
 
 export type SkeletonBlockTwins = [
