@@ -101,9 +101,19 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/session/**', 'src/push/**', 'src/update/**'],
+    files: ['src/push/**'],
     rules: {
       'no-restricted-imports': restrict(APP_CODE_ONLY, layer(['screens'], 'Logic never imports a screen.')),
+    },
+  },
+  {
+    // The session and the update unit stand beside app/, which builds on them.
+    files: ['src/session/**', 'src/update/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        APP_CODE_ONLY,
+        layer(['screens', 'app'], 'Logic never imports a screen or the navigator.'),
+      ),
     },
   },
   {

@@ -71,6 +71,12 @@ describe('the linter refuses', () => {
       [RESTRICTED],
     ],
     [
+      'session logic reaching up to the navigator',
+      'src/session/fixture.ts',
+      "import * as navigation from '../app/navigation';\n\nexport const used = navigation;\n",
+      [RESTRICTED],
+    ],
+    [
       'a kit piece reading the session',
       'src/ui/Fixture.tsx',
       "import * as records from '../session/records';\n\nexport const shown = records;\n",
