@@ -1,7 +1,27 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Expo's modules are reached only through the thin modules in src/platform/.
+const EXPO = {
+  regex: '^(expo|expo-[^/]+|@expo/[^/]+)(/.*)?$',
+  message: 'Reach Expo through a module in src/platform/.',
+};
+
+// A folder of src/ named by a relative import, whatever its depth.
+const layer = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
+
+const APP_CODE_ONLY = layer(
+  ['server', 'bench', 'e2e', 'jest', 'scripts'],
+  'The app bundle takes nothing from the stand-in, benchmarks, journeys or test support.',
+);
+
+// Dependencies point down: screens → app/session → ui → platform.
+const restrict = (...patterns) => ['error', { patterns: [EXPO, ...patterns] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,13 +33,126 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/baseline/dist*/*',
       'e2e/artifacts/*',
+      // Settings files, not code (Expo's web rules would otherwise take tsconfig.web.json).
+      '**/*.json',
       'node_modules/*',
     ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      // Type information for the rules that need it; each file is checked in the project of the
+      // nearest tsconfig.json.
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // A promise left unhandled hides its failure; fire-and-forget is written `void`.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // tsc already refuses a name a module does not export, and this rule is among the slowest.
+      'import/namespace': 'off',
     },
+  },
+  {
+    // The bench's blank baseline app sits outside the TypeScript projects.
+    files: ['bench/baseline/**'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+  {
+    // The app's own code may use only what it declares as dependencies; tools, tests, the
+    // stand-in and the journeys may use the development ones as well.
+    rules: {
+      'import/no-extraneous-dependencies': [
+        'error',
+        {
+          devDependencies: [
+            ...TESTS,
+            '**/*.e2e.ts',
+            'server/**',
+            'e2e/**',
+            'bench/**',
+            'scripts/**',
+            'jest/**',
+            'src/**/serviceTestKit.ts',
+            'src/**/sessionFake.ts',
+            '*.config.js',
+            '*.config.ts',
+          ],
+          optionalDependencies: false,
+          peerDependencies: false,
+          // The bench's blank baseline app runs on this project's node_modules.
+          packageDir: __dirname,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    rules: { 'no-restricted-imports': restrict(APP_CODE_ONLY) },
+  },
+  {
+    files: ['src/screens/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        APP_CODE_ONLY,
+        layer(['update'], 'Screens reach the update unit through app/.'),
+      ),
+    },
+  },
+  {
+    files: ['src/push/**'],
+    rules: {
+      'no-restricted-imports': restrict(APP_CODE_ONLY, layer(['screens'], 'Logic never imports a screen.')),
+    },
+  },
+  {
+    // The session and the update unit stand beside app/, which builds on them.
+    files: ['src/session/**', 'src/update/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        APP_CODE_ONLY,
+        layer(['screens', 'app'], 'Logic never imports a screen or the navigator.'),
+      ),
+    },
+  },
+  {
+    files: ['src/ui/**'],
+    rules: {
+      'no-restricted-imports': restrict(
+        APP_CODE_ONLY,
+        layer(
+          ['screens', 'session', 'app', 'push', 'update'],
+          'The kit imports only the kit and src/platform/.',
+        ),
+      ),
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            APP_CODE_ONLY,
+            layer(
+              ['screens', 'session', 'app', 'ui', 'push', 'update', 'config'],
+              'src/platform/ is the bottom layer: it imports no other part of the app.',
+            ),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests stand beside their code and may draw on test support and the stand-in.
+    files: TESTS.map((glob) => `src/${glob}`),
+    rules: { 'no-restricted-imports': restrict() },
+  },
+  {
+    // Tests of platform modules may import the Expo modules they fake.
+    files: TESTS.map((glob) => `src/platform/${glob}`),
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -16,6 +16,8 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        // The checks of the project's own lint and type settings.
+        '<rootDir>/*.test.ts',
       ],
       transform: babelTransform,
       transformIgnorePatterns: [

@@ -35,7 +35,8 @@ export type AppNavigatorProps = {
   registry?: ScreenGroup;
 };
 
-const topOf = (stack: RouteStack): Route => stack[stack.length - 1];
+// A stack is never empty; were it so, Home is the screen to show rather than none.
+const topOf = (stack: RouteStack): Route => stack.at(-1) ?? screenRoute('Home');
 
 // A screen as the navigator draws it: with the route that arrived for its key.
 type DrawnScreen = ComponentType<{ route: Route }>;

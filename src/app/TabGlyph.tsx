@@ -1,15 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import type { StyleProp, TextStyle } from 'react-native';
 
 import { useReducedMotion } from '../ui/motionPreference';
+import type { TabGlyphProps } from './TabGlyph.types';
 import { ACTIVE_RISE, ACTIVE_SCALE } from './tabGlyphPose';
 
-export type TabGlyphProps = {
-  glyph: string;
-  active: boolean;
-  style: StyleProp<TextStyle>;
-};
+export type { TabGlyphProps } from './TabGlyph.types';
 
 export function TabGlyph({ glyph, active, style }: TabGlyphProps) {
   // Starts at the current state, so a tab bar coming into view shows its active tab at once.

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useReducedMotion } from '../ui/motionPreference';
 import { webElement } from '../ui/webMotion';
-import type { TabGlyphProps } from './TabGlyph';
+import type { TabGlyphProps } from './TabGlyph.types';
 import { ACTIVE_RISE, ACTIVE_SCALE } from './tabGlyphPose';
 
 // Browser preview: the glyph rests in its state's pose, and a change of state is played by the

@@ -130,7 +130,7 @@ function queryPairs(query: string): Map<string, string> {
   const pairs = new Map<string, string>();
   for (const piece of query.split('&')) {
     if (piece === '') continue;
-    const [key, value = ''] = piece.split('=', 2);
+    const [key = '', value = ''] = piece.split('=', 2);
     pairs.set(decodeComponent(key), decodeComponent(value));
   }
   return pairs;
@@ -150,11 +150,11 @@ export function parseDeepLink(link: string): Route {
   const { path, query } = stripScheme(raw);
   const segments = path.split('/').filter((segment) => segment !== '');
   const pairs = queryPairs(query);
-  if (segments.length === 0 || !own(SEGMENT_ROUTES, segments[0])) {
-    return homeFallback(Object.fromEntries(pairs), raw);
-  }
-  const { screen, overlay } = SEGMENT_ROUTES[segments[0]];
-  const key = segments.length > 1 ? segments[1] : pairs.get('id');
+  const [first, second] = segments;
+  const target = first !== undefined && own(SEGMENT_ROUTES, first) ? SEGMENT_ROUTES[first] : undefined;
+  if (!target) return homeFallback(Object.fromEntries(pairs), raw);
+  const { screen, overlay } = target;
+  const key = second ?? pairs.get('id');
   const params = new Map<string, string | null | undefined>(pairs);
   for (const [name, value] of Object.entries(overlay(key, segments, pairs))) {
     if (value === undefined || value === null) params.delete(name);
@@ -171,12 +171,12 @@ function encodeComponent(text: string): string {
     if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
       const next = text.charCodeAt(i + 1);
       if (next >= 0xdc00 && next <= 0xdfff) {
-        wellFormed += text[i] + text[i + 1];
+        wellFormed += text.slice(i, i + 2);
         i++;
         continue;
       }
     }
-    wellFormed += unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : text[i];
+    wellFormed += unit >= 0xd800 && unit <= 0xdfff ? '\uFFFD' : text.charAt(i);
   }
   return encodeURIComponent(wellFormed);
 }

@@ -1,13 +1,10 @@
 import Constants from 'expo-constants';
 
-// The app's build configuration (app.config.ts `extra`), readable at run time.
-export type BuildExtra = {
-  apiOrigin?: string;
-  webDomain?: string;
-  appPackageId?: string;
-  eas?: { projectId?: string };
-};
+import type { BuildExtra } from './buildConfig.types';
 
+export type { BuildExtra } from './buildConfig.types';
+
+// The app's build configuration (app.config.ts `extra`), readable at run time.
 export function readBuildExtra(): BuildExtra {
   return (Constants.expoConfig?.extra ?? {}) as BuildExtra;
 }

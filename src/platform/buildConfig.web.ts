@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import type { BuildExtra } from './buildConfig';
+import type { BuildExtra } from './buildConfig.types';
 
-export type { BuildExtra } from './buildConfig';
+export type { BuildExtra } from './buildConfig.types';
 
 export function readBuildExtra(): BuildExtra {
   return (Constants.expoConfig?.extra ?? {}) as BuildExtra;

@@ -1,6 +1,8 @@
 // What the document picker answers, on every platform.
 import type { DocumentPickerResult } from 'expo-document-picker';
 
+import type { Implements } from './twin';
+
 // The résumé types the service reads: PDF, Word (DOCX) and plain text.
 export const RESUME_TYPES = [
   'application/pdf',
@@ -36,3 +38,14 @@ export function pickResultOf(result: DocumentPickerResult): PickResult {
     })),
   };
 }
+
+export interface DocumentPickerModule {
+  RESUME_TYPES: typeof RESUME_TYPES;
+  // Lets the user choose one résumé.
+  pickResume: () => Promise<PickResult>;
+}
+
+export type DocumentPickerTwins = [
+  Implements<DocumentPickerModule, typeof import('./documentPicker')>,
+  Implements<DocumentPickerModule, typeof import('./documentPicker.web')>,
+];

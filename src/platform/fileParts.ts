@@ -1,6 +1,6 @@
-import type { PickedFile } from '../session/records';
+import type { PickedFile } from './fileParts.types';
 
-export type { PickedFile };
+export type { PickedFile } from './fileParts.types';
 
 // On Android a file part is described by its local URI; the native HTTP stack reads the file
 // each time the form is sent.

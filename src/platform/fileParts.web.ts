@@ -1,6 +1,6 @@
-import type { PickedFile } from '../session/records';
+import type { PickedFile } from './fileParts.types';
 
-export type { PickedFile };
+export type { PickedFile } from './fileParts.types';
 
 // In the browser a file part is the picked File (or Blob) itself.
 export type FilePart = Blob;

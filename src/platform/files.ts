@@ -3,16 +3,9 @@ import { bytesToHex } from '@noble/hashes/utils.js';
 import { File, FileMode, Paths } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
 
-export type DownloadProgress = {
-  bytesWritten: number;
-  // 0 or less when the server announced no size.
-  totalBytes: number;
-};
+import type { DownloadProgress, DownloadResult } from './files.types';
 
-export type DownloadResult = {
-  status?: number;
-  uri: string;
-};
+export type { DownloadProgress, DownloadResult } from './files.types';
 
 const DIGEST_CHUNK_BYTES = 1024 * 1024;
 

@@ -1,6 +1,6 @@
-import type { DownloadProgress, DownloadResult } from './files';
+import type { DownloadProgress, DownloadResult } from './files.types';
 
-export type { DownloadProgress, DownloadResult } from './files';
+export type { DownloadProgress, DownloadResult } from './files.types';
 
 // The browser preview installs no packages: it has no cache directory and no installer to hand
 // a download to, so each of these fails with a plain reason.

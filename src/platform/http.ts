@@ -2,9 +2,10 @@
 // fetch polyfill's own cache switch would add a time-stamp parameter to every address, so
 // caching is turned off with request headers instead.
 
+import type { FetchImplementation } from './http.types';
 import { overTheWire } from './httpFailure';
 
-export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
+export type { FetchImplementation } from './http.types';
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
 

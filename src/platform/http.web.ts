@@ -1,9 +1,10 @@
 // HTTP with the service's cookies in the browser: the page's cookie store is sent with every
 // request and the browser's cache is bypassed.
 
+import type { FetchImplementation } from './http.types';
 import { overTheWire } from './httpFailure';
 
-export type FetchImplementation = (url: string, init: RequestInit) => Promise<Response>;
+export type { FetchImplementation } from './http.types';
 
 const platformFetch: FetchImplementation = (url, init) => fetch(url, init);
 

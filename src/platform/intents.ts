@@ -1,11 +1,9 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { AppState } from 'react-native';
 
-export type ActivityIntent = {
-  data?: string;
-  type?: string;
-  flags?: number;
-};
+import type { ActivityIntent } from './intents.types';
+
+export type { ActivityIntent } from './intents.types';
 
 /**
  * Starts an Android activity; resolves once the start has completed, fails when no activity can

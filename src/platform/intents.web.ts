@@ -1,6 +1,6 @@
-import type { ActivityIntent } from './intents';
+import type { ActivityIntent } from './intents.types';
 
-export type { ActivityIntent } from './intents';
+export type { ActivityIntent } from './intents.types';
 
 // Android intents have no counterpart in the browser.
 export async function startActivity(action: string, intent: ActivityIntent = {}): Promise<void> {

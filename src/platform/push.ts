@@ -1,21 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import { isPhysicalDevice as runsOnPhysicalDevice } from './device';
+import type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';
 
 // The device's push-notification service: permission, token, channel, foreground rule and taps.
 
-export type PushPresentation = { showAlert: boolean; playSound: boolean; setBadge: boolean };
-
-export type NotificationChannelSettings = { id: string; name: string; lightColor: string };
-
-// The content of a tapped notification, as far as the app reads it. `id` tells one delivery
-// of a notification from another, so the same tap can be recognised when it arrives twice.
-export type NotificationTap = {
-  id: string;
-  title?: string | null;
-  body?: string | null;
-  data?: Record<string, unknown> | null;
-};
+export type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';
 
 // Emulators cannot receive push notifications.
 export function isPhysicalDevice(): boolean {

@@ -1,6 +1,6 @@
-import type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push';
+import type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';
 
-export type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push';
+export type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';
 
 // A browser is never the physical device that push notifications are delivered to; the push
 // unit stops there, so the other operations are never reached and report that plainly.

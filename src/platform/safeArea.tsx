@@ -1,14 +1,13 @@
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaInsetsContext,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-export { SafeAreaInsetsContext };
+import type { SafeAreaRootProps } from './safeArea.types';
 
-export type SafeAreaRootProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+export { SafeAreaInsetsContext };
+export type { SafeAreaRootProps } from './safeArea.types';
 
 /**
  * Provides the display's safe-area insets to everything inside. It starts from the insets the

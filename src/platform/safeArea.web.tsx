@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { SafeAreaRootProps } from './safeArea';
+import type { SafeAreaRootProps } from './safeArea.types';
 
 export { SafeAreaInsetsContext };
-export type { SafeAreaRootProps } from './safeArea';
+export type { SafeAreaRootProps } from './safeArea.types';
 
 // The preview's page does not ask to reach under cut-outs (no viewport-fit=cover), so the
 // browser keeps it clear of them and its insets are always zero. Nothing needs measuring: no

@@ -1,7 +1,7 @@
 import { copyText } from './clipboard';
-import type { ShareOutcome } from './share';
+import type { ShareOutcome } from './share.types';
 
-export type { ShareOutcome } from './share';
+export type { ShareOutcome } from './share.types';
 
 type WebShare = (data: { text?: string; url?: string }) => Promise<void>;
 

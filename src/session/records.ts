@@ -305,15 +305,9 @@ export type ItemsPage<T> = {
 // A query map of the listing endpoints.
 export type QueryMap = Record<string, string | number | boolean | null | undefined>;
 
-// A file the user picked, ready to be sent as a multipart part. On the web the picker also
-// hands over the file itself.
-export type PickedFile = {
-  uri: string;
-  name: string;
-  mimeType: string;
-  size?: number;
-  file?: Blob;
-};
+// A file the user picked, ready to be sent as a multipart part; the platform layer defines it,
+// as it is the platform's picker and HTTP stack that hand it over and send it.
+export type { PickedFile } from '../platform/fileParts.types';
 
 /** A JSON object as the service, a link or a notification sends it: not null, not an array. */
 export function isObject(value: unknown): value is Record<string, unknown> {

@@ -1,17 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { FadeInUpProps } from './FadeInUp.types';
 import { useReducedMotion } from './motionPreference';
 
-export interface FadeInUpProps {
-  children?: ReactNode;
-  delay?: number;
-  duration?: number;
-  distance?: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type { FadeInUpProps } from './FadeInUp.types';
 
 /**
  * Fades its content in while it rises `distance` into place, once per showing. The inputs of

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { FadeInUpProps } from './FadeInUp';
+import type { FadeInUpProps } from './FadeInUp.types';
 import { useReducedMotion } from './motionPreference';
 import { EASE_OUT_CUBIC, fadeInUpFrames, webElement } from './webMotion';
 
-export type { FadeInUpProps } from './FadeInUp';
+export type { FadeInUpProps } from './FadeInUp.types';
 
 /**
  * Browser preview: the same entrance as on Android, played by the browser's own animation

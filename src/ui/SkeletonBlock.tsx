@@ -1,15 +1,11 @@
 import { useState } from 'react';
 import { Animated } from 'react-native';
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 
 import { useShimmer } from './shimmer';
+import type { SkeletonBlockProps } from './SkeletonBlock.types';
 import { PULSE_BRIGHT, PULSE_DIM, skeletonLook } from './skeletonLook';
 
-export interface SkeletonBlockProps {
-  width: DimensionValue;
-  height: number;
-  style?: StyleProp<ViewStyle>;
-}
+export type { SkeletonBlockProps } from './SkeletonBlock.types';
 
 export function SkeletonBlock({ width, height, style }: SkeletonBlockProps) {
   const shimmer = useShimmer();

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { SkeletonBlockProps } from './SkeletonBlock';
+import type { SkeletonBlockProps } from './SkeletonBlock.types';
 import { useReducedMotion } from './motionPreference';
 import { PULSE_BRIGHT, PULSE_DIM, SHIMMER_LEG_MS, skeletonLook } from './skeletonLook';
 import { webElement } from './webMotion';
 
-export type { SkeletonBlockProps } from './SkeletonBlock';
+export type { SkeletonBlockProps } from './SkeletonBlock.types';
 
 // Browser preview: the same pulse as on Android, played by the browser's animation engine, so
 // a loading list keeps the page's main thread free. With reduced motion asked for it rests dim.

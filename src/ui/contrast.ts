@@ -12,21 +12,23 @@ const RGBA = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+
 
 /** Reads "#rgb", "#rrggbb", "rgb(…)" or "rgba(…)"; channels 0–255, alpha 0–1. */
 export function parseColor(text: string): Rgba {
-  const hex = HEX.exec(text.trim());
-  if (hex) {
+  const hexDigits = HEX.exec(text.trim())?.[1];
+  if (hexDigits !== undefined) {
     const digits =
-      hex[1].length === 3
-        ? hex[1]
+      hexDigits.length === 3
+        ? hexDigits
             .split('')
             .map((d) => d + d)
             .join('')
-        : hex[1];
+        : hexDigits;
     const n = parseInt(digits, 16);
     return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a: 1 };
   }
   const rgba = RGBA.exec(text.trim());
   if (rgba) {
-    const [r, g, b] = [rgba[1], rgba[2], rgba[3]].map(Number);
+    const r = Number(rgba[1]);
+    const g = Number(rgba[2]);
+    const b = Number(rgba[3]);
     const a = rgba[4] === undefined ? 1 : Number(rgba[4]);
     if ([r, g, b].every((v) => v <= 255) && a <= 1) return { r, g, b, a };
   }
@@ -58,8 +60,9 @@ export function contrastRatio(foreground: string, background: string): number {
   const bottom = parseColor(background);
   if (bottom.a !== 1) throw new Error(`A background must be opaque: ${background}`);
   const top = over(parseColor(foreground), bottom);
-  const [light, dark] = [relativeLuminance(top), relativeLuminance(bottom)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const first = relativeLuminance(top);
+  const second = relativeLuminance(bottom);
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** What is drawn, which sets the AA threshold. */

@@ -66,6 +66,8 @@ export function parseDateTime(value: string): number {
   const match = ISO_DATE_TIME.exec(value.trim());
   if (!match) return NaN;
   const [, date, time, fraction, zone] = match;
+  // The date is the pattern's one group that is not optional.
+  if (date === undefined) return NaN;
   if (time === undefined) return Date.parse(date);
   let text = `${date}T${time.length === 5 ? `${time}:00` : time}`;
   if (fraction !== undefined) text += `.${fraction.slice(0, 3).padEnd(3, '0')}`;
@@ -95,7 +97,7 @@ export function timeAgo(value: string | null | undefined): string {
   const moment = parseDateTime(value);
   if (Number.isNaN(moment)) return '';
   let n = Math.max(1, Math.floor((Date.now() - moment) / 1000));
-  let unit = UNITS[0][1];
+  let unit = 'second';
   for (const [limit, name] of UNITS) {
     unit = name;
     if (n < limit) break;

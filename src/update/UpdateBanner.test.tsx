@@ -153,7 +153,9 @@ describe('UpdateBanner', () => {
     await showBanner();
     fireEvent.press(button('Update now'));
 
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.queryByText('Update available')).toBeNull();
 
     await act(async () => download.finish({ status: 200, uri: CACHE_FILE }));

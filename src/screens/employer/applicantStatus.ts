@@ -20,7 +20,8 @@ export function shownStatus(
   application: Pick<Application, 'id' | 'status'>,
   overrides: Record<string, string>,
 ): string {
-  return Object.prototype.hasOwnProperty.call(overrides, application.id)
+  const override = Object.prototype.hasOwnProperty.call(overrides, application.id)
     ? overrides[application.id]
-    : (application.status ?? '');
+    : undefined;
+  return override ?? application.status ?? '';
 }

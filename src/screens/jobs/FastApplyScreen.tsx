@@ -82,8 +82,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     setError(null);
     try {
       const result = await pickResume();
-      if (result.canceled || result.files.length === 0) return;
-      const held = resumeFile(result.files[0]);
+      const picked = result.canceled ? undefined : result.files[0];
+      if (!picked) return;
+      const held = resumeFile(picked);
       setFile(held);
       setBusy(true);
       const answer = await api.parseResume(() => resumeForm(held));
