@@ -114,14 +114,15 @@ test.describe('failures in the browser preview', () => {
     await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
   });
 
-  test('a failed chat send keeps the composer text, and it sends after Retry', async ({
+  test('a refused chat send keeps the thread and the typed text, and sending again shows it', async ({
     app: page,
     preview,
   }) => {
     await signInCustomer(page);
     await page.getByRole('tab', { name: 'Inbox' }).click();
     await page.getByRole('button', { name: 'provider@kestro.test' }).click();
-    await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
+    const earlier = page.getByText('Hi, can you do a deep clean on Saturday morning?');
+    await earlier.waitFor();
 
     await devCall(preview, '/dev/faults', {
       method: 'POST',
@@ -133,15 +134,22 @@ test.describe('failures in the browser preview', () => {
     const composer = page.getByRole('textbox', { name: 'Message' });
     await composer.fill('Is 9am fine?');
     await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Messaging is down for a moment').waitFor();
+    const failure = page.getByText('Messaging is down for a moment');
+    await expect(failure).toBeInViewport({ ratio: 1 });
+    // The message sits above the composer, not over the thread or under the keyboard line.
+    const failureBox = await failure.boundingBox();
+    const composerBox = await composer.boundingBox();
+    expect(failureBox && composerBox && failureBox.y + failureBox.height <= composerBox.y + 1).toBe(true);
     await expect(composer).toHaveValue('Is 9am fine?');
+    await expect(earlier).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await shot(page, 'faults-chat-send-failed');
 
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
     await page.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Is 9am fine?', { exact: true }).waitFor();
+    await expect(page.getByText('Is 9am fine?', { exact: true })).toBeVisible();
     await expect(composer).toHaveValue('');
+    await expect(failure).toHaveCount(0);
+    await shot(page, 'faults-chat-sent-after-failure');
   });
 
   test('a signed-in session survives a reload of the page', async ({ app: page, preview }) => {

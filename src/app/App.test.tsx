@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setFetchImplementation } from '../platform/http';
+import { settlePendingLogout } from '../session/client';
+import { dropPendingLogout, keepPendingLogout } from '../session/pendingLogout';
 import { clearSession } from '../session/sessionStore';
 import { App } from './App';
 
@@ -17,8 +20,12 @@ jest.mock('../platform/secureStore', () => ({
     if (mockStorage.failure) throw mockStorage.failure;
     return mockStorage.entries.get(key) ?? null;
   },
-  setItem: async () => undefined,
-  deleteItem: async () => undefined,
+  setItem: async (key: string, value: string) => {
+    mockStorage.entries.set(key, value);
+  },
+  deleteItem: async (key: string) => {
+    mockStorage.entries.delete(key);
+  },
 }));
 
 // The display reports no insets under test; the library's own stand-in provides fixed ones.
@@ -38,6 +45,14 @@ function MockHomeScreen() {
   return <Text>Home screen</Text>;
 }
 jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen } }));
+
+// The service as the app's HTTP client meets it.
+const mockService = {
+  requests: [] as { url: string; init: RequestInit }[],
+  answer: (): Response => new Response('{}', { status: 200 }),
+};
+const PENDING_LOGOUT = 'kestro.pendingLogout';
+const logoutsSent = () => mockService.requests.filter((request) => request.url.endsWith('/auth/logout'));
 
 function holdStorage(): () => Promise<void> {
   let release: () => void = () => {};
@@ -59,9 +74,18 @@ beforeEach(async () => {
   mockStorage.gate = Promise.resolve();
   mockStorage.failure = null;
   mockStorage.atOnce = false;
-  // Each test starts the app afresh: nobody signed in from an earlier test.
+  // Each test starts the app afresh: nobody signed in from an earlier test, no sign-out left.
   await clearSession();
+  await dropPendingLogout();
+  mockService.requests = [];
+  mockService.answer = () => new Response('{}', { status: 200 });
+  setFetchImplementation(async (url, init) => {
+    mockService.requests.push({ url, init });
+    return mockService.answer();
+  });
 });
+
+afterAll(() => setFetchImplementation(null));
 
 describe('App', () => {
   it('shows only the loading indicator until the session is restored, then Home for a guest', async () => {
@@ -111,5 +135,56 @@ describe('App', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Home screen')).toBeTruthy();
     expect(tabLabels()).toEqual(['Home', 'Services', 'Quotes', 'Inbox', 'Profile']);
+  });
+
+  describe('a sign-out that has not reached the service', () => {
+    it('is sent once the session is restored, and forgotten when the service has it', async () => {
+      await keepPendingLogout({ token: 'ended-token' });
+      const release = holdStorage();
+      render(<App />);
+      await act(async () => undefined);
+      // Nothing goes out while the app is still reading who is signed in.
+      expect(logoutsSent()).toHaveLength(0);
+
+      await release();
+      await waitFor(() => expect(mockStorage.entries.has(PENDING_LOGOUT)).toBe(false));
+      expect(logoutsSent()).toHaveLength(1);
+      const [logout] = logoutsSent();
+      expect(logout.init.method).toBe('POST');
+      expect(new Headers(logout.init.headers).get('Authorization')).toBe('Bearer ended-token');
+      expect(mockService.requests).toHaveLength(1);
+      expect(screen.getByText('Home screen')).toBeTruthy();
+    });
+
+    it.each<[string, () => Response]>([
+      [
+        'cannot be reached',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+      ['answers 503', () => new Response('{"message":"Down"}', { status: 503 })],
+    ])('stays pending while the service %s, to be sent again', async (_case, answer) => {
+      mockService.answer = answer;
+      await keepPendingLogout({ token: 'ended-token' });
+      render(<App />);
+      await waitFor(() => expect(logoutsSent()).toHaveLength(1));
+      await act(async () => undefined);
+      expect(screen.getByText('Home screen')).toBeTruthy();
+      expect(mockStorage.entries.get(PENDING_LOGOUT)).toBe(JSON.stringify({ token: 'ended-token' }));
+
+      mockService.answer = () => new Response(null, { status: 204 });
+      await act(() => settlePendingLogout());
+      expect(logoutsSent()).toHaveLength(2);
+      expect(new Headers(logoutsSent()[1].init.headers).get('Authorization')).toBe('Bearer ended-token');
+      expect(mockStorage.entries.has(PENDING_LOGOUT)).toBe(false);
+    });
+
+    it('sends nothing at start when none is left', async () => {
+      render(<App />);
+      await act(async () => undefined);
+      expect(screen.getByText('Home screen')).toBeTruthy();
+      expect(mockService.requests).toHaveLength(0);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
+import { settlePendingLogout } from '../session/client';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { colors } from '../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
@@ -19,6 +20,13 @@ export function App() {
     loadSession()
       .catch(() => undefined)
       .finally(() => setSessionLoaded(true));
+  }, [sessionLoaded]);
+
+  useEffect(() => {
+    if (!sessionLoaded) return;
+    // A sign-out that could not reach the service goes out now, not only before the next call.
+    // While the service still cannot be reached it stays pending, to be sent again.
+    settlePendingLogout().catch(() => undefined);
   }, [sessionLoaded]);
 
   return (

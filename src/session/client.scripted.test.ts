@@ -236,6 +236,41 @@ describe('answers', () => {
     await expect(client.raw('/me')).rejects.toMatchObject({ status: 409, message });
   });
 
+  it.each([
+    [
+      'keeps each sentence by its field',
+      '{"message":"m","fields":{"email":"Enter a valid e-mail address.","password":"Use more."}}',
+      { email: 'Enter a valid e-mail address.', password: 'Use more.' },
+    ],
+    [
+      'drops values that are no sentence',
+      '{"fields":{"email":42,"password":null,"locale":["x"],"name":{"a":"b"},"city":"  ","ok":"Yes."}}',
+      { ok: 'Yes.' },
+    ],
+    ['has none for fields that are a list', '{"fields":["Enter a valid e-mail address."]}', {}],
+    ['has none for fields that are text', '{"fields":"email is wrong"}', {}],
+    ['has none for fields that are null', '{"fields":null}', {}],
+    ['has none for a body that is a list', '[{"fields":{"email":"x"}}]', {}],
+    ['has none for a body that is not JSON', 'Bad Request', {}],
+  ])('%s of a refused form', async (_case, body, fields) => {
+    script = { 'POST /api/v1/auth/register': () => ({ status: 400, body }) };
+    const failure = await api.register('a@kestro.test', 'abcd1234').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(client.ApiError);
+    expect({ ...(failure as InstanceType<typeof client.ApiError>).fields }).toEqual(fields);
+  });
+
+  it('reads nothing inherited as a field sentence', async () => {
+    script = {
+      'POST /api/v1/auth/register': () => ({ status: 400, body: '{"fields":{"__proto__":"x"}}' }),
+    };
+    const failure = (await api
+      .register('a@kestro.test', 'abcd1234')
+      .catch((e: unknown) => e)) as InstanceType<typeof client.ApiError>;
+    expect(failure.fields.constructor).toBeUndefined();
+    expect(failure.fields.toString).toBeUndefined();
+    expect(Object.getPrototypeOf({})).not.toHaveProperty('x');
+  });
+
   it('reads a list from a bare array or from items alike', async () => {
     const categories = [{ id: 'c1', name: 'Cleaning', slug: 'cleaning' }];
     script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: JSON.stringify(categories) }) };

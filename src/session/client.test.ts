@@ -126,6 +126,18 @@ describe('answers', () => {
     await expect(client.raw('/jobs', { auth: false })).resolves.toBe(value);
   });
 
+  it('carries the sentence for each field a refused registration names', async () => {
+    const failure = await api.register('layla@', 'short').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toMatchObject({
+      status: 400,
+      fields: {
+        email: 'Enter a valid e-mail address.',
+        password: 'Use at least 8 characters for your password.',
+      },
+    });
+  });
+
   it('names a dropped connection as no connection, keeping what the platform said', async () => {
     await service.dev('/dev/faults', { path: '/api/v1/jobs', kind: 'drop' });
     const failure = await api.listJobs().catch((e: unknown) => e);

@@ -25,12 +25,31 @@ export type RequestOptions = {
   _retried?: boolean;
 };
 
+// A refused form's sentence for each field to fix, by the field's name.
+export type FieldSentences = Readonly<Record<string, string>>;
+
+// Only sentences are kept: a value of any other kind, or blank, has nothing to show.
+function fieldSentences(body: unknown): FieldSentences {
+  const fields = isObject(body) ? body.fields : undefined;
+  // Without a prototype, a name the form does not know (`constructor`, `__proto__`) reads as no
+  // sentence rather than as something inherited.
+  const sentences: Record<string, string> = Object.create(null) as Record<string, string>;
+  if (isObject(fields) && !Array.isArray(fields)) {
+    for (const [name, value] of Object.entries(fields)) {
+      if (typeof value === 'string' && value.trim() !== '') sentences[name] = value;
+    }
+  }
+  return Object.freeze(sentences);
+}
+
 // Every answer outside 200-299.
 export class ApiError extends Error {
   readonly status: number;
   readonly body: unknown;
   // The answer's Retry-After, in seconds; null when it gave none that can be read.
   readonly retryAfterSeconds: number | null;
+  // The answer's `fields`, when it names what to fix in a form; empty otherwise.
+  readonly fields: FieldSentences;
 
   constructor(status: number, message: string, body: unknown, retryAfterSeconds: number | null = null) {
     super(message);
@@ -39,6 +58,7 @@ export class ApiError extends Error {
     this.status = status;
     this.body = body;
     this.retryAfterSeconds = retryAfterSeconds;
+    this.fields = fieldSentences(body);
   }
 }
 

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useId } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
+import { FormError } from './FormError';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
@@ -15,7 +17,18 @@ export interface FieldProps {
   editable?: boolean;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
+  /** What to fix in this field: drawn under the input and told with it. */
+  error?: string | null;
   style?: StyleProp<ViewStyle>;
+}
+
+// Android reads a hint after the input's name; the web build ignores hints and links the input to
+// the drawn sentence instead.
+function describedBy(error: string | null, errorId: string) {
+  if (error === null) return {};
+  return Platform.OS === 'web'
+    ? { 'aria-describedby': errorId, 'aria-invalid': true }
+    : { accessibilityHint: error };
 }
 
 export function Field({
@@ -29,8 +42,11 @@ export function Field({
   multiline = false,
   editable = true,
   accessibilityLabel,
+  error,
   style,
 }: FieldProps) {
+  const errorId = useId();
+  const problem = error ? error : null;
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
@@ -47,7 +63,13 @@ export function Field({
         multiline={multiline}
         editable={editable}
         style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
+        {...describedBy(problem, errorId)}
       />
+      {problem !== null && (
+        <View nativeID={errorId}>
+          <FormError message={problem} />
+        </View>
+      )}
     </View>
   );
 }

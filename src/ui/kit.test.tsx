@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, ScrollView, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, Platform, ScrollView, Text } from 'react-native';
 
 import { Badge } from './Badge';
 import { Card } from './Card';
@@ -181,6 +181,31 @@ describe('Field', () => {
     const input = screen.getByLabelText('Notes');
     expect(input).toHaveStyle({ minHeight: 96, opacity: 0.6, textAlignVertical: 'top' });
     expect(input.props.editable).toBe(false);
+  });
+  it('draws its sentence under the input and tells it with the input on Android', () => {
+    const { rerender } = render(
+      <Field label="Email" value="layla@" onChangeText={() => {}} error="Enter a valid e-mail address." />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid e-mail address.');
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBe('Enter a valid e-mail address.');
+    rerender(<Field label="Email" value="layla@" onChangeText={() => {}} error={null} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByLabelText('Email').props.accessibilityHint).toBeUndefined();
+  });
+
+  it('on the web links the input to its drawn sentence', () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      render(
+        <Field label="Email" value="layla@" onChangeText={() => {}} error="Enter a valid e-mail address." />,
+      );
+      const input = screen.getByLabelText('Email');
+      const sentence = screen.UNSAFE_getByProps({ nativeID: input.props['aria-describedby'] as string });
+      expect(within(sentence).getByText('Enter a valid e-mail address.')).toBeTruthy();
+      expect(input.props['aria-invalid']).toBe(true);
+    } finally {
+      platform.restore();
+    }
   });
 });
 

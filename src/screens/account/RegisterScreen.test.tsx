@@ -18,6 +18,18 @@ function fill(email: string, password: string, confirmation: string) {
   fireEvent.changeText(screen.getByLabelText('Confirm password'), confirmation);
 }
 
+// Each field's input tells its sentence with it, and the sentence is drawn once on screen.
+function sentencesByField(): Record<string, string> {
+  const told: Record<string, string> = {};
+  for (const label of ['Email', 'Password', 'Confirm password']) {
+    const hint: unknown = screen.getByLabelText(label).props.accessibilityHint;
+    if (typeof hint !== 'string') continue;
+    expect(screen.getAllByText(hint)).toHaveLength(1);
+    told[label] = hint;
+  }
+  return told;
+}
+
 function createAccount() {
   fireEvent.press(screen.getByRole('button', { name: 'Create account' }));
 }
@@ -32,17 +44,40 @@ describe('RegisterScreen', () => {
   it.each([
     [
       'a short password with a different confirmation reports the length',
+      'new@kestro.ae',
       'abc1234',
       'other',
-      'Password must be at least 8 characters.',
+      { Password: 'Password must be at least 8 characters.' },
     ],
-    ['eight characters with a different confirmation', 'abcd1234', 'abcd12345', 'Passwords do not match.'],
-  ])('%s and sends nothing', (_case, password, confirmation, message) => {
+    [
+      'eight characters with a different confirmation',
+      'new@kestro.ae',
+      'abcd1234',
+      'abcd12345',
+      { 'Confirm password': 'Passwords do not match.' },
+    ],
+    [
+      'an address without its domain',
+      'layla@',
+      'abcd1234',
+      'abcd1234',
+      { Email: 'Enter a valid e-mail address.' },
+    ],
+    [
+      'an empty form',
+      '  ',
+      '',
+      '',
+      { Email: 'Enter your e-mail address.', Password: 'Password must be at least 8 characters.' },
+    ],
+  ])('%s beside its field and sends nothing', (_case, email, password, confirmation, expected) => {
     render(<RegisterScreen route={inviteRoute} />);
-    fill('new@kestro.ae', password, confirmation);
+    fill(email, password, confirmation);
     createAccount();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(sentencesByField()).toEqual(expected);
+    expect(screen.getAllByRole('alert')).toHaveLength(Object.keys(expected).length);
     expect(register).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Create account' })).not.toBeDisabled();
   });
 
   it('starts empty even from an invitation and signs the new account in', async () => {
@@ -84,6 +119,62 @@ describe('RegisterScreen', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('taken@kestro.ae');
     expect(login).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Create account' })).not.toBeDisabled();
+  });
+
+  it('shows the sentence the service gives for each field beside it, keeps the form and sends again', async () => {
+    register.mockRejectedValueOnce(
+      new ApiError(400, 'Enter a valid e-mail address. Use at least 8 characters for your password.', {
+        message: 'Enter a valid e-mail address. Use at least 8 characters for your password.',
+        fields: {
+          email: 'Enter a valid e-mail address.',
+          password: 'Use at least 8 characters for your password.',
+        },
+      }),
+    );
+    render(<RegisterScreen route={inviteRoute} />);
+    fill('layla@kestro.ae', 'abcd1234', 'abcd1234');
+    createAccount();
+    await screen.findByText('Use at least 8 characters for your password.');
+    expect(sentencesByField()).toEqual({
+      Email: 'Enter a valid e-mail address.',
+      Password: 'Use at least 8 characters for your password.',
+    });
+    // The joined message is not repeated under the form.
+    expect(screen.getAllByRole('alert')).toHaveLength(2);
+    expect(screen.getByLabelText('Email').props.value).toBe('layla@kestro.ae');
+    expect(screen.getByLabelText('Password').props.value).toBe('abcd1234');
+    expect(screen.getByLabelText('Confirm password').props.value).toBe('abcd1234');
+
+    // Fixing a field takes its sentence away; the other stays until the next press.
+    fireEvent.changeText(screen.getByLabelText('Email'), 'layla@kestro.com');
+    expect(sentencesByField()).toEqual({ Password: 'Use at least 8 characters for your password.' });
+    createAccount();
+    await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledWith('Home'));
+    expect(register).toHaveBeenLastCalledWith('layla@kestro.com', 'abcd1234');
+  });
+
+  it('shows the service’s message under the form for a field the form does not have', async () => {
+    register.mockRejectedValueOnce(
+      new ApiError(400, 'Choose a supported language.', {
+        message: 'Choose a supported language.',
+        fields: { locale: 'Choose a supported language.' },
+      }),
+    );
+    render(<RegisterScreen route={inviteRoute} />);
+    fill('layla@kestro.ae', 'abcd1234', 'abcd1234');
+    createAccount();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Choose a supported language.');
+    expect(sentencesByField()).toEqual({});
+  });
+
+  it('takes the mismatch away when the password is changed', () => {
+    render(<RegisterScreen route={inviteRoute} />);
+    fill('new@kestro.ae', 'abcd1234', 'abcd12345');
+    createAccount();
+    expect(sentencesByField()).toEqual({ 'Confirm password': 'Passwords do not match.' });
+    fireEvent.changeText(screen.getByLabelText('Password'), 'abcd12345');
+    expect(sentencesByField()).toEqual({});
+    expect(screen.queryByText('Passwords do not match.')).toBeNull();
   });
 
   it('replaces itself with a sign-in screen from its link', () => {

@@ -3,10 +3,15 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { errorMessage } from '../../session/errorMessage';
 import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
 import { EmailField, FormLink } from './formPieces';
-import { registrationProblem } from './loginRules';
+import {
+  hasProblems,
+  registrationProblems,
+  registrationRefusal,
+  type RegistrationField,
+  type RegistrationProblems,
+} from './loginRules';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
 export function RegisterScreen(_props: ScreenProps) {
@@ -15,22 +20,37 @@ export function RegisterScreen(_props: ScreenProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
+  // The form's line under the fields, and a sentence beside each field that needs fixing.
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
+
+  // Editing a field takes away the sentences about its old text; a new password may match the
+  // confirmation where the old one did not.
+  const editor =
+    (set: (text: string) => void, ...fields: RegistrationField[]) =>
+    (text: string) => {
+      set(text);
+      setFieldErrors((held) =>
+        fields.every((field) => held[field] === undefined)
+          ? held
+          : { ...held, ...Object.fromEntries(fields.map((field) => [field, undefined])) },
+      );
+    };
 
   const createAccount = async () => {
     setError(null);
-    const problem = registrationProblem(password, confirmation);
-    if (problem) {
-      setError(problem);
-      return;
-    }
+    const problems = registrationProblems(email, password, confirmation);
+    setFieldErrors(problems);
+    if (hasProblems(problems)) return;
     setLoading(true);
     const address = email.trim();
     try {
       await api.register(address, password);
     } catch (failure) {
-      setError(errorMessage(failure));
+      const refusal = registrationRefusal(failure);
+      setFieldErrors(refusal.fields);
+      setError(refusal.general);
       setLoading(false);
       return;
     }
@@ -63,20 +83,22 @@ export function RegisterScreen(_props: ScreenProps) {
   return (
     <Screen title="Create account" subtitle="Join Kestro in under a minute">
       <Stack gap={spacing.lg}>
-        <EmailField value={email} onChangeText={setEmail} />
+        <EmailField value={email} onChangeText={editor(setEmail, 'email')} error={fieldErrors.email} />
         <Field
           label="Password"
           value={password}
-          onChangeText={setPassword}
+          onChangeText={editor(setPassword, 'password', 'confirmation')}
           placeholder="At least 8 characters"
           secureTextEntry
+          error={fieldErrors.password}
         />
         <Field
           label="Confirm password"
           value={confirmation}
-          onChangeText={setConfirmation}
+          onChangeText={editor(setConfirmation, 'confirmation')}
           placeholder="Repeat password"
           secureTextEntry
+          error={fieldErrors.confirmation}
         />
         <FormError message={error} />
         <Button label="Create account" accent="jobs" loading={loading} onPress={createAccount} />

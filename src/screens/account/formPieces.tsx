@@ -5,7 +5,15 @@ import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
 
 // The pieces the sign-in and registration forms share.
 
-export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function EmailField({
+  value,
+  onChangeText,
+  error,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string | null;
+}) {
   return (
     <Field
       label="Email"
@@ -13,6 +21,7 @@ export function EmailField({ value, onChangeText }: { value: string; onChangeTex
       onChangeText={onChangeText}
       placeholder={EMAIL_PLACEHOLDER}
       keyboardType="email-address"
+      error={error}
     />
   );
 }

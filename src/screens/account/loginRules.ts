@@ -1,3 +1,6 @@
+import { ApiError } from '../../session/client';
+import { errorMessage } from '../../session/errorMessage';
+
 // The service names a missing or wrong second factor in its message; the code field is revealed
 // when the shown text says so.
 const SECOND_FACTOR = /2fa|totp|two-factor/i;
@@ -9,10 +12,66 @@ export function asksForSecondFactor(text: string): boolean {
 export const PASSWORD_MIN_LENGTH = 8;
 export const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters.';
 export const PASSWORDS_DIFFER = 'Passwords do not match.';
+export const EMAIL_MISSING = 'Enter your e-mail address.';
+export const EMAIL_MALFORMED = 'Enter a valid e-mail address.';
 
-// The length rule comes first, so a short password reports only its length.
-export function registrationProblem(password: string, confirmation: string): string | null {
-  if (password.length < PASSWORD_MIN_LENGTH) return PASSWORD_TOO_SHORT;
-  if (password !== confirmation) return PASSWORDS_DIFFER;
-  return null;
+// The service's own test of an address: something, an "@", something with a dot in it.
+const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export type RegistrationField = 'email' | 'password' | 'confirmation';
+export type RegistrationProblems = Partial<Record<RegistrationField, string>>;
+
+// The registration form's fields that the service names in a refusal.
+const SERVICE_FIELDS = new Map<string, RegistrationField>([
+  ['email', 'email'],
+  ['password', 'password'],
+]);
+
+/**
+ * What to fix before the form is sent, by field; empty when it may go. The address is tested as
+ * it is sent, trimmed. The length rule comes first, so a short password reports only its length.
+ */
+export function registrationProblems(
+  email: string,
+  password: string,
+  confirmation: string,
+): RegistrationProblems {
+  const problems: RegistrationProblems = {};
+  const address = email.trim();
+  if (address === '') problems.email = EMAIL_MISSING;
+  else if (!EMAIL_SHAPE.test(address)) problems.email = EMAIL_MALFORMED;
+  if (password.length < PASSWORD_MIN_LENGTH) problems.password = PASSWORD_TOO_SHORT;
+  else if (password !== confirmation) problems.confirmation = PASSWORDS_DIFFER;
+  return problems;
+}
+
+export function hasProblems(problems: RegistrationProblems): boolean {
+  return Object.values(problems).some((sentence) => sentence !== undefined);
+}
+
+/**
+ * A refused registration as the form shows it: the service's sentence beside each field it
+ * names, and under the form whatever has no field here, or the failure's text when no field
+ * was named.
+ */
+export function registrationRefusal(failure: unknown): {
+  fields: RegistrationProblems;
+  general: string | null;
+} {
+  const named = failure instanceof ApiError && isFormRefusal(failure.status) ? failure.fields : {};
+  const fields: RegistrationProblems = {};
+  const elsewhere: string[] = [];
+  for (const [name, sentence] of Object.entries(named)) {
+    const field = SERVICE_FIELDS.get(name);
+    if (field) fields[field] = sentence;
+    else elsewhere.push(sentence);
+  }
+  if (!hasProblems(fields)) return { fields, general: errorMessage(failure) };
+  return { fields, general: elsewhere.length > 0 ? elsewhere.join(' ') : null };
+}
+
+// The answers that say the form itself was wrong; others (a refused sign-in, too many attempts)
+// keep their own text.
+function isFormRefusal(status: number): boolean {
+  return status === 400 || status === 422;
 }

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { TransportError } from '../../platform/httpFailure';
+
 import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { colors } from '../../ui/theme';
@@ -34,6 +37,21 @@ const bubbleColor = (text: string) => {
   // The body's text colour tells own bubbles from the other party's.
   return StyleSheet.flatten(screen.getByText(text).props.style).color;
 };
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+// The innermost part of the screen holding both nodes.
+function nearestSharedParent(a: ReactTestInstance, b: ReactTestInstance): ReactTestInstance {
+  const above = (node: ReactTestInstance) => {
+    const chain: ReactTestInstance[] = [];
+    for (let at: ReactTestInstance | null = node; at; at = at.parent) chain.push(at);
+    return chain;
+  };
+  const ofB = new Set(above(b));
+  const shared = above(a).find((node) => ofB.has(node));
+  if (!shared) throw new Error('The nodes share no parent');
+  return shared;
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -78,26 +96,91 @@ describe('ConversationScreen', () => {
     expect(bodies[bodies.length - 1]).toBe('Tomorrow works');
   });
 
-  it('keeps the text after a failed send and shows the error until Retry, even after a later success', async () => {
-    sendMessage.mockRejectedValueOnce(new Error('Network request failed'));
-    render(<ConversationScreen route={routeFor('c1')} />);
+  it.each([
+    [
+      'a refusal',
+      new ApiError(503, 'Messaging is down for maintenance.', {
+        message: 'Messaging is down for maintenance.',
+      }),
+      'Messaging is down for maintenance.',
+    ],
+    [
+      'a lost connection',
+      new TransportError(new TypeError('Network request failed')),
+      'No connection. Check your internet and try again.',
+    ],
+  ])(
+    'keeps the thread and the text after %s of a send, tells it beside the composer, and shows a later send',
+    async (_case, failure, told) => {
+      sendMessage.mockRejectedValueOnce(failure);
+      render(<ConversationScreen route={routeFor('c1')} />);
+      await screen.findByText('Hello there');
+      fireEvent.changeText(composer(), 'Are you free?');
+      fireEvent.press(sendButton());
+
+      const alert = await screen.findByRole('alert');
+      expect(alert).toHaveTextContent(told);
+      expect(composer().props.value).toBe('Are you free?');
+      expect(screen.getByText('Hello there')).toBeTruthy();
+      expect(screen.getByText('Hi! How can I help?')).toBeTruthy();
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      // The line sits in the composer's bar, not over the thread.
+      const bar = nearestSharedParent(alert, composer());
+      expect(within(bar).queryByText('Hello there')).toBeNull();
+      expect(within(bar).getByRole('button', { name: 'Send' })).toBeTruthy();
+
+      sendMessage.mockResolvedValueOnce({
+        id: 'm4',
+        body: 'Are you free?',
+        senderId: 'u1',
+        createdAt: '2025-03-04T08:08:00Z',
+      });
+      fireEvent.press(sendButton());
+      expect(await screen.findByText('Are you free?')).toBeTruthy();
+      expect(sendMessage).toHaveBeenLastCalledWith('c1', 'Are you free?');
+      expect(composer().props.value).toBe('');
+      expect(screen.queryByRole('alert')).toBeNull();
+      const bodies = screen
+        .getAllByText(/Hello there|How can I help|Are you free/)
+        .map((n) => n.props.children);
+      expect(bodies).toEqual(['Hello there', 'Hi! How can I help?', 'Are you free?']);
+      expect(listMessages).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('tells a send that fails again anew, and forgets it in another conversation', async () => {
+    sendMessage.mockRejectedValue(new ApiError(503, 'Try later.', { message: 'Try later.' }));
+    const { rerender } = render(<ConversationScreen route={routeFor('c1')} />);
     await screen.findByText('Hello there');
-    fireEvent.changeText(composer(), 'Are you free?');
+    fireEvent.changeText(composer(), 'Ping');
     fireEvent.press(sendButton());
-    expect(await screen.findByText('Network request failed')).toBeTruthy();
-    expect(composer().props.value).toBe('Are you free?');
-
-    sendMessage.mockResolvedValueOnce({ id: 'm4', body: 'Are you free?', senderId: 'u1', createdAt: '' });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Try later.');
     fireEvent.press(sendButton());
-    await waitFor(() => expect(composer().props.value).toBe(''));
-    expect(screen.getByText('Network request failed')).toBeTruthy();
+    // Taken away while the new send runs, told again when it fails.
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByRole('alert')).toHaveTextContent('Try later.');
+    expect(sendMessage).toHaveBeenCalledTimes(2);
 
-    listMessages.mockResolvedValueOnce({
-      items: [mine, theirs, { ...mine, id: 'm4', body: 'Are you free?' }],
-    });
+    listMessages.mockResolvedValueOnce({ items: [theirs] });
+    rerender(<ConversationScreen route={routeFor('c2')} />);
+    expect(await screen.findByText('Hi! How can I help?')).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(composer().props.value).toBe('Ping');
+  });
+
+  it('shows a failed load in place of the thread, with Retry that loads it', async () => {
+    listMessages.mockRejectedValueOnce(new ApiError(500, 'Messages are unavailable.', null));
+    render(<ConversationScreen route={routeFor('c1')} />);
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.getByText('Messages are unavailable.')).toBeTruthy();
+    expect(screen.queryByText('Hello there')).toBeNull();
+    // The composer stays, with what is typed.
+    fireEvent.changeText(composer(), 'draft');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Are you free?')).toBeTruthy();
-    expect(screen.queryByText('Network request failed')).toBeNull();
+    expect(await screen.findByText('Hello there')).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(composer().props.value).toBe('draft');
   });
 
   it.each([

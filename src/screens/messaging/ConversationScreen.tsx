@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
@@ -8,7 +8,7 @@ import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
-import { AsyncBody, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
+import { AsyncBody, FormError, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
 import { useInsets } from '../../ui/frame';
 import {
   colors,
@@ -33,7 +33,8 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const ownId = useSession((session) => session.user?.id);
 
   const messages = useAsync(async () => messagesOf(await api.listMessages(conversationId)), [conversationId]);
-  // A failed send shows in place of the list until Retry, or until another conversation opens.
+  // A failed send is told beside the composer, the thread staying in view, until the next send
+  // or until another conversation opens; only a failed load takes the thread's place.
   const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
@@ -57,15 +58,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   }, [conversationId]);
 
   const failedSend = sendError !== null && sendError.conversationId === conversationId ? sendError : null;
-  const { reload, mutate } = messages;
-  const retry = useCallback(() => {
-    setSendError(null);
-    reload();
-  }, [reload]);
-  const shownLoad =
-    failedSend !== null && messages.status !== 'loading'
-      ? { status: 'error' as const, error: failedSend.message, reload: retry }
-      : { status: messages.status, error: messages.error, reload: retry };
+  const { mutate } = messages;
 
   const list = messages.data ?? [];
   const trimmed = text.trim();
@@ -76,6 +69,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     if (body === '' || sending) return;
     const sentTo = conversationId;
     setSending(true);
+    setSendError(null);
     try {
       const message = await api.sendMessage(sentTo, body);
       if (!shown.current) return;
@@ -99,7 +93,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     <View style={styles.root}>
       <ScreenHeader title="Conversation" onBack={navigation.goBack} />
       <View style={styles.body}>
-        <AsyncBody load={shownLoad} loadingLabel="Loading messages…">
+        <AsyncBody load={messages} loadingLabel="Loading messages…">
           <FlatList
             ref={listRef}
             data={list}
@@ -115,26 +109,29 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         </AsyncBody>
       </View>
       <View style={[styles.composer, { paddingBottom: spacing.md + insets.bottom }]}>
-        <TextInput
-          accessibilityLabel="Message"
-          value={text}
-          onChangeText={setText}
-          placeholder="Type a message…"
-          placeholderTextColor={pairingColors.textOnNavyMuted}
-          multiline
-          onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
-          style={[styles.input, { height: inputHeight }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          accessibilityState={{ disabled: !canSend, busy: sending }}
-          disabled={!canSend}
-          onPress={send}
-          style={[styles.send, !canSend && styles.sendDisabled]}
-        >
-          <Text style={styles.sendLabel}>{sending ? '…' : 'Send'}</Text>
-        </Pressable>
+        <FormError message={failedSend?.message} />
+        <View style={styles.composerRow}>
+          <TextInput
+            accessibilityLabel="Message"
+            value={text}
+            onChangeText={setText}
+            placeholder="Type a message…"
+            placeholderTextColor={pairingColors.textOnNavyMuted}
+            multiline
+            onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
+            style={[styles.input, { height: inputHeight }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            accessibilityState={{ disabled: !canSend, busy: sending }}
+            disabled={!canSend}
+            onPress={send}
+            style={[styles.send, !canSend && styles.sendDisabled]}
+          >
+            <Text style={styles.sendLabel}>{sending ? '…' : 'Send'}</Text>
+          </Pressable>
+        </View>
       </View>
     </View>
   );
@@ -187,8 +184,6 @@ const styles = StyleSheet.create({
   ownTime: { color: pairingColors.textOnGoldMuted },
   otherTime: { color: pairingColors.textOnNavyMuted },
   composer: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
     gap: spacing.sm,
     backgroundColor: colors.inkSoft,
     borderTopWidth: metrics.hairline,
@@ -196,6 +191,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.md,
   },
+  composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
   input: {
     flex: 1,
     backgroundColor: colors.surfaceRaised,
