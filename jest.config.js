@@ -21,7 +21,10 @@ module.exports = {
         '/node_modules/(?!(react-native|react-native-url-polyfill|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
       ],
       // The URL polyfill asks React Native only for its platform name and blob module.
-      moduleNameMapper: { '^react-native$': '<rootDir>/jest/reactNativeForLogic.js' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/jest/reactNativeForLogic.js',
+        '^content-disposition$': '<rootDir>/jest/contentDisposition.js',
+      },
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
     },
     {
@@ -41,6 +44,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: babelTransform,
+      // The journeys start the stand-in, whose file server names this ES-module-only package.
+      moduleNameMapper: { '^content-disposition$': '<rootDir>/jest/contentDisposition.js' },
       globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
       // Jest 29 reads `testTimeout` from the root config only, so the journeys' timeout is set here.
       setupFilesAfterEnv: ['<rootDir>/e2e/support/timeout.ts'],

@@ -26,7 +26,7 @@ import { messagingRoutes } from './routes/messaging';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import { seedWorld } from './seed/world';
-import { staticFiles } from './staticFiles';
+import { previewFiles } from './staticFiles';
 
 export type StartOptions = {
   port?: number;
@@ -168,19 +168,17 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   updateRoutes(app, ctx);
   if (testMode) devRoutes(app, ctx, reset);
 
-  const preview = options.staticDir ? staticFiles(options.staticDir) : null;
+  const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;
   if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (preview && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
-      const file = await preview.resolve(urlPath);
-      if (file) return preview.send(reply, file);
+    if (preview?.hasPage && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
       // Deep links of the preview load the app, which routes them itself; a missing asset stays a 404.
       const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
       const wantsPage =
         !lastSegment.includes('.') || String(request.headers.accept ?? '').includes('text/html');
-      if (wantsPage && (await preview.resolve('/index.html'))) return preview.send(reply, preview.index);
+      if (wantsPage) return preview.sendPage(reply);
     }
     return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
   });
