@@ -16,6 +16,7 @@ import {
 } from './context';
 import { FaultQueue } from './faults';
 import { errorHandler, isApiPath } from './http';
+import { createResumeReader, type ResumeReaderOptions } from './resumeWorkers';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
@@ -44,6 +45,8 @@ export type StartOptions = {
   // Time between "Pay" on the hosted page and the payment's success.
   paymentSettleMs?: number;
   logger?: boolean;
+  // Limits of the workers that read résumés.
+  resumeReader?: Partial<ResumeReaderOptions>;
 };
 
 export type RunningServer = {
@@ -86,6 +89,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     },
     stats: createStats(),
     faults: new FaultQueue(),
+    resumes: createResumeReader(options.resumeReader),
     refreshBehaviour: 'normal',
     appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion },
     nowIso: () => new Date(clock()).toISOString(),
@@ -183,7 +187,10 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
   });
 
-  app.addHook('onClose', async () => ctx.faults.dispose());
+  app.addHook('onClose', async () => {
+    ctx.faults.dispose();
+    await ctx.resumes.close();
+  });
   return { app, ctx };
 }
 

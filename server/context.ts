@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, Sessions, unauthorized } from './auth';
 import type { FaultQueue } from './faults';
+import type { ResumeReader } from './resumeWorkers';
 import type { UserRecord, World } from './state';
 
 export type RecordedRequest = {
@@ -69,6 +70,7 @@ export type Ctx = {
   settings: Settings;
   stats: ServerStats;
   faults: FaultQueue;
+  resumes: ResumeReader;
   refreshBehaviour: RefreshBehaviour;
   appVersion: AppVersionConfig;
   nowIso(): string;

@@ -213,7 +213,7 @@ describe('update manifest and package', () => {
 });
 
 describe('command line', () => {
-  it('starts on the given port, prints its URL, reads PDF résumés and stops on SIGTERM', async () => {
+  it('starts on the given port, prints its URL, reads PDF résumés in a worker and stops on SIGTERM', async () => {
     const child = spawn(
       process.execPath,
       [
@@ -243,8 +243,7 @@ describe('command line', () => {
         latestVersionCode: number;
       };
       expect(manifest.latestVersionCode).toBe(3);
-      // PDF reading runs here, in a plain Node process: the PDF library starts a worker module
-      // that the test runner's sandbox cannot load.
+      // Résumés are read in worker threads, which must load under tsx as they do under Jest.
       const form = new FormData();
       const pdf = readFileSync(path.join(__dirname, 'fixtures', 'resume.pdf'));
       form.append('resume', new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }), 'resume.pdf');

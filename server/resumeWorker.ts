@@ -1,0 +1,29 @@
+import { parentPort } from 'node:worker_threads';
+
+import type { UploadedFile } from './app';
+import { HttpError } from './http';
+import { readResume } from './resume';
+
+// One résumé per worker: read it, post the details or the answer to give, and end.
+export type ResumeTask = { fileName: string; mimeType: string; data: Uint8Array };
+export type ResumeOutcome =
+  | { ok: true; parsed: Awaited<ReturnType<typeof readResume>> }
+  | { ok: false; status: number; message: string };
+
+parentPort?.once('message', async (task: ResumeTask) => {
+  const file: UploadedFile = {
+    fileName: task.fileName,
+    mimeType: task.mimeType,
+    data: Buffer.from(task.data),
+  };
+  let outcome: ResumeOutcome;
+  try {
+    outcome = { ok: true, parsed: await readResume(file) };
+  } catch (error) {
+    outcome =
+      error instanceof HttpError
+        ? { ok: false, status: error.statusCode, message: error.message }
+        : { ok: false, status: 500, message: String(error) };
+  }
+  parentPort?.postMessage(outcome);
+});

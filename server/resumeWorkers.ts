@@ -1,0 +1,108 @@
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { UploadedFile } from './app';
+import { HttpError } from './http';
+import { resumeKind, unreadable, type ParsedResume } from './resume';
+import type { ResumeOutcome, ResumeTask } from './resumeWorker';
+
+// Résumés are read in worker threads, one file per worker, each with its own small heap and a
+// time limit: a hostile file costs that worker, while the service goes on answering everyone.
+export type ResumeReaderOptions = {
+  timeLimitMs: number;
+  resourceLimits: NonNullable<ConstructorParameters<typeof Worker>[1]>['resourceLimits'];
+  // Workers reading at once; further files wait their turn.
+  parallel: number;
+  // Files waiting at most; more are turned away (each holds its upload in memory).
+  queue: number;
+};
+
+export const RESUME_READER_DEFAULTS: ResumeReaderOptions = {
+  timeLimitMs: 5000,
+  resourceLimits: { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8, stackSizeMb: 4 },
+  parallel: 2,
+  queue: 16,
+};
+
+const WORKER_FILE = path.join(__dirname, 'resumeWorker.cjs');
+
+export type ResumeReader = {
+  read(file: UploadedFile): Promise<ParsedResume>;
+  // Ends the running workers; files still waiting are refused.
+  close(): Promise<void>;
+};
+
+export function createResumeReader(options: Partial<ResumeReaderOptions> = {}): ResumeReader {
+  const settings = { ...RESUME_READER_DEFAULTS, ...options };
+  const running = new Set<Worker>();
+  const waiting: (() => void)[] = [];
+  let closed = false;
+
+  const runInWorker = (file: UploadedFile): Promise<ParsedResume> => {
+    const kind = resumeKind(file);
+    return new Promise((resolve, reject) => {
+      const worker = new Worker(WORKER_FILE, { resourceLimits: settings.resourceLimits });
+      running.add(worker);
+      let settled = false;
+      const finish = (result: { parsed: ParsedResume } | { error: HttpError }) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        // Answered once the worker is gone, so its memory is given back before the next file.
+        void worker.terminate().finally(() => {
+          running.delete(worker);
+          if ('parsed' in result) resolve(result.parsed);
+          else reject(result.error);
+        });
+      };
+      const timer = setTimeout(() => finish({ error: unreadable(kind) }), settings.timeLimitMs);
+      worker.once('message', (outcome: ResumeOutcome) =>
+        finish(
+          outcome.ok
+            ? { parsed: outcome.parsed }
+            : {
+                error:
+                  outcome.status >= 500 ? unreadable(kind) : new HttpError(outcome.status, outcome.message),
+              },
+        ),
+      );
+      // Past its heap limit the worker is stopped with ERR_WORKER_OUT_OF_MEMORY.
+      worker.once('error', (error: NodeJS.ErrnoException) =>
+        finish({ error: unreadable(kind, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? 413 : 422) }),
+      );
+      worker.once('exit', () => finish({ error: unreadable(kind) }));
+      const task: ResumeTask = { fileName: file.fileName, mimeType: file.mimeType, data: file.data };
+      worker.postMessage(task);
+    });
+  };
+
+  const next = () => {
+    while (running.size < settings.parallel && waiting.length > 0) waiting.shift()?.();
+  };
+
+  return {
+    read(file) {
+      if (closed) return Promise.reject(new HttpError(503, 'The service is stopping.'));
+      // Unsupported kinds are told at once, without a worker.
+      resumeKind(file);
+      if (waiting.length >= settings.queue && running.size >= settings.parallel) {
+        return Promise.reject(
+          new HttpError(503, 'We are reading many resumes right now. Try again in a moment.'),
+        );
+      }
+      return new Promise<ParsedResume>((resolve, reject) => {
+        const start = () => {
+          if (closed) return reject(new HttpError(503, 'The service is stopping.'));
+          runInWorker(file).then(resolve, reject).finally(next);
+        };
+        waiting.push(start);
+        next();
+      });
+    },
+    async close() {
+      closed = true;
+      for (const start of waiting.splice(0)) start();
+      await Promise.all([...running].map((worker) => worker.terminate()));
+    },
+  };
+}
