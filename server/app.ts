@@ -4,11 +4,13 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 import { samplePasswordHash, Sessions } from './auth';
 import {
   createStats,
   randomId,
+  redactedUrl,
   userFromRequest,
   type AppVersionConfig,
   type Ctx,
@@ -27,6 +29,7 @@ import { messagingRoutes } from './routes/messaging';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import { seedWorld } from './seed/world';
+import type { KeyedRecords, World } from './state';
 import { previewFiles } from './staticFiles';
 
 export type StartOptions = {
@@ -70,7 +73,18 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   const clock = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
   const app = Fastify({
-    logger: options.logger ?? false,
+    // The request log names no credential a query may carry (a sign-in link's token).
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request) => ({
+              method: request.method,
+              url: redactedUrl(request.url),
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     // Bodies are checked as sent: no silent type coercion (a null salary is an error, not 0).
@@ -79,7 +93,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
 
   let idCounter = 0;
   const ctx: Ctx = {
-    world: seedWorld(clock(), await samplePasswordHash()),
+    world: boundedWorld(seedWorld(clock(), await samplePasswordHash())),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
     clock,
     settings: {
@@ -103,7 +117,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   };
 
   const reset = async (): Promise<void> => {
-    ctx.world = seedWorld(clock(), await samplePasswordHash());
+    ctx.world = boundedWorld(seedWorld(clock(), await samplePasswordHash()));
     ctx.sessions.clear();
     ctx.faults.clear();
     ctx.refreshBehaviour = 'normal';
@@ -141,14 +155,13 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/dev/')) return;
-    ctx.stats.requests[`${request.method} ${urlPath}`] =
-      (ctx.stats.requests[`${request.method} ${urlPath}`] ?? 0) + 1;
-    ctx.stats.lastHeaders[urlPath] = { ...request.headers };
-    ctx.stats.lastRequest[urlPath] = {
-      method: request.method,
-      headers: { ...request.headers },
-      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
-    };
+    const queryAt = request.url.indexOf('?');
+    ctx.stats.noteRequest(
+      request.method,
+      urlPath,
+      request.headers,
+      queryAt < 0 ? '' : request.url.slice(queryAt + 1),
+    );
     if (request.method === 'POST' && urlPath === '/api/v1/auth/refresh') ctx.stats.refreshRequests += 1;
     if (!testMode) return;
     const fault = ctx.faults.take(request.method, urlPath);
@@ -156,10 +169,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   });
 
   app.addHook('preHandler', async (request) => {
-    const urlPath = request.url.split('?')[0];
-    const recorded = ctx.stats.lastRequest[urlPath];
-    if (!recorded || request.body === undefined) return;
-    recorded.body = summariseBody(request.body);
+    if (request.body !== undefined)
+      ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
   authRoutes(app, ctx);
@@ -192,6 +203,21 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     await ctx.resumes.close();
   });
   return { app, ctx };
+}
+
+// Records made one per request are kept to a fixed number, oldest out.
+export const WORLD_LIMITS = { paymentIntents: 2000, pushTokens: 2000 };
+
+function bounded<V extends object>(max: number, seeded: KeyedRecords<V>): KeyedRecords<V> {
+  const cache = new LRUCache<string, V>({ max });
+  for (const [key, value] of seeded.entries()) cache.set(key, value);
+  return cache;
+}
+
+function boundedWorld(world: World): World {
+  world.paymentIntents = bounded(WORLD_LIMITS.paymentIntents, world.paymentIntents);
+  world.pushTokens = bounded(WORLD_LIMITS.pushTokens, world.pushTokens);
+  return world;
 }
 
 function summariseBody(body: unknown): unknown {
