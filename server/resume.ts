@@ -34,6 +34,12 @@ const loadPdfParse = () => require('pdf-parse') as typeof import('pdf-parse');
 const loadMammoth = () => require('mammoth') as typeof import('mammoth');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Loads the library that reads a kind of file, before a file's time starts.
+export function loadReader(kind: ResumeKind): void {
+  if (kind === 'pdf') loadPdfParse();
+  if (kind === 'docx') loadMammoth();
+}
+
 // A résumé has a few pages; the rest of a longer PDF is never read.
 export const MAX_PDF_PAGES = 20;
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ArchiveTooLarge, checkArchive } from './docxArchive';
+import { createResumeReader } from './resumeWorkers';
 import { serveForTests, type Client } from './testing';
 import { buildZip, docxParts, lowRatioText, type FixtureEntry } from './zipFixtures';
 
@@ -46,7 +47,10 @@ describe('DOCX archive limits', () => {
   it.each<[string, () => FixtureEntry[]]>([
     ['the sample résumé', () => []],
     ['200 entries', () => [...docxParts('x'), ...tinyEntries(197)]],
-    ['a 9 MB part', () => [...docxParts('x'), { name: 'word/big.xml', data: lowRatioText(9 * MB) }]],
+    [
+      'a 9 MB part',
+      () => [...docxParts('x'), { name: 'word/big.xml', data: lowRatioText(9 * MB), level: 1 }],
+    ],
     [
       'a short part that shrinks far',
       () => [...docxParts('x'), { name: 'word/a.xml', data: zeros(512 * 1024) }],
@@ -61,15 +65,15 @@ describe('DOCX archive limits', () => {
 
   it.each<[string, FixtureEntry[]]>([
     ['201 entries', [...docxParts('x'), ...tinyEntries(198)]],
-    ['one part over 10 MB', [{ name: 'word/document.xml', data: lowRatioText(11 * MB) }]],
+    ['one part over 10 MB', [{ name: 'word/document.xml', data: lowRatioText(11 * MB), level: 1 }]],
     [
       'parts adding up past 10 MB',
-      [0, 1, 2].map((i) => ({ name: `word/part${i}.xml`, data: lowRatioText(4 * MB, i + 1) })),
+      [0, 1, 2].map((i) => ({ name: `word/part${i}.xml`, data: lowRatioText(4 * MB, i + 1), level: 1 })),
     ],
     ['a part inflating more than 100:1', [{ name: 'word/document.xml', data: zeros(3 * MB) }]],
     [
       'a part claiming to be small',
-      [{ name: 'word/document.xml', data: lowRatioText(11 * MB), claimedSize: 1000 }],
+      [{ name: 'word/document.xml', data: lowRatioText(11 * MB), claimedSize: 1000, level: 1 }],
     ],
     ['records overlapping one stored part', [{ name: 'word/a.xml', data: zeros(8 * MB), repeats: 99 }]],
   ])('refuses %s', async (_label, entries) => {
@@ -169,15 +173,16 @@ describe('reading hostile résumés over HTTP', () => {
     const run = await uploadBesideSearches(slow, 'resume.txt', 'text/plain');
     expect(run.answer.status).toBe(422);
     expect(run.answer.body.message).toBe('Could not read this text file. Try another copy of your resume.');
+    // Five seconds from the file reaching a ready worker; starting the worker comes on top.
     expect(run.elapsed).toBeGreaterThanOrEqual(4900);
-    expect(run.elapsed).toBeLessThan(6500);
+    expect(run.elapsed).toBeLessThan(12_000);
     expect(run.slowestSearch).toBeLessThan(1000);
 
     const docx = buildZip(docxParts('Omar Khalil'));
     const next = await upload(ctx.client(), docx, 'resume.docx', DOCX_TYPE);
     expect(next.status).toBe(200);
     expect(next.body.parsed).toMatchObject({ fullName: 'Omar Khalil' });
-  }, 15_000);
+  }, 30_000);
 
   it('reads several résumés at once, each in its own worker', async () => {
     const names = ['Omar Khalil', 'Leila Nasser', 'Mariam Al Suwaidi', 'Sara Haddad', 'Yousef Darwish'];
@@ -185,5 +190,44 @@ describe('reading hostile résumés over HTTP', () => {
       names.map((fullName) => upload(ctx.client(), buildZip(docxParts(fullName)), 'cv.docx', DOCX_TYPE)),
     );
     expect(answers.map((a) => a.body.parsed?.fullName)).toEqual(names);
+  });
+});
+
+describe('the résumé readers', () => {
+  // A line that keeps a worker busy until its time runs out.
+  const slowFile = () => ({
+    fileName: 'slow.txt',
+    mimeType: 'text/plain',
+    data: Buffer.from(`1${'.'.repeat(150_000)}`),
+  });
+
+  it('reads a fixed number of files at once and turns away files past its queue', async () => {
+    const reader = createResumeReader({ parallel: 1, queue: 1, timeLimitMs: 500 });
+    const started = performance.now();
+    const settled = (promise: Promise<unknown>) =>
+      promise.then(
+        () => ({ status: 200, at: performance.now() - started }),
+        (error: { statusCode: number }) => ({ status: error.statusCode, at: performance.now() - started }),
+      );
+    const [first, second, third] = await Promise.all([
+      settled(reader.read(slowFile())),
+      settled(reader.read(slowFile())),
+      settled(reader.read(slowFile())),
+    ]);
+    expect(third.status).toBe(503);
+    expect(third.at).toBeLessThan(100);
+    expect([first.status, second.status]).toEqual([422, 422]);
+    // One at a time: the second file's time began once the first was done.
+    expect(second.at - first.at).toBeGreaterThanOrEqual(500);
+    await reader.close();
+  });
+
+  it('refuses files once closed, and ends the workers still reading', async () => {
+    const reader = createResumeReader({ timeLimitMs: 60_000 });
+    const reading = reader.read(slowFile());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await reader.close();
+    await expect(reading).rejects.toMatchObject({ statusCode: 422 });
+    await expect(reader.read(slowFile())).rejects.toMatchObject({ statusCode: 503 });
   });
 });

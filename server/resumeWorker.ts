@@ -1,14 +1,17 @@
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
 
 import type { UploadedFile } from './app';
 import { HttpError } from './http';
-import { readResume } from './resume';
+import { loadReader, readResume, type ResumeKind } from './resume';
 
-// One résumé per worker: read it, post the details or the answer to give, and end.
+// One résumé per worker: load the reader of its kind, say so, read the file the service then
+// sends, post the details or the answer to give, and end.
+export type ResumeWorkerData = { kind: ResumeKind };
 export type ResumeTask = { fileName: string; mimeType: string; data: Uint8Array };
 export type ResumeOutcome =
   | { ok: true; parsed: Awaited<ReturnType<typeof readResume>> }
   | { ok: false; status: number; message: string };
+export type ResumeWorkerMessage = { ready: true } | ResumeOutcome;
 
 parentPort?.once('message', async (task: ResumeTask) => {
   const file: UploadedFile = {
@@ -27,3 +30,6 @@ parentPort?.once('message', async (task: ResumeTask) => {
   }
   parentPort?.postMessage(outcome);
 });
+
+loadReader((workerData as ResumeWorkerData).kind);
+parentPort?.postMessage({ ready: true } satisfies ResumeWorkerMessage);

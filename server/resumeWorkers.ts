@@ -4,12 +4,15 @@ import { Worker } from 'node:worker_threads';
 import type { UploadedFile } from './app';
 import { HttpError } from './http';
 import { resumeKind, unreadable, type ParsedResume } from './resume';
-import type { ResumeOutcome, ResumeTask } from './resumeWorker';
+import type { ResumeTask, ResumeWorkerData, ResumeWorkerMessage } from './resumeWorker';
 
 // Résumés are read in worker threads, one file per worker, each with its own small heap and a
 // time limit: a hostile file costs that worker, while the service goes on answering everyone.
 export type ResumeReaderOptions = {
+  // From the file's arrival in a ready worker to its answer.
   timeLimitMs: number;
+  // For a worker to start and load its reader; a busy machine may take a while.
+  startLimitMs: number;
   resourceLimits: NonNullable<ConstructorParameters<typeof Worker>[1]>['resourceLimits'];
   // Workers reading at once; further files wait their turn.
   parallel: number;
@@ -19,6 +22,7 @@ export type ResumeReaderOptions = {
 
 export const RESUME_READER_DEFAULTS: ResumeReaderOptions = {
   timeLimitMs: 5000,
+  startLimitMs: 30_000,
   resourceLimits: { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8, stackSizeMb: 4 },
   parallel: 2,
   queue: 16,
@@ -41,7 +45,8 @@ export function createResumeReader(options: Partial<ResumeReaderOptions> = {}): 
   const runInWorker = (file: UploadedFile): Promise<ParsedResume> => {
     const kind = resumeKind(file);
     return new Promise((resolve, reject) => {
-      const worker = new Worker(WORKER_FILE, { resourceLimits: settings.resourceLimits });
+      const data: ResumeWorkerData = { kind };
+      const worker = new Worker(WORKER_FILE, { resourceLimits: settings.resourceLimits, workerData: data });
       running.add(worker);
       let settled = false;
       const finish = (result: { parsed: ParsedResume } | { error: HttpError }) => {
@@ -55,24 +60,36 @@ export function createResumeReader(options: Partial<ResumeReaderOptions> = {}): 
           else reject(result.error);
         });
       };
-      const timer = setTimeout(() => finish({ error: unreadable(kind) }), settings.timeLimitMs);
-      worker.once('message', (outcome: ResumeOutcome) =>
+      let timer = setTimeout(
+        () =>
+          finish({
+            error: new HttpError(503, 'We could not read your resume just now. Try again in a moment.'),
+          }),
+        settings.startLimitMs,
+      );
+      worker.on('message', (message: ResumeWorkerMessage) => {
+        if ('ready' in message) {
+          // The file's own time starts now, whatever starting the worker cost.
+          clearTimeout(timer);
+          timer = setTimeout(() => finish({ error: unreadable(kind) }), settings.timeLimitMs);
+          const task: ResumeTask = { fileName: file.fileName, mimeType: file.mimeType, data: file.data };
+          worker.postMessage(task);
+          return;
+        }
         finish(
-          outcome.ok
-            ? { parsed: outcome.parsed }
+          message.ok
+            ? { parsed: message.parsed }
             : {
                 error:
-                  outcome.status >= 500 ? unreadable(kind) : new HttpError(outcome.status, outcome.message),
+                  message.status >= 500 ? unreadable(kind) : new HttpError(message.status, message.message),
               },
-        ),
-      );
+        );
+      });
       // Past its heap limit the worker is stopped with ERR_WORKER_OUT_OF_MEMORY.
       worker.once('error', (error: NodeJS.ErrnoException) =>
         finish({ error: unreadable(kind, error.code === 'ERR_WORKER_OUT_OF_MEMORY' ? 413 : 422) }),
       );
       worker.once('exit', () => finish({ error: unreadable(kind) }));
-      const task: ResumeTask = { fileName: file.fileName, mimeType: file.mimeType, data: file.data };
-      worker.postMessage(task);
     });
   };
 

@@ -9,6 +9,8 @@ export type FixtureEntry = {
   claimedSize?: number;
   // Further directory records naming this same stored data.
   repeats?: number;
+  // Deflate's effort: 9 (the default) shrinks runs furthest, 1 is quickest on busy text.
+  level?: number;
 };
 
 const u16 = (n: number) => {
@@ -29,7 +31,7 @@ export function buildZip(entries: FixtureEntry[]): Buffer {
   let records = 0;
   for (const entry of entries) {
     const name = Buffer.from(entry.name, 'utf8');
-    const compressed = deflateRawSync(entry.data, { level: 9 });
+    const compressed = deflateRawSync(entry.data, { level: entry.level ?? 9 });
     const size = entry.claimedSize ?? entry.data.length;
     const common = Buffer.concat([
       u16(20), // version needed
