@@ -46,7 +46,13 @@ export function createResumeReader(options: Partial<ResumeReaderOptions> = {}): 
     const kind = resumeKind(file);
     return new Promise((resolve, reject) => {
       const data: ResumeWorkerData = { kind };
-      const worker = new Worker(WORKER_FILE, { resourceLimits: settings.resourceLimits, workerData: data });
+      const worker = new Worker(WORKER_FILE, {
+        resourceLimits: settings.resourceLimits,
+        workerData: data,
+        // Not the service's own Node flags (an inline script's --input-type, a debugger's port):
+        // the entry file loads its TypeScript by itself.
+        execArgv: [],
+      });
       running.add(worker);
       let settled = false;
       const finish = (result: { parsed: ParsedResume } | { error: HttpError }) => {
