@@ -4,9 +4,9 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { LRUCache } from 'lru-cache';
 
 import { samplePasswordHash, Sessions } from './auth';
+import { boundedWorld } from './boundedWorld';
 import {
   createStats,
   randomId,
@@ -29,7 +29,6 @@ import { messagingRoutes } from './routes/messaging';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import { seedWorld } from './seed/world';
-import type { KeyedRecords, World } from './state';
 import { previewFiles } from './staticFiles';
 
 export type StartOptions = {
@@ -203,21 +202,6 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     await ctx.resumes.close();
   });
   return { app, ctx };
-}
-
-// Records made one per request are kept to a fixed number, oldest out.
-export const WORLD_LIMITS = { paymentIntents: 2000, pushTokens: 2000 };
-
-function bounded<V extends object>(max: number, seeded: KeyedRecords<V>): KeyedRecords<V> {
-  const cache = new LRUCache<string, V>({ max });
-  for (const [key, value] of seeded.entries()) cache.set(key, value);
-  return cache;
-}
-
-function boundedWorld(world: World): World {
-  world.paymentIntents = bounded(WORLD_LIMITS.paymentIntents, world.paymentIntents);
-  world.pushTokens = bounded(WORLD_LIMITS.pushTokens, world.pushTokens);
-  return world;
 }
 
 function summariseBody(body: unknown): unknown {

@@ -1,4 +1,4 @@
-import { WORLD_LIMITS } from './app';
+import { WORLD_LIMITS } from './boundedWorld';
 import { redactedUrl, STATS_LIMITS } from './context';
 import { MAX_QUEUED_FAULTS } from './faults';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from './seed/accounts';
