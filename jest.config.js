@@ -24,7 +24,10 @@ module.exports = {
         '/node_modules/(?!(react-native|react-native-url-polyfill|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
       ],
       // The URL polyfill asks React Native only for its platform name and blob module.
-      moduleNameMapper: { '^react-native$': '<rootDir>/jest/reactNativeForLogic.js' },
+      moduleNameMapper: {
+        '^react-native$': '<rootDir>/jest/reactNativeForLogic.js',
+        '^content-disposition$': '<rootDir>/jest/contentDisposition.js',
+      },
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
     },
     {

@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { printSoak, runSoak } from './soak.mjs';
 import { measureStart } from './startTime.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -104,6 +105,22 @@ record(
   start.plain.painted / start.baseline.painted,
   null,
 );
+
+// The stand-in under load: 64 clients for 60 s after a warm-up; its own memory is the baseline.
+console.log('Soaking the stand-in service (64 clients, 60 s)…');
+const soak = await runSoak({ clients: 64, seconds: 60, warmupSeconds: 10 });
+printSoak(soak);
+figures.push({
+  name: "soak: errors other than the throttle's 429s",
+  value: soak.errors,
+  goal: 0,
+  unit: '',
+  exact: true,
+});
+record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
+record('soak: p50 answer time', soak.p50, null, ' ms');
+record('soak: p99 answer time', soak.p99, null, ' ms');
+record('soak: throttled answers (429, expected)', soak.throttled, null, '');
 
 // The in-process benchmarks (render counts, refresh storm, formatter, fuzzing) run under Jest
 // and each leaves a JSON file of figures in bench/out.

@@ -21,6 +21,9 @@ const frame = spawnSync('node', ['scripts/startFrame/prerender.mjs', 'dist'], {
   stdio: 'inherit',
 });
 if (frame.status !== 0) process.exit(frame.status ?? 1);
+// Brotli and gzip copies of the finished files, sent to browsers that take them.
+const packed = spawnSync('node', ['scripts/precompress.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
+if (packed.status !== 0) process.exit(packed.status ?? 1);
 
 const server = spawn('npx', ['tsx', 'server/main.ts', '--host', host, '--port', port, '--static', 'dist'], {
   cwd: root,

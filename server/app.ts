@@ -6,9 +6,11 @@ import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { samplePasswordHash } from './auth';
+import { boundedWorld } from './boundedWorld';
 import {
   createStats,
   randomId,
+  redactedUrl,
   userFromRequest,
   type AppVersionConfig,
   type Ctx,
@@ -16,6 +18,7 @@ import {
 } from './context';
 import { FaultQueue } from './faults';
 import { errorHandler, isApiPath } from './http';
+import { createResumeReader, type ResumeReaderOptions } from './resumeWorkers';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
 import { authRoutes } from './routes/auth';
@@ -27,7 +30,7 @@ import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import { seedWorld } from './seed/world';
 import { Sessions } from './sessions';
-import { staticFiles } from './staticFiles';
+import { previewFiles } from './staticFiles';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { EmailVerifications, type OutgoingMail } from './verification';
 
@@ -52,6 +55,8 @@ export type StartOptions = {
   throttle?: Partial<ThrottleLimits> | false;
   // Where the e-mails the service sends go; printed outside test mode unless given.
   sendMail?: (mail: OutgoingMail) => void;
+  // Limits of the workers that read résumés.
+  resumeReader?: Partial<ResumeReaderOptions>;
 };
 
 export type RunningServer = {
@@ -75,7 +80,18 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   const clock = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
   const app = Fastify({
-    logger: options.logger ?? false,
+    // The request log names no credential a query may carry (a sign-in link's token).
+    logger: options.logger
+      ? {
+          serializers: {
+            req: (request) => ({
+              method: request.method,
+              url: redactedUrl(request.url),
+              remoteAddress: request.ip,
+            }),
+          },
+        }
+      : false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     // Bodies are checked as sent: no silent type coercion (a null salary is an error, not 0).
@@ -84,7 +100,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
 
   let idCounter = 0;
   const ctx: Ctx = {
-    world: seedWorld(clock(), await samplePasswordHash()),
+    world: boundedWorld(seedWorld(clock(), await samplePasswordHash())),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
     throttle: new Throttle(options.throttle === false ? false : { ...DEFAULT_THROTTLE, ...options.throttle }),
     verifications: new EmailVerifications(clock),
@@ -99,6 +115,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     },
     stats: createStats(),
     faults: new FaultQueue(),
+    resumes: createResumeReader(options.resumeReader),
     refreshBehaviour: 'normal',
     appVersion: { ...DEFAULT_APP_VERSION, ...options.appVersion },
     nowIso: () => new Date(clock()).toISOString(),
@@ -112,7 +129,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   };
 
   const reset = async (): Promise<void> => {
-    ctx.world = seedWorld(clock(), await samplePasswordHash());
+    ctx.world = boundedWorld(seedWorld(clock(), await samplePasswordHash()));
     ctx.sessions.clear();
     ctx.throttle = ctx.throttle.renewed();
     ctx.verifications.clear();
@@ -154,14 +171,13 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
     if (urlPath.startsWith('/dev/')) return;
-    ctx.stats.requests[`${request.method} ${urlPath}`] =
-      (ctx.stats.requests[`${request.method} ${urlPath}`] ?? 0) + 1;
-    ctx.stats.lastHeaders[urlPath] = { ...request.headers };
-    ctx.stats.lastRequest[urlPath] = {
-      method: request.method,
-      headers: { ...request.headers },
-      query: request.url.includes('?') ? request.url.slice(request.url.indexOf('?') + 1) : '',
-    };
+    const queryAt = request.url.indexOf('?');
+    ctx.stats.noteRequest(
+      request.method,
+      urlPath,
+      request.headers,
+      queryAt < 0 ? '' : request.url.slice(queryAt + 1),
+    );
     if (request.method === 'POST' && urlPath === '/api/v1/auth/refresh') ctx.stats.refreshRequests += 1;
     if (!testMode) return;
     const fault = ctx.faults.take(request.method, urlPath);
@@ -169,10 +185,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   });
 
   app.addHook('preHandler', async (request) => {
-    const urlPath = request.url.split('?')[0];
-    const recorded = ctx.stats.lastRequest[urlPath];
-    if (!recorded || request.body === undefined) return;
-    recorded.body = summariseBody(request.body);
+    if (request.body !== undefined)
+      ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
   authRoutes(app, ctx);
@@ -185,24 +199,25 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   updateRoutes(app, ctx);
   if (testMode) devRoutes(app, ctx, reset);
 
-  const preview = options.staticDir ? staticFiles(options.staticDir) : null;
+  const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;
   if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));
 
   app.setNotFoundHandler(async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (preview && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
-      const file = await preview.resolve(urlPath);
-      if (file) return preview.send(reply, file);
+    if (preview?.hasPage && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(urlPath)) {
       // Deep links of the preview load the app, which routes them itself; a missing asset stays a 404.
       const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
       const wantsPage =
         !lastSegment.includes('.') || String(request.headers.accept ?? '').includes('text/html');
-      if (wantsPage && (await preview.resolve('/index.html'))) return preview.send(reply, preview.index);
+      if (wantsPage) return preview.sendPage(reply);
     }
     return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
   });
 
-  app.addHook('onClose', async () => ctx.faults.dispose());
+  app.addHook('onClose', async () => {
+    ctx.faults.dispose();
+    await ctx.resumes.close();
+  });
   return { app, ctx };
 }
 

@@ -76,6 +76,18 @@ describe('résumé parsing', () => {
         skills: ['Node.js', 'TypeScript', 'PostgreSQL'],
       },
     ],
+    [
+      'PDF',
+      'resume.pdf',
+      'application/pdf',
+      {
+        fullName: 'Leila Nasser',
+        headline: 'Registered Nurse',
+        email: 'leila.nasser@example.com',
+        phone: '+971 52 333 4444',
+        skills: ['BLS', 'Patient Care'],
+      },
+    ],
   ])('reads a %s résumé', async (_kind, name, type, expected) => {
     const form = new FormData();
     form.append('resume', file(readFileSync(path.join(__dirname, 'fixtures', name)), type), name);

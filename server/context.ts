@@ -2,46 +2,117 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { LRUCache } from 'lru-cache';
 
 import { bearerToken, unauthorized } from './auth';
 import type { FaultQueue } from './faults';
 import type { Sessions } from './sessions';
+import type { ResumeReader } from './resumeWorkers';
 import type { UserRecord, World } from './state';
 import type { Throttle } from './throttle';
 import type { EmailVerifications, OutgoingMail } from './verification';
 
 export type RecordedRequest = {
   method: string;
+  // As received, with every credential's value replaced by REDACTED.
   headers: IncomingHttpHeaders;
   query: string;
   // JSON bodies as received; multipart forms as their fields with each file summarised.
   body?: unknown;
 };
 
-// Counters the tests read to see what really reached the service.
+// Counters the tests read to see what really reached the service. Each keeps a fixed number of
+// paths, oldest out, so a stream of distinct addresses cannot grow the service's memory.
 export type ServerStats = {
   refreshRequests: number;
   // "METHOD /path" → number of requests received, faulted ones included.
-  requests: Record<string, number>;
+  readonly requests: Record<string, number>;
   // Last request per path (without the query).
-  lastRequest: Record<string, RecordedRequest>;
-  lastHeaders: Record<string, IncomingHttpHeaders>;
+  readonly lastRequest: Record<string, RecordedRequest>;
+  noteRequest(method: string, path: string, headers: IncomingHttpHeaders, query: string): void;
+  noteBody(path: string, body: unknown): void;
   count(method: string, path: string): number;
   reset(): void;
 };
 
+export const STATS_LIMITS = { paths: 200, counters: 1000, textChars: 200, depth: 4 };
+export const REDACTED = '[redacted]';
+
+const CREDENTIAL_HEADERS = new Set([
+  'authorization',
+  'proxy-authorization',
+  'cookie',
+  'set-cookie',
+  'x-api-key',
+]);
+const CREDENTIAL_FIELD = /pass|secret|token|code|otp|cookie|authori[sz]ation|cvv/i;
+
+// The shape of a request body with credentials blanked and long texts cut.
+function recordable(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string')
+    return value.length > STATS_LIMITS.textChars
+      ? `${value.slice(0, STATS_LIMITS.textChars)}… (${value.length} characters)`
+      : value;
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= STATS_LIMITS.depth) return '…';
+  if (Array.isArray(value)) return value.slice(0, 20).map((item) => recordable(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>).slice(0, 50)) {
+    out[key] =
+      CREDENTIAL_FIELD.test(key) && item !== undefined && item !== ''
+        ? REDACTED
+        : recordable(item, depth + 1);
+  }
+  return out;
+}
+
+function recordableQuery(query: string): string {
+  if (!query) return '';
+  const params = new URLSearchParams(query);
+  for (const key of new Set(params.keys())) if (CREDENTIAL_FIELD.test(key)) params.set(key, REDACTED);
+  return params.toString().slice(0, STATS_LIMITS.textChars);
+}
+
+export function redactedUrl(url: string): string {
+  const at = url.indexOf('?');
+  return at < 0 ? url : `${url.slice(0, at)}?${recordableQuery(url.slice(at + 1))}`;
+}
+
+function recordableHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const out: IncomingHttpHeaders = {};
+  for (const [name, value] of Object.entries(headers)) {
+    out[name] = CREDENTIAL_HEADERS.has(name.toLowerCase())
+      ? REDACTED
+      : (recordable(value) as string | string[] | undefined);
+  }
+  return out;
+}
+
 export function createStats(): ServerStats {
+  const counts = new LRUCache<string, number>({ max: STATS_LIMITS.counters });
+  const last = new LRUCache<string, RecordedRequest>({ max: STATS_LIMITS.paths });
   const stats: ServerStats = {
     refreshRequests: 0,
-    requests: {},
-    lastRequest: {},
-    lastHeaders: {},
-    count: (method, path) => stats.requests[`${method.toUpperCase()} ${path}`] ?? 0,
+    get requests() {
+      return Object.fromEntries(counts.entries());
+    },
+    get lastRequest() {
+      return Object.fromEntries(last.entries());
+    },
+    noteRequest: (method, path, headers, query) => {
+      const key = `${method} ${path}`;
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+      last.set(path, { method, headers: recordableHeaders(headers), query: recordableQuery(query) });
+    },
+    noteBody: (path, body) => {
+      const recorded = last.get(path);
+      if (recorded && body !== undefined) recorded.body = recordable(body);
+    },
+    count: (method, path) => counts.get(`${method.toUpperCase()} ${path}`) ?? 0,
     reset: () => {
       stats.refreshRequests = 0;
-      stats.requests = {};
-      stats.lastRequest = {};
-      stats.lastHeaders = {};
+      counts.clear();
+      last.clear();
     },
   };
   return stats;
@@ -77,6 +148,7 @@ export type Ctx = {
   settings: Settings;
   stats: ServerStats;
   faults: FaultQueue;
+  resumes: ResumeReader;
   refreshBehaviour: RefreshBehaviour;
   appVersion: AppVersionConfig;
   nowIso(): string;

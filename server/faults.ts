@@ -18,6 +18,8 @@ export type Fault = {
 const PROXY_PAGE = (status: number): string =>
   `<!DOCTYPE html>\n<html><head><title>${status} Bad Gateway</title></head>\n<body><center><h1>${status} Bad Gateway</h1></center><hr><center>edge-proxy</center></body></html>\n`;
 
+export const MAX_QUEUED_FAULTS = 100;
+
 // Faults queued by the tests, met by the requests that match them in the order they were queued.
 export class FaultQueue {
   private queue: Fault[] = [];
@@ -25,6 +27,8 @@ export class FaultQueue {
 
   add(fault: Fault): void {
     this.queue.push(fault);
+    // Oldest out: a test that never clears cannot grow the queue without end.
+    if (this.queue.length > MAX_QUEUED_FAULTS) this.queue.shift();
   }
 
   clear(): void {

@@ -1,16 +1,27 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from './app';
 import { createClient } from './testing';
 
+const INLINE_SCRIPT = 'window.__started=true';
+const BUNDLE = `console.log("app");\n${'export const rows = [1, 2, 3];\n'.repeat(200)}`;
+const BUNDLE_PATH = '/_expo/static/js/web/index-0d3082aa8213410755aef2aaf4d85777.js';
+const PAGE = `<!DOCTYPE html><title>Kestro</title><div id="root"></div><script>${INLINE_SCRIPT}</script><script src="${BUNDLE_PATH}" defer></script>${'<!-- padding -->'.repeat(100)}`;
+
 const dist = mkdtempSync(path.join(tmpdir(), 'kestro-preview-'));
-writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>Kestro</title><div id="root"></div>');
-mkdirSync(path.join(dist, '_expo'));
+writeFileSync(path.join(dist, 'index.html'), PAGE);
+mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
 writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("app")');
+writeFileSync(path.join(dist, BUNDLE_PATH), BUNDLE);
+writeFileSync(path.join(dist, '.env'), 'SECRET=1');
+// As the preview's build does, last.
+execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'precompress.mjs'), dist]);
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -18,11 +29,35 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+type Raw = { status: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+// Plain Node HTTP: the bytes as sent, without fetch's own decoding or Accept-Encoding.
+function rawGet(urlPath: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.url}${urlPath}`, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decode = (answer: Raw): string => {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString('utf8');
+  return answer.body.toString('utf8');
+};
+
 describe('web preview', () => {
   it.each([
     ['/', 'text/html', /id="root"/],
     ['/app/job/senior-accountant?ref=x', 'text/html', /id="root"/],
-    ['/_expo/app.js', 'text/javascript', /console\.log/],
+    ['/_expo/app.js', 'javascript', /console\.log/],
   ])('serves %s', async (urlPath, type, body) => {
     const response = await fetch(`${server.url}${urlPath}`);
     expect(response.status).toBe(200);
@@ -34,6 +69,7 @@ describe('web preview', () => {
     ['a missing asset', '/_expo/missing.js'],
     ['an unknown API path', '/api/v1/nowhere'],
     ['a path leaving the preview folder', '/..%2f..%2fetc%2fpasswd'],
+    ['a dot file', '/.env'],
   ])('answers 404 JSON for %s', async (_label, urlPath) => {
     const response = await fetch(`${server.url}${urlPath}`, {
       headers: { accept: 'application/javascript' },
@@ -41,6 +77,95 @@ describe('web preview', () => {
     expect(response.status).toBe(404);
     expect(((await response.json()) as { message: string }).message).toEqual(expect.any(String));
   });
+
+  describe('compression', () => {
+    it.each([
+      ['br, gzip', 'br', BUNDLE_PATH, BUNDLE],
+      ['gzip, deflate', 'gzip', BUNDLE_PATH, BUNDLE],
+      ['identity', undefined, BUNDLE_PATH, BUNDLE],
+      ['gzip;q=1, br;q=0.5', 'gzip', '/', PAGE],
+      ['br', 'br', '/app/jobs', PAGE],
+    ])('Accept-Encoding %s gets %s', async (accept, encoding, urlPath, original) => {
+      const answer = await rawGet(urlPath, { 'accept-encoding': accept, accept: 'text/html' });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toMatch(/accept-encoding/i);
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      if (encoding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(original) / 2);
+      expect(decode(answer)).toBe(original);
+      expect(answer.headers['content-type']).toMatch(urlPath === BUNDLE_PATH ? /javascript/ : /text\/html/);
+    });
+  });
+
+  it.each([
+    ['the page', '/', 'no-cache'],
+    ["a deep link's page", '/app/job/senior-accountant', 'no-cache'],
+    ['a content-hashed bundle', BUNDLE_PATH, 'public, max-age=31536000, immutable'],
+    ['an unhashed file', '/_expo/app.js', 'no-cache'],
+  ])('caches %s as %s', async (_label, urlPath, cacheControl) => {
+    const answer = await rawGet(urlPath, { 'accept-encoding': 'br' });
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    expect(answer.headers.etag).toEqual(expect.any(String));
+  });
+
+  it('revalidates the page with its ETag', async () => {
+    const first = await rawGet('/', { 'accept-encoding': 'br' });
+    const again = await rawGet('/', { 'accept-encoding': 'br', 'if-none-match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  describe('security headers', () => {
+    const inlineHash = `'sha256-${createHash('sha256').update(INLINE_SCRIPT).digest('base64')}'`;
+    const directives = (csp: string) =>
+      new Map(
+        csp
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .filter((d) => d[0])
+          .map(([name, ...values]) => [name, values]),
+      );
+
+    it.each([['/'], ['/app/job/senior-accountant'], [BUNDLE_PATH], ['/_expo/app.js']])(
+      '%s carries the policy, nosniff and same-origin referrers',
+      async (urlPath) => {
+        const answer = await rawGet(urlPath, { 'accept-encoding': 'gzip' });
+        expect(answer.status).toBe(200);
+        expect(answer.headers['x-content-type-options']).toBe('nosniff');
+        expect(answer.headers['referrer-policy']).toBe('same-origin');
+        const csp = directives(String(answer.headers['content-security-policy']));
+        expect(csp.get('default-src')).toEqual(["'self'"]);
+        // Only this origin's scripts and the page's own inline script, by its hash.
+        expect(csp.get('script-src')).toEqual(["'self'", inlineHash]);
+        expect(csp.get('connect-src')).toEqual(["'self'"]);
+        expect(csp.get('object-src')).toEqual(["'none'"]);
+        for (const [name, values] of csp) {
+          if (name !== 'style-src') expect(values).not.toContain("'unsafe-inline'");
+          expect(values).not.toContain('*');
+          expect(values).not.toContain("'unsafe-eval'");
+        }
+      },
+    );
+
+    it('leaves the API answers without the page policy', async () => {
+      const answer = await rawGet('/api/v1/jobs');
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-security-policy']).toBeUndefined();
+    });
+  });
+
+  it.each([['/_expo/'], ['/_expo/static/js/web/'], ['/_expo/static']])(
+    'lists no folder: %s',
+    async (urlPath) => {
+      const answer = await rawGet(urlPath, { accept: 'text/html' });
+      const text = decode(answer);
+      expect(text).not.toContain('app.js');
+      expect(text).not.toContain('.js.br');
+      // A folder reads as a deep link of the app: the page itself.
+      if (answer.status === 200) expect(text).toBe(PAGE);
+      else expect(answer.status).toBe(404);
+    },
+  );
 
   it('allows credentialed CORS from local origins only', async () => {
     const preflight = (origin: string) =>
@@ -88,7 +213,7 @@ describe('update manifest and package', () => {
 });
 
 describe('command line', () => {
-  it('starts on the given port, prints its URL, reads PDF résumés and stops on SIGTERM', async () => {
+  it('starts on the given port, prints its URL, reads PDF résumés in a worker and stops on SIGTERM', async () => {
     const child = spawn(
       process.execPath,
       [
@@ -118,8 +243,7 @@ describe('command line', () => {
         latestVersionCode: number;
       };
       expect(manifest.latestVersionCode).toBe(3);
-      // PDF reading runs here, in a plain Node process: the PDF library starts a worker module
-      // that the test runner's sandbox cannot load.
+      // Résumés are read in worker threads, which must load under tsx as they do under Jest.
       const form = new FormData();
       const pdf = readFileSync(path.join(__dirname, 'fixtures', 'resume.pdf'));
       form.append('resume', new Blob([new Uint8Array(pdf)], { type: 'application/pdf' }), 'resume.pdf');

@@ -1,4 +1,5 @@
 import type { UploadedFile } from './app';
+import { ArchiveTooLarge, checkArchive } from './docxArchive';
 import { HttpError } from './http';
 
 const PDF = 'application/pdf';
@@ -33,30 +34,54 @@ const loadPdfParse = () => require('pdf-parse') as typeof import('pdf-parse');
 const loadMammoth = () => require('mammoth') as typeof import('mammoth');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Loads the library that reads a kind of file, before a file's time starts.
+export function loadReader(kind: ResumeKind): void {
+  if (kind === 'pdf') loadPdfParse();
+  if (kind === 'docx') loadMammoth();
+}
+
+// A résumé has a few pages; the rest of a longer PDF is never read.
+export const MAX_PDF_PAGES = 20;
+
+export const unreadable = (kind: ResumeKind, status = 422) =>
+  new HttpError(
+    status,
+    `Could not read this ${kind === 'pdf' ? 'PDF' : kind === 'docx' ? 'DOCX' : 'text'} file. Try another copy of your resume.`,
+  );
+
+// Runs in a résumé worker (resumeWorkers.ts), never on the service's own thread: a hostile file
+// may cost this thread its time and memory.
 export async function extractText(file: UploadedFile): Promise<string> {
   const kind = resumeKind(file);
   try {
     if (kind === 'pdf') {
       const { PDFParse } = loadPdfParse();
-      const parser = new PDFParse({ data: new Uint8Array(file.data) });
+      // No code generated from a font program: a PDF is outside input.
+      const parser = new PDFParse({ data: new Uint8Array(file.data), isEvalSupported: false });
       try {
-        return (await parser.getText()).text;
+        return (await parser.getText({ first: MAX_PDF_PAGES })).text;
       } finally {
         await parser.destroy();
       }
     }
     if (kind === 'docx') {
+      await checkArchive(file.data);
       const mammoth = loadMammoth();
       return (await mammoth.extractRawText({ buffer: file.data })).value;
     }
     return file.data.toString('utf8').replace(/^\uFEFF/, '');
   } catch (error) {
     if (error instanceof HttpError) throw error;
-    throw new HttpError(
-      422,
-      `Could not read this ${kind === 'pdf' ? 'PDF' : kind === 'docx' ? 'DOCX' : 'text'} file. Try another copy of your resume.`,
-    );
+    throw unreadable(kind, error instanceof ArchiveTooLarge ? 413 : 422);
   }
+}
+
+// The details of a résumé, from its file.
+export async function readResume(file: UploadedFile): Promise<ParsedResume> {
+  const text = await extractText(file);
+  if (text.trim().length === 0)
+    throw new HttpError(422, 'We could not find any text in this resume. Try a TXT or DOCX copy.');
+  return parseResumeText(text);
 }
 
 export const ACCEPTED_TYPES = [PDF, DOCX, TEXT];

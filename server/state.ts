@@ -206,8 +206,16 @@ export type World = {
   messages: MessageRecord[];
   plans: PlanRecord[];
   subscriptions: SubscriptionRecord[];
-  paymentIntents: Map<string, PaymentIntentRecord>;
-  pushTokens: Map<string, PushTokenRecord>;
+  // Kept per request: bounded once the service runs (a Map while seeding).
+  paymentIntents: KeyedRecords<PaymentIntentRecord>;
+  pushTokens: KeyedRecords<PushTokenRecord>;
+};
+
+// What the routes use of a Map; a fixed-size cache (oldest out) offers the same.
+export type KeyedRecords<V> = Pick<Map<string, V>, 'get' | 'has' | 'delete' | 'size' | 'clear'> & {
+  set(key: string, value: V): unknown;
+  values(): Iterable<V>;
+  entries(): Iterable<[string, V]>;
 };
 
 export function isEmployer(user: UserRecord): boolean {

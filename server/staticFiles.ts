@@ -1,66 +1,97 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FastifyReply } from 'fastify';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// Serves the exported web preview.
-// Not @fastify/static: it requires the ES-module-only content-disposition 3, which Jest cannot load.
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
+import { isApiPath } from './http';
+
+// Serves the exported web preview: precompressed files (written by scripts/precompress.mjs) to
+// browsers that accept them, content-hashed bundles cached for good, the page revalidated, and
+// the page's security headers on every file.
+
+export type PreviewFiles = {
+  // Whether the export has its page.
+  hasPage: boolean;
+  // Sends the page itself, for a deep link the app routes on its own.
+  sendPage(reply: FastifyReply): FastifyReply;
 };
 
-export type StaticFiles = {
-  // The file for a request path, or null when there is none (or it lies outside the root).
-  resolve(urlPath: string): Promise<string | null>;
-  send(reply: FastifyReply, file: string): Promise<FastifyReply>;
-  index: string;
-};
+// Expo names bundles and assets with a hex digest of their content.
+const CONTENT_HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const COMPRESSED_SUFFIX = /\.(br|gz)$/;
 
-export function staticFiles(dir: string): StaticFiles {
+function cacheControlFor(file: string): string {
+  const name = path.basename(file.replace(COMPRESSED_SUFFIX, ''));
+  if (CONTENT_HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  // The page and unhashed files change with each export: the browser asks again, cheaply (ETag).
+  return 'no-cache';
+}
+
+// Hashes of the page's inline scripts (the first frame's adoption script), so the policy allows
+// exactly those and no other inline script.
+function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const match of html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(match[1] ?? '') || match[2].length === 0) continue;
+    hashes.add(`'sha256-${createHash('sha256').update(match[2], 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+export async function previewFiles(app: FastifyInstance, dir: string): Promise<PreviewFiles> {
   const root = path.resolve(dir);
-  const isFile = async (file: string) => (await stat(file).catch(() => null))?.isFile() ?? false;
+  const pageFile = path.join(root, 'index.html');
+  const hasPage = existsSync(pageFile);
+  const scriptHashes = hasPage ? inlineScriptHashes(readFileSync(pageFile, 'utf8')) : [];
+
+  await app.register(fastifyHelmet, {
+    // Only the preview's files carry these; the API and the hosted payment page set their own.
+    global: false,
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...scriptHashes],
+        // React Native Web writes its style rules into <style> elements and style attributes at
+        // run time, which neither a hash nor a nonce can cover.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:'],
+        fontSrc: ["'self'", 'data:'],
+        // The service is this same origin: the preview is exported to talk to the server that serves it.
+        connectSrc: ["'self'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'self'"],
+      },
+    },
+    referrerPolicy: { policy: 'same-origin' },
+    // The preview is served over plain HTTP on this machine or the LAN.
+    strictTransportSecurity: false,
+  });
+
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    preCompressed: true,
+    index: 'index.html',
+    list: false,
+    dotfiles: 'ignore',
+    cacheControl: false,
+    // API paths never reach the disk; unknown ones answer as the API does.
+    allowedPath: (urlPath) => !isApiPath(urlPath),
+    // Every file of the preview carries the page's headers, the page of a deep link included.
+    setHeaders: (reply, file) => {
+      reply.header('Cache-Control', cacheControlFor(file));
+      reply.helmet();
+    },
+  });
+
   return {
-    index: path.join(root, 'index.html'),
-    async resolve(urlPath) {
-      let decoded: string;
-      try {
-        decoded = decodeURIComponent(urlPath);
-      } catch {
-        return null;
-      }
-      if (decoded.includes('\0')) return null;
-      const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-      if (file !== root && !file.startsWith(root + path.sep)) return null;
-      if (await isFile(file)) return file;
-      const index = path.join(file, 'index.html');
-      return (await isFile(index)) ? index : null;
-    },
-    async send(reply, file) {
-      const info = await stat(file);
-      const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-      reply.header('Content-Type', type).header('Content-Length', info.size);
-      // Exported bundles carry a content hash in their names; the page itself must stay fresh.
-      reply.header('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-      return reply.send(createReadStream(file));
-    },
+    hasPage,
+    sendPage: (reply) => reply.sendFile('index.html'),
   };
 }

@@ -33,5 +33,7 @@ export default async function globalSetup(): Promise<void> {
   if (frame.status !== 0) {
     throw new Error(`Prerendering the first frame failed:\n${frame.stdout}\n${frame.stderr}`);
   }
+  if (spawnSync('node', ['scripts/precompress.mjs', outDir], { cwd: root, stdio: 'inherit' }).status !== 0)
+    throw new Error('Precompressing the web preview failed.');
   process.env.KESTRO_E2E_DIST = outDir;
 }

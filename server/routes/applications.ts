@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { UploadedFile } from '../app';
 import type { Ctx } from '../context';
 import { badRequest, EMAIL_PATTERN, forbidden, HttpError, notFound, unprocessable } from '../http';
-import { extractText, parseResumeText, resumeKind } from '../resume';
+import { resumeKind } from '../resume';
 import {
   APPLICATION_STATUSES,
   isEmployer,
@@ -234,10 +234,7 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (request) => {
       const file = request.body.resume;
       if (file.data.length === 0) throw unprocessable('The file is empty.');
-      const text = await extractText(file);
-      if (text.trim().length === 0)
-        throw unprocessable('We could not find any text in this resume. Try a TXT or DOCX copy.');
-      return { parsed: parseResumeText(text), fileName: file.fileName };
+      return { parsed: await ctx.resumes.read(file), fileName: file.fileName };
     },
   );
 
