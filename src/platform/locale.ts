@@ -30,10 +30,19 @@ function isWellFormed(tag: string): boolean {
   }
 }
 
+/** The language of the device's first preferred locale, in lower case ("ar", "en", ...). */
+export function deviceLanguageCode(): string {
+  return deviceLocale().split('-')[0].toLowerCase();
+}
+
 /** A number written in the device's locale; one formatter serves every call. */
 export function formatDeviceNumber(value: number): string {
   if (cachedFormat === undefined) {
-    cachedFormat = new Intl.NumberFormat(deviceLocale());
+    // Arabic settings keep Western digits, as apps in the UAE write amounts and counts.
+    cachedFormat =
+      deviceLanguageCode() === 'ar'
+        ? new Intl.NumberFormat(deviceLocale(), { numberingSystem: 'latn' })
+        : new Intl.NumberFormat(deviceLocale());
   }
   return cachedFormat.format(value);
 }
