@@ -14,7 +14,7 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
   );
 }
 
-const places = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]).sort();
+const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 const PLURAL_END = /_(zero|one|two|few|many|other)$/;
 
 describe('the catalogue files', () => {

@@ -50,5 +50,5 @@ export type TextKey = TextPaths<English>;
 /** The key of a text chosen by a count (without its "_category" end). */
 export type PluralKey = PluralPaths<English>;
 
-/** Values filled into a text's `{{name}}` places. */
+/** Values filled into a text's `{name}` places. */
 export type TextValues = Record<string, string | number>;
