@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const texts = require('./eslint.texts');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,4 +24,5 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...texts,
 ]);

@@ -81,7 +81,7 @@ export function UpdateBanner() {
         <View style={styles.backdrop} />
         <View style={styles.card} accessibilityViewIsModal>
           <Title>{t('update.title')}</Title>
-          <Muted>{notes !== '' ? `${announcement}\n\n${notes}` : announcement}</Muted>
+          <Muted>{[announcement, notes].filter((part) => part !== '').join('\n\n')}</Muted>
           {downloading ? (
             <View
               style={styles.track}
