@@ -3,6 +3,7 @@ export { t, plural, currentLanguage } from './translate';
 export type { Catalogue, Language, PluralKey, TextKey, TextValues } from './catalogue';
 export {
   LANGUAGE_CHOICES,
+  LANGUAGE_CHOICE_LABELS,
   getLanguageState,
   isRTL,
   registrationLocale,

@@ -4,13 +4,20 @@ import { reloadApp } from '../../platform/appReload';
 import { applyDirection } from '../../platform/direction';
 import { deviceLanguageCode } from '../../platform/locale';
 import { getItem, getItemNow, setItem } from '../../platform/secureStore';
-import type { Language } from './catalogue';
+import type { Language, TextKey } from './catalogue';
 import { setCurrentLanguage } from './translate';
 
 /** What the person chose: follow the device, or one language whatever the device says. */
 export type LanguageChoice = 'device' | Language;
 
 export const LANGUAGE_CHOICES: readonly LanguageChoice[] = Object.freeze(['device', 'en', 'ar']);
+
+/** The catalogue key naming each choice ("Device", "English", "العربية"). */
+export const LANGUAGE_CHOICE_LABELS = Object.freeze({
+  device: 'language.device',
+  en: 'language.english',
+  ar: 'language.arabic',
+} as const satisfies Record<LanguageChoice, TextKey>);
 
 export interface LanguageState {
   choice: LanguageChoice;
