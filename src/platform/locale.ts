@@ -30,17 +30,12 @@ function isWellFormed(tag: string): boolean {
   }
 }
 
-/** The language of the device's first preferred locale, in lower case ("ar", "en", ...). */
-export function deviceLanguageCode(): string {
-  return deviceLocale().split('-')[0].toLowerCase();
-}
-
 /** A number written in the device's locale; one formatter serves every call. */
 export function formatDeviceNumber(value: number): string {
   if (cachedFormat === undefined) {
     // Arabic settings keep Western digits, as apps in the UAE write amounts and counts.
     cachedFormat =
-      deviceLanguageCode() === 'ar'
+      deviceLocale().toLowerCase().startsWith('ar-') || deviceLocale().toLowerCase() === 'ar'
         ? new Intl.NumberFormat(deviceLocale(), { numberingSystem: 'latn' })
         : new Intl.NumberFormat(deviceLocale());
   }

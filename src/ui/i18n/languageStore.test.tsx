@@ -9,7 +9,7 @@ const mockStore = { readNow: true, failWrite: false };
 const mockDirection = jest.fn((_language: string, _rtl: boolean) => 'applied' as 'applied' | 'restartNeeded');
 const mockReload = jest.fn((_reason: string) => Promise.resolve());
 
-jest.mock('../../platform/locale', () => ({ deviceLanguageCode: () => mockDevice.code }));
+jest.mock('../../platform/localeLanguage', () => ({ deviceLanguageCode: () => mockDevice.code }));
 jest.mock('../../platform/direction', () => ({
   applyDirection: (language: string, rtl: boolean) => mockDirection(language, rtl),
 }));

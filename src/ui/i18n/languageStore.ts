@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 
 import { reloadApp } from '../../platform/appReload';
 import { applyDirection } from '../../platform/direction';
-import { deviceLanguageCode } from '../../platform/locale';
+import { deviceLanguageCode } from '../../platform/localeLanguage';
 import { getItem, getItemNow, setItem } from '../../platform/secureStore';
 import type { Language, TextKey } from './catalogue';
 import { setCurrentLanguage } from './translate';
