@@ -23,6 +23,8 @@ const APP_CODE_ONLY = layer(
 // Dependencies point down: screens → app/session → ui → platform.
 const restrict = (...patterns) => ['error', { patterns: [EXPO, ...patterns] }];
 
+const texts = require('./eslint.texts');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -77,6 +79,7 @@ module.exports = defineConfig([
             'src/**/serviceTestKit.ts',
             'src/**/sessionFake.ts',
             '*.config.js',
+            'eslint.texts.js',
             '*.config.ts',
           ],
           optionalDependencies: false,
@@ -155,4 +158,5 @@ module.exports = defineConfig([
     files: TESTS.map((glob) => `src/platform/${glob}`),
     rules: { 'no-restricted-imports': 'off' },
   },
+  ...texts,
 ]);

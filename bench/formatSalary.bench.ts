@@ -36,7 +36,7 @@ function timeOf(format: (job: SalaryFields) => string, rounds: number): number {
 
 it('formatSalary against a new number format per call', () => {
   // Both give the same texts, so the comparison is of like with like.
-  expect(JOBS.map(formatSalary)).toEqual(JOBS.map(formatSalaryFreshFormat));
+  expect(JOBS.map((job) => formatSalary(job))).toEqual(JOBS.map(formatSalaryFreshFormat));
   timeOf(formatSalary, 20);
   timeOf(formatSalaryFreshFormat, 20);
   const cached: number[] = [];

@@ -1,20 +1,29 @@
 // Decides, in the page before the app runs, whether the prerendered first frame is the one the
 // app would draw: only a guest opening the plain start page sees guest Home first. Anyone else
-// (a stored session, or an address that opens another screen) gets an empty page that the app
-// draws from scratch, so no one ever sees a frame that is not theirs.
+// (a stored session, an address that opens another screen, or a page that will speak Arabic while
+// the frame is in English) gets an empty page that the app draws from scratch, so no one ever
+// sees a frame that is not theirs.
 //
 // The function is written into the page as its own source, so it uses plain JavaScript only.
 const SESSION_KEYS = ['kestro.accessToken', 'kestro.refreshToken', 'kestro.user'];
 
-function adoptsStartFrame(place, openStorage, keys) {
+function adoptsStartFrame(place, openStorage, keys, languages) {
   if (place.pathname !== '/' || place.search !== '' || place.hash !== '') return false;
+  let choice = null;
   try {
     const storage = openStorage();
     for (let i = 0; i < keys.length; i += 1) {
       if (storage.getItem(keys[i]) !== null) return false;
     }
+    choice = storage.getItem('kestro.language');
   } catch {
     // Unreadable storage: the app opens for a guest, so the guest frame is the right one.
+  }
+  // The language the app will pick: the stored choice, else the browser's first language.
+  if (choice === 'ar') return false;
+  if (choice !== 'en') {
+    const first = languages && languages.length > 0 ? languages[0] : '';
+    if (typeof first === 'string' && /^ar([-_]|$)/i.test(first)) return false;
   }
   return true;
 }

@@ -7,7 +7,7 @@ function adoptionScript() {
   return (
     '(function(){var root=document.getElementById("root");' +
     `if((${adoptsStartFrame.toString()})(window.location,function(){return window.localStorage},` +
-    `${JSON.stringify(SESSION_KEYS)})){window.__EXPO_ROUTER_HYDRATE__=true}` +
+    `${JSON.stringify(SESSION_KEYS)},(window.navigator&&(window.navigator.languages||[window.navigator.language]))||[])){window.__EXPO_ROUTER_HYDRATE__=true}` +
     'else{while(root.firstChild)root.removeChild(root.firstChild)}})()'
   );
 }
@@ -35,7 +35,18 @@ function withStartFrame(indexHtml, { html, css }) {
     throw new Error('The prerendered frame would end its own element early.');
   }
   const body = `<div id="root">${html}</div><script>${adoptionScript()}</script>`;
-  return indexHtml.replace(ROOT, () => body).replace('</head>', () => `${css}</head>`);
+  return withGuestLanguage(indexHtml)
+    .replace(ROOT, () => body)
+    .replace('</head>', () => `${css}</head>`);
+}
+
+// The frame is the English guest Home, so the page starts as English, left to right; the app
+// sets both again once it knows the reader's language.
+function withGuestLanguage(indexHtml) {
+  return indexHtml.replace(/<html\b([^>]*)>/i, (_tag, attributes) => {
+    const others = attributes.replace(/\s(?:lang|dir)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, '');
+    return `<html lang="en" dir="ltr"${others}>`;
+  });
 }
 
 module.exports = { adoptionScript, withStartFrame };

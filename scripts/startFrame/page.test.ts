@@ -104,3 +104,49 @@ describe('the adoption script as the page runs it', () => {
     expect(run(at('/provider/p1'), {})).toEqual({ hydrates: false, children: 0 });
   });
 });
+
+describe('the start frame and the reader’s language', () => {
+  it.each<[string, Record<string, string>, string[] | undefined, boolean]>([
+    ['an English browser', {}, ['en-GB', 'ar'], true],
+    ['no language given', {}, undefined, true],
+    ['an Arabic browser (the app will speak Arabic)', {}, ['ar-AE', 'en'], false],
+    ['a bare "ar"', {}, ['ar'], false],
+    ['a language that only starts with "ar"', {}, ['arn-CL'], true],
+    ['an Arabic browser that chose English', { 'kestro.language': 'en' }, ['ar-AE'], true],
+    ['an Arabic browser following its device', { 'kestro.language': 'device' }, ['ar-AE'], false],
+    ['an English browser that chose Arabic', { 'kestro.language': 'ar' }, ['en-US'], false],
+  ])('%s → adopts the English frame: %s', (_label, entries, languages, expected) => {
+    expect(adoptsStartFrame(at('/'), storageOf(entries), SESSION_KEYS, languages)).toBe(expected);
+  });
+
+  it.each([
+    ['no language', '<html>'],
+    ['another language and direction', '<html dir="rtl" lang="ar" class="x">'],
+    ['single-quoted and bare values', "<html lang='fr' dir=rtl>"],
+  ])('starts a page with %s as English, left to right', (_label, tag) => {
+    const page = withStartFrame(EXPORTED.replace('<html>', tag), FRAME);
+    const opening = page.slice(page.indexOf('<html'), page.indexOf('>', page.indexOf('<html')) + 1);
+    expect(opening.startsWith('<html lang="en" dir="ltr"')).toBe(true);
+    expect(opening.match(/\s(lang|dir)=/g)).toHaveLength(2);
+    expect(opening.includes('class="x"') || !tag.includes('class')).toBe(true);
+  });
+
+  it('leaves the frame for the app to draw in a browser that reads Arabic', () => {
+    const children = [{}, {}];
+    const root = {
+      get firstChild() {
+        return children[0] ?? null;
+      },
+      removeChild: (child: object) => children.splice(children.indexOf(child), 1),
+    };
+    const fakeWindow: Record<string, unknown> = {
+      location: at('/'),
+      localStorage: storageOf({})(),
+      navigator: { languages: ['ar-AE'], language: 'ar-AE' },
+    };
+    new Function('window', 'document', adoptionScript())(fakeWindow, {
+      getElementById: () => root,
+    });
+    expect([fakeWindow.__EXPO_ROUTER_HYDRATE__, children.length]).toEqual([undefined, 0]);
+  });
+});

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context';
 import { badRequest, forbidden, notFound, unprocessable } from '../http';
 import { EMIRATES, EMPLOYMENT_TYPES, isEmployer, WORK_MODES, type Emirate, type JobRecord } from '../state';
+import { searchWords, foldForSearch } from '../searchText';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';
 
@@ -90,7 +91,7 @@ type CreateBody = {
 const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
 
 export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
-  const words = (query.q ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
+  const words = searchWords(query.q);
   const salaryMin = query.salaryMin !== undefined ? Number(query.salaryMin) : undefined;
   const matches = ctx.world.jobs.filter((job) => {
     if (query.emirate && job.emirate !== query.emirate) return false;
@@ -100,7 +101,7 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
     if (salaryMin !== undefined && !(salaryKey(job) >= salaryMin)) return false;
     if (words.length > 0) {
       const company = job.companyId ? (ctx.world.companies.get(job.companyId)?.name ?? '') : '';
-      const haystack = [job.title, company, ...job.skills].join('\n').toLowerCase();
+      const haystack = foldForSearch([job.title, company, ...job.skills].join('\n'));
       if (!words.every((word) => haystack.includes(word))) return false;
     }
     return true;
@@ -111,7 +112,7 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
     return matches.sort((a, b) => salaryKey(b) - salaryKey(a) || newest(a, b));
   if (query.sort === 'freshness' || words.length === 0) return matches.sort(newest);
   // Relevance: jobs whose title holds every word first, then the newest.
-  const inTitle = (job: JobRecord) => words.every((w) => job.title.toLowerCase().includes(w));
+  const inTitle = (job: JobRecord) => words.every((w) => foldForSearch(job.title).includes(w));
   return matches.sort((a, b) => Number(inTitle(b)) - Number(inTitle(a)) || newest(a, b));
 }
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { notFound, unprocessable } from '../http';
+import { foldForSearch, searchWords } from '../searchText';
 import { EMIRATES, type Emirate, type QuotationRecord } from '../state';
 import { listingView, providerView, quotationView } from '../views';
 import { paginate } from './jobs';
@@ -38,9 +39,6 @@ type QuotationBody = {
   providerSlug?: string;
 };
 
-const words = (q: string | undefined): string[] =>
-  (q ?? '').trim().toLowerCase().split(/\s+/).filter(Boolean);
-
 export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/v1/services/categories', async () => ({
     items: ctx.world.categories.map((c) => ({ id: c.id, name: c.name, slug: c.slug })),
@@ -51,7 +49,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: { querystring: { type: 'object', properties: pageQuery } } },
     async (request) => {
       const { q, category, emirate, limit, cursor } = request.query;
-      const wanted = words(q);
+      const wanted = searchWords(q);
       const matches = ctx.world.providers.filter((provider) => {
         if (category && !provider.categorySlugs.includes(category)) return false;
         if (emirate && provider.emirate !== emirate) return false;
@@ -66,10 +64,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
           provider.bio ?? '',
           ...categoryNames,
           ...listings,
-        ]
-          .join('\n')
-          .toLowerCase();
-        return wanted.every((w) => haystack.includes(w));
+        ];
+        const folded = foldForSearch(haystack.join('\n'));
+        return wanted.every((w) => folded.includes(w));
       });
       // The directory filters the loaded providers on the device, so one page holds them all.
       const { page, nextCursor, total } = paginate(matches, limit ? Number(limit) : 100, cursor);
@@ -97,12 +94,12 @@ export function serviceRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (request) => {
       const { q, category, providerId, limit, cursor } = request.query;
-      const wanted = words(q);
+      const wanted = searchWords(q);
       const matches = ctx.world.listings.filter(
         (l) =>
           (!category || l.categorySlug === category) &&
           (!providerId || l.providerId === providerId) &&
-          wanted.every((w) => `${l.title}\n${l.description ?? ''}`.toLowerCase().includes(w)),
+          wanted.every((w) => foldForSearch(`${l.title}\n${l.description ?? ''}`).includes(w)),
       );
       const { page, nextCursor, total } = paginate(matches, limit ? Number(limit) : 20, cursor);
       return { items: page.map(listingView), nextCursor, total };

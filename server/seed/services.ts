@@ -1,5 +1,6 @@
 import type { CategoryRecord, Emirate, ListingRecord, ProviderRecord } from '../state';
 import { EMIRATES } from '../state';
+import { addArabicProviders } from './arabic';
 import { createRng, slugify } from './random';
 
 const CATEGORY_NAMES = [
@@ -237,5 +238,6 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
     used.add(name);
     addProvider(name, cats);
   }
+  addArabicProviders(providers, listings);
   return { providers, listings };
 }

@@ -10,6 +10,7 @@ import type {
   World,
 } from '../state';
 import { SAMPLE_ACCOUNTS, TOTP_SECRET } from './accounts';
+import { arabicJobs } from './arabic';
 import { seedCompanies, seedJobs } from './jobs';
 import { createRng } from './random';
 import { seedCategories, seedServices } from './services';
@@ -345,6 +346,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     skills: ['Customer service', 'Reservations', 'Arabic', 'English'],
     baseApplications: 12,
   });
+  jobs.push(...arabicJobs(nowMs));
   const sampleChatStart = nowMs - 6 * DAY;
   conversations.push({
     id: 'c_1',

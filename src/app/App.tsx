@@ -5,6 +5,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
+import { useTexts } from '../ui/i18n';
 import { colors } from '../ui/theme';
 import { UpdateBanner } from '../update/UpdateBanner';
 import { AppNavigator } from './AppNavigator';
@@ -13,6 +14,8 @@ export function App() {
   // Where storage answers at once the first frame is already the restored session; elsewhere the
   // loading indicator shows until the stored session is read.
   const [sessionLoaded, setSessionLoaded] = useState(restoreSessionNow);
+  // A new language draws the whole tree again in place: the session and the open screens stay.
+  const { t } = useTexts();
 
   useEffect(() => {
     if (sessionLoaded) return;
@@ -38,7 +41,7 @@ export function App() {
           <UpdateBanner />
         </>
       ) : (
-        <View style={styles.loading} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
           <ActivityIndicator size="large" color={colors.gold500} />
         </View>
       )}

@@ -1,28 +1,41 @@
 import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/constants';
 import type { Session } from '../session/records';
+import { t } from '../ui/i18n/translate';
+import type { TextKey } from '../ui/i18n/catalogue';
 import type { PlainRouteKey, RouteKey } from './routes';
 
-// One button of the bottom tab bar.
-export type Tab = { key: PlainRouteKey; label: string; glyph: string };
+// One button of the bottom tab bar. `label` reads the catalogue each time, so a redrawn bar
+// shows the language in use.
+export type Tab = { readonly key: PlainRouteKey; readonly label: string; readonly glyph: string };
 
-const HOME: Tab = { key: 'Home', label: 'Home', glyph: '\u2302' };
-const JOBS: Tab = { key: 'Jobs', label: 'Jobs', glyph: '\u2261' };
-const INBOX: Tab = { key: 'Messages', label: 'Inbox', glyph: '\u2709' };
-const PROFILE: Tab = { key: 'Profile', label: 'Profile', glyph: '\u263A' };
+function tab(key: PlainRouteKey, labelKey: TextKey & `tabs.${string}`, glyph: string): Tab {
+  return Object.freeze({
+    key,
+    glyph,
+    get label() {
+      return t(labelKey);
+    },
+  });
+}
+
+const HOME = tab('Home', 'tabs.home', '\u2302');
+const JOBS = tab('Jobs', 'tabs.jobs', '\u2261');
+const INBOX = tab('Messages', 'tabs.inbox', '\u2709');
+const PROFILE = tab('Profile', 'tabs.profile', '\u263A');
 
 export const EMPLOYER_TABS: readonly Tab[] = Object.freeze([
   HOME,
   JOBS,
   // The full-width plus sign, which sits on the glyph line like the others.
-  { key: 'PostJob', label: 'Post', glyph: '\uFF0B' },
+  tab('PostJob', 'tabs.post', '\uFF0B'),
   INBOX,
   PROFILE,
 ]);
 
 export const SERVICES_TABS: readonly Tab[] = Object.freeze([
   HOME,
-  { key: 'Services', label: 'Services', glyph: '\u2726' },
-  { key: 'MyQuotations', label: 'Quotes', glyph: '\u20AA' },
+  tab('Services', 'tabs.services', '\u2726'),
+  tab('MyQuotations', 'tabs.quotes', '\u20AA'),
   INBOX,
   PROFILE,
 ]);
@@ -30,8 +43,8 @@ export const SERVICES_TABS: readonly Tab[] = Object.freeze([
 export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
   HOME,
   JOBS,
-  { key: 'SavedJobs', label: 'Saved', glyph: '\u2665' },
-  { key: 'MyApplications', label: 'Applied', glyph: '\u2713' },
+  tab('SavedJobs', 'tabs.saved', '\u2665'),
+  tab('MyApplications', 'tabs.applied', '\u2713'),
   PROFILE,
 ]);
 

@@ -33,7 +33,11 @@ function isWellFormed(tag: string): boolean {
 /** A number written in the device's locale; one formatter serves every call. */
 export function formatDeviceNumber(value: number): string {
   if (cachedFormat === undefined) {
-    cachedFormat = new Intl.NumberFormat(deviceLocale());
+    // Arabic settings keep Western digits, as apps in the UAE write amounts and counts.
+    cachedFormat =
+      deviceLocale().toLowerCase().startsWith('ar-') || deviceLocale().toLowerCase() === 'ar'
+        ? new Intl.NumberFormat(deviceLocale(), { numberingSystem: 'latn' })
+        : new Intl.NumberFormat(deviceLocale());
   }
   return cachedFormat.format(value);
 }

@@ -1,3 +1,5 @@
+import { t } from '../ui/i18n/translate';
+
 // The outcome of a push registration, shown by the screens that offer one.
 export type PushResult = {
   granted: boolean;
@@ -5,6 +7,7 @@ export type PushResult = {
   reason?: string;
 };
 
-export const NOT_A_DEVICE_REASON = 'Push notifications require a physical device.';
-export const PERMISSION_REFUSED_REASON = 'Notification permission was not granted.';
-export const TOKEN_FAILED_REASON = 'Could not obtain a push token.';
+// The reasons in the language in use at the moment of the registration.
+export const notADeviceReason = () => t('push.notADevice');
+export const permissionRefusedReason = () => t('push.permissionRefused');
+export const tokenFailedReason = () => t('push.tokenFailed');

@@ -2,25 +2,20 @@ import { PUSH_PROJECT_ID } from '../config';
 import { getPermissionStatus, getPushToken, isPhysicalDevice, requestPermission } from '../platform/push';
 import { api } from '../session/api';
 import { configureAndroidChannel } from './configureAndroidChannel';
-import {
-  NOT_A_DEVICE_REASON,
-  PERMISSION_REFUSED_REASON,
-  TOKEN_FAILED_REASON,
-  type PushResult,
-} from './pushResult';
+import { notADeviceReason, permissionRefusedReason, tokenFailedReason, type PushResult } from './pushResult';
 
 // Failures of the channel or the permission steps reach the caller; the outcomes the user can
 // act on come back as a result with a reason.
 export async function registerForPush(): Promise<PushResult> {
   if (!isPhysicalDevice()) {
-    return { granted: false, token: null, reason: NOT_A_DEVICE_REASON };
+    return { granted: false, token: null, reason: notADeviceReason() };
   }
   await configureAndroidChannel();
 
   let status = await getPermissionStatus();
   if (status !== 'granted') status = await requestPermission();
   if (status !== 'granted') {
-    return { granted: false, token: null, reason: PERMISSION_REFUSED_REASON };
+    return { granted: false, token: null, reason: permissionRefusedReason() };
   }
 
   let token: string;
@@ -42,5 +37,5 @@ export async function registerForPush(): Promise<PushResult> {
 
 function failureText(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
-  return TOKEN_FAILED_REASON;
+  return tokenFailedReason();
 }

@@ -2,6 +2,7 @@ import { runInNewContext } from 'node:vm';
 
 import { TransportError } from '../platform/httpFailure';
 import { AnswerShapeError, ApiError, parseRetryAfter } from './client';
+import { setCurrentLanguage } from '../ui/i18n/translate';
 import { errorMessage, type CredentialForm } from './errorMessage';
 
 jest.mock('../config', () => ({ API_ORIGIN: 'https://api.kestro.test' }));
@@ -139,5 +140,47 @@ describe('errorMessage for a throttled request', () => {
     ['no header', null, null],
   ])('reads a Retry-After of %s', (_case, header, seconds) => {
     expect(parseRetryAfter(header, Date.parse('2026-10-21T07:30:00Z'))).toBe(seconds);
+  });
+});
+
+describe('errorMessage in Arabic', () => {
+  beforeEach(() => setCurrentLanguage('ar'));
+  afterEach(() => setCurrentLanguage('en'));
+
+  it.each<[string, unknown, CredentialForm | undefined, string]>([
+    [
+      'no connection',
+      new TransportError(new TypeError('Network request failed')),
+      undefined,
+      'لا يوجد اتصال. تحقّق من الإنترنت وحاول مرة أخرى.',
+    ],
+    [
+      'a wrong password',
+      new ApiError(401, 'Unauthorized', null),
+      'signIn',
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    ],
+    ['a wrong code', new ApiError(401, 'Unauthorized', null), 'twoFactor', 'الرمز غير صحيح. حاول مرة أخرى.'],
+    ['a sign-in needed', new ApiError(401, 'Unauthorized', null), undefined, 'يُرجى تسجيل الدخول للمتابعة.'],
+    ['a refusal', new ApiError(403, 'Forbidden', null), undefined, 'ليست لديك صلاحية للقيام بذلك.'],
+    [
+      'an unreadable answer',
+      new AnswerShapeError('/jobs', 'items', 'not a list'),
+      undefined,
+      'حدث خطأ غير متوقع. يُرجى المحاولة مرة أخرى.',
+    ],
+    ['something thrown that is no error', 42, undefined, 'حدث خطأ غير متوقع. يُرجى المحاولة مرة أخرى.'],
+  ])('words %s', (_case, failure, form, text) => {
+    expect(errorMessage(failure, form)).toBe(text);
+  });
+
+  it.each<[number, string]>([
+    [60, 'محاولات كثيرة جدًا. حاول مرة أخرى بعد دقيقة واحدة.'],
+    [120, 'محاولات كثيرة جدًا. حاول مرة أخرى بعد دقيقتين.'],
+    [300, 'محاولات كثيرة جدًا. حاول مرة أخرى بعد 5 دقائق.'],
+    [900, 'محاولات كثيرة جدًا. حاول مرة أخرى بعد 15 دقيقة.'],
+    [6000, 'محاولات كثيرة جدًا. حاول مرة أخرى بعد 100 دقيقة.'],
+  ])('words a wait of %d seconds in its plural form', (seconds, text) => {
+    expect(errorMessage(new ApiError(429, 'Slow down', null, seconds))).toBe(text);
   });
 });

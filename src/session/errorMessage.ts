@@ -1,15 +1,18 @@
-import { isTransportError, NO_CONNECTION_TEXT } from '../platform/httpFailure';
+import { isTransportError } from '../platform/httpFailure';
+import { plural, t } from '../ui/i18n/translate';
+import { en } from '../ui/i18n/en';
 import { AnswerShapeError, ApiError } from './client';
 
-export const GENERAL_FAILURE_TEXT = 'Unexpected error. Please try again.';
+/** The general failure line in English; `errorMessage` gives it in the language in use. */
+export const GENERAL_FAILURE_TEXT = en.errors.general;
 
 // The forms on which a 401 means the credentials typed were wrong, not that a sign-in is needed.
 export type CredentialForm = 'signIn' | 'twoFactor';
 
-const WRONG_CREDENTIALS: Record<CredentialForm, string> = {
-  signIn: 'Wrong e-mail or password.',
-  twoFactor: 'That code did not work. Try again.',
-};
+const WRONG_CREDENTIALS = {
+  signIn: 'errors.wrongPassword',
+  twoFactor: 'errors.wrongCode',
+} as const satisfies Record<CredentialForm, string>;
 
 // The platform's own words for a request that got no answer, where a failure did not come
 // through the app's HTTP client.
@@ -25,21 +28,21 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
   if (failure instanceof ApiError) {
     if (failure.status === 429) return tooManyAttempts(failure.retryAfterSeconds);
     if (failure.status === 401) {
-      return form ? (serviceMessage(failure) ?? WRONG_CREDENTIALS[form]) : 'Please sign in to continue.';
+      return form ? (serviceMessage(failure) ?? t(WRONG_CREDENTIALS[form])) : t('errors.signInNeeded');
     }
-    if (failure.status === 403) return 'You do not have permission to do that.';
+    if (failure.status === 403) return t('errors.noPermission');
     return failure.message;
   }
-  if (failure instanceof AnswerShapeError) return GENERAL_FAILURE_TEXT;
-  if (isTransportError(failure) || isPlatformTransportFailure(failure)) return NO_CONNECTION_TEXT;
+  if (failure instanceof AnswerShapeError) return t('errors.general');
+  if (isTransportError(failure) || isPlatformTransportFailure(failure)) return t('errors.noConnection');
   if (isError(failure)) return String(failure.message);
-  return GENERAL_FAILURE_TEXT;
+  return t('errors.general');
 }
 
 // Whole minutes, rounded up, never fewer than one.
 function tooManyAttempts(retryAfterSeconds: number | null): string {
   const minutes = Math.max(1, Math.ceil((retryAfterSeconds ?? 0) / 60));
-  return `Too many attempts. Try again in ${minutes} minutes.`;
+  return plural('errors.tooManyAttempts', minutes);
 }
 
 function serviceMessage(failure: ApiError): string | null {

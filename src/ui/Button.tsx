@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pressableState } from './a11y';
+import { useTexts } from './i18n/useTexts';
 import {
   accentColor,
   accentTextColor,
@@ -59,6 +60,7 @@ export function Button({
   accent = 'gold',
   style,
 }: ButtonProps) {
+  const { t } = useTexts();
   const look = lookOf(variant, accent);
   const inactive = disabled || loading;
   return (
@@ -78,7 +80,7 @@ export function Button({
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={look.indicator} accessibilityLabel="Loading" />
+        <ActivityIndicator color={look.indicator} accessibilityLabel={t('kit.loading')} />
       ) : (
         <Text style={[styles.label, { color: look.label }]}>{label}</Text>
       )}

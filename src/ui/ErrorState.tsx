@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { placeholderStyles } from './EmptyState';
+import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { pairingColors, spacing } from './theme';
 
@@ -11,12 +12,13 @@ export interface ErrorStateProps {
 }
 
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  const { t } = useTexts();
   return (
     <View style={placeholderStyles.block} accessibilityLiveRegion="polite">
-      <Text style={[placeholderStyles.title, styles.title]}>Something went wrong</Text>
+      <Text style={[placeholderStyles.title, styles.title]}>{t('kit.errorTitle')}</Text>
       <Muted style={placeholderStyles.centred}>{message}</Muted>
       {onRetry ? (
-        <Button label="Retry" variant="ghost" accent="jobs" onPress={onRetry} style={styles.retry} />
+        <Button label={t('kit.retry')} variant="ghost" accent="jobs" onPress={onRetry} style={styles.retry} />
       ) : null}
     </View>
   );

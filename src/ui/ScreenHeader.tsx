@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressableState } from './a11y';
 import { frameStyles, headerTop, useInsets } from './frame';
+import { mirrorGlyph } from './i18n/bidi';
+import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { colors, font, metrics, spacing, typeScale } from './theme';
 
@@ -20,6 +22,9 @@ export interface ScreenHeaderProps {
   children?: ReactNode;
 }
 
+// Points to the start edge: left in English, right in Arabic.
+const BACK_GLYPH = '\u2039';
+
 const BACK_SLOP = {
   top: metrics.backHitSlop,
   bottom: metrics.backHitSlop,
@@ -30,6 +35,7 @@ const BACK_SLOP = {
 /** The bar across the top of every screen, below the status bar. */
 export function ScreenHeader({ title, subtitle, onBack, actions, children }: ScreenHeaderProps) {
   const insets = useInsets();
+  const { t, rtl } = useTexts();
   const top = { paddingTop: headerTop(insets.top) };
 
   if (children !== undefined) {
@@ -49,13 +55,13 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
       {onBack ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t('kit.back')}
           {...pressableState({})}
           onPress={onBack}
           hitSlop={BACK_SLOP}
           style={styles.back}
         >
-          <Text style={styles.glyph}>‹</Text>
+          <Text style={styles.glyph}>{mirrorGlyph(BACK_GLYPH, rtl)}</Text>
         </Pressable>
       ) : null}
       <View style={styles.titles}>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { cardSurface } from './Card';
+import { useTexts } from './i18n/useTexts';
 import { SkeletonBlock } from './SkeletonBlock';
 import { spacing } from './theme';
 
@@ -31,9 +32,10 @@ export interface SkeletonListProps {
 }
 
 export function SkeletonList({ count = 4 }: SkeletonListProps) {
+  const { t } = useTexts();
   const cards = Array.from({ length: Math.max(0, Math.floor(count)) }, (_, i) => <SkeletonCard key={i} />);
   return (
-    <View style={styles.list} accessibilityLabel="Loading" accessibilityRole="progressbar">
+    <View style={styles.list} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
       {cards}
     </View>
   );

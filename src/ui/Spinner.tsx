@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { colors, spacing } from './theme';
 
@@ -9,10 +10,11 @@ export interface SpinnerProps {
 }
 
 export function Spinner({ visible, label }: SpinnerProps) {
+  const { t } = useTexts();
   if (!visible) return null;
   return (
     <View style={styles.block}>
-      <ActivityIndicator color={colors.gold500} accessibilityLabel={label || 'Loading'} />
+      <ActivityIndicator color={colors.gold500} accessibilityLabel={label || t('kit.loading')} />
       {label ? <Muted>{label}</Muted> : null}
     </View>
   );

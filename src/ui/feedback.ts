@@ -1,11 +1,10 @@
 import { showAlert } from '../platform/alert';
 import { openUrl } from '../platform/links';
-
-const ERROR_TITLE = 'Something went wrong';
+import { t } from './i18n/translate';
 
 /** Reports a failure in an alert dialog; nothing waits for it. */
 export function showError(message: string): void {
-  showAlert(ERROR_TITLE, message);
+  showAlert(t('kit.errorTitle'), message);
 }
 
 /**
@@ -22,6 +21,6 @@ export function openExternal(url: string): Promise<void> {
   }
   return opening.then(
     () => undefined,
-    () => showError(`Could not open ${url}`),
+    () => showError(t('kit.couldNotOpen', { url })),
   );
 }

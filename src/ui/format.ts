@@ -1,5 +1,8 @@
 // Display formatters for values the marketplace service sends. Each returns a text for every
-// input and never throws; screens call them while drawing list rows.
+// input and never throws; screens call them while drawing list rows. Without a language they
+// write English; Arabic keeps Western digits, as apps in the UAE do.
+import type { Language } from './i18n/catalogue';
+import { plural, t } from './i18n/translate';
 
 /** The salary fields of a job record. */
 export interface SalaryFields {
@@ -12,6 +15,14 @@ export interface SalaryFields {
 // Salaries always use the UAE's number format, whatever the device's locale.
 let salaryNumbers: Intl.NumberFormat | null | undefined;
 
+// Arabic-Indic and Persian digits as Western ones, for engines whose locale data ignores the
+// numbering system asked for.
+export function westernDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) =>
+    String((digit.charCodeAt(0) - (digit >= '\u06F0' ? 0x06f0 : 0x0660)) % 10),
+  );
+}
+
 function formatAmount(amount: number): string {
   if (salaryNumbers === undefined) {
     try {
@@ -20,7 +31,7 @@ function formatAmount(amount: number): string {
       salaryNumbers = null;
     }
   }
-  if (salaryNumbers) return salaryNumbers.format(amount);
+  if (salaryNumbers) return westernDigits(salaryNumbers.format(amount));
   // Without locale data: whole number, halves away from zero, thousands grouped by ",".
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -31,18 +42,29 @@ function isBound(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;
 }
 
-export function formatSalary(job: SalaryFields): string {
+const PERIODS = ['hour', 'day', 'week', 'month', 'year'] as const;
+
+// English shows the service's word as sent; Arabic names the periods it knows ("/ شهر").
+function periodWords(period: string | null | undefined, language: Language): string {
+  if (typeof period !== 'string' || period === '') return '';
+  if (language === 'en') return `/${period}`;
+  const known = PERIODS.find((name) => name === period);
+  return ` / ${known ? t(`periods.${known}`, undefined, language) : period}`;
+}
+
+export function formatSalary(job: SalaryFields, language: Language = 'en'): string {
   const hasMin = isBound(job.salaryMin);
   const hasMax = isBound(job.salaryMax);
-  if (!hasMin && !hasMax) return 'Salary undisclosed';
-  const currency = job.currency ?? 'AED';
-  const period =
-    typeof job.salaryPeriod === 'string' && job.salaryPeriod !== '' ? `/${job.salaryPeriod}` : '';
-  if (hasMin && hasMax) {
-    return `${currency} ${formatAmount(job.salaryMin as number)}\u2013${formatAmount(job.salaryMax as number)}${period}`;
-  }
-  if (hasMin) return `${currency} ${formatAmount(job.salaryMin as number)}+${period}`;
-  return `up to ${currency} ${formatAmount(job.salaryMax as number)}${period}`;
+  if (!hasMin && !hasMax) return t('format.salaryUndisclosed', undefined, language);
+  const values = {
+    currency: job.currency ?? 'AED',
+    period: periodWords(job.salaryPeriod, language),
+    min: hasMin ? formatAmount(job.salaryMin as number) : '',
+    max: hasMax ? formatAmount(job.salaryMax as number) : '',
+  };
+  if (hasMin && hasMax) return t('format.salaryRange', values, language);
+  if (hasMin) return t('format.salaryFrom', values, language);
+  return t('format.salaryUpTo', values, language);
 }
 
 /** A wire enumeration in words: "full_time" → "Full Time". Only word starts change case. */
@@ -82,57 +104,59 @@ export function parseDateTime(value: string): number {
   return Date.parse(text);
 }
 
-const UNITS: readonly (readonly [limit: number, unit: string])[] = [
-  [60, 'second'],
-  [60, 'minute'],
-  [24, 'hour'],
-  [30, 'day'],
-  [12, 'month'],
-  [Infinity, 'year'],
-];
+const UNITS = [
+  [60, 'format.secondsAgo'],
+  [60, 'format.minutesAgo'],
+  [24, 'format.hoursAgo'],
+  [30, 'format.daysAgo'],
+  [12, 'format.monthsAgo'],
+  [Infinity, 'format.yearsAgo'],
+] as const;
 
 /** Time from a service date-time to now: "1 second ago" at the least, months of 30 days. */
-export function timeAgo(value: string | null | undefined): string {
+export function timeAgo(value: string | null | undefined, language: Language = 'en'): string {
   if (typeof value !== 'string' || value === '') return '';
   const moment = parseDateTime(value);
   if (Number.isNaN(moment)) return '';
   let n = Math.max(1, Math.floor((Date.now() - moment) / 1000));
-  let unit = 'second';
+  let unit: (typeof UNITS)[number][1] = UNITS[0][1];
   for (const [limit, name] of UNITS) {
     unit = name;
     if (n < limit) break;
     n = Math.floor(n / limit);
   }
-  return `${n} ${unit}${n === 1 ? '' : 's'} ago`;
+  return plural(unit, n, undefined, language);
 }
 
 // Absolute times are shown in Dubai time with UAE conventions, whatever the device's settings.
-let dubaiDates: Intl.DateTimeFormat | null | undefined;
+const dubaiDates: Partial<Record<Language, Intl.DateTimeFormat | null>> = {};
 
-function dubaiFormatter(): Intl.DateTimeFormat | null {
-  if (dubaiDates === undefined) {
+function dubaiFormatter(language: Language): Intl.DateTimeFormat | null {
+  if (dubaiDates[language] === undefined) {
     try {
-      dubaiDates = new Intl.DateTimeFormat('en-AE', {
+      dubaiDates[language] = new Intl.DateTimeFormat(language === 'ar' ? 'ar-AE' : 'en-AE', {
         dateStyle: 'medium',
         timeStyle: 'short',
         timeZone: 'Asia/Dubai',
+        ...(language === 'ar' ? { numberingSystem: 'latn' } : {}),
       });
     } catch {
       // Locale data without this zone or these styles: callers show the service's text.
-      dubaiDates = null;
+      dubaiDates[language] = null;
     }
   }
-  return dubaiDates;
+  return dubaiDates[language] ?? null;
 }
 
 /** Date and time of day in Dubai, or the text unchanged when it cannot be shown so. */
-export function formatDateDubai(value: string | null | undefined): string {
+export function formatDateDubai(value: string | null | undefined, language: Language = 'en'): string {
   if (typeof value !== 'string' || value === '') return '';
   const moment = parseDateTime(value);
-  const formatter = dubaiFormatter();
+  const formatter = dubaiFormatter(language);
   if (Number.isNaN(moment) || formatter === null) return value;
   try {
-    return formatter.format(moment);
+    const text = formatter.format(moment);
+    return language === 'ar' ? westernDigits(text) : text;
   } catch {
     return value;
   }

@@ -13,6 +13,7 @@ import {
   Title,
   useReducedMotion,
 } from '../ui';
+import { useTexts } from '../ui/i18n';
 import { checkForUpdate } from './checkForUpdate';
 import { downloadAndInstallUpdate } from './downloadAndInstallUpdate';
 import { failureMessage } from './failureMessage';
@@ -33,6 +34,7 @@ export function UpdateBanner() {
   const [progress, setProgress] = useState(0);
   const [error, setError] = useState<string | null>(null);
   const reduced = useReducedMotion();
+  const { t } = useTexts();
   const checkStarted = useRef(false);
 
   useEffect(() => {
@@ -58,9 +60,9 @@ export function UpdateBanner() {
       setPhase('installing');
     } catch (failure) {
       setPhase('error');
-      setError(failureMessage(failure, 'Update failed.'));
+      setError(failureMessage(failure, t('update.failed')));
     }
-  }, [manifest]);
+  }, [manifest, t]);
 
   const allowInstalls = useCallback(() => {
     openInstallUnknownAppsSettings().catch(() => undefined);
@@ -69,7 +71,7 @@ export function UpdateBanner() {
   if (!manifest) return null;
 
   const notes = typeof manifest.releaseNotes === 'string' ? manifest.releaseNotes : '';
-  const announcement = `A new version of Kestro is ready (${manifest.latestVersionName}).`;
+  const announcement = t('update.announcement', { version: String(manifest.latestVersionName) });
   const percent = percentShown(progress);
   const downloading = phase === 'downloading';
 
@@ -78,32 +80,30 @@ export function UpdateBanner() {
       <View style={styles.centre}>
         <View style={styles.backdrop} />
         <View style={styles.card} accessibilityViewIsModal>
-          <Title>Update available</Title>
-          <Muted>{notes !== '' ? `${announcement}\n\n${notes}` : announcement}</Muted>
+          <Title>{t('update.title')}</Title>
+          <Muted>{[announcement, notes].filter((part) => part !== '').join('\n\n')}</Muted>
           {downloading ? (
             <View
               style={styles.track}
               accessible
               accessibilityRole="progressbar"
-              accessibilityLabel="Download progress"
+              accessibilityLabel={t('update.progress')}
               accessibilityValue={{ min: 0, max: 100, now: percent }}
             >
               <View style={[styles.fill, { width: `${percent}%` }]} />
             </View>
           ) : null}
-          {phase === 'installing' ? (
-            <Muted>Opening the installer... if nothing happens, check your notifications.</Muted>
-          ) : null}
+          {phase === 'installing' ? <Muted>{t('update.installing')}</Muted> : null}
           {phase === 'error' && error ? (
             <View style={styles.failure}>
               <Muted style={styles.errorText}>{error}</Muted>
-              <Button label="Allow installs from this app" variant="ghost" onPress={allowInstalls} />
+              <Button label={t('update.allowInstalls')} variant="ghost" onPress={allowInstalls} />
             </View>
           ) : null}
           <View style={styles.actions}>
-            <Button label="Not now" variant="subtle" onPress={dismiss} disabled={downloading} />
+            <Button label={t('update.notNow')} variant="subtle" onPress={dismiss} disabled={downloading} />
             <Button
-              label={downloading ? `Downloading ${percent}%` : 'Update now'}
+              label={downloading ? t('update.downloading', { percent }) : t('update.updateNow')}
               onPress={updateNow}
               disabled={downloading || phase === 'installing'}
             />

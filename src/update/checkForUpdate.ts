@@ -1,4 +1,5 @@
 import { httpFetch } from '../platform/http';
+import { t } from '../ui/i18n/translate';
 import { failureMessage } from './failureMessage';
 import { isValidManifest, MANIFEST_URL } from './manifest';
 import type { UpdateManifest } from './manifest';
@@ -24,11 +25,11 @@ export async function checkForUpdate(): Promise<UpdateCheck> {
     // No bearer token: the manifest is public, and it must never come from a cache.
     const response = await httpFetch(MANIFEST_URL, { method: 'GET' });
     if (response.status < 200 || response.status > 299) {
-      return nothing(`Version check failed (HTTP ${response.status}).`);
+      return nothing(t('update.checkFailed', { status: response.status }));
     }
     const body: unknown = JSON.parse(await response.text());
     if (!isValidManifest(body)) {
-      return nothing('Version check returned an unexpected response.');
+      return nothing(t('update.checkUnexpected'));
     }
     return {
       updateAvailable: currentVersionCode !== null && body.latestVersionCode > currentVersionCode,
@@ -36,6 +37,6 @@ export async function checkForUpdate(): Promise<UpdateCheck> {
       manifest: body,
     };
   } catch (failure) {
-    return nothing(failureMessage(failure, 'Could not reach the update server.'));
+    return nothing(failureMessage(failure, t('update.unreachable')));
   }
 }

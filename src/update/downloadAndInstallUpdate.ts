@@ -1,5 +1,6 @@
 import { cacheFileUri, contentUriOf, downloadToFile, fileSize, sha256OfFile } from '../platform/files';
 import { startActivity } from '../platform/intents';
+import { t } from '../ui/i18n/translate';
 import type { UpdateManifest } from './manifest';
 import { packageAddress } from './packageSource';
 
@@ -23,7 +24,7 @@ export async function downloadAndInstallUpdate(
   const expectedDigest = manifest.sha256;
   const hasDigest = expectedDigest !== undefined && expectedDigest !== null;
   if (hasDigest && (typeof expectedDigest !== 'string' || !SHA256_PATTERN.test(expectedDigest))) {
-    throw new Error('The update was refused: its checksum is not a valid SHA-256 value.');
+    throw new Error(t('update.badChecksum'));
   }
 
   // Every download replaces the package an earlier one left here.
@@ -35,21 +36,19 @@ export async function downloadAndInstallUpdate(
     }
   });
   if (result?.status !== 200) {
-    throw new Error(`APK download failed (HTTP ${result?.status ?? 'unknown'}).`);
+    throw new Error(t('update.downloadFailed', { status: result?.status ?? 'unknown' }));
   }
 
   if (announcedBytes > 0) {
     const received = fileSize(result.uri);
     if (received < announcedBytes) {
-      throw new Error(
-        `The update download was incomplete (${received} of ${announcedBytes} bytes); please try again.`,
-      );
+      throw new Error(t('update.incomplete', { received, total: announcedBytes }));
     }
   }
   if (typeof expectedDigest === 'string') {
     const actualDigest = await sha256OfFile(result.uri);
     if (actualDigest !== expectedDigest.toLowerCase()) {
-      throw new Error('The update was refused: the downloaded package does not match its checksum.');
+      throw new Error(t('update.checksumMismatch'));
     }
   }
 

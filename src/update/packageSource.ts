@@ -1,4 +1,5 @@
 import { URL } from '../platform/url';
+import { t } from '../ui/i18n/translate';
 import { MANIFEST_URL } from './manifest';
 
 /**
@@ -17,16 +18,16 @@ export function packageAddress(
     expected = new URL(updateUrl);
     url = new URL(apkUrl, expected);
   } catch {
-    return { refusal: 'The update was refused: its package address is not valid.' };
+    return { refusal: t('update.badAddress') };
   }
   if (url.username !== '' || url.password !== '') {
-    return { refusal: 'The update was refused: its package address carries a user name or password.' };
+    return { refusal: t('update.addressCredentials') };
   }
   if (expected.protocol === 'https:' && url.protocol !== 'https:') {
-    return { refusal: 'The update was refused: its package is not served over HTTPS.' };
+    return { refusal: t('update.notHttps') };
   }
   if (url.origin !== expected.origin) {
-    return { refusal: `The update was refused: its package is not served by ${expected.origin}.` };
+    return { refusal: t('update.wrongOrigin', { origin: expected.origin }) };
   }
   return { url: url.href };
 }

@@ -1,0 +1,59 @@
+import { isolate, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+describe('isolate', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['an English title', 'Senior Accountant', `${FSI}Senior Accountant${PDI}`],
+    ['an Arabic title', 'محاسب أول', `${FSI}محاسب أول${PDI}`],
+    ['mixed text', 'مدير React Native', `${FSI}مدير React Native${PDI}`],
+    ['an empty text', '', ''],
+    ['no text', null, ''],
+    ['no text at all', undefined, ''],
+    // A service text cannot turn the app's own text around or leave an isolate open.
+    ['a right-to-left override', 'abc\u202Edef', `${FSI}abcdef${PDI}`],
+    ['a stray closing isolate', `x${PDI} y`, `${FSI}x y${PDI}`],
+    ['an embedding and its pop', '\u202Bhi\u202C', `${FSI}hi${PDI}`],
+  ])('wraps %s', (_name, text, expected) => {
+    expect(isolate(text)).toBe(expected);
+  });
+
+  it('keeps a text drawn in an isolate of its own inside another text', () => {
+    const line = `وظيفة: ${isolate('Senior Accountant')} في دبي`;
+    expect(line.split(FSI)).toHaveLength(2);
+    expect(line.indexOf(PDI)).toBeGreaterThan(line.indexOf(FSI));
+  });
+});
+
+describe('textDirection', () => {
+  it.each<[string, 'ltr' | 'rtl']>([
+    ['Senior Accountant', 'ltr'],
+    ['محاسب أول', 'rtl'],
+    ['2024 محاسب', 'rtl'],
+    ['123 - Accountant محاسب', 'ltr'],
+    ['שלום', 'rtl'],
+    ['123', 'ltr'],
+    ['', 'ltr'],
+  ])('%j runs %s', (text, expected) => {
+    expect(textDirection(text)).toBe(expected);
+  });
+});
+
+describe('mirrorGlyph and progressOrigin', () => {
+  it.each<[string, boolean, string]>([
+    ['\u2039', false, '\u2039'],
+    ['\u2039', true, '\u203A'],
+    ['\u203A', true, '\u2039'],
+    ['\u2190', true, '\u2192'],
+    ['\u00AB', true, '\u00BB'],
+    ['\u2713', true, '\u2713'],
+  ])('%j in rtl=%s is %j', (glyph, rtl, expected) => {
+    expect(mirrorGlyph(glyph, rtl)).toBe(expected);
+  });
+
+  it('fills progress from the start edge', () => {
+    expect(progressOrigin(false)).toBe('left');
+    expect(progressOrigin(true)).toBe('right');
+  });
+});

@@ -1,0 +1,47 @@
+// Texts from the service (job titles, names, messages) may be in either script. Wrapped in a
+// first-strong isolate, each keeps its own direction inside a layout of the other direction.
+
+const FSI = '\u2068';
+const PDI = '\u2069';
+// Embeddings, overrides and isolates the text itself carries; left in, they could turn the
+// surrounding app text around or leave an isolate open.
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** The text isolated in its own direction; "" stays "". */
+export function isolate(text: string | null | undefined): string {
+  if (typeof text !== 'string' || text === '') return '';
+  return FSI + text.replace(BIDI_CONTROLS, '') + PDI;
+}
+
+const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+const STRONG_LTR = /[A-Za-z\u00C0-\u024F]/;
+
+/** The direction of a text's first strong letter, as a browser's `dir="auto"` finds it. */
+export function textDirection(text: string): 'ltr' | 'rtl' {
+  for (const char of text) {
+    if (STRONG_RTL.test(char)) return 'rtl';
+    if (STRONG_LTR.test(char)) return 'ltr';
+  }
+  return 'ltr';
+}
+
+const MIRRORED: Readonly<Record<string, string>> = {
+  '\u2039': '\u203A',
+  '\u203A': '\u2039',
+  '\u00AB': '\u00BB',
+  '\u00BB': '\u00AB',
+  '\u2190': '\u2192',
+  '\u2192': '\u2190',
+  '<': '>',
+  '>': '<',
+};
+
+/** A pointing glyph as drawn in the layout's direction: "‹" points to the right in Arabic. */
+export function mirrorGlyph(glyph: string, rtl: boolean): string {
+  return rtl ? (MIRRORED[glyph] ?? glyph) : glyph;
+}
+
+/** The side a progress bar fills from: its start edge, which is the right in Arabic. */
+export function progressOrigin(rtl: boolean): 'left' | 'right' {
+  return rtl ? 'right' : 'left';
+}

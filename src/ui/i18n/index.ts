@@ -1,0 +1,18 @@
+// The app's texts in English and Arabic, the language in use, and the direction helpers.
+export { t, plural, currentLanguage } from './translate';
+export type { Catalogue, Language, PluralKey, TextKey, TextValues } from './catalogue';
+export {
+  LANGUAGE_CHOICES,
+  LANGUAGE_CHOICE_LABELS,
+  getLanguageState,
+  isRTL,
+  registrationLocale,
+  resolveLanguage,
+  restartForDirection,
+  setLanguageChoice,
+  subscribeLanguage,
+  useLanguage,
+} from './languageStore';
+export type { LanguageChoice, LanguageState } from './languageStore';
+export { useTexts } from './useTexts';
+export { isolate, mirrorGlyph, progressOrigin, textDirection } from './bidi';
