@@ -9,7 +9,9 @@ const port = process.env.KESTRO_PREVIEW_PORT ?? '8787';
 const host = process.env.KESTRO_PREVIEW_HOST ?? '127.0.0.1';
 
 console.log('Building the web preview…');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// --clear: the service's origin reaches the bundle through Expo's config, which the transform cache
+// does not key on, so a build cached for another origin must not be reused.
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },

@@ -16,7 +16,9 @@ export default async function globalSetup(): Promise<void> {
   if (given && existsSync(path.join(given, 'index.html'))) return;
   const outDir = mkdtempSync(path.join(tmpdir(), 'kestro-e2e-'));
   const root = path.resolve(__dirname, '../..');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the build settings (the service's origin) reach the bundle through Expo's config, which
+  // the transform cache does not key on, so a cached build made for another origin would leak in.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     // An empty origin makes the preview talk to the server that serves it.
     env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },

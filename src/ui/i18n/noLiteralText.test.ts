@@ -3,13 +3,35 @@ import path from 'node:path';
 
 // The project's own lint settings, applied to fixture sources placed at paths inside the app.
 const root = path.resolve(__dirname, '../../..');
-const eslint = new ESLint({ cwd: root });
+
+// Sources at paths that do not exist are typed through the default project.
+const FIXTURES = [
+  'src/ui/Fixture.tsx',
+  'src/ui/Fixture.test.tsx',
+  'src/app/Fixture.tsx',
+  'src/update/Fixture.tsx',
+  'src/screens/jobs/Fixture.tsx',
+];
+
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: { allowDefaultProject: FIXTURES, defaultProject: 'tsconfig.json' } },
+    },
+  },
+});
 
 async function literalTextProblems(code: string, file: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  if (!result) throw new Error(`ESLint gave no result for ${file}`);
+  const fatal = result.messages.filter((m) => m.fatal);
+  if (fatal.length > 0) throw new Error(`ESLint could not read ${file}: ${fatal[0]?.message}`);
+  const lines = code.split('\n');
   return result.messages
     .filter((m) => m.ruleId === 'i18next/no-literal-string')
-    .map((m) => code.split('\n')[m.line - 1].trim());
+    .map((m) => (lines[m.line - 1] ?? '').trim());
 }
 
 const FIXTURE = [
