@@ -18,12 +18,16 @@ export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '../..');
   // --clear: the build settings (the service's origin) reach the bundle through Expo's config, which
   // the transform cache does not key on, so a cached build made for another origin would leak in.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    // An empty origin makes the preview talk to the server that serves it.
-    env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
-    encoding: 'utf8',
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: root,
+      // An empty origin makes the preview talk to the server that serves it.
+      env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
+      encoding: 'utf8',
+    },
+  );
   if (result.status !== 0) {
     throw new Error(`Building the web preview failed:\n${result.stdout}\n${result.stderr}`);
   }
