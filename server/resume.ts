@@ -1,4 +1,4 @@
-import type { UploadedFile } from './app';
+import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
 
 const PDF = 'application/pdf';
