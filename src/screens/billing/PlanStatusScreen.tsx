@@ -21,7 +21,7 @@ import {
   Stack,
   Value,
 } from '../../ui';
-import { statusTone } from './planTone';
+import { subscriptionTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -75,7 +75,7 @@ function SubscriptionCard({ subscription, onManage }: { subscription: Subscripti
     <Card accent="gold">
       <Row>
         <Value style={styles.name}>{planName}</Value>
-        <Badge label={humanEnum(status)} tone={statusTone(status)} />
+        <Badge label={humanEnum(status)} tone={subscriptionTone(status)} />
       </Row>
       <Muted>{`${humanEnum(audience)} · ${currency} ${priceMonthly}/month`}</Muted>
       <Muted>{`Renews ${formatDateDubai(subscription.currentPeriodEnd)}`}</Muted>

@@ -22,7 +22,7 @@ import {
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
-import { tone } from './planTone';
+import { paymentTone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const navigation = useNavigation();
@@ -86,7 +86,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
         <Card accent="gold">
           <Row>
             <Value>Payment</Value>
-            <Badge label={paymentStatusLabel(intent.status)} tone={tone(intent.status)} />
+            <Badge label={paymentStatusLabel(intent.status)} tone={paymentTone(intent.status)} />
           </Row>
           <Muted>{paymentAmount(intent)}</Muted>
           <Spinner visible={isWaitingPaymentStatus(intent.status)} label="Waiting for confirmation…" />
