@@ -12,7 +12,7 @@ import {
   type ApiServer,
 } from '../http';
 import { emailText } from '../registration';
-import { extractText, parseResumeText, resumeKind } from '../resume';
+import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
 import { isEmployer, type ApplicationRecord, type UserRecord } from '../state';
 import { applicationView } from '../views';
