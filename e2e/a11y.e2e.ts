@@ -1,22 +1,18 @@
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { ARTIFACTS } from './support/browser';
 import { devCall, expect, PHONE, type Preview, settled, shot, submitSignIn, test } from './support/test';
 
-// Accessibility audit of every screen the journeys reach, as a guest and signed in as the
-// sample accounts: no axe violation, and every control found by its role and its label. The
-// theme's colours are fixed by design, so colour contrast is recorded rather than failed on.
-// The rules are those of WCAG 2.2 A and AA; axe's best-practice rules about page landmarks and a
-// level-one heading suit web pages, not the screens of a phone app drawn in a browser.
+// Accessibility audit of every screen the journeys reach, as a guest and signed in as each
+// sample account: no axe violation of the WCAG 2.2 A and AA rules, colour contrast included, and
+// every control found by its role and its label. axe's best-practice rules about page landmarks
+// and a level-one heading suit web pages, not the screens of a phone app drawn in a browser.
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 
-type Finding = { screen: string; rule: string; impact: string | null; target: string; summary: string };
-const contrast: Finding[] = [];
-// Screens audited by this worker; none when the journeys were skipped.
+// Screens audited and violations found by this worker, for the summary line.
 let audited = 0;
 
 // Roles by which a user (or a screen reader) reaches a control.
@@ -94,26 +90,14 @@ async function audit(page: Page, screen: string): Promise<void> {
   await settle(page);
   await shot(page, `a11y-${screen}`);
   audited += 1;
-  const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG).analyze();
   const violations = results.violations.map((v) => ({
     screen,
     rule: v.id,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
   }));
-  expect(violations).toEqual([]);
-
-  const colour = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  for (const v of colour.violations) {
-    for (const node of v.nodes) {
-      contrast.push({
-        screen,
-        rule: v.id,
-        impact: node.impact ?? null,
-        target: node.target.join(' '),
-        summary: (node.any[0]?.message ?? node.failureSummary ?? '').slice(0, 200),
-      });
-    }
-  }
+  // Soft, so one run lists the violations of every screen rather than stopping at the first.
+  expect.soft(violations).toEqual([]);
 
   const controls = await controlsOf(page);
   // Every screen has at least its back control or the tab bar.
@@ -170,26 +154,7 @@ test.describe('accessibility of every screen', () => {
     await devCall(preview, '/dev/reset');
   });
   test.afterAll(() => {
-    if (audited === 0) return;
-    writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
-    // One line per pair of colours, with the screens it was seen on.
-    const pairs = new Map<string, Set<string>>();
-    for (const f of contrast) {
-      const pair =
-        /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
-          f.summary,
-        );
-      const key = pair ? `${pair[2]} on ${pair[3]} = ${pair[1]}:1 at ${pair[4]}` : f.summary;
-      pairs.set(key, (pairs.get(key) ?? new Set()).add(f.screen));
-    }
-    console.log(
-      `Colour contrast findings (recorded, not failed on): ${contrast.length} elements\n` +
-        [...pairs]
-          .map(
-            ([key, screens]) => `${key} — ${screens.size} screens (${[...screens].slice(0, 4).join(', ')}…)`,
-          )
-          .join('\n'),
-    );
+    if (audited > 0) console.log(`Accessibility audit: ${audited} screens, no violations`);
   });
 
   test('as a guest', async ({ browser, preview }) => {
@@ -229,6 +194,15 @@ test.describe('accessibility of every screen', () => {
     await open(page, `job/${jobSlug}`);
     await page.getByRole('button', { name: 'Fast apply' }).first().click();
     await audit(page, 'guest-fast-apply');
+    // The form filled from a résumé, then the confirmation once it is sent.
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: /Tap to browse your files/ }).click();
+    await (await chooser).setFiles(RESUME);
+    await page.getByText('Review your details').waitFor();
+    await audit(page, 'guest-fast-apply-review');
+    await page.getByRole('button', { name: 'Submit application' }).click();
+    await page.getByText("You're in! 🎉").waitFor();
+    await audit(page, 'guest-fast-apply-sent');
     await context.close();
   });
 
@@ -256,6 +230,14 @@ test.describe('accessibility of every screen', () => {
       await open(page, link);
       await audit(page, name);
     }
+    await open(page, `job/${jobSlug}`);
+    await page.getByRole('button', { name: 'Fast apply' }).first().click();
+    await audit(page, 'candidate-fast-apply');
+    // The checkout of a paid plan.
+    await open(page, 'plan');
+    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+    await page.getByText('Secure checkout').waitFor();
+    await audit(page, 'candidate-checkout');
     await context.close();
   });
 

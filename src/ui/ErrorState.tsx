@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnouncement } from './announce';
 import { Button } from './Button';
 import { placeholderStyles } from './EmptyState';
 import { Muted } from './Text';
@@ -11,8 +12,9 @@ export interface ErrorStateProps {
 }
 
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
+  useAnnouncement(`Something went wrong. ${message}`);
   return (
-    <View style={placeholderStyles.block} accessibilityLiveRegion="polite">
+    <View style={placeholderStyles.block}>
       <Text style={[placeholderStyles.title, styles.title]}>Something went wrong</Text>
       <Muted style={placeholderStyles.centred}>{message}</Muted>
       {onRetry ? (

@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
@@ -15,7 +17,24 @@ export interface FieldProps {
   editable?: boolean;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
+  /**
+   * What was typed here is why the form failed: the outline turns the danger colour, the input
+   * reports itself invalid, and the first field to turn invalid takes the focus.
+   */
+  invalid?: boolean;
   style?: StyleProp<ViewStyle>;
+}
+
+// Fields that turn invalid in one update take their effects in the order they are drawn; the
+// first claims the focus and the rest of that update leave it where it went.
+let focusClaimed = false;
+function claimFocus(): boolean {
+  if (focusClaimed) return false;
+  focusClaimed = true;
+  void Promise.resolve().then(() => {
+    focusClaimed = false;
+  });
+  return true;
 }
 
 export function Field({
@@ -29,14 +48,24 @@ export function Field({
   multiline = false,
   editable = true,
   accessibilityLabel,
+  invalid = false,
   style,
 }: FieldProps) {
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (invalid && claimFocus()) {
+      input.current?.focus();
+      moveFocus(input.current);
+    }
+  }, [invalid]);
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
       {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
       <TextInput
+        ref={input}
         accessibilityLabel={accessibilityLabel || label}
+        aria-invalid={invalid}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -46,7 +75,12 @@ export function Field({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         editable={editable}
-        style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          invalid && styles.invalid,
+          !editable && styles.readOnly,
+        ]}
       />
     </View>
   );
@@ -66,6 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
+  invalid: { borderColor: pairingColors.dangerOnNavy },
   multiline: { minHeight: metrics.multilineHeight, textAlignVertical: 'top' },
   readOnly: { opacity: metrics.readOnlyOpacity },
 });

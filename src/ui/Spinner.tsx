@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAnnouncement } from './announce';
 import { Muted } from './Text';
 import { colors, spacing } from './theme';
 
@@ -9,6 +10,7 @@ export interface SpinnerProps {
 }
 
 export function Spinner({ visible, label }: SpinnerProps) {
+  useAnnouncement(visible ? label || 'Loading' : null);
   if (!visible) return null;
   return (
     <View style={styles.block}>

@@ -6,7 +6,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
 import { EmailField, FormLink } from './formPieces';
-import { registrationProblem } from './loginRules';
+import { PASSWORD_TOO_SHORT, PASSWORDS_DIFFER, registrationProblem } from './loginRules';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
 export function RegisterScreen(_props: ScreenProps) {
@@ -70,6 +70,7 @@ export function RegisterScreen(_props: ScreenProps) {
           onChangeText={setPassword}
           placeholder="At least 8 characters"
           secureTextEntry
+          invalid={error === PASSWORD_TOO_SHORT}
         />
         <Field
           label="Confirm password"
@@ -77,6 +78,7 @@ export function RegisterScreen(_props: ScreenProps) {
           onChangeText={setConfirmation}
           placeholder="Repeat password"
           secureTextEntry
+          invalid={error === PASSWORDS_DIFFER}
         />
         <FormError message={error} />
         <Button label="Create account" accent="jobs" loading={loading} onPress={createAccount} />

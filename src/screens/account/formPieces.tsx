@@ -5,9 +5,18 @@ import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
 
 // The pieces the sign-in and registration forms share.
 
-export function EmailField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+export function EmailField({
+  value,
+  onChangeText,
+  invalid,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  invalid?: boolean;
+}) {
   return (
     <Field
+      invalid={invalid}
       label="Email"
       value={value}
       onChangeText={onChangeText}

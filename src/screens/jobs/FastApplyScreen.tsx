@@ -205,6 +205,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
+          invalid={error === EMAIL_REQUIRED}
           value={form.email}
           onChangeText={(email) => update({ email })}
         />

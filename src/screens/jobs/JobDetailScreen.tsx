@@ -25,7 +25,7 @@ import {
   pressableState,
   timeAgo,
 } from '../../ui';
-import { colors, font, spacing, typeScale } from '../../ui/theme';
+import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
 import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobDetailText';
 import { toggleSave } from './toggleSave';
@@ -80,6 +80,7 @@ function JobDetail({ slug }: { slug: string }) {
       {...pressableState({ selected: saved, busy: saving })}
       onPress={onHeart}
       hitSlop={spacing.sm}
+      style={styles.heartTarget}
     >
       <Text style={[styles.heart, saved && styles.heartSaved]}>{saving ? '…' : saved ? '♥' : '♡'}</Text>
     </Pressable>
@@ -168,6 +169,12 @@ function JobBody({ job }: { job: Job }) {
 }
 
 const styles = StyleSheet.create({
+  heartTarget: {
+    minWidth: metrics.minTarget,
+    minHeight: metrics.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },

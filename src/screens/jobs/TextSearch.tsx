@@ -29,5 +29,12 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body, paddingVertical: spacing.md },
+  // minWidth 0: a browser's input is otherwise never narrower than its default width.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: colors.textPrimary,
+    fontSize: typeScale.body,
+    paddingVertical: spacing.md,
+  },
 });
