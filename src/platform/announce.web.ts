@@ -20,8 +20,9 @@ function region(): HTMLElement | null {
 }
 
 export function announce(message: string): void {
+  if (message.trim() === '') return;
   const live = region();
-  if (!live || message.trim() === '') return;
+  if (!live) return;
   // Emptied first, so the same words said again are a change the screen reader reads.
   live.textContent = '';
   setTimeout(() => {

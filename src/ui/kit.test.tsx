@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, ScrollView, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { moveFocus } from '../platform/focus';
+import { Button } from './Button';
 
 import { Badge } from './Badge';
 import { Card } from './Card';
@@ -14,6 +17,12 @@ import { Spinner } from './Spinner';
 import { contrastRatio } from './contrast';
 import { colors, controlBorder, modeAccent, pairingColors, toneTextColor } from './theme';
 import type { Accent } from './theme';
+
+jest.mock('../platform/focus', () => ({
+  installFocusRing: jest.fn(),
+  moveFocus: jest.fn(),
+  programmaticFocusProps: {},
+}));
 
 describe('Chip', () => {
   it.each<[Accent | undefined, string, string]>([
@@ -184,6 +193,63 @@ describe('Field', () => {
   });
 });
 
+describe('Field in error', () => {
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+
+  const form = (email: boolean, password: boolean) => (
+    <View>
+      <Field label="Name" value="" onChangeText={() => {}} />
+      <Field label="Email" value="" onChangeText={() => {}} invalid={email} />
+      <Field label="Password" value="" onChangeText={() => {}} invalid={password} />
+    </View>
+  );
+  const focusedLabels = () =>
+    jest
+      .mocked(moveFocus)
+      .mock.calls.map(
+        ([target]) => (target as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+      );
+
+  it('reports itself invalid with a danger outline that stands out from the navy', () => {
+    render(form(true, false));
+    const email = screen.getByLabelText('Email');
+    expect(email.props['aria-invalid']).toBe(true);
+    expect(email).toHaveStyle({ borderColor: pairingColors.dangerOnNavy });
+    expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(false);
+    expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: controlBorder });
+    expect(contrastRatio(pairingColors.dangerOnNavy, colors.surfaceRaised)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('moves the focus to the first field in error, once for each time the form fails', async () => {
+    const view = render(form(false, false));
+    expect(focusedLabels()).toEqual([]);
+    view.rerender(form(true, true));
+    expect(focusedLabels()).toEqual(['Email']);
+    // Drawn again with the same failure: the focus stays where the person took it.
+    view.rerender(form(true, true));
+    expect(focusedLabels()).toEqual(['Email']);
+    // A new attempt clears the fields; a failure of the password alone goes to it.
+    view.rerender(form(false, false));
+    await Promise.resolve();
+    view.rerender(form(false, true));
+    expect(focusedLabels()).toEqual(['Email', 'Password']);
+  });
+});
+
+describe('tap targets', () => {
+  it.each([
+    ['a short button', <Button key="b" label="Go" onPress={() => {}} />, 'Go'],
+    ['a ghost button', <Button key="g" label="OK" variant="ghost" onPress={() => {}} />, 'OK'],
+    ['a chip', <Chip key="c" label="AI" onPress={() => {}} />, 'AI'],
+    ['an active chip', <Chip key="a" label="AI" active onPress={() => {}} />, 'AI'],
+  ])('%s is at least 48 by 48', (_case, element, name) => {
+    render(element);
+    const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+  });
+});
+
 describe('screen frames', () => {
   it('DetailScreen leads with a "Back" button that calls onBack and keeps keyboard taps', () => {
     const onBack = jest.fn();
@@ -195,7 +261,8 @@ describe('screen frames', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('‹')).toHaveStyle({ color: colors.gold500, fontSize: 34 });
-    expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBe(1);
+    // A long job title wraps under large text rather than losing its end.
+    expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBeUndefined();
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     expect(screen.getByText('Apply bar')).toBeVisible();
   });

@@ -128,9 +128,9 @@ export function toneColor(tone: Tone | string): string {
 export const controlBorder = colors.textMuted;
 
 /**
- * The ring round the control that has keyboard focus in the browser preview. It is drawn just
- * outside the control, on the navy around it: 3:1 against every navy surface, and apart from
- * every accent fill so a focused filled button still shows it.
+ * The ring round the control that has keyboard focus in the browser preview. It is drawn a
+ * little outside the control, with navy between them, so the navy is what it must stand out
+ * from: 3:1 against every navy surface.
  */
 export const focusRing = colors.textPrimary;
 
