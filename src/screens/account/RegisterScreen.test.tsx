@@ -35,14 +35,26 @@ describe('RegisterScreen', () => {
       'abc1234',
       'other',
       'Password must be at least 8 characters.',
+      'Password',
     ],
-    ['eight characters with a different confirmation', 'abcd1234', 'abcd12345', 'Passwords do not match.'],
-  ])('%s and sends nothing', (_case, password, confirmation, message) => {
+    [
+      'eight characters with a different confirmation',
+      'abcd1234',
+      'abcd12345',
+      'Passwords do not match.',
+      'Confirm password',
+    ],
+  ])('%s and sends nothing', (_case, password, confirmation, message, field) => {
     render(<RegisterScreen route={inviteRoute} />);
     fill('new@kestro.ae', password, confirmation);
     createAccount();
     expect(screen.getByText(message)).toBeTruthy();
     expect(register).not.toHaveBeenCalled();
+    // Only the field the message is about is marked in error.
+    const marked = ['Email', 'Password', 'Confirm password'].filter(
+      (label) => screen.getByLabelText(label).props['aria-invalid'] === true,
+    );
+    expect(marked).toEqual([field]);
   });
 
   it('starts empty even from an invitation and signs the new account in', async () => {

@@ -191,6 +191,9 @@ describe('FastApplyScreen review', () => {
     await act(async () => fireEvent.press(submitButton()));
     expect(screen.getByText('Please enter an email so the employer can reach you.')).toBeTruthy();
     expect(quickApply).not.toHaveBeenCalled();
+    // The field to mend is marked, and only it.
+    expect(screen.getByLabelText('Email').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Full name').props['aria-invalid']).toBe(false);
   });
 
   it('lets a signed-in user submit without email; a route without id sends an empty jobId', async () => {
