@@ -80,6 +80,28 @@ async function controlsOf(page: Page): Promise<Control[]> {
   }, CONTROL_ROLES);
 }
 
+// Controls smaller than a finger: every control is at least 48 by 48 px (dp on a phone).
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('[aria-hidden="true"]') || (el as HTMLElement).offsetParent === null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+        small.push(
+          `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Cards fade in one after another; the audit reads the screen once they are all in.
@@ -98,6 +120,8 @@ async function audit(page: Page, screen: string): Promise<void> {
   }));
   // Soft, so one run lists the violations of every screen rather than stopping at the first.
   expect.soft(violations).toEqual([]);
+
+  expect.soft(await smallTargets(page), `${screen}: tap targets under 48×48`).toEqual([]);
 
   const controls = await controlsOf(page);
   // Every screen has at least its back control or the tab bar.

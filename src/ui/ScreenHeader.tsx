@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform/focus';
 
-import { pressableState } from './a11y';
 import { frameStyles, headerTop, useInsets } from './frame';
+import { IconButton } from './IconButton';
 import { Muted } from './Text';
 import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
@@ -60,16 +60,9 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   return (
     <View style={[frameStyles.header, onBack ? styles.centred : styles.bottom, top]}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          {...pressableState({})}
-          onPress={onBack}
-          hitSlop={BACK_SLOP}
-          style={styles.back}
-        >
+        <IconButton label="Back" onPress={onBack} hitSlop={BACK_SLOP}>
           <Text style={styles.glyph}>‹</Text>
-        </Pressable>
+        </IconButton>
       ) : null}
       <View style={styles.titles}>
         <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.title}>
@@ -86,12 +79,6 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'flex-end' },
   centred: { alignItems: 'center' },
   search: { flexDirection: 'column', gap: spacing.xs },
-  back: {
-    minWidth: metrics.minTarget,
-    minHeight: metrics.minTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   glyph: {
     color: colors.gold500,
     fontSize: metrics.backGlyphSize,

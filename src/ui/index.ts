@@ -11,6 +11,8 @@ export type { ButtonProps, ButtonVariant } from './Button';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { Chip } from './Chip';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
 export type { ChipProps } from './Chip';
 export { Badge } from './Badge';
 export type { BadgeProps } from './Badge';

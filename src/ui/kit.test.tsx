@@ -11,6 +11,7 @@ import { DetailScreen } from './DetailScreen';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
+import { IconButton } from './IconButton';
 import { Screen } from './Screen';
 import { SkeletonList } from './Skeleton';
 import { Spinner } from './Spinner';
@@ -242,11 +243,46 @@ describe('tap targets', () => {
     ['a ghost button', <Button key="g" label="OK" variant="ghost" onPress={() => {}} />, 'OK'],
     ['a chip', <Chip key="c" label="AI" onPress={() => {}} />, 'AI'],
     ['an active chip', <Chip key="a" label="AI" active onPress={() => {}} />, 'AI'],
+    [
+      'a glyph alone',
+      <IconButton key="i" label="Request a quotation" onPress={() => {}}>
+        <Text>＋</Text>
+      </IconButton>,
+      'Request a quotation',
+    ],
   ])('%s is at least 48 by 48', (_case, element, name) => {
     render(element);
     const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
     expect(style.minHeight).toBeGreaterThanOrEqual(48);
     expect(style.minWidth).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('IconButton', () => {
+  it.each([
+    ['a plain action', undefined, undefined],
+    ['a toggle that is off', false, { selected: false }],
+    ['a toggle that is on', true, { selected: true }],
+  ])('as %s is named by its label and reports its state', (_case, selected, state) => {
+    const onPress = jest.fn();
+    render(
+      <IconButton label="Save job" selected={selected} onPress={onPress}>
+        <Text>♡</Text>
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Save job' });
+    expect(button.props.accessibilityState).toEqual({ disabled: false, busy: false, ...state });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a press that is still working as busy', () => {
+    render(
+      <IconButton label="Save job" busy onPress={() => {}}>
+        <Text>…</Text>
+      </IconButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Save job' }).props.accessibilityState.busy).toBe(true);
   });
 });
 

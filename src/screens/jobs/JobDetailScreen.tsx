@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -20,12 +20,12 @@ import {
   Stack,
   Title,
   Value,
+  IconButton,
   formatSalary,
   humanEnum,
-  pressableState,
   timeAgo,
 } from '../../ui';
-import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
+import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
 import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobDetailText';
 import { toggleSave } from './toggleSave';
@@ -74,16 +74,15 @@ function JobDetail({ slug }: { slug: string }) {
   }, [navigation, record, saved, signedIn]);
 
   const heart = record ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from saved jobs' : 'Save job'}
-      {...pressableState({ selected: saved, busy: saving })}
+    <IconButton
+      label={saved ? 'Remove from saved jobs' : 'Save job'}
+      selected={saved}
+      busy={saving}
       onPress={onHeart}
       hitSlop={spacing.sm}
-      style={styles.heartTarget}
     >
       <Text style={[styles.heart, saved && styles.heartSaved]}>{saving ? '…' : saved ? '♥' : '♡'}</Text>
-    </Pressable>
+    </IconButton>
   ) : undefined;
 
   const footer =
@@ -169,12 +168,6 @@ function JobBody({ job }: { job: Job }) {
 }
 
 const styles = StyleSheet.create({
-  heartTarget: {
-    minWidth: metrics.minTarget,
-    minHeight: metrics.minTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
