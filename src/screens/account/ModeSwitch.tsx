@@ -52,7 +52,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.pill,
     paddingVertical: spacing.md,
+    // Room inside the pill, where large text wraps the label onto two lines.
+    paddingHorizontal: spacing.sm,
     minHeight: metrics.minTarget,
   },
-  label: { color: colors.textSecondary, fontSize: typeScale.body, fontWeight: font.semibold },
+  label: {
+    color: colors.textSecondary,
+    fontSize: typeScale.body,
+    fontWeight: font.semibold,
+    textAlign: 'center',
+  },
 });
