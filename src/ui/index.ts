@@ -38,6 +38,7 @@ export { FadeInUp } from './FadeInUp';
 export type { FadeInUpProps } from './FadeInUp';
 export { staggerDelay } from './stagger';
 export { useReducedMotion } from './motionPreference';
+export { useAnnouncement } from './announce';
 export { pressableState } from './a11y';
 export { showError, openExternal } from './feedback';
 export { formatSalary, humanEnum, timeAgo, formatDateDubai, parseDateTime } from './format';

@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.fn() } }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 
 const login = jest.mocked(api.login);
 const register = jest.mocked(api.register);
@@ -75,6 +77,7 @@ describe('RegisterScreen', () => {
     createAccount();
     expect(await screen.findByText('Almost there')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(jest.mocked(announce)).toHaveBeenCalledWith('Check your email');
     expect(
       screen.getByText(
         "We've created your account. Please verify your email address from the link we sent, then sign in.",

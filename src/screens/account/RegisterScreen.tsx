@@ -4,7 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
 import { EmailField, FormLink } from './formPieces';
 import { PASSWORD_TOO_SHORT, PASSWORDS_DIFFER, registrationProblem } from './loginRules';
 
@@ -17,6 +17,7 @@ export function RegisterScreen(_props: ScreenProps) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [checkEmail, setCheckEmail] = useState(false);
+  useAnnouncement(checkEmail ? 'Check your email' : null);
 
   const createAccount = async () => {
     setError(null);
@@ -47,7 +48,8 @@ export function RegisterScreen(_props: ScreenProps) {
 
   if (checkEmail) {
     return (
-      <Screen title="Check your email">
+      // A screen of its own: its header takes the focus as it appears.
+      <Screen key="check-email" title="Check your email">
         <Stack gap={spacing.lg}>
           <Title>Almost there</Title>
           <Muted>

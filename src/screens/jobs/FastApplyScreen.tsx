@@ -19,6 +19,7 @@ import {
   Spinner,
   Stack,
   Title,
+  useAnnouncement,
   Value,
 } from '../../ui';
 import {
@@ -64,6 +65,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [error, setError] = useState<string | null>(null);
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
+  useAnnouncement(stage === 'done' ? 'Application sent' : null);
 
   // One parse or submission at a time: a second press while one runs is ignored.
   const busyRef = useRef(false);
@@ -121,7 +123,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
 
   if (stage === 'done') {
     return (
-      <DetailScreen title="Application sent" onBack={() => navigation.reset('Jobs')}>
+      // A screen of its own: its header takes the focus as it appears.
+      <DetailScreen key="sent" title="Application sent" onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>You&apos;re in! 🎉</Title>
           <Muted>
