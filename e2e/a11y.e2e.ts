@@ -1,18 +1,18 @@
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { devCall, expect, PHONE, type Preview, settled, shot, submitSignIn, test } from './support/test';
 
 // Accessibility audit of every screen the journeys reach, as a guest and signed in as each
-// sample account: no axe violation of the WCAG 2.2 A and AA rules, colour contrast included, and
-// every control found by its role and its label. axe's best-practice rules about page landmarks
+// sample account: no axe violation of the WCAG 2.2 A and AA rules, colour contrast included,
+// every control found by its role and its label, and none smaller than 48 by 48. axe's best-practice rules about page landmarks
 // and a level-one heading suit web pages, not the screens of a phone app drawn in a browser.
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 
-// Screens audited and violations found by this worker, for the summary line.
+// Screens audited by this worker, for the summary line; none when the journeys were skipped.
 let audited = 0;
 
 // Roles by which a user (or a screen reader) reaches a control.
@@ -147,13 +147,15 @@ async function firstJobSlug(preview: Preview): Promise<string> {
   return page.items[0].slug;
 }
 
-// A fresh phone-sized page whose addresses are relative to the preview.
-async function newContext(
-  browser: Browser,
-  preview: Preview,
-): Promise<{ context: BrowserContext; page: Page }> {
+// Runs `visit` on a fresh phone-sized page whose addresses are relative to the preview: one page
+// for each account, closed however the visit ends, so a long audit holds one page at a time.
+async function onOnePage(browser: Browser, preview: Preview, visit: (page: Page) => Promise<void>) {
   const context = await browser.newContext({ ...PHONE, baseURL: preview.url });
-  return { context, page: await context.newPage() };
+  try {
+    await visit(await context.newPage());
+  } finally {
+    await context.close();
+  }
 }
 
 // Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
@@ -183,103 +185,103 @@ test.describe('accessibility of every screen', () => {
 
   test('as a guest', async ({ browser, preview }) => {
     const jobSlug = await firstJobSlug(preview);
-    const { context, page } = await newContext(browser, preview);
-    await page.goto('/');
-    await page.getByText('Kestro', { exact: true }).first().waitFor();
-    await audit(page, 'guest-home');
-    for (const [label, name] of [
-      ['Jobs', 'guest-jobs'],
-      ['Saved', 'guest-saved'],
-      ['Applied', 'guest-applied'],
-      ['Profile', 'guest-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    // The job search with its filter panel open.
-    await tab(page, 'Jobs');
-    await page.getByRole('button', { name: 'Filters' }).click();
-    await audit(page, 'guest-jobs-filters');
+    await onOnePage(browser, preview, async (page) => {
+      await page.goto('/');
+      await page.getByText('Kestro', { exact: true }).first().waitFor();
+      await audit(page, 'guest-home');
+      for (const [label, name] of [
+        ['Jobs', 'guest-jobs'],
+        ['Saved', 'guest-saved'],
+        ['Applied', 'guest-applied'],
+        ['Profile', 'guest-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      // The job search with its filter panel open.
+      await tab(page, 'Jobs');
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await audit(page, 'guest-jobs-filters');
 
-    for (const [link, name] of [
-      [`job/${jobSlug}`, 'guest-job'],
-      ['login', 'guest-login'],
-      ['register', 'guest-register'],
-      ['services', 'guest-services'],
-      ['provider/sparkle-home-services', 'guest-provider'],
-      ['quotation', 'guest-request-quotation'],
-      ['messages', 'guest-messages'],
-      ['plan', 'guest-plan'],
-      ['notifications', 'guest-notifications'],
-    ]) {
-      await open(page, link);
-      await audit(page, name);
-    }
-    await open(page, `job/${jobSlug}`);
-    await page.getByRole('button', { name: 'Fast apply' }).first().click();
-    await audit(page, 'guest-fast-apply');
-    // The form filled from a résumé, then the confirmation once it is sent.
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: /Tap to browse your files/ }).click();
-    await (await chooser).setFiles(RESUME);
-    await page.getByText('Review your details').waitFor();
-    await audit(page, 'guest-fast-apply-review');
-    await page.getByRole('button', { name: 'Submit application' }).click();
-    await page.getByText("You're in! 🎉").waitFor();
-    await audit(page, 'guest-fast-apply-sent');
-    await context.close();
+      for (const [link, name] of [
+        [`job/${jobSlug}`, 'guest-job'],
+        ['login', 'guest-login'],
+        ['register', 'guest-register'],
+        ['services', 'guest-services'],
+        ['provider/sparkle-home-services', 'guest-provider'],
+        ['quotation', 'guest-request-quotation'],
+        ['messages', 'guest-messages'],
+        ['plan', 'guest-plan'],
+        ['notifications', 'guest-notifications'],
+      ]) {
+        await open(page, link);
+        await audit(page, name);
+      }
+      await open(page, `job/${jobSlug}`);
+      await page.getByRole('button', { name: 'Fast apply' }).first().click();
+      await audit(page, 'guest-fast-apply');
+      // The form filled from a résumé, then the confirmation once it is sent.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Tap to browse your files/ }).click();
+      await (await chooser).setFiles(RESUME);
+      await page.getByText('Review your details').waitFor();
+      await audit(page, 'guest-fast-apply-review');
+      await page.getByRole('button', { name: 'Submit application' }).click();
+      await page.getByText("You're in! 🎉").waitFor();
+      await audit(page, 'guest-fast-apply-sent');
+    });
   });
 
   test('signed in as the candidate', async ({ browser, preview }) => {
     const jobSlug = await firstJobSlug(preview);
-    const { context, page } = await newContext(browser, preview);
-    await signIn(page, 'candidate@kestro.test');
-    for (const [label, name] of [
-      ['Home', 'candidate-home'],
-      ['Jobs', 'candidate-jobs'],
-      ['Saved', 'candidate-saved'],
-      ['Applied', 'candidate-applied'],
-      ['Profile', 'candidate-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    for (const [link, name] of [
-      [`job/${jobSlug}`, 'candidate-job'],
-      ['referral', 'candidate-referral'],
-      ['notifications', 'candidate-notifications'],
-      ['plan', 'candidate-plan'],
-      ['messages', 'candidate-messages'],
-    ]) {
-      await open(page, link);
-      await audit(page, name);
-    }
-    await open(page, `job/${jobSlug}`);
-    await page.getByRole('button', { name: 'Fast apply' }).first().click();
-    await audit(page, 'candidate-fast-apply');
-    // The checkout of a paid plan.
-    await open(page, 'plan');
-    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
-    await page.getByText('Secure checkout').waitFor();
-    await audit(page, 'candidate-checkout');
-    await context.close();
+    await onOnePage(browser, preview, async (page) => {
+      await signIn(page, 'candidate@kestro.test');
+      for (const [label, name] of [
+        ['Home', 'candidate-home'],
+        ['Jobs', 'candidate-jobs'],
+        ['Saved', 'candidate-saved'],
+        ['Applied', 'candidate-applied'],
+        ['Profile', 'candidate-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      for (const [link, name] of [
+        [`job/${jobSlug}`, 'candidate-job'],
+        ['referral', 'candidate-referral'],
+        ['notifications', 'candidate-notifications'],
+        ['plan', 'candidate-plan'],
+        ['messages', 'candidate-messages'],
+      ]) {
+        await open(page, link);
+        await audit(page, name);
+      }
+      await open(page, `job/${jobSlug}`);
+      await page.getByRole('button', { name: 'Fast apply' }).first().click();
+      await audit(page, 'candidate-fast-apply');
+      // The checkout of a paid plan.
+      await open(page, 'plan');
+      await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+      await page.getByText('Secure checkout').waitFor();
+      await audit(page, 'candidate-checkout');
+    });
   });
 
   test('signed in as the employer', async ({ browser, preview }) => {
-    const { context, page } = await newContext(browser, preview);
-    await signIn(page, 'owner@kestro.test');
-    for (const [label, name] of [
-      ['Home', 'employer-home'],
-      ['Post', 'employer-post-job'],
-      ['Inbox', 'employer-inbox'],
-      ['Profile', 'employer-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    await open(page, 'applicants');
-    await audit(page, 'employer-applicants');
-    await context.close();
+    await onOnePage(browser, preview, async (page) => {
+      await signIn(page, 'owner@kestro.test');
+      for (const [label, name] of [
+        ['Home', 'employer-home'],
+        ['Post', 'employer-post-job'],
+        ['Inbox', 'employer-inbox'],
+        ['Profile', 'employer-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      await open(page, 'applicants');
+      await audit(page, 'employer-applicants');
+    });
   });
 
   test('signed in as the service customer and the provider', async ({ browser, preview }) => {
@@ -287,29 +289,29 @@ test.describe('accessibility of every screen', () => {
       ['customer@kestro.test', 'customer'],
       ['provider@kestro.test', 'provider'],
     ]) {
-      const { context, page } = await newContext(browser, preview);
-      await signIn(page, email);
-      for (const [label, name] of [
-        ['Home', `${who}-home`],
-        ['Services', `${who}-services`],
-        ['Quotes', `${who}-quotes`],
-        ['Inbox', `${who}-inbox`],
-      ]) {
-        await tab(page, label);
-        await audit(page, name);
-      }
-      // The first conversation of the inbox.
-      await page
-        .getByRole('button', { name: /@kestro\.test/ })
-        .first()
-        .click();
-      await page.getByRole('textbox', { name: 'Message' }).waitFor();
-      await audit(page, `${who}-conversation`);
-      if (who === 'customer') {
-        await open(page, 'quotation');
-        await audit(page, 'customer-request-quotation');
-      }
-      await context.close();
+      await onOnePage(browser, preview, async (page) => {
+        await signIn(page, email);
+        for (const [label, name] of [
+          ['Home', `${who}-home`],
+          ['Services', `${who}-services`],
+          ['Quotes', `${who}-quotes`],
+          ['Inbox', `${who}-inbox`],
+        ]) {
+          await tab(page, label);
+          await audit(page, name);
+        }
+        // The first conversation of the inbox.
+        await page
+          .getByRole('button', { name: /@kestro\.test/ })
+          .first()
+          .click();
+        await page.getByRole('textbox', { name: 'Message' }).waitFor();
+        await audit(page, `${who}-conversation`);
+        if (who === 'customer') {
+          await open(page, 'quotation');
+          await audit(page, 'customer-request-quotation');
+        }
+      });
     }
   });
 });
