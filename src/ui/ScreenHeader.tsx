@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -39,7 +39,8 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   const insets = useInsets();
   const top = { paddingTop: headerTop(insets.top) };
   const heading = useRef<Text>(null);
-  useEffect(() => {
+  // Before the screen is painted, so nothing the person types can land before the focus moves.
+  useLayoutEffect(() => {
     // Every screen draws a header, so the ring is in place before any control takes focus.
     installFocusRing(focusRing);
     moveFocus(heading.current);
