@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, metrics, pairingColors, spacing } from '../../ui/theme';
+import { colors, metrics, spacing } from '../../ui/theme';
 
 export const EMAIL_PLACEHOLDER = 'you@example.com';
 

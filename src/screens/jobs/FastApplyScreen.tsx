@@ -22,16 +22,7 @@ import {
   useAnnouncement,
   Value,
 } from '../../ui';
-import {
-  colors,
-  controlBorder,
-  font,
-  metrics,
-  pairingColors,
-  radius,
-  spacing,
-  typeScale,
-} from '../../ui/theme';
+import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
   addSkill,
