@@ -217,6 +217,21 @@ test.describe('accessibility of every screen', () => {
         await open(page, link);
         await audit(page, name);
       }
+      // Forms showing their failures, with the fields in error marked.
+      await open(page, 'login');
+      await page.getByLabel('Email').fill('candidate@kestro.test');
+      await page.getByLabel('Password').fill('not the password');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('alert').waitFor();
+      await audit(page, 'guest-login-refused');
+      await open(page, 'register');
+      await page.getByLabel('Email').fill('new@kestro.test');
+      await page.getByLabel('Password', { exact: true }).fill('abcd1234');
+      await page.getByLabel('Confirm password').fill('abcd12345');
+      await page.getByRole('button', { name: 'Create account' }).click();
+      await page.getByRole('alert').waitFor();
+      await audit(page, 'guest-register-refused');
+
       await open(page, `job/${jobSlug}`);
       await page.getByRole('button', { name: 'Fast apply' }).first().click();
       await audit(page, 'guest-fast-apply');
