@@ -1,5 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { alertRoleAnnounces } from '../platform/announce';
+import { useAnnouncement } from './announce';
+
 import { pairingColors, typeScale } from './theme';
 
 export interface FormErrorProps {
@@ -7,11 +10,15 @@ export interface FormErrorProps {
   message: string | null | undefined;
 }
 
-/** A form's failure line, announced by screen readers as it appears. */
+/**
+ * A form's failure line, announced once as it appears or changes. In the browser the alert role
+ * is itself read out; on Android the line is announced.
+ */
 export function FormError({ message }: FormErrorProps) {
+  useAnnouncement(alertRoleAnnounces ? null : message);
   if (message === null || message === undefined) return null;
   return (
-    <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.error}>
+    <Text accessibilityRole="alert" style={styles.error}>
       {message}
     </Text>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { showAlert } from '../../platform/alert';
+import { announce } from '../../platform/announce';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { ReferralScreen } from './ReferralScreen';
@@ -9,6 +10,7 @@ import { ReferralScreen } from './ReferralScreen';
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   setItem: async () => {},
@@ -67,11 +69,14 @@ describe('ReferralScreen', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', message));
   });
 
-  it('tells the user when the invite went to the clipboard instead', async () => {
+  it('tells the user when the invite went to the clipboard instead, and says so once', async () => {
     share.mockResolvedValueOnce('copied');
     render(<ReferralScreen route={route} />);
     pressShare();
     expect(await screen.findByText(/copied to the clipboard/)).toBeTruthy();
+    expect(jest.mocked(announce).mock.calls).toEqual([
+      ['Your invite was copied to the clipboard. Paste it to a friend.'],
+    ]);
   });
 
   it('goes back from its header', () => {

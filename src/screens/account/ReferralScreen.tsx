@@ -5,7 +5,18 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { shareMessage } from '../../platform/share';
 import { useSession } from '../../session/useSession';
-import { Button, Card, DetailScreen, Muted, Stack, Title, Value, showError, typeScale } from '../../ui';
+import {
+  Button,
+  Card,
+  DetailScreen,
+  Muted,
+  Stack,
+  Title,
+  Value,
+  showError,
+  typeScale,
+  useAnnouncement,
+} from '../../ui';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
 
 const SHARE_FAILED = 'Could not open the share sheet.';
@@ -17,6 +28,7 @@ export function ReferralScreen(_props: ScreenProps) {
   const code = inviteCode(user);
   const link = inviteLink(user);
   const [copied, setCopied] = useState(false);
+  useAnnouncement(copied ? COPIED_NOTICE : null);
 
   const share = async () => {
     try {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,
@@ -24,6 +24,7 @@ export function RegisterScreen(_props: ScreenProps) {
   const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
+  useAnnouncement(checkEmail ? 'Check your email' : null);
 
   // Editing a field takes away the sentences about its old text; a new password may match the
   // confirmation where the old one did not.
@@ -67,7 +68,8 @@ export function RegisterScreen(_props: ScreenProps) {
 
   if (checkEmail) {
     return (
-      <Screen title="Check your email">
+      // A screen of its own: its header takes the focus as it appears.
+      <Screen key="check-email" title="Check your email">
         <Stack gap={spacing.lg}>
           <Title>Almost there</Title>
           <Muted>

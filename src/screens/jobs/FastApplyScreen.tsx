@@ -19,18 +19,10 @@ import {
   Spinner,
   Stack,
   Title,
+  useAnnouncement,
   Value,
 } from '../../ui';
-import {
-  colors,
-  controlBorder,
-  font,
-  metrics,
-  pairingColors,
-  radius,
-  spacing,
-  typeScale,
-} from '../../ui/theme';
+import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
   addSkill,
@@ -64,6 +56,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [error, setError] = useState<string | null>(null);
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
+  useAnnouncement(stage === 'done' ? 'Application sent' : null);
 
   // One parse or submission at a time: a second press while one runs is ignored.
   const busyRef = useRef(false);
@@ -121,7 +114,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
 
   if (stage === 'done') {
     return (
-      <DetailScreen title="Application sent" onBack={() => navigation.reset('Jobs')}>
+      // A screen of its own: its header takes the focus as it appears.
+      <DetailScreen key="sent" title="Application sent" onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>You&apos;re in! 🎉</Title>
           <Muted>
@@ -205,6 +199,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
+          invalid={error === EMAIL_REQUIRED}
           value={form.email}
           onChangeText={(email) => update({ email })}
         />

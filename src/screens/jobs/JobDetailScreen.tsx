@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -20,9 +20,9 @@ import {
   Stack,
   Title,
   Value,
+  IconButton,
   formatSalary,
   humanEnum,
-  pressableState,
   timeAgo,
 } from '../../ui';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
@@ -74,15 +74,15 @@ function JobDetail({ slug }: { slug: string }) {
   }, [navigation, record, saved, signedIn]);
 
   const heart = record ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from saved jobs' : 'Save job'}
-      {...pressableState({ selected: saved, busy: saving })}
+    <IconButton
+      label={saved ? 'Remove from saved jobs' : 'Save job'}
+      selected={saved}
+      busy={saving}
       onPress={onHeart}
       hitSlop={spacing.sm}
     >
       <Text style={[styles.heart, saved && styles.heartSaved]}>{saving ? '…' : saved ? '♥' : '♡'}</Text>
-    </Pressable>
+    </IconButton>
   ) : undefined;
 
   const footer =

@@ -162,11 +162,24 @@ export function JobsScreen(_props: ScreenProps) {
   );
 }
 
+// The search box's width before the row shares out what is left; below it, Filters wraps.
+const SEARCH_BOX_BASIS = 180;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  // With large text on a narrow screen the Filters button moves under the search box.
+  searchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
   searchBox: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: SEARCH_BOX_BASIS,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,

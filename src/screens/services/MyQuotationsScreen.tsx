@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -13,6 +13,7 @@ import {
   Card,
   EmptyState,
   formatDateDubai,
+  IconButton,
   humanEnum,
   Muted,
   Screen,
@@ -49,14 +50,9 @@ export function MyQuotationsScreen(_props: ScreenProps) {
       title="Quotations"
       subtitle={requestsSubtitle(requests.length)}
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Request a quotation"
-          onPress={requestQuotation}
-          hitSlop={8}
-        >
+        <IconButton label="Request a quotation" onPress={requestQuotation} hitSlop={8}>
           <Text style={styles.plus}>＋</Text>
-        </Pressable>
+        </IconButton>
       }
     >
       <AsyncBody
