@@ -152,7 +152,7 @@ test.describe('the browser preview with a keyboard alone', () => {
     await tabTo(page, 'button', 'Sign in');
     await shot(page, 'keyboard-focus-button');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('alert')).toHaveText('Invalid email or password.');
+    await expect(page.getByRole('alert')).toHaveText('Wrong e-mail or password.');
     await expect.poll(async () => (await focused(page)).name).toBe('Email');
     await expect(page.getByLabel('Email')).toHaveAttribute('aria-invalid', 'true');
 
