@@ -132,8 +132,16 @@ describe('sign-in, refresh and logout', () => {
 
   it('refuses a wrong password with 401 and accepts every sample account with the shared password', async () => {
     const client = ctx.client();
-    expect((await client.signIn('candidate@kestro.test', 'wrong-password')).status).toBe(401);
-    expect((await client.signIn('nobody@kestro.test')).status).toBe(401);
+    // The same sentence for a wrong password and an unknown address, so it tells neither apart.
+    for (const [email, password] of [
+      ['candidate@kestro.test', 'wrong-password'],
+      ['nobody@kestro.test', undefined],
+    ] as const) {
+      expect(await client.signIn(email, password)).toMatchObject({
+        status: 401,
+        body: { message: 'Wrong e-mail or password.' },
+      });
+    }
     for (const account of SAMPLE_ACCOUNTS.filter((a) => !a.twoFactor)) {
       const answer = await createClient(ctx.server.url).signIn(account.email.toUpperCase());
       expect({

@@ -82,7 +82,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
     if (!user || !passwordOk) {
       await attempt.failed();
-      throw unauthorized(null, 'Invalid email or password.', false);
+      throw unauthorized(null, 'Wrong e-mail or password.', false);
     }
     if (!user.emailVerified) {
       await attempt.undecided();
