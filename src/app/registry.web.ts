@@ -1,4 +1,6 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy } from 'react';
+
+import { TransportError } from '../platform/httpFailure';
 
 import { HomeScreen } from '../screens/account/HomeScreen';
 import type { RouteKey } from './routes';
@@ -16,12 +18,30 @@ const messaging: Group = () => import('../screens/messaging');
 const notifications: Group = () => import('../screens/notifications');
 const services: Group = () => import('../screens/services');
 
+// A chunk the browser could not fetch (no connection) is named as a lost connection.
+function loadFailure(failure: unknown): unknown {
+  const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : null;
+  return name === 'AsyncRequireError' ? new TransportError(failure) : failure;
+}
+
 function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenProps<K>> {
-  return lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
-    const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
-    // A key its group does not serve draws nothing, like a key outside the registry.
-    return { default: screen ?? ((_: ScreenProps<K>) => null) };
-  });
+  // React keeps a lazy component's failure for good, so a screen whose code could not be fetched
+  // gets a fresh loader: the next showing (Retry, another visit) fetches it again.
+  const loader = (): ComponentType<ScreenProps<K>> =>
+    lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
+      try {
+        const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
+        // A key its group does not serve draws nothing, like a key outside the registry.
+        return { default: screen ?? ((_: ScreenProps<K>) => null) };
+      } catch (failure) {
+        current = loader();
+        throw loadFailure(failure);
+      }
+    });
+  let current = loader();
+  return function LaterScreen(props: ScreenProps<K>) {
+    return createElement(current, props);
+  };
 }
 
 // `Application` is served by the same screen as `MyApplications`, so both keys share one
