@@ -1,9 +1,10 @@
-import { type ComponentType, createElement, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useContext } from 'react';
 
 import { TransportError } from '../platform/httpFailure';
 
 import { HomeScreen } from '../screens/account/HomeScreen';
 import type { RouteKey } from './routes';
+import { ScreenAttemptContext, type ScreenAttempt } from './screenAttempt';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 
 // The browser preview fetches each subsystem's screens the first time one of them opens, so the
@@ -26,7 +27,7 @@ function loadFailure(failure: unknown): unknown {
 
 function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenProps<K>> {
   // React keeps a lazy component's failure for good, so a screen whose code could not be fetched
-  // gets a fresh loader: the next showing (Retry, another visit) fetches it again.
+  // gets a fresh loader when it is next shown afresh (Retry, another visit).
   const loader = (): ComponentType<ScreenProps<K>> =>
     lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
       try {
@@ -34,12 +35,21 @@ function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenPr
         // A key its group does not serve draws nothing, like a key outside the registry.
         return { default: screen ?? ((_: ScreenProps<K>) => null) };
       } catch (failure) {
-        current = loader();
+        failedFor = drawnFor;
         throw loadFailure(failure);
       }
     });
   let current = loader();
+  // The showing that last drew the loader, and the one its load failed for.
+  let drawnFor: ScreenAttempt | null = null;
+  let failedFor: ScreenAttempt | null = null;
   return function LaterScreen(props: ScreenProps<K>) {
+    const attempt = useContext(ScreenAttemptContext);
+    if (failedFor !== null && failedFor !== attempt) {
+      failedFor = null;
+      current = loader();
+    }
+    drawnFor = attempt;
     return createElement(current, props);
   };
 }
