@@ -269,6 +269,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     // The start tried to deliver the sign-out first.
     await expect.poll(() => logouts.length).toBeGreaterThan(triedBefore);
     await expectNothingOfA('the guest Home');
+    await settled(page);
     await shot(page, 'truthful-logout-next-visitor');
     for (const tab of ['Saved', 'Applied', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
