@@ -18,6 +18,8 @@ const faultBody = Type.Object({
   status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
   delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
   message: Type.Optional(Type.String({ maxLength: 1000 })),
+  // A JSON object answered in place of the route's own answer.
+  body: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
   times: Type.Optional(Type.Integer({ minimum: -1, maximum: 100_000 })),
 });
 
