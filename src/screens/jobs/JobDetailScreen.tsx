@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { api } from '../../session/api';
 import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
 import { useAsync } from '../../session/useAsync';
