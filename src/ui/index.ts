@@ -27,6 +27,8 @@ export type { ErrorStateProps } from './ErrorState';
 export { AsyncBody } from './AsyncBody';
 export type { AsyncBodyProps, AsyncLoad, AsyncStatus } from './AsyncBody';
 export { FormError } from './FormError';
+export { NoAccess } from './NoAccess';
+export type { NoAccessProps } from './NoAccess';
 export type { FormErrorProps } from './FormError';
 export { Spinner } from './Spinner';
 export type { SpinnerProps } from './Spinner';
