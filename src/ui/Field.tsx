@@ -13,6 +13,8 @@ export interface FieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   multiline?: boolean;
   editable?: boolean;
+  /** A line under the input saying what goes in it; also read out with the input. */
+  hint?: string;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -29,6 +31,7 @@ export function Field({
   multiline = false,
   editable = true,
   accessibilityLabel,
+  hint,
   style,
 }: FieldProps) {
   return (
@@ -37,6 +40,7 @@ export function Field({
       {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
       <TextInput
         accessibilityLabel={accessibilityLabel || label}
+        accessibilityHint={hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -48,6 +52,7 @@ export function Field({
         editable={editable}
         style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
       />
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
@@ -66,6 +71,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
+  hint: { color: colors.textSecondary, fontSize: typeScale.small },
   multiline: { minHeight: metrics.multilineHeight, textAlignVertical: 'top' },
   readOnly: { opacity: metrics.readOnlyOpacity },
 });
