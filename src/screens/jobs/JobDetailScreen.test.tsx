@@ -6,6 +6,7 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import type { ArrivedParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
+import { shareMessage } from '../../platform/share';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application, Job } from '../../session/records';
@@ -14,6 +15,7 @@ import { JobDetailScreen } from './JobDetailScreen';
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: {
     getJob: jest.fn(),
@@ -307,5 +309,49 @@ describe('JobDetailScreen shows where the user stands', () => {
     await screen.findByText('Reviewing');
     expect(screen.getByText('♥')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fast apply' })).toBeNull();
+  });
+});
+
+describe('JobDetailScreen Share', () => {
+  const share = jest.mocked(shareMessage);
+  const pressShare = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share job' })));
+  const COPIED = "The job's link was copied to the clipboard. Paste it to share.";
+
+  it('hands the job web link to the share sheet', async () => {
+    share.mockResolvedValueOnce('shown');
+    await showJob();
+    await pressShare();
+    expect(share).toHaveBeenCalledWith({
+      message: 'Senior Accountant at Gulf Ledger on Kestro: https://kestro.ae/app/job/senior-accountant',
+      url: 'https://kestro.ae/app/job/senior-accountant',
+    });
+    expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  it('says so when the link went to the clipboard, and names a job without a slug by its id', async () => {
+    setFakeUser({ id: 'e', email: 'e@x.ae', roles: ['employer_owner'] });
+    share.mockResolvedValueOnce('copied');
+    await showJob({ ...record, slug: '', company: undefined });
+    await pressShare();
+    expect(share).toHaveBeenCalledWith({
+      message: 'Senior Accountant on Kestro: https://kestro.ae/app/job/job-7',
+      url: 'https://kestro.ae/app/job/job-7',
+    });
+    // An employer has no footer button, yet the notice is still in view.
+    expect(screen.getByText(COPIED)).toBeTruthy();
+  });
+
+  it('alerts a sheet that cannot open', async () => {
+    share.mockRejectedValueOnce(new Error('Share is not allowed here.'));
+    await showJob();
+    await pressShare();
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'Share is not allowed here.');
+  });
+
+  it('offers no Share before a job is loaded', async () => {
+    getJob.mockReturnValueOnce(new Promise(() => undefined));
+    render(<JobDetailScreen route={route({ slug: 'x' })} />);
+    expect(screen.queryByRole('button', { name: 'Share job' })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import type { Application, Job, Session } from '../../session/records';
@@ -16,6 +17,9 @@ import {
   ErrorState,
   FadeInUp,
   Muted,
+  Row,
+  ShareButton,
+  ShareNotice,
   Stack,
   Title,
   Value,
@@ -24,10 +28,18 @@ import {
   humanEnum,
   pressableState,
   timeAgo,
+  useShare,
 } from '../../ui';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
-import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobDetailText';
+import {
+  experienceText,
+  hasExperience,
+  jobLinkKey,
+  jobShareMessage,
+  nonEmptyText,
+  postingLine,
+} from './jobDetailText';
 import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
 import { statusTone } from './statusTone';
 import { toggleSave } from './toggleSave';
@@ -88,6 +100,13 @@ function JobDetail({ slug }: { slug: string }) {
     });
   }, [navigation, record, saved, signedIn]);
 
+  const { share, notice } = useShare(JOB_COPIED);
+  const onShare = () => {
+    if (!record) return;
+    const url = webLink('Job', { slug: jobLinkKey(record) });
+    void share({ message: jobShareMessage(record, url), url });
+  };
+
   const heart = record ? (
     <Pressable
       accessibilityRole="button"
@@ -100,7 +119,7 @@ function JobDetail({ slug }: { slug: string }) {
     </Pressable>
   ) : undefined;
 
-  const footer = !record ? undefined : standing.application ? (
+  const action = !record ? undefined : standing.application ? (
     <AppliedStatus application={standing.application} />
   ) : mayApply ? (
     <Button
@@ -111,11 +130,27 @@ function JobDetail({ slug }: { slug: string }) {
     />
   ) : undefined;
 
+  // The clipboard's notice stands in the pinned footer, in view wherever the body is scrolled.
+  const footer =
+    record && (action || notice) ? (
+      <Stack gap={spacing.sm}>
+        <ShareNotice message={notice} />
+        {action}
+      </Stack>
+    ) : undefined;
+
   return (
     <DetailScreen
       title={record && nonEmptyText(record.title) ? record.title : 'Job'}
       onBack={() => navigation.goBack()}
-      right={heart}
+      right={
+        record ? (
+          <Row style={styles.actions}>
+            <ShareButton accessibilityLabel="Share job" onPress={onShare} />
+            {heart}
+          </Row>
+        ) : undefined
+      }
       footer={footer}
     >
       <AsyncBody
@@ -136,6 +171,7 @@ function JobDetail({ slug }: { slug: string }) {
   );
 }
 
+const JOB_COPIED = "The job's link was copied to the clipboard. Paste it to share.";
 const STANDING_UNKNOWN = 'Could not check whether you saved or applied to this job.';
 
 // In place of Fast apply once the user has applied: where the application stands.
@@ -205,6 +241,7 @@ function JobBody({ job }: { job: Job }) {
 }
 
 const styles = StyleSheet.create({
+  actions: { gap: spacing.md },
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
