@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { colors, font, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
 
@@ -17,6 +18,8 @@ const MIN_TOUCH_HEIGHT = 44;
 
 export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
   const tint = active ? styles.active : styles.inactive;
+  // The shipped glyph font, once it can draw; the system font until then.
+  const glyphFont = useGlyphFontFamily() === undefined ? null : styles.glyphFont;
 
   return (
     <Pressable
@@ -28,7 +31,7 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, tint]} />
+      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
   );
@@ -46,6 +49,7 @@ const styles = StyleSheet.create({
     fontSize: typeScale.h2,
     marginBottom: spacing.xs / 2,
   },
+  glyphFont: { fontFamily: GLYPH_FONT_FAMILY },
   label: {
     fontSize: typeScale.tiny,
     fontWeight: font.medium,
