@@ -18,7 +18,8 @@ export function renderStartFrame(): { html: string; css: string } {
   registry.registerComponent('main', () => App);
   const { element, getStyleElement } = registry.getApplication('main', {});
   const html = renderToString(element);
-  // The frame's tab glyphs name the shipped font, so the page declares it with the frame's rules.
-  const css = renderToString(getStyleElement()).replace(/^(<style[^>]*>)/, (tag) => tag + glyphFontFaceCss());
+  // The frame's tab glyphs name the shipped font, so the page declares it with the frame's rules:
+  // last in the sheet, since React Native Web takes every rule before its first group marker for broken.
+  const css = renderToString(getStyleElement()).replace(/<\/style>$/, () => `${glyphFontFaceCss()}</style>`);
   return { html, css };
 }
