@@ -1,4 +1,4 @@
-import { createMemorySecureStore, type MemorySecureStore } from '../../jest/serviceTestKit';
+import type { MemorySecureStore } from '../../jest/serviceTestKit';
 import * as secureStore from '../platform/secureStore';
 import { forgetCompanyId, readLastCompanyId, rememberCompanyId } from './lastCompany';
 
