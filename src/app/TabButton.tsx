@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
 
@@ -16,6 +17,8 @@ const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
   const tint = active ? styles.active : styles.inactive;
+  // The shipped glyph font, once it can draw; the system font until then.
+  const glyphFont = useGlyphFontFamily() === undefined ? null : styles.glyphFont;
 
   return (
     <Pressable
@@ -27,7 +30,7 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, tint]} />
+      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
   );
@@ -48,6 +51,7 @@ const styles = StyleSheet.create({
   },
   // With large text on a narrow screen a label wider than its tab wraps inside it rather than
   // running into the next tab.
+  glyphFont: { fontFamily: GLYPH_FONT_FAMILY },
   label: {
     fontSize: typeScale.tiny,
     fontWeight: font.medium,

@@ -16,6 +16,8 @@ export interface FieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   multiline?: boolean;
   editable?: boolean;
+  /** A line under the input saying what goes in it; also read out with the input. */
+  hint?: string;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
   /** What to fix in this field: drawn under the input and told with it; the field is invalid. */
@@ -62,6 +64,7 @@ export function Field({
   accessibilityLabel,
   error,
   invalid = false,
+  hint,
   style,
 }: FieldProps) {
   const errorId = useId();
@@ -82,6 +85,7 @@ export function Field({
         ref={input}
         accessibilityLabel={accessibilityLabel || label}
         aria-invalid={isInvalid}
+        accessibilityHint={hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -104,6 +108,7 @@ export function Field({
           <FormError message={problem} />
         </View>
       )}
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
@@ -123,6 +128,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
   },
   invalid: { borderColor: pairingColors.dangerOnNavy },
+  hint: { color: colors.textSecondary, fontSize: typeScale.small },
   multiline: { minHeight: metrics.multilineHeight, textAlignVertical: 'top' },
   readOnly: { opacity: metrics.readOnlyOpacity },
 });

@@ -1,25 +1,22 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { shareMessage } from '../../platform/share';
 import { useSession } from '../../session/useSession';
 import {
   Button,
   Card,
   DetailScreen,
   Muted,
+  ShareNotice,
   Stack,
   Title,
   Value,
-  showError,
   typeScale,
-  useAnnouncement,
+  useShare,
 } from '../../ui';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
 
-const SHARE_FAILED = 'Could not open the share sheet.';
 export const COPIED_NOTICE = 'Your invite was copied to the clipboard. Paste it to a friend.';
 
 export function ReferralScreen(_props: ScreenProps) {
@@ -27,23 +24,18 @@ export function ReferralScreen(_props: ScreenProps) {
   const user = useSession((session) => session.user);
   const code = inviteCode(user);
   const link = inviteLink(user);
-  const [copied, setCopied] = useState(false);
-  useAnnouncement(copied ? COPIED_NOTICE : null);
-
-  const share = async () => {
-    try {
-      const outcome = await shareMessage({ message: inviteMessage(code, link), url: link });
-      setCopied(outcome === 'copied');
-    } catch (failure) {
-      showError(failure instanceof Error && failure.message ? failure.message : SHARE_FAILED);
-    }
-  };
+  const { share, notice } = useShare(COPIED_NOTICE);
 
   return (
     <DetailScreen
       title="Refer a friend"
       onBack={() => navigation.goBack()}
-      footer={<Button label="Share invite" onPress={share} />}
+      footer={
+        <Button
+          label="Share invite"
+          onPress={() => share({ message: inviteMessage(code, link), url: link })}
+        />
+      }
     >
       <Stack>
         <Title>Invite friends to Kestro</Title>
@@ -52,7 +44,7 @@ export function ReferralScreen(_props: ScreenProps) {
           <Muted>Your invite code</Muted>
           <Value style={styles.code}>{code}</Value>
         </Card>
-        {copied ? <Muted>{COPIED_NOTICE}</Muted> : null}
+        <ShareNotice message={notice} />
       </Stack>
     </DetailScreen>
   );

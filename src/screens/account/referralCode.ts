@@ -1,4 +1,4 @@
-import { buildDeepLink } from '../../app/deepLink';
+import { webLink } from '../../app/deepLink';
 import { WEB_DOMAIN } from '../../config';
 import type { SessionUser } from '../../session/records';
 
@@ -15,8 +15,7 @@ export function inviteCode(user: SessionUser | null): string {
 // https://{WEB_DOMAIN}/app/register?ref={code}, a web link the app itself opens.
 export function inviteLink(user: SessionUser | null): string {
   if (!user) return `https://${WEB_DOMAIN}`;
-  const appLink = buildDeepLink('Register', { ref: inviteCode(user) }).replace('kestro:/', '');
-  return `https://${WEB_DOMAIN}/app${appLink}`;
+  return webLink('Register', { ref: inviteCode(user) });
 }
 
 export function inviteMessage(code: string, link: string): string {

@@ -16,6 +16,7 @@ import {
   formatDateDubai,
   humanEnum,
   Muted,
+  NoAccess,
   Row,
   spacing,
   Stack,
@@ -31,18 +32,14 @@ export function PlanStatusScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <DetailScreen title="Plan status" onBack={navigation.goBack}>
-        <EmptyState
-          title="Sign in to view your plan"
-          message="Your subscription and entitlements appear here."
-        />
-        <Button
-          label="Sign in"
-          variant="primary"
-          accent="jobs"
-          onPress={() => navigation.navigate('Login')}
-        />
-      </DetailScreen>
+      <NoAccess
+        screenTitle="Plan status"
+        onBack={navigation.goBack}
+        title="Sign in to view your plan"
+        message="Your subscription and entitlements appear here."
+        actionLabel="Sign in"
+        onAction={() => navigation.navigate('Login')}
+      />
     );
   }
 

@@ -16,6 +16,7 @@ import {
   IconButton,
   humanEnum,
   Muted,
+  NoAccess,
   Screen,
   Stack,
   Value,
@@ -32,13 +33,14 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <Screen title="Quotations">
-        <EmptyState
-          title="Sign in to view quotations"
-          message="Your requests and the quotes you receive appear here."
-        />
-        <Button label="Sign in" accent="services" onPress={() => navigation.navigate('Login')} />
-      </Screen>
+      <NoAccess
+        screenTitle="Quotations"
+        title="Sign in to view quotations"
+        message="Your requests and the quotes you receive appear here."
+        actionLabel="Sign in"
+        accent="services"
+        onAction={() => navigation.navigate('Login')}
+      />
     );
   }
 

@@ -9,6 +9,8 @@ export const ar: Catalogue<'ar'> = {
     errorTitle: 'حدث خطأ ما',
     retry: 'إعادة المحاولة',
     couldNotOpen: 'تعذّر فتح {url}',
+    share: 'مشاركة',
+    shareFailed: 'تعذّر فتح قائمة المشاركة.',
   },
   tabs: {
     home: 'الرئيسية',

@@ -8,6 +8,8 @@ export const en = {
     errorTitle: 'Something went wrong',
     retry: 'Retry',
     couldNotOpen: 'Could not open {url}',
+    share: 'Share',
+    shareFailed: 'Could not open the share sheet.',
   },
   tabs: {
     home: 'Home',
