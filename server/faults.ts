@@ -11,6 +11,8 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   message?: string;
+  // The JSON a `status` fault answers with, as given (e.g. `{}` for a success without its fields).
+  body?: Record<string, unknown>;
   // How many matching requests the fault meets; -1 for every one until cleared.
   times: number;
 };
@@ -96,6 +98,10 @@ export class FaultQueue {
         return true;
       case 'status': {
         const status = fault.status ?? 500;
+        if (fault.body !== undefined) {
+          reply.code(status).send(fault.body);
+          return true;
+        }
         reply
           .code(status)
           .send(fault.message !== undefined ? { message: fault.message } : { error: 'Injected fault' });

@@ -32,6 +32,7 @@ const faultSchema = {
       status: { type: 'integer', minimum: 100, maximum: 599 },
       delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
       message: { type: 'string', maxLength: 1000 },
+      body: { type: 'object', maxProperties: 50 },
       times: { type: 'integer', minimum: -1, maximum: 100_000 },
     },
   },

@@ -5,7 +5,18 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import {
+  Button,
+  FormError,
+  FadeInUp,
+  Field,
+  Muted,
+  Screen,
+  Stack,
+  Title,
+  spacing,
+  useFormError,
+} from '../../ui';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
@@ -17,7 +28,7 @@ export function LoginScreen(_props: ScreenProps) {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
 
   const signIn = async () => {
     setLoading(true);

@@ -6,7 +6,18 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
-import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import {
+  Button,
+  Chip,
+  DetailScreen,
+  Field,
+  FormError,
+  Label,
+  Muted,
+  Stack,
+  Title,
+  useFormError,
+} from '../../ui';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
@@ -23,7 +34,7 @@ export function PostJobScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
 
   const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
     setForm((prev) => ({ ...prev, [key]: value }));

@@ -15,6 +15,7 @@ import {
   DetailScreen,
   Field,
   FormError,
+  useFormError,
   Muted,
   Spinner,
   Stack,
@@ -61,7 +62,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [stage, setStage] = useState<Stage>('pick');
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
 

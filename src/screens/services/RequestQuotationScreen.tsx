@@ -7,7 +7,18 @@ import { api } from '../../session/api';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
-import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import {
+  Button,
+  Chip,
+  DetailScreen,
+  Field,
+  FormError,
+  Label,
+  Muted,
+  Stack,
+  Title,
+  useFormError,
+} from '../../ui';
 import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
@@ -20,7 +31,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
   const [emirate, setEmirate] = useState<string | null>(null);
   const [categorySlug, setCategorySlug] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [done, setDone] = useState(false);
 
   // Without categories the request simply names none.
