@@ -20,6 +20,7 @@ import {
   spacing,
   typeScale,
 } from '../../ui/theme';
+import { useFollowEnd } from './useFollowEnd';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
@@ -42,6 +43,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
+  const followEnd = useFollowEnd(listRef, reduced, conversationId);
   const shown = useRef(true);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
@@ -77,8 +79,8 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
         mutate((held) => [...(held ?? []), message]);
-        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: !reduced }));
       }
+      if (currentId.current === sentTo) followEnd.follow();
       setText('');
       // An emptied text area does not report a smaller size on every platform.
       setInputHeight(metrics.controlHeight);
@@ -100,7 +102,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+            onContentSizeChange={followEnd.onContentSizeChange}
+            onLayout={followEnd.onLayout}
+            onScroll={followEnd.onScroll}
+            scrollEventThrottle={32}
             ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
