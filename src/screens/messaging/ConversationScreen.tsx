@@ -106,6 +106,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             onLayout={followEnd.onLayout}
             onScroll={followEnd.onScroll}
             scrollEventThrottle={32}
+            ItemSeparatorComponent={BubbleGap}
             ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
@@ -157,6 +158,10 @@ export function composerHeight(contentHeight: number): number {
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }
 
+function BubbleGap() {
+  return <View style={styles.bubbleGap} />;
+}
+
 function Bubble({ message, own }: { message: Message; own: boolean }) {
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
@@ -171,7 +176,10 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
   body: { flex: 1 },
-  list: { padding: spacing.lg, gap: spacing.sm },
+  list: { padding: spacing.lg },
+  // A separator rather than the list's gap: it is part of each row's measured size, so the list
+  // sizes the rows it has not drawn yet from rows that include it.
+  bubbleGap: { height: spacing.sm },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
