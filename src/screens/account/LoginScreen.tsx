@@ -5,18 +5,8 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import {
-  Button,
-  FormError,
-  FadeInUp,
-  Field,
-  Muted,
-  Screen,
-  Stack,
-  Title,
-  spacing,
-  useFormError,
-} from '../../ui';
+import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useFormError } from '../../ui';
+import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,

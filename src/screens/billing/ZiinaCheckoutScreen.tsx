@@ -11,7 +11,6 @@ import {
   Card,
   DetailScreen,
   FormError,
-  useFormError,
   Muted,
   openExternal,
   Row,
@@ -20,6 +19,7 @@ import {
   Value,
   pairingColors,
 } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';

@@ -6,18 +6,8 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
-import {
-  Button,
-  Chip,
-  DetailScreen,
-  Field,
-  FormError,
-  Label,
-  Muted,
-  Stack,
-  Title,
-  useFormError,
-} from '../../ui';
+import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {

@@ -15,13 +15,13 @@ import {
   DetailScreen,
   Field,
   FormError,
-  useFormError,
   Muted,
   Spinner,
   Stack,
   Title,
   Value,
 } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import {
   colors,
   controlBorder,

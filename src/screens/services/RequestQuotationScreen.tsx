@@ -7,18 +7,8 @@ import { api } from '../../session/api';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
-import {
-  Button,
-  Chip,
-  DetailScreen,
-  Field,
-  FormError,
-  Label,
-  Muted,
-  Stack,
-  Title,
-  useFormError,
-} from '../../ui';
+import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
