@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { pressableState } from './a11y';
+import { useAnnouncement } from './announce';
 import { useTexts } from './i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from './theme';
 
@@ -29,9 +30,11 @@ export function ShareButton({ accessibilityLabel, onPress }: ShareButtonProps) {
 
 /** Says what became of a share where no sheet showed (the link went to the clipboard). */
 export function ShareNotice({ message }: { message: string | null }) {
+  // Said once as it appears, through the app's one announcer.
+  useAnnouncement(message);
   if (message === null) return null;
   return (
-    <Text role="status" accessibilityLiveRegion="polite" style={styles.notice}>
+    <Text style={styles.notice}>
       {message}
     </Text>
   );

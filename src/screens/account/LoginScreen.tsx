@@ -7,6 +7,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
@@ -18,7 +19,7 @@ export function LoginScreen(_props: ScreenProps) {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   // A refusal of what was typed (not a lost connection or a throttle) marks the fields in error.
   const [refused, setRefused] = useState(false);
 

@@ -4,6 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,
@@ -21,7 +22,7 @@ export function RegisterScreen(_props: ScreenProps) {
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
   // The form's line under the fields, and a sentence beside each field that needs fixing.
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
   useAnnouncement(checkEmail ? 'Check your email' : null);

@@ -19,6 +19,7 @@ import {
   Value,
   pairingColors,
 } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
@@ -30,7 +31,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const subscriptionId = route.params.id ?? '';
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const poll = useRef<PaymentPoll | null>(null);
   const shown = useRef(true);
 
@@ -63,7 +64,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [subscriptionId]);
+  }, [setError, subscriptionId]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (

@@ -10,6 +10,7 @@ import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany'
 import type { Session } from '../../session/records';
 import { useSession } from '../../session/useSession';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
@@ -45,7 +46,7 @@ function PostJobEditor() {
   const navigation = useNavigation();
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const userId = useSession(userIdOf);
   const [prefilled, setPrefilled] = useState<string | null>(null);
 

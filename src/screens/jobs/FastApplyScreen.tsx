@@ -22,6 +22,7 @@ import {
   useAnnouncement,
   Value,
 } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
@@ -53,7 +54,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [stage, setStage] = useState<Stage>('pick');
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
   useAnnouncement(stage === 'done' ? 'Application sent' : null);
@@ -199,7 +200,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
-          invalid={error === EMAIL_REQUIRED}
+          invalid={error?.text === EMAIL_REQUIRED}
           value={form.email}
           onChangeText={(email) => update({ email })}
         />
