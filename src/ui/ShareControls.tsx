@@ -33,11 +33,7 @@ export function ShareNotice({ message }: { message: string | null }) {
   // Said once as it appears, through the app's one announcer.
   useAnnouncement(message);
   if (message === null) return null;
-  return (
-    <Text style={styles.notice}>
-      {message}
-    </Text>
-  );
+  return <Text style={styles.notice}>{message}</Text>;
 }
 
 const styles = StyleSheet.create({
