@@ -5,7 +5,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { colors } from '../ui/theme';
-import { UpdateBanner } from '../update/UpdateBanner';
+import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';
 
 export function App() {
@@ -27,7 +27,7 @@ export function App() {
       {sessionLoaded ? (
         <>
           <AppNavigator />
-          <UpdateBanner />
+          <LaterUpdateBanner />
         </>
       ) : (
         <View style={styles.loading} accessibilityLabel="Loading" accessibilityRole="progressbar">
