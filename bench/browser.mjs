@@ -228,7 +228,7 @@ export async function measureStarts(browser, sites, { runs, throttled }) {
 }
 
 // Lets what a load started finish: no request in flight and the main thread quiet.
-async function settle(page, ms = 600) {
+async function settle(page, ms = 300) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await page.waitForTimeout(ms);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -317,7 +317,6 @@ async function opensRun(browser, url) {
 }
 
 export async function measureOpens(browser, url, { runs }) {
-  await opensRun(browser, url);
   const samples = [];
   for (let r = 0; r < runs; r += 1) samples.push(await opensRun(browser, url));
   const field = (k) => spread(samples.map((s) => s[k]));

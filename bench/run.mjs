@@ -1,7 +1,7 @@
 // `npm run bench`: every figure is a ratio against a baseline measured in this same run (the
 // blank Expo app of bench/baseline, or Kestro's own second try). Prints a table, then one line
 // per figure. KESTRO_BENCH_RUNS sets the runs per browser figure (at least 9 for a real result).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +55,17 @@ const dirs = {
 };
 
 const began = Date.now();
+// The in-process benchmarks (render counts, refresh storm, formatter, fuzzing) run under Jest
+// while the bundles are exported, whose sizes no load can change; the browser timings start only
+// once both are done. Each benchmark leaves a JSON file of figures in bench/out.
+console.log('Running the in-process benchmarks while the bundles are exported…');
+const jest = spawn('npx', ['jest', '--config', join(here, 'jest.config.js')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, KESTRO_BENCH_OUT: out, FUZZ_RUNS: '100000' },
+});
+const jestStatus = new Promise((done) => jest.on('close', (code) => done(code)));
+
 console.log('Exporting the app and the blank baseline (android, web)…');
 exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
@@ -62,6 +73,8 @@ exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
 exportBundle(baselineDir, 'web', dirs.baseWeb);
 // The preview as `npm start` serves it, with its prerendered first frame.
 run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), dirs.appWeb], { cwd: root });
+
+const jestCode = await jestStatus;
 
 const appHbc = hbcBytes(dirs.appAndroid);
 const baseHbc = hbcBytes(dirs.baseAndroid);
@@ -164,14 +177,6 @@ try {
   await baseServer.close();
 }
 
-// The in-process benchmarks (render counts, refresh storm, formatter, fuzzing) run under Jest
-// and each leaves a JSON file of figures in bench/out.
-console.log('Running the in-process benchmarks…');
-const jest = spawnSync('npx', ['jest', '--config', join(here, 'jest.config.js')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, KESTRO_BENCH_OUT: out, FUZZ_RUNS: '100000' },
-});
 for (const f of readdirSync(out).filter((f) => f.endsWith('.json'))) {
   for (const fig of JSON.parse(readFileSync(join(out, f), 'utf8'))) figures.push(fig);
 }
@@ -191,7 +196,7 @@ for (const f of figures) {
 console.log('');
 for (const f of figures) console.log(`${f.name}: ${fmt(f.value)}${f.unit ?? ''} (${verdict(f)})`);
 console.log(`\nThe bench took ${((Date.now() - began) / 60000).toFixed(1)} min.`);
-if (jest.status !== 0) {
+if (jestCode !== 0) {
   console.error('Some in-process benchmarks failed.');
   process.exit(1);
 }
