@@ -151,13 +151,14 @@ try {
     );
     record('Jobs first open / second open', opens.jobsFirst.median / opens.jobsSecond.median, 1.5);
     record('job card first open / second open', opens.jobFirst.median / opens.jobSecond.median, 1.5);
+    // A list drawn again from its top is no answer at any speed.
     record(
       'Back to the job list at its old offset (ms)',
-      opens.backAt ? opens.backAt.median : Infinity,
+      opens.backAt
+        ? opens.backAt.median
+        : `offset lost (list drawn from the top in ${opens.backDrawn.median.toFixed(0)} ms)`,
       100,
-      {
-        unit: ' ms',
-      },
+      { unit: opens.backAt ? ' ms' : '' },
     );
 
     console.log(`Timing pages of jobs deep in the list (${PAGE_RUNS} runs of 50 pages)…`);
@@ -185,6 +186,7 @@ const fmt = (v) =>
   typeof v === 'number' ? (Number.isInteger(v) || !Number.isFinite(v) ? String(v) : v.toFixed(3)) : String(v);
 const verdict = (f) => {
   if (f.goal === null || f.goal === undefined) return 'info';
+  if (typeof f.value !== 'number') return 'MISSED';
   if (f.exact) return f.value === f.goal ? 'met' : 'MISSED';
   return f.value <= f.goal ? 'met' : 'MISSED';
 };
