@@ -40,7 +40,7 @@ jest.mock('../platform/links', () => ({
   openUrl: jest.fn(),
 }));
 jest.mock('../push/onNotificationTapped', () => ({ onNotificationTapped: () => () => {} }));
-jest.mock('../update/UpdateBanner', () => ({ UpdateBanner: () => null }));
+jest.mock('../update/LaterUpdateBanner', () => ({ LaterUpdateBanner: () => null }));
 function MockHomeScreen() {
   return <Text>Home screen</Text>;
 }

@@ -7,17 +7,22 @@ import type { RouteKey } from './routes';
 import { ScreenAttemptContext, type ScreenAttempt } from './screenAttempt';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 
-// The browser preview fetches each subsystem's screens the first time one of them opens, so the
-// start page downloads and runs only what Home needs. The native registry stays eager.
+// The browser preview fetches the screens other than Home the first time one of them opens, so
+// the start page downloads and runs only what Home needs. The native registry stays eager.
 type Group = () => Promise<{ screens: ScreenGroup }>;
+type GroupName = keyof typeof import('./laterScreens').groups;
 
-const account: Group = () => import('../screens/account');
-const billing: Group = () => import('../screens/billing');
-const employer: Group = () => import('../screens/employer');
-const jobs: Group = () => import('../screens/jobs');
-const messaging: Group = () => import('../screens/messaging');
-const notifications: Group = () => import('../screens/notifications');
-const services: Group = () => import('../screens/services');
+const group =
+  (name: GroupName): Group =>
+  async () => ({ screens: (await import('./laterScreens')).groups[name] });
+
+const account = group('account');
+const billing = group('billing');
+const employer = group('employer');
+const jobs = group('jobs');
+const messaging = group('messaging');
+const notifications = group('notifications');
+const services = group('services');
 
 // A chunk the browser could not fetch (no connection) is named as a lost connection.
 function loadFailure(failure: unknown): unknown {
