@@ -37,7 +37,7 @@ jest.mock('../update/UpdateBanner', () => ({ UpdateBanner: () => null }));
 function MockHomeScreen() {
   return <Text>Home screen</Text>;
 }
-jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen } }));
+jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen }, warmScreens: () => () => undefined }));
 
 function holdStorage(): () => Promise<void> {
   let release: () => void = () => {};

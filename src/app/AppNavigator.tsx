@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   createElement,
+  memo,
   useCallback,
   useContext,
   useEffect,
@@ -11,29 +12,50 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { connectBackButton } from '../platform/backButton';
+import type { BackConnection } from '../platform/backButton.types';
+import { coveredLayerStyle } from '../platform/coveredLayer';
+import { takeEarlyPress } from '../platform/earlyPress';
 import { addLinkListener, getInitialLink } from '../platform/links';
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
-import { useSession } from '../session/useSession';
+import { SessionFollowContext, useSession } from '../session/useSession';
 import { colors } from '../ui/theme';
-import { parseDeepLink } from './deepLink';
+import { parseDeepLink, routeLink } from './deepLink';
 import { NavigationContext, type NavigationApi } from './navigation';
-import { registry as builtRegistry } from './registry';
+import { registry as builtRegistry, warmScreens } from './registry';
 import type { Route } from './route';
 import type { RouteArgs, RouteKey } from './routes';
-import { popRoute, pushRoute, replaceTop, resetTo, screenRoute, type RouteStack } from './routeStack';
+import {
+  backFrom,
+  initialStack,
+  mountedScreens,
+  popRoute,
+  pushRoute,
+  replaceTop,
+  resetTo,
+  screenRoute,
+  settleStack,
+  type RouteStack,
+  type ScreenStack,
+} from './routeStack';
+import { ScreenLoading } from './ScreenLoading';
 import type { ScreenGroup } from './screenTypes';
 import { TabButton } from './TabButton';
-import { TAB_SCREENS, tabsForSession } from './tabs';
+import { activeTabOf, TAB_SCREENS, tabsForSession } from './tabs';
 
-// `generation` changes only when the top route maps to a different screen than before; the shown
-// screen is keyed by it, so the same screen keeps its state and any other one starts afresh.
-type StackState = { stack: RouteStack; generation: number };
+// A press made on the browser preview's prerendered frame before this code ran; taken now, before
+// React handles the page's presses, and carried out once the navigator has drawn.
+const earlyPress = takeEarlyPress();
 
 export type AppNavigatorProps = {
   // The screens to show; the app's own registry unless a test hands in stand-ins for some.
   registry?: ScreenGroup;
 };
+
+// How many screens stay mounted: the one on top and those it covers. Below them a screen is
+// released and keeps only its route, from which it starts afresh when it shows again.
+export const MOUNTED_SCREENS = 5;
 
 // A stack is never empty; were it so, Home is the screen to show rather than none.
 const topOf = (stack: RouteStack): Route => stack.at(-1) ?? screenRoute('Home');
@@ -50,8 +72,39 @@ function screenFor(table: ScreenGroup, key: string): DrawnScreen | undefined {
     : undefined;
 }
 
+// The page address of a route in the browser preview (Home is the plain start page).
+function pathOf(route: Route): string {
+  if (route.screen === 'Home') return '/';
+  return `/${routeLink(route.screen, route.params).slice('kestro://'.length)}`;
+}
+
+type StackScreenProps = { screen: DrawnScreen | undefined; route: Route; covered: boolean };
+
+// One mounted screen. A covered one is laid out but not drawn, hidden from screen readers and
+// presses, and follows no session notices; it is not drawn again while it stays covered, so Back
+// shows it exactly as it was.
+const StackScreen = memo(
+  function StackScreen({ screen, route, covered }: StackScreenProps) {
+    return (
+      <View
+        style={[StyleSheet.absoluteFill, covered && coveredLayerStyle]}
+        pointerEvents={covered ? 'none' : 'auto'}
+        aria-hidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <SessionFollowContext.Provider value={!covered}>
+          <Suspense fallback={<ScreenLoading />}>{screen ? createElement(screen, { route }) : null}</Suspense>
+        </SessionFollowContext.Provider>
+      </View>
+    );
+  },
+  // The screen on top draws with the navigator; a covered one only when its route changes.
+  (before, after) =>
+    before.covered && after.covered && before.route === after.route && before.screen === after.screen,
+);
+
 export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
-  const [state, setState] = useState<StackState>(() => ({ stack: [screenRoute('Home')], generation: 0 }));
+  const [state, setState] = useState<ScreenStack>(() => initialStack(screenRoute('Home')));
   const session = useSession();
   const insets = useContext(SafeAreaInsetsContext);
 
@@ -59,11 +112,13 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const apply = useCallback(
     (transition: (stack: RouteStack) => RouteStack) => {
       setState((previous) => {
-        const stack = transition(previous.stack);
-        if (stack === previous.stack) return previous;
-        const sameScreen =
-          screenFor(registry, topOf(previous.stack).screen) === screenFor(registry, topOf(stack).screen);
-        return { stack, generation: sameScreen ? previous.generation : previous.generation + 1 };
+        const stack = transition(previous.routes);
+        if (stack.length === 0 || stack === previous.routes) return previous;
+        return settleStack(
+          previous,
+          stack,
+          (a, b) => screenFor(registry, a.screen) === screenFor(registry, b.screen),
+        );
       });
     },
     [registry],
@@ -75,7 +130,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
         apply((stack) => pushRoute(stack, screenRoute(screen, params ?? {}))),
       replace: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply((stack) => replaceTop(stack, screenRoute(screen, params ?? {}))),
-      goBack: () => apply(popRoute),
+      goBack: () => apply(backFrom),
       reset: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply(() => resetTo(screenRoute(screen, params ?? {}))),
       openDeepLink: (url: string) => {
@@ -87,10 +142,10 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
     [apply],
   );
 
-  const top = topOf(state.stack);
+  const top = topOf(state.routes);
   const navigation: NavigationApi = useMemo(
-    () => ({ current: topOf(state.stack), canGoBack: state.stack.length > 1, ...operations }),
-    [state.stack, operations],
+    () => ({ current: topOf(state.routes), canGoBack: state.routes.length > 1, ...operations }),
+    [state.routes, operations],
   );
 
   // Arrivals go through the newest openRoute.
@@ -99,11 +154,20 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
     openRouteRef.current = navigation.openRoute;
   }, [navigation]);
 
+  // The stack as last drawn, for the system's back control, which must be answered at once.
+  const stackRef = useRef(state.routes);
+  const backRef = useRef<BackConnection<Route> | null>(null);
+  useEffect(() => {
+    stackRef.current = state.routes;
+    backRef.current?.follow(state.routes.map((route) => ({ item: route, path: pathOf(route) })));
+  }, [state.routes]);
+
   useEffect(() => {
     let closed = false;
     const open = (route: Route) => {
       if (!closed) openRouteRef.current(route);
     };
+    // Read first: in the browser preview the page's own address is the starting link.
     getInitialLink().then(
       (link) => {
         if (link) open(parseDeepLink(link));
@@ -111,27 +175,52 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       // No starting link can be read: the app simply starts at Home.
       () => {},
     );
+    const back = connectBackButton<Route>({
+      onBack: () => {
+        if (closed || stackRef.current.length < 2) return false;
+        apply(popRoute);
+        return true;
+      },
+      onHistoryMove: (routes) => apply(() => routes),
+    });
+    backRef.current = back;
+    back.follow(stackRef.current.map((route) => ({ item: route, path: pathOf(route) })));
     const removeLinkListener = addLinkListener((url) => open(parseDeepLink(url)));
     const removeTapListener = onNotificationTapped(open);
     return () => {
       closed = true;
+      backRef.current = null;
+      back.disconnect();
       removeLinkListener();
       removeTapListener();
     };
+  }, [apply]);
+
+  // The press made on the prerendered frame, now that its controls answer; then, once the page
+  // is idle, the code of the screens not opened yet.
+  useEffect(() => {
+    const press = earlyPressOnce();
+    press?.();
+    return warmScreens();
   }, []);
 
-  // A lookup in the fixed registry, not a component made here.
-  const screen = screenFor(registry, top.screen);
+  const screens = mountedScreens(state, MOUNTED_SCREENS);
   const tabs = TAB_SCREENS.has(top.screen) ? tabsForSession(session) : null;
+  const activeTab = activeTabOf(top.screen);
 
   return (
     <NavigationContext.Provider value={navigation}>
       <View style={styles.root}>
         <View style={styles.content}>
-          {/* The browser preview loads screens on first use; native screens never suspend. */}
-          <Suspense fallback={null}>
-            {screen ? createElement(screen, { key: state.generation, route: top }) : null}
-          </Suspense>
+          {screens.map((shown) => (
+            <StackScreen
+              key={shown.slot}
+              // A lookup in the fixed registry, not a component made here.
+              screen={screenFor(registry, shown.route.screen)}
+              route={shown.route}
+              covered={!shown.top}
+            />
+          ))}
         </View>
         {tabs ? (
           <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
@@ -140,7 +229,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
                 key={tab.key}
                 label={tab.label}
                 glyph={tab.glyph}
-                active={top.screen === tab.key}
+                active={activeTab === tab.key}
                 onPress={() => operations.reset(tab.key)}
               />
             ))}
@@ -149,6 +238,14 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       </View>
     </NavigationContext.Provider>
   );
+}
+
+// The early press is carried out by the first navigator to draw, once.
+let pressTaken = false;
+function earlyPressOnce(): (() => void) | null {
+  if (pressTaken) return null;
+  pressTaken = true;
+  return earlyPress;
 }
 
 // The role is read through the session hook; the navigator's users find it here too.

@@ -38,8 +38,9 @@ export function PostJobScreen(_props: ScreenProps) {
     setPublishing(true);
     try {
       const job = await api.createJob(newJobBody(form));
-      // The new job becomes the only route, even if the user has moved on meanwhile.
-      navigation.reset('Job', { slug: job.slug, id: job.id });
+      // The new job opens above Home, even if the user has moved on meanwhile, so Back leads Home.
+      navigation.reset('Home');
+      navigation.navigate('Job', { slug: job.slug, id: job.id });
     } catch (e) {
       setError(errorMessage(e));
     } finally {
