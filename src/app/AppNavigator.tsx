@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   Suspense,
   useRef,
@@ -16,6 +17,8 @@ import { connectBackButton } from '../platform/backButton';
 import type { BackConnection } from '../platform/backButton.types';
 import { coveredLayerStyle } from '../platform/coveredLayer';
 import { takeEarlyPress } from '../platform/earlyPress';
+import { followScrollOffsets } from '../platform/scrollHold';
+import type { ScrollHold } from '../platform/scrollHold.types';
 import { addLinkListener, getInitialLink } from '../platform/links';
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
@@ -78,23 +81,49 @@ function pathOf(route: Route): string {
   return `/${routeLink(route.screen, route.params).slice('kestro://'.length)}`;
 }
 
-type StackScreenProps = { screen: DrawnScreen | undefined; route: Route; covered: boolean };
+type StackScreenProps = {
+  screen: DrawnScreen | undefined;
+  route: Route;
+  covered: boolean;
+  navigation: NavigationApi;
+};
 
 // One mounted screen. A covered one is laid out but not drawn, hidden from screen readers and
 // presses, and follows no session notices; it is not drawn again while it stays covered, so Back
 // shows it exactly as it was.
 const StackScreen = memo(
-  function StackScreen({ screen, route, covered }: StackScreenProps) {
+  function StackScreen({ screen, route, covered, navigation }: StackScreenProps) {
+    // A covered screen keeps the navigation it last drew with (its operations still act on the
+    // stack of the moment), so a change of the stack above it does not draw it again.
+    const held = useRef(navigation);
+    if (!covered) held.current = navigation;
+    // Where its lists stood when it was covered, put back before it shows again.
+    const layer = useRef<View>(null);
+    const scroll = useRef<ScrollHold | null>(null);
+    useLayoutEffect(() => {
+      const hold = followScrollOffsets(layer.current);
+      scroll.current = hold;
+      return () => hold.stop();
+    }, []);
+    useLayoutEffect(() => {
+      if (covered) scroll.current?.hold();
+      else scroll.current?.release();
+    }, [covered]);
     return (
       <View
+        ref={layer}
         style={[StyleSheet.absoluteFill, covered && coveredLayerStyle]}
         pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <SessionFollowContext.Provider value={!covered}>
-          <Suspense fallback={<ScreenLoading />}>{screen ? createElement(screen, { route }) : null}</Suspense>
-        </SessionFollowContext.Provider>
+        <NavigationContext.Provider value={held.current}>
+          <SessionFollowContext.Provider value={!covered}>
+            <Suspense fallback={<ScreenLoading />}>
+              {screen ? createElement(screen, { route }) : null}
+            </Suspense>
+          </SessionFollowContext.Provider>
+        </NavigationContext.Provider>
       </View>
     );
   },
@@ -219,6 +248,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
               screen={screenFor(registry, shown.route.screen)}
               route={shown.route}
               covered={!shown.top}
+              navigation={navigation}
             />
           ))}
         </View>

@@ -1,0 +1,34 @@
+import type { ScrollHold } from './scrollHold.types';
+
+// The browser moves a scrolled element that is hidden when its box changes size (the tab bar
+// comes or goes above a covered list), so the offsets are followed from the person's own
+// scrolling while the view shows, kept while it is covered, and put back when it shows again.
+export function followScrollOffsets(view: unknown): ScrollHold {
+  if (typeof HTMLElement === 'undefined' || !(view instanceof HTMLElement)) {
+    return { hold: () => undefined, release: () => undefined, stop: () => undefined };
+  }
+  const offsets = new Map<Element, { top: number; left: number }>();
+  let holding = false;
+  const onScroll = (event: Event) => {
+    if (holding || !(event.target instanceof Element)) return;
+    offsets.set(event.target, { top: event.target.scrollTop, left: event.target.scrollLeft });
+  };
+  view.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  return {
+    hold: () => {
+      holding = true;
+    },
+    release: () => {
+      holding = false;
+      for (const [element, { top, left }] of offsets) {
+        if (!element.isConnected) {
+          offsets.delete(element);
+          continue;
+        }
+        if (element.scrollTop !== top) element.scrollTop = top;
+        if (element.scrollLeft !== left) element.scrollLeft = left;
+      }
+    },
+    stop: () => view.removeEventListener('scroll', onScroll, { capture: true }),
+  };
+}
