@@ -7,11 +7,6 @@ function jobCards(page: Page) {
   return page.getByTestId('job-list').getByRole('button');
 }
 
-// The tab shown as active, by its name.
-function activeTab(page: Page) {
-  return page.locator('[role="tab"][aria-selected="true"]').filter({ hasText: /./ }).last();
-}
-
 async function expectTabBar(page: Page, active: string) {
   await expect(page.getByRole('tab', { name: active, exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();

@@ -95,8 +95,8 @@ const StackScreen = memo(
   function StackScreen({ screen, route, covered, navigation }: StackScreenProps) {
     // A covered screen keeps the navigation it last drew with (its operations still act on the
     // stack of the moment), so a change of the stack above it does not draw it again.
-    const held = useRef(navigation);
-    if (!covered) held.current = navigation;
+    const [held, setHeld] = useState(navigation);
+    if (!covered && held !== navigation) setHeld(navigation);
     // Where its lists stood when it was covered, put back before it shows again.
     const layer = useRef<View>(null);
     const scroll = useRef<ScrollHold | null>(null);
@@ -117,7 +117,7 @@ const StackScreen = memo(
         aria-hidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <NavigationContext.Provider value={held.current}>
+        <NavigationContext.Provider value={covered ? held : navigation}>
           <SessionFollowContext.Provider value={!covered}>
             <Suspense fallback={<ScreenLoading />}>
               {screen ? createElement(screen, { route }) : null}
