@@ -36,7 +36,7 @@ test.describe('employer journeys in the browser preview', () => {
     await shot(page, 'employer-posted-job');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('Publish a role')).toHaveCount(0);
+    await expect(page.getByText('Publish a role', { exact: true })).toHaveCount(0);
 
     // The search finds the job at once.
     const res = await fetch(`${preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);

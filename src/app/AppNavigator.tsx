@@ -24,7 +24,7 @@ import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
 import { SessionFollowContext, useSession } from '../session/useSession';
 import { colors } from '../ui/theme';
-import { parseDeepLink, routeLink } from './deepLink';
+import { parseDeepLink } from './deepLink';
 import { NavigationContext, type NavigationApi } from './navigation';
 import { registry as builtRegistry, warmScreens } from './registry';
 import type { Route } from './route';
@@ -73,12 +73,6 @@ function screenFor(table: ScreenGroup, key: string): DrawnScreen | undefined {
   return Object.prototype.hasOwnProperty.call(table, key)
     ? (table[key as RouteKey] as DrawnScreen)
     : undefined;
-}
-
-// The page address of a route in the browser preview (Home is the plain start page).
-function pathOf(route: Route): string {
-  if (route.screen === 'Home') return '/';
-  return `/${routeLink(route.screen, route.params).slice('kestro://'.length)}`;
 }
 
 type StackScreenProps = {
@@ -188,7 +182,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const backRef = useRef<BackConnection<Route> | null>(null);
   useEffect(() => {
     stackRef.current = state.routes;
-    backRef.current?.follow(state.routes.map((route) => ({ item: route, path: pathOf(route) })));
+    backRef.current?.follow(state.routes);
   }, [state.routes]);
 
   useEffect(() => {
@@ -213,7 +207,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       onHistoryMove: (routes) => apply(() => routes),
     });
     backRef.current = back;
-    back.follow(stackRef.current.map((route) => ({ item: route, path: pathOf(route) })));
+    back.follow(stackRef.current);
     const removeLinkListener = addLinkListener((url) => open(parseDeepLink(url)));
     const removeTapListener = onNotificationTapped(open);
     return () => {

@@ -1,9 +1,5 @@
 import type { Implements } from './twin';
 
-// One route of the stack as the system's back control sees it: the app's own item and the page
-// address it stands for in the browser.
-export type BackStackItem<T> = { item: T; path: string };
-
 export type BackHandlers<T> = {
   // The system's back control was pressed: true when the app went back, false to leave the
   // system's default (Android moves the app to the background).
@@ -14,7 +10,7 @@ export type BackHandlers<T> = {
 
 export type BackConnection<T> = {
   // The stack now shown, bottom first.
-  follow: (stack: readonly BackStackItem<T>[]) => void;
+  follow: (stack: readonly T[]) => void;
   disconnect: () => void;
 };
 

@@ -1,42 +1,36 @@
 import { followHistory, type PageWindow } from './historySync';
 
-// A browser history of one page: entries with their state and address, the current index, and
-// the popstate the browser sends after a move (at once here, where a browser sends it later).
-function fakePage(address = '/') {
-  const entries: { state: unknown; url: string }[] = [{ state: null, url: address }];
+// A browser history of one page: its entries' states, the current index, and the popstate the
+// browser sends after a move (at once here, or when `flushMoves` says, as a browser does later).
+function fakePage() {
+  const entries: unknown[] = [null];
   let index = 0;
-  const listeners = new Set<(event: { state: unknown }) => void>();
-  const moves: number[] = [];
   let deferMoves = false;
   const queued: (() => void)[] = [];
-  const arrive = () => listeners.forEach((listener) => listener({ state: entries[index]?.state }));
-  const history = {
-    get state() {
-      return entries[index]?.state;
-    },
-    go(delta: number) {
-      moves.push(delta);
-      const land = () => {
-        index = Math.max(0, Math.min(entries.length - 1, index + delta));
-        arrive();
-      };
-      if (deferMoves) queued.push(land);
-      else land();
-    },
-    pushState(state: unknown, _: string, url?: string) {
-      entries.splice(index + 1);
-      entries.push({ state, url: url ?? entries[index]?.url ?? '' });
-      index += 1;
-    },
-    replaceState(state: unknown, _: string, url?: string) {
-      entries[index] = { state, url: url ?? entries[index]?.url ?? '' };
-    },
-  };
+  const listeners = new Set<(event: { state: unknown }) => void>();
+  const moves: number[] = [];
+  const arrive = () => listeners.forEach((listener) => listener({ state: entries[index] }));
   const page: PageWindow = {
-    history,
-    location: {
-      get href() {
-        return entries[index]?.url ?? '';
+    history: {
+      get state() {
+        return entries[index];
+      },
+      go(delta: number) {
+        moves.push(delta);
+        const land = () => {
+          index = Math.max(0, Math.min(entries.length - 1, index + delta));
+          arrive();
+        };
+        if (deferMoves) queued.push(land);
+        else land();
+      },
+      pushState(state: unknown) {
+        entries.splice(index + 1);
+        entries.push(state);
+        index += 1;
+      },
+      replaceState(state: unknown) {
+        entries[index] = state;
       },
     },
     addEventListener: (_type, listener) => listeners.add(listener),
@@ -44,15 +38,15 @@ function fakePage(address = '/') {
   };
   return {
     page,
-    urls: () => entries.map((entry) => entry.url),
-    current: () => entries[index]?.url,
+    // How many entries the history holds and which one is current.
+    shape: () => ({ entries: entries.length, at: index }),
     moves,
     // The person presses the browser's back (-1) or forward (+1) button.
-    press: (delta: number) => history.go(delta),
+    press: (delta: number) => page.history.go(delta),
     // A #fragment typed into the address: a new entry the page never made.
-    hashChange: (url: string) => {
+    hashChange: () => {
       entries.splice(index + 1);
-      entries.push({ state: null, url });
+      entries.push(null);
       index += 1;
       arrive();
     },
@@ -63,93 +57,96 @@ function fakePage(address = '/') {
   };
 }
 
-const stackOf = (...names: string[]) => names.map((name) => ({ item: name, path: `/${name.toLowerCase()}` }));
-
 // Items are compared by identity, as the navigator's routes are: one object per route.
-function follower(address?: string) {
-  const browser = fakePage(address);
-  const moved: (readonly string[])[] = [];
-  const items = new Map<string, { item: string; path: string }>();
-  const routes = (...names: string[]) =>
-    names.map((name) => {
-      if (!items.has(name)) items.set(name, stackOf(name)[0] as { item: string; path: string });
-      return items.get(name) as { item: string; path: string };
-    });
-  const sync = followHistory<string>(browser.page, (stack) => moved.push(stack));
-  return { browser, moved, routes, sync };
+function follower() {
+  const browser = fakePage();
+  const moved: string[][] = [];
+  const made = new Map<string, { name: string }>();
+  const item = (name: string) => {
+    if (!made.has(name)) made.set(name, { name });
+    return made.get(name) as { name: string };
+  };
+  const sync = followHistory<{ name: string }>(browser.page, (stack) =>
+    moved.push(stack.map((entry) => entry.name)),
+  );
+  const follow = (...names: string[]) => sync.follow(names.map(item));
+  return { browser, moved, follow, sync };
 }
 
 describe('keeping the browser history in step with the stack', () => {
-  it('keeps the page address until the first stack, then one entry per route', () => {
-    const { browser, routes, sync } = follower('/application/x');
-    expect(browser.current()).toBe('/application/x');
-    sync.follow(routes('Home'));
-    sync.follow(routes('Home', 'Jobs'));
-    sync.follow(routes('Home', 'Jobs', 'Job'));
-    expect(browser.urls()).toEqual(['/home', '/jobs', '/job']);
-    expect(browser.current()).toBe('/job');
+  it('keeps one entry per route, the current one for the top', () => {
+    const { browser, follow } = follower();
+    follow('Home');
+    follow('Home', 'Jobs');
+    follow('Home', 'Jobs', 'Job');
+    expect(browser.shape()).toEqual({ entries: 3, at: 2 });
   });
 
-  it('goes back one entry for a route popped in the app, and replaces for a replaced top', () => {
-    const { browser, moved, routes, sync } = follower();
-    sync.follow(routes('Home'));
-    sync.follow(routes('Home', 'Jobs', 'Job'));
-    sync.follow(routes('Home', 'Jobs'));
+  it('goes back one entry for a route popped in the app, and stays for a replaced top', () => {
+    const { browser, moved, follow } = follower();
+    follow('Home');
+    follow('Home', 'Jobs', 'Job');
+    follow('Home', 'Jobs');
     expect(browser.moves).toEqual([-1]);
-    expect(browser.current()).toBe('/jobs');
-    sync.follow(routes('Home', 'Saved'));
-    expect(browser.current()).toBe('/saved');
-    expect(browser.urls()).toEqual(['/home', '/saved', '/job']);
+    expect(browser.shape()).toEqual({ entries: 3, at: 1 });
+    follow('Home', 'Saved');
+    expect(browser.moves).toEqual([-1]);
+    expect(browser.shape()).toEqual({ entries: 3, at: 1 });
     // The app's own moves are never reported back as the person's.
     expect(moved).toEqual([]);
   });
 
   it("reports the browser's back and forward buttons as the stack up to the entry reached", () => {
-    const { browser, moved, routes, sync } = follower();
-    sync.follow(routes('Home'));
-    sync.follow(routes('Home', 'Jobs', 'Job'));
+    const { browser, moved, follow } = follower();
+    follow('Home');
+    follow('Home', 'Jobs', 'Job');
     browser.press(-1);
     expect(moved.at(-1)).toEqual(['Home', 'Jobs']);
-    sync.follow(routes('Home', 'Jobs'));
+    follow('Home', 'Jobs');
     browser.press(+1);
     expect(moved.at(-1)).toEqual(['Home', 'Jobs', 'Job']);
-    sync.follow(routes('Home', 'Jobs', 'Job'));
+    follow('Home', 'Jobs', 'Job');
     // Following what it reported changes nothing in the history.
     expect(browser.moves).toEqual([-1, 1]);
-    expect(browser.urls()).toEqual(['/home', '/jobs', '/job']);
+    expect(browser.shape()).toEqual({ entries: 3, at: 2 });
   });
 
-  it('goes back to the first entry and rewrites it for a new stack, then pushes the rest', () => {
-    const { browser, routes, sync } = follower();
-    sync.follow(routes('Home'));
-    sync.follow(routes('Home', 'PostJob', 'Preview'));
+  it('a push after going back drops the entries the forward button had', () => {
+    const { browser, moved, follow } = follower();
+    follow('Home');
+    follow('Home', 'Jobs', 'Job');
+    browser.press(-1);
+    follow('Home', 'Jobs');
+    follow('Home', 'Jobs', 'Other');
+    expect(browser.shape()).toEqual({ entries: 3, at: 2 });
+    browser.press(-1);
+    browser.press(+1);
+    expect(moved.at(-1)).toEqual(['Home', 'Jobs', 'Other']);
+  });
+
+  it('goes back to the first entry for a new stack, waiting for the browser, then pushes the rest', () => {
+    const { browser, moved, follow } = follower();
+    follow('Home');
+    follow('Home', 'PostJob', 'Preview');
     browser.deferMoves();
-    sync.follow(routes('Home2', 'NewJob'));
-    // Nothing more happens until the browser has arrived.
-    expect(browser.urls()).toEqual(['/home', '/postjob', '/preview']);
+    follow('Home2', 'NewJob');
+    // A newer stack while the move is on its way is the one followed once it has arrived.
+    follow('Home2', 'NewJob', 'Applicants');
+    expect(browser.shape()).toEqual({ entries: 3, at: 2 });
     browser.flushMoves();
     expect(browser.moves).toEqual([-2]);
-    expect(browser.urls()).toEqual(['/home2', '/newjob']);
-    expect(browser.current()).toBe('/newjob');
-  });
-
-  it('follows the newest stack once a move it asked for has arrived', () => {
-    const { browser, routes, sync } = follower();
-    sync.follow(routes('Home'));
-    sync.follow(routes('Home', 'Jobs', 'Job'));
-    browser.deferMoves();
-    sync.follow(routes('Home', 'Jobs'));
-    sync.follow(routes('Home', 'Jobs', 'Other'));
+    expect(browser.shape()).toEqual({ entries: 3, at: 2 });
+    browser.press(-1);
     browser.flushMoves();
-    expect(browser.urls()).toEqual(['/home', '/jobs', '/other']);
+    expect(moved).toEqual([['Home2', 'NewJob']]);
   });
 
   it('gives an entry the browser made itself the next route, and stops listening when disconnected', () => {
-    const { browser, moved, routes, sync } = follower();
-    sync.follow(routes('Home'));
-    browser.hashChange('/#top');
-    sync.follow(routes('Home', 'Linked'));
-    expect(browser.urls()).toEqual(['/home', '/linked']);
+    const { browser, moved, follow, sync } = follower();
+    follow('Home');
+    browser.hashChange();
+    follow('Home', 'Linked');
+    expect(browser.shape()).toEqual({ entries: 2, at: 1 });
     browser.press(-1);
     expect(moved.at(-1)).toEqual(['Home']);
     sync.disconnect();

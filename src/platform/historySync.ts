@@ -1,22 +1,22 @@
-import type { BackConnection, BackStackItem } from './backButton.types';
+import type { BackConnection } from './backButton.types';
 
 // Keeps the browser's history in step with the app's stack: entry i of this page's history holds
 // the stack's route i, marked with its depth. A pushed route pushes an entry; a route replaced
 // (or a new stack) replaces the entry; a route popped in the app goes back one entry. The
 // browser's own back and forward buttons report the entry reached, and the stack becomes the
 // routes up to it. Entries past the current one are kept for the forward button until a push
-// replaces them, as the browser does.
+// replaces them, as the browser does. The page address stays the one the page was opened with,
+// so a reload opens what it opened before.
 
 export type HistoryLike = {
   readonly state: unknown;
   go(delta: number): void;
-  pushState(state: unknown, unused: string, url?: string): void;
-  replaceState(state: unknown, unused: string, url?: string): void;
+  pushState(state: unknown, unused: string): void;
+  replaceState(state: unknown, unused: string): void;
 };
 
 export type PageWindow = {
   history: HistoryLike;
-  location: { href: string };
   addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
   removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void;
 };
@@ -42,14 +42,13 @@ export function followHistory<T>(page: PageWindow, onMove: (items: readonly T[])
   let at = 0;
   // The depth of a move back the app asked for and the browser has yet to report.
   let awaiting: number | null = null;
-  let wanted: readonly BackStackItem<T>[] = [];
+  let wanted: readonly T[] = [];
 
-  // The page's own address stays until the first stack is followed.
-  history.replaceState(marker(0), '', page.location.href);
+  history.replaceState(marker(0), '');
 
   function reconcile() {
     let common = 0;
-    while (common < entries.length && common < wanted.length && entries[common] === wanted[common]?.item) {
+    while (common < entries.length && common < wanted.length && entries[common] === wanted[common]) {
       common++;
     }
     const stand = Math.min(common, wanted.length - 1, at);
@@ -59,16 +58,15 @@ export function followHistory<T>(page: PageWindow, onMove: (items: readonly T[])
       history.go(stand - at);
       return;
     }
-    const standing = wanted[stand] as BackStackItem<T>;
-    if (entries[stand] !== standing.item) {
-      history.replaceState(marker(stand), '', standing.path);
-      entries[stand] = standing.item;
+    const standing = wanted[stand] as T;
+    if (entries[stand] !== standing) {
+      history.replaceState(marker(stand), '');
+      entries[stand] = standing;
     }
     for (let depth = stand + 1; depth < wanted.length; depth++) {
-      const next = wanted[depth] as BackStackItem<T>;
-      history.pushState(marker(depth), '', next.path);
+      history.pushState(marker(depth), '');
       entries = entries.slice(0, depth);
-      entries.push(next.item);
+      entries.push(wanted[depth] as T);
       at = depth;
     }
   }
