@@ -20,14 +20,21 @@ export function followScrollOffsets(view: unknown): ScrollHold {
     },
     release: () => {
       holding = false;
-      for (const [element, { top, left }] of offsets) {
-        if (!element.isConnected) {
-          offsets.delete(element);
-          continue;
+      const kept = [...offsets];
+      const putBack = () => {
+        for (const [element, { top, left }] of kept) {
+          if (!element.isConnected) {
+            offsets.delete(element);
+            continue;
+          }
+          if (element.scrollTop !== top) element.scrollTop = top;
+          if (element.scrollLeft !== left) element.scrollLeft = left;
         }
-        if (element.scrollTop !== top) element.scrollTop = top;
-        if (element.scrollLeft !== left) element.scrollLeft = left;
-      }
+      };
+      putBack();
+      // Once more after the page has laid the view out again, in case the browser moved it then;
+      // within one frame the person cannot have scrolled it themselves.
+      requestAnimationFrame(putBack);
     },
     stop: () => view.removeEventListener('scroll', onScroll, { capture: true }),
   };
