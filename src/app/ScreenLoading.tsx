@@ -25,7 +25,12 @@ export function ScreenLoading({ onRetry }: ScreenLoadingProps) {
       {onRetry ? (
         <ErrorState message={NO_CONNECTION_TEXT} onRetry={onRetry} />
       ) : (
-        <View style={frameStyles.body} accessibilityLabel="Loading" accessibilityRole="progressbar">
+        <View
+          style={frameStyles.body}
+          accessible
+          accessibilityLabel="Loading"
+          accessibilityRole="progressbar"
+        >
           {[0, 1, 2].map((card) => (
             <View key={card} style={[cardSurface.card, styles.card]}>
               <SkeletonBlock width="70%" height={18} />

@@ -12,7 +12,7 @@ import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 // its way shows the loading view meanwhile. The native registry stays eager.
 type Fetch = () => Promise<{ screens: ScreenGroup }>;
 
-type Group = {
+export type Group = {
   // The group's screens once fetched.
   readonly screens: () => ScreenGroup | null;
   // Whether the last fetch failed (shown with Retry).
@@ -22,7 +22,7 @@ type Group = {
   readonly load: () => Promise<void>;
 };
 
-function group(fetch: Fetch): Group {
+export function screenGroup(fetch: Fetch): Group {
   let screens: ScreenGroup | null = null;
   let failed = false;
   let running: Promise<void> | null = null;
@@ -61,13 +61,13 @@ function group(fetch: Fetch): Group {
   };
 }
 
-const account = group(() => import('../screens/account'));
-const billing = group(() => import('../screens/billing'));
-const employer = group(() => import('../screens/employer'));
-const jobs = group(() => import('../screens/jobs'));
-const messaging = group(() => import('../screens/messaging'));
-const notifications = group(() => import('../screens/notifications'));
-const services = group(() => import('../screens/services'));
+const account = screenGroup(() => import('../screens/account'));
+const billing = screenGroup(() => import('../screens/billing'));
+const employer = screenGroup(() => import('../screens/employer'));
+const jobs = screenGroup(() => import('../screens/jobs'));
+const messaging = screenGroup(() => import('../screens/messaging'));
+const notifications = screenGroup(() => import('../screens/notifications'));
+const services = screenGroup(() => import('../screens/services'));
 
 // The order of the idle fetches: the screens a person most likely opens first.
 const GROUPS = [jobs, account, services, messaging, employer, notifications, billing];
@@ -75,7 +75,7 @@ const GROUPS = [jobs, account, services, messaging, employer, notifications, bil
 // A key its group does not serve draws nothing, like a key outside the registry.
 const NOTHING = () => null;
 
-function later<K extends RouteKey>(from: Group, key: K): ComponentType<ScreenProps<K>> {
+export function later<K extends RouteKey>(from: Group, key: K): ComponentType<ScreenProps<K>> {
   function LaterScreen(props: ScreenProps<K>) {
     const screens = useSyncExternalStore(from.subscribe, from.screens, from.screens);
     const failed = useSyncExternalStore(from.subscribe, from.failed, from.failed);
@@ -93,15 +93,19 @@ function later<K extends RouteKey>(from: Group, key: K): ComponentType<ScreenPro
 
 /** Fetches every screen group not fetched yet, one per idle moment of the page. */
 export function warmScreens(): () => void {
+  return warmGroups(GROUPS);
+}
+
+export function warmGroups(groups: readonly Group[]): () => void {
   let cancel: () => void = () => undefined;
   let stopped = false;
   const next = (index: number) => {
-    const waiting = GROUPS.slice(index).find((entry) => !entry.screens());
+    const waiting = groups.slice(index).find((entry) => !entry.screens());
     if (stopped || !waiting) return;
     cancel = whenIdle(() => {
       waiting.load().then(
-        () => next(GROUPS.indexOf(waiting) + 1),
-        () => next(GROUPS.indexOf(waiting) + 1),
+        () => next(groups.indexOf(waiting) + 1),
+        () => next(groups.indexOf(waiting) + 1),
       );
     }, 2000);
   };
