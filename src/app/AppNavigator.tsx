@@ -106,8 +106,7 @@ const StackScreen = memo(
     return (
       <View
         ref={layer}
-        style={[StyleSheet.absoluteFill, covered && coveredLayerStyle]}
-        pointerEvents={covered ? 'none' : 'auto'}
+        style={[StyleSheet.absoluteFill, covered && styles.covered, covered && coveredLayerStyle]}
         aria-hidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
@@ -278,6 +277,7 @@ export { useActiveRole } from '../session/useSession';
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
   content: { flex: 1 },
+  covered: { pointerEvents: 'none' },
   tabBar: {
     flexDirection: 'row',
     backgroundColor: colors.inkSoft,
