@@ -44,7 +44,7 @@ jest.mock('../update/LaterUpdateBanner', () => ({ LaterUpdateBanner: () => null 
 function MockHomeScreen() {
   return <Text>Home screen</Text>;
 }
-jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen } }));
+jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen }, warmScreens: () => () => undefined }));
 
 // The service as the app's HTTP client meets it.
 const mockService = {
