@@ -108,7 +108,7 @@ async function reviewFastApply(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: /Tap to browse your files/ }).click();
   await (await chooser).setFiles(RESUME);
   await page.getByText('Review your details').waitFor();
-  await expect(page.getByLabel('Full name')).toHaveValue('Layla Nasser');
+  await expect(page.getByLabel('Full name').filter({ visible: true })).toHaveValue('Layla Nasser');
 }
 
 test.describe('failures in view on every form', () => {
@@ -123,7 +123,7 @@ test.describe('failures in view on every form', () => {
     await publishJob(preview, 'Harbour Crane Scheduler');
     await reviewFastApply(page, 'Harbour Crane Scheduler');
     const submit = page.getByRole('button', { name: 'Submit application' });
-    const email = page.getByLabel('Email');
+    const email = page.getByLabel('Email').filter({ visible: true });
 
     await email.fill('');
     await submit.click();
@@ -133,7 +133,7 @@ test.describe('failures in view on every form', () => {
     await shot(page, 'in-view-fast-apply-no-email');
 
     // The same failure once more, after going back up to the first field: shown again.
-    await scrollToTop(page, page.getByLabel('Full name'));
+    await scrollToTop(page, page.getByLabel('Full name').filter({ visible: true }));
     await expect(noEmail).not.toBeInViewport();
     await submit.click();
     await expectInView(noEmail, submit);
@@ -152,7 +152,7 @@ test.describe('failures in view on every form', () => {
       ],
       [{ status: 200, body: {} }, GENERAL_FAILURE, 'empty-200'],
     ] as const) {
-      await scrollToTop(page, page.getByLabel('Full name'));
+      await scrollToTop(page, page.getByLabel('Full name').filter({ visible: true }));
       await devCall(preview, '/dev/faults', { method: 'POST', path: QUICK_APPLY, kind: 'status', ...fault });
       const answered = page.waitForResponse((r) => r.url().endsWith(QUICK_APPLY));
       await submit.click();
@@ -163,7 +163,7 @@ test.describe('failures in view on every form', () => {
     }
     // Nothing claimed success, and everything typed is still there.
     await expect(page.getByText("You're in! 🎉")).toHaveCount(0);
-    await expect(page.getByLabel('Full name')).toHaveValue('Layla Nasser');
+    await expect(page.getByLabel('Full name').filter({ visible: true })).toHaveValue('Layla Nasser');
     await expect(email).toHaveValue('layla.nasser@example.ae');
   });
 
@@ -209,7 +209,7 @@ test.describe('failures in view on every form', () => {
     await page.getByRole('button', { name: 'Hybrid' }).click();
     await page.getByRole('button', { name: 'Sharjah' }).click();
     await page.getByRole('button', { name: 'Visa sponsorship' }).click();
-    await scrollToTop(page, page.getByLabel('Job title'));
+    await scrollToTop(page, page.getByLabel('Job title').filter({ visible: true }));
 
     await publish.click();
     const short = alertWith(page, 'Job title must be at least 3 characters.');
@@ -217,11 +217,11 @@ test.describe('failures in view on every form', () => {
     await settled(page);
     await shot(page, 'in-view-post-job-short-title');
     // Pressed again from the top of the form: told again, in view again.
-    await scrollToTop(page, page.getByLabel('Job title'));
+    await scrollToTop(page, page.getByLabel('Job title').filter({ visible: true }));
     await publish.click();
     await expectInView(short, publish);
 
-    await page.getByLabel('Job title').fill('Night Shift Warehouse Lead');
+    await page.getByLabel('Job title').filter({ visible: true }).fill('Night Shift Warehouse Lead');
     typed[0] = ['Job title', 'Night Shift Warehouse Lead'];
     for (const [fault, text, picture] of [
       [{ status: 403 }, 'You do not have permission to do that.', '403'],
@@ -232,7 +232,7 @@ test.describe('failures in view on every form', () => {
       ],
       [{ status: 200, body: {} }, GENERAL_FAILURE, 'empty-200'],
     ] as const) {
-      await scrollToTop(page, page.getByLabel('Job title'));
+      await scrollToTop(page, page.getByLabel('Job title').filter({ visible: true }));
       await devCall(preview, '/dev/faults', {
         method: 'POST',
         path: '/api/v1/jobs',
@@ -262,8 +262,8 @@ test.describe('failures in view on every form', () => {
   }) => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByLabel('Email').fill('candidate@kestro.test');
-    await page.getByLabel('Password').fill('not the password');
+    await page.getByLabel('Email').filter({ visible: true }).fill('candidate@kestro.test');
+    await page.getByLabel('Password').filter({ visible: true }).fill('not the password');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expectInView(alertWith(page, 'Wrong e-mail or password.'));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();
@@ -284,15 +284,15 @@ test.describe('failures in view on every form', () => {
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.getByText('Join Kestro in under a minute').waitFor();
 
-    await page.getByLabel('Email').fill('layla@');
-    await page.getByLabel('Password', { exact: true }).fill('long enough 1');
-    await page.getByLabel('Confirm password').fill('long enough 1');
+    await page.getByLabel('Email').filter({ visible: true }).fill('layla@');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('long enough 1');
+    await page.getByLabel('Confirm password').filter({ visible: true }).fill('long enough 1');
     const create = page.getByRole('button', { name: 'Create account' });
     await create.click();
     const sentence = alertWith(page, 'Enter a valid e-mail address.');
     await expectInView(sentence);
     // Beside the e-mail field: under its input, before the password's label.
-    const input = await page.getByLabel('Email').boundingBox();
+    const input = await page.getByLabel('Email').filter({ visible: true }).boundingBox();
     const next = await page.getByText('Password', { exact: true }).boundingBox();
     const { line } = await boxes(sentence);
     expect(line.top).toBeGreaterThanOrEqual((input?.y ?? 0) + (input?.height ?? 0));
@@ -301,7 +301,7 @@ test.describe('failures in view on every form', () => {
     await settled(page);
     await shot(page, 'in-view-register-email');
 
-    await page.getByLabel('Email').fill('newcomer.inview@kestro.test');
+    await page.getByLabel('Email').filter({ visible: true }).fill('newcomer.inview@kestro.test');
     await devCall(preview, '/dev/faults', {
       method: 'POST',
       path: '/api/v1/auth/register',
@@ -325,13 +325,13 @@ test.describe('failures in view on every form', () => {
     await page.getByText('Describe what you need').waitFor();
     const post = page.getByRole('button', { name: 'Post request' });
 
-    await page.getByLabel('Title').fill('ab');
+    await page.getByLabel('Title').filter({ visible: true }).fill('ab');
     await post.click();
     await expectInView(alertWith(page, 'Please give your request a short title.'), post);
     await settled(page);
     await shot(page, 'in-view-quotation-short-title');
 
-    await page.getByLabel('Title').fill('Deep clean before moving in');
+    await page.getByLabel('Title').filter({ visible: true }).fill('Deep clean before moving in');
     await page.getByRole('button', { name: 'Abu Dhabi' }).click();
     await devCall(preview, '/dev/faults', {
       method: 'POST',
@@ -340,10 +340,12 @@ test.describe('failures in view on every form', () => {
       status: 503,
       message: 'Requests are paused for a moment.',
     });
-    await scrollToTop(page, page.getByLabel('Title'));
+    await scrollToTop(page, page.getByLabel('Title').filter({ visible: true }));
     await post.click();
     await expectInView(alertWith(page, 'Requests are paused for a moment.'), post);
-    await expect(page.getByLabel('Title')).toHaveValue('Deep clean before moving in');
+    await expect(page.getByLabel('Title').filter({ visible: true })).toHaveValue(
+      'Deep clean before moving in',
+    );
     await settled(page);
     await shot(page, 'in-view-quotation-503');
   });

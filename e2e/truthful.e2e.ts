@@ -76,8 +76,8 @@ async function pressAndAnswer(page: Page, press: () => Promise<void>): Promise<v
 }
 
 async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Email').filter({ visible: true }).fill(email);
+  await page.getByLabel('Password').filter({ visible: true }).fill(password);
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
@@ -118,8 +118,8 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     await expectInView(page, page.getByText(GENERAL_FAILURE, { exact: true }));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();
-    await expect(page.getByLabel('Email')).toHaveValue('candidate@kestro.test');
-    await expect(page.getByLabel('Password')).toHaveValue(SAMPLE_PASSWORD);
+    await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('candidate@kestro.test');
+    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue(SAMPLE_PASSWORD);
     await expectNoPlatformWords(page);
     await shot(page, 'truthful-signin-empty-answer');
 
@@ -138,7 +138,7 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     await expectInView(page, page.getByText(WRONG_CREDENTIALS, { exact: true }));
     await expect(page.getByText('Please sign in to continue.')).toHaveCount(0);
-    await expect(page.getByLabel('Email')).toHaveValue('candidate@kestro.test');
+    await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('candidate@kestro.test');
     await shot(page, 'truthful-signin-wrong-password');
   });
 
@@ -157,10 +157,10 @@ test.describe('failures told truthfully in the browser preview', () => {
         await openSignIn(page);
         await page.getByRole('button', { name: 'Create an account' }).click();
         await page.getByText('Join Kestro in under a minute').waitFor();
-        const email = page.getByLabel('Email');
+        const email = page.getByLabel('Email').filter({ visible: true });
         await email.fill(address);
-        await page.getByLabel('Password', { exact: true }).fill('long enough');
-        await page.getByLabel('Confirm password').fill('long enough');
+        await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('long enough');
+        await page.getByLabel('Confirm password').filter({ visible: true }).fill('long enough');
         await page.getByRole('button', { name: 'Create account' }).click();
 
         const told = page.getByText(sentence, { exact: true });
@@ -215,8 +215,8 @@ test.describe('failures told truthfully in the browser preview', () => {
     await signInButton(page).click();
     await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
     await expectNoPlatformWords(page);
-    await expect(page.getByLabel('Email')).toHaveValue('candidate@kestro.test');
-    await expect(page.getByLabel('Password')).toHaveValue(SAMPLE_PASSWORD);
+    await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('candidate@kestro.test');
+    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue(SAMPLE_PASSWORD);
     await shot(page, 'truthful-offline-signin');
     await context.setOffline(false);
     await signInButton(page).click();
@@ -323,8 +323,8 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     await expectInView(page, page.getByText('Too many attempts. Try again in 15 minutes.', { exact: true }));
     await expect(page.getByText(WRONG_CREDENTIALS)).toHaveCount(0);
-    await expect(page.getByLabel('Email')).toHaveValue(email);
-    await expect(page.getByLabel('Password')).toHaveValue('wrong-guess-6');
+    await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue(email);
+    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue('wrong-guess-6');
     await shot(page, 'truthful-signin-throttled');
   });
 });

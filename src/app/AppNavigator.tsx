@@ -23,6 +23,7 @@ import { addLinkListener, getInitialLink } from '../platform/links';
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { onNotificationTapped } from '../push/onNotificationTapped';
 import { SessionFollowContext, useSession } from '../session/useSession';
+import { ScreenShownContext } from '../ui/screenShown';
 import { colors } from '../ui/theme';
 import { parseDeepLink } from './deepLink';
 import { NavigationContext, type NavigationApi } from './navigation';
@@ -113,11 +114,13 @@ const StackScreen = memo(
       >
         <NavigationContext.Provider value={covered ? held : navigation}>
           <SessionFollowContext.Provider value={!covered}>
-            <ScreenBoundary>
-              <Suspense fallback={<ScreenLoading />}>
-                {screen ? createElement(screen, { route }) : null}
-              </Suspense>
-            </ScreenBoundary>
+            <ScreenShownContext.Provider value={!covered}>
+              <ScreenBoundary>
+                <Suspense fallback={<ScreenLoading />}>
+                  {screen ? createElement(screen, { route }) : null}
+                </Suspense>
+              </ScreenBoundary>
+            </ScreenShownContext.Provider>
           </SessionFollowContext.Provider>
         </NavigationContext.Provider>
       </View>

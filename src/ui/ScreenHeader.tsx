@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform/focus';
 
 import { frameStyles, headerTop, useInsets } from './frame';
+import { ScreenShownContext } from './screenShown';
 import { mirrorGlyph } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
 import { IconButton } from './IconButton';
@@ -46,11 +47,13 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   const top = { paddingTop: headerTop(insets.top) };
   const heading = useRef<Text>(null);
   // Before the screen is painted, so nothing the person types can land before the focus moves.
+  const shown = useContext(ScreenShownContext);
   useLayoutEffect(() => {
+    if (!shown) return;
     // Every screen draws a header, so the ring is in place before any control takes focus.
     installFocusRing(focusRing);
     moveFocus(heading.current);
-  }, []);
+  }, [shown]);
 
   if (children !== undefined) {
     return (
