@@ -293,7 +293,7 @@ test.describe('failures in view on every form', () => {
     await expectInView(sentence);
     // Beside the e-mail field: under its input, before the password's label.
     const input = await page.getByLabel('Email').filter({ visible: true }).boundingBox();
-    const next = await page.getByText('Password', { exact: true }).boundingBox();
+    const next = await page.getByText('Password', { exact: true }).filter({ visible: true }).boundingBox();
     const { line } = await boxes(sentence);
     expect(line.top).toBeGreaterThanOrEqual((input?.y ?? 0) + (input?.height ?? 0));
     expect(line.bottom).toBeLessThanOrEqual(next?.y ?? 0);

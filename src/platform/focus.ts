@@ -18,3 +18,11 @@ export function moveFocus(target: unknown): void {
 }
 
 export const programmaticFocusProps: { tabIndex?: -1 } = {};
+
+export function needsScrollFocus(_body: unknown): boolean {
+  return false;
+}
+
+export function watchContent(_body: unknown, _changed: () => void): () => void {
+  return () => undefined;
+}

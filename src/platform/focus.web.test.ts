@@ -1,4 +1,4 @@
-import { installFocusRing, moveFocus, programmaticFocusProps } from './focus.web';
+import { installFocusRing, moveFocus, needsScrollFocus, programmaticFocusProps } from './focus.web';
 
 // The smallest page the twin needs: a head that takes style elements, looked up by id.
 function fakeDocument() {
@@ -49,5 +49,34 @@ describe('keyboard focus in the browser', () => {
 
   it('lets a title take focus from code while staying out of the Tab order', () => {
     expect(programmaticFocusProps).toEqual({ tabIndex: -1 });
+  });
+});
+
+describe('a scrolling body without controls of its own', () => {
+  // Stands in for a page element: a body answers what its selector finds.
+  class FakeHTMLElement {
+    readonly found: string | null;
+    constructor(found: string | null) {
+      this.found = found;
+    }
+    querySelector(selector: string) {
+      lastSelector = selector;
+      return this.found;
+    }
+  }
+  let lastSelector = '';
+
+  it.each([
+    ['a body that holds a control', new FakeHTMLElement('<button>'), false],
+    ['a body that holds none', new FakeHTMLElement(null), true],
+    ['something that is not an element', {}, false],
+  ])('%s needs the focus itself: %s', (_what, body, expected) => {
+    expect(needsScrollFocus(body)).toBe(expected);
+  });
+
+  it('counts neither disabled controls nor elements taken out of the Tab order', () => {
+    needsScrollFocus(new FakeHTMLElement(null));
+    expect(lastSelector).toContain('button:not([disabled])');
+    expect(lastSelector).toContain('[tabindex]:not([tabindex="-1"])');
   });
 });

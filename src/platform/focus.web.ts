@@ -21,3 +21,21 @@ export function moveFocus(target: unknown): void {
 }
 
 export const programmaticFocusProps: { tabIndex?: -1 } = { tabIndex: -1 };
+
+// What the Tab key stops at; a disabled control (a skill chip shown, not pressed) is not one.
+const CONTROLS =
+  'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),' +
+  'textarea:not([disabled]),[tabindex]:not([tabindex="-1"])';
+
+export function needsScrollFocus(body: unknown): boolean {
+  const element = body as { querySelector?: (selector: string) => unknown } | null;
+  return typeof element?.querySelector === 'function' && element.querySelector(CONTROLS) === null;
+}
+
+export function watchContent(body: unknown, changed: () => void): () => void {
+  if (typeof HTMLElement === 'undefined' || !(body instanceof HTMLElement)) return () => undefined;
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(changed);
+  observer.observe(body, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex'] });
+  return () => observer.disconnect();
+}

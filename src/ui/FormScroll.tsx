@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 import type {
@@ -8,6 +8,8 @@ import type {
   StyleProp,
   ViewStyle,
 } from 'react-native';
+
+import { needsScrollFocus, watchContent } from '../platform/focus';
 
 import { useReducedMotion } from './motionPreference';
 import { revealOffset, type Span, type Viewport } from './revealOffset';
@@ -54,6 +56,15 @@ export interface FormScrollProps {
 export function FormScroll({ children, style, contentStyle, label }: FormScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
+  // A body with no control of its own takes the focus itself, so the keyboard can scroll it.
+  const [focusable, setFocusable] = useState(false);
+  useLayoutEffect(() => {
+    if (label === undefined) return undefined;
+    const body = contentRef.current;
+    const check = () => setFocusable(needsScrollFocus(body));
+    check();
+    return watchContent(body, check);
+  }, [label]);
   const view = useRef<Viewport>({ offset: 0, height: 0 });
   const pending = useRef(new Set<Measurable>());
   const frame = useRef<number | null>(null);
@@ -111,7 +122,7 @@ export function FormScroll({ children, style, contentStyle, label }: FormScrollP
         style={style}
         role={label !== undefined ? 'region' : undefined}
         accessibilityLabel={label}
-        focusable={label !== undefined}
+        focusable={focusable}
         keyboardShouldPersistTaps="handled"
         onLayout={onLayout}
         onScroll={onScroll}

@@ -10,6 +10,8 @@ jest.mock('../platform/focus', () => ({
   installFocusRing: jest.fn(),
   moveFocus: jest.fn(),
   programmaticFocusProps: {},
+  needsScrollFocus: () => false,
+  watchContent: () => () => undefined,
 }));
 
 beforeEach(() => {
