@@ -34,6 +34,20 @@ const noLiteralText = [
 const PRODUCT_CODE = ['src/ui/**/*.tsx', 'src/app/**/*.tsx', 'src/update/**/*.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+const SCREENS_WITH_OWN_TEXTS = [
+  'src/screens/account/LoginScreen.tsx',
+  'src/screens/account/RegisterScreen.tsx',
+  'src/screens/account/formPieces.tsx',
+  'src/screens/account/ProfileScreen.tsx',
+  'src/screens/account/ReferralScreen.tsx',
+  'src/screens/billing/**/*.tsx',
+  'src/screens/employer/**/*.tsx',
+  'src/screens/jobs/**/*.tsx',
+  'src/screens/messaging/**/*.tsx',
+  'src/screens/notifications/**/*.tsx',
+  'src/screens/services/**/*.tsx',
+];
+
 module.exports = [
   {
     files: [...PRODUCT_CODE, 'src/screens/**/*.tsx'],
@@ -42,8 +56,9 @@ module.exports = [
     rules: { 'i18next/no-literal-string': noLiteralText },
   },
   {
-    // The screens still hold their own English texts; this turns on once they read the catalogue.
-    files: ['src/screens/**/*.tsx'],
+    // The screens that still hold their own English texts; the rule turns on for each one as it
+    // reads the catalogue.
+    files: SCREENS_WITH_OWN_TEXTS,
     rules: { 'i18next/no-literal-string': 'off' },
   },
 ];
