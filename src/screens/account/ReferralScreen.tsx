@@ -6,13 +6,12 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { shareMessage } from '../../platform/share';
 import { useSession } from '../../session/useSession';
 import { Button, Card, DetailScreen, Muted, Stack, Title, Value, showError, typeScale } from '../../ui';
+import { isolateIn, useTexts } from '../../ui/i18n';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
-
-const SHARE_FAILED = 'Could not open the share sheet.';
-export const COPIED_NOTICE = 'Your invite was copied to the clipboard. Paste it to a friend.';
 
 export function ReferralScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language, rtl } = useTexts();
   const user = useSession((session) => session.user);
   const code = inviteCode(user);
   const link = inviteLink(user);
@@ -20,27 +19,27 @@ export function ReferralScreen(_props: ScreenProps) {
 
   const share = async () => {
     try {
-      const outcome = await shareMessage({ message: inviteMessage(code, link), url: link });
+      const outcome = await shareMessage({ message: inviteMessage(code, link, language), url: link });
       setCopied(outcome === 'copied');
     } catch (failure) {
-      showError(failure instanceof Error && failure.message ? failure.message : SHARE_FAILED);
+      showError(failure instanceof Error && failure.message ? failure.message : t('referral.shareFailed'));
     }
   };
 
   return (
     <DetailScreen
-      title="Refer a friend"
+      title={t('referral.title')}
       onBack={() => navigation.goBack()}
-      footer={<Button label="Share invite" onPress={share} />}
+      footer={<Button label={t('referral.share')} onPress={share} />}
     >
       <Stack>
-        <Title>Invite friends to Kestro</Title>
-        <Muted>Share your code and help someone find their next role or a trusted provider.</Muted>
+        <Title>{t('referral.heading')}</Title>
+        <Muted>{t('referral.text')}</Muted>
         <Card accent="gold">
-          <Muted>Your invite code</Muted>
-          <Value style={styles.code}>{code}</Value>
+          <Muted>{t('referral.codeLabel')}</Muted>
+          <Value style={styles.code}>{isolateIn(code, rtl)}</Value>
         </Card>
-        {copied ? <Muted>{COPIED_NOTICE}</Muted> : null}
+        {copied ? <Muted>{t('referral.copied')}</Muted> : null}
       </Stack>
     </DetailScreen>
   );
