@@ -38,7 +38,6 @@ const SCREENS_WITH_OWN_TEXTS = [
   'src/screens/account/LoginScreen.tsx',
   'src/screens/account/RegisterScreen.tsx',
   'src/screens/account/formPieces.tsx',
-  'src/screens/billing/**/*.tsx',
   'src/screens/employer/**/*.tsx',
   'src/screens/jobs/**/*.tsx',
   'src/screens/messaging/**/*.tsx',

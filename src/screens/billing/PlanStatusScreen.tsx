@@ -14,30 +14,28 @@ import {
   DetailScreen,
   EmptyState,
   formatDateDubai,
-  humanEnum,
   Muted,
   Row,
   spacing,
   Stack,
   Value,
 } from '../../ui';
+import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
 import { statusTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
 
   if (!signedIn) {
     return (
-      <DetailScreen title="Plan status" onBack={navigation.goBack}>
-        <EmptyState
-          title="Sign in to view your plan"
-          message="Your subscription and entitlements appear here."
-        />
+      <DetailScreen title={t('plan.title')} onBack={navigation.goBack}>
+        <EmptyState title={t('plan.guestTitle')} message={t('plan.guestText')} />
         <Button
-          label="Sign in"
+          label={t('plan.signIn')}
           variant="primary"
           accent="jobs"
           onPress={() => navigation.navigate('Login')}
@@ -48,12 +46,12 @@ export function PlanStatusScreen(_props: ScreenProps) {
 
   const list = Array.isArray(subscriptions.data) ? subscriptions.data : [];
   return (
-    <DetailScreen title="Plan & subscription" onBack={navigation.goBack}>
+    <DetailScreen title={t('plan.signedInTitle')} onBack={navigation.goBack}>
       <AsyncBody
         load={subscriptions}
-        loadingLabel="Loading your plan…"
+        loadingLabel={t('plan.loading')}
         isEmpty={list.length === 0}
-        empty={<EmptyState title="No active plan" message="You are on the free tier. Upgrade any time." />}
+        empty={<EmptyState title={t('plan.emptyTitle')} message={t('plan.emptyText')} />}
       >
         <Stack>
           {list.map((subscription, index) => (
@@ -70,22 +68,32 @@ export function PlanStatusScreen(_props: ScreenProps) {
 }
 
 function SubscriptionCard({ subscription, onManage }: { subscription: Subscription; onManage: () => void }) {
+  const { t, language, rtl } = useTexts();
   const { planName, status, audience, currency, priceMonthly, trialEndsAt } = subscription;
+  const audienceText = isolateIn(enumLabel('planAudience', audience, language), rtl);
+  // The plan's name is the service's own, in its own direction.
+  const nameDirection = { writingDirection: textDirection(String(planName ?? '')) } as const;
   return (
     <Card accent="gold">
       <Row>
-        <Value style={styles.name}>{planName}</Value>
-        <Badge label={humanEnum(status)} tone={statusTone(status)} />
+        <Value style={[styles.name, nameDirection]}>{planName}</Value>
+        <Badge label={enumLabel('subscriptionStatus', status, language)} tone={statusTone(status)} />
       </Row>
-      <Muted>{`${humanEnum(audience)} · ${currency} ${priceMonthly}/month`}</Muted>
-      <Muted>{`Renews ${formatDateDubai(subscription.currentPeriodEnd)}`}</Muted>
+      <Muted>
+        {t('plan.priceLine', {
+          audience: audienceText,
+          currency: String(currency),
+          price: String(priceMonthly),
+        })}
+      </Muted>
+      <Muted>{t('plan.renews', { date: formatDateDubai(subscription.currentPeriodEnd, language) })}</Muted>
       {typeof trialEndsAt === 'string' && trialEndsAt !== '' ? (
-        <Muted>{`Trial ends ${formatDateDubai(trialEndsAt)}`}</Muted>
+        <Muted>{t('plan.trialEnds', { date: formatDateDubai(trialEndsAt, language) })}</Muted>
       ) : null}
       {subscription.cancelAtPeriodEnd === true ? (
-        <Badge label="Cancels at period end" tone="warning" />
+        <Badge label={t('plan.cancelsAtEnd')} tone="warning" />
       ) : null}
-      <Button label="Manage / upgrade" variant="subtle" onPress={onManage} style={styles.manage} />
+      <Button label={t('plan.manage')} variant="subtle" onPress={onManage} style={styles.manage} />
     </Card>
   );
 }

@@ -19,6 +19,7 @@ import {
   Value,
   pairingColors,
 } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
@@ -26,6 +27,7 @@ import { tone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   // A missing id goes out as the empty text; the service's answer decides.
   const subscriptionId = route.params.id ?? '';
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
@@ -67,10 +69,15 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
-    <Button label="Done" variant="primary" accent="jobs" onPress={() => navigation.reset('PlanStatus')} />
+    <Button
+      label={t('checkout.done')}
+      variant="primary"
+      accent="jobs"
+      onPress={() => navigation.reset('PlanStatus')}
+    />
   ) : (
     <Button
-      label={intent ? 'Reopen checkout' : 'Continue to Ziina'}
+      label={intent ? t('checkout.reopen') : t('checkout.start')}
       variant="primary"
       accent="gold"
       loading={loading}
@@ -79,17 +86,17 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   );
 
   return (
-    <DetailScreen title="Upgrade" onBack={navigation.goBack} footer={footer}>
-      <Title>Secure checkout</Title>
-      <Muted>Payments are processed by Ziina. Your card details never touch Kestro.</Muted>
+    <DetailScreen title={t('checkout.title')} onBack={navigation.goBack} footer={footer}>
+      <Title>{t('checkout.heading')}</Title>
+      <Muted>{t('checkout.text')}</Muted>
       {intent ? (
         <Card accent="gold">
           <Row>
-            <Value>Payment</Value>
-            <Badge label={paymentStatusLabel(intent.status)} tone={tone(intent.status)} />
+            <Value>{t('checkout.payment')}</Value>
+            <Badge label={paymentStatusLabel(intent.status, language)} tone={tone(intent.status)} />
           </Row>
           <Muted>{paymentAmount(intent)}</Muted>
-          <Spinner visible={isWaitingPaymentStatus(intent.status)} label="Waiting for confirmation…" />
+          <Spinner visible={isWaitingPaymentStatus(intent.status)} label={t('checkout.waiting')} />
         </Card>
       ) : null}
       <FormError message={error} />
