@@ -40,7 +40,7 @@ const SCREENS_WITH_OWN_TEXTS = [
   'src/screens/account/formPieces.tsx',
   'src/screens/employer/**/*.tsx',
   'src/screens/jobs/**/*.tsx',
-  'src/screens/messaging/**/*.tsx',
+  'src/screens/messaging/ConversationScreen.tsx',
   'src/screens/services/**/*.tsx',
 ];
 
