@@ -13,17 +13,18 @@ import {
   Card,
   EmptyState,
   formatDateDubai,
-  humanEnum,
   Muted,
   Screen,
   Stack,
   Value,
 } from '../../ui';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
   const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
@@ -31,12 +32,13 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <Screen title="Quotations">
-        <EmptyState
-          title="Sign in to view quotations"
-          message="Your requests and the quotes you receive appear here."
+      <Screen title={t('quotations.title')}>
+        <EmptyState title={t('quotations.guestTitle')} message={t('quotations.guestText')} />
+        <Button
+          label={t('quotations.signIn')}
+          accent="services"
+          onPress={() => navigation.navigate('Login')}
         />
-        <Button label="Sign in" accent="services" onPress={() => navigation.navigate('Login')} />
       </Screen>
     );
   }
@@ -46,12 +48,12 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 
   return (
     <Screen
-      title="Quotations"
-      subtitle={requestsSubtitle(requests.length)}
+      title={t('quotations.title')}
+      subtitle={requestsSubtitle(requests.length, language)}
       right={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Request a quotation"
+          accessibilityLabel={t('quotations.requestQuotation')}
           onPress={requestQuotation}
           hitSlop={8}
         >
@@ -61,12 +63,12 @@ export function MyQuotationsScreen(_props: ScreenProps) {
     >
       <AsyncBody
         load={listing}
-        loadingLabel="Loading requests…"
+        loadingLabel={t('quotations.loading')}
         isEmpty={requests.length === 0}
         empty={
           <>
-            <EmptyState title="No requests yet" message="Post a request and receive quotes from providers." />
-            <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+            <EmptyState title={t('quotations.emptyTitle')} message={t('quotations.emptyText')} />
+            <Button label={t('quotations.requestQuotation')} accent="services" onPress={requestQuotation} />
           </>
         }
       >
@@ -81,13 +83,16 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 }
 
 function RequestCard({ request }: { request: QuotationRequest }) {
+  const { language, rtl } = useTexts();
   return (
     <Card accent="services">
-      <Value>{request.title}</Value>
-      {request.description ? <Muted>{request.description}</Muted> : null}
-      <Text style={styles.meta}>{requestMetaLine(request)}</Text>
-      {request.status ? <Badge label={humanEnum(request.status)} tone="info" /> : null}
-      {request.createdAt ? <Muted>{formatDateDubai(request.createdAt)}</Muted> : null}
+      <Value>{isolateIn(request.title, rtl)}</Value>
+      {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
+      <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
+      {request.status ? (
+        <Badge label={enumLabel('quotationStatus', request.status, language)} tone="info" />
+      ) : null}
+      {request.createdAt ? <Muted>{formatDateDubai(request.createdAt, language)}</Muted> : null}
     </Card>
   );
 }
