@@ -169,7 +169,8 @@ export const ar: Catalogue<'ar'> = {
     referFriend: 'ادعُ صديقًا',
     notifications: 'الإشعارات',
     signOut: 'تسجيل الخروج',
-    footer: 'Kestro · أفق الخليج بدقة التقنية المالية.',
+    // Arabic first, so the line reads right to left with the name at its end.
+    footer: 'أفق الخليج بدقة التقنية المالية · Kestro',
     language: 'اللغة',
     pushInvite: 'تلقَّ إشعارات بشأن طلباتك ورسائلك وعروض الأسعار.',
     pushEnabled: 'مفعّلة — ستصلك التحديثات.',
