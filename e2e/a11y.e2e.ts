@@ -1,22 +1,18 @@
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { ARTIFACTS } from './support/browser';
 import { devCall, expect, PHONE, type Preview, settled, shot, submitSignIn, test } from './support/test';
 
-// Accessibility audit of every screen the journeys reach, as a guest and signed in as the
-// sample accounts: no axe violation, and every control found by its role and its label. The
-// theme's colours are fixed by design, so colour contrast is recorded rather than failed on.
-// The rules are those of WCAG 2.2 A and AA; axe's best-practice rules about page landmarks and a
-// level-one heading suit web pages, not the screens of a phone app drawn in a browser.
+// Accessibility audit of every screen the journeys reach, as a guest and signed in as each
+// sample account: no axe violation of the WCAG 2.2 A and AA rules, colour contrast included,
+// every control found by its role and its label, and none smaller than 48 by 48. axe's best-practice rules about page landmarks
+// and a level-one heading suit web pages, not the screens of a phone app drawn in a browser.
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 
-type Finding = { screen: string; rule: string; impact: string | null; target: string; summary: string };
-const contrast: Finding[] = [];
-// Screens audited by this worker; none when the journeys were skipped.
+// Screens audited by this worker, for the summary line; none when the journeys were skipped.
 let audited = 0;
 
 // Roles by which a user (or a screen reader) reaches a control.
@@ -84,6 +80,28 @@ async function controlsOf(page: Page): Promise<Control[]> {
   }, CONTROL_ROLES);
 }
 
+// Controls smaller than a finger: every control is at least 48 by 48 px (dp on a phone).
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const controls = document.querySelectorAll(
+      'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]',
+    );
+    for (const el of Array.from(controls)) {
+      if (el.closest('[aria-hidden="true"]') || (el as HTMLElement).offsetParent === null) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.width < 47.5 || box.height < 47.5) {
+        const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
+        small.push(
+          `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
+      }
+    }
+    return small;
+  });
+}
+
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Cards fade in one after another; the audit reads the screen once they are all in.
@@ -94,26 +112,16 @@ async function audit(page: Page, screen: string): Promise<void> {
   await settle(page);
   await shot(page, `a11y-${screen}`);
   audited += 1;
-  const results = await new AxeBuilder({ page }).withTags(WCAG).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG).analyze();
   const violations = results.violations.map((v) => ({
     screen,
     rule: v.id,
     nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`.slice(0, 300)),
   }));
-  expect(violations).toEqual([]);
+  // Soft, so one run lists the violations of every screen rather than stopping at the first.
+  expect.soft(violations).toEqual([]);
 
-  const colour = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  for (const v of colour.violations) {
-    for (const node of v.nodes) {
-      contrast.push({
-        screen,
-        rule: v.id,
-        impact: node.impact ?? null,
-        target: node.target.join(' '),
-        summary: (node.any[0]?.message ?? node.failureSummary ?? '').slice(0, 200),
-      });
-    }
-  }
+  expect.soft(await smallTargets(page), `${screen}: tap targets under 48×48`).toEqual([]);
 
   const controls = await controlsOf(page);
   // Every screen has at least its back control or the tab bar.
@@ -139,13 +147,15 @@ async function firstJobSlug(preview: Preview): Promise<string> {
   return page.items[0].slug;
 }
 
-// A fresh phone-sized page whose addresses are relative to the preview.
-async function newContext(
-  browser: Browser,
-  preview: Preview,
-): Promise<{ context: BrowserContext; page: Page }> {
+// Runs `visit` on a fresh phone-sized page whose addresses are relative to the preview: one page
+// for each account, closed however the visit ends, so a long audit holds one page at a time.
+async function onOnePage(browser: Browser, preview: Preview, visit: (page: Page) => Promise<void>) {
   const context = await browser.newContext({ ...PHONE, baseURL: preview.url });
-  return { context, page: await context.newPage() };
+  try {
+    await visit(await context.newPage());
+  } finally {
+    await context.close();
+  }
 }
 
 // Deep links of the preview open a screen straight away: "/app/{path}" as a bare in-app path.
@@ -170,110 +180,123 @@ test.describe('accessibility of every screen', () => {
     await devCall(preview, '/dev/reset');
   });
   test.afterAll(() => {
-    if (audited === 0) return;
-    writeFileSync(path.join(ARTIFACTS, 'a11y-contrast.json'), JSON.stringify(contrast, null, 2));
-    // One line per pair of colours, with the screens it was seen on.
-    const pairs = new Map<string, Set<string>>();
-    for (const f of contrast) {
-      const pair =
-        /contrast of ([\d.]+) \(foreground color: (#\w+), background color: (#\w+), font size: ([\d.]+pt)/.exec(
-          f.summary,
-        );
-      const key = pair ? `${pair[2]} on ${pair[3]} = ${pair[1]}:1 at ${pair[4]}` : f.summary;
-      pairs.set(key, (pairs.get(key) ?? new Set()).add(f.screen));
-    }
-    console.log(
-      `Colour contrast findings (recorded, not failed on): ${contrast.length} elements\n` +
-        [...pairs]
-          .map(
-            ([key, screens]) => `${key} — ${screens.size} screens (${[...screens].slice(0, 4).join(', ')}…)`,
-          )
-          .join('\n'),
-    );
+    if (audited > 0) console.log(`Accessibility audit: ${audited} screens, no violations`);
   });
 
   test('as a guest', async ({ browser, preview }) => {
     const jobSlug = await firstJobSlug(preview);
-    const { context, page } = await newContext(browser, preview);
-    await page.goto('/');
-    await page.getByText('Kestro', { exact: true }).first().waitFor();
-    await audit(page, 'guest-home');
-    for (const [label, name] of [
-      ['Jobs', 'guest-jobs'],
-      ['Saved', 'guest-saved'],
-      ['Applied', 'guest-applied'],
-      ['Profile', 'guest-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    // The job search with its filter panel open.
-    await tab(page, 'Jobs');
-    await page.getByRole('button', { name: 'Filters' }).click();
-    await audit(page, 'guest-jobs-filters');
+    await onOnePage(browser, preview, async (page) => {
+      await page.goto('/');
+      await page.getByText('Kestro', { exact: true }).first().waitFor();
+      await audit(page, 'guest-home');
+      for (const [label, name] of [
+        ['Jobs', 'guest-jobs'],
+        ['Saved', 'guest-saved'],
+        ['Applied', 'guest-applied'],
+        ['Profile', 'guest-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      // The job search with its filter panel open.
+      await tab(page, 'Jobs');
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await audit(page, 'guest-jobs-filters');
 
-    for (const [link, name] of [
-      [`job/${jobSlug}`, 'guest-job'],
-      ['login', 'guest-login'],
-      ['register', 'guest-register'],
-      ['services', 'guest-services'],
-      ['provider/sparkle-home-services', 'guest-provider'],
-      ['quotation', 'guest-request-quotation'],
-      ['messages', 'guest-messages'],
-      ['plan', 'guest-plan'],
-      ['notifications', 'guest-notifications'],
-    ]) {
-      await open(page, link);
-      await audit(page, name);
-    }
-    await open(page, `job/${jobSlug}`);
-    await page.getByRole('button', { name: 'Fast apply' }).first().click();
-    await audit(page, 'guest-fast-apply');
-    await context.close();
+      for (const [link, name] of [
+        [`job/${jobSlug}`, 'guest-job'],
+        ['login', 'guest-login'],
+        ['register', 'guest-register'],
+        ['services', 'guest-services'],
+        ['provider/sparkle-home-services', 'guest-provider'],
+        ['quotation', 'guest-request-quotation'],
+        ['messages', 'guest-messages'],
+        ['plan', 'guest-plan'],
+        ['notifications', 'guest-notifications'],
+      ]) {
+        await open(page, link);
+        await audit(page, name);
+      }
+      // Forms showing their failures, with the fields in error marked.
+      await open(page, 'login');
+      await page.getByLabel('Email').fill('candidate@kestro.test');
+      await page.getByLabel('Password').fill('not the password');
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('alert').waitFor();
+      await audit(page, 'guest-login-refused');
+      await open(page, 'register');
+      await page.getByLabel('Email').fill('new@kestro.test');
+      await page.getByLabel('Password', { exact: true }).fill('abcd1234');
+      await page.getByLabel('Confirm password').fill('abcd12345');
+      await page.getByRole('button', { name: 'Create account' }).click();
+      await page.getByRole('alert').waitFor();
+      await audit(page, 'guest-register-refused');
+
+      await open(page, `job/${jobSlug}`);
+      await page.getByRole('button', { name: 'Fast apply' }).first().click();
+      await audit(page, 'guest-fast-apply');
+      // The form filled from a résumé, then the confirmation once it is sent.
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: /Tap to browse your files/ }).click();
+      await (await chooser).setFiles(RESUME);
+      await page.getByText('Review your details').waitFor();
+      await audit(page, 'guest-fast-apply-review');
+      await page.getByRole('button', { name: 'Submit application' }).click();
+      await page.getByText("You're in! 🎉").waitFor();
+      await audit(page, 'guest-fast-apply-sent');
+    });
   });
 
   test('signed in as the candidate', async ({ browser, preview }) => {
     const jobSlug = await firstJobSlug(preview);
-    const { context, page } = await newContext(browser, preview);
-    await signIn(page, 'candidate@kestro.test');
-    for (const [label, name] of [
-      ['Home', 'candidate-home'],
-      ['Jobs', 'candidate-jobs'],
-      ['Saved', 'candidate-saved'],
-      ['Applied', 'candidate-applied'],
-      ['Profile', 'candidate-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    for (const [link, name] of [
-      [`job/${jobSlug}`, 'candidate-job'],
-      ['referral', 'candidate-referral'],
-      ['notifications', 'candidate-notifications'],
-      ['plan', 'candidate-plan'],
-      ['messages', 'candidate-messages'],
-    ]) {
-      await open(page, link);
-      await audit(page, name);
-    }
-    await context.close();
+    await onOnePage(browser, preview, async (page) => {
+      await signIn(page, 'candidate@kestro.test');
+      for (const [label, name] of [
+        ['Home', 'candidate-home'],
+        ['Jobs', 'candidate-jobs'],
+        ['Saved', 'candidate-saved'],
+        ['Applied', 'candidate-applied'],
+        ['Profile', 'candidate-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      for (const [link, name] of [
+        [`job/${jobSlug}`, 'candidate-job'],
+        ['referral', 'candidate-referral'],
+        ['notifications', 'candidate-notifications'],
+        ['plan', 'candidate-plan'],
+        ['messages', 'candidate-messages'],
+      ]) {
+        await open(page, link);
+        await audit(page, name);
+      }
+      await open(page, `job/${jobSlug}`);
+      await page.getByRole('button', { name: 'Fast apply' }).first().click();
+      await audit(page, 'candidate-fast-apply');
+      // The checkout of a paid plan.
+      await open(page, 'plan');
+      await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+      await page.getByText('Secure checkout').waitFor();
+      await audit(page, 'candidate-checkout');
+    });
   });
 
   test('signed in as the employer', async ({ browser, preview }) => {
-    const { context, page } = await newContext(browser, preview);
-    await signIn(page, 'owner@kestro.test');
-    for (const [label, name] of [
-      ['Home', 'employer-home'],
-      ['Post', 'employer-post-job'],
-      ['Inbox', 'employer-inbox'],
-      ['Profile', 'employer-profile'],
-    ]) {
-      await tab(page, label);
-      await audit(page, name);
-    }
-    await open(page, 'applicants');
-    await audit(page, 'employer-applicants');
-    await context.close();
+    await onOnePage(browser, preview, async (page) => {
+      await signIn(page, 'owner@kestro.test');
+      for (const [label, name] of [
+        ['Home', 'employer-home'],
+        ['Post', 'employer-post-job'],
+        ['Inbox', 'employer-inbox'],
+        ['Profile', 'employer-profile'],
+      ]) {
+        await tab(page, label);
+        await audit(page, name);
+      }
+      await open(page, 'applicants');
+      await audit(page, 'employer-applicants');
+    });
   });
 
   test('signed in as the service customer and the provider', async ({ browser, preview }) => {
@@ -281,29 +304,29 @@ test.describe('accessibility of every screen', () => {
       ['customer@kestro.test', 'customer'],
       ['provider@kestro.test', 'provider'],
     ]) {
-      const { context, page } = await newContext(browser, preview);
-      await signIn(page, email);
-      for (const [label, name] of [
-        ['Home', `${who}-home`],
-        ['Services', `${who}-services`],
-        ['Quotes', `${who}-quotes`],
-        ['Inbox', `${who}-inbox`],
-      ]) {
-        await tab(page, label);
-        await audit(page, name);
-      }
-      // The first conversation of the inbox.
-      await page
-        .getByRole('button', { name: /@kestro\.test/ })
-        .first()
-        .click();
-      await page.getByRole('textbox', { name: 'Message' }).waitFor();
-      await audit(page, `${who}-conversation`);
-      if (who === 'customer') {
-        await open(page, 'quotation');
-        await audit(page, 'customer-request-quotation');
-      }
-      await context.close();
+      await onOnePage(browser, preview, async (page) => {
+        await signIn(page, email);
+        for (const [label, name] of [
+          ['Home', `${who}-home`],
+          ['Services', `${who}-services`],
+          ['Quotes', `${who}-quotes`],
+          ['Inbox', `${who}-inbox`],
+        ]) {
+          await tab(page, label);
+          await audit(page, name);
+        }
+        // The first conversation of the inbox.
+        await page
+          .getByRole('button', { name: /@kestro\.test/ })
+          .first()
+          .click();
+        await page.getByRole('textbox', { name: 'Message' }).waitFor();
+        await audit(page, `${who}-conversation`);
+        if (who === 'customer') {
+          await open(page, 'quotation');
+          await audit(page, 'customer-request-quotation');
+        }
+      });
     }
   });
 });

@@ -3,19 +3,12 @@ import type { AddressInfo } from 'node:net';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { samplePasswordHash } from './auth';
 import { boundedWorld } from './boundedWorld';
-import {
-  createStats,
-  randomId,
-  redactedUrl,
-  userFromRequest,
-  type AppVersionConfig,
-  type Ctx,
-  type ServerStats,
-} from './context';
+import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
 import { FaultQueue } from './faults';
 import { errorHandler, isApiPath } from './http';
 import { createResumeReader, type ResumeReaderOptions } from './resumeWorkers';
@@ -26,8 +19,10 @@ import { billingRoutes } from './routes/billing';
 import { devRoutes } from './routes/dev';
 import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
+import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
+import type { AppVersionConfig, UploadedFile } from './schemas';
 import { seedWorld } from './seed/world';
 import { Sessions } from './sessions';
 import { previewFiles } from './staticFiles';
@@ -37,6 +32,10 @@ import { EmailVerifications, type OutgoingMail } from './verification';
 export type StartOptions = {
   port?: number;
   host?: string;
+  // The origin people and devices reach this service at, when that is not the address it
+  // listens on (behind a proxy, or listening on all addresses for a phone on the network). The
+  // links it sends out start with it.
+  publicOrigin?: string;
   // Adds the /dev controls: reset, fault injection, token expiry, refresh behaviour, version.
   testMode?: boolean;
   accessTokenTtlSeconds?: number;
@@ -74,7 +73,19 @@ export const DEFAULT_APP_VERSION: AppVersionConfig = {
 
 const MAX_RESUME_BYTES = 5 * 1024 * 1024;
 
-export type UploadedFile = { fileName: string; mimeType: string; data: Buffer };
+// The scheme, host and port of an origin given by whoever starts the service; anything else is
+// refused at start, so a typo cannot send links to a wrong address.
+export function parsePublicOrigin(text: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`The public origin "${text}" is not an address.`);
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password)
+    throw new Error(`The public origin "${text}" must be an http or https address without a user name.`);
+  return url.origin;
+}
 
 async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const clock = options.now ?? Date.now;
@@ -189,15 +200,17 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
       ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
-  authRoutes(app, ctx);
-  jobRoutes(app, ctx);
-  applicationRoutes(app, ctx);
-  serviceRoutes(app, ctx);
-  messagingRoutes(app, ctx);
-  billingRoutes(app, ctx);
-  accountRoutes(app, ctx);
-  updateRoutes(app, ctx);
-  if (testMode) devRoutes(app, ctx, reset);
+  const api = app.withTypeProvider<TypeBoxTypeProvider>();
+  authRoutes(api, ctx);
+  jobRoutes(api, ctx);
+  savedJobRoutes(api, ctx);
+  applicationRoutes(api, ctx);
+  serviceRoutes(api, ctx);
+  messagingRoutes(api, ctx);
+  billingRoutes(api, ctx);
+  accountRoutes(api, ctx);
+  updateRoutes(api, ctx);
+  if (testMode) devRoutes(api, ctx, reset);
 
   const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;
   if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));
@@ -246,13 +259,15 @@ function summariseBody(body: unknown): unknown {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
+  const publicOrigin = options.publicOrigin === undefined ? null : parsePublicOrigin(options.publicOrigin);
   const { app, ctx } = await buildApp(options);
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
-  ctx.settings.origin = `http://${shownHost}:${port}`;
+  const url = `http://${shownHost}:${port}`;
+  ctx.settings.origin = publicOrigin ?? url;
   return {
-    url: ctx.settings.origin,
+    url,
     close: async () => {
       await app.close();
     },

@@ -132,8 +132,16 @@ describe('sign-in, refresh and logout', () => {
 
   it('refuses a wrong password with 401 and accepts every sample account with the shared password', async () => {
     const client = ctx.client();
-    expect((await client.signIn('candidate@kestro.test', 'wrong-password')).status).toBe(401);
-    expect((await client.signIn('nobody@kestro.test')).status).toBe(401);
+    // The same sentence for an unknown address, so the answer does not tell which part was wrong.
+    for (const answer of [
+      await client.signIn('candidate@kestro.test', 'wrong-password'),
+      await client.signIn('nobody@kestro.test'),
+    ]) {
+      expect({ status: answer.status, message: answer.body.message }).toEqual({
+        status: 401,
+        message: 'Wrong e-mail or password.',
+      });
+    }
     for (const account of SAMPLE_ACCOUNTS.filter((a) => !a.twoFactor)) {
       const answer = await createClient(ctx.server.url).signIn(account.email.toUpperCase());
       expect({
@@ -152,12 +160,13 @@ describe('sign-in, refresh and logout', () => {
 describe('second factor', () => {
   const email = SAMPLE_ACCOUNTS.find((a) => a.twoFactor)?.email as string;
 
+  // A missing code names the second factor, which reveals the code field on the sign-in form.
   it.each([
     ['missing', undefined, /2FA code required/],
     ['blank', '   ', /2FA code required/],
-    ['wrong', '000000', /Invalid 2FA code/],
-    ['not digits', 'abcdef', /Invalid 2FA code/],
-  ])('refuses a %s code with 422 and a message naming 2FA', async (_label, code, message) => {
+    ['wrong', '000000', /^That code did not work\. Try again\.$/],
+    ['not digits', 'abcdef', /^That code did not work\. Try again\.$/],
+  ])('refuses a %s code with 422 and the sentence the form shows', async (_label, code, message) => {
     const answer = await ctx.client().signIn(email, undefined, code);
     expect(answer.status).toBe(422);
     expect(answer.body.message).toMatch(message);
@@ -362,7 +371,7 @@ describe('second factor, once per code', () => {
       expect((await signIn(current)).status).toBe(200);
       const again = await signIn(current);
       expect(again.status).toBe(422);
-      expect(again.body.message).toMatch(/Invalid 2FA code/);
+      expect(again.body.message).toBe('That code did not work. Try again.');
       // The previous step's code is still inside the drift window, yet older than the one used.
       expect((await signIn(await totpCode(TOTP_SECRET, now - 30_000))).status).toBe(422);
 

@@ -6,6 +6,7 @@ import { LRUCache } from 'lru-cache';
 
 import { bearerToken, unauthorized } from './auth';
 import type { FaultQueue } from './faults';
+import type { AppVersionConfig, RefreshBehaviour } from './schemas';
 import type { Sessions } from './sessions';
 import type { ResumeReader } from './resumeWorkers';
 import type { UserRecord, World } from './state';
@@ -118,21 +119,10 @@ export function createStats(): ServerStats {
   return stats;
 }
 
-export type RefreshBehaviour = 'normal' | 'omit-token' | 'empty-token';
-
-export type AppVersionConfig = {
-  latestVersionCode: number;
-  latestVersionName: string;
-  releaseNotes?: string;
-  // Overrides the package address the manifest names.
-  apkUrl?: string;
-  // true: the checksum of the served package; a text: that text (to test a mismatch); false: none.
-  sha256?: boolean | string;
-};
-
 export type Settings = {
   testMode: boolean;
-  // The address this service listens on, for the links it sends out (never the request's Host).
+  // The address people and devices reach this service at, for the links it sends out (payment
+  // page, e-mail links). Never taken from a request's Host, which the sender chooses.
   origin: string;
   paymentIntentTtlMs: number;
   paymentSettleMs: number;

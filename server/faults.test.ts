@@ -26,6 +26,9 @@ describe('fault injection', () => {
     ['notjson', {}, 200, 'text/plain', /not JSON/],
     ['empty', {}, 200, undefined, /^$/],
     ['status', { status: 404, message: 'Gone fishing' }, 404, 'application/json', /"message":"Gone fishing"/],
+    ['status', { status: 200, body: {} }, 200, 'application/json', /^\{\}$/],
+    ['status', { status: 200, body: { id: 7 }, message: 'unused' }, 200, 'application/json', /^\{"id":7\}$/],
+    ['status', { status: 201, body: { id: 7 } }, 201, 'application/json', /^\{"id":7\}$/],
   ])('answers a %s fault as asked', async (kind, extra, status, type, text) => {
     await addFault({ path: '/api/v1/services', kind, ...extra });
     const answer = await ctx.client().call('GET', '/api/v1/services/categories');

@@ -11,6 +11,9 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   message?: string;
+  // A `status` fault's JSON body as given (an empty `{}`, a record missing a field); without it
+  // the body carries `message`.
+  body?: Record<string, unknown>;
   // How many matching requests the fault meets; -1 for every one until cleared.
   times: number;
 };
@@ -96,9 +99,10 @@ export class FaultQueue {
         return true;
       case 'status': {
         const status = fault.status ?? 500;
-        reply
-          .code(status)
-          .send(fault.message !== undefined ? { message: fault.message } : { error: 'Injected fault' });
+        const body =
+          fault.body ??
+          (fault.message !== undefined ? { message: fault.message } : { error: 'Injected fault' });
+        reply.code(status).send(body);
         return true;
       }
     }

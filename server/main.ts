@@ -1,6 +1,7 @@
 // Command line of the stand-in service:
 //   npx tsx server/main.ts --port 8787 --host 127.0.0.1 --static dist [--test] [--token-ttl 900]
 //     [--app-version-code 2 --app-version-name 1.1.0] [--payment-ttl 900] [--no-throttle]
+//     [--public-origin http://192.168.1.20:8787]
 import { parseArgs } from 'node:util';
 
 import { startServer } from './app';
@@ -11,6 +12,8 @@ async function main(): Promise<void> {
     options: {
       port: { type: 'string', default: '8787' },
       host: { type: 'string', default: '127.0.0.1' },
+      // Where phones and browsers reach the service, for the links it sends (payment page, e-mail).
+      'public-origin': { type: 'string' },
       static: { type: 'string' },
       test: { type: 'boolean', default: false },
       'token-ttl': { type: 'string' },
@@ -33,6 +36,7 @@ async function main(): Promise<void> {
   const server = await startServer({
     port: number(values.port, 'port'),
     host: values.host,
+    publicOrigin: values['public-origin'],
     staticDir: values.static,
     testMode: values.test,
     accessTokenTtlSeconds: number(values['token-ttl'], 'token-ttl'),

@@ -188,16 +188,17 @@ describe('update manifest and package', () => {
     expect(manifest).toMatchObject({
       latestVersionCode: 7,
       latestVersionName: '1.7.0',
-      apkUrl: `${server.url}/downloads/kestro-7.apk`,
+      apkUrl: '/downloads/kestro-7.apk',
     });
 
-    const sized = await fetch(manifest.apkUrl as string);
+    const packageUrl = new URL(manifest.apkUrl as string, `${server.url}/app-version.json`).href;
+    const sized = await fetch(packageUrl);
     const bytes = Buffer.from(await sized.arrayBuffer());
     expect(sized.status).toBe(200);
     expect(Number(sized.headers.get('content-length'))).toBe(bytes.length);
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(manifest.sha256);
 
-    const chunked = await fetch(`${manifest.apkUrl}?chunked=1`);
+    const chunked = await fetch(`${packageUrl}?chunked=1`);
     expect(chunked.headers.get('content-length')).toBeNull();
     expect(Buffer.from(await chunked.arrayBuffer()).equals(bytes)).toBe(true);
 

@@ -1,10 +1,25 @@
-import { EMAIL_PATTERN } from './http';
+import { Type, type Static } from '@sinclair/typebox';
 
-export type RegisterBody = { email: string; password: string; locale?: string };
+import { EMAIL_PATTERN } from './http';
 
 export const PASSWORD_MIN_LENGTH = 8;
 const PASSWORD_MAX_LENGTH = 1024;
 const EMAIL_MAX_LENGTH = 254;
+// A language tag such as "en" or "ar-AE".
+const LOCALE_LENGTH = { minLength: 2, maxLength: 10 };
+
+// The longest e-mail address and password any form takes; sign-in refuses longer ones unread.
+export const emailText = Type.String({ maxLength: EMAIL_MAX_LENGTH });
+export const passwordText = Type.String({ maxLength: PASSWORD_MAX_LENGTH });
+
+// A registration form. The route checks it with checkRegistration rather than by this schema, so
+// that every field a person has to fix gets its own sentence at once.
+export const registerBody = Type.Object({
+  email: emailText,
+  password: passwordText,
+  locale: Type.Optional(Type.String(LOCALE_LENGTH)),
+});
+export type RegisterBody = Static<typeof registerBody>;
 
 type Field = keyof RegisterBody;
 
@@ -27,7 +42,11 @@ export const passwordProblem = (password: unknown): string | null => {
 
 const localeProblem = (locale: unknown): string | null => {
   if (locale === undefined) return null;
-  if (typeof locale !== 'string' || locale.length < 2 || locale.length > 10)
+  if (
+    typeof locale !== 'string' ||
+    locale.length < LOCALE_LENGTH.minLength ||
+    locale.length > LOCALE_LENGTH.maxLength
+  )
     return 'Choose a supported language.';
   return null;
 };

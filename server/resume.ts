@@ -1,5 +1,5 @@
-import type { UploadedFile } from './app';
 import { ArchiveTooLarge, checkArchive } from './docxArchive';
+import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
 
 const PDF = 'application/pdf';

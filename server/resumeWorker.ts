@@ -1,6 +1,6 @@
 import { parentPort, workerData } from 'node:worker_threads';
 
-import type { UploadedFile } from './app';
+import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
 import { loadReader, readResume, type ResumeKind } from './resume';
 

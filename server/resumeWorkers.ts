@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { UploadedFile } from './app';
+import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
 import { resumeKind, unreadable, type ParsedResume } from './resume';
 import type { ResumeTask, ResumeWorkerData, ResumeWorkerMessage } from './resumeWorker';

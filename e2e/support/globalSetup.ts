@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -16,18 +16,17 @@ export default async function globalSetup(): Promise<void> {
   if (given && existsSync(path.join(given, 'index.html'))) return;
   const outDir = mkdtempSync(path.join(tmpdir(), 'kestro-e2e-'));
   const root = path.resolve(__dirname, '../..');
-  // --clear: the build settings (the service's origin) reach the bundle through Expo's config, which
-  // the transform cache does not key on, so a cached build made for another origin would leak in.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: root,
-      // An empty origin makes the preview talk to the server that serves it.
-      env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
-      encoding: 'utf8',
-    },
-  );
+  // Metro keeps its cache under the temporary folder, shared with every other build on the
+  // machine, and that cache does not tell builds with another API origin apart: a bundle made
+  // from it could talk to the production origin. The preview builds keep a cache of their own.
+  const metroHome = path.join(tmpdir(), 'kestro-e2e-metro');
+  mkdirSync(metroHome, { recursive: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    // An empty origin makes the preview talk to the server that serves it.
+    env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1', TMPDIR: metroHome },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`Building the web preview failed:\n${result.stdout}\n${result.stderr}`);
   }

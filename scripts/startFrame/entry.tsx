@@ -5,6 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { App } from '../../src/app/App';
+import { glyphFontFaceCss } from '../../src/platform/fonts';
 
 // In the web build `react-native` is React Native Web, whose registry can also hand out the
 // application element and its style sheet for rendering outside a page.
@@ -17,6 +18,8 @@ export function renderStartFrame(): { html: string; css: string } {
   registry.registerComponent('main', () => App);
   const { element, getStyleElement } = registry.getApplication('main', {});
   const html = renderToString(element);
-  const css = renderToString(getStyleElement());
+  // The frame's tab glyphs name the shipped font, so the page declares it with the frame's rules:
+  // last in the sheet, since React Native Web takes every rule before its first group marker for broken.
+  const css = renderToString(getStyleElement()).replace(/<\/style>$/, () => `${glyphFontFaceCss()}</style>`);
   return { html, css };
 }

@@ -1,68 +1,48 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 
-import type { UploadedFile } from '../app';
 import type { Ctx } from '../context';
-import { badRequest, EMAIL_PATTERN, forbidden, HttpError, notFound, unprocessable } from '../http';
-import { resumeKind } from '../resume';
 import {
-  APPLICATION_STATUSES,
-  isEmployer,
-  type ApplicationRecord,
-  type ApplicationStatus,
-  type UserRecord,
-} from '../state';
-import { applicationView, jobView } from '../views';
+  badRequest,
+  EMAIL_PATTERN,
+  forbidden,
+  HttpError,
+  notFound,
+  unprocessable,
+  type ApiServer,
+} from '../http';
+import { emailText } from '../registration';
+import { resumeKind } from '../resume';
+import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
+import { isEmployer, type ApplicationRecord, type UserRecord } from '../state';
+import { applicationView } from '../views';
 import { findUserByEmail, normaliseEmail, signIn } from './auth';
 import { findJob } from './jobs';
 
-const fileSchema = {
-  type: 'object',
-  required: ['fileName', 'mimeType', 'data'],
-  properties: { fileName: { type: 'string' }, mimeType: { type: 'string' } },
-} as const;
+const coverLetter = Type.String({ maxLength: 5000 });
 
-const parseSchema = {
-  body: { type: 'object', required: ['resume'], properties: { resume: fileSchema } },
-} as const;
+const parseBody = Type.Object({ resume: uploadedFileSchema });
 
-const quickApplySchema = {
-  body: {
-    type: 'object',
-    required: ['jobId'],
-    properties: {
-      resume: fileSchema,
-      jobId: { type: 'string', maxLength: 200 },
-      email: { type: 'string', maxLength: 254 },
-      coverLetter: { type: 'string', maxLength: 5000 },
-      fullName: { type: 'string', maxLength: 120 },
-      phone: { type: 'string', maxLength: 40 },
-      headline: { type: 'string', maxLength: 200 },
-      skills: { type: 'string', maxLength: 10_000 },
-    },
-  },
-} as const;
+// A multipart form: every field but the file is a text (skills is a JSON array of texts).
+const quickApplyBody = Type.Object({
+  resume: Type.Optional(uploadedFileSchema),
+  jobId: Type.String({ maxLength: 200 }),
+  email: Type.Optional(emailText),
+  coverLetter: Type.Optional(coverLetter),
+  fullName: Type.Optional(Type.String({ maxLength: 120 })),
+  phone: Type.Optional(Type.String({ maxLength: 40 })),
+  headline: Type.Optional(Type.String({ maxLength: 200 })),
+  skills: Type.Optional(Type.String({ maxLength: 10_000 })),
+});
 
-type QuickApplyBody = {
-  resume?: UploadedFile;
-  jobId: string;
-  email?: string;
-  coverLetter?: string;
-  fullName?: string;
-  phone?: string;
-  headline?: string;
-  skills?: string;
-};
+const applyBody = Type.Object({
+  jobId: Type.String({ minLength: 1, maxLength: 200 }),
+  coverLetter: Type.Optional(coverLetter),
+});
 
-const applySchema = {
-  body: {
-    type: 'object',
-    required: ['jobId'],
-    properties: {
-      jobId: { type: 'string', minLength: 1, maxLength: 200 },
-      coverLetter: { type: 'string', maxLength: 5000 },
-    },
-  },
-} as const;
+const listQuery = Type.Object({ status: Type.Optional(Type.String({ maxLength: 40 })) });
+
+const statusBody = Type.Object({ status: applicationStatusSchema });
 
 async function multipartOnly(request: FastifyRequest): Promise<void> {
   if (!request.isMultipart()) throw new HttpError(415, 'Send this form as multipart/form-data.');
@@ -94,7 +74,7 @@ export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationReco
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 }
 
-export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
+export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
   const record = (
     user: UserRecord | null,
     jobId: string,
@@ -122,77 +102,16 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     return application;
   };
 
-  app.get('/api/v1/jobs/saved', async (request, reply) => {
+  app.get('/api/v1/applications', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
-    const items = ctx.world.savedJobs
-      .filter((s) => s.userId === user.id)
-      .sort((a, b) => b.savedAt.localeCompare(a.savedAt))
-      .map((saved) => {
-        const job = ctx.world.jobs.find((j) => j.id === saved.jobId);
-        return {
-          id: saved.jobId,
-          jobId: saved.jobId,
-          savedAt: saved.savedAt,
-          job: job ? jobView(ctx, job) : undefined,
-        };
-      });
-    return { items, total: items.length };
+    const wanted = request.query.status?.toLowerCase();
+    const items = visibleApplications(ctx, user).filter((a) => !wanted || a.status === wanted);
+    return { items: items.map((a) => applicationView(ctx, a)), total: items.length };
   });
 
-  app.post<{ Body: { jobId: string } }>(
-    '/api/v1/jobs/saved',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['jobId'],
-          properties: { jobId: { type: 'string', minLength: 1, maxLength: 200 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      const job = findJob(ctx, request.body.jobId);
-      if (!job) throw notFound('Job not found');
-      const existing = ctx.world.savedJobs.find((s) => s.userId === user.id && s.jobId === job.id);
-      if (!existing) ctx.world.savedJobs.push({ userId: user.id, jobId: job.id, savedAt: ctx.nowIso() });
-      reply.code(existing ? 200 : 201);
-      return { jobId: job.id, saved: true };
-    },
-  );
-
-  app.delete<{ Params: { id: string } }>('/api/v1/jobs/saved/:id', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    const job = findJob(ctx, request.params.id);
-    const jobId = job?.id ?? request.params.id;
-    ctx.world.savedJobs = ctx.world.savedJobs.filter((s) => !(s.userId === user.id && s.jobId === jobId));
-    return { jobId, saved: false };
-  });
-
-  app.get<{ Querystring: { status?: string } }>(
-    '/api/v1/applications',
-    {
-      schema: { querystring: { type: 'object', properties: { status: { type: 'string', maxLength: 40 } } } },
-    },
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      const wanted = request.query.status?.toLowerCase();
-      const items = visibleApplications(ctx, user).filter((a) => !wanted || a.status === wanted);
-      return { items: items.map((a) => applicationView(ctx, a)), total: items.length };
-    },
-  );
-
-  app.patch<{ Params: { id: string }; Body: { status: ApplicationStatus } }>(
+  app.patch(
     '/api/v1/applications/:id/status',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['status'],
-          properties: { status: { type: 'string', enum: [...APPLICATION_STATUSES] } },
-        },
-      },
-    },
+    { schema: { params: idParams, body: statusBody } },
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       if (!isEmployer(user)) throw forbidden();
@@ -206,31 +125,27 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: { jobId: string; coverLetter?: string } }>(
-    '/api/v1/applications',
-    { schema: applySchema },
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      const application = record(
-        user,
-        request.body.jobId,
-        {
-          email: user.email,
-          fullName: user.fullName,
-          headline: user.headline,
-          phone: user.phone,
-          coverLetter: request.body.coverLetter?.trim() || undefined,
-        },
-        'apply',
-      );
-      reply.code(201);
-      return applicationView(ctx, application);
-    },
-  );
+  app.post('/api/v1/applications', { schema: { body: applyBody } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const application = record(
+      user,
+      request.body.jobId,
+      {
+        email: user.email,
+        fullName: user.fullName,
+        headline: user.headline,
+        phone: user.phone,
+        coverLetter: request.body.coverLetter?.trim() || undefined,
+      },
+      'apply',
+    );
+    reply.code(201);
+    return applicationView(ctx, application);
+  });
 
-  app.post<{ Body: { resume: UploadedFile } }>(
+  app.post(
     '/api/v1/applications/parse-resume',
-    { preValidation: multipartOnly, schema: parseSchema },
+    { preValidation: multipartOnly, schema: { body: parseBody } },
     async (request) => {
       const file = request.body.resume;
       if (file.data.length === 0) throw unprocessable('The file is empty.');
@@ -238,9 +153,9 @@ export function applicationRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  app.post<{ Body: QuickApplyBody }>(
+  app.post(
     '/api/v1/applications/quick-apply',
-    { preValidation: multipartOnly, schema: quickApplySchema },
+    { preValidation: multipartOnly, schema: { body: quickApplyBody } },
     async (request, reply) => {
       const body = request.body;
       // A bearer that is no longer valid answers 401, so the app refreshes and sends the form again.

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   clearRefreshCookie,
@@ -10,25 +11,29 @@ import {
   bearerToken,
 } from '../auth';
 import type { Ctx } from '../context';
-import { HttpError, unprocessable } from '../http';
-import { checkRegistration, passwordProblem } from '../registration';
+import { HttpError, unprocessable, type ApiServer } from '../http';
+import { checkRegistration, emailText, passwordText, passwordProblem } from '../registration';
 import type { UserRecord } from '../state';
 import { acceptTotp } from '../totp';
 import { userView } from '../views';
 
-const loginSchema = {
-  body: {
-    type: 'object',
-    required: ['email', 'password'],
-    properties: {
-      email: { type: 'string', maxLength: 254 },
-      password: { type: 'string', maxLength: 1024 },
-      totpCode: { type: 'string', maxLength: 16 },
-    },
-  },
-} as const;
+// The texts a person sees when what they typed is wrong, whichever part was wrong.
+export const WRONG_CREDENTIALS = 'Wrong e-mail or password.';
+export const WRONG_CODE = 'That code did not work. Try again.';
 
-type LoginBody = { email: string; password: string; totpCode?: string };
+const loginBody = Type.Object({
+  email: emailText,
+  password: passwordText,
+  totpCode: Type.Optional(Type.String({ maxLength: 16 })),
+});
+
+const verifyQuery = Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) });
+
+// The new password is judged by passwordProblem, which words each problem for the form.
+const passwordChangeBody = Type.Object({
+  currentPassword: passwordText,
+  newPassword: Type.Optional(Type.Unknown()),
+});
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -73,8 +78,8 @@ function answerVerification(
   return body;
 }
 
-export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post<{ Body: LoginBody }>('/api/v1/auth/login', { schema: loginSchema }, async (request, reply) => {
+export function authRoutes(app: ApiServer, ctx: Ctx): void {
+  app.post('/api/v1/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
     const { email, password, totpCode } = request.body;
     // Guesses are counted per address typed, known or not, so the throttle tells nothing either.
     const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(email), request.ip);
@@ -82,7 +87,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
     if (!user || !passwordOk) {
       await attempt.failed();
-      throw unauthorized(null, 'Invalid email or password.', false);
+      throw unauthorized(null, WRONG_CREDENTIALS, false);
     }
     if (!user.emailVerified) {
       await attempt.undecided();
@@ -99,7 +104,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const step = await acceptTotp(user.totpSecret, code, ctx.clock(), user.totpLastStep);
       if (step === null) {
         await attempt.failed();
-        throw unprocessable('Invalid 2FA code. Check your authenticator app and try again.');
+        throw unprocessable(WRONG_CODE);
       }
       user.totpLastStep = step;
     }
@@ -152,32 +157,23 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.get<{ Querystring: { token?: string } }>(
-    '/api/v1/auth/verify-email',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } },
-      },
-    },
-    async (request, reply) => {
-      const pending = request.query.token ? ctx.verifications.take(request.query.token) : null;
-      const user = pending ? ctx.world.users.get(pending.userId) : undefined;
-      if (!pending || !user) {
-        const text =
-          'This verification link has expired or was already used. Register again to get a new one.';
-        return answerVerification(request, reply, 410, 'Link expired', text, { message: text });
-      }
-      verifyAddress(ctx, user, pending.passwordHash);
-      return answerVerification(
-        request,
-        reply,
-        200,
-        'E-mail address verified',
-        'Your e-mail address is verified. Go back to the Kestro app and sign in.',
-        { email: user.email, emailVerified: true },
-      );
-    },
-  );
+  app.get('/api/v1/auth/verify-email', { schema: { querystring: verifyQuery } }, async (request, reply) => {
+    const pending = request.query.token ? ctx.verifications.take(request.query.token) : null;
+    const user = pending ? ctx.world.users.get(pending.userId) : undefined;
+    if (!pending || !user) {
+      const text = 'This verification link has expired or was already used. Register again to get a new one.';
+      return answerVerification(request, reply, 410, 'Link expired', text, { message: text });
+    }
+    verifyAddress(ctx, user, pending.passwordHash);
+    return answerVerification(
+      request,
+      reply,
+      200,
+      'E-mail address verified',
+      'Your e-mail address is verified. Go back to the Kestro app and sign in.',
+      { email: user.email, emailVerified: true },
+    );
+  });
 
   app.post('/api/v1/auth/refresh', async (request, reply) => {
     const token = readRefreshCookie(request);
@@ -206,34 +202,22 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // A new password ends every sign-in of the account (a thief's included); the caller gets a fresh one.
-  app.post<{ Body: { currentPassword: string; newPassword: unknown } }>(
-    '/api/v1/auth/password',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['currentPassword'],
-          properties: { currentPassword: { type: 'string', maxLength: 1024 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      const problem = passwordProblem(request.body.newPassword);
-      if (problem) throw new HttpError(400, problem, { newPassword: problem });
-      const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(user.email), request.ip);
-      if (!(await verifyPassword(request.body.currentPassword, user.passwordHash))) {
-        await attempt.failed();
-        throw new HttpError(422, 'Your current password is not right.', {
-          currentPassword: 'Your current password is not right.',
-        });
-      }
-      await attempt.succeeded();
-      user.passwordHash = await hashPassword(request.body.newPassword as string);
-      ctx.sessions.endAllFor(user.id);
-      return signIn(ctx, reply, user);
-    },
-  );
+  app.post('/api/v1/auth/password', { schema: { body: passwordChangeBody } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const problem = passwordProblem(request.body.newPassword);
+    if (problem) throw new HttpError(400, problem, { newPassword: problem });
+    const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(user.email), request.ip);
+    if (!(await verifyPassword(request.body.currentPassword, user.passwordHash))) {
+      await attempt.failed();
+      throw new HttpError(422, 'Your current password is not right.', {
+        currentPassword: 'Your current password is not right.',
+      });
+    }
+    await attempt.succeeded();
+    user.passwordHash = await hashPassword(request.body.newPassword as string);
+    ctx.sessions.endAllFor(user.id);
+    return signIn(ctx, reply, user);
+  });
 
   app.get('/api/v1/me', async (request, reply) => {
     const user = ctx.requireUser(request, reply);

@@ -1,11 +1,16 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply } from 'fastify';
 
 import { randomId, type Ctx } from '../context';
-import { notFound, originOf, unprocessable } from '../http';
+import { notFound, unprocessable, type ApiServer } from '../http';
+import { idParams } from '../schemas';
 import type { PaymentIntentRecord } from '../state';
 import { intentView, subscriptionView } from '../views';
 
-const FINAL = ['succeeded', 'failed', 'cancelled', 'expired'];
+const FINAL = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
+// Every state a payment intent can be in; the test controls may put one in any of them.
+export const PAYMENT_STATUSES = [...FINAL, 'requires_action', 'pending', 'processing'] as const;
+const isFinal = (status: string): boolean => (FINAL as readonly string[]).includes(status);
 const DAY = 24 * 60 * 60 * 1000;
 
 const escapeHtml = (text: string): string =>
@@ -64,67 +69,53 @@ button{width:100%;padding:14px;border-radius:10px;border:0;font-size:16px;font-w
 <p class="amount">${amount}</p>${body}<p><small>Payment status: ${escapeHtml(intent.status.replace(/_/g, ' '))}</small></p></main></body></html>`;
 }
 
-export function billingRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Querystring: { audience?: string } }>(
-    '/api/v1/billing/plans',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { audience: { type: 'string', maxLength: 40 } } },
-      },
-    },
-    async (request) => {
-      const audience = request.query.audience?.toLowerCase();
-      return { items: ctx.world.plans.filter((p) => !audience || p.audience === audience) };
-    },
-  );
+const planQuery = Type.Object({ audience: Type.Optional(Type.String({ maxLength: 40 })) });
+const intentBody = Type.Object({ subscriptionId: Type.String({ maxLength: 100 }) });
+
+export function billingRoutes(app: ApiServer, ctx: Ctx): void {
+  // The payment page's address starts with the service's own origin, never with the Host a
+  // request names: the app opens it in the browser, where the payer types a card.
+  const view = (intent: PaymentIntentRecord) => intentView(intent, ctx.settings.origin);
+
+  app.get('/api/v1/billing/plans', { schema: { querystring: planQuery } }, async (request) => {
+    const audience = request.query.audience?.toLowerCase();
+    return { items: ctx.world.plans.filter((p) => !audience || p.audience === audience) };
+  });
 
   app.get('/api/v1/billing/subscriptions/mine', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     return { items: ctx.world.subscriptions.filter((s) => s.userId === user.id).map(subscriptionView) };
   });
 
-  app.post<{ Body: { subscriptionId: string } }>(
-    '/api/v1/payments/intents',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['subscriptionId'],
-          properties: { subscriptionId: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const user = ctx.requireUser(request, reply);
-      const subscriptionId = request.body.subscriptionId.trim();
-      if (!subscriptionId) throw unprocessable('Choose a plan to pay for.');
-      const subscription = ctx.world.subscriptions.find(
-        (s) => s.id === subscriptionId && s.userId === user.id,
-      );
-      if (!subscription) throw notFound('Subscription not found');
-      const now = ctx.clock();
-      const intent: PaymentIntentRecord = {
-        intentId: randomId('pi'),
-        userId: user.id,
-        subscriptionId: subscription.id,
-        status: 'requires_action',
-        currency: subscription.currency,
-        amountMinor: Math.round(subscription.priceMonthly * 100),
-        createdAt: now,
-        expiresAt: now + ctx.settings.paymentIntentTtlMs,
-      };
-      ctx.world.paymentIntents.set(intent.intentId, intent);
-      reply.code(201);
-      return intentView(intent, originOf(request));
-    },
-  );
+  app.post('/api/v1/payments/intents', { schema: { body: intentBody } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const subscriptionId = request.body.subscriptionId.trim();
+    if (!subscriptionId) throw unprocessable('Choose a plan to pay for.');
+    const subscription = ctx.world.subscriptions.find((s) => s.id === subscriptionId && s.userId === user.id);
+    if (!subscription) throw notFound('Subscription not found');
+    const now = ctx.clock();
+    const intent: PaymentIntentRecord = {
+      intentId: randomId('pi'),
+      userId: user.id,
+      subscriptionId: subscription.id,
+      status: 'requires_action',
+      currency: subscription.currency,
+      amountMinor: Math.round(subscription.priceMonthly * 100),
+      createdAt: now,
+      expiresAt: now + ctx.settings.paymentIntentTtlMs,
+    };
+    ctx.world.paymentIntents.set(intent.intentId, intent);
+    reply.code(201);
+    return view(intent);
+  });
 
-  app.get<{ Params: { id: string } }>('/api/v1/payments/intents/:id', async (request, reply) => {
+  const byId = { schema: { params: idParams } };
+  app.get('/api/v1/payments/intents/:id', byId, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const intent = ctx.world.paymentIntents.get(request.params.id);
     if (!intent || intent.userId !== user.id) throw notFound('Payment not found');
     advance(ctx, intent);
-    return intentView(intent, originOf(request));
+    return view(intent);
   });
 
   // The hosted payment page. Its address is the intent's unguessable id, as with a real
@@ -151,14 +142,14 @@ export function billingRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   }
 
-  app.get<{ Params: { id: string } }>('/pay/:id', async (request, reply) => {
+  app.get('/pay/:id', byId, async (request, reply) => {
     const intent = findIntent(request.params.id);
     // Opening the page moves the payment on from "requires action" to waiting for the payer.
     if (intent.status === 'requires_action') intent.status = 'pending';
     return page(reply, intent);
   });
 
-  app.post<{ Params: { id: string } }>('/pay/:id/pay', async (request, reply) => {
+  app.post('/pay/:id/pay', byId, async (request, reply) => {
     const intent = findIntent(request.params.id);
     if (intent.status === 'requires_action' || intent.status === 'pending') {
       intent.status = 'processing';
@@ -168,9 +159,9 @@ export function billingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.redirect(`/pay/${encodeURIComponent(intent.intentId)}`, 303);
   });
 
-  app.post<{ Params: { id: string } }>('/pay/:id/cancel', async (request, reply) => {
+  app.post('/pay/:id/cancel', byId, async (request, reply) => {
     const intent = findIntent(request.params.id);
-    if (!FINAL.includes(intent.status) && intent.status !== 'processing') intent.status = 'cancelled';
+    if (!isFinal(intent.status) && intent.status !== 'processing') intent.status = 'cancelled';
     return reply.redirect(`/pay/${encodeURIComponent(intent.intentId)}`, 303);
   });
 }

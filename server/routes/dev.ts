@@ -1,52 +1,36 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
-import type { Ctx, RefreshBehaviour } from '../context';
-import { FAULT_KINDS, type Fault } from '../faults';
-import { notFound } from '../http';
+import type { Ctx } from '../context';
+import { FAULT_KINDS } from '../faults';
+import { notFound, type ApiServer } from '../http';
+import { emailText } from '../registration';
+import { appVersionSchema, idParams, oneOf, refreshBehaviourSchema } from '../schemas';
 import { findUserByEmail, verifyAddress } from './auth';
+import { PAYMENT_STATUSES } from './billing';
 
-const faultSchema = {
-  body: {
-    type: 'object',
-    required: ['path', 'kind'],
-    properties: {
-      method: {
-        type: 'string',
-        enum: [
-          'GET',
-          'POST',
-          'PUT',
-          'PATCH',
-          'DELETE',
-          'HEAD',
-          'get',
-          'post',
-          'put',
-          'patch',
-          'delete',
-          'head',
-        ],
-      },
-      path: { type: 'string', minLength: 1, maxLength: 500, pattern: '^/' },
-      kind: { type: 'string', enum: [...FAULT_KINDS] },
-      status: { type: 'integer', minimum: 100, maximum: 599 },
-      delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
-      message: { type: 'string', maxLength: 1000 },
-      times: { type: 'integer', minimum: -1, maximum: 100_000 },
-    },
-  },
-} as const;
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
 
-type FaultBody = Omit<Fault, 'times'> & { times?: number };
+const faultBody = Type.Object({
+  // In either case, as a person types it.
+  method: Type.Optional(oneOf([...METHODS, ...METHODS.map((m) => m.toLowerCase() as Lowercase<typeof m>)])),
+  path: Type.String({ minLength: 1, maxLength: 500, pattern: '^/' }),
+  kind: oneOf(FAULT_KINDS),
+  status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+  delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120_000 })),
+  message: Type.Optional(Type.String({ maxLength: 1000 })),
+  // A JSON object answered in place of the route's own answer.
+  body: Type.Optional(Type.Record(Type.String(), Type.Unknown())),
+  times: Type.Optional(Type.Integer({ minimum: -1, maximum: 100_000 })),
+});
 
 // Test-only controls; registered only when the server runs in test mode.
-export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => Promise<void>): void {
+export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>): void {
   app.post('/dev/reset', async () => {
     await reset();
     return { ok: true };
   });
 
-  app.post<{ Body: FaultBody }>('/dev/faults', { schema: faultSchema }, async (request, reply) => {
+  app.post('/dev/faults', { schema: { body: faultBody } }, async (request, reply) => {
     const times = request.body.times ?? 1;
     ctx.faults.add({ ...request.body, times: times === 0 ? 1 : times });
     reply.code(201);
@@ -59,91 +43,33 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => Promise<v
   });
 
   // Does what opening the account's verification link does, without the e-mail.
-  app.post<{ Body: { email: string } }>(
-    '/dev/verify-email',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          properties: { email: { type: 'string', maxLength: 254 } },
-        },
-      },
-    },
-    async (request) => {
-      const user = findUserByEmail(ctx, request.body.email);
-      if (!user) throw notFound('No account with this email.');
-      verifyAddress(ctx, user, ctx.verifications.takeFor(user.id)?.passwordHash);
-      return { email: user.email, emailVerified: true };
-    },
-  );
+  app.post('/dev/verify-email', { schema: { body: Type.Object({ email: emailText }) } }, async (request) => {
+    const user = findUserByEmail(ctx, request.body.email);
+    if (!user) throw notFound('No account with this email.');
+    verifyAddress(ctx, user, ctx.verifications.takeFor(user.id)?.passwordHash);
+    return { email: user.email, emailVerified: true };
+  });
 
   app.post('/dev/expire-tokens', async () => ({ expired: ctx.sessions.expireAllAccess() }));
   app.post('/dev/revoke-refresh', async () => ({ revoked: ctx.sessions.revokeAllRefresh() }));
 
-  app.post<{ Body: { mode: RefreshBehaviour } }>(
+  app.post(
     '/dev/refresh-behaviour',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mode'],
-          properties: { mode: { type: 'string', enum: ['normal', 'omit-token', 'empty-token'] } },
-        },
-      },
-    },
+    { schema: { body: Type.Object({ mode: refreshBehaviourSchema }) } },
     async (request) => {
       ctx.refreshBehaviour = request.body.mode;
       return { mode: ctx.refreshBehaviour };
     },
   );
 
-  app.post<{ Body: Partial<Ctx['appVersion']> }>(
-    '/dev/app-version',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          properties: {
-            latestVersionCode: { type: 'integer', minimum: 0, maximum: 2_100_000_000 },
-            latestVersionName: { type: 'string', maxLength: 50 },
-            releaseNotes: { type: 'string', maxLength: 5000 },
-            apkUrl: { type: 'string', maxLength: 2000 },
-            sha256: { anyOf: [{ type: 'boolean' }, { type: 'string', maxLength: 64 }] },
-          },
-        },
-      },
-    },
-    async (request) => {
-      ctx.appVersion = { ...ctx.appVersion, ...request.body };
-      return ctx.appVersion;
-    },
-  );
+  app.post('/dev/app-version', { schema: { body: Type.Partial(appVersionSchema) } }, async (request) => {
+    ctx.appVersion = { ...ctx.appVersion, ...request.body };
+    return ctx.appVersion;
+  });
 
-  app.post<{ Params: { id: string }; Body: { status: string } }>(
+  app.post(
     '/dev/payments/:id',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['status'],
-          properties: {
-            status: {
-              type: 'string',
-              enum: [
-                'succeeded',
-                'failed',
-                'cancelled',
-                'expired',
-                'requires_action',
-                'pending',
-                'processing',
-              ],
-            },
-          },
-        },
-      },
-    },
+    { schema: { params: idParams, body: Type.Object({ status: oneOf(PAYMENT_STATUSES) }) } },
     async (request) => {
       const intent = ctx.world.paymentIntents.get(request.params.id);
       if (!intent) throw notFound('Payment intent not found');

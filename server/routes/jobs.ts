@@ -1,9 +1,18 @@
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import { badRequest, forbidden, notFound, unprocessable } from '../http';
-import { EMIRATES, EMPLOYMENT_TYPES, isEmployer, WORK_MODES, type Emirate, type JobRecord } from '../state';
-import { searchWords, foldForSearch } from '../searchText';
+import { badRequest, forbidden, notFound, unprocessable, type ApiServer } from '../http';
+import {
+  emirateSchema,
+  employmentTypeSchema,
+  idParams,
+  pageCursor,
+  pageLimit,
+  workModeSchema,
+  oneOf,
+} from '../schemas';
+import { foldForSearch, searchWords } from '../searchText';
+import { isEmployer, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';
 
@@ -28,64 +37,33 @@ export function paginate<T>(items: T[], limit: number, cursor: string | undefine
   return { page, nextCursor: next, total: items.length };
 }
 
-const listQuery = {
-  querystring: {
-    type: 'object',
-    properties: {
-      q: { type: 'string', maxLength: 200 },
-      emirate: { type: 'string', enum: [...EMIRATES] },
-      employmentType: { type: 'string', enum: [...EMPLOYMENT_TYPES] },
-      workMode: { type: 'string', enum: [...WORK_MODES] },
-      salaryMin: { type: 'string', pattern: '^\\d{1,9}(\\.\\d+)?$' },
-      visaSponsorship: { type: 'string', enum: ['true', 'false'] },
-      sort: { type: 'string', enum: ['salary_desc', 'freshness'] },
-      limit: { type: 'string', pattern: '^(100|[1-9][0-9]?)$' },
-      cursor: { type: 'string', maxLength: 200 },
-    },
-  },
-} as const;
+// The query string carries every value as a text.
+const listQuery = Type.Object({
+  q: Type.Optional(Type.String({ maxLength: 200 })),
+  emirate: Type.Optional(emirateSchema),
+  employmentType: Type.Optional(employmentTypeSchema),
+  workMode: Type.Optional(workModeSchema),
+  salaryMin: Type.Optional(Type.String({ pattern: '^\\d{1,9}(\\.\\d+)?$' })),
+  visaSponsorship: Type.Optional(oneOf(['true', 'false'])),
+  sort: Type.Optional(oneOf(['salary_desc', 'freshness'])),
+  limit: Type.Optional(pageLimit),
+  cursor: Type.Optional(pageCursor),
+});
+type ListQuery = Static<typeof listQuery>;
 
-type ListQuery = {
-  q?: string;
-  emirate?: Emirate;
-  employmentType?: string;
-  workMode?: string;
-  salaryMin?: string;
-  visaSponsorship?: 'true' | 'false';
-  sort?: 'salary_desc' | 'freshness';
-  limit?: string;
-  cursor?: string;
-};
+const salary = Type.Number({ minimum: 0, maximum: 10_000_000 });
 
-const createSchema = {
-  body: {
-    type: 'object',
-    required: ['title', 'companyId', 'employmentType', 'workMode'],
-    properties: {
-      title: { type: 'string', maxLength: 120 },
-      companyId: { type: 'string', maxLength: 100 },
-      emirate: { type: 'string', enum: [...EMIRATES] },
-      employmentType: { type: 'string', enum: [...EMPLOYMENT_TYPES] },
-      workMode: { type: 'string', enum: [...WORK_MODES] },
-      salaryMin: { type: 'number', minimum: 0, maximum: 10_000_000 },
-      salaryMax: { type: 'number', minimum: 0, maximum: 10_000_000 },
-      description: { type: 'string', maxLength: 10_000 },
-      visaSponsorship: { type: 'boolean' },
-    },
-  },
-} as const;
-
-type CreateBody = {
-  title: string;
-  companyId: string;
-  emirate?: Emirate;
-  employmentType: JobRecord['employmentType'];
-  workMode: JobRecord['workMode'];
-  salaryMin?: number;
-  salaryMax?: number;
-  description?: string;
-  visaSponsorship?: boolean;
-};
+const createBody = Type.Object({
+  title: Type.String({ maxLength: 120 }),
+  companyId: Type.String({ maxLength: 100 }),
+  emirate: Type.Optional(emirateSchema),
+  employmentType: employmentTypeSchema,
+  workMode: workModeSchema,
+  salaryMin: Type.Optional(salary),
+  salaryMax: Type.Optional(salary),
+  description: Type.Optional(Type.String({ maxLength: 10_000 })),
+  visaSponsorship: Type.Optional(Type.Boolean()),
+});
 
 // Best-paid first: the top of the range, else its bottom; jobs without a salary last.
 const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
@@ -120,21 +98,21 @@ export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
   return ctx.world.jobs.find((j) => j.slug === key) ?? ctx.world.jobs.find((j) => j.id === key);
 }
 
-export function jobRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get<{ Querystring: ListQuery }>('/api/v1/jobs', { schema: listQuery }, async (request) => {
+export function jobRoutes(app: ApiServer, ctx: Ctx): void {
+  app.get('/api/v1/jobs', { schema: { querystring: listQuery } }, async (request) => {
     const matches = searchJobs(ctx, request.query);
     const limit = request.query.limit ? Number(request.query.limit) : 20;
     const { page, nextCursor, total } = paginate(matches, limit, request.query.cursor);
     return { items: page.map((job) => jobView(ctx, job)), nextCursor, total };
   });
 
-  app.get<{ Params: { id: string } }>('/api/v1/jobs/:id', async (request) => {
+  app.get('/api/v1/jobs/:id', { schema: { params: idParams } }, async (request) => {
     const job = findJob(ctx, request.params.id);
     if (!job) throw notFound('Job not found');
     return jobView(ctx, job);
   });
 
-  app.post<{ Body: CreateBody }>('/api/v1/jobs', { schema: createSchema }, async (request, reply) => {
+  app.post('/api/v1/jobs', { schema: { body: createBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!isEmployer(user)) throw forbidden();
     const body = request.body;

@@ -1,11 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import { badRequest, notFound } from '../http';
+import { badRequest, notFound, type ApiServer } from '../http';
+import { idParams } from '../schemas';
 import type { ConversationRecord, MessageRecord, UserRecord } from '../state';
 import { messageView } from '../views';
 
-export function messagingRoutes(app: FastifyInstance, ctx: Ctx): void {
+const messageBody = Type.Object({ body: Type.String({ maxLength: 4000 }) });
+
+export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
   const lastMessage = (conversation: ConversationRecord): MessageRecord | undefined => {
     let last: MessageRecord | undefined;
     for (const m of ctx.world.messages) {
@@ -45,24 +48,17 @@ export function messagingRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { items, total: items.length };
   });
 
-  app.get<{ Params: { id: string } }>('/api/v1/conversations/:id/messages', async (request, reply) => {
+  const byId = { schema: { params: idParams } };
+  app.get('/api/v1/conversations/:id/messages', byId, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const conversation = ownConversation(user, request.params.id);
     const items = ctx.world.messages.filter((m) => m.conversationId === conversation.id).map(messageView);
     return { items, total: items.length };
   });
 
-  app.post<{ Params: { id: string }; Body: { body: string } }>(
+  app.post(
     '/api/v1/conversations/:id/messages',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['body'],
-          properties: { body: { type: 'string', maxLength: 4000 } },
-        },
-      },
-    },
+    { schema: { params: idParams, body: messageBody } },
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       const conversation = ownConversation(user, request.params.id);

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import { notFound, originOf } from '../http';
+import { notFound, type ApiServer } from '../http';
 import { createRng } from '../seed/random';
 
 const PACKAGE_BYTES = 256 * 1024;
@@ -24,10 +24,21 @@ export function packageFor(versionCode: number): { data: Buffer; sha256: string 
   return entry;
 }
 
-export function updateRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/app-version.json', async (request, reply) => {
+// Where the manifest says the package is: a path on the manifest's own origin, which the app
+// resolves against the update address it asked. Built from nothing the request says (its Host
+// names whatever the sender likes), so the manifest cannot be made to point elsewhere.
+export const packagePath = (versionCode: number): string => `/downloads/kestro-${versionCode}.apk`;
+
+// Read as switches: any value but "1" or "true" (a repeated key included) leaves them off.
+const downloadQuery = Type.Object({
+  chunked: Type.Optional(Type.Unknown()),
+  truncate: Type.Optional(Type.Unknown()),
+});
+
+export function updateRoutes(app: ApiServer, ctx: Ctx): void {
+  app.get('/app-version.json', async (_request, reply) => {
     const version = ctx.appVersion;
-    const apkUrl = version.apkUrl ?? `${originOf(request)}/downloads/kestro-${version.latestVersionCode}.apk`;
+    const apkUrl = version.apkUrl ?? packagePath(version.latestVersionCode);
     const sha256 =
       typeof version.sha256 === 'string'
         ? version.sha256
@@ -46,8 +57,9 @@ export function updateRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // ?chunked=1 sends the package without a size announcement; in test mode ?truncate=1 announces
   // the full size and then breaks off halfway.
-  app.get<{ Params: { file: string }; Querystring: { chunked?: string; truncate?: string } }>(
+  app.get(
     '/downloads/:file',
+    { schema: { params: Type.Object({ file: Type.String() }), querystring: downloadQuery } },
     async (request, reply) => {
       const match = /^kestro-(\d{1,10})\.apk$/.exec(request.params.file);
       if (!match) throw notFound('No such package');

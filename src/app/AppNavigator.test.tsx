@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { TransportError } from '../platform/httpFailure';
 import { clearSession, saveSession } from '../session/sessionStore';
 import { AppNavigator, useActiveRole } from './AppNavigator';
 import { useNavigation, type NavigationApi } from './navigation';
@@ -239,6 +240,57 @@ describe('AppNavigator', () => {
 
     act(() => mockTaps.forEach((listener) => listener({ ...tapped, screen: 'toString' })));
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  describe('a screen that cannot be shown', () => {
+    // Fails while `failing` holds, as a screen whose code did not arrive or that broke.
+    let failing: unknown = null;
+    function FragileScreen(props: ScreenProps) {
+      if (failing) throw failing;
+      return fakeScreen('Jobs')(props);
+    }
+
+    beforeEach(() => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      failing = null;
+      jest.mocked(console.error).mockRestore();
+    });
+
+    it.each([
+      [
+        'its code could not be fetched',
+        new TransportError(new Error('Loading module x.js failed.')),
+        'No connection. Check your internet and try again.',
+      ],
+      [
+        'it broke while drawing',
+        new TypeError("Cannot read properties of undefined (reading 'slug')"),
+        'Unexpected error. Please try again.',
+      ],
+    ])('takes only its own place when %s, worded, and Retry shows it', async (_, failure, text) => {
+      failing = failure;
+      render(<AppNavigator registry={{ ...fakes, Jobs: FragileScreen }} />);
+      await act(async () => {
+        await mockLinks.initial;
+      });
+      act(() => nav().reset('Jobs'));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText(/Cannot read|Loading module/)).toBeNull();
+      expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+
+      // Another tab works meanwhile, and the failed one is tried afresh when it is shown again.
+      fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+      expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
+      expect(screen.getByText(text)).toBeTruthy();
+
+      failing = null;
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByText('Jobs {}')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    });
   });
 
   it('opens deep links and ready-made routes through any NavigationApi, old or new', async () => {

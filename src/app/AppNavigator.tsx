@@ -22,6 +22,7 @@ import { registry as builtRegistry } from './registry';
 import type { Route } from './route';
 import type { RouteArgs, RouteKey } from './routes';
 import { popRoute, pushRoute, replaceTop, resetTo, screenRoute, type RouteStack } from './routeStack';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenGroup } from './screenTypes';
 import { TabButton } from './TabButton';
 import { TAB_SCREENS, tabsForSession } from './tabs';
@@ -129,9 +130,11 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       <View style={styles.root}>
         <View style={styles.content}>
           {/* The browser preview loads screens on first use; native screens never suspend. */}
-          <Suspense fallback={null}>
-            {screen ? createElement(screen, { key: state.generation, route: top }) : null}
-          </Suspense>
+          <ScreenBoundary key={state.generation}>
+            <Suspense fallback={null}>
+              {screen ? createElement(screen, { key: state.generation, route: top }) : null}
+            </Suspense>
+          </ScreenBoundary>
         </View>
         {tabs ? (
           <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>

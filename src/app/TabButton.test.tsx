@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { TabButton } from './TabButton';
 
@@ -39,5 +39,13 @@ describe('TabButton', () => {
     } finally {
       mockMotion.reduced = false;
     }
+  });
+
+  it('is a finger-sized target, and its label stays inside it when large text makes it wide', () => {
+    render(<TabButton label="Applied" glyph="✓" active={false} onPress={() => {}} />);
+    const tab = StyleSheet.flatten(screen.getByRole('tab', { name: 'Applied' }).props.style);
+    expect(tab.minHeight).toBeGreaterThanOrEqual(48);
+    expect(tab.minWidth).toBeGreaterThanOrEqual(48);
+    expect(screen.getByText('Applied')).toHaveStyle({ maxWidth: '100%', textAlign: 'center' });
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, font, spacing, typeScale } from '../ui/theme';
+import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
+import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
 
 export type TabButtonProps = {
@@ -10,13 +11,14 @@ export type TabButtonProps = {
   onPress: () => void;
 };
 
-// The touch area reaches beyond the button on every side; the button itself is never shorter
+// The touch area reaches beyond the button on every side; the button itself is never smaller
 // than a finger-sized target.
 const HIT_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-const MIN_TOUCH_HEIGHT = 44;
 
 export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
   const tint = active ? styles.active : styles.inactive;
+  // The shipped glyph font, once it can draw; the system font until then.
+  const glyphFont = useGlyphFontFamily() === undefined ? null : styles.glyphFont;
 
   return (
     <Pressable
@@ -28,7 +30,7 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, tint]} />
+      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
   );
@@ -37,7 +39,8 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
 const styles = StyleSheet.create({
   button: {
     flex: 1,
-    minHeight: MIN_TOUCH_HEIGHT,
+    minHeight: metrics.minTarget,
+    minWidth: metrics.minTarget,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xs,
@@ -46,9 +49,14 @@ const styles = StyleSheet.create({
     fontSize: typeScale.h2,
     marginBottom: spacing.xs / 2,
   },
+  // With large text on a narrow screen a label wider than its tab wraps inside it rather than
+  // running into the next tab.
+  glyphFont: { fontFamily: GLYPH_FONT_FAMILY },
   label: {
     fontSize: typeScale.tiny,
     fontWeight: font.medium,
+    maxWidth: '100%',
+    textAlign: 'center',
   },
   active: { color: colors.gold500 },
   inactive: { color: colors.textMuted },

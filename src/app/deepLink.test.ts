@@ -5,6 +5,7 @@ import {
   parseDeepLink,
   parseQuery,
   routeLink,
+  webLink,
   stripScheme,
 } from './deepLink';
 
@@ -203,5 +204,35 @@ describe('notificationToRoute', () => {
     expect(notificationToRoute({ data: { route: { id: 'x' } } })).toEqual(
       route('', { id: 'x' }, '{"id":"x"}'),
     );
+  });
+});
+
+describe('webLink', () => {
+  it.each<[string, () => string, string, string, Record<string, string>]>([
+    [
+      'a job',
+      () => webLink('Job', { slug: 'senior-accountant' }),
+      'job/senior-accountant',
+      'Job',
+      { slug: 'senior-accountant', id: 'senior-accountant' },
+    ],
+    [
+      'a provider',
+      () => webLink('Provider', { slug: 'sparkle' }),
+      'provider/sparkle',
+      'Provider',
+      { slug: 'sparkle', id: 'sparkle' },
+    ],
+    [
+      'an invite',
+      () => webLink('Register', { ref: 'AB12' }),
+      'register?ref=AB12',
+      'Register',
+      { ref: 'AB12' },
+    ],
+  ])('links %s on the web domain and opens the same screen', (_name, build, tail, screen, params) => {
+    const link = build();
+    expect(link).toBe(`https://${WEB_DOMAIN}/app/${tail}`);
+    expect(parseDeepLink(link)).toMatchObject({ screen, params, fallback: false });
   });
 });

@@ -188,6 +188,15 @@ export function buildDeepLink<K extends RouteKey>(screen: K, ...[params]: RouteA
   return routeLink(screen, params ?? {});
 }
 
+/**
+ * The web link of a route, https://{WEB_DOMAIN}/app/..., which the codec reads back to the same
+ * route: the link to hand to other people, who may not have the app.
+ */
+export function webLink<K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>): string {
+  const appLink = routeLink(screen, params ?? {});
+  return `https://${WEB_DOMAIN}${WEB_LINK_PATH}${appLink.slice(LINK_SCHEME.length)}`;
+}
+
 // The link of any route, also one whose key the app does not know: such a key is written in
 // lower case. Every parameter given travels with the link.
 export function routeLink(screen: string, params: LinkParams = {}): string {

@@ -1,7 +1,10 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, createElement, lazy, useContext } from 'react';
+
+import { TransportError } from '../platform/httpFailure';
 
 import { HomeScreen } from '../screens/account/HomeScreen';
 import type { RouteKey } from './routes';
+import { ScreenAttemptContext, type ScreenAttempt } from './screenAttempt';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 
 // The browser preview fetches each subsystem's screens the first time one of them opens, so the
@@ -16,12 +19,39 @@ const messaging: Group = () => import('../screens/messaging');
 const notifications: Group = () => import('../screens/notifications');
 const services: Group = () => import('../screens/services');
 
+// A chunk the browser could not fetch (no connection) is named as a lost connection.
+function loadFailure(failure: unknown): unknown {
+  const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : null;
+  return name === 'AsyncRequireError' ? new TransportError(failure) : failure;
+}
+
 function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenProps<K>> {
-  return lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
-    const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
-    // A key its group does not serve draws nothing, like a key outside the registry.
-    return { default: screen ?? ((_: ScreenProps<K>) => null) };
-  });
+  // React keeps a lazy component's failure for good, so a screen whose code could not be fetched
+  // gets a fresh loader when it is next shown afresh (Retry, another visit).
+  const loader = (): ComponentType<ScreenProps<K>> =>
+    lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
+      try {
+        const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
+        // A key its group does not serve draws nothing, like a key outside the registry.
+        return { default: screen ?? ((_: ScreenProps<K>) => null) };
+      } catch (failure) {
+        failedFor = drawnFor;
+        throw loadFailure(failure);
+      }
+    });
+  let current = loader();
+  // The showing that last drew the loader, and the one its load failed for.
+  let drawnFor: ScreenAttempt | null = null;
+  let failedFor: ScreenAttempt | null = null;
+  return function LaterScreen(props: ScreenProps<K>) {
+    const attempt = useContext(ScreenAttemptContext);
+    if (failedFor !== null && failedFor !== attempt) {
+      failedFor = null;
+      current = loader();
+    }
+    drawnFor = attempt;
+    return createElement(current, props);
+  };
 }
 
 // `Application` is served by the same screen as `MyApplications`, so both keys share one

@@ -2,6 +2,7 @@ import { API_ORIGIN } from '../config';
 import { httpFetch } from '../platform/http';
 import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
+import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { ShapeMismatch, type Check } from './shapeCheck';
 import { isObject } from './records';
@@ -270,8 +271,11 @@ export function settlePendingLogout(): Promise<void> {
 export async function signOut(): Promise<void> {
   const { token } = getSession();
   const cleared = clearSession();
+  // What the post form remembered belongs to the user who leaves.
+  const forgotten = forgetCompanyId().catch(() => undefined);
   await keepPendingLogout({ token }).catch(() => undefined);
   // Whatever the delivery meets, it stays pending until the service has answered.
   settlePendingLogout().catch(() => undefined);
+  await forgotten;
   await cleared;
 }

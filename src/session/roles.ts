@@ -19,3 +19,16 @@ export function roleOf(session: Session): Role {
   const held = rolesOf(session);
   return held.length > 0 && typeof held[0] === 'string' ? held[0] : 'candidate';
 }
+
+/**
+ * Whether a screen's actions can work for this session: `needs` is 'signedIn' for any signed-in
+ * user, or the roles of which the user must hold at least one. A guest is asked to sign in; a
+ * user without the roles is told the screen is not for them.
+ */
+export type ScreenAccess = 'allowed' | 'signIn' | 'notForRole';
+
+export function screenAccess(session: Session, needs: 'signedIn' | readonly Role[]): ScreenAccess {
+  if (session.user === null) return 'signIn';
+  if (needs === 'signedIn') return 'allowed';
+  return holdsRole(session, ...needs) ? 'allowed' : 'notForRole';
+}

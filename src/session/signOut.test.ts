@@ -132,6 +132,14 @@ describe('signing out', () => {
     expect(await refreshStatus(cookie)).toBe(401);
   });
 
+  it('forgets the company id the post form remembered, even when the service is out of reach', async () => {
+    await signIn();
+    secureStore.entries.set('kestro.lastCompanyId', JSON.stringify({ userId: 'u', companyId: 'co_x' }));
+    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'drop' });
+    await api.logout();
+    expect(secureStore.entries.has('kestro.lastCompanyId')).toBe(false);
+  });
+
   it('never lets the refresh cookie of the ended session sign anybody in again', async () => {
     await signIn();
     await service.dev('/dev/faults', { path: '/api/v1/auth/logout', kind: 'drop' });

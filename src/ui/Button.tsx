@@ -91,6 +91,7 @@ export function Button({
 const styles = StyleSheet.create({
   base: {
     minHeight: metrics.controlHeight,
+    minWidth: metrics.minTarget,
     borderRadius: radius.md,
     paddingHorizontal: spacing.lg,
     alignItems: 'center',

@@ -58,6 +58,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceRaised,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
+    // A finger-sized target however short the label.
+    minHeight: metrics.minTarget,
+    minWidth: metrics.minTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
     alignSelf: 'flex-start',
   },
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },

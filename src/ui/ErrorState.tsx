@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnouncement } from './announce';
 import { Button } from './Button';
 import { placeholderStyles } from './EmptyState';
 import { useTexts } from './i18n/useTexts';
@@ -13,8 +14,9 @@ export interface ErrorStateProps {
 
 export function ErrorState({ message, onRetry }: ErrorStateProps) {
   const { t } = useTexts();
+  useAnnouncement(`${t('kit.errorTitle')}. ${message}`);
   return (
-    <View style={placeholderStyles.block} accessibilityLiveRegion="polite">
+    <View style={placeholderStyles.block}>
       <Text style={[placeholderStyles.title, styles.title]}>{t('kit.errorTitle')}</Text>
       <Muted style={placeholderStyles.centred}>{message}</Muted>
       {onRetry ? (

@@ -1,7 +1,8 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
+import { moveFocus } from '../platform/focus';
 import { FormError } from './FormError';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
@@ -15,10 +16,17 @@ export interface FieldProps {
   autoCapitalize?: 'none' | 'words' | 'sentences';
   multiline?: boolean;
   editable?: boolean;
+  /** A line under the input saying what goes in it; also read out with the input. */
+  hint?: string;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
-  /** What to fix in this field: drawn under the input and told with it. */
+  /** What to fix in this field: drawn under the input and told with it; the field is invalid. */
   error?: string | null;
+  /**
+   * What was typed here is why the form failed: the outline turns the danger colour, the input
+   * reports itself invalid, and the first field to turn invalid takes the focus.
+   */
+  invalid?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,6 +37,18 @@ function describedBy(error: string | null, errorId: string) {
   return Platform.OS === 'web'
     ? { 'aria-describedby': errorId, 'aria-invalid': true }
     : { accessibilityHint: error };
+}
+
+// Fields that turn invalid in one update take their effects in the order they are drawn; the
+// first claims the focus and the rest of that update leave it where it went.
+let focusClaimed = false;
+function claimFocus(): boolean {
+  if (focusClaimed) return false;
+  focusClaimed = true;
+  void Promise.resolve().then(() => {
+    focusClaimed = false;
+  });
+  return true;
 }
 
 export function Field({
@@ -43,16 +63,29 @@ export function Field({
   editable = true,
   accessibilityLabel,
   error,
+  invalid = false,
+  hint,
   style,
 }: FieldProps) {
   const errorId = useId();
   const problem = error ? error : null;
+  const isInvalid = invalid || problem !== null;
+  const input = useRef<TextInput>(null);
+  useEffect(() => {
+    if (isInvalid && claimFocus()) {
+      input.current?.focus();
+      moveFocus(input.current);
+    }
+  }, [isInvalid]);
   return (
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
       {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
       <TextInput
+        ref={input}
         accessibilityLabel={accessibilityLabel || label}
+        aria-invalid={isInvalid}
+        accessibilityHint={hint}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -62,7 +95,12 @@ export function Field({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         editable={editable}
-        style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          isInvalid && styles.invalid,
+          !editable && styles.readOnly,
+        ]}
         {...describedBy(problem, errorId)}
       />
       {problem !== null && (
@@ -70,6 +108,7 @@ export function Field({
           <FormError message={problem} />
         </View>
       )}
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
     </View>
   );
 }
@@ -88,6 +127,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
+  invalid: { borderColor: pairingColors.dangerOnNavy },
+  hint: { color: colors.textSecondary, fontSize: typeScale.small },
   multiline: { minHeight: metrics.multilineHeight, textAlignVertical: 'top' },
   readOnly: { opacity: metrics.readOnlyOpacity },
 });

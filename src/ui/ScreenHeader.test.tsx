@@ -1,9 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFocusRing, moveFocus } from '../platform/focus';
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { ScreenHeader } from './ScreenHeader';
-import { colors, pairingColors, typeScale } from './theme';
+import { colors, focusRing, pairingColors, typeScale } from './theme';
+
+jest.mock('../platform/focus', () => ({
+  installFocusRing: jest.fn(),
+  moveFocus: jest.fn(),
+  programmaticFocusProps: {},
+}));
+
+beforeEach(() => {
+  jest.mocked(moveFocus).mockClear();
+  jest.mocked(installFocusRing).mockClear();
+});
 
 describe('ScreenHeader', () => {
   it('a top-level header titles the screen as a heading, wrapping, with its subtitle and actions', () => {
@@ -22,14 +34,34 @@ describe('ScreenHeader', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('with onBack leads with a Back control that reaches 12 beyond it, and keeps the title to one line', () => {
+  it('with onBack leads with a 48-wide Back control that reaches 12 beyond it, and still wraps the title', () => {
     const onBack = jest.fn();
-    render(<ScreenHeader title="Conversation" onBack={onBack} />);
+    render(<ScreenHeader title="Senior accountant for a long-established audit firm" onBack={onBack} />);
     const back = screen.getByRole('button', { name: 'Back' });
     expect(back.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    expect(back).toHaveStyle({ minWidth: 48, minHeight: 48 });
     fireEvent.press(back);
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('header', { name: 'Conversation' }).props.numberOfLines).toBe(1);
+    const title = screen.getByRole('header', { name: 'Senior accountant for a long-established audit firm' });
+    expect(title.props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['a top-level header', {}],
+    ['a header with Back', { onBack: () => {} }],
+    ['a search header', { children: <Text>search row</Text> }],
+  ])('%s takes the focus to its title once, when the screen appears', (_case, props) => {
+    const view = render(<ScreenHeader title="Job" {...props} />);
+    expect(screen.getByRole('header', { name: 'Job' })).toBeVisible();
+    expect(moveFocus).toHaveBeenCalledTimes(1);
+    // The drawn title itself, which is what a screen reader or the browser focuses.
+    expect(jest.mocked(moveFocus).mock.calls[0][0]).toMatchObject({
+      props: { accessibilityRole: 'header', children: 'Job' },
+    });
+    expect(installFocusRing).toHaveBeenCalledWith(focusRing);
+    // The loaded title arriving is the same screen: the focus stays where the person moved it.
+    view.rerender(<ScreenHeader title="Senior accountant" {...props} />);
+    expect(moveFocus).toHaveBeenCalledTimes(1);
   });
 
   it('with rows under the title sets the title in the list size and the subtitle muted, rows last', () => {

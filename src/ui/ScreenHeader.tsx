@@ -1,17 +1,20 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pressableState } from './a11y';
+import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform/focus';
+
 import { frameStyles, headerTop, useInsets } from './frame';
 import { mirrorGlyph } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
+import { IconButton } from './IconButton';
 import { Muted } from './Text';
-import { colors, font, metrics, spacing, typeScale } from './theme';
+import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
 export interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
-  /** Leads the header with the back glyph; the title then keeps to one line. */
+  /** Leads the header with the back glyph. */
   onBack?: () => void;
   /** Controls at the trailing end of the title row. */
   actions?: ReactNode;
@@ -32,16 +35,27 @@ const BACK_SLOP = {
   right: metrics.backHitSlop,
 };
 
-/** The bar across the top of every screen, below the status bar. */
+/**
+ * The bar across the top of every screen, below the status bar. A screen that appears takes
+ * focus to its title, so the keyboard and the screen reader start from the top of the new screen.
+ * The title wraps however long it is: with large text a cut title would hide what the screen is.
+ */
 export function ScreenHeader({ title, subtitle, onBack, actions, children }: ScreenHeaderProps) {
   const insets = useInsets();
   const { t, rtl } = useTexts();
   const top = { paddingTop: headerTop(insets.top) };
+  const heading = useRef<Text>(null);
+  // Before the screen is painted, so nothing the person types can land before the focus moves.
+  useLayoutEffect(() => {
+    // Every screen draws a header, so the ring is in place before any control takes focus.
+    installFocusRing(focusRing);
+    moveFocus(heading.current);
+  }, []);
 
   if (children !== undefined) {
     return (
       <View style={[frameStyles.header, styles.search, top]}>
-        <Text accessibilityRole="header" style={styles.listTitle}>
+        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.listTitle}>
           {title}
         </Text>
         {subtitle !== undefined ? <Muted>{subtitle}</Muted> : null}
@@ -53,24 +67,12 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   return (
     <View style={[frameStyles.header, onBack ? styles.centred : styles.bottom, top]}>
       {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('kit.back')}
-          {...pressableState({})}
-          onPress={onBack}
-          hitSlop={BACK_SLOP}
-          style={styles.back}
-        >
+        <IconButton label={t('kit.back')} onPress={onBack} hitSlop={BACK_SLOP}>
           <Text style={styles.glyph}>{mirrorGlyph(BACK_GLYPH, rtl)}</Text>
-        </Pressable>
+        </IconButton>
       ) : null}
       <View style={styles.titles}>
-        <Text
-          accessibilityRole="header"
-          style={styles.title}
-          numberOfLines={onBack ? 1 : undefined}
-          ellipsizeMode={onBack ? 'tail' : undefined}
-        >
+        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.title}>
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -84,19 +86,13 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'flex-end' },
   centred: { alignItems: 'center' },
   search: { flexDirection: 'column', gap: spacing.xs },
-  back: {
-    width: metrics.backTargetWidth,
-    height: metrics.backTargetHeight,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   glyph: {
     color: colors.gold500,
     fontSize: metrics.backGlyphSize,
     fontWeight: font.bold,
-    lineHeight: metrics.backTargetHeight,
+    lineHeight: metrics.minTarget,
   },
-  titles: { flex: 1 },
+  titles: { flex: 1, minWidth: 0 },
   title: { color: colors.textPrimary, fontSize: typeScale.h1, fontWeight: font.bold },
   listTitle: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
   subtitle: { color: colors.textSecondary, fontSize: typeScale.small },

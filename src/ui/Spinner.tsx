@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAnnouncement } from './announce';
 import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { colors, spacing } from './theme';
@@ -11,6 +12,7 @@ export interface SpinnerProps {
 
 export function Spinner({ visible, label }: SpinnerProps) {
   const { t } = useTexts();
+  useAnnouncement(visible ? label || t('kit.loading') : null);
   if (!visible) return null;
   return (
     <View style={styles.block}>

@@ -5,6 +5,7 @@ import {
   accentTextColor,
   colors,
   controlBorder,
+  focusRing,
   onAccentColor,
   pairingColors,
   toneTextColor,
@@ -117,6 +118,9 @@ const PAIRINGS: Pairing[] = [
   ...TONES.flatMap((tone) => onNavy(`${tone} badge`, toneTextColor(tone), 'text')),
   ...ACCENTS.flatMap((accent) => onNavy(`${accent} ghost button`, accentTextColor(accent), 'text')),
   ...onNavy('control outline', controlBorder, 'nonText'),
+  ...onNavy('error outline of a field', pairingColors.dangerOnNavy, 'nonText'),
+  // The ring sits just outside the focused control, on the surface around it.
+  ...onNavy('keyboard focus ring', focusRing, 'nonText'),
   ['inactive tab label', colors.textMuted, colors.inkSoft, 'text'],
   ['active tab label', colors.gold500, colors.inkSoft, 'text'],
   ...ACCENTS.map((accent): Pairing => [

@@ -1,8 +1,9 @@
 import { useContext } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaInsetsContext } from '../platform/safeArea';
+import { FormScroll } from './FormScroll';
 import { colors, metrics, spacing } from './theme';
 
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
@@ -18,15 +19,10 @@ export function headerTop(insetTop: number): number {
 }
 
 export function ScrollBody({ children }: { children?: ReactNode }) {
-  // "handled": a tap on a control acts on it and keeps the keyboard; a tap elsewhere closes it.
   return (
-    <ScrollView
-      style={frameStyles.fill}
-      contentContainerStyle={frameStyles.body}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScroll style={frameStyles.fill} contentStyle={frameStyles.body}>
       {children}
-    </ScrollView>
+    </FormScroll>
   );
 }
 

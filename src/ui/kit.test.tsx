@@ -1,5 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Platform, ScrollView, Text } from 'react-native';
+import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { moveFocus } from '../platform/focus';
+import { Button } from './Button';
 
 import { Badge } from './Badge';
 import { Card } from './Card';
@@ -8,12 +11,19 @@ import { DetailScreen } from './DetailScreen';
 import { EmptyState } from './EmptyState';
 import { ErrorState } from './ErrorState';
 import { Field } from './Field';
+import { IconButton } from './IconButton';
 import { Screen } from './Screen';
 import { SkeletonList } from './Skeleton';
 import { Spinner } from './Spinner';
 import { contrastRatio } from './contrast';
 import { colors, controlBorder, modeAccent, pairingColors, toneTextColor } from './theme';
 import type { Accent } from './theme';
+
+jest.mock('../platform/focus', () => ({
+  installFocusRing: jest.fn(),
+  moveFocus: jest.fn(),
+  programmaticFocusProps: {},
+}));
 
 describe('Chip', () => {
   it.each<[Accent | undefined, string, string]>([
@@ -209,6 +219,98 @@ describe('Field', () => {
   });
 });
 
+describe('Field in error', () => {
+  beforeEach(() => jest.mocked(moveFocus).mockClear());
+
+  const form = (email: boolean, password: boolean) => (
+    <View>
+      <Field label="Name" value="" onChangeText={() => {}} />
+      <Field label="Email" value="" onChangeText={() => {}} invalid={email} />
+      <Field label="Password" value="" onChangeText={() => {}} invalid={password} />
+    </View>
+  );
+  const focusedLabels = () =>
+    jest
+      .mocked(moveFocus)
+      .mock.calls.map(
+        ([target]) => (target as { props: { accessibilityLabel: string } }).props.accessibilityLabel,
+      );
+
+  it('reports itself invalid with a danger outline that stands out from the navy', () => {
+    render(form(true, false));
+    const email = screen.getByLabelText('Email');
+    expect(email.props['aria-invalid']).toBe(true);
+    expect(email).toHaveStyle({ borderColor: pairingColors.dangerOnNavy });
+    expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(false);
+    expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: controlBorder });
+    expect(contrastRatio(pairingColors.dangerOnNavy, colors.surfaceRaised)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('moves the focus to the first field in error, once for each time the form fails', async () => {
+    const view = render(form(false, false));
+    expect(focusedLabels()).toEqual([]);
+    view.rerender(form(true, true));
+    expect(focusedLabels()).toEqual(['Email']);
+    // Drawn again with the same failure: the focus stays where the person took it.
+    view.rerender(form(true, true));
+    expect(focusedLabels()).toEqual(['Email']);
+    // A new attempt clears the fields; a failure of the password alone goes to it.
+    view.rerender(form(false, false));
+    await Promise.resolve();
+    view.rerender(form(false, true));
+    expect(focusedLabels()).toEqual(['Email', 'Password']);
+  });
+});
+
+describe('tap targets', () => {
+  it.each([
+    ['a short button', <Button key="b" label="Go" onPress={() => {}} />, 'Go'],
+    ['a ghost button', <Button key="g" label="OK" variant="ghost" onPress={() => {}} />, 'OK'],
+    ['a chip', <Chip key="c" label="AI" onPress={() => {}} />, 'AI'],
+    ['an active chip', <Chip key="a" label="AI" active onPress={() => {}} />, 'AI'],
+    [
+      'a glyph alone',
+      <IconButton key="i" label="Request a quotation" onPress={() => {}}>
+        <Text>＋</Text>
+      </IconButton>,
+      'Request a quotation',
+    ],
+  ])('%s is at least 48 by 48', (_case, element, name) => {
+    render(element);
+    const style = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+  });
+});
+
+describe('IconButton', () => {
+  it.each([
+    ['a plain action', undefined, undefined],
+    ['a toggle that is off', false, { selected: false }],
+    ['a toggle that is on', true, { selected: true }],
+  ])('as %s is named by its label and reports its state', (_case, selected, state) => {
+    const onPress = jest.fn();
+    render(
+      <IconButton label="Save job" selected={selected} onPress={onPress}>
+        <Text>♡</Text>
+      </IconButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Save job' });
+    expect(button.props.accessibilityState).toEqual({ disabled: false, busy: false, ...state });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a press that is still working as busy', () => {
+    render(
+      <IconButton label="Save job" busy onPress={() => {}}>
+        <Text>…</Text>
+      </IconButton>,
+    );
+    expect(screen.getByRole('button', { name: 'Save job' }).props.accessibilityState.busy).toBe(true);
+  });
+});
+
 describe('screen frames', () => {
   it('DetailScreen leads with a "Back" button that calls onBack and keeps keyboard taps', () => {
     const onBack = jest.fn();
@@ -220,7 +322,8 @@ describe('screen frames', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('‹')).toHaveStyle({ color: colors.gold500, fontSize: 34 });
-    expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBe(1);
+    // A long job title wraps under large text rather than losing its end.
+    expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBeUndefined();
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');
     expect(screen.getByText('Apply bar')).toBeVisible();
   });

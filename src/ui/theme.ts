@@ -127,6 +127,13 @@ export function toneColor(tone: Tone | string): string {
  */
 export const controlBorder = colors.textMuted;
 
+/**
+ * The ring round the control that has keyboard focus in the browser preview. It is drawn a
+ * little outside the control, with navy between them, so the navy is what it must stand out
+ * from: 3:1 against every navy surface.
+ */
+export const focusRing = colors.textPrimary;
+
 /** Colour of a status tone as text or outline on the navy surfaces (badges, status words). */
 export function toneTextColor(tone: Tone | string): string {
   switch (tone) {
@@ -173,8 +180,8 @@ export const metrics = Object.freeze({
   controlHeight: 48,
   multilineHeight: 96,
   backGlyphSize: 34,
-  backTargetWidth: 32,
-  backTargetHeight: 44,
+  /** The smallest tap target, both ways: a finger's width on Android. */
+  minTarget: 48,
   backHitSlop: 12,
   letterSpacingCaps: 0.4,
   pressedScale: 0.98,

@@ -25,7 +25,36 @@ beforeEach(() => {
   login.mockResolvedValue({ accessToken: 't', user: { id: 'u1', email: 'a@b.ae', roles: [] } });
 });
 
+const invalid = (label: string) => screen.getByLabelText(label).props['aria-invalid'];
+
 describe('LoginScreen', () => {
+  it.each([
+    ['a refusal of what was typed', new ApiError(401, 'Invalid email or password.', null), true],
+    ['a throttle', new ApiError(429, 'Too many', null), false],
+    ['a lost connection', new TypeError('Network request failed'), false],
+  ])('on %s marks the email and password in error: %p', async (_case, failure, marked) => {
+    login.mockRejectedValueOnce(failure);
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'secret123');
+    await signIn();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect([invalid('Email'), invalid('Password')]).toEqual([marked, marked]);
+  });
+
+  it('clears the marks as a new attempt starts', async () => {
+    login.mockRejectedValueOnce(new ApiError(401, 'Invalid email or password.', null));
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'wrong');
+    await signIn();
+    expect(invalid('Password')).toBe(true);
+    login.mockImplementationOnce(() => new Promise(() => undefined));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
+    await waitFor(() => expect(invalid('Password')).toBe(false));
+    expect(invalid('Email')).toBe(false);
+  });
+
   it('sends the address trimmed and the password as typed, then starts over at Home', async () => {
     render(<LoginScreen route={route} />);
     type('Email', ' \u00a0sara@kestro.ae\n ');

@@ -4,8 +4,10 @@ import { Pressable } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
@@ -17,11 +19,14 @@ export function LoginScreen(_props: ScreenProps) {
   const [code, setCode] = useState('');
   const [codeShown, setCodeShown] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
+  // A refusal of what was typed (not a lost connection or a throttle) marks the fields in error.
+  const [refused, setRefused] = useState(false);
 
   const signIn = async () => {
     setLoading(true);
     setError(null);
+    setRefused(false);
     try {
       // The password goes exactly as typed; only the address and the code are trimmed.
       await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
@@ -29,6 +34,7 @@ export function LoginScreen(_props: ScreenProps) {
     } catch (failure) {
       const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');
       if (asksForSecondFactor(text)) setCodeShown(true);
+      setRefused(failure instanceof ApiError && failure.status === 401);
       setError(text);
     } finally {
       setLoading(false);
@@ -41,13 +47,14 @@ export function LoginScreen(_props: ScreenProps) {
         <Stack gap={spacing.lg}>
           <Title>Gulf horizon, fintech precision.</Title>
           <Muted>Jobs and services across the UAE & GCC — one account.</Muted>
-          <EmailField value={email} onChangeText={setEmail} />
+          <EmailField value={email} onChangeText={setEmail} invalid={refused && !codeShown} />
           <Field
             label="Password"
             value={password}
             onChangeText={setPassword}
             placeholder="Your password"
             secureTextEntry
+            invalid={refused && !codeShown}
           />
           {codeShown ? (
             <Field
@@ -56,6 +63,7 @@ export function LoginScreen(_props: ScreenProps) {
               onChangeText={setCode}
               placeholder="6-digit code"
               keyboardType="number-pad"
+              invalid={refused}
             />
           ) : null}
           <FormError message={error} />

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, font, modeAccent, onAccentColor, radius, spacing, typeScale } from '../../ui/theme';
+import { colors, font, metrics, modeAccent, onAccentColor, radius, spacing, typeScale } from '../../ui/theme';
 import type { TextKey } from '../../ui/i18n/catalogue';
 import { useTexts } from '../../ui/i18n/useTexts';
 import type { HomeMode } from './homeCards';
@@ -55,6 +55,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.pill,
     paddingVertical: spacing.md,
+    // Room inside the pill, where large text wraps the label onto two lines.
+    paddingHorizontal: spacing.sm,
+    minHeight: metrics.minTarget,
   },
-  label: { color: colors.textSecondary, fontSize: typeScale.body, fontWeight: font.semibold },
+  label: {
+    color: colors.textSecondary,
+    fontSize: typeScale.body,
+    fontWeight: font.semibold,
+    textAlign: 'center',
+  },
 });

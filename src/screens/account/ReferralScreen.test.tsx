@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { showAlert } from '../../platform/alert';
+import { announce } from '../../platform/announce';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
 import { setLanguageChoice } from '../../ui/i18n';
@@ -10,6 +11,7 @@ import { ReferralScreen } from './ReferralScreen';
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   getItemNow: () => undefined,
@@ -69,11 +71,14 @@ describe('ReferralScreen', () => {
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Something went wrong', message));
   });
 
-  it('tells the user when the invite went to the clipboard instead', async () => {
+  it('tells the user when the invite went to the clipboard instead, and says so once', async () => {
     share.mockResolvedValueOnce('copied');
     render(<ReferralScreen route={route} />);
     pressShare();
     expect(await screen.findByText(/copied to the clipboard/)).toBeTruthy();
+    expect(jest.mocked(announce).mock.calls).toEqual([
+      ['Your invite was copied to the clipboard. Paste it to a friend.'],
+    ]);
   });
 
   it('goes back from its header', () => {
@@ -109,7 +114,7 @@ describe('ReferralScreen in Arabic', () => {
     share.mockRejectedValueOnce(new Error(''));
     render(<ReferralScreen route={route} />);
     fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
-    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('حدث خطأ ما', 'تعذّر فتح نافذة المشاركة.'));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('حدث خطأ ما', 'تعذّر فتح قائمة المشاركة.'));
     share.mockResolvedValueOnce('copied');
     fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
     expect(await screen.findByText('نُسخت دعوتك إلى الحافظة. الصقها في رسالة إلى صديق.')).toBeTruthy();

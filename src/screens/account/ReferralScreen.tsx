@@ -1,11 +1,20 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { shareMessage } from '../../platform/share';
 import { useSession } from '../../session/useSession';
-import { Button, Card, DetailScreen, Muted, Stack, Title, Value, showError, typeScale } from '../../ui';
+import {
+  Button,
+  Card,
+  DetailScreen,
+  Muted,
+  ShareNotice,
+  Stack,
+  Title,
+  Value,
+  typeScale,
+  useShare,
+} from '../../ui';
 import { isolateIn, useTexts } from '../../ui/i18n';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
 
@@ -15,22 +24,18 @@ export function ReferralScreen(_props: ScreenProps) {
   const user = useSession((session) => session.user);
   const code = inviteCode(user);
   const link = inviteLink(user);
-  const [copied, setCopied] = useState(false);
-
-  const share = async () => {
-    try {
-      const outcome = await shareMessage({ message: inviteMessage(code, link, language), url: link });
-      setCopied(outcome === 'copied');
-    } catch (failure) {
-      showError(failure instanceof Error && failure.message ? failure.message : t('referral.shareFailed'));
-    }
-  };
+  const { share, notice } = useShare(t('referral.copied'));
 
   return (
     <DetailScreen
       title={t('referral.title')}
       onBack={() => navigation.goBack()}
-      footer={<Button label={t('referral.share')} onPress={share} />}
+      footer={
+        <Button
+          label={t('referral.share')}
+          onPress={() => share({ message: inviteMessage(code, link, language), url: link })}
+        />
+      }
     >
       <Stack>
         <Title>{t('referral.heading')}</Title>
@@ -39,12 +44,11 @@ export function ReferralScreen(_props: ScreenProps) {
           <Muted>{t('referral.codeLabel')}</Muted>
           <Value style={styles.code}>{isolateIn(code, rtl)}</Value>
         </Card>
-        {copied ? <Muted>{t('referral.copied')}</Muted> : null}
+        <ShareNotice message={notice} />
       </Stack>
     </DetailScreen>
   );
 }
-
 const styles = StyleSheet.create({
   // The code is read out letter by letter, so it is set large and spaced wide.
   code: { fontSize: typeScale.h1, letterSpacing: 2 },

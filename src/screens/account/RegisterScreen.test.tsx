@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.fn() } }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 
 const login = jest.mocked(api.login);
 const register = jest.mocked(api.register);
@@ -78,6 +80,11 @@ describe('RegisterScreen', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(Object.keys(expected).length);
     expect(register).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Create account' })).not.toBeDisabled();
+    // Only the fields a sentence is about are marked in error.
+    const marked = ['Email', 'Password', 'Confirm password'].filter(
+      (label) => screen.getByLabelText(label).props['aria-invalid'] === true,
+    );
+    expect(marked).toEqual(Object.keys(expected));
   });
 
   it('starts empty even from an invitation and signs the new account in', async () => {
@@ -98,6 +105,7 @@ describe('RegisterScreen', () => {
     createAccount();
     expect(await screen.findByText('Almost there')).toBeTruthy();
     expect(screen.getByText('Check your email')).toBeTruthy();
+    expect(jest.mocked(announce)).toHaveBeenCalledWith('Check your email');
     expect(
       screen.getByText(
         "We've created your account. Please verify your email address from the link we sent, then sign in.",

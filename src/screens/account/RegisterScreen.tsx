@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
+import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,
@@ -21,9 +22,10 @@ export function RegisterScreen(_props: ScreenProps) {
   const [confirmation, setConfirmation] = useState('');
   const [loading, setLoading] = useState(false);
   // The form's line under the fields, and a sentence beside each field that needs fixing.
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
+  useAnnouncement(checkEmail ? 'Check your email' : null);
 
   // Editing a field takes away the sentences about its old text; a new password may match the
   // confirmation where the old one did not.
@@ -67,7 +69,8 @@ export function RegisterScreen(_props: ScreenProps) {
 
   if (checkEmail) {
     return (
-      <Screen title="Check your email">
+      // A screen of its own: its header takes the focus as it appears.
+      <Screen key="check-email" title="Check your email">
         <Stack gap={spacing.lg}>
           <Title>Almost there</Title>
           <Muted>

@@ -9,13 +9,16 @@ export function EmailField({
   value,
   onChangeText,
   error,
+  invalid,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
+  invalid?: boolean;
 }) {
   return (
     <Field
+      invalid={invalid}
       label="Email"
       value={value}
       onChangeText={onChangeText}

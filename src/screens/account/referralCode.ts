@@ -1,4 +1,4 @@
-import { buildDeepLink } from '../../app/deepLink';
+import { webLink } from '../../app/deepLink';
 import { WEB_DOMAIN } from '../../config';
 import type { SessionUser } from '../../session/records';
 import { isolate } from '../../ui/i18n/bidi';
@@ -18,8 +18,7 @@ export function inviteCode(user: SessionUser | null): string {
 // https://{WEB_DOMAIN}/app/register?ref={code}, a web link the app itself opens.
 export function inviteLink(user: SessionUser | null): string {
   if (!user) return `https://${WEB_DOMAIN}`;
-  const appLink = buildDeepLink('Register', { ref: inviteCode(user) }).replace('kestro:/', '');
-  return `https://${WEB_DOMAIN}/app${appLink}`;
+  return webLink('Register', { ref: inviteCode(user) });
 }
 
 // The link stays bare at the end, so the app the message goes to still finds it; the code is

@@ -15,13 +15,14 @@ import {
   EmptyState,
   formatDateDubai,
   Muted,
+  NoAccess,
   Row,
   spacing,
   Stack,
   Value,
 } from '../../ui';
 import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
-import { statusTone } from './planTone';
+import { subscriptionTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -32,15 +33,14 @@ export function PlanStatusScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <DetailScreen title={t('plan.title')} onBack={navigation.goBack}>
-        <EmptyState title={t('plan.guestTitle')} message={t('plan.guestText')} />
-        <Button
-          label={t('plan.signIn')}
-          variant="primary"
-          accent="jobs"
-          onPress={() => navigation.navigate('Login')}
-        />
-      </DetailScreen>
+      <NoAccess
+        screenTitle={t('plan.title')}
+        onBack={navigation.goBack}
+        title={t('plan.guestTitle')}
+        message={t('plan.guestText')}
+        actionLabel={t('plan.signIn')}
+        onAction={() => navigation.navigate('Login')}
+      />
     );
   }
 
@@ -77,7 +77,7 @@ function SubscriptionCard({ subscription, onManage }: { subscription: Subscripti
     <Card accent="gold">
       <Row>
         <Value style={[styles.name, nameDirection]}>{planName}</Value>
-        <Badge label={enumLabel('subscriptionStatus', status, language)} tone={statusTone(status)} />
+        <Badge label={enumLabel('subscriptionStatus', status, language)} tone={subscriptionTone(status)} />
       </Row>
       <Muted>
         {t('plan.priceLine', {

@@ -20,10 +20,11 @@ import {
   pairingColors,
 } from '../../ui';
 import { useTexts } from '../../ui/i18n';
+import { useFormError } from '../../ui/FormError';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
-import { tone } from './planTone';
+import { paymentTone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const navigation = useNavigation();
@@ -32,7 +33,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const subscriptionId = route.params.id ?? '';
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const poll = useRef<PaymentPoll | null>(null);
   const shown = useRef(true);
 
@@ -65,7 +66,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [subscriptionId]);
+  }, [setError, subscriptionId]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
@@ -93,7 +94,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
         <Card accent="gold">
           <Row>
             <Value>{t('checkout.payment')}</Value>
-            <Badge label={paymentStatusLabel(intent.status, language)} tone={tone(intent.status)} />
+            <Badge label={paymentStatusLabel(intent.status, language)} tone={paymentTone(intent.status)} />
           </Row>
           <Muted>{paymentAmount(intent)}</Muted>
           <Spinner visible={isWaitingPaymentStatus(intent.status)} label={t('checkout.waiting')} />

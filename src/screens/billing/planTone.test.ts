@@ -1,4 +1,4 @@
-import { statusTone, tone } from './planTone';
+import { paymentTone, subscriptionTone } from './planTone';
 import {
   isFinalPaymentStatus,
   isWaitingPaymentStatus,
@@ -19,7 +19,7 @@ describe('subscription status tones', () => {
     ['Active', 'neutral'],
     [undefined, 'neutral'],
   ])('%p is %s', (status, expected) => {
-    expect(statusTone(status)).toBe(expected);
+    expect(subscriptionTone(status)).toBe(expected);
   });
 });
 
@@ -37,7 +37,7 @@ describe('payment status tones', () => {
     ['refunded', 'info'],
     [undefined, 'info'],
   ])('%p is %s', (status, expected) => {
-    expect(tone(status)).toBe(expected);
+    expect(paymentTone(status)).toBe(expected);
   });
 });
 

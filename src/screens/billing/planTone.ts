@@ -3,7 +3,7 @@ import type { Tone } from '../../ui';
 
 // A subscription is cancelled as "canceled" (one l); "cancelled" is the payment spelling and
 // reads as an unknown subscription status here.
-export function statusTone(status: SubscriptionStatus | null | undefined): Tone {
+export function subscriptionTone(status: SubscriptionStatus | null | undefined): Tone {
   switch (status) {
     case 'active':
     case 'trialing':
@@ -19,7 +19,7 @@ export function statusTone(status: SubscriptionStatus | null | undefined): Tone 
 }
 
 // Payment intents spell it "cancelled" (two l).
-export function tone(status: PaymentStatus | null | undefined): Tone {
+export function paymentTone(status: PaymentStatus | null | undefined): Tone {
   switch (status) {
     case 'succeeded':
       return 'success';

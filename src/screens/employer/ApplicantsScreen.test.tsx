@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { routeOf } from '../../../jest/navigationFake';
+import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { deferred } from '../../../jest/deferred';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
@@ -9,6 +10,7 @@ import type { Application } from '../../session/records';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../session/api', () => ({
   api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
@@ -33,6 +35,7 @@ const press = (label: string, index: number) =>
 
 beforeEach(() => {
   jest.clearAllMocks();
+  setFakeUser({ id: 'usr_owner', email: 'owner@x.ae', roles: ['employer_owner'] });
   listApplications.mockResolvedValue([fatima, anonymous]);
   updateStatus.mockResolvedValue({});
 });
@@ -109,5 +112,42 @@ describe('ApplicantsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('No applicants yet')).toBeTruthy();
     expect(screen.getByText('Applicants for your jobs will appear here.')).toBeTruthy();
+  });
+});
+
+describe('ApplicantsScreen for people who are not employers', () => {
+  it.each<[string, string[] | null, string, string]>([
+    ['a candidate from a link', ['candidate'], 'Applicants are for employers', 'Go to Home'],
+    ['a service provider', ['service_provider'], 'Applicants are for employers', 'Go to Home'],
+    ['a guest', null, 'Sign in to review applicants', 'Sign in'],
+  ])('%s sees why, a way on, and no status buttons', async (_who, roles, title, way) => {
+    setFakeUser(roles ? { id: 'u', email: 'u@x.ae', roles } : null);
+    render(<ApplicantsScreen route={route} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    for (const action of ['Shortlist', 'Interview', 'Reject']) {
+      expect(screen.queryByRole('button', { name: action })).toBeNull();
+    }
+    // Their own applications are not shown as applicants.
+    expect(listApplications).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: way }));
+    if (roles) expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+    else expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+
+  it('lets a user holding an employer role among others review', async () => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate', 'recruitment_agency'] });
+    render(<ApplicantsScreen route={route} />);
+    expect(await screen.findByText('Fatima Al Mansoori')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Shortlist' })).toHaveLength(2);
+  });
+
+  it('turns into the explanation when the employer signs out on it', async () => {
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    await act(async () => setFakeUser(null));
+    expect(screen.getByText('Sign in to review applicants')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
   });
 });

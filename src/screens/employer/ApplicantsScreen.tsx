@@ -24,8 +24,28 @@ import {
 } from '../../ui';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
+import { EmployerOnly } from './EmployerOnly';
 
 export function ApplicantsScreen(_props: ScreenProps) {
+  return (
+    <EmployerOnly
+      screenTitle="Applicants"
+      signIn={{
+        title: 'Sign in to review applicants',
+        message: 'Applicants to your jobs appear here once you sign in with an employer account.',
+      }}
+      notEmployer={{
+        title: 'Applicants are for employers',
+        message:
+          'Your account has no employer role, so there are no applicants to review. Your own applications are under My applications.',
+      }}
+    >
+      <Applicants />
+    </EmployerOnly>
+  );
+}
+
+function Applicants() {
   const navigation = useNavigation();
   // No status filter: the service decides which applications an employer sees.
   const applicants = useAsync(() => api.listApplications(), []);

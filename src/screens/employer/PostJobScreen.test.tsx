@@ -1,13 +1,26 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
+import * as secureStore from '../../platform/secureStore';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { PostJobScreen } from './PostJobScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
+jest.mock('../../platform/secureStore', () => {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    getItem: jest.fn(async (key: string) => entries.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => void entries.set(key, value)),
+    deleteItem: jest.fn(async (key: string) => void entries.delete(key)),
+    getItemNow: () => undefined,
+  };
+});
 
 const createJob = jest.mocked(api.createJob);
 const route = routeOf('PostJob');
@@ -22,8 +35,13 @@ function publish() {
   fireEvent.press(screen.getByRole('button', { name: 'Publish job' }));
 }
 
+const stored = (secureStore as unknown as { entries: Map<string, string> }).entries;
+const OWNER = { id: 'usr_owner', email: 'owner@x.ae', roles: ['employer_owner'] };
+
 beforeEach(() => {
   jest.clearAllMocks();
+  stored.clear();
+  setFakeUser(OWNER);
   createJob.mockResolvedValue(
     asAnswer({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' }),
   );
@@ -118,5 +136,72 @@ describe('PostJobScreen', () => {
     // The button takes presses again.
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('PostJobScreen company id', () => {
+  const remembered = (userId: string, companyId: string) =>
+    stored.set('kestro.lastCompanyId', JSON.stringify({ userId, companyId }));
+  const companyField = () => screen.getByLabelText('Company ID');
+
+  it('prefills the id last published with here and says where it came from', async () => {
+    remembered('usr_owner', 'co_gulfstar');
+    render(<PostJobScreen route={route} />);
+    await waitFor(() => expect(companyField().props.value).toBe('co_gulfstar'));
+    expect(
+      screen.getByText(/^Filled in with the company ID you last published with on this device/),
+    ).toBeTruthy();
+    fireEvent.changeText(companyField(), 'co_other');
+    expect(screen.getByText(/^The ID your company was given with its employer account/)).toBeTruthy();
+  });
+
+  it("never offers another user's id, and starts empty with the hint", async () => {
+    remembered('usr_recruiter', 'co_marina_fintech');
+    render(<PostJobScreen route={route} />);
+    await act(async () => undefined);
+    expect(companyField().props.value).toBe('');
+    expect(companyField().props.accessibilityHint).toMatch(/employer account/);
+  });
+
+  it('keeps what the employer typed before the stored id arrived', async () => {
+    remembered('usr_owner', 'co_gulfstar');
+    render(<PostJobScreen route={route} />);
+    fireEvent.changeText(companyField(), 'co_typed');
+    await act(async () => undefined);
+    expect(companyField().props.value).toBe('co_typed');
+  });
+
+  it('remembers the trimmed id of a successful publish only', async () => {
+    render(<PostJobScreen route={route} />);
+    createJob.mockRejectedValueOnce(new ApiError(403, 'Forbidden', null));
+    fill({ 'Job title': 'Accountant', 'Company ID': ' co_wrong ' });
+    publish();
+    await screen.findByText('You do not have permission to do that.');
+    expect(stored.has('kestro.lastCompanyId')).toBe(false);
+
+    fill({ 'Company ID': ' co_gulfstar ' });
+    publish();
+    await waitFor(() =>
+      expect(JSON.parse(stored.get('kestro.lastCompanyId') ?? 'null')).toEqual({
+        userId: 'usr_owner',
+        companyId: 'co_gulfstar',
+      }),
+    );
+  });
+});
+
+describe('PostJobScreen for people who are not employers', () => {
+  it.each<[string, string[] | null, string, string]>([
+    ['a candidate', ['candidate'], 'Posting jobs is for employers', 'Go to Home'],
+    ['a guest', null, 'Sign in to post a job', 'Sign in'],
+  ])('%s sees why and a way on, not a form that must fail', (_who, roles, title, way) => {
+    setFakeUser(roles ? { id: 'u', email: 'u@x.ae', roles } : null);
+    render(<PostJobScreen route={route} />);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Publish job' })).toBeNull();
+    expect(screen.queryByLabelText('Job title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: way }));
+    if (roles) expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+    else expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
@@ -6,10 +6,15 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
+import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany';
+import type { Session } from '../../session/records';
+import { useSession } from '../../session/useSession';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
+  companyIdHint,
   EMPLOYMENT_TYPE_CHOICES,
   INITIAL_POST_JOB_FORM,
   newJobBody,
@@ -18,12 +23,45 @@ import {
   WORK_MODE_CHOICES,
 } from './postJobForm';
 import type { PostJobForm } from './postJobForm';
+import { EmployerOnly } from './EmployerOnly';
 
 export function PostJobScreen(_props: ScreenProps) {
+  return (
+    <EmployerOnly
+      screenTitle="Post a job"
+      signIn={{ title: 'Sign in to post a job', message: 'Publishing a role needs an employer account.' }}
+      notEmployer={{
+        title: 'Posting jobs is for employers',
+        message: 'Your account has no employer role, so a job cannot be published from it.',
+      }}
+    >
+      <PostJobEditor />
+    </EmployerOnly>
+  );
+}
+
+const userIdOf = (session: Session) => (session.user?.id == null ? '' : String(session.user.id));
+
+function PostJobEditor() {
   const navigation = useNavigation();
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
+  const userId = useSession(userIdOf);
+  const [prefilled, setPrefilled] = useState<string | null>(null);
+
+  // The company last published with here, unless the employer has typed one meanwhile.
+  useEffect(() => {
+    let shown = true;
+    void readLastCompanyId(userId).then((companyId) => {
+      if (!shown || companyId === null) return;
+      setForm((prev) => (prev.companyId !== '' ? prev : { ...prev, companyId }));
+      setPrefilled(companyId);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [userId]);
 
   const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
     setForm((prev) => ({ ...prev, [key]: value }));
@@ -37,7 +75,10 @@ export function PostJobScreen(_props: ScreenProps) {
     }
     setPublishing(true);
     try {
-      const job = await api.createJob(newJobBody(form));
+      const body = newJobBody(form);
+      const job = await api.createJob(body);
+      // Remembering is a convenience: a failure to store it must not hold up the new job.
+      rememberCompanyId(userId, body.companyId).catch(() => undefined);
       // The new job becomes the only route, even if the user has moved on meanwhile.
       navigation.reset('Job', { slug: job.slug, id: job.id });
     } catch (e) {
@@ -70,6 +111,7 @@ export function PostJobScreen(_props: ScreenProps) {
         onChangeText={(text) => set('companyId', text)}
         placeholder="Your company identifier"
         autoCapitalize="none"
+        hint={companyIdHint(prefilled !== null && form.companyId === prefilled)}
       />
       <ChoiceChips
         title="Employment type"

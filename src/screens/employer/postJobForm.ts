@@ -80,3 +80,10 @@ export function newJobBody(form: PostJobForm): NewJob {
 export function toggleChoice<T>(current: T | null, pressed: T): T | null {
   return current === pressed ? null : pressed;
 }
+
+/** The company id field's hint: where the id comes from, and whether the device filled it in. */
+export function companyIdHint(prefilled: boolean): string {
+  return prefilled
+    ? 'Filled in with the company ID you last published with on this device. It comes with your employer account.'
+    : 'The ID your company was given with its employer account. This device remembers it once you publish.';
+}

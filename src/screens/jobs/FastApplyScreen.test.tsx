@@ -5,6 +5,7 @@ import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import type { ArrivedParams } from '../../app/routes';
+import { announce } from '../../platform/announce';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -14,6 +15,7 @@ import { FastApplyScreen } from './FastApplyScreen';
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/documentPicker', () => ({ pickResume: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 jest.mock('../../session/api', () => ({ api: { parseResume: jest.fn(), quickApply: jest.fn() } }));
 
 const pick = jest.mocked(pickResume);
@@ -178,6 +180,8 @@ describe('FastApplyScreen review', () => {
         'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
       ),
     ).toBeTruthy();
+    // Said once, as the confirmation appears.
+    expect(jest.mocked(announce).mock.calls.filter(([said]) => said === 'Application sent')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'View my applications' }));
     expect(mockNavigation.reset).toHaveBeenLastCalledWith('MyApplications');
     fireEvent.press(screen.getByRole('button', { name: 'Back to jobs' }));
@@ -191,6 +195,9 @@ describe('FastApplyScreen review', () => {
     await act(async () => fireEvent.press(submitButton()));
     expect(screen.getByText('Please enter an email so the employer can reach you.')).toBeTruthy();
     expect(quickApply).not.toHaveBeenCalled();
+    // The field to mend is marked, and only it.
+    expect(screen.getByLabelText('Email').props['aria-invalid']).toBe(true);
+    expect(screen.getByLabelText('Full name').props['aria-invalid']).toBe(false);
   });
 
   it('lets a signed-in user submit without email; a route without id sends an empty jobId', async () => {

@@ -19,18 +19,11 @@ import {
   Spinner,
   Stack,
   Title,
+  useAnnouncement,
   Value,
 } from '../../ui';
-import {
-  colors,
-  controlBorder,
-  font,
-  metrics,
-  pairingColors,
-  radius,
-  spacing,
-  typeScale,
-} from '../../ui/theme';
+import { useFormError } from '../../ui/FormError';
+import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   EMAIL_REQUIRED,
   addSkill,
@@ -61,9 +54,10 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [stage, setStage] = useState<Stage>('pick');
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
+  useAnnouncement(stage === 'done' ? 'Application sent' : null);
 
   // One parse or submission at a time: a second press while one runs is ignored.
   const busyRef = useRef(false);
@@ -121,7 +115,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
 
   if (stage === 'done') {
     return (
-      <DetailScreen title="Application sent" onBack={() => navigation.reset('Jobs')}>
+      // A screen of its own: its header takes the focus as it appears.
+      <DetailScreen key="sent" title="Application sent" onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>You&apos;re in! 🎉</Title>
           <Muted>
@@ -205,6 +200,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder="name@example.com"
           keyboardType="email-address"
           autoCapitalize="none"
+          invalid={error?.text === EMAIL_REQUIRED}
           value={form.email}
           onChangeText={(email) => update({ email })}
         />

@@ -1,5 +1,5 @@
 import { useNavigation } from '../../app/navigation';
-import { Button, EmptyState, Screen } from '../../ui';
+import { NoAccess } from '../../ui';
 
 export interface GuestPromptProps {
   // The screen's own title, kept so a guest still sees where they are.
@@ -12,9 +12,12 @@ export interface GuestPromptProps {
 export function GuestPrompt({ screenTitle, title, message }: GuestPromptProps) {
   const navigation = useNavigation();
   return (
-    <Screen title={screenTitle}>
-      <EmptyState title={title} message={message} />
-      <Button label="Sign in" variant="primary" accent="jobs" onPress={() => navigation.navigate('Login')} />
-    </Screen>
+    <NoAccess
+      screenTitle={screenTitle}
+      title={title}
+      message={message}
+      actionLabel="Sign in"
+      onAction={() => navigation.navigate('Login')}
+    />
   );
 }

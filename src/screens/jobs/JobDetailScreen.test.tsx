@@ -6,21 +6,31 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import type { ArrivedParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
+import { shareMessage } from '../../platform/share';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Job } from '../../session/records';
+import type { Application, Job } from '../../session/records';
 import { JobDetailScreen } from './JobDetailScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 jest.mock('../../session/api', () => ({
-  api: { getJob: jest.fn(), saveJob: jest.fn(), unsaveJob: jest.fn() },
+  api: {
+    getJob: jest.fn(),
+    saveJob: jest.fn(),
+    unsaveJob: jest.fn(),
+    listSavedJobs: jest.fn(),
+    listApplications: jest.fn(),
+  },
 }));
 
 const getJob = jest.mocked(api.getJob);
 const saveJob = jest.mocked(api.saveJob);
 const unsaveJob = jest.mocked(api.unsaveJob);
+const listSavedJobs = jest.mocked(api.listSavedJobs);
+const listApplications = jest.mocked(api.listApplications);
 
 const route = (params: ArrivedParams<'Job'>) => routeOf('Job', params);
 
@@ -58,6 +68,8 @@ const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from s
 beforeEach(() => {
   jest.clearAllMocks();
   setFakeUser(null);
+  listSavedJobs.mockResolvedValue({ items: [] });
+  listApplications.mockResolvedValue([]);
 });
 
 describe('JobDetailScreen loading', () => {
@@ -202,5 +214,144 @@ describe('JobDetailScreen heart and footer', () => {
     expect(getJob).toHaveBeenLastCalledWith('driver');
     expect(screen.getByRole('header', { name: 'Driver' })).toBeTruthy();
     expect(screen.getByText('♡')).toBeTruthy();
+  });
+});
+
+describe('JobDetailScreen shows where the user stands', () => {
+  const candidate = { id: 'u', email: 'amira@x.ae', roles: ['candidate'] };
+  const applied = (status: string, email = 'amira@x.ae'): Application => ({
+    id: 'app-1',
+    status,
+    createdAt: '2026-03-05T08:00:00Z',
+    job: { id: 'job-7', slug: 'senior-accountant', title: 'Senior Accountant' },
+    candidate: { fullName: 'Amira', email },
+  });
+
+  it('fills the heart for a job saved earlier, and unsaves it on a press', async () => {
+    setFakeUser(candidate);
+    listSavedJobs.mockResolvedValueOnce({ items: [{ job: { ...record, id: 'other' } }, { job: record }] });
+    await showJob();
+    expect(screen.getByText('♥')).toBeTruthy();
+    unsaveJob.mockResolvedValueOnce({});
+    await act(async () => fireEvent.press(heart()));
+    expect(unsaveJob).toHaveBeenCalledWith('job-7');
+    expect(saveJob).not.toHaveBeenCalled();
+    expect(screen.getByText('♡')).toBeTruthy();
+  });
+
+  it.each<[string, string]>([
+    ['interviewing', 'Interviewing'],
+    ['rejected', 'Rejected'],
+    ['submitted', 'Submitted'],
+  ])('shows the status %p of an application in place of Fast apply', async (status, label) => {
+    setFakeUser(candidate);
+    listApplications.mockResolvedValueOnce([
+      { ...applied(status), job: { ...applied(status).job!, id: 'x' } },
+      applied(status),
+    ]);
+    await showJob();
+    expect(screen.queryByRole('button', { name: 'Fast apply' })).toBeNull();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByLabelText(new RegExp(`^You applied .+\\. Status: ${label}$`))).toBeTruthy();
+  });
+
+  it('offers Fast apply when the applications are to other jobs', async () => {
+    setFakeUser(candidate);
+    listApplications.mockResolvedValueOnce([
+      { ...applied('submitted'), job: { id: 'j2', slug: 'driver', title: 'Driver' } },
+    ]);
+    await showJob();
+    expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
+    expect(screen.getByText('♡')).toBeTruthy();
+  });
+
+  it("counts only a candidate-employer's own application, not an applicant's to their job", async () => {
+    setFakeUser({ ...candidate, roles: ['candidate', 'employer_owner'] });
+    listApplications.mockResolvedValueOnce([applied('shortlisted', 'someone@else.ae')]);
+    await showJob();
+    expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
+    expect(screen.queryByText('Shortlisted')).toBeNull();
+  });
+
+  it('asks no lists for a guest, and the saved list only for a user who cannot apply', async () => {
+    await showJob();
+    expect(listSavedJobs).not.toHaveBeenCalled();
+    expect(listApplications).not.toHaveBeenCalled();
+    screen.unmount();
+
+    setFakeUser({ id: 'e', email: 'e@x.ae', roles: ['employer_owner'] });
+    listSavedJobs.mockResolvedValueOnce({ items: [{ job: record }] });
+    await showJob();
+    expect(listApplications).not.toHaveBeenCalled();
+    expect(screen.getByText('♥')).toBeTruthy();
+  });
+
+  it('still shows the job when the lists fail, says so, and checks again on request', async () => {
+    setFakeUser(candidate);
+    listSavedJobs.mockRejectedValueOnce(new Error('Network request failed'));
+    await showJob();
+    expect(screen.getByText('Could not check whether you saved or applied to this job.')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
+    getJob.mockResolvedValueOnce(record);
+    listApplications.mockResolvedValueOnce([applied('offered')]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check again' })));
+    expect(screen.queryByText('Could not check whether you saved or applied to this job.')).toBeNull();
+    expect(screen.getByText('Offered')).toBeTruthy();
+  });
+
+  it('looks again when the user signs in on the screen', async () => {
+    await showJob();
+    expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
+    getJob.mockResolvedValueOnce(record);
+    listSavedJobs.mockResolvedValueOnce({ items: [{ job: record }] });
+    listApplications.mockResolvedValueOnce([applied('reviewing')]);
+    await act(async () => setFakeUser(candidate));
+    await screen.findByText('Reviewing');
+    expect(screen.getByText('♥')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Fast apply' })).toBeNull();
+  });
+});
+
+describe('JobDetailScreen Share', () => {
+  const share = jest.mocked(shareMessage);
+  const pressShare = () =>
+    act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share job' })));
+  const COPIED = "The job's link was copied to the clipboard. Paste it to share.";
+
+  it('hands the job web link to the share sheet', async () => {
+    share.mockResolvedValueOnce('shown');
+    await showJob();
+    await pressShare();
+    expect(share).toHaveBeenCalledWith({
+      message: 'Senior Accountant at Gulf Ledger on Kestro: https://kestro.ae/app/job/senior-accountant',
+      url: 'https://kestro.ae/app/job/senior-accountant',
+    });
+    expect(screen.queryByText(COPIED)).toBeNull();
+  });
+
+  it('says so when the link went to the clipboard, and names a job without a slug by its id', async () => {
+    setFakeUser({ id: 'e', email: 'e@x.ae', roles: ['employer_owner'] });
+    share.mockResolvedValueOnce('copied');
+    await showJob({ ...record, slug: '', company: undefined });
+    await pressShare();
+    expect(share).toHaveBeenCalledWith({
+      message: 'Senior Accountant on Kestro: https://kestro.ae/app/job/job-7',
+      url: 'https://kestro.ae/app/job/job-7',
+    });
+    // An employer has no footer button, yet the notice is still in view.
+    expect(screen.getByText(COPIED)).toBeTruthy();
+  });
+
+  it('alerts a sheet that cannot open', async () => {
+    share.mockRejectedValueOnce(new Error('Share is not allowed here.'));
+    await showJob();
+    await pressShare();
+    expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'Share is not allowed here.');
+  });
+
+  it('offers no Share before a job is loaded', async () => {
+    getJob.mockReturnValueOnce(new Promise(() => undefined));
+    render(<JobDetailScreen route={route({ slug: 'x' })} />);
+    expect(screen.queryByRole('button', { name: 'Share job' })).toBeNull();
   });
 });

@@ -1,10 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { webLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { api } from '../../session/api';
-import type { Job, Session } from '../../session/records';
+import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
@@ -17,17 +17,31 @@ import {
   ErrorState,
   FadeInUp,
   Muted,
+  Row,
+  ShareButton,
+  ShareNotice,
   Stack,
   Title,
   Value,
+  IconButton,
+  formatDateDubai,
   formatSalary,
   humanEnum,
-  pressableState,
   timeAgo,
+  useShare,
 } from '../../ui';
-import { colors, font, spacing, typeScale } from '../../ui/theme';
+import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
-import { experienceText, hasExperience, nonEmptyText, postingLine } from './jobDetailText';
+import {
+  experienceText,
+  hasExperience,
+  jobLinkKey,
+  jobShareMessage,
+  nonEmptyText,
+  postingLine,
+} from './jobDetailText';
+import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
+import { statusTone } from './statusTone';
 import { toggleSave } from './toggleSave';
 
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.
@@ -40,22 +54,35 @@ function mayApplyFor(session: Session): boolean {
   return !isSignedIn(session) || holdsRole(session, 'candidate');
 }
 
-// Another job's route reaching the screen starts it afresh, heart and all.
+const userIdOf = (session: Session) => jobViewerOf(session).userId;
+
+// Another job's route, or another user, reaching the screen starts it afresh, heart and all.
 export function JobDetailScreen({ route }: ScreenProps<'Job'>) {
   const slug = routeSlug(route.params);
-  return <JobDetail key={slug} slug={slug} />;
+  const userId = useSession(userIdOf);
+  return <JobDetail key={`${userId}\n${slug}`} slug={slug} />;
 }
 
 function JobDetail({ slug }: { slug: string }) {
   const navigation = useNavigation();
-  const job = useAsync(() => api.getJob(slug), [slug]);
-  const [saved, setSaved] = useState(false);
+  const session = useSession();
+  const { userId, email, candidate, employer } = jobViewerOf(session);
+  const viewer = useMemo(
+    () => ({ userId, email, candidate, employer }),
+    [userId, email, candidate, employer],
+  );
+  // The job and, for a signed-in user, the saved and applications lists load as one.
+  const view = useAsync(() => loadJobView(slug, viewer), [slug, viewer]);
+  const standing = standingOf(view.data, viewer);
+  // What this screen's own heart presses made of the saved state.
+  const [savedNow, setSaved] = useState<boolean | null>(null);
+  const saved = savedNow ?? standing.saved;
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
 
-  const signedIn = useSession(isSignedIn);
-  const mayApply = useSession(mayApplyFor);
-  const record: Job | null = job.data && typeof job.data === 'object' ? job.data : null;
+  const signedIn = isSignedIn(session);
+  const mayApply = mayApplyFor(session);
+  const record: Job | null = view.data?.job ?? null;
 
   const onHeart = useCallback(() => {
     // A press while a save runs would only race it.
@@ -73,44 +100,90 @@ function JobDetail({ slug }: { slug: string }) {
     });
   }, [navigation, record, saved, signedIn]);
 
+  const { share, notice } = useShare(JOB_COPIED);
+  const onShare = () => {
+    if (!record) return;
+    const url = webLink('Job', { slug: jobLinkKey(record) });
+    void share({ message: jobShareMessage(record, url), url });
+  };
+
   const heart = record ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={saved ? 'Remove from saved jobs' : 'Save job'}
-      {...pressableState({ selected: saved, busy: saving })}
+    <IconButton
+      label={saved ? 'Remove from saved jobs' : 'Save job'}
+      selected={saved}
+      busy={saving}
       onPress={onHeart}
       hitSlop={spacing.sm}
     >
       <Text style={[styles.heart, saved && styles.heartSaved]}>{saving ? '…' : saved ? '♥' : '♡'}</Text>
-    </Pressable>
+    </IconButton>
   ) : undefined;
 
+  const action = !record ? undefined : standing.application ? (
+    <AppliedStatus application={standing.application} />
+  ) : mayApply ? (
+    <Button
+      label="Fast apply"
+      variant="primary"
+      accent="gold"
+      onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
+    />
+  ) : undefined;
+
+  // The clipboard's notice stands in the pinned footer, in view wherever the body is scrolled.
   const footer =
-    record && mayApply ? (
-      <Button
-        label="Fast apply"
-        variant="primary"
-        accent="gold"
-        onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
-      />
+    record && (action || notice) ? (
+      <Stack gap={spacing.sm}>
+        <ShareNotice message={notice} />
+        {action}
+      </Stack>
     ) : undefined;
 
   return (
     <DetailScreen
       title={record && nonEmptyText(record.title) ? record.title : 'Job'}
       onBack={() => navigation.goBack()}
-      right={heart}
+      right={
+        record ? (
+          <Row style={styles.actions}>
+            <ShareButton accessibilityLabel="Share job" onPress={onShare} />
+            {heart}
+          </Row>
+        ) : undefined
+      }
       footer={footer}
     >
       <AsyncBody
-        load={job}
+        load={view}
         loadingLabel="Loading job…"
         isEmpty={!record}
-        empty={<ErrorState message="Job not found" onRetry={job.reload} />}
+        empty={<ErrorState message="Job not found" onRetry={view.reload} />}
       >
+        {record && !standing.known ? (
+          <View style={styles.unknown}>
+            <Muted>{STANDING_UNKNOWN}</Muted>
+            <Button label="Check again" variant="ghost" accent="jobs" onPress={view.reload} />
+          </View>
+        ) : null}
         {record ? <JobBody job={record} /> : null}
       </AsyncBody>
     </DetailScreen>
+  );
+}
+
+const JOB_COPIED = "The job's link was copied to the clipboard. Paste it to share.";
+const STANDING_UNKNOWN = 'Could not check whether you saved or applied to this job.';
+
+// In place of Fast apply once the user has applied: where the application stands.
+function AppliedStatus({ application }: { application: Application }) {
+  const status = humanEnum(application.status);
+  const date = formatDateDubai(application.createdAt);
+  const applied = date ? `You applied ${date}` : 'You applied';
+  return (
+    <View style={styles.applied} accessible accessibilityLabel={`${applied}. Status: ${status}`}>
+      <Value style={styles.appliedText}>{applied}</Value>
+      <Badge label={status} tone={statusTone(application.status)} />
+    </View>
   );
 }
 
@@ -168,9 +241,19 @@ function JobBody({ job }: { job: Job }) {
 }
 
 const styles = StyleSheet.create({
+  actions: { gap: spacing.md },
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
+  unknown: { gap: spacing.xs },
+  applied: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    minHeight: metrics.controlHeight,
+  },
+  appliedText: { flexShrink: 1 },
   salary: { fontSize: typeScale.h2, fontWeight: font.bold, color: colors.gold500 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   paragraph: { color: colors.textSecondary, fontSize: typeScale.body, lineHeight: 22 },

@@ -39,7 +39,7 @@ async function showJobs(page: JobPage) {
   await screen.findByTestId('job-list');
 }
 
-const openPanel = () => fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+const openPanel = () => fireEvent.press(screen.getByRole('button', { name: /^Filters/ }));
 const pressChip = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 const endReached = () => fireEvent(screen.getByTestId('job-list'), 'onEndReached');
 
@@ -100,6 +100,38 @@ describe('JobsScreen filters', () => {
     expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' });
   });
 
+  it('counts the filters on while the panel is closed', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
+    openPanel();
+    await act(async () => pressChip('Dubai'));
+    await act(async () => pressChip('Remote'));
+    // Open, the chips themselves show what is on.
+    expect(screen.getByText('Filters')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    expect(screen.getByRole('button', { name: 'Filters, 2 on' })).toBeTruthy();
+    expect(screen.getByText('Filters (2)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Filters, 2 on' }));
+    await act(async () => pressChip('Dubai'));
+    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    expect(screen.getByText('Filters (1)')).toBeTruthy();
+  });
+
+  it('clears the search text with its own control and loads the unsearched list', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    const search = screen.getByLabelText('Search jobs');
+    fireEvent.changeText(search, 'nurse');
+    await act(async () => fireEvent(search, 'submitEditing'));
+    expect(listJobs).toHaveBeenLastCalledWith({ q: 'nurse' });
+    listJobs.mockClear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
+    expect(screen.getByLabelText('Search jobs').props.value).toBe('');
+    expect(listJobs).toHaveBeenCalledTimes(1);
+    expect(listJobs).toHaveBeenLastCalledWith({});
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+
   it('keeps only the newest first page when two filter presses overlap', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     openPanel();
@@ -113,7 +145,7 @@ describe('JobsScreen filters', () => {
     await act(async () => dubai.resolve({ items: [job('dubai-only')], total: 40 }));
     expect(screen.getByText('Role both')).toBeTruthy();
     expect(screen.queryByText('Role dubai-only')).toBeNull();
-    expect(screen.getByText('1 live roles')).toBeTruthy();
+    expect(screen.getByText('1 live role')).toBeTruthy();
   });
 });
 

@@ -24,8 +24,10 @@ import { JobCard } from './JobCard';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
+  activeFilterCount,
   buildJobQuery,
   countLine,
+  filtersButtonText,
   isChipActive,
   toggleFilter,
   type ActiveFilters,
@@ -67,6 +69,13 @@ export function JobsScreen(_props: ScreenProps) {
     setSearchText(text);
   }, []);
 
+  // Clearing shows the unsearched list at once, as submitting an empty search would.
+  const onClearText = useCallback(() => {
+    textRef.current = '';
+    setSearchText('');
+    reload();
+  }, [reload]);
+
   const onChip = useCallback(
     (chip: FilterChip) => {
       const next = toggleFilter(filtersRef.current, chip);
@@ -91,6 +100,8 @@ export function JobsScreen(_props: ScreenProps) {
     [pressFor],
   );
 
+  const filtersButton = filtersButtonText(activeFilterCount(filters), panelOpen);
+
   return (
     <View style={styles.root}>
       <ScreenHeader title="Jobs" subtitle={countLine(list.total, formatDeviceNumber)}>
@@ -98,16 +109,27 @@ export function JobsScreen(_props: ScreenProps) {
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
             <TextSearch value={searchText} onChange={onChangeText} onSubmit={reload} />
+            {searchText !== '' ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={onClearText}
+                hitSlop={spacing.sm}
+                style={styles.clear}
+              >
+                <Text style={styles.glyph}>✕</Text>
+              </Pressable>
+            ) : null}
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Filters"
+            accessibilityLabel={filtersButton.spoken}
             accessibilityState={{ expanded: panelOpen }}
             aria-expanded={panelOpen}
             onPress={() => setPanelOpen((open) => !open)}
             style={styles.filtersButton}
           >
-            <Text style={styles.filtersLabel}>Filters</Text>
+            <Text style={styles.filtersLabel}>{filtersButton.label}</Text>
           </Pressable>
         </View>
         {panelOpen ? (
@@ -162,11 +184,24 @@ export function JobsScreen(_props: ScreenProps) {
   );
 }
 
+// The search box's width before the row shares out what is left; below it, Filters wraps.
+const SEARCH_BOX_BASIS = 180;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
+  // With large text on a narrow screen the Filters button moves under the search box.
+  searchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
   searchBox: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: SEARCH_BOX_BASIS,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -177,6 +212,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   glyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h3 },
+  clear: {
+    minWidth: metrics.minTarget,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   filtersButton: {
     backgroundColor: colors.gulf600,
     borderRadius: radius.md,

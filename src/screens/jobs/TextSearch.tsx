@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, pairingColors, spacing, typeScale } from '../../ui/theme';
+import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
   value: string;
@@ -29,5 +29,14 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body, paddingVertical: spacing.md },
+  // minWidth 0: a browser's input is otherwise never narrower than its default width. As tall as
+  // the box around it, so a tap anywhere in the box lands in the input.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: metrics.controlHeight,
+    color: colors.textPrimary,
+    fontSize: typeScale.body,
+    paddingVertical: spacing.md,
+  },
 });

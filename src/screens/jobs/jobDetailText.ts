@@ -27,3 +27,15 @@ export function postingLine(when: string, job: Job): string {
 export function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
+
+/** What a shared job says before its link: the title, and the employer when named. */
+export function jobShareMessage(job: Job, link: string): string {
+  const title = nonEmptyText(job.title) ? job.title : 'A job';
+  const company = job.company && nonEmptyText(job.company.name) ? ` at ${job.company.name}` : '';
+  return `${title}${company} on Kestro: ${link}`;
+}
+
+/** The key the job's link names it by: its slug, or its id when it has none. */
+export function jobLinkKey(job: Job): string {
+  return nonEmptyText(job.slug) ? job.slug : String(job.id ?? '');
+}

@@ -1,7 +1,9 @@
 import {
   FILTER_GROUPS,
   buildJobQuery,
+  activeFilterCount,
   countLine,
+  filtersButtonText,
   isChipActive,
   toggleFilter,
   type ActiveFilters,
@@ -68,12 +70,38 @@ describe('countLine', () => {
   const english = (n: number) => new Intl.NumberFormat('en-US').format(n);
   it.each<[unknown, string]>([
     [1234, '1,234 live roles'],
-    [1, '1 live roles'],
+    [1, '1 live role'],
+    [2, '2 live roles'],
+    [-1, '-1 live roles'],
     [0, 'Search UAE roles'],
     [undefined, 'Search UAE roles'],
     [null, 'Search UAE roles'],
     [Number.NaN, 'Search UAE roles'],
   ])('total %p reads %p', (total, expected) => {
     expect(countLine(total, english)).toBe(expected);
+  });
+});
+
+describe('the Filters button', () => {
+  it.each<[string, ActiveFilters, boolean, string, string]>([
+    ['no filters', {}, false, 'Filters', 'Filters'],
+    [
+      'two filters, panel closed',
+      { emirate: 'Dubai', sort: 'freshness' },
+      false,
+      'Filters (2)',
+      'Filters, 2 on',
+    ],
+    ['a false flag still counts as set', { visaSponsorship: false }, false, 'Filters (1)', 'Filters, 1 on'],
+    [
+      'a key left undefined is not on',
+      { emirate: undefined, workMode: 'remote' },
+      false,
+      'Filters (1)',
+      'Filters, 1 on',
+    ],
+    ['the open panel shows the chips themselves', { emirate: 'Dubai' }, true, 'Filters', 'Filters'],
+  ])('%s', (_name, filters, open, label, spoken) => {
+    expect(filtersButtonText(activeFilterCount(filters), open)).toEqual({ label, spoken });
   });
 });

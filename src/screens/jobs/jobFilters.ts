@@ -60,9 +60,22 @@ export function buildJobQuery(filters: ActiveFilters, searchText: string, cursor
   return query;
 }
 
-/** A cursor is only usable as a non-empty text. */
+/** The list header's count line: "1 live role", "{n} live roles", or the prompt while none are counted. */
 export function countLine(total: unknown, formatNumber: (n: number) => string): string {
-  return typeof total === 'number' && total !== 0 && !Number.isNaN(total)
-    ? `${formatNumber(total)} live roles`
-    : 'Search UAE roles';
+  if (typeof total !== 'number' || total === 0 || Number.isNaN(total)) return 'Search UAE roles';
+  return `${formatNumber(total)} ${total === 1 ? 'live role' : 'live roles'}`;
+}
+
+/** How many filter keys are set. */
+export function activeFilterCount(filters: ActiveFilters): number {
+  return Object.values(filters).filter((value) => value !== undefined).length;
+}
+
+/**
+ * The Filters button's text and spoken name. While the panel is closed it says how many filters
+ * are on, so a narrowed list never looks like the whole market.
+ */
+export function filtersButtonText(count: number, panelOpen: boolean): { label: string; spoken: string } {
+  if (panelOpen || count === 0) return { label: 'Filters', spoken: 'Filters' };
+  return { label: `Filters (${count})`, spoken: `Filters, ${count} on` };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
@@ -17,6 +17,11 @@ jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/naviga
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+const mockMotion = { reduced: false };
+jest.mock('../../platform/reducedMotion', () => ({
+  prefersReducedMotion: () => mockMotion.reduced,
+  onReducedMotionChange: () => () => {},
+}));
 
 const listMessages = jest.mocked(api.listMessages);
 const sendMessage = jest.mocked(api.sendMessage);
@@ -55,6 +60,7 @@ function nearestSharedParent(a: ReactTestInstance, b: ReactTestInstance): ReactT
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockMotion.reduced = false;
   session.mockReturnValue({ token: 't', refreshToken: null, user: { id: 'u1', email: 'me@kestro.ae' } });
   listMessages.mockResolvedValue({ items: [mine, theirs] });
 });
@@ -241,5 +247,93 @@ describe('ConversationScreen', () => {
     await screen.findByText('Hello there');
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('ConversationScreen at its newest message', () => {
+  // The list measures itself on the device; here its reports are played by hand. Its moves reach
+  // the scroll view underneath, whose methods the test renderer holds as mocks.
+  const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  let now = 1_000_000;
+  const later = (ms: number) => {
+    now += ms;
+  };
+  const laidOut = (height: number) =>
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 400, height } } });
+  const grownTo = (height: number) => fireEvent(list(), 'contentSizeChange', 400, height);
+  const scrolledTo = (offset: number, contentHeight: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 400, height: contentHeight },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    });
+
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  async function openLong() {
+    listMessages.mockResolvedValue({
+      items: Array.from({ length: 40 }, (_, i) => ({ ...mine, id: `m${i}`, body: `Message ${i + 1}` })),
+    });
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Message 1');
+    laidOut(600);
+    // All of the content, gaps and padding included, as the list measured it.
+    grownTo(3000);
+  }
+
+  it('opens at the end of the measured content, without motion', async () => {
+    await openLong();
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2400, animated: false });
+    // More drawn at the end (the rest of a long list) keeps it at the end.
+    grownTo(3350);
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2750, animated: false });
+    // So does a shorter view (the composer growing, the keyboard opening).
+    laidOut(500);
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2850, animated: false });
+  });
+
+  it('stays where the person scrolled back to, and comes back down with a send, moving', async () => {
+    const reply: Message = { ...mine, id: 'm99', body: 'On my way' };
+    sendMessage.mockResolvedValue(reply);
+    await openLong();
+    later(1000);
+    scrolledTo(800, 3000);
+    const moves = scrollTo().mock.calls.length;
+    grownTo(3100);
+    laidOut(600);
+    expect(scrollTo()).toHaveBeenCalledTimes(moves);
+
+    fireEvent.changeText(composer(), 'On my way');
+    fireEvent.press(sendButton());
+    // Taken: the composer empties (the new bubble is past the part of the list drawn here).
+    await waitFor(() => expect(composer().props.value).toBe(''));
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2500, animated: true });
+    // The new bubble laid out: to the new end, still moving; the in-between positions of that
+    // move do not count as the person's.
+    scrolledTo(2000, 3180);
+    grownTo(3180);
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2580, animated: true });
+  });
+
+  it('sends without motion when the device asks for reduced motion', async () => {
+    mockMotion.reduced = true;
+    sendMessage.mockResolvedValue({ ...mine, id: 'm99', body: 'Quietly' });
+    await openLong();
+    fireEvent.changeText(composer(), 'Quietly');
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(composer().props.value).toBe(''));
+    grownTo(3080);
+    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2480, animated: false });
+    expect(scrollTo().mock.calls.some(([options]) => (options as { animated?: boolean }).animated)).toBe(
+      false,
+    );
   });
 });

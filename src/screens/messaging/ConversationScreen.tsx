@@ -20,6 +20,7 @@ import {
   spacing,
   typeScale,
 } from '../../ui/theme';
+import { useFollowEnd } from './useFollowEnd';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
@@ -42,6 +43,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
+  const followEnd = useFollowEnd(listRef, reduced, conversationId);
   const shown = useRef(true);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
@@ -77,8 +79,8 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
         mutate((held) => [...(held ?? []), message]);
-        requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: !reduced }));
       }
+      if (currentId.current === sentTo) followEnd.follow();
       setText('');
       // An emptied text area does not report a smaller size on every platform.
       setInputHeight(metrics.controlHeight);
@@ -100,7 +102,11 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={() => listRef.current?.scrollToEnd({ animated: false })}
+            onContentSizeChange={followEnd.onContentSizeChange}
+            onLayout={followEnd.onLayout}
+            onScroll={followEnd.onScroll}
+            scrollEventThrottle={32}
+            ItemSeparatorComponent={BubbleGap}
             ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
@@ -152,6 +158,10 @@ export function composerHeight(contentHeight: number): number {
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }
 
+function BubbleGap() {
+  return <View style={styles.bubbleGap} />;
+}
+
 function Bubble({ message, own }: { message: Message; own: boolean }) {
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
@@ -166,7 +176,10 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
   body: { flex: 1 },
-  list: { padding: spacing.lg, gap: spacing.sm },
+  list: { padding: spacing.lg },
+  // A separator rather than the list's gap: it is part of each row's measured size, so the list
+  // sizes the rows it has not drawn yet from rows that include it.
+  bubbleGap: { height: spacing.sm },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },

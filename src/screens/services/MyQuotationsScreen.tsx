@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -13,7 +13,9 @@ import {
   Card,
   EmptyState,
   formatDateDubai,
+  IconButton,
   Muted,
+  NoAccess,
   Screen,
   Stack,
   Value,
@@ -32,14 +34,14 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <Screen title={t('quotations.title')}>
-        <EmptyState title={t('quotations.guestTitle')} message={t('quotations.guestText')} />
-        <Button
-          label={t('quotations.signIn')}
-          accent="services"
-          onPress={() => navigation.navigate('Login')}
-        />
-      </Screen>
+      <NoAccess
+        screenTitle={t('quotations.title')}
+        title={t('quotations.guestTitle')}
+        message={t('quotations.guestText')}
+        actionLabel={t('quotations.signIn')}
+        accent="services"
+        onAction={() => navigation.navigate('Login')}
+      />
     );
   }
 
@@ -51,14 +53,9 @@ export function MyQuotationsScreen(_props: ScreenProps) {
       title={t('quotations.title')}
       subtitle={requestsSubtitle(requests.length, language)}
       right={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('quotations.requestQuotation')}
-          onPress={requestQuotation}
-          hitSlop={8}
-        >
+        <IconButton label={t('quotations.requestQuotation')} onPress={requestQuotation} hitSlop={8}>
           <Text style={styles.plus}>＋</Text>
-        </Pressable>
+        </IconButton>
       }
     >
       <AsyncBody

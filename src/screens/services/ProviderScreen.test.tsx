@@ -6,10 +6,12 @@ import type { ArrivedParams } from '../../app/routes';
 import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { shareMessage } from '../../platform/share';
 import { ProviderScreen } from './ProviderScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
+jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 // A device set to German: "." groups thousands and "," separates decimals.
@@ -126,5 +128,25 @@ describe('ProviderScreen', () => {
     await act(async () => answer(sparkle));
     expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByRole('button', { name: 'Request a quotation' })).toBeTruthy();
+  });
+});
+
+describe('ProviderScreen Share', () => {
+  const share = jest.mocked(shareMessage);
+
+  it('shares the profile web link, and says when it went to the clipboard', async () => {
+    session.mockReturnValue({ token: null, refreshToken: null, user: null });
+    getProvider.mockResolvedValueOnce(sparkle);
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    const button = await screen.findByRole('button', { name: 'Share provider' });
+    share.mockResolvedValueOnce('copied');
+    await act(async () => fireEvent.press(button));
+    expect(share).toHaveBeenCalledWith({
+      message: 'Sparkle Cleaning on Kestro: https://kestro.ae/app/provider/sparkle',
+      url: 'https://kestro.ae/app/provider/sparkle',
+    });
+    expect(
+      screen.getByText("The provider's link was copied to the clipboard. Paste it to share."),
+    ).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { webLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
@@ -18,12 +19,17 @@ import {
   humanEnum,
   Muted,
   Row,
+  ShareButton,
+  ShareNotice,
   Stack,
   Title,
   Value,
+  useShare,
 } from '../../ui';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
-import { listingPriceText, profileRatingText } from './providerText';
+import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
+
+const PROVIDER_COPIED = "The provider's link was copied to the clipboard. Paste it to share.";
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
 export function providerKey(params: ScreenProps<'Provider'>['route']['params']): string {
@@ -56,13 +62,24 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
     }
   };
 
+  const { share, notice } = useShare(PROVIDER_COPIED);
+  const onShare = () => {
+    if (!record) return;
+    const url = webLink('Provider', { slug: record.slug || record.id });
+    void share({ message: providerShareMessage(record, url), url });
+  };
+
   return (
     <DetailScreen
       title={record?.displayName || 'Provider'}
       onBack={navigation.goBack}
+      right={record ? <ShareButton accessibilityLabel="Share provider" onPress={onShare} /> : undefined}
       footer={
         record ? (
-          <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+          <Stack gap={spacing.sm}>
+            <ShareNotice message={notice} />
+            <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+          </Stack>
         ) : undefined
       }
     >

@@ -8,6 +8,7 @@ import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
+import { useFormError } from '../../ui/FormError';
 import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
@@ -20,7 +21,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
   const [emirate, setEmirate] = useState<string | null>(null);
   const [categorySlug, setCategorySlug] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useFormError();
   const [done, setDone] = useState(false);
 
   // Without categories the request simply names none.

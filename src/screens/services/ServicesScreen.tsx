@@ -109,7 +109,14 @@ const styles = StyleSheet.create({
     minHeight: metrics.controlHeight,
   },
   searchGlyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h2 },
-  searchInput: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body },
+  // As tall as the box around it, so a tap anywhere in the box lands in the input.
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: metrics.controlHeight,
+    color: colors.textPrimary,
+    fontSize: typeScale.body,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
   body: { flex: 1 },
   pad: { padding: spacing.xl, gap: spacing.md },

@@ -57,3 +57,12 @@ export function listingPriceText(
   if (typeof listing.priceFrom !== 'number') return null;
   return `From ${listing.currency ?? 'AED'} ${formatNumber(listing.priceFrom)}`;
 }
+
+/** What a shared provider profile says before its link. */
+export function providerShareMessage(provider: Pick<Provider, 'displayName'>, link: string): string {
+  const name =
+    typeof provider.displayName === 'string' && provider.displayName !== ''
+      ? provider.displayName
+      : 'A provider';
+  return `${name} on Kestro: ${link}`;
+}

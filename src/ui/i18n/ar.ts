@@ -9,6 +9,8 @@ export const ar: Catalogue<'ar'> = {
     errorTitle: 'حدث خطأ ما',
     retry: 'إعادة المحاولة',
     couldNotOpen: 'تعذّر فتح {url}',
+    share: 'مشاركة',
+    shareFailed: 'تعذّر فتح قائمة المشاركة.',
   },
   tabs: {
     home: 'الرئيسية',
@@ -184,7 +186,6 @@ export const ar: Catalogue<'ar'> = {
     text: 'شارك رمزك وساعد غيرك في العثور على وظيفته التالية أو على مزوّد خدمة موثوق.',
     codeLabel: 'رمز الدعوة الخاص بك',
     copied: 'نُسخت دعوتك إلى الحافظة. الصقها في رسالة إلى صديق.',
-    shareFailed: 'تعذّر فتح نافذة المشاركة.',
     message: 'انضم إليّ على Kestro، منصة الوظائف والخدمات في الإمارات. استخدم رمزي {code} عبر الرابط: {link}',
   },
   notifications: {

@@ -8,6 +8,8 @@ export const en = {
     errorTitle: 'Something went wrong',
     retry: 'Retry',
     couldNotOpen: 'Could not open {url}',
+    share: 'Share',
+    shareFailed: 'Could not open the share sheet.',
   },
   tabs: {
     home: 'Home',
@@ -153,7 +155,6 @@ export const en = {
     text: 'Share your code and help someone find their next role or a trusted provider.',
     codeLabel: 'Your invite code',
     copied: 'Your invite was copied to the clipboard. Paste it to a friend.',
-    shareFailed: 'Could not open the share sheet.',
     message: 'Join me on Kestro — the UAE jobs & services marketplace. Use my code {code}: {link}',
   },
   notifications: {

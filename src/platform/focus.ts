@@ -1,0 +1,20 @@
+import { AccessibilityInfo } from 'react-native';
+
+// Android draws its own focus highlight for keyboards and switches; only the screen reader's
+// focus needs moving when a new screen or a failed field appears.
+
+export function installFocusRing(_color: string): void {}
+
+export function moveFocus(target: unknown): void {
+  if (target === null || target === undefined) return;
+  try {
+    AccessibilityInfo.sendAccessibilityEvent(
+      target as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
+      'focus',
+    );
+  } catch {
+    // An element already gone from the screen keeps no focus to move.
+  }
+}
+
+export const programmaticFocusProps: { tabIndex?: -1 } = {};

@@ -1,0 +1,16 @@
+import type { Implements } from './twin';
+
+// The font the tab bar's glyphs are drawn with, shipped with the app so that they draw alike on
+// every device and browser.
+export interface FontsModule {
+  GLYPH_FONT_FAMILY: string;
+  // The family to draw the glyphs with once it can be drawn; undefined until then (system font).
+  useGlyphFontFamily: () => string | undefined;
+  // The rule that declares the family in a page's style sheet; empty where fonts are app files.
+  glyphFontFaceCss: () => string;
+}
+
+export type FontsTwins = [
+  Implements<FontsModule, typeof import('./fonts')>,
+  Implements<FontsModule, typeof import('./fonts.web')>,
+];
