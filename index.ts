@@ -1,5 +1,3 @@
-import './src/platform/urlGlobals';
-
 import { App } from './src/app/App';
 import { registerRootComponent } from './src/platform/appRoot';
 import { installNotificationHandler } from './src/push/handleNotification';

@@ -21,9 +21,9 @@ module.exports = {
       ],
       transform: babelTransform,
       transformIgnorePatterns: [
-        '/node_modules/(?!(react-native|react-native-url-polyfill|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
+        '/node_modules/(?!(react-native|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
       ],
-      // The URL polyfill asks React Native only for its platform name and blob module.
+      // Pure modules ask React Native for little more than its platform name.
       moduleNameMapper: {
         '^react-native$': '<rootDir>/jest/reactNativeForLogic.js',
         '^content-disposition$': '<rootDir>/jest/contentDisposition.js',

@@ -6,12 +6,12 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { createElement, type ComponentType } from 'react';
 import { FlatList } from 'react-native';
 
-import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { NavigationContext, type NavigationApi } from '../src/app/navigation';
 import type { ScreenProps } from '../src/app/screenTypes';
 import { startStandIn, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures } from './figures';
-import { nodeFetch, nodeRequest } from './nodeHttp';
+import { fillToPages, PAGE } from './jobPages';
+import { nodeFetch } from './nodeHttp';
 
 let mockOrigin = '';
 jest.mock('../src/config', () => ({
@@ -60,45 +60,8 @@ jest.mock('react-native/Libraries/Lists/FlatList', () => {
 
 jest.setTimeout(240_000);
 
-const PAGE = 20;
 const PAGES = 50;
 let service: StandIn;
-
-// The seed holds 300 jobs; the sample employer posts enough more for 50 pages.
-async function fillToPages(pages: number): Promise<void> {
-  const owner = SAMPLE_ACCOUNTS.find((a) => a.roles.includes('employer_owner') && a.roles.length === 1)!;
-  const login = await nodeRequest(`${service.url}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: owner.email, password: SAMPLE_PASSWORD }),
-  });
-  const { accessToken } = JSON.parse(login.text) as { accessToken: string };
-  const first = JSON.parse((await nodeRequest(`${service.url}/api/v1/jobs?limit=1`)).text) as {
-    total: number;
-  };
-  const missing = pages * PAGE + 1 - first.total;
-  for (let start = 0; start < missing; start += 50) {
-    await Promise.all(
-      Array.from({ length: Math.min(50, missing - start) }, async (_, i) => {
-        const res = await nodeRequest(`${service.url}/api/v1/jobs`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${accessToken}` },
-          body: JSON.stringify({
-            title: `Warehouse Supervisor ${start + i}`,
-            companyId: owner.companyIds![0],
-            emirate: 'Dubai',
-            employmentType: 'full_time',
-            workMode: 'onsite',
-            salaryMin: 6000,
-            salaryMax: 9000,
-          }),
-        });
-        if (res.status !== 201 && res.status !== 200)
-          throw new Error(`posting a job answered ${res.status}: ${res.text}`);
-      }),
-    );
-  }
-}
 
 const navigation: NavigationApi = {
   current: { screen: 'Jobs', params: {}, raw: '', fallback: false },
@@ -117,7 +80,7 @@ beforeAll(async () => {
   (require('../src/platform/http') as typeof import('../src/platform/http')).setFetchImplementation(
     nodeFetch,
   );
-  await fillToPages(PAGES);
+  await fillToPages(service.url, PAGES);
 });
 
 afterAll(async () => {

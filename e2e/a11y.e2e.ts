@@ -27,6 +27,8 @@ const CONTROL_ROLES = [
   'searchbox',
   'combobox',
   'slider',
+  // A screen's scrolling body, focusable so the keyboard can scroll it, named by the screen.
+  'region',
 ];
 
 type Control = { role: string; name: string; html: string };

@@ -46,13 +46,14 @@ test.describe('account journeys in the browser preview', () => {
     await page.getByRole('button', { name: 'Create an account' }).click();
     await page.getByText('Join Kestro in under a minute').waitFor();
 
-    await page.getByLabel('Email').fill('newcomer.e2e@kestro.test');
-    await page.getByLabel('Password', { exact: true }).fill('short');
+    // The sign-in form stays mounted under the registration form: the fields on screen are these.
+    await page.getByLabel('Email').filter({ visible: true }).fill('newcomer.e2e@kestro.test');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('short');
     await page.getByLabel('Confirm password').fill('different');
     await page.getByRole('button', { name: 'Create account' }).click();
     await page.getByText('Password must be at least 8 characters.').waitFor();
 
-    await page.getByLabel('Password', { exact: true }).fill('long enough 1');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('long enough 1');
     await page.getByLabel('Confirm password').fill('long enough 1');
     await page.getByRole('button', { name: 'Create account' }).click();
     await page.getByText('Almost there').waitFor();

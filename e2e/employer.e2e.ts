@@ -1,7 +1,7 @@
 import { expect, shot, signIn, test } from './support/test';
 
 test.describe('employer journeys in the browser preview', () => {
-  test('posts a job after both validation messages and lands on its detail as the only route', async ({
+  test('posts a job after both validation messages and lands on its detail above Home', async ({
     app: page,
     preview,
   }) => {
@@ -29,14 +29,14 @@ test.describe('employer journeys in the browser preview', () => {
     await page.getByLabel('Description').fill('Lead a team of twelve on the night shift.');
     await publish.click();
 
-    // The detail of the new job, with no tab bar and nothing to go back to.
+    // The detail of the new job, with no tab bar; Back leads Home, not to the form.
     await page.getByText('Lead a team of twelve on the night shift.').waitFor();
     await expect.poll(() => page.getByText('Night Shift Warehouse Lead').count()).toBeGreaterThan(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await shot(page, 'employer-posted-job');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByText('Lead a team of twelve on the night shift.').waitFor();
-    await expect(page.getByText('Publish a role')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Publish a role', { exact: true })).toHaveCount(0);
 
     // The search finds the job at once.
     const res = await fetch(`${preview.url}/api/v1/jobs?q=Night+Shift+Warehouse&limit=20`);

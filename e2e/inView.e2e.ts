@@ -265,7 +265,7 @@ test.describe('failures in view on every form', () => {
     await page.getByLabel('Email').fill('candidate@kestro.test');
     await page.getByLabel('Password').fill('not the password');
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expectInView(alertWith(page, 'Invalid email or password.'));
+    await expectInView(alertWith(page, 'Wrong e-mail or password.'));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();
     await settled(page);
     await shot(page, 'in-view-sign-in-wrong-password');

@@ -55,7 +55,8 @@ test.describe('job journeys in the browser preview', () => {
     await jobCards(page).first().waitFor();
 
     // A broad search, then the two filters; each press loads the first page again.
-    const search = page.getByLabel('Search jobs');
+    // Home, with its own "Search jobs" button, stays mounted under the list.
+    const search = page.getByRole('searchbox', { name: 'Search jobs' });
     await search.fill('er');
     const searched = jobsAnswer(page, (url) => url.searchParams.get('q') === 'er');
     await search.press('Enter');
@@ -132,7 +133,7 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByText('Review your details').waitFor();
     await page.getByText('Auto-filled from resume-layla.txt. Edit anything before you submit.').waitFor();
     await expect(page.getByLabel('Full name')).toHaveValue('Layla Nasser');
-    await expect(page.getByLabel('Email')).toHaveValue('layla.nasser@example.ae');
+    await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('layla.nasser@example.ae');
     await expect(page.getByLabel('Phone')).toHaveValue('+971 55 987 6543');
 
     // Remove one parsed skill and add one by hand.

@@ -176,7 +176,17 @@ test.describe('the browser preview with a keyboard alone', () => {
     await tabTo(page, 'button', label);
     await page.keyboard.press('Enter');
     await expectHeadingFocused(page, title);
-    await tabTo(page, 'button', 'Save job');
+    // The heart shows the job as it stands: a job the sample candidate saved earlier is unsaved
+    // first, with the keyboard too.
+    await tabTo(page, 'button', /^(Save job|Remove from saved jobs)$/);
+    if ((await focused(page)).name === 'Remove from saved jobs') {
+      const unsaved = page.waitForResponse(
+        (r) => r.request().method() === 'DELETE' && r.url().includes('/jobs/saved/'),
+      );
+      await page.keyboard.press('Space');
+      expect((await unsaved).ok()).toBe(true);
+      await expect(page.getByRole('button', { name: 'Save job' })).toBeFocused();
+    }
     await shot(page, 'keyboard-focus-heart');
     const saved = page.waitForResponse(
       (r) => r.request().method() === 'POST' && r.url().endsWith('/jobs/saved'),
@@ -189,7 +199,10 @@ test.describe('the browser preview with a keyboard alone', () => {
     );
 
     // Back (Enter on the Back control) and to Saved, where the job now is.
-    await page.keyboard.press('Shift+Tab');
+    // Back to the header's first control, past Share.
+    for (let i = 0; i < 3 && (await focused(page)).name !== 'Back'; i++) {
+      await page.keyboard.press('Shift+Tab');
+    }
     const back = await focused(page);
     expect(back.name).toBe('Back');
     await page.keyboard.press('Enter');

@@ -36,7 +36,11 @@ test.describe('messaging journeys in the browser preview', () => {
       'Could the team also clean the balcony?',
     ];
     const tops = await Promise.all(
-      bodies.map(async (text) => (await page.getByText(text, { exact: true }).boundingBox())?.y ?? -1),
+      // The Inbox stays mounted under the conversation, with the last message in its row.
+      bodies.map(
+        async (text) =>
+          (await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox())?.y ?? -1,
+      ),
     );
     expect(tops[2]).toBeGreaterThan(tops[1]);
     expect(tops[1]).toBeGreaterThan(tops[0]);

@@ -1,13 +1,16 @@
 const { adoptsStartFrame, SESSION_KEYS } = require('./adopt');
+const { recordEarlyPresses } = require('./earlyPress');
 
 // The script that runs right after the prerendered frame is parsed, before the first paint: it
 // keeps the frame and tells the app to adopt it (hydrate), or empties the page for a full draw.
-// The flag is the one Expo's web start-up reads to hydrate instead of drawing afresh.
+// The flag is the one Expo's web start-up reads to hydrate instead of drawing afresh. A kept frame
+// also keeps the presses made on it until the app takes over.
 function adoptionScript() {
   return (
     '(function(){var root=document.getElementById("root");' +
     `if((${adoptsStartFrame.toString()})(window.location,function(){return window.localStorage},` +
-    `${JSON.stringify(SESSION_KEYS)},(window.navigator&&(window.navigator.languages||[window.navigator.language]))||[])){window.__EXPO_ROUTER_HYDRATE__=true}` +
+    `${JSON.stringify(SESSION_KEYS)},(window.navigator&&(window.navigator.languages||[window.navigator.language]))||[])){window.__EXPO_ROUTER_HYDRATE__=true;` +
+    `(${recordEarlyPresses.toString()})(window,document)}` +
     'else{while(root.firstChild)root.removeChild(root.firstChild)}})()'
   );
 }

@@ -1,4 +1,5 @@
 import { adoptsStartFrame, SESSION_KEYS } from './adopt';
+import { recordEarlyPresses } from './earlyPress';
 import { adoptionScript, withStartFrame } from './page';
 
 const EXPORTED = [
@@ -87,21 +88,89 @@ describe('the adoption script as the page runs it', () => {
       location: place,
       localStorage: storageOf(entries)(),
     };
-    const fakeDocument = { getElementById: (id: string) => (id === 'root' ? root : null) };
+    const fakeDocument = {
+      getElementById: (id: string) => (id === 'root' ? root : null),
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    };
     new Function('window', 'document', adoptionScript())(fakeWindow, fakeDocument);
-    return { hydrates: fakeWindow.__EXPO_ROUTER_HYDRATE__ === true, children: children.length };
+    return {
+      hydrates: fakeWindow.__EXPO_ROUTER_HYDRATE__ === true,
+      children: children.length,
+      keepsPresses: fakeWindow.__KESTRO_EARLY_PRESS__ !== undefined,
+    };
   }
 
-  it('asks the app to adopt the frame for a guest on the start page', () => {
-    expect(run(at('/'), {})).toEqual({ hydrates: true, children: 2 });
+  it('asks the app to adopt the frame for a guest on the start page, keeping presses until it has', () => {
+    expect(run(at('/'), {})).toEqual({ hydrates: true, children: 2, keepsPresses: true });
   });
 
   it('empties the root for a signed-in visitor, so only the app draws', () => {
-    expect(run(at('/'), { 'kestro.accessToken': 't' })).toEqual({ hydrates: false, children: 0 });
+    expect(run(at('/'), { 'kestro.accessToken': 't' })).toEqual({
+      hydrates: false,
+      children: 0,
+      keepsPresses: false,
+    });
   });
 
   it('empties the root for another screen’s address', () => {
-    expect(run(at('/provider/p1'), {})).toEqual({ hydrates: false, children: 0 });
+    expect(run(at('/provider/p1'), {})).toEqual({ hydrates: false, children: 0, keepsPresses: false });
+  });
+});
+
+describe('presses on the prerendered frame before the app has taken over', () => {
+  type Listener = (event: { target: unknown }) => void;
+  function control(role: string, label: string) {
+    const attributes = new Map([
+      ['role', role],
+      ['aria-label', label],
+    ]);
+    const element = {
+      style: { opacity: '' },
+      getAttribute: (name: string) => attributes.get(name) ?? null,
+      setAttribute: (name: string, value: string) => attributes.set(name, value),
+      removeAttribute: (name: string) => attributes.delete(name),
+      closest: () => element,
+    };
+    return element;
+  }
+  function page() {
+    const listeners = new Set<Listener>();
+    const doc = {
+      addEventListener: (_type: string, listener: Listener) => listeners.add(listener),
+      removeEventListener: (_type: string, listener: Listener) => listeners.delete(listener),
+    };
+    const win: Record<string, unknown> = {};
+    recordEarlyPresses(win, doc);
+    const recorder = win.__KESTRO_EARLY_PRESS__ as {
+      take: () => { element: unknown; role: string; label: string } | null;
+    };
+    return { press: (target: unknown) => listeners.forEach((l) => l({ target })), recorder, listeners };
+  }
+
+  it('keeps the latest press, dimmed and marked busy until taken, and then stops listening', () => {
+    const { press, recorder, listeners } = page();
+    const jobs = control('tab', 'Jobs');
+    const saved = control('tab', 'Saved');
+    press(jobs);
+    expect(jobs.getAttribute('aria-busy')).toBe('true');
+    press(saved);
+    expect(jobs.getAttribute('aria-busy')).toBeNull();
+    expect(jobs.style.opacity).toBe('');
+    expect(saved.style.opacity).toBe('0.6');
+
+    expect(recorder.take()).toMatchObject({ element: saved, role: 'tab', label: 'Saved' });
+    expect(saved.getAttribute('aria-busy')).toBeNull();
+    expect(saved.style.opacity).toBe('');
+    expect(listeners.size).toBe(0);
+    expect(recorder.take()).toBeNull();
+  });
+
+  it('keeps nothing for a press outside any control', () => {
+    const { press, recorder } = page();
+    press({ closest: () => null });
+    press(null);
+    expect(recorder.take()).toBeNull();
   });
 });
 

@@ -40,11 +40,11 @@ jest.mock('../platform/links', () => ({
   openUrl: jest.fn(),
 }));
 jest.mock('../push/onNotificationTapped', () => ({ onNotificationTapped: () => () => {} }));
-jest.mock('../update/UpdateBanner', () => ({ UpdateBanner: () => null }));
+jest.mock('../update/LaterUpdateBanner', () => ({ LaterUpdateBanner: () => null }));
 function MockHomeScreen() {
   return <Text>Home screen</Text>;
 }
-jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen } }));
+jest.mock('./registry', () => ({ registry: { Home: MockHomeScreen }, warmScreens: () => () => undefined }));
 
 // The service as the app's HTTP client meets it.
 const mockService = {

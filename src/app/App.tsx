@@ -7,7 +7,7 @@ import { settlePendingLogout } from '../session/client';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n';
 import { colors } from '../ui/theme';
-import { UpdateBanner } from '../update/UpdateBanner';
+import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';
 
 export function App() {
@@ -38,7 +38,7 @@ export function App() {
       {sessionLoaded ? (
         <>
           <AppNavigator />
-          <UpdateBanner />
+          <LaterUpdateBanner />
         </>
       ) : (
         <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">

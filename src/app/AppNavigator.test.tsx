@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text, View } from 'react-native';
 
 import { TransportError } from '../platform/httpFailure';
 import { clearSession, saveSession } from '../session/sessionStore';
+import { useSession } from '../session/useSession';
 import { AppNavigator, useActiveRole } from './AppNavigator';
 import { useNavigation, type NavigationApi } from './navigation';
 import type { Route } from './route';
@@ -31,7 +32,7 @@ jest.mock('../push/onNotificationTapped', () => ({
 }));
 
 // The app's own screens are not needed here: each test hands in stand-ins.
-jest.mock('./registry', () => ({ registry: {} }));
+jest.mock('./registry', () => ({ registry: {}, warmScreens: () => () => undefined }));
 
 jest.mock('../platform/secureStore', () => ({
   getItem: async () => null,
@@ -127,7 +128,7 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 
-  it('keeps the same screen and its state for a new route of that screen, and recreates any other', async () => {
+  it('keeps the same screen and its state for a new route of that screen, and keeps covered screens as they were', async () => {
     await showNavigator();
     act(() => nav().navigate('Job', { slug: 'first' }));
     pressCount(2);
@@ -137,17 +138,45 @@ describe('AppNavigator', () => {
     expect(screen.getByText('count 2')).toBeTruthy();
 
     act(() => nav().navigate('Jobs'));
+    // The covered job is out of sight and out of reach of screen readers.
+    expect(screen.queryByText('Job {"slug":"second"}')).toBeNull();
+    expect(screen.getByText('count 0')).toBeTruthy();
     pressCount();
     act(() => nav().goBack());
     expect(screen.getByText('Job {"slug":"second"}')).toBeTruthy();
-    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.getByText('count 2')).toBeTruthy();
 
+    // One screen served both job routes: it takes the route below and keeps its state.
     act(() => nav().goBack());
     expect(screen.getByText('Job {"slug":"first"}')).toBeTruthy();
+    expect(screen.getByText('count 2')).toBeTruthy();
+    act(() => nav().goBack());
+    expect(screen.getByText('Home {}')).toBeTruthy();
+  });
+
+  it('keeps at most a few screens mounted and starts a released one afresh from its route', async () => {
+    await showNavigator();
+    const deep = ['Jobs', 'Job', 'SavedJobs', 'Profile', 'PostJob', 'Jobs'] as const;
+    pressCount(3);
+    for (const key of deep) {
+      act(() => (key === 'Job' ? nav().navigate('Job', { slug: 'j' }) : nav().navigate(key)));
+      pressCount();
+    }
+    // Back down through the screens still mounted: each as it was left.
+    for (const name of ['PostJob', 'Profile', 'SavedJobs', 'Job']) {
+      act(() => nav().goBack());
+      expect(screen.getByText(new RegExp(`^${name} `))).toBeTruthy();
+      expect(screen.getByText('count 1')).toBeTruthy();
+    }
+    act(() => nav().goBack());
+    expect(screen.getByText('Jobs {}')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeTruthy();
+    act(() => nav().goBack());
+    expect(screen.getByText('Home {}')).toBeTruthy();
     expect(screen.getByText('count 0')).toBeTruthy();
   });
 
-  it('shows the applications screen for Application above MyApplications, keeping it, without a tab bar', async () => {
+  it('shows the applications screen for Application above MyApplications, keeping it, with the Applied tab', async () => {
     await showNavigator();
     act(() => nav().reset('MyApplications'));
     pressCount();
@@ -156,7 +185,10 @@ describe('AppNavigator', () => {
     act(() => nav().navigate('Application', { id: 'a1' }));
     expect(screen.getByText('Applications {"id":"a1"}')).toBeTruthy();
     expect(screen.getByText('count 1')).toBeTruthy();
-    expect(tabLabels()).toEqual([]);
+    // The screen has no Back control of its own: the tab bar is its way on.
+    expect(screen.getByRole('tab', { name: 'Applied', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(screen.getByText('Home {}')).toBeTruthy();
   });
 
   it('resets the stack to the pressed tab, also when that tab is already active', async () => {
@@ -199,7 +231,7 @@ describe('AppNavigator', () => {
     expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
   });
 
-  it('changes nothing on goBack with one route, and replace keeps a one-route stack', async () => {
+  it('changes nothing on goBack at Home alone, and goes Home from any other screen standing alone', async () => {
     await showNavigator();
     pressCount();
     act(() => nav().goBack());
@@ -209,6 +241,49 @@ describe('AppNavigator', () => {
     act(() => nav().replace('Job', { slug: 'x' }));
     expect(screen.getByText('Job {"slug":"x"}')).toBeTruthy();
     expect(nav().canGoBack).toBe(false);
+    expect(tabLabels()).toEqual([]);
+    // Its Back control is its way on.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
+  });
+
+  it('opens a job above a fresh Home when one handler resets and then navigates', async () => {
+    await showNavigator();
+    act(() => nav().reset('PostJob'));
+    act(() => {
+      nav().reset('Home');
+      nav().navigate('Job', { slug: 'new' });
+    });
+    expect(screen.getByText('Job {"slug":"new"}')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(screen.getByText('first route')).toBeTruthy();
+  });
+
+  it('keeps a covered screen out of session notices and shows it with the session of the moment', async () => {
+    const drawn: string[] = [];
+    function SessionLine() {
+      const email = useSession((s) => s.user?.email ?? 'guest');
+      const navigation = useNavigation();
+      useEffect(() => {
+        latest = navigation;
+      });
+      drawn.push(email);
+      return <Text>{`signed in as ${email}`}</Text>;
+    }
+    render(<AppNavigator registry={{ ...fakes, Home: SessionLine }} />);
+    await act(async () => {
+      await mockLinks.initial;
+    });
+    act(() => nav().navigate('Jobs'));
+    drawn.length = 0;
+    await act(() => saveSession({ token: 't', user: { id: 'u1', email: 'e@example.ae', roles: [] } }));
+    await act(() => saveSession({ token: 't2', user: { id: 'u1', email: 'f@example.ae', roles: [] } }));
+    expect(drawn).toEqual([]);
+
+    act(() => nav().goBack());
+    expect(screen.getByText('signed in as f@example.ae')).toBeTruthy();
   });
 
   it('pushes arriving links in order onto the stack of the moment', async () => {
@@ -308,6 +383,45 @@ describe('AppNavigator', () => {
     render(<AppNavigator registry={fakes} />).unmount();
     expect(mockLinks.listeners.size).toBe(0);
     expect(mockTaps.size).toBe(0);
+  });
+});
+
+describe("Android's back button", () => {
+  // Pressed as the system sends it: a device event that BackHandler hands to its listeners, which
+  // leaves the system's default (the app to the background) when none of them takes it.
+  function pressSystemBack() {
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('pops the top route while the stack has more than one, and falls through to the system with one', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await showNavigator();
+    act(() => nav().navigate('Jobs'));
+    act(() => nav().navigate('Job', { slug: 'x' }));
+
+    pressSystemBack();
+    expect(screen.getByText('Jobs {}')).toBeTruthy();
+    pressSystemBack();
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressSystemBack();
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    // A tab's screen alone is the bottom of the stack too.
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    pressSystemBack();
+    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops answering the button when the navigator closes', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    render(<AppNavigator registry={fakes} />).unmount();
+    pressSystemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 });
 

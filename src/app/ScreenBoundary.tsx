@@ -1,38 +1,31 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isTransportError, NO_CONNECTION_TEXT } from '../platform/httpFailure';
-import { GENERAL_FAILURE_TEXT } from '../session/errorMessage';
+import { isTransportError } from '../platform/httpFailure';
 import { ErrorState } from '../ui/ErrorState';
+import { t } from '../ui/i18n/translate';
 import { spacing } from '../ui/theme';
-import { ScreenAttemptContext, type ScreenAttempt } from './screenAttempt';
 
 type Props = { children: ReactNode };
-type State = { failure: unknown; failed: boolean; attempt: ScreenAttempt };
+type State = { failure: unknown; failed: boolean };
 
-// A screen that cannot be shown (its code could not be fetched, or it broke while drawing) takes
+// A screen that cannot be shown (it broke while drawing) takes
 // only its own place, worded, with Retry; the tab bar and the rest of the app stay usable.
 export class ScreenBoundary extends Component<Props, State> {
-  state: State = { failure: null, failed: false, attempt: Object.freeze({}) };
+  state: State = { failure: null, failed: false };
 
   static getDerivedStateFromError(failure: unknown): Partial<State> {
     return { failure, failed: true };
   }
 
-  private retry = () => this.setState({ failure: null, failed: false, attempt: Object.freeze({}) });
+  private retry = () => this.setState({ failure: null, failed: false });
 
   render() {
-    if (!this.state.failed) {
-      return (
-        <ScreenAttemptContext.Provider value={this.state.attempt}>
-          {this.props.children}
-        </ScreenAttemptContext.Provider>
-      );
-    }
+    if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.centre}>
         <ErrorState
-          message={isTransportError(this.state.failure) ? NO_CONNECTION_TEXT : GENERAL_FAILURE_TEXT}
+          message={t(isTransportError(this.state.failure) ? 'errors.noConnection' : 'errors.general')}
           onRetry={this.retry}
         />
       </View>

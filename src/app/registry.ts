@@ -17,3 +17,8 @@ export const registry: ScreenRegistry = Object.freeze({
   ...notifications,
   ...services,
 });
+
+// Every screen is in the bundle already: nothing is left to fetch.
+export function warmScreens(): () => void {
+  return () => undefined;
+}

@@ -1,56 +1,124 @@
-import { type ComponentType, createElement, lazy, useContext } from 'react';
+import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
-import { TransportError } from '../platform/httpFailure';
-
+import { whenIdle } from '../platform/idle';
 import { HomeScreen } from '../screens/account/HomeScreen';
 import type { RouteKey } from './routes';
-import { ScreenAttemptContext, type ScreenAttempt } from './screenAttempt';
+import { ScreenLoading } from './ScreenLoading';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
 
-// The browser preview fetches each subsystem's screens the first time one of them opens, so the
-// start page downloads and runs only what Home needs. The native registry stays eager.
-type Group = () => Promise<{ screens: ScreenGroup }>;
+// The browser preview fetches each subsystem's screens apart from Home's start page: on the first
+// open of one of them, or once the page is idle after its first frame (`warmScreens`), whichever
+// comes first. A screen whose code has arrived draws in the very frame that opens it; one still on
+// its way shows the loading view meanwhile. The native registry stays eager.
+type Fetch = () => Promise<{ screens: ScreenGroup }>;
 
-const account: Group = () => import('../screens/account');
-const billing: Group = () => import('../screens/billing');
-const employer: Group = () => import('../screens/employer');
-const jobs: Group = () => import('../screens/jobs');
-const messaging: Group = () => import('../screens/messaging');
-const notifications: Group = () => import('../screens/notifications');
-const services: Group = () => import('../screens/services');
+export type Group = {
+  // The group's screens once fetched.
+  readonly screens: () => ScreenGroup | null;
+  // Whether the last fetch failed (shown with Retry).
+  readonly failed: () => boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+  // Starts the fetch unless it runs or is done; a failed one starts again.
+  readonly load: () => Promise<void>;
+};
 
-// A chunk the browser could not fetch (no connection) is named as a lost connection.
-function loadFailure(failure: unknown): unknown {
-  const name = typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : null;
-  return name === 'AsyncRequireError' ? new TransportError(failure) : failure;
+export function screenGroup(fetch: Fetch): Group {
+  let screens: ScreenGroup | null = null;
+  let failed = false;
+  let running: Promise<void> | null = null;
+  const listeners = new Set<() => void>();
+  const tell = () => listeners.forEach((listener) => listener());
+  return {
+    screens: () => screens,
+    failed: () => failed,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load: () => {
+      if (screens) return Promise.resolve();
+      if (!running) {
+        running = fetch().then(
+          (module) => {
+            screens = module.screens;
+            failed = false;
+            running = null;
+            tell();
+          },
+          () => {
+            failed = true;
+            running = null;
+            tell();
+          },
+        );
+        if (failed) {
+          failed = false;
+          tell();
+        }
+      }
+      return running;
+    },
+  };
 }
 
-function later<K extends RouteKey>(group: Group, key: K): ComponentType<ScreenProps<K>> {
-  // React keeps a lazy component's failure for good, so a screen whose code could not be fetched
-  // gets a fresh loader when it is next shown afresh (Retry, another visit).
-  const loader = (): ComponentType<ScreenProps<K>> =>
-    lazy(async (): Promise<{ default: ComponentType<ScreenProps<K>> }> => {
-      try {
-        const screen: ComponentType<ScreenProps<K>> | undefined = (await group()).screens[key];
-        // A key its group does not serve draws nothing, like a key outside the registry.
-        return { default: screen ?? ((_: ScreenProps<K>) => null) };
-      } catch (failure) {
-        failedFor = drawnFor;
-        throw loadFailure(failure);
-      }
-    });
-  let current = loader();
-  // The showing that last drew the loader, and the one its load failed for.
-  let drawnFor: ScreenAttempt | null = null;
-  let failedFor: ScreenAttempt | null = null;
-  return function LaterScreen(props: ScreenProps<K>) {
-    const attempt = useContext(ScreenAttemptContext);
-    if (failedFor !== null && failedFor !== attempt) {
-      failedFor = null;
-      current = loader();
+// Every screen but Home comes in one file (see laterScreens), so each group reads its screens
+// from it; the first fetch brings them all.
+type GroupName = keyof typeof import('./laterScreens').groups;
+const fromLater = (name: GroupName) =>
+  screenGroup(async () => ({ screens: (await import('./laterScreens')).groups[name] }));
+
+const account = fromLater('account');
+const billing = fromLater('billing');
+const employer = fromLater('employer');
+const jobs = fromLater('jobs');
+const messaging = fromLater('messaging');
+const notifications = fromLater('notifications');
+const services = fromLater('services');
+
+// The order of the idle fetches: the screens a person most likely opens first.
+const GROUPS = [jobs, account, services, messaging, employer, notifications, billing];
+
+// A key its group does not serve draws nothing, like a key outside the registry.
+const NOTHING = () => null;
+
+export function later<K extends RouteKey>(from: Group, key: K): ComponentType<ScreenProps<K>> {
+  function LaterScreen(props: ScreenProps<K>) {
+    const screens = useSyncExternalStore(from.subscribe, from.screens, from.screens);
+    const failed = useSyncExternalStore(from.subscribe, from.failed, from.failed);
+    if (screens) {
+      const Screen = (screens[key] as ComponentType<ScreenProps<K>> | undefined) ?? NOTHING;
+      return createElement(Screen, props);
     }
-    drawnFor = attempt;
-    return createElement(current, props);
+    // Starting a fetch is idempotent, so it may begin in the drawing that needs it.
+    if (!failed) void from.load();
+    return createElement(ScreenLoading, { onRetry: failed ? () => void from.load() : null });
+  }
+  LaterScreen.displayName = `Later(${key})`;
+  return LaterScreen;
+}
+
+/** Fetches every screen group not fetched yet, one per idle moment of the page. */
+export function warmScreens(): () => void {
+  return warmGroups(GROUPS);
+}
+
+export function warmGroups(groups: readonly Group[]): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const next = (index: number) => {
+    const waiting = groups.slice(index).find((entry) => !entry.screens());
+    if (stopped || !waiting) return;
+    cancel = whenIdle(() => {
+      waiting.load().then(
+        () => next(groups.indexOf(waiting) + 1),
+        () => next(groups.indexOf(waiting) + 1),
+      );
+    }, 2000);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
   };
 }
 

@@ -48,8 +48,11 @@ export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
   PROFILE,
 ]);
 
-// The top-level screens that show the tab bar; every other screen shows none.
+// The top-level screens that show the tab bar; every other screen shows none. `Application` is
+// the applications screen opened at one application: it has no Back control of its own, so the
+// tab bar is its way on.
 export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
+  'Application',
   'Home',
   'Jobs',
   'Services',
@@ -60,6 +63,11 @@ export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
   'Messages',
   'Profile',
 ]);
+
+// The tab shown as active on a screen: its own, or the one of the screen that serves it.
+export function activeTabOf(screen: string): string {
+  return screen === 'Application' ? 'MyApplications' : screen;
+}
 
 export function tabsForSession(session: Session | null | undefined): readonly Tab[] {
   const roles = session?.user?.roles;

@@ -1,10 +1,10 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
 // The system's link handling: the link that started the app, links arriving while it runs,
-// and opening an outside URL.
+// and opening an outside URL. React Native's own Linking does all of it; nothing on top is used.
 
 export function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+  return Linking.getInitialURL().then((url) => url ?? null);
 }
 
 export function addLinkListener(listener: (url: string) => void): () => void {

@@ -14,20 +14,16 @@ export async function getInitialLink(): Promise<string | null> {
   return typeof window !== 'undefined' && window.location ? pageLink(window.location) : null;
 }
 
-// Moving through the browser history (back/forward, a changed #fragment) delivers the page's
-// new address as an arriving link.
+// A changed #fragment delivers the page's new address as an arriving link. Moves through the
+// history the app wrote (the back and forward buttons) are the back button's (./backButton.web).
 export function addLinkListener(listener: (url: string) => void): () => void {
   if (typeof window === 'undefined') return () => {};
   const handler = () => {
     const link = pageLink(window.location);
     if (link) listener(link);
   };
-  window.addEventListener('popstate', handler);
   window.addEventListener('hashchange', handler);
-  return () => {
-    window.removeEventListener('popstate', handler);
-    window.removeEventListener('hashchange', handler);
-  };
+  return () => window.removeEventListener('hashchange', handler);
 }
 
 // With the "noopener" feature window.open always returns null, so a blocked pop-up could not be

@@ -1,4 +1,18 @@
-import * as Notifications from 'expo-notifications';
+// The pieces of expo-notifications the app uses, each from its own file: the package's index
+// would bring its every other API (scheduling, badges, categories, background tasks) into the app.
+import { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
+import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  getPermissionsAsync,
+  requestPermissionsAsync,
+} from 'expo-notifications/build/NotificationPermissions';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponse,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 
 import { isPhysicalDevice as runsOnPhysicalDevice } from './device';
 import type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';
@@ -13,7 +27,7 @@ export function isPhysicalDevice(): boolean {
 }
 
 export function setForegroundPresentation(decide: () => PushPresentation): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => {
       const { showAlert, playSound, setBadge } = decide();
       return {
@@ -27,29 +41,29 @@ export function setForegroundPresentation(decide: () => PushPresentation): void 
 }
 
 export async function setNotificationChannel(channel: NotificationChannelSettings): Promise<void> {
-  await Notifications.setNotificationChannelAsync(channel.id, {
+  await setNotificationChannelAsync(channel.id, {
     name: channel.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
+    importance: AndroidImportance.DEFAULT,
     lightColor: channel.lightColor,
   });
 }
 
 export async function getPermissionStatus(): Promise<string> {
-  const { status } = await Notifications.getPermissionsAsync();
+  const { status } = await getPermissionsAsync();
   return status;
 }
 
 export async function requestPermission(): Promise<string> {
-  const { status } = await Notifications.requestPermissionsAsync();
+  const { status } = await requestPermissionsAsync();
   return status;
 }
 
 export async function getPushToken(projectId: string | null): Promise<string> {
-  const token = await Notifications.getExpoPushTokenAsync(projectId ? { projectId } : undefined);
+  const token = await getExpoPushTokenAsync(projectId ? { projectId } : undefined);
   return token.data;
 }
 
-function toTap(response: Notifications.NotificationResponse): NotificationTap {
+function toTap(response: NotificationResponse): NotificationTap {
   const { request, date } = response.notification;
   const content = request.content;
   return {
@@ -64,9 +78,7 @@ function toTap(response: Notifications.NotificationResponse): NotificationTap {
 }
 
 export function addTapListener(listener: (tap: NotificationTap) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-    listener(toTap(response)),
-  );
+  const subscription = addNotificationResponseReceivedListener((response) => listener(toTap(response)));
   return () => subscription.remove();
 }
 
@@ -74,7 +86,7 @@ export function addTapListener(listener: (tap: NotificationTap) => void): () => 
 // listeners only when they exist early enough, so it is read here once as well.
 export function getLastTap(): NotificationTap | null {
   try {
-    const response = Notifications.getLastNotificationResponse();
+    const response = getLastNotificationResponse();
     return response ? toTap(response) : null;
   } catch {
     return null;

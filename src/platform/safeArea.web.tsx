@@ -1,28 +1,24 @@
+import { createContext } from 'react';
 import { View } from 'react-native';
-import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { SafeAreaRootProps } from './safeArea.types';
 
-export { SafeAreaInsetsContext };
 export type { SafeAreaRootProps } from './safeArea.types';
 
 // The preview's page does not ask to reach under cut-outs (no viewport-fit=cover), so the
-// browser keeps it clear of them and its insets are always zero. Nothing needs measuring: no
-// probe element, no forced style pass at start.
-const NO_INSETS = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+// browser keeps it clear of them and its insets are always zero. Nothing needs measuring, and
+// nothing in the page reads the library's own provider, so the start page carries none of it:
+// only the context the app's frames read.
+export const SafeAreaInsetsContext = createContext<EdgeInsets | null>(null);
+SafeAreaInsetsContext.displayName = 'SafeAreaInsetsContext';
 
-function startFrame() {
-  const width = typeof window === 'undefined' ? 0 : window.innerWidth;
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return { x: 0, y: 0, width, height };
-}
+const NO_INSETS: EdgeInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
 export function SafeAreaRoot({ children, style }: SafeAreaRootProps) {
   return (
-    <SafeAreaFrameContext.Provider value={startFrame()}>
-      <SafeAreaInsetsContext.Provider value={NO_INSETS}>
-        <View style={style}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </SafeAreaFrameContext.Provider>
+    <SafeAreaInsetsContext.Provider value={NO_INSETS}>
+      <View style={style}>{children}</View>
+    </SafeAreaInsetsContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 // Light content for the app's dark background, on every screen.
 export function LightStatusBar() {
-  return <StatusBar style="light" />;
+  return <StatusBar barStyle="light-content" />;
 }

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
 import { useAsync, type AsyncState } from './useAsync';
+import { SessionFollowContext } from './useSession';
 
 jest.mock('../platform/secureStore', () => ({
   getItem: async () => null,
@@ -140,5 +141,28 @@ describe('useAsync', () => {
     expect(drawings).toHaveLength(drawn);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('loads once more in place when shown again after being covered, keeping the data on a failure', async () => {
+    const at = (follows: boolean) => (
+      <SessionFollowContext.Provider value={follows}>
+        <Probe slug="a" />
+      </SessionFollowContext.Provider>
+    );
+    const view = render(at(true));
+    await settle(0, { value: 'first' });
+    view.rerender(at(false));
+    expect(loads).toHaveLength(1);
+
+    view.rerender(at(true));
+    expect(loads).toHaveLength(2);
+    expect(shown()).toEqual({ data: 'first', loading: false, error: null });
+    await settle(1, { value: 'fresh' });
+    expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
+
+    view.rerender(at(false));
+    view.rerender(at(true));
+    await settle(2, { failure: new Error('offline') });
+    expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
   });
 });

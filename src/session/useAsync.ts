@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
 
 import { errorMessage } from './errorMessage';
+import { SessionFollowContext } from './useSession';
 
 /**
  * Where a load stands. `data` is the last successful result: it stays while a new load runs and
@@ -28,6 +29,8 @@ function loading<T>(previous: AsyncSnapshot<T>): AsyncSnapshot<T> {
 
 // Loads a screen's data when it first shows and whenever a dependency changes. When loads
 // overlap, only the newest one's outcome is kept; outcomes after the screen closed are dropped.
+// A screen shown again after another covered it loads once more in place: the held data stays
+// on screen meanwhile, and a failure of that load keeps it.
 export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = []): AsyncState<T> {
   const [state, setState] = useState<AsyncSnapshot<T>>({ status: 'loading', data: null, error: null });
   const [loadedDeps, setLoadedDeps] = useState<DependencyList>(deps);
@@ -40,7 +43,7 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
     setState(loading);
   }
 
-  const start = useCallback((load: () => Promise<T>) => {
+  const start = useCallback((load: () => Promise<T>, quiet = false) => {
     const ticket = ++latestLoad.current;
     const isCurrent = () => shown.current && ticket === latestLoad.current;
     let pending: Promise<T>;
@@ -54,7 +57,7 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
         if (isCurrent()) setState({ status: 'ready', data, error: null });
       },
       (failure: unknown) => {
-        if (isCurrent()) {
+        if (isCurrent() && !quiet) {
           setState((previous) => ({ status: 'error', data: previous.data, error: errorMessage(failure) }));
         }
       },
@@ -74,6 +77,18 @@ export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = [])
     // The caller's dependency list decides when to load again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
+
+  // The newest drawing's loader, for the load after being covered.
+  const loaderRef = useRef(loader);
+  useEffect(() => {
+    loaderRef.current = loader;
+  });
+  const shownNow = useContext(SessionFollowContext);
+  const wasShown = useRef(shownNow);
+  useEffect(() => {
+    if (shownNow && !wasShown.current) start(loaderRef.current, true);
+    wasShown.current = shownNow;
+  }, [shownNow, start]);
 
   const reload = useCallback(() => {
     setState(loading);

@@ -1,10 +1,18 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 
 import type { Role, Session } from './records';
 import { roleOf } from './roles';
 import { getSession, subscribe } from './sessionStore';
 
 const whole = (session: Session) => session;
+
+/**
+ * Whether the screens below follow the session's notices. A screen kept mounted under another
+ * one is handed `false`: it keeps what it last drew until it shows again, and then reads the
+ * session of that moment.
+ */
+export const SessionFollowContext = createContext(true);
+const noNotices = () => () => undefined;
 
 /**
  * The session of the moment, or the part of it that `select` picks (`useSession(s => s.user)`).
@@ -26,8 +34,9 @@ export function useSession<T>(select?: (session: Session) => T): T | Session {
     last.current = { session, pick, value };
     return value;
   }, [pick]);
+  const follows = useContext(SessionFollowContext);
   // The browser preview's prerendered first frame reads the same record.
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  return useSyncExternalStore(follows ? subscribe : noNotices, snapshot, snapshot);
 }
 
 /** The role the app is shown for, kept current on every session change. */

@@ -16,7 +16,7 @@ export function DetailScreen({ title, onBack, children, footer, right }: DetailS
   return (
     <View style={frameStyles.root}>
       <ScreenHeader title={title} onBack={onBack} actions={right} />
-      <ScrollBody>{children}</ScrollBody>
+      <ScrollBody label={title}>{children}</ScrollBody>
       {footer ? <Footer>{footer}</Footer> : null}
     </View>
   );

@@ -38,6 +38,11 @@ export interface FormScrollProps {
   style?: StyleProp<ViewStyle>;
   /** The content's padding and gaps. */
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * The body's name, the screen's title: a browser lets the keyboard scroll a body that holds no
+   * control of its own by focusing it, and a stop needs a name.
+   */
+  label?: string;
 }
 
 /**
@@ -46,7 +51,7 @@ export interface FormScrollProps {
  * shows above a pinned footer instead of under it. Several asks of one moment are shown together
  * when they fit, else the first of them.
  */
-export function FormScroll({ children, style, contentStyle }: FormScrollProps) {
+export function FormScroll({ children, style, contentStyle, label }: FormScrollProps) {
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const view = useRef<Viewport>({ offset: 0, height: 0 });
@@ -104,6 +109,9 @@ export function FormScroll({ children, style, contentStyle }: FormScrollProps) {
       <ScrollView
         ref={scrollRef}
         style={style}
+        role={label !== undefined ? 'region' : undefined}
+        accessibilityLabel={label}
+        focusable={label !== undefined}
         keyboardShouldPersistTaps="handled"
         onLayout={onLayout}
         onScroll={onScroll}

@@ -17,7 +17,7 @@ export function Screen({ title, subtitle, children, footer, right, scroll = true
   return (
     <View style={frameStyles.root}>
       <ScreenHeader title={title} subtitle={subtitle} actions={right} />
-      {scroll ? <ScrollBody>{children}</ScrollBody> : <FixedBody>{children}</FixedBody>}
+      {scroll ? <ScrollBody label={title}>{children}</ScrollBody> : <FixedBody>{children}</FixedBody>}
       {footer ? <Footer>{footer}</Footer> : null}
     </View>
   );

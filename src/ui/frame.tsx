@@ -18,9 +18,9 @@ export function headerTop(insetTop: number): number {
   return Math.max(metrics.headerTopInset, insetTop);
 }
 
-export function ScrollBody({ children }: { children?: ReactNode }) {
+export function ScrollBody({ children, label }: { children?: ReactNode; label?: string }) {
   return (
-    <FormScroll style={frameStyles.fill} contentStyle={frameStyles.body}>
+    <FormScroll style={frameStyles.fill} contentStyle={frameStyles.body} label={label}>
       {children}
     </FormScroll>
   );

@@ -1,19 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import {
-  Button,
-  colors,
-  elevation,
-  metrics,
-  Muted,
-  pairingColors,
-  radius,
-  spacing,
-  Title,
-  useReducedMotion,
-} from '../ui';
-import { useTexts } from '../ui/i18n';
+import { Button } from '../ui/Button';
+import { useReducedMotion } from '../ui/motionPreference';
+import { Muted, Title } from '../ui/Text';
+import { useTexts } from '../ui/i18n/useTexts';
+import { colors, elevation, metrics, pairingColors, radius, spacing } from '../ui/theme';
 import { checkForUpdate } from './checkForUpdate';
 import { downloadAndInstallUpdate } from './downloadAndInstallUpdate';
 import { failureMessage } from './failureMessage';

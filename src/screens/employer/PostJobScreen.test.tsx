@@ -116,12 +116,19 @@ describe('PostJobScreen', () => {
     });
   });
 
-  it('makes the new job the only route on success', async () => {
+  it('opens the new job above Home on success, so Back leads Home', async () => {
     render(<PostJobScreen route={route} />);
     fill({ 'Job title': 'Accountant', 'Company ID': 'c1' });
     publish();
     await waitFor(() =>
-      expect(mockNavigation.reset).toHaveBeenCalledWith('Job', { slug: 'senior-accountant-9', id: 'job-9' }),
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', {
+        slug: 'senior-accountant-9',
+        id: 'job-9',
+      }),
+    );
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+    expect(mockNavigation.reset.mock.invocationCallOrder[0]).toBeLessThan(
+      mockNavigation.navigate.mock.invocationCallOrder[0] ?? 0,
     );
   });
 

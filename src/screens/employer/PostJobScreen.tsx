@@ -79,8 +79,9 @@ function PostJobEditor() {
       const job = await api.createJob(body);
       // Remembering is a convenience: a failure to store it must not hold up the new job.
       rememberCompanyId(userId, body.companyId).catch(() => undefined);
-      // The new job becomes the only route, even if the user has moved on meanwhile.
-      navigation.reset('Job', { slug: job.slug, id: job.id });
+      // The new job opens above Home, even if the user has moved on meanwhile, so Back leads Home.
+      navigation.reset('Home');
+      navigation.navigate('Job', { slug: job.slug, id: job.id });
     } catch (e) {
       setError(errorMessage(e));
     } finally {

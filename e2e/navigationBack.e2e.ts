@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+
+import { expect, PHONE, settled, shot, signIn, test } from './support/test';
+
+// The cards of the job list are the buttons inside it.
+function jobCards(page: Page) {
+  return page.getByTestId('job-list').getByRole('button');
+}
+
+async function expectTabBar(page: Page, active: string) {
+  await expect(page.getByRole('tab', { name: active, exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Profile', exact: true })).toBeVisible();
+}
+
+test.describe('Back in the browser preview', () => {
+  test('after Publish, Back leads from the new job to Home with its tab bar', async ({ app: page }) => {
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
+    await page.getByRole('tab', { name: 'Post' }).click();
+    await page.getByLabel('Job title').fill('Harbour Crane Supervisor');
+    await page.getByLabel('Company ID').fill('co_gulfstar');
+    await page.getByLabel('Description').fill('Supervise two shifts of crane operators.');
+    await page.getByRole('button', { name: 'Publish job' }).click();
+
+    await page.getByText('Supervise two shifts of crane operators.').waitFor();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await shot(page, 'back-after-publish-job');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('heading', { name: 'Kestro' }).waitFor();
+    await expectTabBar(page, 'Home');
+    await expect(page.getByText('Supervise two shifts of crane operators.')).toBeHidden();
+    await settled(page);
+    await shot(page, 'back-after-publish-home');
+  });
+
+  test('an application link opens My applications with the tab bar, and the browser’s Back goes Home', async ({
+    app: page,
+    preview,
+  }) => {
+    await page.goto(`${preview.url}/application/x`);
+    await page.getByText('Sign in to track applications').waitFor();
+    await expectTabBar(page, 'Applied');
+    await shot(page, 'back-application-link');
+
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Kestro' }).waitFor();
+    await expectTabBar(page, 'Home');
+    await expect(page.getByText('Sign in to track applications')).toBeHidden();
+  });
+
+  test("the browser's back button pops one route at a time, and forward brings it back", async ({
+    app: page,
+  }) => {
+    await page.getByRole('button', { name: 'Search jobs' }).click();
+    await jobCards(page).first().waitFor();
+    await jobCards(page).first().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await shot(page, 'back-browser-job');
+
+    await page.goBack();
+    await expect(jobCards(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
+    await shot(page, 'back-browser-jobs');
+
+    await page.goForward();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await expect(jobCards(page).first()).toBeHidden();
+
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Kestro' }).waitFor();
+    await expectTabBar(page, 'Home');
+  });
+
+  test('Back from a job shows the job list at once, at the same scroll offset with the same pages loaded', async ({
+    app: page,
+  }) => {
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await jobCards(page).first().waitFor();
+    const list = page.getByTestId('job-list');
+    const firstCount = await jobCards(page).count();
+    // Down the list until a further page has arrived.
+    await list.hover();
+    for (let i = 0; i < 40 && (await jobCards(page).count()) <= firstCount; i++) {
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(100);
+    }
+    const loaded = await jobCards(page).count();
+    expect(loaded).toBeGreaterThan(firstCount);
+    // Away from the top, so a list drawn afresh would show.
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    await settled(page);
+    const offset = await list.evaluate((el) => el.scrollTop);
+    // The height of all rows drawn so far: it grows with every page loaded.
+    const height = await list.evaluate((el) => el.scrollHeight);
+    await shot(page, 'back-list-before');
+
+    // A card in view.
+    await jobCards(page).filter({ visible: true }).nth(1).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
+    await expect(list).toBeHidden();
+
+    // Read in the frame right after the press: the list is there as it was, with no load.
+    const afterBack = await page.evaluate(
+      () =>
+        new Promise<{ offset: number; height: number; cards: number; visible: boolean }>((resolve) => {
+          const back = document.querySelector<HTMLElement>('[aria-label="Back"]');
+          back?.click();
+          requestAnimationFrame(() => {
+            const shown = document.querySelector<HTMLElement>('[data-testid="job-list"]');
+            resolve({
+              offset: shown?.scrollTop ?? -1,
+              height: shown?.scrollHeight ?? -1,
+              cards: shown?.querySelectorAll('[role="button"]').length ?? 0,
+              visible: !!shown && getComputedStyle(shown).visibility === 'visible',
+            });
+          });
+        }),
+    );
+    expect(afterBack).toEqual({ offset, height, cards: loaded, visible: true });
+    await shot(page, 'back-list-after');
+  });
+});
+
+test.describe('the prerendered first frame', () => {
+  test('keeps a tab pressed before the app is ready and opens that tab once it is', async ({
+    browser,
+    preview,
+  }) => {
+    const context = await browser.newContext({ ...PHONE });
+    try {
+      const page = await context.newPage();
+      // The app's code arrives late, so the frame stays the prerendered one for a while.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/_expo/static/js/**', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(preview.url, { waitUntil: 'commit' });
+      await page.getByRole('heading', { name: 'Kestro' }).waitFor();
+      expect(await page.evaluate(() => Reflect.get(window, '__EXPO_ROUTER_HYDRATE__'))).toBe(true);
+
+      const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
+      await jobsTab.click();
+      // Taken, not yet carried out: the frame cannot answer yet.
+      await expect(jobsTab).toHaveAttribute('aria-busy', 'true');
+      await expect(jobsTab).toHaveAttribute('aria-selected', 'false');
+      await shot(page, 'start-frame-press-kept');
+
+      release();
+      await expect(jobsTab).toHaveAttribute('aria-selected', 'true');
+      await jobCards(page).first().waitFor();
+      await expect(page.getByText(/live roles?$/)).toBeVisible();
+      await expect(jobsTab).not.toHaveAttribute('aria-busy', 'true');
+      await shot(page, 'start-frame-press-carried-out');
+    } finally {
+      await context.close();
+    }
+  });
+});

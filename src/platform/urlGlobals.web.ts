@@ -1,2 +1,0 @@
-// Browsers already have a standard URL.
-export {};
