@@ -34,6 +34,28 @@ const noLiteralText = [
 const PRODUCT_CODE = ['src/ui/**/*.tsx', 'src/app/**/*.tsx', 'src/update/**/*.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
+const SCREENS_WITH_OWN_TEXTS = [
+  'src/screens/account/LoginScreen.tsx',
+  'src/screens/account/RegisterScreen.tsx',
+  'src/screens/account/formPieces.tsx',
+  'src/screens/employer/ApplicantsScreen.tsx',
+  'src/screens/employer/ChoiceChips.tsx',
+  'src/screens/employer/PostJobScreen.tsx',
+  'src/screens/jobs/FastApplyScreen.tsx',
+  'src/screens/jobs/FilterGroup.tsx',
+  'src/screens/jobs/GuestPrompt.tsx',
+  'src/screens/jobs/JobCard.tsx',
+  'src/screens/jobs/JobDetailScreen.tsx',
+  'src/screens/jobs/JobsScreen.tsx',
+  'src/screens/jobs/MyApplicationsScreen.tsx',
+  'src/screens/jobs/SavedJobsScreen.tsx',
+  'src/screens/jobs/Section.tsx',
+  'src/screens/jobs/TextSearch.tsx',
+  'src/screens/messaging/ConversationScreen.tsx',
+  'src/screens/services/ProviderScreen.tsx',
+  'src/screens/services/RequestQuotationScreen.tsx',
+];
+
 module.exports = [
   {
     files: [...PRODUCT_CODE, 'src/screens/**/*.tsx'],
@@ -42,8 +64,9 @@ module.exports = [
     rules: { 'i18next/no-literal-string': noLiteralText },
   },
   {
-    // The screens still hold their own English texts; this turns on once they read the catalogue.
-    files: ['src/screens/**/*.tsx'],
+    // The screens that still hold their own English texts; the rule turns on for each one as it
+    // reads the catalogue.
+    files: SCREENS_WITH_OWN_TEXTS,
     rules: { 'i18next/no-literal-string': 'off' },
   },
 ];

@@ -2,10 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setLanguageChoice } from '../../ui/i18n';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 // Records the delay every fade-in was given, by the first text it wraps.
 const mockDelays: number[] = [];
@@ -110,5 +116,43 @@ describe('HomeScreen', () => {
     toServices();
     fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
     expect(mockDelays).toEqual([0, 0]);
+  });
+});
+
+describe('HomeScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('speaks Arabic on both sides and isolates the signed-in e-mail', () => {
+    render(<HomeScreen route={route} />);
+    expect(screen.getByText('منصة الوظائف والخدمات في الإمارات')).toBeTruthy();
+    fireEvent.press(card('سجّل الدخول أو أنشئ حسابًا')!);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Login');
+
+    act(() => setFakeUser({ id: 'u', email: 'boss@x.ae', roles: ['employer_owner'] }));
+    expect(screen.getByText('\u2068boss@x.ae\u2069')).toBeTruthy();
+    for (const [name, target] of [
+      ['ابحث عن وظائف', 'Jobs'],
+      ['الوظائف المحفوظة', 'SavedJobs'],
+      ['انشر وظيفة', 'PostJob'],
+      ['الرسائل', 'Messages'],
+    ]) {
+      fireEvent.press(card(name)!);
+      expect(mockNavigation.navigate).toHaveBeenLastCalledWith(target);
+    }
+    fireEvent.press(screen.getByRole('tab', { name: 'ابحث عن خدمات' }));
+    expect(screen.getByRole('tab', { name: 'ابحث عن خدمات', selected: true })).toBeTruthy();
+    expect(card('تصفّح الخدمات')).toBeTruthy();
+  });
+
+  it('turns back to English in place when the language changes while shown', async () => {
+    render(<HomeScreen route={route} />);
+    await act(() => setLanguageChoice('en'));
+    expect(card('Search jobs')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Find Work', selected: true })).toBeTruthy();
   });
 });

@@ -15,12 +15,15 @@ import { Screen } from '../../ui/Screen';
 import { staggerDelay } from '../../ui/stagger';
 import { Muted, Title, Value } from '../../ui/Text';
 import { spacing } from '../../ui/theme';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
 
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const session = useSession();
+  const { t, rtl } = useTexts();
   const [mode, setMode] = useState<HomeMode>('jobs');
 
   const audience = audienceOf(session);
@@ -54,13 +57,13 @@ export function HomeScreen(_props: ScreenProps) {
 
   return (
     <Screen
-      title="Kestro"
-      subtitle={audience.signedIn && typeof email === 'string' ? email : 'UAE jobs & services marketplace'}
+      title={t('home.title')}
+      subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
       <ModeSwitch mode={mode} onChange={setMode} />
       {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
       <Stack key={mode}>
-        {homeEntries(mode, audience).map((entry) => (
+        {homeEntries(mode, audience, t).map((entry) => (
           <FadeInUp key={entry.staggerIndex} delay={staggerDelay(entry.staggerIndex)}>
             {renderEntry(entry)}
           </FadeInUp>
@@ -68,14 +71,14 @@ export function HomeScreen(_props: ScreenProps) {
       </Stack>
       <View style={styles.gap} />
       {audience.signedIn ? (
-        <Card accessibilityLabel="Messages" onPress={() => open('Messages')}>
-          <Value>Messages</Value>
-          <Muted>Your conversations with employers, candidates and providers.</Muted>
+        <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
+          <Value>{t('home.messages')}</Value>
+          <Muted>{t('home.messagesDetail')}</Muted>
         </Card>
       ) : (
-        <Card accent="gold" accessibilityLabel="Sign in or create an account" onPress={() => open('Login')}>
-          <Value>Sign in or create an account</Value>
-          <Muted>Save jobs, apply in one tap, and message directly.</Muted>
+        <Card accent="gold" accessibilityLabel={t('home.signIn')} onPress={() => open('Login')}>
+          <Value>{t('home.signIn')}</Value>
+          <Muted>{t('home.signInDetail')}</Muted>
         </Card>
       )}
     </Screen>

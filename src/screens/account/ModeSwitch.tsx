@@ -1,17 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, metrics, modeAccent, onAccentColor, radius, spacing, typeScale } from '../../ui/theme';
+import type { TextKey } from '../../ui/i18n/catalogue';
+import { useTexts } from '../../ui/i18n/useTexts';
 import type { HomeMode } from './homeCards';
 
-const SEGMENTS: readonly { mode: HomeMode; label: string }[] = [
-  { mode: 'jobs', label: 'Find Work' },
-  { mode: 'services', label: 'Find Services' },
+const SEGMENTS: readonly { mode: HomeMode; label: TextKey }[] = [
+  { mode: 'jobs', label: 'home.findWork' },
+  { mode: 'services', label: 'home.findServices' },
 ];
 
 export type ModeSwitchProps = { mode: HomeMode; onChange: (mode: HomeMode) => void };
 
 /** Home's two-way switch between the jobs side and the services side. */
 export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {
+  const { t } = useTexts();
   return (
     <View style={styles.track} accessibilityRole="tablist">
       {SEGMENTS.map((segment) => {
@@ -20,7 +23,7 @@ export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {
           <Pressable
             key={segment.mode}
             accessibilityRole="tab"
-            accessibilityLabel={segment.label}
+            accessibilityLabel={t(segment.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => {
@@ -29,7 +32,7 @@ export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {
             style={[styles.segment, selected && { backgroundColor: modeAccent[segment.mode] }]}
           >
             <Text style={[styles.label, selected && { color: onAccentColor(segment.mode) }]}>
-              {segment.label}
+              {t(segment.label)}
             </Text>
           </Pressable>
         );

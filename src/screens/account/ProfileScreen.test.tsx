@@ -3,16 +3,28 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
-import { clearSession, saveSession } from '../../session/sessionStore';
+import { clearSession, getSession, saveSession } from '../../session/sessionStore';
 import { FadeInUp, Value } from '../../ui';
+import { getLanguageState, setLanguageChoice } from '../../ui/i18n';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { logout: jest.fn(), registerPushToken: jest.fn() } }));
+// The language store reads the device once it loads, before this file's constants are set.
+const mockDevice = { language: 'en', direction: 'applied' };
+const mockReload = jest.fn(async (_reason: string) => {});
+jest.mock('../../platform/localeLanguage', () => ({
+  deviceLanguageCode: () => mockDevice?.language ?? 'en',
+}));
+jest.mock('../../platform/direction', () => ({
+  applyDirection: () => mockDevice?.direction ?? 'applied',
+}));
+jest.mock('../../platform/appReload', () => ({ reloadApp: (reason: string) => mockReload(reason) }));
 jest.mock('../../platform/secureStore', () => {
   const entries = new Map<string, string>();
   return {
     getItem: async (key: string) => entries.get(key) ?? null,
+    getItemNow: (key: string) => entries.get(key) ?? null,
     setItem: async (key: string, value: string) => void entries.set(key, value),
     deleteItem: async (key: string) => void entries.delete(key),
   };
@@ -186,5 +198,76 @@ describe('ProfileScreen, as a guest', () => {
     expect(screen.getByText('sara@kestro.ae')).toBeTruthy();
     await act(() => clearSession());
     expect(screen.getByText("You're browsing as a guest")).toBeTruthy();
+  });
+});
+
+describe('ProfileScreen, choosing the language', () => {
+  const choose = async (label: string) => {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+  };
+  const selected = (label: string) =>
+    screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
+
+  afterEach(async () => {
+    mockDevice.language = 'en';
+    mockDevice.direction = 'applied';
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('switches to Arabic in place, signed in, and back to English', async () => {
+    await signInAs(['candidate']);
+    render(<ProfileScreen route={route} />);
+    // A registration done before the switch stays on the card: the screen is not drawn afresh.
+    fireEvent.press(screen.getByRole('button', { name: 'Enable notifications' }));
+    expect(await screen.findByText('Enabled — you will receive updates.')).toBeTruthy();
+
+    await choose('العربية');
+    expect(screen.getByText('حسابي')).toBeTruthy();
+    expect(screen.getByText('مفعّلة — ستصلك التحديثات.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مسجّلة' })).toBeDisabled();
+    expect(screen.getByText('مرشّح')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'الباقة والاشتراك' })).toBeTruthy();
+    // The e-mail keeps its own direction inside the right-to-left layout.
+    expect(screen.getByText('\u2068sara@kestro.ae\u2069')).toBeTruthy();
+    expect(selected('العربية')).toBe(true);
+    expect(getSession().user?.email).toBe('sara@kestro.ae');
+    expect(mockNavigation.reset).not.toHaveBeenCalled();
+
+    await choose('English');
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    expect(screen.getByText('sara@kestro.ae')).toBeTruthy();
+    expect(selected('English')).toBe(true);
+  });
+
+  it.each([
+    ['an Arabic device', 'ar', 'تسجيل الخروج', 'لغة الجهاز'],
+    ['an English device', 'en', 'Sign out', 'Device'],
+  ])('"Device" follows %s', async (_case, device, signOut, deviceLabel) => {
+    mockDevice.language = device;
+    await signInAs(['candidate']);
+    render(<ProfileScreen route={route} />);
+    await choose('العربية');
+    await choose('لغة الجهاز');
+    expect(screen.getByRole('button', { name: signOut })).toBeTruthy();
+    expect(selected(deviceLabel)).toBe(true);
+    expect(getLanguageState()).toMatchObject({ choice: 'device', language: device });
+  });
+
+  it('offers a guest the choice too', async () => {
+    render(<ProfileScreen route={route} />);
+    await choose('العربية');
+    expect(screen.getByText('أنت تتصفّح كزائر')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
+  });
+
+  it('shows the restart notice when the layout waits for a new start, and restarts on request', async () => {
+    await signInAs(['candidate']);
+    render(<ProfileScreen route={route} />);
+    expect(screen.queryByRole('button', { name: 'Restart now' })).toBeNull();
+    mockDevice.direction = 'restartNeeded';
+    await choose('العربية');
+    expect(screen.getByText('يتغيّر اتجاه الواجهة بعد إعادة تشغيل Kestro.')).toBeTruthy();
+    await choose('إعادة التشغيل الآن');
+    expect(mockReload).toHaveBeenCalledTimes(1);
   });
 });

@@ -15,19 +15,21 @@ import {
   Stack,
   Title,
   Value,
-  humanEnum,
   spacing,
   staggerDelay,
   typeScale,
   pairingColors,
 } from '../../ui';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { PushStatusCard } from '../notifications/PushStatusCard';
+import { LanguageChoice } from './LanguageChoice';
 import { profileCards, rolesOf } from './profileCards';
 import { profilePushText } from './profilePushText';
 
 export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const user = useSession((session) => session.user);
+  const { t, language, rtl } = useTexts();
 
   const logout = async () => {
     try {
@@ -40,17 +42,18 @@ export function ProfileScreen(_props: ScreenProps) {
 
   if (!user) {
     return (
-      <Screen title="Profile">
+      <Screen title={t('profile.title')}>
         <Stack gap={spacing.lg}>
-          <Title>You&apos;re browsing as a guest</Title>
-          <Muted>Sign in to apply, save jobs, message and request quotations.</Muted>
-          <Button label="Sign in" accent="jobs" onPress={() => navigation.navigate('Login')} />
+          <Title>{t('profile.guestTitle')}</Title>
+          <Muted>{t('profile.guestText')}</Muted>
+          <Button label={t('profile.signIn')} accent="jobs" onPress={() => navigation.navigate('Login')} />
           <Button
-            label="Create an account"
+            label={t('profile.createAccount')}
             variant="ghost"
             accent="jobs"
             onPress={() => navigation.navigate('Register')}
           />
+          <LanguageChoice />
         </Stack>
       </Screen>
     );
@@ -58,21 +61,21 @@ export function ProfileScreen(_props: ScreenProps) {
 
   const roles = rolesOf(user);
   return (
-    <Screen title="Profile">
+    <Screen title={t('profile.title')}>
       <Stack gap={spacing.lg}>
         <FadeInUp delay={staggerDelay(0)}>
           <Card>
-            <Value>{String(user.email ?? '')}</Value>
+            <Value>{isolateIn(String(user.email ?? ''), rtl)}</Value>
             {roles.length > 0 ? (
               <View style={styles.badges}>
                 {roles.map((role, index) => (
-                  <Badge key={`${role}-${index}`} label={humanEnum(role)} tone="info" />
+                  <Badge key={`${role}-${index}`} label={enumLabel('roles', role, language)} tone="info" />
                 ))}
               </View>
             ) : null}
           </Card>
         </FadeInUp>
-        {profileCards(roles).map((card) => (
+        {profileCards(roles, t).map((card) => (
           <FadeInUp key={card.target} delay={staggerDelay(card.stagger)}>
             <Card
               accent={card.accent}
@@ -86,21 +89,22 @@ export function ProfileScreen(_props: ScreenProps) {
         ))}
         <Row>
           <Button
-            label="Refer a friend"
+            label={t('profile.referFriend')}
             variant="subtle"
             style={styles.half}
             onPress={() => navigation.navigate('Referral')}
           />
           <Button
-            label="Notifications"
+            label={t('profile.notifications')}
             variant="subtle"
             style={styles.half}
             onPress={() => navigation.navigate('Notifications')}
           />
         </Row>
         <PushStatusCard describe={profilePushText} />
-        <Button label="Sign out" variant="ghost" accent="jobs" onPress={logout} />
-        <Text style={styles.footer}>Kestro · Gulf horizon, fintech precision.</Text>
+        <LanguageChoice />
+        <Button label={t('profile.signOut')} variant="ghost" accent="jobs" onPress={logout} />
+        <Text style={styles.footer}>{t('profile.footer')}</Text>
       </Stack>
     </Screen>
   );

@@ -5,6 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { announce } from '../../platform/announce';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
+import { setLanguageChoice } from '../../ui/i18n';
 import { ReferralScreen } from './ReferralScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -13,6 +14,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
+  getItemNow: () => undefined,
   setItem: async () => {},
   deleteItem: async () => {},
 }));
@@ -83,5 +85,38 @@ describe('ReferralScreen', () => {
     render(<ReferralScreen route={route} />);
     fireEvent.press(screen.getByRole('button', { name: /back/i }));
     expect(mockNavigation.goBack).toHaveBeenCalled();
+  });
+});
+
+describe('ReferralScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('speaks Arabic and shares an Arabic invite with the code isolated and the link bare', async () => {
+    await saveSession({ token: 't', user: { id: 'usr_0123456789abcdef', email: 'a@kestro.ae', roles: [] } });
+    render(<ReferralScreen route={route} />);
+    expect(screen.getByText('ادعُ أصدقاءك إلى Kestro')).toBeTruthy();
+    expect(screen.getByText('\u206889ABCDEF\u2069')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share).toHaveBeenCalledWith({
+      message:
+        'انضم إليّ على Kestro، منصة الوظائف والخدمات في الإمارات. استخدم رمزي \u206889ABCDEF\u2069 عبر الرابط: https://kestro.ae/app/register?ref=89ABCDEF',
+      url: 'https://kestro.ae/app/register?ref=89ABCDEF',
+    });
+  });
+
+  it('reports a failed share sheet and a copied invite in Arabic', async () => {
+    share.mockRejectedValueOnce(new Error(''));
+    render(<ReferralScreen route={route} />);
+    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    await waitFor(() => expect(showAlert).toHaveBeenCalledWith('حدث خطأ ما', 'تعذّر فتح قائمة المشاركة.'));
+    share.mockResolvedValueOnce('copied');
+    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    expect(await screen.findByText('نُسخت دعوتك إلى الحافظة. الصقها في رسالة إلى صديق.')).toBeTruthy();
   });
 });

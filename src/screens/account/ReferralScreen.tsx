@@ -15,41 +15,40 @@ import {
   typeScale,
   useShare,
 } from '../../ui';
+import { isolateIn, useTexts } from '../../ui/i18n';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
-
-export const COPIED_NOTICE = 'Your invite was copied to the clipboard. Paste it to a friend.';
 
 export function ReferralScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language, rtl } = useTexts();
   const user = useSession((session) => session.user);
   const code = inviteCode(user);
   const link = inviteLink(user);
-  const { share, notice } = useShare(COPIED_NOTICE);
+  const { share, notice } = useShare(t('referral.copied'));
 
   return (
     <DetailScreen
-      title="Refer a friend"
+      title={t('referral.title')}
       onBack={() => navigation.goBack()}
       footer={
         <Button
-          label="Share invite"
-          onPress={() => share({ message: inviteMessage(code, link), url: link })}
+          label={t('referral.share')}
+          onPress={() => share({ message: inviteMessage(code, link, language), url: link })}
         />
       }
     >
       <Stack>
-        <Title>Invite friends to Kestro</Title>
-        <Muted>Share your code and help someone find their next role or a trusted provider.</Muted>
+        <Title>{t('referral.heading')}</Title>
+        <Muted>{t('referral.text')}</Muted>
         <Card accent="gold">
-          <Muted>Your invite code</Muted>
-          <Value style={styles.code}>{code}</Value>
+          <Muted>{t('referral.codeLabel')}</Muted>
+          <Value style={styles.code}>{isolateIn(code, rtl)}</Value>
         </Card>
         <ShareNotice message={notice} />
       </Stack>
     </DetailScreen>
   );
 }
-
 const styles = StyleSheet.create({
   // The code is read out letter by letter, so it is set large and spaced wide.
   code: { fontSize: typeScale.h1, letterSpacing: 2 },

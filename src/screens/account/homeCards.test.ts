@@ -1,4 +1,6 @@
 import type { Role, Session } from '../../session/records';
+import type { TextKey } from '../../ui/i18n/catalogue';
+import { t } from '../../ui/i18n/translate';
 import { audienceOf, homeEntries, type HomeMode } from './homeCards';
 
 function session(roles: Role[] | undefined | null): Session {
@@ -73,5 +75,21 @@ describe('Home entries', () => {
       'RequestQuotation',
       'MyQuotations',
     ]);
+  });
+});
+
+describe('Home entries in Arabic', () => {
+  it('takes every card text from the texts it is given', () => {
+    const audience = { signedIn: true, employer: true, provider: true };
+    const arabic = (key: TextKey) => t(key, undefined, 'ar');
+    const texts = (['jobs', 'services'] as const).flatMap((mode) =>
+      homeEntries(mode, audience, arabic).flatMap((e) =>
+        e.kind === 'card' ? [e.text, e.detail] : e.buttons.map((b) => b.label),
+      ),
+    );
+    expect(texts).toContain('ابحث عن وظائف');
+    expect(texts).toContain('اطلب عرض سعر');
+    // No English word is left behind.
+    expect(texts.filter((text) => /[A-Za-z]/.test(text))).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import type { Accent } from '../../ui/theme';
 import type { PlainRouteKey } from '../../app/routes';
 import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/constants';
 import type { Session } from '../../session/records';
+import type { TextKey } from '../../ui/i18n/catalogue';
+import { t as currentText } from '../../ui/i18n/translate';
 
 export type HomeMode = 'jobs' | 'services';
 
@@ -35,7 +37,12 @@ export function audienceOf(session: Session | null | undefined): HomeAudience {
   };
 }
 
-export function homeEntries(mode: HomeMode, audience: HomeAudience): HomeEntry[] {
+// `t` reads the texts in the language shown; by default the one in use at the call.
+export function homeEntries(
+  mode: HomeMode,
+  audience: HomeAudience,
+  t: (key: TextKey) => string = currentText,
+): HomeEntry[] {
   const entries: (HomeEntry | false)[] =
     mode === 'jobs'
       ? [
@@ -44,16 +51,16 @@ export function homeEntries(mode: HomeMode, audience: HomeAudience): HomeEntry[]
             staggerIndex: 0,
             accent: 'jobs',
             heading: 'title',
-            text: 'Search jobs',
-            detail: 'Thousands of live UAE roles — filter by emirate, salary, work mode.',
+            text: t('home.searchJobs'),
+            detail: t('home.searchJobsDetail'),
             target: 'Jobs',
           },
           audience.signedIn && {
             kind: 'buttons',
             staggerIndex: 1,
             buttons: [
-              { label: 'Saved jobs', target: 'SavedJobs' },
-              { label: 'My applications', target: 'MyApplications' },
+              { label: t('home.savedJobs'), target: 'SavedJobs' },
+              { label: t('home.myApplications'), target: 'MyApplications' },
             ],
           },
           audience.employer && {
@@ -61,8 +68,8 @@ export function homeEntries(mode: HomeMode, audience: HomeAudience): HomeEntry[]
             staggerIndex: 2,
             accent: 'gold',
             heading: 'value',
-            text: 'Post a job',
-            detail: 'Publish a role and start receiving applicants.',
+            text: t('home.postJob'),
+            detail: t('home.postJobDetail'),
             target: 'PostJob',
           },
         ]
@@ -72,8 +79,8 @@ export function homeEntries(mode: HomeMode, audience: HomeAudience): HomeEntry[]
             staggerIndex: 0,
             accent: 'services',
             heading: 'title',
-            text: 'Browse services',
-            detail: 'Trusted providers across the Emirates — request a quotation in minutes.',
+            text: t('home.browseServices'),
+            detail: t('home.browseServicesDetail'),
             target: 'Services',
           },
           audience.signedIn && {
@@ -81,16 +88,16 @@ export function homeEntries(mode: HomeMode, audience: HomeAudience): HomeEntry[]
             staggerIndex: 1,
             accent: 'gold',
             heading: 'value',
-            text: 'Request a quotation',
-            detail: 'Describe your job and receive competitive quotes.',
+            text: t('home.requestQuotation'),
+            detail: t('home.requestQuotationDetail'),
             target: 'RequestQuotation',
           },
           audience.provider && {
             kind: 'card',
             staggerIndex: 2,
             heading: 'value',
-            text: 'Open requests',
-            detail: 'See customer requests you can quote on.',
+            text: t('home.openRequests'),
+            detail: t('home.openRequestsDetail'),
             target: 'MyQuotations',
           },
         ];

@@ -2,6 +2,8 @@ import type { Accent } from '../../ui/theme';
 import type { PlainRouteKey } from '../../app/routes';
 import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/constants';
 import type { Role } from '../../session/records';
+import type { TextKey } from '../../ui/i18n/catalogue';
+import { t as currentText } from '../../ui/i18n/translate';
 
 export type ProfileCard = {
   title: string;
@@ -12,35 +14,44 @@ export type ProfileCard = {
   stagger: number;
 };
 
-// The cards under the account card, in the order they are shown.
-export function profileCards(roles: readonly Role[]): ProfileCard[] {
+// The cards under the account card, in the order they are shown, in the texts `t` reads.
+export function profileCards(
+  roles: readonly Role[],
+  t: (key: TextKey) => string = currentText,
+): ProfileCard[] {
   const employer = holdsRoleIn(EMPLOYER_ROLES, roles);
   const provider = roles.includes('service_provider');
   const cards: ProfileCard[] = [];
   if (employer) {
     cards.push(
       {
-        title: 'View applicants',
-        text: 'Review and manage candidates for your jobs.',
+        title: t('profile.viewApplicants'),
+        text: t('profile.viewApplicantsDetail'),
         accent: 'gold',
         target: 'Applicants',
         stagger: 1,
       },
-      { title: 'Post a job', text: 'Publish a new role.', accent: 'jobs', target: 'PostJob', stagger: 2 },
+      {
+        title: t('profile.postJob'),
+        text: t('profile.postJobDetail'),
+        accent: 'jobs',
+        target: 'PostJob',
+        stagger: 2,
+      },
     );
   }
   if (provider) {
     cards.push({
-      title: 'Quotation requests',
-      text: 'Respond to customer requests.',
+      title: t('profile.quotationRequests'),
+      text: t('profile.quotationRequestsDetail'),
       accent: 'services',
       target: 'MyQuotations',
       stagger: 1,
     });
   }
   cards.push({
-    title: 'Plan & subscription',
-    text: 'See your active plan, renewals and upgrade options.',
+    title: t('profile.plan'),
+    text: t('profile.planDetail'),
     accent: 'gold',
     target: 'PlanStatus',
     stagger: 3,

@@ -39,3 +39,21 @@ describe.each([
   it('on Profile', () => expect(profilePushText(result)).toBe(profile));
   it('on the notifications screen', () => expect(notificationsPushText(result)).toBe(notifications));
 });
+
+describe('push status in Arabic', () => {
+  it.each([
+    ['no result yet', null, 'تلقَّ إشعارات بشأن طلباتك ورسائلك وعروض الأسعار.', 'انقر لتفعيل إشعارات الجهاز.'],
+    // The platform's own reason keeps its direction inside the Arabic sentence.
+    [
+      'granted with a failed token',
+      { granted: true, token: null, reason: 'FIS_AUTH_ERROR' },
+      'تم منح الإذن. \u2068FIS_AUTH_ERROR\u2069',
+      'FIS_AUTH_ERROR',
+    ],
+    ['granted with neither', { granted: true, token: null }, 'تم منح الإذن. ', 'تم منح الإذن.'],
+    ['not granted without a reason', { granted: false, token: null }, 'غير مفعّلة.', 'غير مفعّلة.'],
+  ])('%s', (_case, result, profile, notifications) => {
+    expect(profilePushText(result, 'ar')).toBe(profile);
+    expect(notificationsPushText(result, 'ar')).toBe(notifications);
+  });
+});

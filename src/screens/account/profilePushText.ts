@@ -1,8 +1,15 @@
 import type { PushResult } from '../../push/pushResult';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { currentLanguage, t } from '../../ui/i18n/translate';
 
-export function profilePushText(result: PushResult | null): string {
-  if (!result) return 'Get notified about applications, messages and quotes.';
-  if (result.granted && result.token) return 'Enabled — you will receive updates.';
-  if (result.granted) return `Permission granted. ${result.reason ?? ''}`;
-  return result.reason || 'Not enabled.';
+export function profilePushText(result: PushResult | null, language: Language = currentLanguage()): string {
+  if (!result) return t('profile.pushInvite', undefined, language);
+  if (result.granted && result.token) return t('profile.pushEnabled', undefined, language);
+  if (result.granted) {
+    // The reason may be the platform's own words, in either script.
+    const reason = isolateIn(result.reason ?? '', language === 'ar');
+    return t('profile.pushGranted', { reason }, language);
+  }
+  return result.reason || t('profile.pushOff', undefined, language);
 }

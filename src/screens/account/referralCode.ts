@@ -1,6 +1,9 @@
 import { webLink } from '../../app/deepLink';
 import { WEB_DOMAIN } from '../../config';
 import type { SessionUser } from '../../session/records';
+import { isolate } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { currentLanguage, t } from '../../ui/i18n/translate';
 
 export const GUEST_INVITE_CODE = 'NDVOZSAASB';
 const CODE_LENGTH = 8;
@@ -18,6 +21,8 @@ export function inviteLink(user: SessionUser | null): string {
   return webLink('Register', { ref: inviteCode(user) });
 }
 
-export function inviteMessage(code: string, link: string): string {
-  return `Join me on Kestro — the UAE jobs & services marketplace. Use my code ${code}: ${link}`;
+// The link stays bare at the end, so the app the message goes to still finds it; the code is
+// isolated in Arabic, where it would otherwise run into the words around it.
+export function inviteMessage(code: string, link: string, language: Language = currentLanguage()): string {
+  return t('referral.message', { code: language === 'ar' ? isolate(code) : code, link }, language);
 }

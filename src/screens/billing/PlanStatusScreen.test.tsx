@@ -6,12 +6,18 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
 import { colors, toneTextColor } from '../../ui';
+import { setLanguageChoice } from '../../ui/i18n';
 import { PlanStatusScreen } from './PlanStatusScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
 let mockSession: Session = { token: null, refreshToken: null, user: null };
 jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession, subscribe: () => () => {} }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const getMySubscriptions = jest.mocked(api.getMySubscriptions);
 const route = routeOf('PlanStatus');
@@ -143,5 +149,45 @@ describe('PlanStatusScreen', () => {
     await act(async () => {});
     expect(getMySubscriptions).toHaveBeenCalledTimes(2);
     expect(screen.getByText('No active plan')).toBeVisible();
+  });
+});
+
+describe('PlanStatusScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('asks a guest to sign in in Arabic', async () => {
+    getMySubscriptions.mockRejectedValue(new ApiError(401, 'Unauthorized', null));
+    render(<PlanStatusScreen route={route} />);
+    await act(async () => {});
+    expect(screen.getByText('سجّل الدخول لعرض باقتك')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+  });
+
+  it('words a subscription in Arabic and keeps the plan name in its own direction', async () => {
+    signIn();
+    await showPlans([
+      subscription({ status: 'past_due', cancelAtPeriodEnd: true, trialEndsAt: '2026-02-14T20:30:00Z' }),
+      subscription({ id: 'sub_2', planName: 'باقة الأعمال', status: 'on_hold', audience: 'employer' }),
+    ]);
+    expect(screen.getByText('الباقة والاشتراك')).toBeVisible();
+    expect(screen.getByText('Kestro Pro')).toHaveStyle({ writingDirection: 'ltr' });
+    expect(screen.getByText('باقة الأعمال')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(badgeColor('متأخر السداد')).toEqual(expect.arrayContaining([{ color: toneTextColor('warning') }]));
+    // A status the app does not know is shown as the service sent it.
+    expect(screen.getByText('On Hold')).toBeVisible();
+    expect(screen.getByText('\u2068باحث عن عمل\u2069 · AED 49 شهريًا')).toBeVisible();
+    expect(screen.getByText('\u2068صاحب عمل\u2069 · AED 49 شهريًا')).toBeVisible();
+    expect(screen.getAllByText(/^يتجدد في \S/)).toHaveLength(2);
+    expect(screen.getByText(/^تنتهي الفترة التجريبية في \S/)).toBeVisible();
+    expect(screen.queryByText(/Renews|Trial ends|month/)).toBeNull();
+    expect(screen.getByText('يُلغى في نهاية الفترة')).toBeVisible();
+    fireEvent.press(screen.getAllByRole('button', { name: 'إدارة / ترقية' })[1]);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_2' });
   });
 });

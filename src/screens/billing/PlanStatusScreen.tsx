@@ -14,7 +14,6 @@ import {
   DetailScreen,
   EmptyState,
   formatDateDubai,
-  humanEnum,
   Muted,
   NoAccess,
   Row,
@@ -22,10 +21,12 @@ import {
   Stack,
   Value,
 } from '../../ui';
+import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
 import { subscriptionTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
@@ -33,11 +34,11 @@ export function PlanStatusScreen(_props: ScreenProps) {
   if (!signedIn) {
     return (
       <NoAccess
-        screenTitle="Plan status"
+        screenTitle={t('plan.title')}
         onBack={navigation.goBack}
-        title="Sign in to view your plan"
-        message="Your subscription and entitlements appear here."
-        actionLabel="Sign in"
+        title={t('plan.guestTitle')}
+        message={t('plan.guestText')}
+        actionLabel={t('plan.signIn')}
         onAction={() => navigation.navigate('Login')}
       />
     );
@@ -45,12 +46,12 @@ export function PlanStatusScreen(_props: ScreenProps) {
 
   const list = Array.isArray(subscriptions.data) ? subscriptions.data : [];
   return (
-    <DetailScreen title="Plan & subscription" onBack={navigation.goBack}>
+    <DetailScreen title={t('plan.signedInTitle')} onBack={navigation.goBack}>
       <AsyncBody
         load={subscriptions}
-        loadingLabel="Loading your plan…"
+        loadingLabel={t('plan.loading')}
         isEmpty={list.length === 0}
-        empty={<EmptyState title="No active plan" message="You are on the free tier. Upgrade any time." />}
+        empty={<EmptyState title={t('plan.emptyTitle')} message={t('plan.emptyText')} />}
       >
         <Stack>
           {list.map((subscription, index) => (
@@ -67,22 +68,32 @@ export function PlanStatusScreen(_props: ScreenProps) {
 }
 
 function SubscriptionCard({ subscription, onManage }: { subscription: Subscription; onManage: () => void }) {
+  const { t, language, rtl } = useTexts();
   const { planName, status, audience, currency, priceMonthly, trialEndsAt } = subscription;
+  const audienceText = isolateIn(enumLabel('planAudience', audience, language), rtl);
+  // The plan's name is the service's own, in its own direction.
+  const nameDirection = { writingDirection: textDirection(String(planName ?? '')) } as const;
   return (
     <Card accent="gold">
       <Row>
-        <Value style={styles.name}>{planName}</Value>
-        <Badge label={humanEnum(status)} tone={subscriptionTone(status)} />
+        <Value style={[styles.name, nameDirection]}>{planName}</Value>
+        <Badge label={enumLabel('subscriptionStatus', status, language)} tone={subscriptionTone(status)} />
       </Row>
-      <Muted>{`${humanEnum(audience)} · ${currency} ${priceMonthly}/month`}</Muted>
-      <Muted>{`Renews ${formatDateDubai(subscription.currentPeriodEnd)}`}</Muted>
+      <Muted>
+        {t('plan.priceLine', {
+          audience: audienceText,
+          currency: String(currency),
+          price: String(priceMonthly),
+        })}
+      </Muted>
+      <Muted>{t('plan.renews', { date: formatDateDubai(subscription.currentPeriodEnd, language) })}</Muted>
       {typeof trialEndsAt === 'string' && trialEndsAt !== '' ? (
-        <Muted>{`Trial ends ${formatDateDubai(trialEndsAt)}`}</Muted>
+        <Muted>{t('plan.trialEnds', { date: formatDateDubai(trialEndsAt, language) })}</Muted>
       ) : null}
       {subscription.cancelAtPeriodEnd === true ? (
-        <Badge label="Cancels at period end" tone="warning" />
+        <Badge label={t('plan.cancelsAtEnd')} tone="warning" />
       ) : null}
-      <Button label="Manage / upgrade" variant="subtle" onPress={onManage} style={styles.manage} />
+      <Button label={t('plan.manage')} variant="subtle" onPress={onManage} style={styles.manage} />
     </Card>
   );
 }

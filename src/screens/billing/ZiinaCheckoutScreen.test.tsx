@@ -5,6 +5,7 @@ import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { PaymentIntent } from '../../session/records';
+import { setLanguageChoice } from '../../ui/i18n';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -13,6 +14,11 @@ jest.mock('../../session/api', () => ({
 }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const createPaymentIntent = jest.mocked(api.createPaymentIntent);
 const getPaymentIntent = jest.mocked(api.getPaymentIntent);
@@ -237,5 +243,33 @@ describe('ZiinaCheckoutScreen', () => {
     expect(screen.getByText('pending')).toBeVisible();
     await tick();
     expect(polledIds()).toEqual(['pi_1']);
+  });
+});
+
+describe('ZiinaCheckoutScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('words the checkout and each payment status in Arabic, the amount as it is', async () => {
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'requires_action', 12345));
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    expect(screen.getByText('دفع آمن')).toBeVisible();
+    await press('المتابعة إلى Ziina');
+    expect(screen.getByText('بانتظار إجراء منك')).toBeVisible();
+    expect(screen.getByText('AED 123.45')).toBeVisible();
+    expect(screen.getByText('بانتظار التأكيد…')).toBeVisible();
+    await tick();
+    await answerPoll(0, 'on_review');
+    // A status the app does not know keeps its wire words.
+    expect(screen.getByText('on review')).toBeVisible();
+    await tick();
+    await answerPoll(1, 'succeeded');
+    expect(screen.getByText('تم الدفع')).toBeVisible();
+    await press('تم');
+    expect(mockNavigation.reset).toHaveBeenCalledWith('PlanStatus');
   });
 });

@@ -19,6 +19,7 @@ import {
   Value,
   pairingColors,
 } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import { useFormError } from '../../ui/FormError';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
@@ -27,6 +28,7 @@ import { paymentTone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   // A missing id goes out as the empty text; the service's answer decides.
   const subscriptionId = route.params.id ?? '';
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
@@ -68,10 +70,15 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
-    <Button label="Done" variant="primary" accent="jobs" onPress={() => navigation.reset('PlanStatus')} />
+    <Button
+      label={t('checkout.done')}
+      variant="primary"
+      accent="jobs"
+      onPress={() => navigation.reset('PlanStatus')}
+    />
   ) : (
     <Button
-      label={intent ? 'Reopen checkout' : 'Continue to Ziina'}
+      label={intent ? t('checkout.reopen') : t('checkout.start')}
       variant="primary"
       accent="gold"
       loading={loading}
@@ -80,17 +87,17 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   );
 
   return (
-    <DetailScreen title="Upgrade" onBack={navigation.goBack} footer={footer}>
-      <Title>Secure checkout</Title>
-      <Muted>Payments are processed by Ziina. Your card details never touch Kestro.</Muted>
+    <DetailScreen title={t('checkout.title')} onBack={navigation.goBack} footer={footer}>
+      <Title>{t('checkout.heading')}</Title>
+      <Muted>{t('checkout.text')}</Muted>
       {intent ? (
         <Card accent="gold">
           <Row>
-            <Value>Payment</Value>
-            <Badge label={paymentStatusLabel(intent.status)} tone={paymentTone(intent.status)} />
+            <Value>{t('checkout.payment')}</Value>
+            <Badge label={paymentStatusLabel(intent.status, language)} tone={paymentTone(intent.status)} />
           </Row>
           <Muted>{paymentAmount(intent)}</Muted>
-          <Spinner visible={isWaitingPaymentStatus(intent.status)} label="Waiting for confirmation…" />
+          <Spinner visible={isWaitingPaymentStatus(intent.status)} label={t('checkout.waiting')} />
         </Card>
       ) : null}
       <FormError message={error} />

@@ -1,4 +1,6 @@
 import type { PaymentIntent, PaymentStatus } from '../../session/records';
+import type { Language } from '../../ui/i18n/catalogue';
+import { enumLabel } from '../../ui/i18n/enumLabel';
 
 const FINAL: readonly string[] = ['succeeded', 'failed', 'cancelled', 'expired'];
 const WAITING: readonly string[] = ['pending', 'processing', 'requires_action'];
@@ -12,9 +14,9 @@ export function isWaitingPaymentStatus(status: PaymentStatus | null | undefined)
   return typeof status === 'string' && WAITING.includes(status);
 }
 
-/** The badge text: the wire status with its underscores as blanks. */
-export function paymentStatusLabel(status: PaymentStatus | null | undefined): string {
-  return typeof status === 'string' ? status.replace(/_/g, ' ') : '';
+/** The badge text: the status in words; one the app does not know, with underscores as blanks. */
+export function paymentStatusLabel(status: PaymentStatus | null | undefined, language?: Language): string {
+  return enumLabel('paymentStatus', status, language, (value) => value.replace(/_/g, ' '));
 }
 
 /** "AED 49.00": minor units as the main unit with two decimals and no grouping. */

@@ -5,12 +5,18 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { setLanguageChoice } from '../../ui/i18n';
 import { MessagesScreen } from './MessagesScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listConversations: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const listConversations = jest.mocked(api.listConversations);
 const session = jest.mocked(getSession);
@@ -73,5 +79,34 @@ describe('MessagesScreen', () => {
     render(<MessagesScreen route={route} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('hr@acme.ae')).toBeTruthy();
+  });
+});
+
+describe('MessagesScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('speaks Arabic and keeps e-mails and messages in their own direction', async () => {
+    render(<MessagesScreen route={route} />);
+    expect(screen.getByText('جارٍ تحميل المحادثات…')).toBeTruthy();
+    expect(await screen.findByText('\u2068hr@acme.ae\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068See you at 10\u2069')).toBeTruthy();
+    expect(screen.getByText('منذ 3 دقائق')).toBeTruthy();
+    expect(screen.getAllByText('محادثة')).toHaveLength(2);
+    expect(screen.getAllByText('لا توجد رسائل بعد')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('\u2068hr@acme.ae\u2069، \u2068See you at 10\u2069'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Conversation', { id: 'c1' });
+  });
+
+  it('asks a guest to sign in in Arabic', async () => {
+    session.mockReturnValue({ token: null, refreshToken: null, user: null });
+    render(<MessagesScreen route={route} />);
+    await act(async () => undefined);
+    expect(screen.getByText('سجّل الدخول للمراسلة')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
   });
 });

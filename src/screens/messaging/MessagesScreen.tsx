@@ -5,10 +5,12 @@ import type { Conversation } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, Button, Card, EmptyState, Muted, Screen, Stack, timeAgo, Value } from '../../ui';
-import { conversationRowLabel, conversationTitle, lastMessagePreview } from './conversationText';
+import { useTexts } from '../../ui/i18n';
+import { conversationRowLabel, shownPreview, shownTitle } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
@@ -16,12 +18,9 @@ export function MessagesScreen(_props: ScreenProps) {
 
   if (!signedIn) {
     return (
-      <Screen title="Messages">
-        <EmptyState
-          title="Sign in to message"
-          message="Chat directly with employers, candidates and providers."
-        />
-        <Button label="Sign in" accent="jobs" onPress={() => navigation.navigate('Login')} />
+      <Screen title={t('messages.title')}>
+        <EmptyState title={t('messages.guestTitle')} message={t('messages.guestText')} />
+        <Button label={t('messages.signIn')} accent="jobs" onPress={() => navigation.navigate('Login')} />
       </Screen>
     );
   }
@@ -30,31 +29,26 @@ export function MessagesScreen(_props: ScreenProps) {
   const conversations: Conversation[] = Array.isArray(items) ? items : [];
 
   return (
-    <Screen title="Messages">
+    <Screen title={t('messages.title')}>
       <AsyncBody
         load={listing}
-        loadingLabel="Loading conversations…"
+        loadingLabel={t('messages.loading')}
         isEmpty={conversations.length === 0}
-        empty={
-          <EmptyState
-            title="No conversations yet"
-            message="When you connect with someone, your chats appear here."
-          />
-        }
+        empty={<EmptyState title={t('messages.emptyTitle')} message={t('messages.emptyText')} />}
       >
         <Stack>
           {conversations.map((conversation, index) => {
-            const title = conversationTitle(conversation, user?.id);
+            const title = shownTitle(conversation, user?.id, language);
             return (
               <Card
                 key={`${conversation.id}:${index}`}
-                accessibilityLabel={conversationRowLabel(conversation, user?.id)}
+                accessibilityLabel={conversationRowLabel(conversation, user?.id, language)}
                 onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
               >
                 <Value>{title}</Value>
-                <Muted>{lastMessagePreview(conversation)}</Muted>
+                <Muted>{shownPreview(conversation, language)}</Muted>
                 {conversation.lastMessage ? (
-                  <Muted>{timeAgo(conversation.lastMessage.createdAt)}</Muted>
+                  <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
                 ) : null}
               </Card>
             );

@@ -1,4 +1,10 @@
-import { conversationRowLabel, conversationTitle, lastMessagePreview } from './conversationText';
+import {
+  conversationRowLabel,
+  conversationTitle,
+  lastMessagePreview,
+  shownPreview,
+  shownTitle,
+} from './conversationText';
 
 describe('conversationTitle', () => {
   it.each([
@@ -58,5 +64,31 @@ describe('conversationRowLabel', () => {
     ],
   ])('%s', (_case, conversation, expected) => {
     expect(conversationRowLabel(conversation, 'me')).toBe(expected);
+  });
+});
+
+describe('conversation texts in Arabic', () => {
+  const participants = [
+    { id: 'me', email: 'me@x.ae' },
+    { id: 'o1', email: 'hr@gulfledger.ae' },
+  ];
+  it.each([
+    [
+      'an e-mail and an English message, each isolated',
+      { participants, lastMessage: { body: ' See you at 10 ' } },
+      '\u2068hr@gulfledger.ae\u2069، \u2068See you at 10\u2069',
+    ],
+    ['no message yet', { participants }, '\u2068hr@gulfledger.ae\u2069، لا توجد رسائل بعد'],
+    ['no one else to name', { participants: [participants[0]], lastMessage: { body: '' } }, 'محادثة'],
+  ])('%s', (_case, conversation, expected) => {
+    expect(conversationRowLabel(conversation, 'me', 'ar')).toBe(expected);
+  });
+
+  it('isolates an Arabic message in an English row, and nothing of an English one', () => {
+    expect(conversationRowLabel({ participants, lastMessage: { body: 'أراك الساعة 10' } }, 'me', 'en')).toBe(
+      'hr@gulfledger.ae, \u2068أراك الساعة 10\u2069',
+    );
+    expect(shownTitle({ participants }, 'me', 'en')).toBe('hr@gulfledger.ae');
+    expect(shownPreview({}, 'ar')).toBe('لا توجد رسائل بعد');
   });
 });

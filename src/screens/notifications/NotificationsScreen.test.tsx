@@ -1,11 +1,17 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
+import { setLanguageChoice } from '../../ui/i18n';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { registerPushToken: jest.fn() } }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 jest.mock('../../platform/push', () => ({
   isPhysicalDevice: jest.fn(() => true),
   setNotificationChannel: jest.fn(async () => {}),
@@ -86,5 +92,29 @@ describe('NotificationsScreen', () => {
     render(<NotificationsScreen route={route} />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(mockNavigation.openDeepLink).toHaveBeenCalledWith(link);
+  });
+});
+
+describe('NotificationsScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('speaks Arabic, registers, and keeps the platform reason as it came', async () => {
+    render(<NotificationsScreen route={route} />);
+    expect(screen.getByText('ابقَ على اطّلاع')).toBeTruthy();
+    expect(screen.getByText('انقر لتفعيل إشعارات الجهاز.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'افتح محادثة' }));
+    expect(mockNavigation.openDeepLink).toHaveBeenCalledWith('kestro://message/c_1?focus=m_9');
+
+    device.getPushToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    fireEvent.press(screen.getByRole('button', { name: 'تفعيل الإشعارات' }));
+    expect(await screen.findByText('SERVICE_NOT_AVAILABLE')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'تفعيل الإشعارات' }));
+    expect(await screen.findByText('مفعّلة.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مسجّلة' })).toBeDisabled();
   });
 });

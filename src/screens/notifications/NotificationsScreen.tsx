@@ -4,33 +4,39 @@ import { buildDeepLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { Button, DetailScreen, Muted, Stack, Title, colors, font, spacing, typeScale } from '../../ui';
+import type { TextKey } from '../../ui/i18n';
+import { useTexts } from '../../ui/i18n';
 import { PushStatusCard } from './PushStatusCard';
 import { notificationsPushText } from './notificationsPushText';
 
 // Each sample goes through the same link parser as a tapped notification.
-const SAMPLES: { label: string; link: string }[] = [
-  { label: 'Open a job', link: buildDeepLink('Job', { slug: 'sample-job' }) },
-  { label: 'Open a conversation', link: buildDeepLink('Conversation', { id: 'c_1', focus: 'm_9' }) },
-  { label: 'Open my applications', link: buildDeepLink('MyApplications') },
+const SAMPLES: { label: TextKey; link: string }[] = [
+  { label: 'notifications.openJob', link: buildDeepLink('Job', { slug: 'sample-job' }) },
+  {
+    label: 'notifications.openConversation',
+    link: buildDeepLink('Conversation', { id: 'c_1', focus: 'm_9' }),
+  },
+  { label: 'notifications.openApplications', link: buildDeepLink('MyApplications') },
 ];
 
 export function NotificationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
 
   return (
-    <DetailScreen title="Notifications" onBack={() => navigation.goBack()}>
+    <DetailScreen title={t('notifications.title')} onBack={() => navigation.goBack()}>
       <Stack gap={spacing.lg}>
-        <Title>Stay in the loop</Title>
-        <Muted>Get notified about application updates, new messages and quotations.</Muted>
+        <Title>{t('notifications.heading')}</Title>
+        <Muted>{t('notifications.text')}</Muted>
         <PushStatusCard describe={notificationsPushText} />
         <Text accessibilityRole="header" style={styles.heading}>
-          Deep-link routing
+          {t('notifications.deepLinks')}
         </Text>
-        <Muted>Every push tap routes through one parser. These open the same destinations.</Muted>
+        <Muted>{t('notifications.deepLinksText')}</Muted>
         {SAMPLES.map((sample) => (
           <Button
             key={sample.label}
-            label={sample.label}
+            label={t(sample.label)}
             variant="ghost"
             accent="jobs"
             onPress={() => navigation.openDeepLink(sample.link)}

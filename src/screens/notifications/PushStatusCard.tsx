@@ -3,14 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { registerForPush, type PushResult } from '../../push';
 import { Button, Card, Muted, Value, spacing } from '../../ui';
+import type { Language } from '../../ui/i18n';
+import { useTexts } from '../../ui/i18n';
 
 export interface PushStatusCardProps {
   // The card's line for the latest registration outcome (null before the first try).
-  describe: (result: PushResult | null) => string;
+  describe: (result: PushResult | null, language: Language) => string;
 }
 
 // Push notifications: where registration stands, and the button that asks for it.
 export function PushStatusCard({ describe }: PushStatusCardProps) {
+  const { t, language } = useTexts();
   const [result, setResult] = useState<PushResult | null>(null);
   const [loading, setLoading] = useState(false);
 
@@ -28,10 +31,10 @@ export function PushStatusCard({ describe }: PushStatusCardProps) {
   const hasToken = Boolean(result?.token);
   return (
     <Card>
-      <Value>Push notifications</Value>
-      <Muted>{describe(result)}</Muted>
+      <Value>{t('pushCard.title')}</Value>
+      <Muted>{describe(result, language)}</Muted>
       <Button
-        label={hasToken ? 'Registered' : 'Enable notifications'}
+        label={hasToken ? t('pushCard.registered') : t('pushCard.enable')}
         variant="subtle"
         loading={loading}
         disabled={hasToken}

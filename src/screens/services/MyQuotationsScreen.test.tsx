@@ -1,16 +1,22 @@
 import { asAnswer } from '../../../jest/asAnswer';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { setLanguageChoice } from '../../ui/i18n';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listQuotationRequests: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const listRequests = jest.mocked(api.listQuotationRequests);
 const session = jest.mocked(getSession);
@@ -83,5 +89,45 @@ describe('MyQuotationsScreen', () => {
     render(<MyQuotationsScreen route={route} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('AC servicing')).toBeTruthy();
+  });
+});
+
+describe('MyQuotationsScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it.each([
+    [1, 'طلب واحد'],
+    [2, 'طلبان'],
+    [3, '3 طلبات'],
+    [11, '11 طلبًا'],
+  ])('counts %i requests in Arabic', async (count, subtitle) => {
+    listRequests.mockResolvedValueOnce({
+      items: Array.from({ length: count }, (_, i) => ({ ...bare, id: `q${i}` })),
+    });
+    render(<MyQuotationsScreen route={route} />);
+    expect(await screen.findByText(subtitle)).toBeTruthy();
+  });
+
+  it('words a request in Arabic and isolates what the customer wrote', async () => {
+    render(<MyQuotationsScreen route={route} />);
+    expect(screen.getByText('جارٍ تحميل الطلبات…')).toBeTruthy();
+    expect(await screen.findByText('\u2068AC servicing\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068Two split units\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068AC repair\u2069 · رأس الخيمة')).toBeTruthy();
+    expect(screen.getByText('مفتوح')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'اطلب عرض سعر' })).toHaveLength(1);
+  });
+
+  it('asks a guest to sign in in Arabic', async () => {
+    session.mockReturnValue(guest);
+    render(<MyQuotationsScreen route={route} />);
+    await act(async () => undefined);
+    expect(screen.getByText('سجّل الدخول لعرض عروض الأسعار')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).toBeTruthy();
   });
 });

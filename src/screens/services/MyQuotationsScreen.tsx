@@ -14,18 +14,19 @@ import {
   EmptyState,
   formatDateDubai,
   IconButton,
-  humanEnum,
   Muted,
   NoAccess,
   Screen,
   Stack,
   Value,
 } from '../../ui';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
   const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
@@ -34,10 +35,10 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   if (!signedIn) {
     return (
       <NoAccess
-        screenTitle="Quotations"
-        title="Sign in to view quotations"
-        message="Your requests and the quotes you receive appear here."
-        actionLabel="Sign in"
+        screenTitle={t('quotations.title')}
+        title={t('quotations.guestTitle')}
+        message={t('quotations.guestText')}
+        actionLabel={t('quotations.signIn')}
         accent="services"
         onAction={() => navigation.navigate('Login')}
       />
@@ -49,22 +50,22 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 
   return (
     <Screen
-      title="Quotations"
-      subtitle={requestsSubtitle(requests.length)}
+      title={t('quotations.title')}
+      subtitle={requestsSubtitle(requests.length, language)}
       right={
-        <IconButton label="Request a quotation" onPress={requestQuotation} hitSlop={8}>
+        <IconButton label={t('quotations.requestQuotation')} onPress={requestQuotation} hitSlop={8}>
           <Text style={styles.plus}>＋</Text>
         </IconButton>
       }
     >
       <AsyncBody
         load={listing}
-        loadingLabel="Loading requests…"
+        loadingLabel={t('quotations.loading')}
         isEmpty={requests.length === 0}
         empty={
           <>
-            <EmptyState title="No requests yet" message="Post a request and receive quotes from providers." />
-            <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+            <EmptyState title={t('quotations.emptyTitle')} message={t('quotations.emptyText')} />
+            <Button label={t('quotations.requestQuotation')} accent="services" onPress={requestQuotation} />
           </>
         }
       >
@@ -79,13 +80,16 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 }
 
 function RequestCard({ request }: { request: QuotationRequest }) {
+  const { language, rtl } = useTexts();
   return (
     <Card accent="services">
-      <Value>{request.title}</Value>
-      {request.description ? <Muted>{request.description}</Muted> : null}
-      <Text style={styles.meta}>{requestMetaLine(request)}</Text>
-      {request.status ? <Badge label={humanEnum(request.status)} tone="info" /> : null}
-      {request.createdAt ? <Muted>{formatDateDubai(request.createdAt)}</Muted> : null}
+      <Value>{isolateIn(request.title, rtl)}</Value>
+      {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
+      <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
+      {request.status ? (
+        <Badge label={enumLabel('quotationStatus', request.status, language)} tone="info" />
+      ) : null}
+      {request.createdAt ? <Muted>{formatDateDubai(request.createdAt, language)}</Muted> : null}
     </Card>
   );
 }

@@ -5,11 +5,18 @@ import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
+import { setLanguageChoice } from '../../ui/i18n';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
   api: { listServiceCategories: jest.fn(), listServiceProviders: jest.fn() },
+}));
+
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
 }));
 
 const listCategories = jest.mocked(api.listServiceCategories);
@@ -156,5 +163,48 @@ describe('ServicesScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Sparkle Cleaning')).toBeTruthy();
     await waitFor(() => expect(listCategories).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('ServicesScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('speaks Arabic around the providers, whose names and headlines keep their direction', async () => {
+    const arabic = provider({
+      id: 'p4',
+      slug: 'al-noor',
+      displayName: 'النور للتنظيف',
+      headline: 'تنظيف الفلل',
+      emirate: 'sharjah',
+      rating: 4.5,
+      reviewCount: 2,
+    });
+    listProviders.mockResolvedValue({ items: [sparkle, arabic] });
+    render(<ServicesScreen route={route} />);
+    await screen.findByText('\u2068Sparkle Cleaning\u2069', {}, { timeout: 5000 });
+    expect(screen.getByText('مزوّدو خدمات موثوقون في أنحاء الإمارات')).toBeTruthy();
+    expect(screen.getByLabelText('ابحث عن مزوّدي الخدمات')).toBeTruthy();
+    expect(screen.getByText('\u2068Deep CLEANING for villas\u2069')).toBeTruthy();
+    expect(screen.getByText('دبي')).toBeTruthy();
+    expect(screen.getByText('الشارقة')).toBeTruthy();
+    expect(screen.getAllByText('موثّق')).toHaveLength(2);
+    const card = screen.getByLabelText(
+      '\u2068النور للتنظيف\u2069، \u2068تنظيف الفلل\u2069، التقييم 4.5 من مراجعتين',
+    );
+    fireEvent.press(card);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Provider', { slug: 'al-noor', id: 'p4' });
+    fireEvent.press(screen.getByRole('button', { name: 'اطلب عرض سعر' }));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('RequestQuotation');
+  });
+
+  it('shows the Arabic empty state', async () => {
+    listProviders.mockResolvedValue({ items: [] });
+    render(<ServicesScreen route={route} />);
+    expect(await screen.findByText('لم يُعثر على مزوّدي خدمات', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

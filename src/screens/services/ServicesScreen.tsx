@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody, Button, Chip, EmptyState, ScreenHeader } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
 import { categoryChips, providerQuery, visibleProviders } from './providerDirectory';
@@ -13,6 +14,7 @@ import { useServiceCategories } from './useServiceCategories';
 
 export function ServicesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   // Chips are a convenience: without categories the directory still works.
@@ -28,15 +30,12 @@ export function ServicesScreen(_props: ScreenProps) {
   const body = (
     <AsyncBody
       load={providers}
-      loadingLabel="Loading providers…"
+      loadingLabel={t('services.loading')}
       isEmpty={shown.length === 0}
       empty={
         <View style={styles.pad}>
-          <EmptyState
-            title="No providers found"
-            message="Try a different search, or post a request and let providers come to you."
-          />
-          <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+          <EmptyState title={t('services.emptyTitle')} message={t('services.emptyText')} />
+          <Button label={t('services.requestQuotation')} accent="services" onPress={requestQuotation} />
         </View>
       }
     >
@@ -52,7 +51,7 @@ export function ServicesScreen(_props: ScreenProps) {
           />
         )}
         ListFooterComponent={
-          <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+          <Button label={t('services.requestQuotation')} accent="services" onPress={requestQuotation} />
         }
       />
     </AsyncBody>
@@ -60,15 +59,15 @@ export function ServicesScreen(_props: ScreenProps) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Services" subtitle="Trusted providers across the UAE">
+      <ScreenHeader title={t('services.title')} subtitle={t('services.subtitle')}>
         <View style={styles.search}>
           <Text style={styles.searchGlyph}>⌕</Text>
           <TextInput
-            accessibilityLabel="Search providers"
+            accessibilityLabel={t('services.search')}
             value={search}
             onChangeText={setSearch}
             onSubmitEditing={providers.reload}
-            placeholder="Search providers or a service…"
+            placeholder={t('services.searchPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             autoCapitalize="none"
             returnKeyType="search"

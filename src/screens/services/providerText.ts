@@ -1,4 +1,7 @@
 import type { Provider, ServiceListing } from '../../session/records';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
 /** The rating with exactly one decimal, or null when the provider has no rating. */
 function ratingValue(rating: number | null | undefined): string | null {
@@ -17,19 +20,27 @@ export function cardRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): str
 }
 
 /** What a screen reader says for the rating: "rated 4.0 from 12 reviews"; null when unrated. */
-export function spokenRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+export function spokenRatingText(
+  p: Pick<Provider, 'rating' | 'reviewCount'>,
+  language: Language = currentLanguage(),
+): string | null {
   const value = ratingValue(p.rating);
   if (value === null) return null;
   const count = reviews(p.reviewCount);
-  return `rated ${value} from ${count} ${count === 1 ? 'review' : 'reviews'}`;
+  return plural('services.spokenRating', count, { value }, language);
 }
 
 /** A directory card as a screen reader says it: "Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews". */
 export function providerCardLabel(
   p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'>,
+  language: Language = currentLanguage(),
 ): string {
-  const parts = [p.displayName, p.headline, spokenRatingText(p)];
-  return parts.filter((part): part is string => typeof part === 'string' && part.trim() !== '').join(', ');
+  const rtl = language === 'ar';
+  const given = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
+  // The name and headline are the provider's own, in either script.
+  const own = [p.displayName, p.headline].filter(given).map((part) => isolateIn(part, rtl));
+  const parts = [...own, spokenRatingText(p, language)].filter(given);
+  return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 
 /** "★ 4.0 (12 reviews)" on the profile; the word stays plural even for one review. */

@@ -1,5 +1,8 @@
 import type { NewQuotationRequest, QuotationRequest } from '../../session/records';
-import { humanEnum } from '../../ui/format';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { currentLanguage, plural } from '../../ui/i18n/translate';
 
 export type QuotationForm = {
   title: string;
@@ -25,13 +28,19 @@ export function newQuotationBody(form: QuotationForm): NewQuotationRequest {
   };
 }
 
-/** "{n} request" / "{n} requests"; no subtitle while there are none. */
-export function requestsSubtitle(count: number): string | undefined {
+/** "{n} request" / "{n} requests" (in `language`, the one in use by default); none while there are none. */
+export function requestsSubtitle(count: number, language?: Language): string | undefined {
   if (count <= 0) return undefined;
-  return count === 1 ? '1 request' : `${count} requests`;
+  return plural('quotations.count', count, undefined, language);
 }
 
-/** Category name and emirate, those that are not empty, joined by " · ". */
-export function requestMetaLine(request: Pick<QuotationRequest, 'category' | 'emirate'>): string {
-  return [request.category?.name ?? '', humanEnum(request.emirate)].filter((part) => part !== '').join(' · ');
+/** Category name and emirate, those that are not empty, joined by " · "; the category is the service's own. */
+export function requestMetaLine(
+  request: Pick<QuotationRequest, 'category' | 'emirate'>,
+  language: Language = currentLanguage(),
+): string {
+  const category = isolateIn(request.category?.name ?? '', language === 'ar');
+  return [category, enumLabel('emirates', request.emirate, language)]
+    .filter((part) => part !== '')
+    .join(' · ');
 }

@@ -1,4 +1,4 @@
-import { isolate, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+import { isolate, isolateIn, mirrorGlyph, progressOrigin, textDirection } from './bidi';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -55,5 +55,19 @@ describe('mirrorGlyph and progressOrigin', () => {
   it('fills progress from the start edge', () => {
     expect(progressOrigin(false)).toBe('left');
     expect(progressOrigin(true)).toBe('right');
+  });
+});
+
+describe('isolateIn', () => {
+  it.each<[string, string | null | undefined, boolean, string]>([
+    ['an English text in an English sentence stays as it came', 'hr@acme.ae', false, 'hr@acme.ae'],
+    ['an Arabic text in an English sentence is isolated', 'مرحبا 10', false, `${FSI}مرحبا 10${PDI}`],
+    ['an English text in an Arabic sentence is isolated', 'AC repair', true, `${FSI}AC repair${PDI}`],
+    ['digits alone in an Arabic sentence are isolated', '10:30', true, `${FSI}10:30${PDI}`],
+    ['stray controls inside are dropped', 'a\u202Eb', true, `${FSI}ab${PDI}`],
+    ['an empty text', '', true, ''],
+    ['no text', undefined, false, ''],
+  ])('%s', (_case, text, rtl, expected) => {
+    expect(isolateIn(text, rtl)).toBe(expected);
   });
 });

@@ -13,6 +13,16 @@ export function isolate(text: string | null | undefined): string {
   return FSI + text.replace(BIDI_CONTROLS, '') + PDI;
 }
 
+/**
+ * A service text inside a sentence of the layout: isolated in a right-to-left layout, and in a
+ * left-to-right one when it reads right to left itself. A left-to-right text in a left-to-right
+ * layout cannot turn the sentence around and is kept as it came.
+ */
+export function isolateIn(text: string | null | undefined, rtl: boolean): string {
+  if (typeof text !== 'string') return '';
+  return rtl || textDirection(text) === 'rtl' ? isolate(text) : text;
+}
+
 const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 const STRONG_LTR = /[A-Za-z\u00C0-\u024F]/;
 

@@ -15,4 +15,6 @@ export {
 } from './languageStore';
 export type { LanguageChoice, LanguageState } from './languageStore';
 export { useTexts } from './useTexts';
-export { isolate, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+export { isolate, isolateIn, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+export { enumLabel } from './enumLabel';
+export type { EnumGroup } from './enumLabel';

@@ -10,7 +10,7 @@ const FIXTURES = [
   'src/ui/Fixture.test.tsx',
   'src/app/Fixture.tsx',
   'src/update/Fixture.tsx',
-  'src/screens/jobs/Fixture.tsx',
+  'src/screens/services/Fixture.tsx',
 ];
 
 const eslint = new ESLint({
@@ -64,8 +64,16 @@ describe('the literal-text lint rule', () => {
     expect(await literalTextProblems(FIXTURE, file)).toHaveLength(3);
   });
 
-  it('is configured but not yet on for the screens, and off for tests', async () => {
-    expect(await literalTextProblems(FIXTURE, 'src/screens/jobs/Fixture.tsx')).toEqual([]);
+  it.each(['src/screens/account/ProfileScreen.tsx', 'src/screens/services/Fixture.tsx'])(
+    'is on in the screen file %s',
+    async (file) => {
+      expect(await literalTextProblems(FIXTURE, file)).toHaveLength(3);
+    },
+  );
+
+  it('is off for a screen that still holds its own texts, and for tests', async () => {
+    expect(await literalTextProblems(FIXTURE, 'src/screens/jobs/JobsScreen.tsx')).toEqual([]);
+    expect(await literalTextProblems(FIXTURE, 'src/screens/account/ProfileScreen.test.tsx')).toEqual([]);
     expect(await literalTextProblems(FIXTURE, 'src/ui/Fixture.test.tsx')).toEqual([]);
   });
 });

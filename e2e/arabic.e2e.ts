@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { expect, settled, shot, signIn, test } from './support/test';
+
+// A reader whose browser asks for Arabic first, as on a phone set to Arabic in the UAE.
+test.use({ locale: 'ar-AE' });
+
+const PHONE_WIDTH = 412;
+
+// The bottom tab bar: the tab list that holds the Profile tab, in either language.
+const tabBar = (page: Page) =>
+  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^(Profile|حسابي)$/ }) });
+
+// Each tab reads its glyph, then its label.
+async function tabLabels(page: Page): Promise<string[]> {
+  return tabBar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+}
+
+async function pageDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {
+  return page.evaluate(() => ({
+    dir: document.documentElement.getAttribute('dir'),
+    lang: document.documentElement.getAttribute('lang'),
+  }));
+}
+
+// Shown elements that reach past either side of the phone's screen, described for the report.
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate((width) => {
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width)
+      found.push(`page ${document.documentElement.scrollWidth}`);
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(element);
+      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
+      if (box.left < -1 || box.right > width + 1) {
+        found.push(
+          `${element.tagName} ${Math.round(box.left)}..${Math.round(box.right)} ${(element.textContent ?? '').slice(0, 40)}`,
+        );
+      }
+    }
+    return found;
+  }, PHONE_WIDTH);
+}
+
+test.describe('the preview in Arabic', () => {
+  test('opens right to left in Arabic on an Arabic browser, with nothing past the screen edges', async ({
+    app: page,
+  }) => {
+    await page.getByRole('heading', { name: 'Kestro' }).waitFor();
+    await expect.poll(() => pageDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+    await expect(page.getByText('منصة الوظائف والخدمات في الإمارات')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'ابحث عن عمل' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'ابحث عن وظائف' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'سجّل الدخول أو أنشئ حسابًا' })).toBeVisible();
+    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'المحفوظة', 'طلباتي', 'حسابي']);
+    // The tab bar runs from the right: Home is its rightmost tab.
+    const home = await tabBar(page).getByRole('tab', { name: 'الرئيسية' }).boundingBox();
+    const profile = await tabBar(page).getByRole('tab', { name: 'حسابي' }).boundingBox();
+    expect(home!.x).toBeGreaterThan(profile!.x);
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await shot(page, 'arabic-home-ar');
+
+    await page.getByRole('tab', { name: 'ابحث عن خدمات' }).click();
+    await expect(page.getByRole('button', { name: 'تصفّح الخدمات' })).toBeVisible();
+
+    await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+    await expect(page.getByText('أنت تتصفّح كزائر')).toBeVisible();
+    // Nothing chosen yet: the device's (the browser's) language is the one in use.
+    await expect(page.getByRole('button', { name: 'لغة الجهاز' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'العربية' })).toHaveAttribute('aria-pressed', 'false');
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await shot(page, 'arabic-profile-guest-ar');
+  });
+
+  test('switches between the languages in Profile at once, signed in, on the same screen', async ({
+    app: page,
+  }) => {
+    // Signed in through the English form; the language is chosen again afterwards.
+    await tabBar(page).getByRole('tab', { name: 'حسابي' }).click();
+    await page.getByRole('button', { name: 'English' }).click();
+    await expect.poll(() => pageDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('candidate@kestro.test').waitFor();
+    await settled(page);
+    await shot(page, 'arabic-profile-en');
+
+    await page.getByRole('button', { name: 'العربية' }).click();
+    await expect.poll(() => pageDirection(page)).toEqual({ dir: 'rtl', lang: 'ar' });
+    await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'الباقة والاشتراك' })).toBeVisible();
+    await expect(page.getByText('candidate@kestro.test')).toBeVisible();
+    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'المحفوظة', 'طلباتي', 'حسابي']);
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await shot(page, 'arabic-profile-ar');
+
+    // A screen with a back control: it sits at the right edge and points right.
+    await page.getByRole('button', { name: 'الإشعارات', exact: true }).click();
+    await page.getByText('ابقَ على اطّلاع').waitFor();
+    const back = page.getByRole('button', { name: 'رجوع' }).last();
+    await expect(back).toBeVisible();
+    await expect(back).toContainText('\u203A');
+    const box = (await back.boundingBox())!;
+    expect(box.x + box.width).toBeGreaterThan(PHONE_WIDTH - 80);
+    expect(box.x).toBeGreaterThan(PHONE_WIDTH / 2);
+    await settled(page);
+    expect(await overflowing(page)).toEqual([]);
+    await shot(page, 'arabic-notifications-ar');
+    await back.click();
+
+    await page.getByRole('button', { name: 'English' }).click();
+    // At once: read right after the press, with no wait for a new start.
+    expect(await pageDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
+    await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+    await expect(page.getByText('candidate@kestro.test')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    const englishBack = page.getByRole('button', { name: 'Back' }).last();
+    const englishBox = (await englishBack.boundingBox())!;
+    expect(englishBox.x).toBeLessThan(PHONE_WIDTH / 2);
+    await settled(page);
+    await shot(page, 'arabic-notifications-en');
+  });
+});

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Card, Chip, Muted, Value, showError, spacing } from '../../ui';
+import {
+  LANGUAGE_CHOICES,
+  LANGUAGE_CHOICE_LABELS,
+  restartForDirection,
+  setLanguageChoice,
+  useLanguage,
+  useTexts,
+} from '../../ui/i18n';
+
+/**
+ * Profile's language choice. The texts change at once, with the session and the open screens
+ * kept; Android mirrors its layout only after a new start, which the notice offers.
+ */
+export function LanguageChoice() {
+  const { t } = useTexts();
+  const { choice, restartNeeded } = useLanguage();
+
+  const restart = () => {
+    restartForDirection().catch(() => showError(t('errors.general')));
+  };
+
+  return (
+    <Card>
+      <Value>{t('profile.language')}</Value>
+      <View style={styles.choices}>
+        {LANGUAGE_CHOICES.map((option) => (
+          <Chip
+            key={option}
+            label={t(LANGUAGE_CHOICE_LABELS[option])}
+            active={option === choice}
+            onPress={() => void setLanguageChoice(option)}
+          />
+        ))}
+      </View>
+      {restartNeeded ? (
+        <>
+          <Muted>{t('language.restartNotice')}</Muted>
+          <Button label={t('language.restartNow')} variant="subtle" onPress={restart} />
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginVertical: spacing.sm },
+});
