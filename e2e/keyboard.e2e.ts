@@ -117,6 +117,10 @@ async function tabTo(page: Page, role: string, name: string | RegExp, limit = 40
   throw new Error(`No ${role} "${String(name)}" within ${limit} presses of Tab`);
 }
 
+function isTab(stop: Stop, name: string): boolean {
+  return stop.role === 'tab' && stop.name === name;
+}
+
 async function expectHeadingFocused(page: Page, title: string | RegExp): Promise<void> {
   await expect
     .poll(async () => {
@@ -207,7 +211,12 @@ test.describe('the browser preview with a keyboard alone', () => {
     expect(back.name).toBe('Back');
     await page.keyboard.press('Enter');
     await expectHeadingFocused(page, 'Jobs');
-    await tabTo(page, 'tab', 'Saved', 120);
+    // Back shows the list as it was left, every page loaded, so the tab bar after it is nearer
+    // going backwards: Shift+Tab from the top wraps round to the end of the page.
+    for (let i = 0; i < 12 && !isTab(await focused(page), 'Saved'); i++) {
+      await page.keyboard.press('Shift+Tab');
+    }
+    expect(isTab(await focused(page), 'Saved')).toBe(true);
     await page.keyboard.press('Enter');
     await expectHeadingFocused(page, /Saved/);
     await expect(
