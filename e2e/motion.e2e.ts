@@ -67,3 +67,25 @@ test.describe('motion in the browser preview', () => {
     expect(REST_POSES).toContain(await glyphPose(page, 'Home'));
   });
 });
+
+test.describe('motion in the browser preview, with reduced motion asked for', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  const running = (page: Page) => page.evaluate(() => document.getAnimations().length);
+
+  test('plays no entrance, tab motion or pulse: content appears at once', async ({ app: page }) => {
+    await page.getByRole('button', { name: 'Search jobs' }).waitFor();
+    await expect.poll(() => running(page)).toBe(0);
+
+    await page.getByRole('tab', { name: 'Find Services' }).click();
+    await page.getByRole('tab', { name: 'Find Work' }).click();
+    expect(await running(page)).toBe(0);
+
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
+    await page.getByTestId('job-list').getByRole('button').first().waitFor();
+    expect(await running(page)).toBe(0);
+    // The new active tab's glyph stands in its pose at once, without a spring.
+    expect(await glyphPose(page, 'Jobs')).toBe(ACTIVE_POSE);
+    await shot(page, 'motion-reduced-jobs');
+  });
+});
