@@ -74,6 +74,10 @@ exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
 exportBundle(baselineDir, 'web', dirs.baseWeb);
 // The preview as `npm start` serves it, with its prerendered first frame.
 run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), dirs.appWeb], { cwd: root });
+// Both served as browsers get them: the precompressed copies the stand-in sends.
+for (const dir of [dirs.appWeb, dirs.baseWeb]) {
+  run('node', [join(root, 'scripts', 'precompress.mjs'), dir], { cwd: root });
+}
 
 const jestCode = await jestStatus;
 
@@ -100,9 +104,9 @@ figures.push({
   exact: true,
 });
 record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
-record('soak: p50 answer time', soak.p50, null, ' ms');
-record('soak: p99 answer time', soak.p99, null, ' ms');
-record('soak: throttled answers (429, expected)', soak.throttled, null, '');
+record('soak: p50 answer time', soak.p50, null, { unit: ' ms' });
+record('soak: p99 answer time', soak.p99, null, { unit: ' ms' });
+record('soak: throttled answers (429, expected)', soak.throttled, null, { unit: '' });
 
 const { startServer } = await import('../server/app.ts');
 const appServer = await startServer({ port: 0, staticDir: dirs.appWeb });
