@@ -1,7 +1,8 @@
+import { deviceLanguageCode } from './localeLanguage';
+
+// jest.mock is hoisted above the imports; the factory reads the mock only when called.
 const mockGetLocales = jest.fn();
 jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
-
-import { deviceLanguageCode } from './localeLanguage';
 
 describe('deviceLanguageCode', () => {
   it.each<[string, () => unknown, string]>([

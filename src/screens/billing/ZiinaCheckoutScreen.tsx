@@ -17,7 +17,6 @@ import {
   Spinner,
   Title,
   Value,
-  pairingColors,
 } from '../../ui';
 import { useTexts } from '../../ui/i18n';
 import { useFormError } from '../../ui/FormError';
