@@ -136,7 +136,9 @@ test.describe('the browser preview with a keyboard alone', () => {
   });
 
   test('signs a candidate in and saves a job without a pointer', async ({ app: page }) => {
-    await page.getByText('Kestro', { exact: true }).first().waitFor();
+    // The page's prerendered frame shows the title before the app runs; the app's own Home takes
+    // the focus to its title once it is live, so the keyboard starts from there.
+    await expectHeadingFocused(page, 'Kestro');
     await settled(page);
 
     // To the sign-in form through the Profile tab.
