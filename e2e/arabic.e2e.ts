@@ -1,50 +1,8 @@
-import type { Page } from '@playwright/test';
-
+import { overflowing, pageDirection, PHONE_WIDTH, tabBar, tabLabels } from './support/arabic';
 import { expect, settled, shot, signIn, test } from './support/test';
 
 // A reader whose browser asks for Arabic first, as on a phone set to Arabic in the UAE.
 test.use({ locale: 'ar-AE' });
-
-const PHONE_WIDTH = 412;
-
-// The bottom tab bar: the tab list that holds the Profile tab, in either language.
-const tabBar = (page: Page) =>
-  page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: /^(Profile|حسابي)$/ }) });
-
-// Each tab reads its glyph, then its label.
-async function tabLabels(page: Page): Promise<string[]> {
-  return tabBar(page)
-    .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
-}
-
-async function pageDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {
-  return page.evaluate(() => ({
-    dir: document.documentElement.getAttribute('dir'),
-    lang: document.documentElement.getAttribute('lang'),
-  }));
-}
-
-// Shown elements that reach past either side of the phone's screen, described for the report.
-async function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate((width) => {
-    const found: string[] = [];
-    if (document.documentElement.scrollWidth > width)
-      found.push(`page ${document.documentElement.scrollWidth}`);
-    for (const element of Array.from(document.body.querySelectorAll('*'))) {
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(element);
-      if (style.visibility === 'hidden' || element.closest('[aria-hidden="true"]')) continue;
-      if (box.left < -1 || box.right > width + 1) {
-        found.push(
-          `${element.tagName} ${Math.round(box.left)}..${Math.round(box.right)} ${(element.textContent ?? '').slice(0, 40)}`,
-        );
-      }
-    }
-    return found;
-  }, PHONE_WIDTH);
-}
 
 test.describe('the preview in Arabic', () => {
   test('opens right to left in Arabic on an Arabic browser, with nothing past the screen edges', async ({
