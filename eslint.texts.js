@@ -51,9 +51,6 @@ const SCREENS_WITH_OWN_TEXTS = [
   'src/screens/jobs/SavedJobsScreen.tsx',
   'src/screens/jobs/Section.tsx',
   'src/screens/jobs/TextSearch.tsx',
-  'src/screens/messaging/ConversationScreen.tsx',
-  'src/screens/services/ProviderScreen.tsx',
-  'src/screens/services/RequestQuotationScreen.tsx',
 ];
 
 module.exports = [

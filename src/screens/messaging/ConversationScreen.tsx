@@ -9,6 +9,7 @@ import { isObject, type Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, FormError, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
+import { textDirection, useTexts } from '../../ui/i18n';
 import { useInsets } from '../../ui/frame';
 import {
   colors,
@@ -29,6 +30,7 @@ const BUBBLE_MAX_WIDTH = '80%';
 export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const navigation = useNavigation();
   const insets = useInsets();
+  const { t } = useTexts();
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
@@ -93,9 +95,9 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Conversation" onBack={navigation.goBack} />
+      <ScreenHeader title={t('messages.conversationTitle')} onBack={navigation.goBack} />
       <View style={styles.body}>
-        <AsyncBody load={messages} loadingLabel="Loading messages…">
+        <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
             data={list}
@@ -107,7 +109,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             onScroll={followEnd.onScroll}
             scrollEventThrottle={32}
             ItemSeparatorComponent={BubbleGap}
-            ListEmptyComponent={<Text style={styles.empty}>Say hello to start the conversation.</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('messages.emptyThread')}</Text>}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
             )}
@@ -118,24 +120,29 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         <FormError message={failedSend?.message} />
         <View style={styles.composerRow}>
           <TextInput
-            accessibilityLabel="Message"
+            accessibilityLabel={t('messages.composerLabel')}
             value={text}
             onChangeText={setText}
-            placeholder="Type a message…"
+            placeholder={t('messages.composerPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             multiline
             onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
-            style={[styles.input, { height: inputHeight }]}
+            // What is typed reads in its own direction; an empty composer follows the layout.
+            style={[
+              styles.input,
+              { height: inputHeight },
+              text.trim() === '' ? null : { writingDirection: textDirection(text) },
+            ]}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Send"
+            accessibilityLabel={t('messages.send')}
             accessibilityState={{ disabled: !canSend, busy: sending }}
             disabled={!canSend}
             onPress={send}
             style={[styles.send, !canSend && styles.sendDisabled]}
           >
-            <Text style={styles.sendLabel}>{sending ? '…' : 'Send'}</Text>
+            <Text style={styles.sendLabel}>{sending ? '…' : t('messages.send')}</Text>
           </Pressable>
         </View>
       </View>
@@ -163,11 +170,15 @@ function BubbleGap() {
 }
 
 function Bubble({ message, own }: { message: Message; own: boolean }) {
+  const { language } = useTexts();
+  // A message is the person's own words, in either script: it reads in its own direction
+  // whichever way the app is laid out.
+  const direction = { writingDirection: textDirection(String(message.body ?? '')) } as const;
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
-      <Text style={own ? styles.ownBody : styles.otherBody}>{message.body}</Text>
+      <Text style={[own ? styles.ownBody : styles.otherBody, direction]}>{message.body}</Text>
       <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]}>
-        {formatDateDubai(message.createdAt)}
+        {formatDateDubai(message.createdAt, language)}
       </Text>
     </View>
   );
@@ -183,13 +194,13 @@ const styles = StyleSheet.create({
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
-  own: { alignSelf: 'flex-end', backgroundColor: colors.gold500, borderTopRightRadius: radius.sm / 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: colors.gold500, borderTopEndRadius: radius.sm / 2 },
   other: {
     alignSelf: 'flex-start',
     backgroundColor: colors.surfaceCard,
     borderWidth: metrics.hairline,
     borderColor: colors.line,
-    borderTopLeftRadius: radius.sm / 2,
+    borderTopStartRadius: radius.sm / 2,
   },
   ownBody: { color: colors.ink, fontSize: typeScale.body },
   otherBody: { color: colors.textPrimary, fontSize: typeScale.body },

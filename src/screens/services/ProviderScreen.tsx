@@ -16,7 +16,6 @@ import {
   Card,
   DetailScreen,
   ErrorState,
-  humanEnum,
   Muted,
   Row,
   ShareButton,
@@ -26,10 +25,9 @@ import {
   Value,
   useShare,
 } from '../../ui';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
-
-const PROVIDER_COPIED = "The provider's link was copied to the clipboard. Paste it to share.";
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
 export function providerKey(params: ScreenProps<'Provider'>['route']['params']): string {
@@ -41,6 +39,7 @@ export function providerKey(params: ScreenProps<'Provider'>['route']['params']):
 
 export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
   const navigation = useNavigation();
+  const { t, language, rtl } = useTexts();
   const key = providerKey(route.params);
   // Each answer comes in an envelope of its own, so a later success is told apart from the
   // answer that a failure made stale even when the service sends the same record again.
@@ -62,32 +61,36 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
     }
   };
 
-  const { share, notice } = useShare(PROVIDER_COPIED);
+  const { share, notice } = useShare(t('services.providerCopied'));
   const onShare = () => {
     if (!record) return;
     const url = webLink('Provider', { slug: record.slug || record.id });
-    void share({ message: providerShareMessage(record, url), url });
+    void share({ message: providerShareMessage(record, url, language), url });
   };
 
   return (
     <DetailScreen
-      title={record?.displayName || 'Provider'}
+      title={record?.displayName ? isolateIn(record.displayName, rtl) : t('services.provider')}
       onBack={navigation.goBack}
-      right={record ? <ShareButton accessibilityLabel="Share provider" onPress={onShare} /> : undefined}
+      right={
+        record ? (
+          <ShareButton accessibilityLabel={t('services.shareProvider')} onPress={onShare} />
+        ) : undefined
+      }
       footer={
         record ? (
           <Stack gap={spacing.sm}>
             <ShareNotice message={notice} />
-            <Button label="Request a quotation" accent="services" onPress={requestQuotation} />
+            <Button label={t('services.requestQuotation')} accent="services" onPress={requestQuotation} />
           </Stack>
         ) : undefined
       }
     >
       <AsyncBody
         load={profile}
-        loadingLabel="Loading provider…"
+        loadingLabel={t('services.loadingProvider')}
         isEmpty={record === null}
-        empty={<ErrorState message="Provider not found" onRetry={profile.reload} />}
+        empty={<ErrorState message={t('services.providerNotFound')} onRetry={profile.reload} />}
       >
         {record ? <Profile provider={record} /> : null}
       </AsyncBody>
@@ -99,28 +102,33 @@ function isRecord(value: unknown): value is Provider {
   return isObject(value);
 }
 
+// The provider's name, headline, bio and listings are their own words, in either script: each
+// keeps its own direction inside the layout.
 function Profile({ provider }: { provider: Provider }) {
-  const emirate = humanEnum(provider.emirate);
-  const rating = profileRatingText(provider);
+  const { t, language, rtl } = useTexts();
+  const emirate = enumLabel('emirates', provider.emirate, language);
+  const rating = profileRatingText(provider, language);
   const listings = Array.isArray(provider.listings) ? provider.listings : [];
   return (
     <Stack>
       <Row>
-        <Title style={styles.name}>{provider.displayName}</Title>
-        {provider.verificationStatus === 'verified' ? <Badge label="Verified" tone="success" /> : null}
+        <Title style={styles.name}>{isolateIn(provider.displayName, rtl)}</Title>
+        {provider.verificationStatus === 'verified' ? (
+          <Badge label={t('services.verified')} tone="success" />
+        ) : null}
       </Row>
-      {provider.headline ? <Value>{provider.headline}</Value> : null}
+      {provider.headline ? <Value>{isolateIn(provider.headline, rtl)}</Value> : null}
       {emirate || rating ? (
         <View style={styles.meta}>
           {emirate ? <Muted>{emirate}</Muted> : null}
           {rating ? <Muted>{rating}</Muted> : null}
         </View>
       ) : null}
-      {provider.bio ? <Text style={styles.bio}>{provider.bio}</Text> : null}
+      {provider.bio ? <Text style={styles.bio}>{isolateIn(provider.bio, rtl)}</Text> : null}
       {listings.length > 0 ? (
         <Stack>
           <Text accessibilityRole="header" style={styles.section}>
-            Services offered
+            {t('services.servicesOffered')}
           </Text>
           {listings.map((listing, index) => (
             <ListingCard key={`${listing.id}:${index}`} listing={listing} />
@@ -132,11 +140,12 @@ function Profile({ provider }: { provider: Provider }) {
 }
 
 function ListingCard({ listing }: { listing: ServiceListing }) {
-  const price = listingPriceText(listing, formatDeviceNumber);
+  const { language, rtl } = useTexts();
+  const price = listingPriceText(listing, formatDeviceNumber, language);
   return (
     <Card accent="services">
-      <Value>{listing.title}</Value>
-      {listing.description ? <Muted>{listing.description}</Muted> : null}
+      <Value>{isolateIn(listing.title, rtl)}</Value>
+      {listing.description ? <Muted>{isolateIn(listing.description, rtl)}</Muted> : null}
       {price ? <Text style={styles.price}>{price}</Text> : null}
     </Card>
   );

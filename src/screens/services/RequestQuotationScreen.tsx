@@ -9,6 +9,7 @@ import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
 import { useFormError } from '../../ui/FormError';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { spacing } from '../../ui/theme';
 import { categoryChips } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
@@ -16,6 +17,7 @@ import { useServiceCategories } from './useServiceCategories';
 
 export function RequestQuotationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [emirate, setEmirate] = useState<string | null>(null);
@@ -34,7 +36,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
       navigation.navigate('Login');
       return;
     }
-    const invalid = quotationTitleError(title);
+    const invalid = quotationTitleError(title, language);
     if (invalid) {
       setError(invalid);
       return;
@@ -52,12 +54,16 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
   if (done) {
     return (
-      <DetailScreen title="Request posted" onBack={() => navigation.reset('Services')}>
-        <Title>Your request is live ✦</Title>
-        <Muted>Providers can now send you quotations. You&apos;ll be notified when quotes arrive.</Muted>
-        <Button label="View my requests" accent="services" onPress={() => navigation.reset('MyQuotations')} />
+      <DetailScreen title={t('quotations.postedTitle')} onBack={() => navigation.reset('Services')}>
+        <Title>{t('quotations.postedHeading')}</Title>
+        <Muted>{t('quotations.postedText')}</Muted>
         <Button
-          label="Back to services"
+          label={t('quotations.viewMine')}
+          accent="services"
+          onPress={() => navigation.reset('MyQuotations')}
+        />
+        <Button
+          label={t('quotations.backToServices')}
           variant="ghost"
           accent="services"
           onPress={() => navigation.reset('Services')}
@@ -68,32 +74,32 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
   return (
     <DetailScreen
-      title="Request a quotation"
+      title={t('quotations.requestQuotation')}
       onBack={navigation.goBack}
-      footer={<Button label="Post request" accent="services" loading={posting} onPress={submit} />}
+      footer={<Button label={t('quotations.post')} accent="services" loading={posting} onPress={submit} />}
     >
       <Stack>
-        <Title>Describe what you need</Title>
-        <Muted>Tell providers about your job and get competitive quotes.</Muted>
+        <Title>{t('quotations.formHeading')}</Title>
+        <Muted>{t('quotations.formIntro')}</Muted>
       </Stack>
       <Field
-        label="Title"
+        label={t('quotations.titleLabel')}
         value={title}
         onChangeText={setTitle}
-        placeholder="e.g. AC servicing for a 2-bed apartment"
+        placeholder={t('quotations.titlePlaceholder')}
         autoCapitalize="sentences"
       />
       <Field
-        label="Details"
+        label={t('quotations.detailsLabel')}
         value={details}
         onChangeText={setDetails}
-        placeholder="Scope, timing, any specifics…"
+        placeholder={t('quotations.detailsPlaceholder')}
         multiline
         autoCapitalize="sentences"
       />
       {categories.length > 0 ? (
         <>
-          <Label>Category</Label>
+          <Label>{t('quotations.categoryLabel')}</Label>
           <View style={styles.chips}>
             {categoryChips(categories).map((category, index) => (
               <Chip
@@ -107,12 +113,12 @@ export function RequestQuotationScreen(_props: ScreenProps) {
           </View>
         </>
       ) : null}
-      <Label>Emirate</Label>
+      <Label>{t('quotations.emirateLabel')}</Label>
       <View style={styles.chips}>
         {EMIRATES.map((name) => (
           <Chip
             key={name}
-            label={name}
+            label={enumLabel('emirates', name, language)}
             accent="services"
             active={emirate === name}
             onPress={() => setEmirate((prev) => (prev === name ? null : name))}

@@ -43,26 +43,36 @@ export function providerCardLabel(
   return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 
-/** "★ 4.0 (12 reviews)" on the profile; the word stays plural even for one review. */
-export function profileRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+/** "★ 4.0 (12 reviews)" on the profile (English says "reviews" also for one); null when unrated. */
+export function profileRatingText(
+  p: Pick<Provider, 'rating' | 'reviewCount'>,
+  language: Language = currentLanguage(),
+): string | null {
   const value = ratingValue(p.rating);
-  return value === null ? null : `★ ${value} (${reviews(p.reviewCount)} reviews)`;
+  if (value === null) return null;
+  return plural('services.profileRating', reviews(p.reviewCount), { value }, language);
 }
 
 /** "From AED 1,250.5"; null when the listing names no price. `formatNumber` uses the device's locale. */
 export function listingPriceText(
   listing: Pick<ServiceListing, 'priceFrom' | 'currency'>,
   formatNumber: (value: number) => string,
+  language: Language = currentLanguage(),
 ): string | null {
   if (typeof listing.priceFrom !== 'number') return null;
-  return `From ${listing.currency ?? 'AED'} ${formatNumber(listing.priceFrom)}`;
+  const currency = typeof listing.currency === 'string' && listing.currency !== '' ? listing.currency : 'AED';
+  return t('services.priceFrom', { currency, price: formatNumber(listing.priceFrom) }, language);
 }
 
-/** What a shared provider profile says before its link. */
-export function providerShareMessage(provider: Pick<Provider, 'displayName'>, link: string): string {
+/** What a shared provider profile says before its link; the name keeps its own direction. */
+export function providerShareMessage(
+  provider: Pick<Provider, 'displayName'>,
+  link: string,
+  language: Language = currentLanguage(),
+): string {
   const name =
     typeof provider.displayName === 'string' && provider.displayName !== ''
-      ? provider.displayName
-      : 'A provider';
-  return `${name} on Kestro: ${link}`;
+      ? isolateIn(provider.displayName, language === 'ar')
+      : t('services.unnamedProvider', undefined, language);
+  return t('services.shareMessage', { name, link }, language);
 }

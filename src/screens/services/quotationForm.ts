@@ -2,7 +2,7 @@ import type { NewQuotationRequest, QuotationRequest } from '../../session/record
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
 import { enumLabel } from '../../ui/i18n/enumLabel';
-import { currentLanguage, plural } from '../../ui/i18n/translate';
+import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
 export type QuotationForm = {
   title: string;
@@ -11,11 +11,9 @@ export type QuotationForm = {
   categorySlug: string | null;
 };
 
-export const TITLE_TOO_SHORT = 'Please give your request a short title.';
-
-/** Null when the title is long enough to post. */
-export function quotationTitleError(title: string): string | null {
-  return title.trim().length < 3 ? TITLE_TOO_SHORT : null;
+/** Null when the title is long enough to post; else what to tell, in `language`. */
+export function quotationTitleError(title: string, language: Language = currentLanguage()): string | null {
+  return title.trim().length < 3 ? t('quotations.titleTooShort', undefined, language) : null;
 }
 
 export function newQuotationBody(form: QuotationForm): NewQuotationRequest {
