@@ -10,6 +10,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { setLanguageChoice } from '../../ui/i18n';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
 
@@ -17,6 +18,11 @@ jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/naviga
 jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 const mockMotion = { reduced: false };
 jest.mock('../../platform/reducedMotion', () => ({
   prefersReducedMotion: () => mockMotion.reduced,
@@ -335,5 +341,76 @@ describe('ConversationScreen at its newest message', () => {
     expect(scrollTo().mock.calls.some(([options]) => (options as { animated?: boolean }).animated)).toBe(
       false,
     );
+  });
+});
+
+describe('ConversationScreen in Arabic', () => {
+  const arabic: Message = {
+    id: 'm5',
+    body: 'أراك الساعة 10',
+    senderId: 'u2',
+    createdAt: '2025-03-04T08:05:00Z',
+  };
+  const direction = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
+
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it.each([
+    ['Arabic', 'ar', '04\u200F/03\u200F/2025\u060C 12:05 م'],
+    ['English', 'en', '4 Mar 2025, 12:05 PM'],
+  ] as const)(
+    'in %s, draws each message in its own direction, with the time in the language',
+    async (_, language, time) => {
+      await act(() => setLanguageChoice(language));
+      listMessages.mockResolvedValueOnce({ items: [mine, arabic] });
+      render(<ConversationScreen route={routeFor('c1')} />);
+      await screen.findByText('أراك الساعة 10');
+      expect(direction('أراك الساعة 10')).toBe('rtl');
+      expect(direction('Hello there')).toBe('ltr');
+      expect(screen.getAllByText(time)).toHaveLength(2);
+    },
+  );
+
+  it('speaks Arabic in the header, the composer and Send, and follows what is typed', async () => {
+    await act(() => setLanguageChoice('ar'));
+    render(<ConversationScreen route={routeFor('c1')} />);
+    expect(screen.getByText('جارٍ تحميل الرسائل…')).toBeTruthy();
+    await screen.findByText('Hello there');
+    expect(screen.getByText('محادثة')).toBeTruthy();
+    const input = screen.getByLabelText('الرسالة');
+    expect(input.props.placeholder).toBe('اكتب رسالة…');
+    // Empty, the composer follows the layout; typed, it follows the text.
+    expect(StyleSheet.flatten(input.props.style).writingDirection).toBeUndefined();
+    fireEvent.changeText(input, 'See you');
+    expect(StyleSheet.flatten(screen.getByLabelText('الرسالة').props.style).writingDirection).toBe('ltr');
+    expect(screen.getByRole('button', { name: 'إرسال' })).toHaveTextContent('إرسال');
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal of the right to send', new ApiError(403, 'Forbidden', null), 'ليست لديك صلاحية للقيام بذلك.'],
+    [
+      'a lost connection',
+      new TransportError(new TypeError('Network request failed')),
+      'لا يوجد اتصال. تحقّق من الإنترنت وحاول مرة أخرى.',
+    ],
+  ])('tells %s in Arabic beside the composer, keeping the text', async (_case, failure, told) => {
+    await act(() => setLanguageChoice('ar'));
+    sendMessage.mockRejectedValueOnce(failure);
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    fireEvent.changeText(screen.getByLabelText('الرسالة'), 'هل أنت متاح؟');
+    fireEvent.press(screen.getByRole('button', { name: 'إرسال' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(told);
+    expect(screen.getByLabelText('الرسالة').props.value).toBe('هل أنت متاح؟');
+  });
+
+  it('invites a first message in Arabic in an empty conversation', async () => {
+    await act(() => setLanguageChoice('ar'));
+    listMessages.mockResolvedValueOnce({ items: [] });
+    render(<ConversationScreen route={routeFor('c1')} />);
+    expect(await screen.findByText('ألقِ التحية لتبدأ المحادثة.')).toBeTruthy();
   });
 });

@@ -7,11 +7,17 @@ import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { shareMessage } from '../../platform/share';
+import { setLanguageChoice } from '../../ui/i18n';
 import { ProviderScreen } from './ProviderScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { getProvider: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ shareMessage: jest.fn() }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
 // A device set to German: "." groups thousands and "," separates decimals.
@@ -148,5 +154,60 @@ describe('ProviderScreen Share', () => {
     expect(
       screen.getByText("The provider's link was copied to the clipboard. Paste it to share."),
     ).toBeTruthy();
+  });
+});
+
+describe('ProviderScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it("speaks Arabic around the provider's own texts, each kept in its direction", async () => {
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    expect(screen.getByText('جارٍ تحميل مزوّد الخدمة…')).toBeTruthy();
+    expect(await screen.findByText('★ 4.0 (مراجعة واحدة)')).toBeTruthy();
+    expect(screen.getAllByText('\u2068Sparkle Cleaning\u2069').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('\u2068Deep cleaning for villas\u2069')).toBeTruthy();
+    expect(screen.getByText('أبوظبي')).toBeTruthy();
+    expect(screen.getByText('موثّق')).toBeTruthy();
+    expect(screen.getByText('الخدمات المقدّمة')).toBeTruthy();
+    expect(screen.getByText('\u2068Villa deep clean\u2069')).toBeTruthy();
+    expect(screen.getByText('ابتداءً من AED 1.234,568')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'اطلب عرض سعر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
+  });
+
+  it.each([
+    [0, '★ 4.0 (بلا مراجعات)'],
+    [2, '★ 4.0 (مراجعتان)'],
+    [4, '★ 4.0 (4 مراجعات)'],
+    [40, '★ 4.0 (40 مراجعة)'],
+  ])('counts %i reviews in the Arabic form', async (reviewCount, rating) => {
+    getProvider.mockResolvedValueOnce({ ...sparkle, reviewCount });
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    expect(await screen.findByText(rating)).toBeTruthy();
+  });
+
+  it('says a missing provider in Arabic, under an Arabic title', async () => {
+    getProvider.mockResolvedValueOnce(asAnswer(null));
+    render(<ProviderScreen route={routeWith({ slug: 'ghost' })} />);
+    expect(await screen.findByText('لم يُعثر على مزوّد الخدمة')).toBeTruthy();
+    expect(screen.getByText('مزوّد الخدمة')).toBeTruthy();
+  });
+
+  it('shares an Arabic message and tells the copy in Arabic', async () => {
+    const share = jest.mocked(shareMessage);
+    share.mockResolvedValueOnce('copied');
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    const button = await screen.findByRole('button', { name: 'مشاركة مزوّد الخدمة' });
+    await act(async () => fireEvent.press(button));
+    expect(share).toHaveBeenCalledWith({
+      message: '\u2068Sparkle Cleaning\u2069 على Kestro: https://kestro.ae/app/provider/sparkle',
+      url: 'https://kestro.ae/app/provider/sparkle',
+    });
+    expect(screen.getByText('نُسخ رابط مزوّد الخدمة إلى الحافظة. الصقه لمشاركته.')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { asAnswer } from '../../../jest/asAnswer';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { setLanguageChoice } from '../../ui/i18n';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -14,6 +15,11 @@ jest.mock('../../session/api', () => ({
 }));
 // Screens read the session through its hook, which listens to the store.
 jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const listCategories = jest.mocked(api.listServiceCategories);
 const createRequest = jest.mocked(api.createQuotationRequest);
@@ -104,5 +110,42 @@ describe('RequestQuotationScreen', () => {
     expect(await screen.findByText('Please sign in to continue.')).toBeTruthy();
     expect(screen.getByLabelText('Title').props.value).toBe('Paint');
     expect(screen.queryByText('Category')).toBeNull();
+  });
+});
+
+describe('RequestQuotationScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('tells a short title in Arabic and posts the emirate chosen by its Arabic name as the service names it', async () => {
+    render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 0' });
+    expect(screen.getByText('صِف ما تحتاج إليه')).toBeTruthy();
+    expect(screen.getByText('الإمارة')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('العنوان'), 'ab');
+    fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('يُرجى كتابة عنوان قصير لطلبك.');
+    expect(createRequest).not.toHaveBeenCalled();
+
+    fireEvent.changeText(screen.getByLabelText('العنوان'), 'تنظيف فيلا');
+    fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
+    await waitFor(() =>
+      expect(createRequest).toHaveBeenCalledWith({ title: 'تنظيف فيلا', emirate: 'Ras Al Khaimah' }),
+    );
+    expect(await screen.findByText('طلبك منشور الآن ✦')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'عرض طلباتي' })).toBeTruthy();
+  });
+
+  it('words a failed post in Arabic', async () => {
+    createRequest.mockRejectedValueOnce(new ApiError(403, 'Forbidden', null));
+    render(<RequestQuotationScreen route={route} />);
+    fireEvent.changeText(screen.getByLabelText('العنوان'), 'Paint');
+    fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('ليست لديك صلاحية للقيام بذلك.');
   });
 });

@@ -4,6 +4,7 @@ import {
   listingPriceText,
   profileRatingText,
   providerCardLabel,
+  providerShareMessage,
   spokenRatingText,
 } from './providerText';
 
@@ -82,5 +83,41 @@ describe('directory card texts in Arabic', () => {
       ),
     ).toBe('\u2068CoolAir\u2069، \u2068AC servicing\u2069، التقييم 4.5 من مراجعة واحدة');
     expect(providerCardLabel({ displayName: 'النور', headline: ' ' }, 'en')).toBe('\u2068النور\u2069');
+  });
+});
+
+describe('profile texts in Arabic', () => {
+  it.each([
+    [0, '★ 4.5 (بلا مراجعات)'],
+    [1, '★ 4.5 (مراجعة واحدة)'],
+    [2, '★ 4.5 (مراجعتان)'],
+    [7, '★ 4.5 (7 مراجعات)'],
+    [11, '★ 4.5 (11 مراجعة)'],
+    [102, '★ 4.5 (102 مراجعة)'],
+  ])('the rating from %i reviews', (reviewCount, expected) => {
+    expect(profileRatingText({ rating: 4.5, reviewCount }, 'ar')).toBe(expected);
+  });
+
+  it('has no rating line for a provider without a rating, in either language', () => {
+    expect(profileRatingText({ reviewCount: 3 }, 'ar')).toBeNull();
+  });
+
+  it('writes the price from in Arabic with the currency code kept', () => {
+    expect(listingPriceText({ priceFrom: 250 }, (n) => `<${n}>`, 'ar')).toBe('ابتداءً من AED <250>');
+    expect(listingPriceText({}, (n) => `<${n}>`, 'ar')).toBeNull();
+  });
+
+  it.each([
+    ['an English name, isolated', 'ar', 'CoolAir', '\u2068CoolAir\u2069 على Kestro: https://k.ae/p'],
+    ['no name', 'ar', '', 'مزوّد خدمة على Kestro: https://k.ae/p'],
+    [
+      'an Arabic name in English, isolated',
+      'en',
+      'لمسة نظافة',
+      '\u2068لمسة نظافة\u2069 on Kestro: https://k.ae/p',
+    ],
+    ['no name in English', 'en', '', 'A provider on Kestro: https://k.ae/p'],
+  ] as const)('the shared message with %s', (_case, language, displayName, expected) => {
+    expect(providerShareMessage({ displayName }, 'https://k.ae/p', language)).toBe(expected);
   });
 });

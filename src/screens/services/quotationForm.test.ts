@@ -9,6 +9,11 @@ describe('quotation form', () => {
     expect(quotationTitleError(title)).toBe(expected);
   });
 
+  it('tells a short title in Arabic', () => {
+    expect(quotationTitleError(' ab ', 'ar')).toBe('يُرجى كتابة عنوان قصير لطلبك.');
+    expect(quotationTitleError('تنظيف', 'ar')).toBeNull();
+  });
+
   it('leaves out details of blanks only and the choices not made', () => {
     expect(
       newQuotationBody({ title: ' Fix AC ', details: ' \n ', emirate: null, categorySlug: null }),
