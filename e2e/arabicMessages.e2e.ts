@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { backControlSide, overflowing, pageDirection, tabBar } from './support/arabic';
@@ -8,6 +9,7 @@ import { devCall, expect, settled, shot, signIn, test } from './support/test';
 // direction, the back control on the start side, and nothing past the screen's edges.
 
 const CUSTOMER = 'customer@kestro.test';
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const EARLIER_ENGLISH = 'Hi, can you do a deep clean on Saturday morning?';
 const ARABIC_MESSAGE = 'هل يناسبك الموعد الساعة التاسعة صباحًا؟';
 const ENGLISH_MESSAGE = 'Is 9am fine for you?';
@@ -90,6 +92,11 @@ async function checkFrame(page: Page, code: Code): Promise<void> {
   expect(await backControlSide(page, texts.back)).toBe(texts.backSide);
   await settled(page);
   expect(await overflowing(page)).toEqual([]);
+  // The audit finds in Arabic what it finds in English: nothing.
+  const audit = await new AxeBuilder({ page }).withTags(WCAG).analyze();
+  expect(
+    audit.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 for (const code of ['ar', 'en'] as const) {
