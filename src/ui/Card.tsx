@@ -32,7 +32,7 @@ export function Card({ children, onPress, accent, accessibilityLabel, style }: C
   const strip = stripColor(accent);
   const surface = [
     cardSurface.card,
-    strip !== undefined && { borderLeftWidth: metrics.accentStrip, borderLeftColor: strip },
+    strip !== undefined && { borderStartWidth: metrics.accentStrip, borderStartColor: strip },
   ];
   if (!onPress) {
     return <View style={[surface, style]}>{children}</View>;

@@ -82,8 +82,8 @@ describe('Card', () => {
     expect(screen.queryByRole('button')).toBeNull();
     const surface = screen.getByText('Plain card').parent?.parent;
     expect(surface).toHaveStyle({ backgroundColor: colors.surfaceCard, borderWidth: 1 });
-    expect(surface).not.toHaveStyle({ borderLeftWidth: 3 });
-    expect(surface).not.toHaveStyle({ borderLeftColor: expect.anything() });
+    expect(surface).not.toHaveStyle({ borderStartWidth: 3 });
+    expect(surface).not.toHaveStyle({ borderStartColor: expect.anything() });
   });
 
   it('with an unknown accent text draws no strip', () => {
@@ -92,7 +92,7 @@ describe('Card', () => {
         <Text>Odd accent</Text>
       </Card>,
     );
-    expect(screen.getByRole('button')).not.toHaveStyle({ borderLeftColor: expect.anything() });
+    expect(screen.getByRole('button')).not.toHaveStyle({ borderStartColor: expect.anything() });
   });
 
   it.each<[Accent, string]>([
@@ -107,7 +107,7 @@ describe('Card', () => {
       </Card>,
     );
     const card = screen.getByRole('button', { name: 'Open job' });
-    expect(card).toHaveStyle({ borderLeftWidth: 3, borderLeftColor: tint });
+    expect(card).toHaveStyle({ borderStartWidth: 3, borderStartColor: tint });
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
