@@ -182,6 +182,7 @@ describe('ApplicantsScreen in Arabic', () => {
     expect(screen.getByText('جارٍ تحميل المتقدّمين…')).toBeTruthy();
     await screen.findByText('Fatima Al Mansoori');
     expect(screen.getByText('تقدّم إلى \u2068Senior Accountant\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068Chartered accountant\u2069')).toBeTruthy();
     expect(screen.getByText('تم التقديم')).toBeTruthy();
     expect(screen.getByText('في مرحلة المقابلة')).toBeTruthy();
     // The card without a name calls its applicant a candidate.

@@ -86,7 +86,8 @@ function Applicants() {
   );
 }
 
-// A text of the applicant's keeps its own direction in either layout.
+// The applicant's name and letter are laid out in their own direction in either layout; the one
+// line of the headline stays on the card's start side, isolated.
 const own = (text: string) => ({ writingDirection: textDirection(text) }) as const;
 
 type CardProps = {
@@ -106,7 +107,7 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
         <Value style={own(name)}>{name}</Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
-      {candidate?.headline ? <Muted style={own(candidate.headline)}>{candidate.headline}</Muted> : null}
+      {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
       {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
       {coverLetter ? <Text style={[styles.cover, own(coverLetter)]}>{coverLetter}</Text> : null}
