@@ -35,12 +35,6 @@ const PRODUCT_CODE = ['src/ui/**/*.tsx', 'src/app/**/*.tsx', 'src/update/**/*.ts
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 const SCREENS_WITH_OWN_TEXTS = [
-  'src/screens/account/LoginScreen.tsx',
-  'src/screens/account/RegisterScreen.tsx',
-  'src/screens/account/formPieces.tsx',
-  'src/screens/employer/ApplicantsScreen.tsx',
-  'src/screens/employer/ChoiceChips.tsx',
-  'src/screens/employer/PostJobScreen.tsx',
   'src/screens/jobs/FastApplyScreen.tsx',
   'src/screens/jobs/FilterGroup.tsx',
   'src/screens/jobs/GuestPrompt.tsx',

@@ -147,6 +147,10 @@ describe('the catalogue', () => {
         { email: 'a@kestro.test', password: 'pw', totpCode: '123456' },
       ],
       [(a) => a.register('a@kestro.test', 'pw'), { email: 'a@kestro.test', password: 'pw', locale: 'en' }],
+      [
+        (a) => a.register('b@kestro.test', 'pw', 'ar'),
+        { email: 'b@kestro.test', password: 'pw', locale: 'ar' },
+      ],
       [(a) => a.saveJob('j1'), { jobId: 'j1' }],
       [(a) => a.updateApplicationStatus('ap1', 'rejected'), { status: 'rejected' }],
       [(a) => a.sendMessage('c1', 'Hello'), { body: 'Hello' }],
@@ -161,6 +165,13 @@ describe('the catalogue', () => {
     expect(
       net.sent.filter((request) => request.path !== '/api/v1/auth/refresh').map((request) => request.body),
     ).toEqual(calls.map(([, body]) => body));
+  });
+
+  it('registers a reader of Arabic with the locale "ar", which the service takes', async () => {
+    await expect(api.register('noura@kestro.test', 'long enough', 'ar')).resolves.toBeDefined();
+    expect(net.sent.map((request) => request.body)).toEqual([
+      { email: 'noura@kestro.test', password: 'long enough', locale: 'ar' },
+    ]);
   });
 
   it('sends every job filter in its order, and pages through the service’s results', async () => {

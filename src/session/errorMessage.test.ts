@@ -161,6 +161,27 @@ describe('errorMessage in Arabic', () => {
       'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
     ],
     ['a wrong code', new ApiError(401, 'Unauthorized', null), 'twoFactor', 'الرمز غير صحيح. حاول مرة أخرى.'],
+    // The service words a refused sign-in in the app's English; it is read in the language in use.
+    [
+      'the service’s standard sentence for a wrong password',
+      new ApiError(401, 'Wrong e-mail or password.', { message: 'Wrong e-mail or password.' }),
+      'signIn',
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    ],
+    [
+      'the service’s standard sentence for a wrong code',
+      new ApiError(401, 'That code did not work. Try again.', {
+        message: 'That code did not work. Try again.',
+      }),
+      'twoFactor',
+      'الرمز غير صحيح. حاول مرة أخرى.',
+    ],
+    [
+      'other words of the service, kept as they came',
+      new ApiError(401, 'This account is suspended.', { message: 'This account is suspended.' }),
+      'signIn',
+      'This account is suspended.',
+    ],
     ['a sign-in needed', new ApiError(401, 'Unauthorized', null), undefined, 'يُرجى تسجيل الدخول للمتابعة.'],
     ['a refusal', new ApiError(403, 'Forbidden', null), undefined, 'ليست لديك صلاحية للقيام بذلك.'],
     [

@@ -28,7 +28,7 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
   if (failure instanceof ApiError) {
     if (failure.status === 429) return tooManyAttempts(failure.retryAfterSeconds);
     if (failure.status === 401) {
-      return form ? (serviceMessage(failure) ?? t(WRONG_CREDENTIALS[form])) : t('errors.signInNeeded');
+      return form ? credentialsRefused(failure, form) : t('errors.signInNeeded');
     }
     if (failure.status === 403) return t('errors.noPermission');
     return failure.message;
@@ -43,6 +43,15 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
 function tooManyAttempts(retryAfterSeconds: number | null): string {
   const minutes = Math.max(1, Math.ceil((retryAfterSeconds ?? 0) / 60));
   return plural('errors.tooManyAttempts', minutes);
+}
+
+// The service's own words for what was typed; its standard sentences (which are the app's English
+// ones) are given in the language in use.
+function credentialsRefused(failure: ApiError, form: CredentialForm): string {
+  const said = serviceMessage(failure);
+  if (said === null) return t(WRONG_CREDENTIALS[form]);
+  const known = Object.values(WRONG_CREDENTIALS).find((key) => said === t(key, undefined, 'en'));
+  return known ? t(known) : said;
 }
 
 function serviceMessage(failure: ApiError): string | null {

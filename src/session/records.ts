@@ -49,7 +49,7 @@ export type PaymentStatus =
 export type FinalPaymentStatus = 'succeeded' | 'failed' | 'cancelled' | 'expired';
 export type VerificationStatus = 'verified' | (string & {});
 export type PushPlatform = 'android';
-export type RegistrationLocale = 'en';
+export type RegistrationLocale = 'en' | 'ar';
 
 // ---- Records the service sends. Fields the app does not read may be present; absent means
 // missing or null, hence the optional fields.

@@ -1,12 +1,18 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { setLanguageChoice } from '../../ui/i18n';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const login = jest.mocked(api.login);
 const route = routeOf('Login');
@@ -150,6 +156,62 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Create an account' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
     fireEvent.press(screen.getByRole('button', { name: 'Continue browsing as guest' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('LoginScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  const typeIn = () => {
+    type('البريد الإلكتروني', 'sara@kestro.ae');
+    type('كلمة المرور', 'secret123');
+  };
+  const submit = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'تسجيل الدخول' })).not.toBeDisabled());
+  };
+
+  it.each([
+    // The service words a refused sign-in in the app's English sentence.
+    [
+      'the service’s sentence for a wrong password',
+      new ApiError(401, 'Wrong e-mail or password.', { message: 'Wrong e-mail or password.' }),
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    ],
+    [
+      'a 401 without words',
+      new ApiError(401, 'Unauthorized', null),
+      'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+    ],
+    [
+      'a lost connection',
+      new TypeError('Network request failed'),
+      'لا يوجد اتصال. تحقّق من الإنترنت وحاول مرة أخرى.',
+    ],
+  ])('words %s in Arabic', async (_case, failure, text) => {
+    login.mockRejectedValueOnce(failure);
+    render(<LoginScreen route={route} />);
+    expect(screen.getByText('مرحبًا بعودتك إلى Kestro')).toBeTruthy();
+    typeIn();
+    await submit();
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
+  });
+
+  it('names the code field in Arabic when the service asks for it, and leads on in Arabic', async () => {
+    login.mockRejectedValueOnce(new ApiError(400, 'TOTP code required', null));
+    render(<LoginScreen route={route} />);
+    typeIn();
+    await submit();
+    expect(screen.getByLabelText('رمز التحقق بخطوتين')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابًا' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
+    fireEvent.press(screen.getByRole('button', { name: 'تابع التصفّح كزائر' }));
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
   });
 });

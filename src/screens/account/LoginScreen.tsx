@@ -8,12 +8,14 @@ import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
 import { Button, FormError, FadeInUp, Field, Muted, Screen, Stack, Title, spacing } from '../../ui';
 import { useFormError } from '../../ui/FormError';
+import { useTexts } from '../../ui/i18n';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
 
 export function LoginScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
@@ -42,44 +44,44 @@ export function LoginScreen(_props: ScreenProps) {
   };
 
   return (
-    <Screen title="Sign in" subtitle="Welcome back to Kestro">
+    <Screen title={t('signIn.title')} subtitle={t('signIn.subtitle')}>
       <FadeInUp>
         <Stack gap={spacing.lg}>
-          <Title>Gulf horizon, fintech precision.</Title>
-          <Muted>Jobs and services across the UAE & GCC — one account.</Muted>
+          <Title>{t('signIn.heading')}</Title>
+          <Muted>{t('signIn.text')}</Muted>
           <EmailField value={email} onChangeText={setEmail} invalid={refused && !codeShown} />
           <Field
-            label="Password"
+            label={t('accountForm.password')}
             value={password}
             onChangeText={setPassword}
-            placeholder="Your password"
+            placeholder={t('signIn.passwordPlaceholder')}
             secureTextEntry
             invalid={refused && !codeShown}
           />
           {codeShown ? (
             <Field
-              label="2FA code"
+              label={t('signIn.code')}
               value={code}
               onChangeText={setCode}
-              placeholder="6-digit code"
+              placeholder={t('signIn.codePlaceholder')}
               keyboardType="number-pad"
               invalid={refused}
             />
           ) : null}
           <FormError message={error} />
-          <Button label="Sign in" accent="jobs" loading={loading} onPress={signIn} />
+          <Button label={t('signIn.submit')} accent="jobs" loading={loading} onPress={signIn} />
           <FormLink
-            prompt="New to Kestro?"
-            label="Create an account"
+            prompt={t('signIn.newHere')}
+            label={t('signIn.createAccount')}
             onPress={() => navigation.navigate('Register')}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Continue browsing as guest"
+            accessibilityLabel={t('signIn.guest')}
             onPress={() => navigation.reset('Home')}
             style={styles.centred}
           >
-            <Muted>Continue browsing as guest</Muted>
+            <Muted>{t('signIn.guest')}</Muted>
           </Pressable>
         </Stack>
       </FadeInUp>

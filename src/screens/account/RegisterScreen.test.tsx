@@ -1,14 +1,20 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { setLanguageChoice } from '../../ui/i18n';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.fn() } }));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const login = jest.mocked(api.login);
 const register = jest.mocked(api.register);
@@ -93,8 +99,8 @@ describe('RegisterScreen', () => {
     fill('  new@kestro.ae ', ' spaced pass ', ' spaced pass ');
     createAccount();
     await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledWith('Home'));
-    // Nothing of the invitation goes with the registration.
-    expect(register).toHaveBeenCalledWith('new@kestro.ae', ' spaced pass ');
+    // Nothing of the invitation goes with the registration; English is the language read.
+    expect(register).toHaveBeenCalledWith('new@kestro.ae', ' spaced pass ', 'en');
     expect(login).toHaveBeenCalledWith('new@kestro.ae', ' spaced pass ');
   });
 
@@ -158,7 +164,7 @@ describe('RegisterScreen', () => {
     expect(sentencesByField()).toEqual({ Password: 'Use at least 8 characters for your password.' });
     createAccount();
     await waitFor(() => expect(mockNavigation.reset).toHaveBeenCalledWith('Home'));
-    expect(register).toHaveBeenLastCalledWith('layla@kestro.com', 'abcd1234');
+    expect(register).toHaveBeenLastCalledWith('layla@kestro.com', 'abcd1234', 'en');
   });
 
   it('shows the service’s message under the form for a field the form does not have', async () => {
@@ -189,5 +195,71 @@ describe('RegisterScreen', () => {
     render(<RegisterScreen route={inviteRoute} />);
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(mockNavigation.replace).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('RegisterScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  const fillIn = (email: string, password: string, confirmation: string) => {
+    fireEvent.changeText(screen.getByLabelText('البريد الإلكتروني'), email);
+    fireEvent.changeText(screen.getByLabelText('كلمة المرور'), password);
+    fireEvent.changeText(screen.getByLabelText('تأكيد كلمة المرور'), confirmation);
+  };
+  const hintOf = (label: string): unknown => screen.getByLabelText(label).props.accessibilityHint;
+
+  it.each([
+    ['an empty address', '', 'abcd1234', 'abcd1234', 'البريد الإلكتروني', 'أدخل عنوان بريدك الإلكتروني.'],
+    [
+      'a malformed address',
+      'layla@',
+      'abcd1234',
+      'abcd1234',
+      'البريد الإلكتروني',
+      'أدخل عنوان بريد إلكتروني صالحًا.',
+    ],
+    [
+      'a short password',
+      'new@kestro.ae',
+      'abc',
+      'abc',
+      'كلمة المرور',
+      'يجب أن تتكوّن كلمة المرور من 8 أحرف على الأقل.',
+    ],
+    [
+      'a different confirmation',
+      'new@kestro.ae',
+      'abcd1234',
+      'abcd',
+      'تأكيد كلمة المرور',
+      'كلمتا المرور غير متطابقتين.',
+    ],
+  ])(
+    'says what to fix about %s in Arabic beside its field',
+    (_case, email, password, confirmation, field, text) => {
+      render(<RegisterScreen route={inviteRoute} />);
+      fillIn(email, password, confirmation);
+      fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب' }));
+      expect(hintOf(field)).toBe(text);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(register).not.toHaveBeenCalled();
+    },
+  );
+
+  it('registers with the locale "ar" and tells, in Arabic, to check the e-mail', async () => {
+    login.mockRejectedValue(new ApiError(403, 'Email not verified', null));
+    render(<RegisterScreen route={inviteRoute} />);
+    fillIn('layla@kestro.ae', 'abcd1234', 'abcd1234');
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب' }));
+    expect(await screen.findByText('خطوة أخيرة')).toBeTruthy();
+    expect(register).toHaveBeenCalledWith('layla@kestro.ae', 'abcd1234', 'ar');
+    expect(jest.mocked(announce)).toHaveBeenCalledWith('تحقّق من بريدك الإلكتروني');
+    fireEvent.press(screen.getByRole('button', { name: 'الانتقال إلى تسجيل الدخول' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith('Login');
   });
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
 import { useFormError } from '../../ui/FormError';
+import { registrationLocale, useTexts } from '../../ui/i18n';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,
@@ -17,6 +18,7 @@ import {
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
 export function RegisterScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -25,7 +27,7 @@ export function RegisterScreen(_props: ScreenProps) {
   const [error, setError] = useFormError();
   const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
-  useAnnouncement(checkEmail ? 'Check your email' : null);
+  useAnnouncement(checkEmail ? t('registration.checkEmail') : null);
 
   // Editing a field takes away the sentences about its old text; a new password may match the
   // confirmation where the old one did not.
@@ -42,13 +44,13 @@ export function RegisterScreen(_props: ScreenProps) {
 
   const createAccount = async () => {
     setError(null);
-    const problems = registrationProblems(email, password, confirmation);
+    const problems = registrationProblems(email, password, confirmation, language);
     setFieldErrors(problems);
     if (hasProblems(problems)) return;
     setLoading(true);
     const address = email.trim();
     try {
-      await api.register(address, password);
+      await api.register(address, password, registrationLocale());
     } catch (failure) {
       const refusal = registrationRefusal(failure);
       setFieldErrors(refusal.fields);
@@ -70,44 +72,45 @@ export function RegisterScreen(_props: ScreenProps) {
   if (checkEmail) {
     return (
       // A screen of its own: its header takes the focus as it appears.
-      <Screen key="check-email" title="Check your email">
+      <Screen key="check-email" title={t('registration.checkEmail')}>
         <Stack gap={spacing.lg}>
-          <Title>Almost there</Title>
-          <Muted>
-            We&apos;ve created your account. Please verify your email address from the link we sent, then sign
-            in.
-          </Muted>
-          <Button label="Go to sign in" accent="jobs" onPress={() => navigation.reset('Login')} />
+          <Title>{t('registration.almostThere')}</Title>
+          <Muted>{t('registration.checkEmailText')}</Muted>
+          <Button
+            label={t('registration.goToSignIn')}
+            accent="jobs"
+            onPress={() => navigation.reset('Login')}
+          />
         </Stack>
       </Screen>
     );
   }
 
   return (
-    <Screen title="Create account" subtitle="Join Kestro in under a minute">
+    <Screen title={t('registration.title')} subtitle={t('registration.subtitle')}>
       <Stack gap={spacing.lg}>
         <EmailField value={email} onChangeText={editor(setEmail, 'email')} error={fieldErrors.email} />
         <Field
-          label="Password"
+          label={t('accountForm.password')}
           value={password}
           onChangeText={editor(setPassword, 'password', 'confirmation')}
-          placeholder="At least 8 characters"
+          placeholder={t('registration.passwordPlaceholder')}
           secureTextEntry
           error={fieldErrors.password}
         />
         <Field
-          label="Confirm password"
+          label={t('registration.confirmation')}
           value={confirmation}
           onChangeText={editor(setConfirmation, 'confirmation')}
-          placeholder="Repeat password"
+          placeholder={t('registration.confirmationPlaceholder')}
           secureTextEntry
           error={fieldErrors.confirmation}
         />
         <FormError message={error} />
-        <Button label="Create account" accent="jobs" loading={loading} onPress={createAccount} />
+        <Button label={t('registration.submit')} accent="jobs" loading={loading} onPress={createAccount} />
         <FormLink
-          prompt="Already have an account?"
-          label="Sign in"
+          prompt={t('registration.haveAccount')}
+          label={t('registration.signIn')}
           onPress={() => navigation.replace('Login')}
         />
       </Stack>

@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
 import { Field, Muted } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
 
 // The pieces the sign-in and registration forms share.
@@ -16,10 +17,11 @@ export function EmailField({
   error?: string | null;
   invalid?: boolean;
 }) {
+  const { t } = useTexts();
   return (
     <Field
       invalid={invalid}
-      label="Email"
+      label={t('accountForm.email')}
       value={value}
       onChangeText={onChangeText}
       placeholder={EMAIL_PLACEHOLDER}

@@ -1,5 +1,7 @@
 import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
+import type { Language, TextKey } from '../../ui/i18n/catalogue';
+import { t } from '../../ui/i18n/translate';
 
 // The service names a missing or wrong second factor in its message; the code field is revealed
 // when the shown text says so.
@@ -10,11 +12,6 @@ export function asksForSecondFactor(text: string): boolean {
 }
 
 export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_TOO_SHORT = 'Password must be at least 8 characters.';
-export const PASSWORDS_DIFFER = 'Passwords do not match.';
-export const EMAIL_MISSING = 'Enter your e-mail address.';
-export const EMAIL_MALFORMED = 'Enter a valid e-mail address.';
-
 // The service's own test of an address: something, an "@", something with a dot in it.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -35,13 +32,15 @@ export function registrationProblems(
   email: string,
   password: string,
   confirmation: string,
+  language?: Language,
 ): RegistrationProblems {
   const problems: RegistrationProblems = {};
+  const say = (key: TextKey) => t(key, undefined, language);
   const address = email.trim();
-  if (address === '') problems.email = EMAIL_MISSING;
-  else if (!EMAIL_SHAPE.test(address)) problems.email = EMAIL_MALFORMED;
-  if (password.length < PASSWORD_MIN_LENGTH) problems.password = PASSWORD_TOO_SHORT;
-  else if (password !== confirmation) problems.confirmation = PASSWORDS_DIFFER;
+  if (address === '') problems.email = say('accountForm.emailMissing');
+  else if (!EMAIL_SHAPE.test(address)) problems.email = say('accountForm.emailMalformed');
+  if (password.length < PASSWORD_MIN_LENGTH) problems.password = say('accountForm.passwordTooShort');
+  else if (password !== confirmation) problems.confirmation = say('accountForm.passwordsDiffer');
   return problems;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
@@ -7,11 +8,17 @@ import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
+import { setLanguageChoice } from '../../ui/i18n';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 jest.mock('../../session/api', () => ({
   api: { listApplications: jest.fn(), updateApplicationStatus: jest.fn() },
 }));
@@ -149,5 +156,55 @@ describe('ApplicantsScreen for people who are not employers', () => {
     await act(async () => setFakeUser(null));
     expect(screen.getByText('Sign in to review applicants')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
+  });
+});
+
+describe('ApplicantsScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  const layla: Application = {
+    id: 'app-3',
+    status: 'interviewing',
+    createdAt: '2025-03-06T08:05:00Z',
+    candidate: { fullName: 'ليلى الهاشمي', headline: 'محاسبة قانونية' },
+    coverLetter: 'أرغب في الانضمام إلى فريقكم.',
+  };
+  const direction = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).writingDirection;
+
+  it('speaks Arabic around the applicants, whose names and letters keep their own direction', async () => {
+    listApplications.mockResolvedValue([fatima, anonymous, layla]);
+    render(<ApplicantsScreen route={route} />);
+    expect(screen.getByText('جارٍ تحميل المتقدّمين…')).toBeTruthy();
+    await screen.findByText('Fatima Al Mansoori');
+    expect(screen.getByText('تقدّم إلى \u2068Senior Accountant\u2069')).toBeTruthy();
+    expect(screen.getByText('\u2068Chartered accountant\u2069')).toBeTruthy();
+    expect(screen.getByText('تم التقديم')).toBeTruthy();
+    expect(screen.getByText('في مرحلة المقابلة')).toBeTruthy();
+    // The card without a name calls its applicant a candidate.
+    expect(screen.getByText('مرشّح')).toBeTruthy();
+    // The date in the ar-AE form in Dubai's time, with Western digits.
+    expect(screen.getByText('04\u200f/03\u200f/2025، 12:05 م')).toBeTruthy();
+    expect(
+      ['Fatima Al Mansoori', 'I would love to join.', 'ليلى الهاشمي', 'أرغب في الانضمام إلى فريقكم.'].map(
+        direction,
+      ),
+    ).toEqual(['ltr', 'ltr', 'rtl', 'rtl']);
+
+    press('ترشيح', 0);
+    expect(await screen.findByText('في القائمة المختصرة')).toBeTruthy();
+    expect(updateStatus).toHaveBeenCalledWith('app-1', 'shortlisted');
+    expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(3);
+  });
+
+  it('shows the Arabic empty state', async () => {
+    listApplications.mockResolvedValue([]);
+    render(<ApplicantsScreen route={route} />);
+    expect(await screen.findByText('لا يوجد متقدّمون بعد')).toBeTruthy();
+    expect(screen.getByText('سيظهر هنا المتقدّمون لوظائفك.')).toBeTruthy();
   });
 });

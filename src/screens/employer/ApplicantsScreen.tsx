@@ -15,30 +15,24 @@ import {
   DetailScreen,
   EmptyState,
   formatDateDubai,
-  humanEnum,
   Muted,
   Row,
   showError,
   Stack,
   Value,
 } from '../../ui';
+import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
 
 export function ApplicantsScreen(_props: ScreenProps) {
+  const { t } = useTexts();
   return (
     <EmployerOnly
-      screenTitle="Applicants"
-      signIn={{
-        title: 'Sign in to review applicants',
-        message: 'Applicants to your jobs appear here once you sign in with an employer account.',
-      }}
-      notEmployer={{
-        title: 'Applicants are for employers',
-        message:
-          'Your account has no employer role, so there are no applicants to review. Your own applications are under My applications.',
-      }}
+      screenTitle={t('applicants.title')}
+      signIn={{ title: t('applicants.guestTitle'), message: t('applicants.guestText') }}
+      notEmployer={{ title: t('applicants.notEmployerTitle'), message: t('applicants.notEmployerText') }}
     >
       <Applicants />
     </EmployerOnly>
@@ -47,6 +41,7 @@ export function ApplicantsScreen(_props: ScreenProps) {
 
 function Applicants() {
   const navigation = useNavigation();
+  const { t } = useTexts();
   // No status filter: the service decides which applications an employer sees.
   const applicants = useAsync(() => api.listApplications(), []);
   const [overrides, setOverrides] = useState<Record<string, string>>({});
@@ -68,12 +63,12 @@ function Applicants() {
   const applications: Application[] = Array.isArray(applicants.data) ? applicants.data : [];
 
   return (
-    <DetailScreen title="Applicants" onBack={navigation.goBack}>
+    <DetailScreen title={t('applicants.title')} onBack={navigation.goBack}>
       <AsyncBody
         load={applicants}
-        loadingLabel="Loading applicants…"
+        loadingLabel={t('applicants.loading')}
         isEmpty={applications.length === 0}
-        empty={<EmptyState title="No applicants yet" message="Applicants for your jobs will appear here." />}
+        empty={<EmptyState title={t('applicants.emptyTitle')} message={t('applicants.emptyText')} />}
       >
         <Stack>
           {applications.map((application) => (
@@ -91,6 +86,10 @@ function Applicants() {
   );
 }
 
+// The applicant's name and letter are laid out in their own direction in either layout; the one
+// line of the headline stays on the card's start side, isolated.
+const own = (text: string) => ({ writingDirection: textDirection(text) }) as const;
+
 type CardProps = {
   application: Application;
   status: string;
@@ -100,21 +99,23 @@ type CardProps = {
 
 function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
   const { candidate, job, coverLetter } = application;
+  const { t, language, rtl } = useTexts();
+  const name = candidate?.fullName || t('roles.candidate');
   return (
     <Card>
       <Row>
-        <Value>{candidate?.fullName || 'Candidate'}</Value>
-        <Badge label={humanEnum(status)} tone="neutral" />
+        <Value style={own(name)}>{name}</Value>
+        <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
-      {candidate?.headline ? <Muted>{candidate.headline}</Muted> : null}
-      {job ? <Muted>{`Applied to ${job.title ?? ''}`}</Muted> : null}
-      <Muted>{formatDateDubai(application.createdAt)}</Muted>
-      {coverLetter ? <Text style={styles.cover}>{coverLetter}</Text> : null}
+      {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
+      {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
+      <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
+      {coverLetter ? <Text style={[styles.cover, own(coverLetter)]}>{coverLetter}</Text> : null}
       <View style={styles.actions}>
         {STATUS_ACTIONS.map((action) => (
           <Button
             key={action.status}
-            label={action.label}
+            label={t(action.labelKey)}
             variant={actionVariant(action.tone)}
             accent="jobs"
             loading={busy}

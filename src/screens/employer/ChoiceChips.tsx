@@ -7,12 +7,20 @@ import { spacing } from '../../ui/theme';
 export interface ChoiceChipsProps<T extends string> {
   title: string;
   choices: readonly Labelled<T>[];
+  // A choice's name in the language in use.
+  labelOf: (value: T) => string;
   selected: T;
   onSelect: (value: T) => void;
 }
 
 // A titled row of chips of which exactly one is chosen.
-export function ChoiceChips<T extends string>({ title, choices, selected, onSelect }: ChoiceChipsProps<T>) {
+export function ChoiceChips<T extends string>({
+  title,
+  choices,
+  labelOf,
+  selected,
+  onSelect,
+}: ChoiceChipsProps<T>) {
   return (
     <>
       <Label>{title}</Label>
@@ -20,7 +28,7 @@ export function ChoiceChips<T extends string>({ title, choices, selected, onSele
         {choices.map((choice) => (
           <Chip
             key={choice.value}
-            label={choice.label}
+            label={labelOf(choice.value)}
             active={selected === choice.value}
             onPress={() => onSelect(choice.value)}
           />

@@ -6,6 +6,7 @@ import type { Session } from '../../session/records';
 import { screenAccess } from '../../session/roles';
 import { useSession } from '../../session/useSession';
 import { NoAccess } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 
 const employerAccess = (session: Session) => screenAccess(session, EMPLOYER_ROLES);
 
@@ -24,6 +25,7 @@ export interface EmployerOnlyProps {
  */
 export function EmployerOnly({ screenTitle, signIn, notEmployer, children }: EmployerOnlyProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   const access = useSession(employerAccess);
   if (access === 'signIn') {
     return (
@@ -31,7 +33,7 @@ export function EmployerOnly({ screenTitle, signIn, notEmployer, children }: Emp
         screenTitle={screenTitle}
         onBack={navigation.goBack}
         {...signIn}
-        actionLabel="Sign in"
+        actionLabel={t('employerOnly.signIn')}
         onAction={() => navigation.navigate('Login')}
       />
     );
@@ -42,7 +44,7 @@ export function EmployerOnly({ screenTitle, signIn, notEmployer, children }: Emp
         screenTitle={screenTitle}
         onBack={navigation.goBack}
         {...notEmployer}
-        actionLabel="Go to Home"
+        actionLabel={t('employerOnly.goHome')}
         onAction={() => navigation.reset('Home')}
       />
     );

@@ -6,6 +6,7 @@ import { setFakeUser } from '../../../jest/sessionFake';
 import * as secureStore from '../../platform/secureStore';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { setLanguageChoice } from '../../ui/i18n';
 import { PostJobScreen } from './PostJobScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -207,6 +208,59 @@ describe('PostJobScreen for people who are not employers', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Publish job' })).toBeNull();
     expect(screen.queryByLabelText('Job title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: way }));
+    if (roles) expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+    else expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+  });
+});
+
+describe('PostJobScreen in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  const publishInArabic = () => fireEvent.press(screen.getByRole('button', { name: 'انشر الوظيفة' }));
+
+  it('says in Arabic what stops the job, and sends the wire values of the chips named in Arabic', async () => {
+    render(<PostJobScreen route={route} />);
+    expect(screen.getByLabelText('معرّف الشركة').props.accessibilityHint).toMatch(
+      /^المعرّف الذي حصلت عليه شركتك/,
+    );
+    fill({ 'المسمّى الوظيفي': 'ab' });
+    publishInArabic();
+    expect(await screen.findByText('يجب ألا يقل المسمّى الوظيفي عن 3 أحرف.')).toBeTruthy();
+    fill({ 'المسمّى الوظيفي': 'محاسب أول' });
+    publishInArabic();
+    expect(await screen.findByText('يلزم تحديد شركة لنشر وظيفة.')).toBeTruthy();
+    expect(createJob).not.toHaveBeenCalled();
+
+    fill({ 'معرّف الشركة': 'co_gulfstar' });
+    fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'دوام جزئي' }));
+    fireEvent.press(screen.getByRole('button', { name: 'عن بُعد' }));
+    fireEvent.press(screen.getByRole('button', { name: 'كفالة التأشيرة' }));
+    publishInArabic();
+    await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
+    expect(createJob.mock.calls[0][0]).toEqual({
+      title: 'محاسب أول',
+      companyId: 'co_gulfstar',
+      emirate: 'Ras Al Khaimah',
+      employmentType: 'part_time',
+      workMode: 'remote',
+      visaSponsorship: true,
+    });
+  });
+
+  it.each<[string, string[] | null, string, string]>([
+    ['a candidate', ['candidate'], 'نشر الوظائف متاح لأصحاب العمل', 'الانتقال إلى الرئيسية'],
+    ['a guest', null, 'سجّل الدخول لنشر وظيفة', 'تسجيل الدخول'],
+  ])('tells %s in Arabic why, with a way on', (_who, roles, title, way) => {
+    setFakeUser(roles ? { id: 'u', email: 'u@x.ae', roles } : null);
+    render(<PostJobScreen route={route} />);
+    expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: way }));
     if (roles) expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
     else expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');

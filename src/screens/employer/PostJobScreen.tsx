@@ -11,29 +11,30 @@ import type { Session } from '../../session/records';
 import { useSession } from '../../session/useSession';
 import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
 import { useFormError } from '../../ui/FormError';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
   companyIdHint,
   EMPLOYMENT_TYPE_CHOICES,
+  employmentTypeLabel,
   INITIAL_POST_JOB_FORM,
   newJobBody,
   postJobError,
   toggleChoice,
   WORK_MODE_CHOICES,
+  workModeLabel,
 } from './postJobForm';
 import type { PostJobForm } from './postJobForm';
 import { EmployerOnly } from './EmployerOnly';
 
 export function PostJobScreen(_props: ScreenProps) {
+  const { t } = useTexts();
   return (
     <EmployerOnly
-      screenTitle="Post a job"
-      signIn={{ title: 'Sign in to post a job', message: 'Publishing a role needs an employer account.' }}
-      notEmployer={{
-        title: 'Posting jobs is for employers',
-        message: 'Your account has no employer role, so a job cannot be published from it.',
-      }}
+      screenTitle={t('postJob.title')}
+      signIn={{ title: t('postJob.guestTitle'), message: t('postJob.guestText') }}
+      notEmployer={{ title: t('postJob.notEmployerTitle'), message: t('postJob.notEmployerText') }}
     >
       <PostJobEditor />
     </EmployerOnly>
@@ -44,6 +45,7 @@ const userIdOf = (session: Session) => (session.user?.id == null ? '' : String(s
 
 function PostJobEditor() {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useFormError();
@@ -68,7 +70,7 @@ function PostJobEditor() {
 
   async function submit() {
     setError(null);
-    const invalid = postJobError(form);
+    const invalid = postJobError(form, language);
     if (invalid) {
       setError(invalid);
       return;
@@ -91,47 +93,49 @@ function PostJobEditor() {
 
   return (
     <DetailScreen
-      title="Post a job"
+      title={t('postJob.title')}
       onBack={navigation.goBack}
-      footer={<Button label="Publish job" accent="gold" loading={publishing} onPress={submit} />}
+      footer={<Button label={t('postJob.publish')} accent="gold" loading={publishing} onPress={submit} />}
     >
       <Stack>
-        <Title>Publish a role</Title>
-        <Muted>Fill in the details and start receiving applicants.</Muted>
+        <Title>{t('postJob.heading')}</Title>
+        <Muted>{t('postJob.text')}</Muted>
       </Stack>
       <Field
-        label="Job title"
+        label={t('postJob.jobTitle')}
         value={form.title}
         onChangeText={(text) => set('title', text)}
-        placeholder="e.g. Senior Accountant"
+        placeholder={t('postJob.jobTitlePlaceholder')}
         autoCapitalize="sentences"
       />
       <Field
-        label="Company ID"
+        label={t('postJob.companyId')}
         value={form.companyId}
         onChangeText={(text) => set('companyId', text)}
-        placeholder="Your company identifier"
+        placeholder={t('postJob.companyIdPlaceholder')}
         autoCapitalize="none"
-        hint={companyIdHint(prefilled !== null && form.companyId === prefilled)}
+        hint={companyIdHint(prefilled !== null && form.companyId === prefilled, language)}
       />
       <ChoiceChips
-        title="Employment type"
+        title={t('postJob.employmentType')}
         choices={EMPLOYMENT_TYPE_CHOICES}
+        labelOf={(value) => employmentTypeLabel(value, language)}
         selected={form.employmentType}
         onSelect={(value) => set('employmentType', value)}
       />
       <ChoiceChips
-        title="Work mode"
+        title={t('postJob.workMode')}
         choices={WORK_MODE_CHOICES}
+        labelOf={(value) => workModeLabel(value, language)}
         selected={form.workMode}
         onSelect={(value) => set('workMode', value)}
       />
-      <Label>Emirate</Label>
+      <Label>{t('postJob.emirate')}</Label>
       <View style={styles.chips}>
         {EMIRATES.map((name) => (
           <Chip
             key={name}
-            label={name}
+            label={enumLabel('emirates', name, language)}
             active={form.emirate === name}
             onPress={() => setForm((prev) => ({ ...prev, emirate: toggleChoice(prev.emirate, name) }))}
           />
@@ -139,7 +143,7 @@ function PostJobEditor() {
       </View>
       <View style={styles.pair}>
         <Field
-          label="Salary min (AED)"
+          label={t('postJob.salaryMin')}
           value={form.salaryMin}
           onChangeText={(text) => set('salaryMin', text)}
           placeholder="0"
@@ -147,7 +151,7 @@ function PostJobEditor() {
           style={styles.half}
         />
         <Field
-          label="Salary max (AED)"
+          label={t('postJob.salaryMax')}
           value={form.salaryMax}
           onChangeText={(text) => set('salaryMax', text)}
           placeholder="0"
@@ -155,19 +159,19 @@ function PostJobEditor() {
           style={styles.half}
         />
       </View>
-      <Label>Perks</Label>
+      <Label>{t('postJob.perks')}</Label>
       <View style={styles.chips}>
         <Chip
-          label="Visa sponsorship"
+          label={t('postJob.visaSponsorship')}
           active={form.visaSponsorship}
           onPress={() => setForm((prev) => ({ ...prev, visaSponsorship: !prev.visaSponsorship }))}
         />
       </View>
       <Field
-        label="Description"
+        label={t('postJob.description')}
         value={form.description}
         onChangeText={(text) => set('description', text)}
-        placeholder="Role summary, responsibilities…"
+        placeholder={t('postJob.descriptionPlaceholder')}
         multiline
         autoCapitalize="sentences"
       />

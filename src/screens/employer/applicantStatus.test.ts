@@ -1,9 +1,10 @@
 import { asAnswer } from '../../../jest/asAnswer';
+import { t } from '../../ui/i18n/translate';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 
 describe('applicant status', () => {
   it('draws only the rejecting action as an outline', () => {
-    expect(STATUS_ACTIONS.map((a) => [a.label, a.status, actionVariant(a.tone)])).toEqual([
+    expect(STATUS_ACTIONS.map((a) => [t(a.labelKey), a.status, actionVariant(a.tone)])).toEqual([
       ['Shortlist', 'shortlisted', 'subtle'],
       ['Interview', 'interviewing', 'subtle'],
       ['Reject', 'rejected', 'ghost'],

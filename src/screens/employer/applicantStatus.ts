@@ -1,13 +1,14 @@
+import type { TextKey } from '../../ui/i18n/catalogue';
 import type { Tone } from '../../ui/theme';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
 
-export type StatusAction = { label: string; status: EmployerApplicationStatus; tone: Tone };
+export type StatusAction = { labelKey: TextKey; status: EmployerApplicationStatus; tone: Tone };
 
 // Offered on every card, in this order, whatever the current status is.
 export const STATUS_ACTIONS: readonly StatusAction[] = [
-  { label: 'Shortlist', status: 'shortlisted', tone: 'info' },
-  { label: 'Interview', status: 'interviewing', tone: 'info' },
-  { label: 'Reject', status: 'rejected', tone: 'danger' },
+  { labelKey: 'applicants.shortlist', status: 'shortlisted', tone: 'info' },
+  { labelKey: 'applicants.interview', status: 'interviewing', tone: 'info' },
+  { labelKey: 'applicants.reject', status: 'rejected', tone: 'danger' },
 ];
 
 /** Destructive actions are drawn as outlines, the others as quiet fills. */

@@ -1,5 +1,7 @@
 import { EMPLOYMENT_TYPES, WORK_MODES, type Labelled } from '../../session/constants';
-import type { NewJob, WorkMode } from '../../session/records';
+import type { EmploymentType, NewJob, WorkMode } from '../../session/records';
+import type { Language } from '../../ui/i18n/catalogue';
+import { t } from '../../ui/i18n/translate';
 
 // What the employer can pick on the form. Temporary roles are searchable but cannot be posted here.
 export type PostableEmploymentType = NewJob['employmentType'];
@@ -52,9 +54,12 @@ export function salaryValue(text: string): number | null | undefined {
 }
 
 /** The first message that stops a submission, or null when the form may be sent. */
-export function postJobError(form: Pick<PostJobForm, 'title' | 'companyId'>): string | null {
-  if (form.title.trim().length < 3) return 'Job title must be at least 3 characters.';
-  if (form.companyId.trim() === '') return 'A company is required to post a job.';
+export function postJobError(
+  form: Pick<PostJobForm, 'title' | 'companyId'>,
+  language?: Language,
+): string | null {
+  if (form.title.trim().length < 3) return t('postJob.titleTooShort', undefined, language);
+  if (form.companyId.trim() === '') return t('postJob.companyMissing', undefined, language);
   return null;
 }
 
@@ -82,8 +87,16 @@ export function toggleChoice<T>(current: T | null, pressed: T): T | null {
 }
 
 /** The company id field's hint: where the id comes from, and whether the device filled it in. */
-export function companyIdHint(prefilled: boolean): string {
-  return prefilled
-    ? 'Filled in with the company ID you last published with on this device. It comes with your employer account.'
-    : 'The ID your company was given with its employer account. This device remembers it once you publish.';
+export function companyIdHint(prefilled: boolean, language?: Language): string {
+  return t(prefilled ? 'postJob.companyIdPrefilled' : 'postJob.companyIdHint', undefined, language);
+}
+
+/** An employment type's name on a chip. */
+export function employmentTypeLabel(value: EmploymentType, language?: Language): string {
+  return t(`employmentTypes.${value}`, undefined, language);
+}
+
+/** A work mode's name on a chip. */
+export function workModeLabel(value: WorkMode, language?: Language): string {
+  return t(`workModes.${value}`, undefined, language);
 }

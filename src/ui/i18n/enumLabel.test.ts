@@ -10,6 +10,7 @@ const GROUPS: EnumGroup[] = [
   'planAudience',
   'paymentStatus',
   'quotationStatus',
+  'applicationStatus',
 ];
 
 describe('enumLabel', () => {
