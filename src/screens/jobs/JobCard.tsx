@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { Badge, FadeInUp, Muted, formatSalary, humanEnum, timeAgo } from '../../ui';
+import { Badge, FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
+import { enumLabel, textDirection, useTexts } from '../../ui/i18n';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
-import { companyName, jobCardLabel } from './cardLabels';
+import { companyLine, jobCardLabel } from './cardLabels';
 
 export type JobCardProps = {
   job: Job;
@@ -12,37 +13,39 @@ export type JobCardProps = {
   delay?: number;
 };
 
-function companyLine(job: Job): string {
-  const name = companyName(job);
-  return job.emirate ? `${name} · ${humanEnum(job.emirate)}` : name;
-}
-
 // Memoised: a list that appends a page passes the same job records and callbacks to the cards
 // already shown, so they are not drawn again.
 export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCardProps) {
+  const { t, language } = useTexts();
+  // The title stands alone: it is drawn in its own direction, from the card's start edge.
+  const titleDirection = { writingDirection: textDirection(typeof job.title === 'string' ? job.title : '') };
   return (
     <FadeInUp delay={delay}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={jobCardLabel(job)}
+        accessibilityLabel={jobCardLabel(job, language)}
         onPress={onPress}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.strip} />
         <View style={styles.content}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.title, titleDirection]} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
           </Text>
           <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
-            {companyLine(job)}
+            {companyLine(job, language)}
           </Text>
-          <Text style={styles.salary}>{formatSalary(job)}</Text>
+          <Text style={styles.salary}>{formatSalary(job, language)}</Text>
           <View style={styles.badges}>
-            {job.employmentType ? <Badge label={humanEnum(job.employmentType)} tone="info" /> : null}
-            {job.workMode ? <Badge label={humanEnum(job.workMode)} tone="neutral" /> : null}
-            {job.visaSponsorship === true ? <Badge label="Visa" tone="success" /> : null}
+            {job.employmentType ? (
+              <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
+            ) : null}
+            {job.workMode ? (
+              <Badge label={enumLabel('workMode', job.workMode, language)} tone="neutral" />
+            ) : null}
+            {job.visaSponsorship === true ? <Badge label={t('jobs.visa')} tone="success" /> : null}
           </View>
-          <Muted>{timeAgo(job.postedAt)}</Muted>
+          <Muted>{timeAgo(job.postedAt, language)}</Muted>
         </View>
       </Pressable>
     </FadeInUp>

@@ -2,6 +2,7 @@ import {
   FILTER_GROUPS,
   buildJobQuery,
   activeFilterCount,
+  chipLabel,
   countLine,
   filtersButtonText,
   isChipActive,
@@ -11,7 +12,7 @@ import {
 } from './jobFilters';
 
 function chip(label: string): FilterChip {
-  const found = FILTER_GROUPS.flatMap((group) => group.chips).find((c) => c.label === label);
+  const found = FILTER_GROUPS.flatMap((group) => group.chips).find((c) => chipLabel(c) === label);
   if (!found) throw new Error(`no chip ${label}`);
   return found;
 }
@@ -50,7 +51,7 @@ describe('toggleFilter', () => {
     const filters: ActiveFilters = { sort: 'salary_desc', emirate: 'Abu Dhabi' };
     const active = FILTER_GROUPS.flatMap((group) => group.chips)
       .filter((c) => isChipActive(filters, c))
-      .map((c) => c.label);
+      .map((c) => chipLabel(c));
     expect(active).toEqual(['Abu Dhabi', 'Highest salary']);
   });
 });

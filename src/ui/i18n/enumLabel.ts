@@ -5,7 +5,15 @@ import { t } from './translate';
 
 /** The catalogue groups that name a wire enumeration's values. */
 export type EnumGroup =
-  'emirates' | 'roles' | 'subscriptionStatus' | 'planAudience' | 'paymentStatus' | 'quotationStatus';
+  | 'emirates'
+  | 'roles'
+  | 'subscriptionStatus'
+  | 'planAudience'
+  | 'paymentStatus'
+  | 'quotationStatus'
+  | 'employmentType'
+  | 'workMode'
+  | 'applicationStatus';
 
 // "Ras Al Khaimah" and "ras_al_khaimah" are the same value.
 function valueKey(value: string): string {

@@ -72,7 +72,7 @@ describe('the literal-text lint rule', () => {
   );
 
   it('is off for a screen that still holds its own texts, and for tests', async () => {
-    expect(await literalTextProblems(FIXTURE, 'src/screens/jobs/JobsScreen.tsx')).toEqual([]);
+    expect(await literalTextProblems(FIXTURE, 'src/screens/messaging/ConversationScreen.tsx')).toEqual([]);
     expect(await literalTextProblems(FIXTURE, 'src/screens/account/ProfileScreen.test.tsx')).toEqual([]);
     expect(await literalTextProblems(FIXTURE, 'src/ui/Fixture.test.tsx')).toEqual([]);
   });
