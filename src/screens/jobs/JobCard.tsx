@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Badge, FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
-import { enumLabel, textDirection, useTexts } from '../../ui/i18n';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
+import { layoutDirection, ownDirection } from './textDirections';
 
 export type JobCardProps = {
   job: Job;
@@ -16,9 +17,7 @@ export type JobCardProps = {
 // Memoised: a list that appends a page passes the same job records and callbacks to the cards
 // already shown, so they are not drawn again.
 export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCardProps) {
-  const { t, language } = useTexts();
-  // The title stands alone: it is drawn in its own direction, from the card's start edge.
-  const titleDirection = { writingDirection: textDirection(typeof job.title === 'string' ? job.title : '') };
+  const { t, language, rtl } = useTexts();
   return (
     <FadeInUp delay={delay}>
       <Pressable
@@ -29,13 +28,13 @@ export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCar
       >
         <View style={styles.strip} />
         <View style={styles.content}>
-          <Text style={[styles.title, titleDirection]} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
           </Text>
-          <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
             {companyLine(job, language)}
           </Text>
-          <Text style={styles.salary}>{formatSalary(job, language)}</Text>
+          <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
           <View style={styles.badges}>
             {job.employmentType ? (
               <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
@@ -65,7 +64,13 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.99 }] },
   strip: { width: 4, backgroundColor: colors.gulf500 },
   content: { flex: 1, padding: spacing.lg, gap: spacing.xs },
-  title: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
+  // At the card's start edge, whichever direction the title itself reads in.
+  title: {
+    alignSelf: 'flex-start',
+    color: colors.textPrimary,
+    fontSize: typeScale.h3,
+    fontWeight: font.bold,
+  },
   company: { color: colors.textSecondary, fontSize: typeScale.small },
   salary: { color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

@@ -30,7 +30,7 @@ import {
   timeAgo,
   useShare,
 } from '../../ui';
-import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
 import {
@@ -43,6 +43,7 @@ import {
 } from './jobDetailText';
 import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
 import { statusTone } from './statusTone';
+import { layoutDirection, ownDirection } from './textDirections';
 import { toggleSave } from './toggleSave';
 
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.
@@ -191,12 +192,6 @@ function AppliedStatus({ application }: { application: Application }) {
   );
 }
 
-// The title, the employer, the city, the texts and the skills are the employer's own, each drawn
-// in its own direction.
-const directionOf = (text: unknown) => ({
-  writingDirection: textDirection(typeof text === 'string' ? text : ''),
-});
-
 function JobBody({ job }: { job: Job }) {
   const { t, language, rtl } = useTexts();
   const named = job.company && nonEmptyText(job.company.name);
@@ -210,11 +205,11 @@ function JobBody({ job }: { job: Job }) {
     <FadeInUp>
       <Stack gap={spacing.lg}>
         <View style={styles.heading}>
-          <Title style={directionOf(job.title)}>{job.title}</Title>
-          <Value style={named ? directionOf(company) : undefined}>{company}</Value>
+          <Title style={[styles.own, ownDirection(job.title)]}>{job.title}</Title>
+          <Value style={[styles.own, ownDirection(company)]}>{company}</Value>
           <Muted>{place}</Muted>
         </View>
-        <Text style={styles.salary}>{formatSalary(job, language)}</Text>
+        <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <View style={styles.badges}>
           {job.employmentType ? (
             <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
@@ -233,17 +228,17 @@ function JobBody({ job }: { job: Job }) {
         ) : null}
         {nonEmptyText(job.description) ? (
           <Section title={t('jobDetail.about')}>
-            <Text style={[styles.paragraph, directionOf(job.description)]}>{job.description}</Text>
+            <Text style={[styles.paragraph, ownDirection(job.description)]}>{job.description}</Text>
           </Section>
         ) : null}
         {nonEmptyText(job.responsibilities) ? (
           <Section title={t('jobDetail.responsibilities')}>
-            <Text style={[styles.paragraph, directionOf(job.responsibilities)]}>{job.responsibilities}</Text>
+            <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>{job.responsibilities}</Text>
           </Section>
         ) : null}
         {nonEmptyText(job.benefits) ? (
           <Section title={t('jobDetail.benefits')}>
-            <Text style={[styles.paragraph, directionOf(job.benefits)]}>{job.benefits}</Text>
+            <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{job.benefits}</Text>
           </Section>
         ) : null}
         {skills.length > 0 ? (
@@ -266,6 +261,8 @@ const styles = StyleSheet.create({
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
+  // The title and the employer stand at the start edge, each read in its own direction.
+  own: { alignSelf: 'flex-start' },
   unknown: { gap: spacing.xs },
   applied: {
     flexDirection: 'row',

@@ -19,10 +19,11 @@ import {
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
-import { enumLabel, textDirection, useTexts } from '../../ui/i18n';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';
+import { ownDirection } from './textDirections';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
   return Array.isArray(data) ? data.filter((entry) => entry && typeof entry === 'object') : [];
@@ -69,15 +70,13 @@ export function MyApplicationsScreen(_props: ScreenProps) {
                   onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
                 >
                   <Row>
-                    <Value style={[styles.title, { writingDirection: textDirection(String(title)) }]}>
-                      {title}
-                    </Value>
+                    <Value style={[styles.title, ownDirection(title)]}>{title}</Value>
                     <Badge
                       label={enumLabel('applicationStatus', application.status, language)}
                       tone={statusTone(application.status)}
                     />
                   </Row>
-                  <Muted style={{ writingDirection: textDirection(String(company)) }}>{company}</Muted>
+                  <Muted style={ownDirection(company)}>{company}</Muted>
                   <Muted>
                     {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
                   </Muted>
