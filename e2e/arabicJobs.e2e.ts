@@ -139,7 +139,9 @@ async function fastApplyError(page: Page, language: Language) {
   await expect(email).toHaveValue('layla.nasser@example.ae');
   await email.fill('');
   await page.getByRole('button', { name: texts.submit, exact: true }).click();
-  await expect(page.getByRole('alert').filter({ hasText: texts.emailRequired })).toBeVisible();
+  const failure = page.getByRole('alert').filter({ hasText: texts.emailRequired });
+  await expect(failure).toBeVisible();
+  await expect(failure).toBeInViewport({ ratio: 1 });
   await expect(email).toHaveAttribute('aria-invalid', 'true');
   await atRest(page, `fast-apply-error-${language}`);
 }

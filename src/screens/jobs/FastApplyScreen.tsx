@@ -172,18 +172,14 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     <DetailScreen
       title={t('fastApply.title')}
       onBack={() => navigation.goBack()}
-      // The failure stands over the button, in view wherever the form is scrolled.
       footer={
-        <Stack gap={spacing.sm}>
-          <FormError message={error} />
-          <Button
-            label={t('fastApply.submit')}
-            variant="primary"
-            accent="gold"
-            loading={busy}
-            onPress={() => void submit()}
-          />
-        </Stack>
+        <Button
+          label={t('fastApply.submit')}
+          variant="primary"
+          accent="gold"
+          loading={busy}
+          onPress={() => void submit()}
+        />
       }
     >
       <Stack gap={spacing.lg}>
@@ -266,6 +262,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           value={form.coverNote}
           onChangeText={(coverNote) => update({ coverNote })}
         />
+        <FormError message={error} />
       </Stack>
     </DetailScreen>
   );
