@@ -34,30 +34,11 @@ const noLiteralText = [
 const PRODUCT_CODE = ['src/ui/**/*.tsx', 'src/app/**/*.tsx', 'src/update/**/*.tsx'];
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
-const SCREENS_WITH_OWN_TEXTS = [
-  'src/screens/jobs/FastApplyScreen.tsx',
-  'src/screens/jobs/FilterGroup.tsx',
-  'src/screens/jobs/GuestPrompt.tsx',
-  'src/screens/jobs/JobCard.tsx',
-  'src/screens/jobs/JobDetailScreen.tsx',
-  'src/screens/jobs/JobsScreen.tsx',
-  'src/screens/jobs/MyApplicationsScreen.tsx',
-  'src/screens/jobs/SavedJobsScreen.tsx',
-  'src/screens/jobs/Section.tsx',
-  'src/screens/jobs/TextSearch.tsx',
-];
-
 module.exports = [
   {
     files: [...PRODUCT_CODE, 'src/screens/**/*.tsx'],
     ignores: TESTS,
     plugins: { i18next },
     rules: { 'i18next/no-literal-string': noLiteralText },
-  },
-  {
-    // The screens that still hold their own English texts; the rule turns on for each one as it
-    // reads the catalogue.
-    files: SCREENS_WITH_OWN_TEXTS,
-    rules: { 'i18next/no-literal-string': 'off' },
   },
 ];

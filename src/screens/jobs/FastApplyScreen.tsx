@@ -23,14 +23,14 @@ import {
   Value,
 } from '../../ui';
 import { useFormError } from '../../ui/FormError';
+import { isolateIn, useTexts } from '../../ui/i18n';
 import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
-  EMAIL_REQUIRED,
   addSkill,
   applyParsed,
   buildForm,
-  emailMissing,
   emptyForm,
+  formProblem,
   removeSkill,
   removeSkillLabel,
   resumeFile,
@@ -49,6 +49,7 @@ function emailOf(session: Session): string {
 
 export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const navigation = useNavigation();
+  const { t, language, rtl } = useTexts();
   const email = useSession(emailOf);
   const signedIn = useSession(isSignedIn);
   const [stage, setStage] = useState<Stage>('pick');
@@ -57,7 +58,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
   const [accountCreated, setAccountCreated] = useState(false);
-  useAnnouncement(stage === 'done' ? 'Application sent' : null);
+  // Whether the line under the form is about the e-mail field.
+  const [emailInvalid, setEmailInvalid] = useState(false);
+  useAnnouncement(stage === 'done' ? t('fastApply.sent') : null);
 
   // One parse or submission at a time: a second press while one runs is ignored.
   const busyRef = useRef(false);
@@ -95,8 +98,10 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const submit = async () => {
     if (busyRef.current) return;
     setError(null);
-    if (emailMissing(form, signedIn)) {
-      setError(EMAIL_REQUIRED);
+    const problem = formProblem(form, signedIn, language);
+    setEmailInvalid(problem !== null);
+    if (problem !== null) {
+      setError(problem);
       return;
     }
     setBusy(true);
@@ -116,22 +121,18 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   if (stage === 'done') {
     return (
       // A screen of its own: its header takes the focus as it appears.
-      <DetailScreen key="sent" title="Application sent" onBack={() => navigation.reset('Jobs')}>
+      <DetailScreen key="sent" title={t('fastApply.sent')} onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
-          <Title>You&apos;re in! 🎉</Title>
-          <Muted>
-            {`Your application has been submitted${
-              accountCreated ? ' and a Kestro account was created for you' : ''
-            }. You can track its status under My Applications.`}
-          </Muted>
+          <Title>{t('fastApply.sentHeading')}</Title>
+          <Muted>{accountCreated ? t('fastApply.sentTextAccount') : t('fastApply.sentText')}</Muted>
           <Button
-            label="View my applications"
+            label={t('fastApply.viewApplications')}
             variant="primary"
             accent="jobs"
             onPress={() => navigation.reset('MyApplications')}
           />
           <Button
-            label="Back to jobs"
+            label={t('fastApply.backToJobs')}
             variant="ghost"
             accent="jobs"
             onPress={() => navigation.reset('Jobs')}
@@ -142,27 +143,25 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   }
 
   if (stage === 'pick') {
-    const fileLabel = file ? file.name : 'Choose a resume (PDF, DOCX, TXT)';
+    // A file's name is the person's own, in either script.
+    const fileLabel = file ? isolateIn(file.name, rtl) : t('fastApply.chooseResume');
     return (
-      <DetailScreen title="Fast apply" onBack={() => navigation.goBack()}>
+      <DetailScreen title={t('fastApply.title')} onBack={() => navigation.goBack()}>
         <Stack gap={spacing.lg}>
-          <Title>Apply in one step</Title>
-          <Muted>
-            Upload your resume. We&apos;ll read your details so you can review and edit them before anything
-            is submitted — nothing is saved until you confirm.
-          </Muted>
+          <Title>{t('fastApply.heading')}</Title>
+          <Muted>{t('fastApply.intro')}</Muted>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${fileLabel}. Tap to browse your files`}
+            accessibilityLabel={t('fastApply.pickLabel', { file: fileLabel })}
             accessibilityState={{ busy }}
             onPress={() => void pickAndParse()}
             style={styles.dropZone}
           >
             <Text style={styles.dropGlyph}>⇪</Text>
             <Value>{fileLabel}</Value>
-            <Muted>Tap to browse your files</Muted>
+            <Muted>{t('fastApply.browse')}</Muted>
           </Pressable>
-          <Spinner visible={busy} label="Reading your resume…" />
+          <Spinner visible={busy} label={t('fastApply.reading')} />
           <FormError message={error} />
         </Stack>
       </DetailScreen>
@@ -171,11 +170,11 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
 
   return (
     <DetailScreen
-      title="Fast apply"
+      title={t('fastApply.title')}
       onBack={() => navigation.goBack()}
       footer={
         <Button
-          label="Submit application"
+          label={t('fastApply.submit')}
           variant="primary"
           accent="gold"
           loading={busy}
@@ -185,47 +184,51 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     >
       <Stack gap={spacing.lg}>
         <Card accent="gold">
-          <Value>Review your details</Value>
-          <Muted>{`Auto-filled from ${file?.name ?? 'resume'}. Edit anything before you submit.`}</Muted>
+          <Value>{t('fastApply.review')}</Value>
+          <Muted>
+            {t('fastApply.autoFilled', {
+              file: file ? isolateIn(file.name, rtl) : t('fastApply.resume'),
+            })}
+          </Muted>
         </Card>
         <Field
-          label="Full name"
-          placeholder="Your full name"
+          label={t('fastApply.fullName')}
+          placeholder={t('fastApply.fullNamePlaceholder')}
           autoCapitalize="words"
           value={form.fullName}
           onChangeText={(fullName) => update({ fullName })}
         />
         <Field
-          label="Email"
-          placeholder="name@example.com"
+          label={t('fastApply.email')}
+          placeholder={t('fastApply.emailPlaceholder')}
           keyboardType="email-address"
           autoCapitalize="none"
-          invalid={error?.text === EMAIL_REQUIRED}
+          invalid={error !== null && emailInvalid}
           value={form.email}
           onChangeText={(email) => update({ email })}
         />
         <Field
-          label="Phone"
-          placeholder="+971 5x xxx xxxx"
+          label={t('fastApply.phone')}
+          placeholder={t('fastApply.phonePlaceholder')}
           keyboardType="phone-pad"
           value={form.phone}
           onChangeText={(phone) => update({ phone })}
         />
         <Field
-          label="Headline"
-          placeholder="e.g. Senior Accountant"
+          label={t('fastApply.headline')}
+          placeholder={t('fastApply.headlinePlaceholder')}
           autoCapitalize="sentences"
           value={form.headline}
           onChangeText={(headline) => update({ headline })}
         />
         <View style={styles.skills}>
-          <Text style={styles.skillsLabel}>Skills</Text>
+          <Text style={styles.skillsLabel}>{t('fastApply.skills')}</Text>
           <View style={styles.chips}>
             {form.skills.map((skill, index) => (
               <Chip
                 key={`${index}-${skill}`}
                 label={skillChipLabel(skill)}
-                accessibilityLabel={removeSkillLabel(skill)}
+                accessibilityLabel={removeSkillLabel(skill, language)}
                 active
                 accent="jobs"
                 onPress={() => setForm((current) => removeSkill(current, skill))}
@@ -235,25 +238,25 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           <View style={styles.addRow}>
             <Field
               label=""
-              placeholder="Add a skill"
-              accessibilityLabel="Add a skill"
+              placeholder={t('fastApply.addSkill')}
+              accessibilityLabel={t('fastApply.addSkill')}
               value={form.newSkill}
               onChangeText={(newSkill) => update({ newSkill })}
               style={styles.addField}
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Add"
+              accessibilityLabel={t('fastApply.add')}
               onPress={() => setForm((current) => addSkill(current))}
               style={styles.addButton}
             >
-              <Text style={styles.addLabel}>Add</Text>
+              <Text style={styles.addLabel}>{t('fastApply.add')}</Text>
             </Pressable>
           </View>
         </View>
         <Field
-          label="Cover note (optional)"
-          placeholder="A short message to the employer"
+          label={t('fastApply.coverNote')}
+          placeholder={t('fastApply.coverNotePlaceholder')}
           multiline
           autoCapitalize="sentences"
           value={form.coverNote}

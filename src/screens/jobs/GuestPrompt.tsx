@@ -1,5 +1,6 @@
 import { useNavigation } from '../../app/navigation';
 import { NoAccess } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 
 export interface GuestPromptProps {
   // The screen's own title, kept so a guest still sees where they are.
@@ -11,12 +12,13 @@ export interface GuestPromptProps {
 // What a guest sees on a candidate's own list: why it is empty for them and a way to sign in.
 export function GuestPrompt({ screenTitle, title, message }: GuestPromptProps) {
   const navigation = useNavigation();
+  const { t } = useTexts();
   return (
     <NoAccess
       screenTitle={screenTitle}
       title={title}
       message={message}
-      actionLabel="Sign in"
+      actionLabel={t('jobs.signIn')}
       onAction={() => navigation.navigate('Login')}
     />
   );

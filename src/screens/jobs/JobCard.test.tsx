@@ -1,7 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Job } from '../../session/records';
+import { setLanguageChoice } from '../../ui/i18n';
 import { JobCard } from './JobCard';
+
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const accountant: Job = {
   id: 'j1',
@@ -33,5 +40,31 @@ describe('JobCard as a screen reader meets it', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(card);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('JobCard in Arabic', () => {
+  beforeEach(async () => {
+    await act(() => setLanguageChoice('ar'));
+  });
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it.each<[string, Job, 'ltr' | 'rtl']>([
+    ['an English title', accountant, 'ltr'],
+    ['an Arabic title', { ...accountant, title: 'محاسب أول' }, 'rtl'],
+  ])('draws %s in its own direction among Arabic facts', (_case, job, direction) => {
+    render(<JobCard job={job} onPress={jest.fn()} />);
+    expect(screen.getByText(job.title)).toHaveStyle({ writingDirection: direction });
+    expect(screen.getByText('\u2068Gulf Ledger\u2069 · دبي')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(screen.getByText('AED 12,000\u201315,000 / شهر')).toBeTruthy();
+    expect(screen.getByText('دوام كامل')).toBeTruthy();
+    expect(screen.getByText('تأشيرة')).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 / شهر`,
+      ),
+    ).toBeTruthy();
   });
 });

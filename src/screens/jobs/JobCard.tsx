@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { Badge, FadeInUp, Muted, formatSalary, humanEnum, timeAgo } from '../../ui';
+import { Badge, FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
-import { companyName, jobCardLabel } from './cardLabels';
+import { companyLine, jobCardLabel } from './cardLabels';
+import { layoutDirection, ownDirection } from './textDirections';
 
 export type JobCardProps = {
   job: Job;
@@ -12,37 +14,37 @@ export type JobCardProps = {
   delay?: number;
 };
 
-function companyLine(job: Job): string {
-  const name = companyName(job);
-  return job.emirate ? `${name} · ${humanEnum(job.emirate)}` : name;
-}
-
 // Memoised: a list that appends a page passes the same job records and callbacks to the cards
 // already shown, so they are not drawn again.
 export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCardProps) {
+  const { t, language, rtl } = useTexts();
   return (
     <FadeInUp delay={delay}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={jobCardLabel(job)}
+        accessibilityLabel={jobCardLabel(job, language)}
         onPress={onPress}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.strip} />
         <View style={styles.content}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
             {job.title}
           </Text>
-          <Text style={styles.company} numberOfLines={1} ellipsizeMode="tail">
-            {companyLine(job)}
+          <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
+            {companyLine(job, language)}
           </Text>
-          <Text style={styles.salary}>{formatSalary(job)}</Text>
+          <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
           <View style={styles.badges}>
-            {job.employmentType ? <Badge label={humanEnum(job.employmentType)} tone="info" /> : null}
-            {job.workMode ? <Badge label={humanEnum(job.workMode)} tone="neutral" /> : null}
-            {job.visaSponsorship === true ? <Badge label="Visa" tone="success" /> : null}
+            {job.employmentType ? (
+              <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
+            ) : null}
+            {job.workMode ? (
+              <Badge label={enumLabel('workMode', job.workMode, language)} tone="neutral" />
+            ) : null}
+            {job.visaSponsorship === true ? <Badge label={t('jobs.visa')} tone="success" /> : null}
           </View>
-          <Muted>{timeAgo(job.postedAt)}</Muted>
+          <Muted>{timeAgo(job.postedAt, language)}</Muted>
         </View>
       </Pressable>
     </FadeInUp>
@@ -62,7 +64,13 @@ const styles = StyleSheet.create({
   pressed: { transform: [{ scale: 0.99 }] },
   strip: { width: 4, backgroundColor: colors.gulf500 },
   content: { flex: 1, padding: spacing.lg, gap: spacing.xs },
-  title: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
+  // At the card's start edge, whichever direction the title itself reads in.
+  title: {
+    alignSelf: 'flex-start',
+    color: colors.textPrimary,
+    fontSize: typeScale.h3,
+    fontWeight: font.bold,
+  },
   company: { color: colors.textSecondary, fontSize: typeScale.small },
   salary: { color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

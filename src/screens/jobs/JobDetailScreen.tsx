@@ -30,6 +30,7 @@ import {
   timeAgo,
   useShare,
 } from '../../ui';
+import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
 import {
@@ -42,6 +43,7 @@ import {
 } from './jobDetailText';
 import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
 import { statusTone } from './statusTone';
+import { layoutDirection, ownDirection } from './textDirections';
 import { toggleSave } from './toggleSave';
 
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.
@@ -65,6 +67,7 @@ export function JobDetailScreen({ route }: ScreenProps<'Job'>) {
 
 function JobDetail({ slug }: { slug: string }) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const session = useSession();
   const { userId, email, candidate, employer } = jobViewerOf(session);
   const viewer = useMemo(
@@ -100,16 +103,16 @@ function JobDetail({ slug }: { slug: string }) {
     });
   }, [navigation, record, saved, signedIn]);
 
-  const { share, notice } = useShare(JOB_COPIED);
+  const { share, notice } = useShare(t('jobDetail.copied'));
   const onShare = () => {
     if (!record) return;
     const url = webLink('Job', { slug: jobLinkKey(record) });
-    void share({ message: jobShareMessage(record, url), url });
+    void share({ message: jobShareMessage(record, url, language), url });
   };
 
   const heart = record ? (
     <IconButton
-      label={saved ? 'Remove from saved jobs' : 'Save job'}
+      label={saved ? t('jobDetail.unsave') : t('jobDetail.save')}
       selected={saved}
       busy={saving}
       onPress={onHeart}
@@ -123,7 +126,7 @@ function JobDetail({ slug }: { slug: string }) {
     <AppliedStatus application={standing.application} />
   ) : mayApply ? (
     <Button
-      label="Fast apply"
+      label={t('jobDetail.fastApply')}
       variant="primary"
       accent="gold"
       onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
@@ -141,12 +144,12 @@ function JobDetail({ slug }: { slug: string }) {
 
   return (
     <DetailScreen
-      title={record && nonEmptyText(record.title) ? record.title : 'Job'}
+      title={record && nonEmptyText(record.title) ? record.title : t('jobs.untitledJob')}
       onBack={() => navigation.goBack()}
       right={
         record ? (
           <Row style={styles.actions}>
-            <ShareButton accessibilityLabel="Share job" onPress={onShare} />
+            <ShareButton accessibilityLabel={t('jobDetail.share')} onPress={onShare} />
             {heart}
           </Row>
         ) : undefined
@@ -155,14 +158,14 @@ function JobDetail({ slug }: { slug: string }) {
     >
       <AsyncBody
         load={view}
-        loadingLabel="Loading job…"
+        loadingLabel={t('jobDetail.loading')}
         isEmpty={!record}
-        empty={<ErrorState message="Job not found" onRetry={view.reload} />}
+        empty={<ErrorState message={t('jobDetail.notFound')} onRetry={view.reload} />}
       >
         {record && !standing.known ? (
           <View style={styles.unknown}>
-            <Muted>{STANDING_UNKNOWN}</Muted>
-            <Button label="Check again" variant="ghost" accent="jobs" onPress={view.reload} />
+            <Muted>{t('jobDetail.standingUnknown')}</Muted>
+            <Button label={t('jobDetail.checkAgain')} variant="ghost" accent="jobs" onPress={view.reload} />
           </View>
         ) : null}
         {record ? <JobBody job={record} /> : null}
@@ -171,16 +174,18 @@ function JobDetail({ slug }: { slug: string }) {
   );
 }
 
-const JOB_COPIED = "The job's link was copied to the clipboard. Paste it to share.";
-const STANDING_UNKNOWN = 'Could not check whether you saved or applied to this job.';
-
 // In place of Fast apply once the user has applied: where the application stands.
 function AppliedStatus({ application }: { application: Application }) {
-  const status = humanEnum(application.status);
-  const date = formatDateDubai(application.createdAt);
-  const applied = date ? `You applied ${date}` : 'You applied';
+  const { t, language } = useTexts();
+  const status = enumLabel('applicationStatus', application.status, language);
+  const date = formatDateDubai(application.createdAt, language);
+  const applied = date ? t('jobDetail.appliedOn', { date }) : t('jobDetail.applied');
   return (
-    <View style={styles.applied} accessible accessibilityLabel={`${applied}. Status: ${status}`}>
+    <View
+      style={styles.applied}
+      accessible
+      accessibilityLabel={t('jobDetail.appliedLabel', { applied, status })}
+    >
       <Value style={styles.appliedText}>{applied}</Value>
       <Badge label={status} tone={statusTone(application.status)} />
     </View>
@@ -188,45 +193,56 @@ function AppliedStatus({ application }: { application: Application }) {
 }
 
 function JobBody({ job }: { job: Job }) {
-  const company = job.company && nonEmptyText(job.company.name) ? job.company.name : 'Confidential employer';
-  const place = [humanEnum(job.emirate), humanEnum(job.city)].filter((part) => part !== '').join(' · ');
+  const { t, language, rtl } = useTexts();
+  const named = job.company && nonEmptyText(job.company.name);
+  const company = named ? job.company?.name : t('jobDetail.confidential');
+  const city = typeof job.city === 'string' ? job.city : '';
+  const place = [enumLabel('emirates', job.emirate, language), isolateIn(humanEnum(city), rtl)]
+    .filter((part) => part !== '')
+    .join(' · ');
   const skills = Array.isArray(job.skills) ? job.skills : [];
   return (
     <FadeInUp>
       <Stack gap={spacing.lg}>
         <View style={styles.heading}>
-          <Title>{job.title}</Title>
-          <Value>{company}</Value>
+          <Title style={[styles.own, ownDirection(job.title)]}>{job.title}</Title>
+          <Value style={[styles.own, ownDirection(company)]}>{company}</Value>
           <Muted>{place}</Muted>
         </View>
-        <Text style={styles.salary}>{formatSalary(job)}</Text>
+        <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <View style={styles.badges}>
-          {job.employmentType ? <Badge label={humanEnum(job.employmentType)} tone="info" /> : null}
-          {job.workMode ? <Badge label={humanEnum(job.workMode)} tone="neutral" /> : null}
-          {job.visaSponsorship === true ? <Badge label="Visa sponsorship" tone="success" /> : null}
+          {job.employmentType ? (
+            <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
+          ) : null}
+          {job.workMode ? (
+            <Badge label={enumLabel('workMode', job.workMode, language)} tone="neutral" />
+          ) : null}
+          {job.visaSponsorship === true ? (
+            <Badge label={t('jobDetail.visaSponsorship')} tone="success" />
+          ) : null}
         </View>
         {hasExperience(job) ? (
-          <Section title="Experience">
-            <Muted>{experienceText(job)}</Muted>
+          <Section title={t('jobDetail.experience')}>
+            <Muted>{experienceText(job, language)}</Muted>
           </Section>
         ) : null}
         {nonEmptyText(job.description) ? (
-          <Section title="About the role">
-            <Text style={styles.paragraph}>{job.description}</Text>
+          <Section title={t('jobDetail.about')}>
+            <Text style={[styles.paragraph, ownDirection(job.description)]}>{job.description}</Text>
           </Section>
         ) : null}
         {nonEmptyText(job.responsibilities) ? (
-          <Section title="Responsibilities">
-            <Text style={styles.paragraph}>{job.responsibilities}</Text>
+          <Section title={t('jobDetail.responsibilities')}>
+            <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>{job.responsibilities}</Text>
           </Section>
         ) : null}
         {nonEmptyText(job.benefits) ? (
-          <Section title="Benefits">
-            <Text style={styles.paragraph}>{job.benefits}</Text>
+          <Section title={t('jobDetail.benefits')}>
+            <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{job.benefits}</Text>
           </Section>
         ) : null}
         {skills.length > 0 ? (
-          <Section title="Skills">
+          <Section title={t('jobDetail.skills')}>
             <View style={styles.badges}>
               {skills.map((skill, index) => (
                 <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
@@ -234,7 +250,7 @@ function JobBody({ job }: { job: Job }) {
             </View>
           </Section>
         ) : null}
-        <Muted>{postingLine(timeAgo(job.postedAt), job)}</Muted>
+        <Muted>{postingLine(timeAgo(job.postedAt, language), job, language)}</Muted>
       </Stack>
     </FadeInUp>
   );
@@ -245,6 +261,8 @@ const styles = StyleSheet.create({
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
+  // The title and the employer stand at the start edge, each read in its own direction.
+  own: { alignSelf: 'flex-start' },
   unknown: { gap: spacing.xs },
   applied: {
     flexDirection: 'row',

@@ -9,6 +9,7 @@ import { api } from '../../session/api';
 import type { Job } from '../../session/records';
 import { usePagedAsync } from '../../session/usePagedAsync';
 import { AsyncBody, Chip, EmptyState, ScreenHeader, Spinner, staggerDelay } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import {
   colors,
   controlBorder,
@@ -26,6 +27,8 @@ import {
   FILTER_GROUPS,
   activeFilterCount,
   buildJobQuery,
+  chipKey,
+  chipLabel,
   countLine,
   filtersButtonText,
   isChipActive,
@@ -42,6 +45,7 @@ function Gap() {
 
 export function JobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, language } = useTexts();
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<ActiveFilters>({});
   const [panelOpen, setPanelOpen] = useState(false);
@@ -100,11 +104,11 @@ export function JobsScreen(_props: ScreenProps) {
     [pressFor],
   );
 
-  const filtersButton = filtersButtonText(activeFilterCount(filters), panelOpen);
+  const filtersButton = filtersButtonText(activeFilterCount(filters), panelOpen, language);
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title="Jobs" subtitle={countLine(list.total, formatDeviceNumber)}>
+      <ScreenHeader title={t('jobs.title')} subtitle={countLine(list.total, formatDeviceNumber, language)}>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
@@ -112,7 +116,7 @@ export function JobsScreen(_props: ScreenProps) {
             {searchText !== '' ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Clear search"
+                accessibilityLabel={t('jobs.clearSearch')}
                 onPress={onClearText}
                 hitSlop={spacing.sm}
                 style={styles.clear}
@@ -140,11 +144,11 @@ export function JobsScreen(_props: ScreenProps) {
             keyboardShouldPersistTaps="handled"
           >
             {FILTER_GROUPS.map((group) => (
-              <FilterGroup key={group.title} title={group.title}>
+              <FilterGroup key={group.title} title={t(group.title)}>
                 {group.chips.map((chip) => (
                   <Chip
-                    key={chip.label}
-                    label={chip.label}
+                    key={chipKey(chip)}
+                    label={chipLabel(chip, language)}
                     accent="jobs"
                     active={isChipActive(filters, chip)}
                     onPress={() => onChip(chip)}
@@ -159,12 +163,7 @@ export function JobsScreen(_props: ScreenProps) {
         <AsyncBody
           load={list}
           isEmpty={list.items.length === 0}
-          empty={
-            <EmptyState
-              title="No jobs found"
-              message="Try widening your filters or a different search term."
-            />
-          }
+          empty={<EmptyState title={t('jobs.emptyTitle')} message={t('jobs.emptyText')} />}
         >
           <FlatList
             testID="job-list"

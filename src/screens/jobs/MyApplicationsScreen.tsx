@@ -16,13 +16,14 @@ import {
   Stack,
   Value,
   formatDateDubai,
-  humanEnum,
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
+import { enumLabel, useTexts } from '../../ui/i18n';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';
+import { ownDirection } from './textDirections';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
   return Array.isArray(data) ? data.filter((entry) => entry && typeof entry === 'object') : [];
@@ -30,6 +31,7 @@ function applicationsOf(data: Application[] | null | undefined): Application[] {
 
 export function MyApplicationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, plural, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const listing = useAsync(() => api.listApplications(), [signedIn]);
@@ -37,9 +39,9 @@ export function MyApplicationsScreen(_props: ScreenProps) {
   if (!signedIn) {
     return (
       <GuestPrompt
-        screenTitle="My applications"
-        title="Sign in to track applications"
-        message="Your submitted applications and their status appear here."
+        screenTitle={t('myApplications.title')}
+        title={t('myApplications.guestTitle')}
+        message={t('myApplications.guestText')}
       />
     );
   }
@@ -47,33 +49,37 @@ export function MyApplicationsScreen(_props: ScreenProps) {
   const applications = applicationsOf(listing.data);
   return (
     <Screen
-      title="My applications"
-      subtitle={applications.length > 0 ? `${applications.length} total` : undefined}
+      title={t('myApplications.title')}
+      subtitle={applications.length > 0 ? plural('myApplications.count', applications.length) : undefined}
     >
       <AsyncBody
         load={listing}
         placeholders={3}
         isEmpty={applications.length === 0}
-        empty={
-          <EmptyState title="No applications yet" message="Find a role and use Fast apply to get started." />
-        }
+        empty={<EmptyState title={t('myApplications.emptyTitle')} message={t('myApplications.emptyText')} />}
       >
         <Stack>
           {applications.map((application, index) => {
             const job = application.job && typeof application.job === 'object' ? application.job : null;
-            const title = job && job.title ? job.title : 'Job';
+            const title = job && job.title ? job.title : t('jobs.untitledJob');
+            const company = job?.company?.name ?? '';
             return (
               <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
                 <Card
-                  accessibilityLabel={job ? applicationCardLabel(application) : undefined}
+                  accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
                   onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
                 >
                   <Row>
-                    <Value style={styles.title}>{title}</Value>
-                    <Badge label={humanEnum(application.status)} tone={statusTone(application.status)} />
+                    <Value style={[styles.title, ownDirection(title)]}>{title}</Value>
+                    <Badge
+                      label={enumLabel('applicationStatus', application.status, language)}
+                      tone={statusTone(application.status)}
+                    />
                   </Row>
-                  <Muted>{job?.company?.name ?? ''}</Muted>
-                  <Muted>{`Applied ${formatDateDubai(application.createdAt)}`}</Muted>
+                  <Muted style={ownDirection(company)}>{company}</Muted>
+                  <Muted>
+                    {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
+                  </Muted>
                 </Card>
               </FadeInUp>
             );

@@ -4,6 +4,7 @@ import { api } from '../../session/api';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody, EmptyState, Screen, Stack, staggerDelay } from '../../ui';
+import { useTexts } from '../../ui/i18n';
 import { spacing } from '../../ui/theme';
 import { GuestPrompt } from './GuestPrompt';
 import { JobCard } from './JobCard';
@@ -11,6 +12,7 @@ import { savedJobsOf } from './savedJobs';
 
 export function SavedJobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const { t, plural } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
   const listing = useAsync(() => api.listSavedJobs(), [signedIn]);
@@ -18,21 +20,24 @@ export function SavedJobsScreen(_props: ScreenProps) {
   if (!signedIn) {
     return (
       <GuestPrompt
-        screenTitle="Saved jobs"
-        title="Sign in to save jobs"
-        message="Create a free account to bookmark roles and apply faster."
+        screenTitle={t('savedJobs.title')}
+        title={t('savedJobs.guestTitle')}
+        message={t('savedJobs.guestText')}
       />
     );
   }
 
   const jobs = savedJobsOf(listing.data);
   return (
-    <Screen title="Saved jobs" subtitle={jobs.length > 0 ? `${jobs.length} saved` : undefined}>
+    <Screen
+      title={t('savedJobs.title')}
+      subtitle={jobs.length > 0 ? plural('savedJobs.count', jobs.length) : undefined}
+    >
       <AsyncBody
         load={listing}
         placeholders={3}
         isEmpty={jobs.length === 0}
-        empty={<EmptyState title="No saved jobs yet" message="Tap the heart on any job to save it here." />}
+        empty={<EmptyState title={t('savedJobs.emptyTitle')} message={t('savedJobs.emptyText')} />}
       >
         <Stack gap={spacing.md}>
           {jobs.map((job, index) => (

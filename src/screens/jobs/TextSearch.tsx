@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { useTexts } from '../../ui/i18n';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
@@ -10,13 +11,14 @@ export type TextSearchProps = {
 
 /** The job search's text input; its keyboard's action key submits the search. */
 export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
+  const { t } = useTexts();
   return (
     <TextInput
-      accessibilityLabel="Search jobs"
+      accessibilityLabel={t('jobs.search')}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
-      placeholder="Title, company, skill…"
+      placeholder={t('jobs.searchPlaceholder')}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
       enterKeyHint="search"

@@ -60,3 +60,39 @@ describe('applicationCardLabel', () => {
     expect(applicationCardLabel(application as Pick<Application, 'job' | 'status'>)).toBe(expected);
   });
 });
+
+describe('card labels in Arabic', () => {
+  it.each([
+    [
+      'an English job keeps its title and employer left to right',
+      jobCardLabel(
+        job({
+          company: { id: 'c', name: 'Gulf Ledger' },
+          emirate: 'dubai',
+          salaryMin: 12000,
+          salaryMax: 15000,
+          salaryPeriod: 'month',
+        }),
+        'ar',
+      ),
+      '\u2068Senior Accountant\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 / شهر',
+    ],
+    [
+      'an unnamed employer',
+      jobCardLabel(job({}), 'ar'),
+      '\u2068Senior Accountant\u2069، \u2068جهة سرّية\u2069، الراتب غير معلن',
+    ],
+    [
+      'an application with its status in Arabic',
+      applicationCardLabel({ status: 'interviewing', job: job({ title: 'محاسب أول' }) }, 'ar'),
+      '\u2068محاسب أول\u2069، في مرحلة المقابلة',
+    ],
+    [
+      'an application without its job',
+      applicationCardLabel({ status: 'offer_made' }, 'ar'),
+      'وظيفة، Offer Made',
+    ],
+  ])('%s', (_case, label, expected) => {
+    expect(label).toBe(expected);
+  });
+});

@@ -1,27 +1,63 @@
 import type { Application, Job } from '../../session/records';
-import { formatSalary, humanEnum } from '../../ui/format';
+import { formatSalary } from '../../ui/format';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { currentLanguage, t } from '../../ui/i18n/translate';
 
 // What a screen reader says for the job list's cards: the facts a sighted person reads first,
-// in the order the card shows them, joined by commas so each is a pause.
+// in the order the card shows them, joined so each is a pause. Titles and names are the
+// service's own and keep their direction.
 
-const spoken = (parts: readonly string[]) => parts.filter((part) => part.trim() !== '').join(', ');
+function spoken(parts: readonly string[], language: Language): string {
+  return parts.filter((part) => part.trim() !== '').join(t('jobs.labelJoin', undefined, language));
+}
 
 /** The employer as the job card names it; "Confidential" when the job names none. */
-export function companyName(job: Pick<Job, 'company'>): string {
+export function companyName(job: Pick<Job, 'company'>, language: Language = currentLanguage()): string {
   const name = job.company && typeof job.company.name === 'string' ? job.company.name : '';
-  return name !== '' ? name : 'Confidential';
+  return name !== '' ? name : t('jobs.confidential', undefined, language);
+}
+
+/** The card's line under the title: "Gulf Ledger · Dubai", or the employer alone. */
+export function companyLine(
+  job: Pick<Job, 'company' | 'emirate'>,
+  language: Language = currentLanguage(),
+): string {
+  const name = isolateIn(companyName(job, language), language === 'ar');
+  const emirate = enumLabel('emirates', job.emirate, language);
+  return emirate ? t('jobs.companyLine', { company: name, emirate }, language) : name;
 }
 
 /** "Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month". */
-export function jobCardLabel(job: Job): string {
+export function jobCardLabel(job: Job, language: Language = currentLanguage()): string {
+  const rtl = language === 'ar';
   const title = typeof job.title === 'string' ? job.title : '';
-  return spoken([title, companyName(job), humanEnum(job.emirate), formatSalary(job)]);
+  return spoken(
+    [
+      isolateIn(title, rtl),
+      isolateIn(companyName(job, language), rtl),
+      enumLabel('emirates', job.emirate, language),
+      formatSalary(job, language),
+    ],
+    language,
+  );
 }
 
 /** "Senior Accountant, Gulf Ledger, Interviewing"; the job's facts are left out when it has none. */
-export function applicationCardLabel(application: Pick<Application, 'job' | 'status'>): string {
+export function applicationCardLabel(
+  application: Pick<Application, 'job' | 'status'>,
+  language: Language = currentLanguage(),
+): string {
+  const rtl = language === 'ar';
   const job = application.job && typeof application.job === 'object' ? application.job : null;
-  const title = job && typeof job.title === 'string' && job.title !== '' ? job.title : 'Job';
+  const title =
+    job && typeof job.title === 'string' && job.title !== ''
+      ? isolateIn(job.title, rtl)
+      : t('jobs.untitledJob', undefined, language);
   const company = job?.company && typeof job.company.name === 'string' ? job.company.name : '';
-  return spoken([title, company, humanEnum(application.status)]);
+  return spoken(
+    [title, isolateIn(company, rtl), enumLabel('applicationStatus', application.status, language)],
+    language,
+  );
 }

@@ -1,6 +1,9 @@
 import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
 import type { ParsedResume, PickedFile } from '../../session/records';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { currentLanguage, t } from '../../ui/i18n/translate';
 
 // The résumé Fast apply holds and sends: its local URI, file name and content type.
 export type ResumeFile = PickedFile;
@@ -17,7 +20,6 @@ export type ApplyForm = {
 };
 
 export const PARSED_SKILL_LIMIT = 20;
-export const EMAIL_REQUIRED = 'Please enter an email so the employer can reach you.';
 
 export function emptyForm(email: string): ApplyForm {
   return {
@@ -66,8 +68,8 @@ export function skillChipLabel(skill: string): string {
 }
 
 /** What a screen reader says for a skill chip: what pressing it does. */
-export function removeSkillLabel(skill: string): string {
-  return `Remove ${skill}`;
+export function removeSkillLabel(skill: string, language: Language = currentLanguage()): string {
+  return t('fastApply.removeSkill', { skill: isolateIn(skill, language === 'ar') }, language);
 }
 
 /** Removes every entry equal to the skill. */
@@ -78,6 +80,15 @@ export function removeSkill(form: ApplyForm, skill: string): ApplyForm {
 /** A guest must leave an email; a signed-in user may submit without one. */
 export function emailMissing(form: ApplyForm, signedIn: boolean): boolean {
   return !signedIn && form.email.trim() === '';
+}
+
+/** What stops the form being sent, in words, or null when it may go. */
+export function formProblem(
+  form: ApplyForm,
+  signedIn: boolean,
+  language: Language = currentLanguage(),
+): string | null {
+  return emailMissing(form, signedIn) ? t('fastApply.emailRequired', undefined, language) : null;
 }
 
 /** The picked file as it is held and sent: a missing name or type gets its stand-in. */

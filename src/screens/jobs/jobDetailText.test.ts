@@ -1,6 +1,6 @@
 import { asAnswer } from '../../../jest/asAnswer';
 import type { Job } from '../../session/records';
-import { experienceText, hasExperience, postingLine } from './jobDetailText';
+import { experienceText, hasExperience, jobShareMessage, postingLine } from './jobDetailText';
 
 const base: Job = { id: 'j', slug: 'j', title: 'T', visaSponsorship: false, postedAt: '' };
 
@@ -34,5 +34,44 @@ describe('posting line', () => {
     ['1 hour ago', {}, 'Posted 1 hour ago · 0 applicants'],
   ])('%p with %p', (when, fields, line) => {
     expect(postingLine(when, { ...base, ...fields })).toBe(line);
+  });
+});
+
+describe('in Arabic', () => {
+  it.each<[Partial<Job>, string]>([
+    [{ experienceMin: 2, experienceMax: 5 }, 'من 2 إلى 5 سنوات'],
+    [{ experienceMin: 2, experienceMax: 12 }, 'من 2 إلى 12 سنة'],
+    [{ experienceMin: 1 }, 'سنة فأكثر'],
+    [{ experienceMin: 2 }, 'سنتان فأكثر'],
+    [{ experienceMin: 3 }, '3 سنوات فأكثر'],
+    [
+      { experienceMin: 4, experienceMax: 7, education: 'Bachelor' },
+      'من 4 إلى 7 سنوات · \u2068Bachelor\u2069',
+    ],
+  ])('the experience line of %p reads %p', (fields, text) => {
+    expect(experienceText({ ...base, ...fields }, 'ar')).toBe(text);
+  });
+
+  it.each<[number | undefined, string]>([
+    [undefined, 'نُشرت منذ يوم · لا يوجد متقدّمون'],
+    [1, 'نُشرت منذ يوم · متقدّم واحد'],
+    [2, 'نُشرت منذ يوم · متقدّمان'],
+    [5, 'نُشرت منذ يوم · 5 متقدّمين'],
+    [40, 'نُشرت منذ يوم · 40 متقدّمًا'],
+    [12345, 'نُشرت منذ يوم · 12345 متقدّمًا'],
+  ])('the posting line with %p applicants reads %p', (applications, line) => {
+    const job = { ...base, ...(applications === undefined ? {} : { stats: { applications } }) };
+    expect(postingLine('منذ يوم', job, 'ar')).toBe(line);
+  });
+
+  it('keeps the title and employer of a shared job in their own direction', () => {
+    const job = { ...base, title: 'Senior Accountant', company: { id: 'c', name: 'غاف للمحاسبة' } };
+    expect(jobShareMessage(job, 'https://x/app/jobs/a', 'ar')).toBe(
+      '\u2068Senior Accountant\u2069 لدى \u2068غاف للمحاسبة\u2069 على Kestro: https://x/app/jobs/a',
+    );
+    // In English an Arabic name is isolated too, so it cannot turn the sentence around.
+    expect(jobShareMessage(job, 'https://x/app/jobs/a', 'en')).toBe(
+      'Senior Accountant at \u2068غاف للمحاسبة\u2069 on Kestro: https://x/app/jobs/a',
+    );
   });
 });

@@ -1,4 +1,7 @@
 import type { Job } from '../../session/records';
+import { isolateIn } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
 function isPresent(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
@@ -10,18 +13,25 @@ export function hasExperience(job: Job): boolean {
 }
 
 /** "2–5 years", "3+ years", "0–4 years", with " · {education}" when one is named. */
-export function experienceText(job: Job): string {
+export function experienceText(job: Job, language: Language = currentLanguage()): string {
   const min = isPresent(job.experienceMin) ? job.experienceMin : 0;
   const max = job.experienceMax;
-  let text = `${min}${isPresent(max) && max !== 0 ? `–${max}` : '+'} years`;
-  if (typeof job.education === 'string' && job.education !== '') text += ` · ${job.education}`;
-  return text;
+  // The word "years" agrees with the upper bound of a range, or with the lower of an open one.
+  const years =
+    isPresent(max) && max !== 0
+      ? plural('jobDetail.yearsRange', max, { min, max }, language)
+      : plural('jobDetail.yearsFrom', min, { min }, language);
+  if (typeof job.education !== 'string' || job.education === '') return years;
+  // The education is the employer's own text, in either script.
+  const education = isolateIn(job.education, language === 'ar');
+  return t('jobDetail.withEducation', { years, education }, language);
 }
 
 /** "Posted {when} · {count} applicants"; the count has no digit grouping. */
-export function postingLine(when: string, job: Job): string {
+export function postingLine(when: string, job: Job, language: Language = currentLanguage()): string {
   const count = job.stats?.applications;
-  return `Posted ${when} · ${isPresent(count) ? String(count) : '0'} applicants`;
+  const applicants = isPresent(count) ? count : 0;
+  return plural('jobDetail.posted', applicants, { when, count: String(applicants) }, language);
 }
 
 export function nonEmptyText(value: unknown): value is string {
@@ -29,10 +39,19 @@ export function nonEmptyText(value: unknown): value is string {
 }
 
 /** What a shared job says before its link: the title, and the employer when named. */
-export function jobShareMessage(job: Job, link: string): string {
-  const title = nonEmptyText(job.title) ? job.title : 'A job';
-  const company = job.company && nonEmptyText(job.company.name) ? ` at ${job.company.name}` : '';
-  return `${title}${company} on Kestro: ${link}`;
+export function jobShareMessage(job: Job, link: string, language: Language = currentLanguage()): string {
+  const rtl = language === 'ar';
+  const title = nonEmptyText(job.title)
+    ? isolateIn(job.title, rtl)
+    : t('jobDetail.shareTitle', undefined, language);
+  if (job.company && nonEmptyText(job.company.name)) {
+    return t(
+      'jobDetail.shareMessageAt',
+      { title, company: isolateIn(job.company.name, rtl), link },
+      language,
+    );
+  }
+  return t('jobDetail.shareMessage', { title, link }, language);
 }
 
 /** The key the job's link names it by: its slug, or its id when it has none. */

@@ -2,6 +2,7 @@ import {
   FILTER_GROUPS,
   buildJobQuery,
   activeFilterCount,
+  chipLabel,
   countLine,
   filtersButtonText,
   isChipActive,
@@ -11,7 +12,7 @@ import {
 } from './jobFilters';
 
 function chip(label: string): FilterChip {
-  const found = FILTER_GROUPS.flatMap((group) => group.chips).find((c) => c.label === label);
+  const found = FILTER_GROUPS.flatMap((group) => group.chips).find((c) => chipLabel(c) === label);
   if (!found) throw new Error(`no chip ${label}`);
   return found;
 }
@@ -50,7 +51,7 @@ describe('toggleFilter', () => {
     const filters: ActiveFilters = { sort: 'salary_desc', emirate: 'Abu Dhabi' };
     const active = FILTER_GROUPS.flatMap((group) => group.chips)
       .filter((c) => isChipActive(filters, c))
-      .map((c) => c.label);
+      .map((c) => chipLabel(c));
     expect(active).toEqual(['Abu Dhabi', 'Highest salary']);
   });
 });
@@ -103,5 +104,41 @@ describe('the Filters button', () => {
     ['the open panel shows the chips themselves', { emirate: 'Dubai' }, true, 'Filters', 'Filters'],
   ])('%s', (_name, filters, open, label, spoken) => {
     expect(filtersButtonText(activeFilterCount(filters), open)).toEqual({ label, spoken });
+  });
+});
+
+describe('in Arabic', () => {
+  const latin = (n: number) => n.toLocaleString('en-US');
+  it.each<[unknown, string]>([
+    [0, 'ابحث عن وظائف في الإمارات'],
+    [1, 'وظيفة متاحة واحدة'],
+    [2, 'وظيفتان متاحتان'],
+    [3, '3 وظائف متاحة'],
+    [10, '10 وظائف متاحة'],
+    [11, '11 وظيفة متاحة'],
+    [99, '99 وظيفة متاحة'],
+    [100, '100 وظيفة متاحة'],
+    [1234, '1,234 وظيفة متاحة'],
+  ])('the count line for %p reads %p', (total, expected) => {
+    expect(countLine(total, latin, 'ar')).toBe(expected);
+  });
+
+  it.each<[number, boolean, string, string]>([
+    [0, false, 'التصفية', 'التصفية'],
+    [1, false, 'التصفية (1)', 'التصفية، عامل واحد مفعّل'],
+    [2, false, 'التصفية (2)', 'التصفية، عاملان مفعّلان'],
+    [3, false, 'التصفية (3)', 'التصفية، 3 عوامل مفعّلة'],
+    [3, true, 'التصفية', 'التصفية'],
+  ])('the Filters button with %p on, panel open %p', (count, open, label, spoken) => {
+    expect(filtersButtonText(count, open, 'ar')).toEqual({ label, spoken });
+  });
+
+  it('names the chips in Arabic while they send the service its own values', () => {
+    const chips = FILTER_GROUPS.flatMap((group) => group.chips);
+    const named = (label: string) => chips.find((c) => chipLabel(c, 'ar') === label);
+    expect(named('رأس الخيمة')).toMatchObject({ key: 'emirate', value: 'Ras Al Khaimah' });
+    expect(named('دوام كامل')).toMatchObject({ key: 'employmentType', value: 'full_time' });
+    expect(named('عن بُعد')).toMatchObject({ key: 'workMode', value: 'remote' });
+    expect(named('الأعلى راتبًا')).toMatchObject({ key: 'sort', value: 'salary_desc' });
   });
 });

@@ -1,36 +1,74 @@
-import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../../session/constants';
-import type { JobFilters } from '../../session/records';
+import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES, type Emirate } from '../../session/constants';
+import type { EmploymentType, JobFilters, WorkMode } from '../../session/records';
+import type { Language, TextKey } from '../../ui/i18n/catalogue';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
 // The filter keys the search chips may set; the screen never sets salaryMin or a page size.
 export type FilterKey = 'emirate' | 'employmentType' | 'workMode' | 'visaSponsorship' | 'sort';
 export type ActiveFilters = Pick<JobFilters, FilterKey>;
 type FilterValue = string | boolean;
 
-export type FilterChip = { label: string; key: FilterKey; value: FilterValue };
-export type FilterGroupSpec = { title: string; chips: readonly FilterChip[] };
+// A chip is named by its catalogue text, or, for an emirate, by the emirate's own name.
+type ChipName = { text: TextKey } | { emirate: Emirate };
+export type FilterChip = { name: ChipName; key: FilterKey; value: FilterValue };
+export type FilterGroupSpec = { title: TextKey; chips: readonly FilterChip[] };
+
+const EMPLOYMENT_TYPE_TEXTS: Record<EmploymentType, TextKey> = {
+  full_time: 'jobs.filterChips.full_time',
+  part_time: 'jobs.filterChips.part_time',
+  contract: 'jobs.filterChips.contract',
+  temporary: 'jobs.filterChips.temporary',
+};
+
+const WORK_MODE_TEXTS: Record<WorkMode, TextKey> = {
+  onsite: 'jobs.filterChips.onsite',
+  hybrid: 'jobs.filterChips.hybrid',
+  remote: 'jobs.filterChips.remote',
+};
 
 export const FILTER_GROUPS: readonly FilterGroupSpec[] = [
   {
-    title: 'Emirate',
-    chips: EMIRATES.map((name) => ({ label: name, key: 'emirate', value: name })),
+    title: 'jobs.filterGroups.emirate',
+    chips: EMIRATES.map((name) => ({ name: { emirate: name }, key: 'emirate', value: name })),
   },
   {
-    title: 'Employment type',
-    chips: EMPLOYMENT_TYPES.map(({ label, value }) => ({ label, key: 'employmentType', value })),
+    title: 'jobs.filterGroups.employmentType',
+    chips: EMPLOYMENT_TYPES.map(({ value }) => ({
+      name: { text: EMPLOYMENT_TYPE_TEXTS[value] },
+      key: 'employmentType',
+      value,
+    })),
   },
   {
-    title: 'Work mode',
-    chips: WORK_MODES.map(({ label, value }) => ({ label, key: 'workMode', value })),
+    title: 'jobs.filterGroups.workMode',
+    chips: WORK_MODES.map(({ value }) => ({
+      name: { text: WORK_MODE_TEXTS[value] },
+      key: 'workMode',
+      value,
+    })),
   },
   {
-    title: 'More',
+    title: 'jobs.filterGroups.more',
     chips: [
-      { label: 'Visa sponsorship', key: 'visaSponsorship', value: true },
-      { label: 'Highest salary', key: 'sort', value: 'salary_desc' },
-      { label: 'Newest', key: 'sort', value: 'freshness' },
+      { name: { text: 'jobs.filterChips.visaSponsorship' }, key: 'visaSponsorship', value: true },
+      { name: { text: 'jobs.filterChips.highestSalary' }, key: 'sort', value: 'salary_desc' },
+      { name: { text: 'jobs.filterChips.newest' }, key: 'sort', value: 'freshness' },
     ],
   },
 ];
+
+/** The words on a chip: "Full-time", "Dubai"; "دوام كامل", "دبي" in Arabic. */
+export function chipLabel(chip: FilterChip, language: Language = currentLanguage()): string {
+  return 'text' in chip.name
+    ? t(chip.name.text, undefined, language)
+    : enumLabel('emirates', chip.name.emirate, language);
+}
+
+/** A chip's key among its group's, the same in every language. */
+export function chipKey(chip: FilterChip): string {
+  return `${chip.key}:${String(chip.value)}`;
+}
 
 export function isChipActive(filters: ActiveFilters, chip: FilterChip): boolean {
   return filters[chip.key] === chip.value;
@@ -60,10 +98,21 @@ export function buildJobQuery(filters: ActiveFilters, searchText: string, cursor
   return query;
 }
 
-/** The list header's count line: "1 live role", "{n} live roles", or the prompt while none are counted. */
-export function countLine(total: unknown, formatNumber: (n: number) => string): string {
-  if (typeof total !== 'number' || total === 0 || Number.isNaN(total)) return 'Search UAE roles';
-  return `${formatNumber(total)} ${total === 1 ? 'live role' : 'live roles'}`;
+/**
+ * The list header's count line: "1 live role", "{n} live roles" (in Arabic each of its plural
+ * forms), or the prompt while none are counted.
+ */
+export function countLine(
+  total: unknown,
+  formatNumber: (n: number) => string,
+  language: Language = currentLanguage(),
+): string {
+  if (typeof total !== 'number' || total === 0 || Number.isNaN(total)) {
+    return t('jobs.searchPrompt', undefined, language);
+  }
+  // A negative total is no count of anything: it takes the general form, not "one".
+  const form = total > 0 ? total : Number.NaN;
+  return plural('jobs.liveRoles', form, { n: formatNumber(total) }, language);
 }
 
 /** How many filter keys are set. */
@@ -75,7 +124,17 @@ export function activeFilterCount(filters: ActiveFilters): number {
  * The Filters button's text and spoken name. While the panel is closed it says how many filters
  * are on, so a narrowed list never looks like the whole market.
  */
-export function filtersButtonText(count: number, panelOpen: boolean): { label: string; spoken: string } {
-  if (panelOpen || count === 0) return { label: 'Filters', spoken: 'Filters' };
-  return { label: `Filters (${count})`, spoken: `Filters, ${count} on` };
+export function filtersButtonText(
+  count: number,
+  panelOpen: boolean,
+  language: Language = currentLanguage(),
+): { label: string; spoken: string } {
+  if (panelOpen || count === 0) {
+    const label = t('jobs.filters', undefined, language);
+    return { label, spoken: label };
+  }
+  return {
+    label: t('jobs.filtersCount', { count }, language),
+    spoken: plural('jobs.filtersOn', count, undefined, language),
+  };
 }

@@ -10,6 +10,8 @@ const GROUPS: EnumGroup[] = [
   'planAudience',
   'paymentStatus',
   'quotationStatus',
+  'employmentType',
+  'workMode',
   'applicationStatus',
 ];
 

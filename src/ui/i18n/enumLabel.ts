@@ -11,6 +11,8 @@ export type EnumGroup =
   | 'planAudience'
   | 'paymentStatus'
   | 'quotationStatus'
+  | 'employmentType'
+  | 'workMode'
   | 'applicationStatus';
 
 // "Ras Al Khaimah" and "ras_al_khaimah" are the same value.

@@ -64,15 +64,15 @@ describe('the literal-text lint rule', () => {
     expect(await literalTextProblems(FIXTURE, file)).toHaveLength(3);
   });
 
-  it.each(['src/screens/account/ProfileScreen.tsx', 'src/screens/services/Fixture.tsx'])(
-    'is on in the screen file %s',
-    async (file) => {
-      expect(await literalTextProblems(FIXTURE, file)).toHaveLength(3);
-    },
-  );
+  it.each([
+    'src/screens/account/ProfileScreen.tsx',
+    'src/screens/messaging/ConversationScreen.tsx',
+    'src/screens/services/Fixture.tsx',
+  ])('is on in the screen file %s', async (file) => {
+    expect(await literalTextProblems(FIXTURE, file)).toHaveLength(3);
+  });
 
-  it('is off for a screen that still holds its own texts, and for tests', async () => {
-    expect(await literalTextProblems(FIXTURE, 'src/screens/jobs/JobsScreen.tsx')).toEqual([]);
+  it('is off for tests', async () => {
     expect(await literalTextProblems(FIXTURE, 'src/screens/account/ProfileScreen.test.tsx')).toEqual([]);
     expect(await literalTextProblems(FIXTURE, 'src/ui/Fixture.test.tsx')).toEqual([]);
   });
