@@ -3,7 +3,10 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, Page } from '@playwright/test';
 
-import { devCall, expect, PHONE, type Preview, settled, shot, submitSignIn, test } from './support/test';
+import type { Language, TextKey } from '../src/ui/i18n/catalogue';
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { devCall, expect, PHONE, type Preview, settled, shot, test } from './support/test';
+import { BROWSER_LOCALE, textOf } from './support/texts';
 
 // Accessibility audit of every screen the journeys reach, as a guest and signed in as each
 // sample account: no axe violation of the WCAG 2.2 A and AA rules, colour contrast included,
@@ -151,8 +154,17 @@ async function firstJobSlug(preview: Preview): Promise<string> {
 
 // Runs `visit` on a fresh phone-sized page whose addresses are relative to the preview: one page
 // for each account, closed however the visit ends, so a long audit holds one page at a time.
-async function onOnePage(browser: Browser, preview: Preview, visit: (page: Page) => Promise<void>) {
-  const context = await browser.newContext({ ...PHONE, baseURL: preview.url });
+async function onOnePage(
+  browser: Browser,
+  preview: Preview,
+  language: Language,
+  visit: (page: Page) => Promise<void>,
+) {
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: preview.url,
+    locale: BROWSER_LOCALE[language],
+  });
   try {
     await visit(await context.newPage());
   } finally {
@@ -169,166 +181,185 @@ async function tab(page: Page, label: string): Promise<void> {
   await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
 }
 
-async function signIn(page: Page, email: string): Promise<void> {
+async function signIn(page: Page, email: string, say: (key: TextKey) => string): Promise<void> {
   await open(page, 'login');
-  await submitSignIn(page, email);
+  await page.getByLabel(say('accountForm.email')).fill(email);
+  await page.getByLabel(say('accountForm.password')).fill(SAMPLE_PASSWORD);
+  await page.getByRole('button', { name: say('signIn.submit') }).click();
   await page.getByRole('tablist').last().waitFor();
 }
 
-test.describe('accessibility of every screen', () => {
-  test.describe.configure({ timeout: 240_000 });
+// The same screens in each language the app speaks: Arabic lays every one out right to left.
+for (const language of ['en', 'ar'] as const) {
+  const say = (key: TextKey) => textOf(language, key);
+  // Screens of the Arabic run carry the language in their names.
+  const named = (screen: string) => (language === 'en' ? screen : `${language}-${screen}`);
 
-  test.beforeEach(async ({ preview }) => {
-    await devCall(preview, '/dev/reset');
-  });
-  test.afterAll(() => {
-    if (audited > 0) console.log(`Accessibility audit: ${audited} screens, no violations`);
-  });
+  test.describe(`accessibility of every screen${language === 'en' ? '' : ' in Arabic'}`, () => {
+    // Each account's audit has its own page and a fresh sample world, so they can run side by side.
+    test.describe.configure({ timeout: 240_000, mode: 'parallel' });
 
-  test('as a guest', async ({ browser, preview }) => {
-    const jobSlug = await firstJobSlug(preview);
-    await onOnePage(browser, preview, async (page) => {
-      await page.goto('/');
-      await page.getByText('Kestro', { exact: true }).first().waitFor();
-      await audit(page, 'guest-home');
-      for (const [label, name] of [
-        ['Jobs', 'guest-jobs'],
-        ['Saved', 'guest-saved'],
-        ['Applied', 'guest-applied'],
-        ['Profile', 'guest-profile'],
-      ]) {
-        await tab(page, label);
-        await audit(page, name);
-      }
-      // The job search with its filter panel open.
-      await tab(page, 'Jobs');
-      await page.getByRole('button', { name: 'Filters' }).click();
-      await audit(page, 'guest-jobs-filters');
-
-      for (const [link, name] of [
-        [`job/${jobSlug}`, 'guest-job'],
-        ['login', 'guest-login'],
-        ['register', 'guest-register'],
-        ['services', 'guest-services'],
-        ['provider/sparkle-home-services', 'guest-provider'],
-        ['quotation', 'guest-request-quotation'],
-        ['messages', 'guest-messages'],
-        ['plan', 'guest-plan'],
-        ['notifications', 'guest-notifications'],
-      ]) {
-        await open(page, link);
-        await audit(page, name);
-      }
-      // Forms showing their failures, with the fields in error marked.
-      await open(page, 'login');
-      await page.getByLabel('Email').fill('candidate@kestro.test');
-      await page.getByLabel('Password').fill('not the password');
-      await page.getByRole('button', { name: 'Sign in' }).click();
-      await page.getByRole('alert').waitFor();
-      await audit(page, 'guest-login-refused');
-      await open(page, 'register');
-      await page.getByLabel('Email').fill('new@kestro.test');
-      await page.getByLabel('Password', { exact: true }).fill('abcd1234');
-      await page.getByLabel('Confirm password').fill('abcd12345');
-      await page.getByRole('button', { name: 'Create account' }).click();
-      await page.getByRole('alert').waitFor();
-      await audit(page, 'guest-register-refused');
-
-      await open(page, `job/${jobSlug}`);
-      await page.getByRole('button', { name: 'Fast apply' }).first().click();
-      await audit(page, 'guest-fast-apply');
-      // The form filled from a résumé, then the confirmation once it is sent.
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: /Tap to browse your files/ }).click();
-      await (await chooser).setFiles(RESUME);
-      await page.getByText('Review your details').waitFor();
-      await audit(page, 'guest-fast-apply-review');
-      await page.getByRole('button', { name: 'Submit application' }).click();
-      await page.getByText("You're in! 🎉").waitFor();
-      await audit(page, 'guest-fast-apply-sent');
+    test.beforeEach(async ({ preview }) => {
+      await devCall(preview, '/dev/reset');
     });
-  });
-
-  test('signed in as the candidate', async ({ browser, preview }) => {
-    const jobSlug = await firstJobSlug(preview);
-    await onOnePage(browser, preview, async (page) => {
-      await signIn(page, 'candidate@kestro.test');
-      for (const [label, name] of [
-        ['Home', 'candidate-home'],
-        ['Jobs', 'candidate-jobs'],
-        ['Saved', 'candidate-saved'],
-        ['Applied', 'candidate-applied'],
-        ['Profile', 'candidate-profile'],
-      ]) {
-        await tab(page, label);
-        await audit(page, name);
-      }
-      for (const [link, name] of [
-        [`job/${jobSlug}`, 'candidate-job'],
-        ['referral', 'candidate-referral'],
-        ['notifications', 'candidate-notifications'],
-        ['plan', 'candidate-plan'],
-        ['messages', 'candidate-messages'],
-      ]) {
-        await open(page, link);
-        await audit(page, name);
-      }
-      await open(page, `job/${jobSlug}`);
-      await page.getByRole('button', { name: 'Fast apply' }).first().click();
-      await audit(page, 'candidate-fast-apply');
-      // The checkout of a paid plan.
-      await open(page, 'plan');
-      await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
-      await page.getByText('Secure checkout').waitFor();
-      await audit(page, 'candidate-checkout');
+    test.afterAll(() => {
+      if (audited > 0) console.log(`Accessibility audit: ${audited} screens, no violations`);
     });
-  });
 
-  test('signed in as the employer', async ({ browser, preview }) => {
-    await onOnePage(browser, preview, async (page) => {
-      await signIn(page, 'owner@kestro.test');
-      for (const [label, name] of [
-        ['Home', 'employer-home'],
-        ['Post', 'employer-post-job'],
-        ['Inbox', 'employer-inbox'],
-        ['Profile', 'employer-profile'],
-      ]) {
-        await tab(page, label);
-        await audit(page, name);
-      }
-      await open(page, 'applicants');
-      await audit(page, 'employer-applicants');
-    });
-  });
-
-  test('signed in as the service customer and the provider', async ({ browser, preview }) => {
-    for (const [email, who] of [
-      ['customer@kestro.test', 'customer'],
-      ['provider@kestro.test', 'provider'],
-    ]) {
-      await onOnePage(browser, preview, async (page) => {
-        await signIn(page, email);
+    test('as a guest', async ({ browser, preview }) => {
+      const jobSlug = await firstJobSlug(preview);
+      await onOnePage(browser, preview, language, async (page) => {
+        await page.goto('/');
+        await page.getByText(say('home.title'), { exact: true }).first().waitFor();
+        await audit(page, named('guest-home'));
         for (const [label, name] of [
-          ['Home', `${who}-home`],
-          ['Services', `${who}-services`],
-          ['Quotes', `${who}-quotes`],
-          ['Inbox', `${who}-inbox`],
+          [say('tabs.jobs'), 'guest-jobs'],
+          [say('tabs.saved'), 'guest-saved'],
+          [say('tabs.applied'), 'guest-applied'],
+          [say('tabs.profile'), 'guest-profile'],
         ]) {
           await tab(page, label);
-          await audit(page, name);
+          await audit(page, named(name));
         }
-        // The first conversation of the inbox.
+        // The job search with its filter panel open.
+        await tab(page, say('tabs.jobs'));
+        await page.getByRole('button', { name: say('jobs.filters') }).click();
+        await audit(page, named('guest-jobs-filters'));
+
+        for (const [link, name] of [
+          [`job/${jobSlug}`, 'guest-job'],
+          ['login', 'guest-login'],
+          ['register', 'guest-register'],
+          ['services', 'guest-services'],
+          ['provider/sparkle-home-services', 'guest-provider'],
+          ['quotation', 'guest-request-quotation'],
+          ['messages', 'guest-messages'],
+          ['plan', 'guest-plan'],
+          ['notifications', 'guest-notifications'],
+        ]) {
+          await open(page, link);
+          await audit(page, named(name));
+        }
+        // Forms showing their failures, with the fields in error marked.
+        await open(page, 'login');
+        await page.getByLabel(say('accountForm.email')).fill('candidate@kestro.test');
+        await page.getByLabel(say('accountForm.password')).fill('not the password');
+        await page.getByRole('button', { name: say('signIn.submit') }).click();
+        await page.getByRole('alert').waitFor();
+        await audit(page, named('guest-login-refused'));
+        await open(page, 'register');
+        await page.getByLabel(say('accountForm.email')).fill('new@kestro.test');
+        await page.getByLabel(say('accountForm.password'), { exact: true }).fill('abcd1234');
+        await page.getByLabel(say('registration.confirmation')).fill('abcd12345');
+        await page.getByRole('button', { name: say('registration.submit') }).click();
+        await page.getByRole('alert').waitFor();
+        await audit(page, named('guest-register-refused'));
+
+        await open(page, `job/${jobSlug}`);
         await page
-          .getByRole('button', { name: /@kestro\.test/ })
+          .getByRole('button', { name: say('jobDetail.fastApply') })
           .first()
           .click();
-        await page.getByRole('textbox', { name: 'Message' }).waitFor();
-        await audit(page, `${who}-conversation`);
-        if (who === 'customer') {
-          await open(page, 'quotation');
-          await audit(page, 'customer-request-quotation');
-        }
+        await audit(page, named('guest-fast-apply'));
+        // The form filled from a résumé, then the confirmation once it is sent.
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: new RegExp(say('fastApply.browse')) }).click();
+        await (await chooser).setFiles(RESUME);
+        await page.getByText(say('fastApply.review')).waitFor();
+        await audit(page, named('guest-fast-apply-review'));
+        await page.getByRole('button', { name: say('fastApply.submit') }).click();
+        await page.getByText(say('fastApply.sentHeading')).waitFor();
+        await audit(page, named('guest-fast-apply-sent'));
       });
-    }
+    });
+
+    test('signed in as the candidate', async ({ browser, preview }) => {
+      const jobSlug = await firstJobSlug(preview);
+      await onOnePage(browser, preview, language, async (page) => {
+        await signIn(page, 'candidate@kestro.test', say);
+        for (const [label, name] of [
+          [say('tabs.home'), 'candidate-home'],
+          [say('tabs.jobs'), 'candidate-jobs'],
+          [say('tabs.saved'), 'candidate-saved'],
+          [say('tabs.applied'), 'candidate-applied'],
+          [say('tabs.profile'), 'candidate-profile'],
+        ]) {
+          await tab(page, label);
+          await audit(page, named(name));
+        }
+        for (const [link, name] of [
+          [`job/${jobSlug}`, 'candidate-job'],
+          ['referral', 'candidate-referral'],
+          ['notifications', 'candidate-notifications'],
+          ['plan', 'candidate-plan'],
+          ['messages', 'candidate-messages'],
+        ]) {
+          await open(page, link);
+          await audit(page, named(name));
+        }
+        await open(page, `job/${jobSlug}`);
+        await page
+          .getByRole('button', { name: say('jobDetail.fastApply') })
+          .first()
+          .click();
+        await audit(page, named('candidate-fast-apply'));
+        // The checkout of a paid plan.
+        await open(page, 'plan');
+        await page
+          .getByRole('button', { name: say('plan.manage') })
+          .first()
+          .click();
+        await page.getByText(say('checkout.heading')).waitFor();
+        await audit(page, named('candidate-checkout'));
+      });
+    });
+
+    test('signed in as the employer', async ({ browser, preview }) => {
+      await onOnePage(browser, preview, language, async (page) => {
+        await signIn(page, 'owner@kestro.test', say);
+        for (const [label, name] of [
+          [say('tabs.home'), 'employer-home'],
+          [say('tabs.post'), 'employer-post-job'],
+          [say('tabs.inbox'), 'employer-inbox'],
+          [say('tabs.profile'), 'employer-profile'],
+        ]) {
+          await tab(page, label);
+          await audit(page, named(name));
+        }
+        await open(page, 'applicants');
+        await audit(page, named('employer-applicants'));
+      });
+    });
+
+    test('signed in as the service customer and the provider', async ({ browser, preview }) => {
+      for (const [email, who] of [
+        ['customer@kestro.test', 'customer'],
+        ['provider@kestro.test', 'provider'],
+      ]) {
+        await onOnePage(browser, preview, language, async (page) => {
+          await signIn(page, email, say);
+          for (const [label, name] of [
+            [say('tabs.home'), `${who}-home`],
+            [say('tabs.services'), `${who}-services`],
+            [say('tabs.quotes'), `${who}-quotes`],
+            [say('tabs.inbox'), `${who}-inbox`],
+          ]) {
+            await tab(page, label);
+            await audit(page, named(name));
+          }
+          // The first conversation of the inbox.
+          await page
+            .getByRole('button', { name: /@kestro\.test/ })
+            .first()
+            .click();
+          await page.getByRole('textbox', { name: say('messages.composerLabel') }).waitFor();
+          await audit(page, named(`${who}-conversation`));
+          if (who === 'customer') {
+            await open(page, 'quotation');
+            await audit(page, named('customer-request-quotation'));
+          }
+        });
+      }
+    });
   });
-});
+}
