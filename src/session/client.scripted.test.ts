@@ -224,6 +224,7 @@ describe('answers', () => {
       status: 400,
       message: 'Request to /jobs failed (400)',
       body: [{ message: 'limit is too big' }],
+      unexplainedPath: '/jobs',
     });
   });
 
@@ -233,7 +234,9 @@ describe('answers', () => {
     ['null', '{"message":null}', 'Request to /me failed (409)'],
   ])('words a message that is %s', async (_case, body, message) => {
     script = { 'GET /api/v1/me': () => ({ status: 409, body }) };
-    await expect(client.raw('/me')).rejects.toMatchObject({ status: 409, message });
+    // Only the app's own wording names the path, so it can be said again in another language.
+    const unexplainedPath = message.startsWith('Request to') ? '/me' : null;
+    await expect(client.raw('/me')).rejects.toMatchObject({ status: 409, message, unexplainedPath });
   });
 
   it.each([

@@ -51,8 +51,16 @@ export class ApiError extends Error {
   readonly retryAfterSeconds: number | null;
   // The answer's `fields`, when it names what to fix in a form; empty otherwise.
   readonly fields: FieldSentences;
+  // The path asked for, when the service said nothing and the message is the app's own.
+  readonly unexplainedPath: string | null;
 
-  constructor(status: number, message: string, body: unknown, retryAfterSeconds: number | null = null) {
+  constructor(
+    status: number,
+    message: string,
+    body: unknown,
+    retryAfterSeconds: number | null = null,
+    unexplainedPath: string | null = null,
+  ) {
     super(message);
     Object.setPrototypeOf(this, ApiError.prototype);
     this.name = 'ApiError';
@@ -60,6 +68,7 @@ export class ApiError extends Error {
     this.body = body;
     this.retryAfterSeconds = retryAfterSeconds;
     this.fields = fieldSentences(body);
+    this.unexplainedPath = unexplainedPath;
   }
 }
 
@@ -138,6 +147,7 @@ function errorFor(path: string, response: Response, body: unknown): ApiError {
     fromService ?? `Request to ${path} failed (${status})`,
     body,
     parseRetryAfter(response.headers.get('Retry-After')),
+    fromService === null ? path : null,
   );
 }
 

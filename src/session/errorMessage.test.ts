@@ -35,6 +35,18 @@ describe('errorMessage', () => {
       'Request to /jobs/x failed (404)',
     ],
     [
+      'a 502 whose answer said nothing, worded by the client',
+      new ApiError(502, 'Request to /jobs failed (502)', '<html>Bad Gateway</html>', null, '/jobs'),
+      'Request to /jobs failed (502)',
+    ],
+    [
+      'a sentence of the service that the app also has',
+      new ApiError(409, 'You have already applied to this job.', {
+        message: 'You have already applied to this job.',
+      }),
+      'You have already applied to this job.',
+    ],
+    [
       'a failure of the app’s HTTP client',
       new TransportError(new TypeError('Network request failed')),
       'No connection. Check your internet and try again.',
@@ -191,6 +203,35 @@ describe('errorMessage in Arabic', () => {
       'حدث خطأ غير متوقع. يُرجى المحاولة مرة أخرى.',
     ],
     ['something thrown that is no error', 42, undefined, 'حدث خطأ غير متوقع. يُرجى المحاولة مرة أخرى.'],
+    // The service's sentences that the app knows are read in Arabic; others stay as they came.
+    [
+      'an address already taken',
+      new ApiError(409, 'An account with this email already exists.', {
+        message: 'An account with this email already exists.',
+      }),
+      undefined,
+      'يوجد حساب بهذا البريد الإلكتروني بالفعل.',
+    ],
+    [
+      'a job title too short, with a space after it',
+      new ApiError(422, 'Job title must be at least 3 characters. ', {
+        message: 'Job title must be at least 3 characters. ',
+      }),
+      undefined,
+      'يجب ألا يقل المسمّى الوظيفي عن 3 أحرف.',
+    ],
+    [
+      'a sentence the app does not know',
+      new ApiError(422, 'No company with the ID "c_9".', { message: 'No company with the ID "c_9".' }),
+      undefined,
+      'No company with the ID "c_9".',
+    ],
+    [
+      'an answer that said nothing, its path kept in its own direction',
+      new ApiError(502, 'Request to /jobs failed (502)', '<html>Bad Gateway</html>', null, '/jobs'),
+      undefined,
+      'تعذّر الطلب إلى \u2068/jobs\u2069 (502)',
+    ],
   ])('words %s', (_case, failure, form, text) => {
     expect(errorMessage(failure, form)).toBe(text);
   });

@@ -1,6 +1,8 @@
 import { isTransportError } from '../platform/httpFailure';
-import { plural, t } from '../ui/i18n/translate';
+import { isolateIn } from '../ui/i18n/bidi';
+import { currentLanguage, plural, t } from '../ui/i18n/translate';
 import { en } from '../ui/i18n/en';
+import { serviceWords } from '../ui/i18n/serviceWords';
 import { AnswerShapeError, ApiError } from './client';
 
 /** The general failure line in English; `errorMessage` gives it in the language in use. */
@@ -31,7 +33,12 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
       return form ? credentialsRefused(failure, form) : t('errors.signInNeeded');
     }
     if (failure.status === 403) return t('errors.noPermission');
-    return failure.message;
+    if (failure.unexplainedPath !== null) {
+      // Arabic is the language read right to left.
+      const path = isolateIn(failure.unexplainedPath, currentLanguage() === 'ar');
+      return t('errors.requestFailed', { path, status: String(failure.status) });
+    }
+    return serviceWords(failure.message);
   }
   if (failure instanceof AnswerShapeError) return t('errors.general');
   if (isTransportError(failure) || isPlatformTransportFailure(failure)) return t('errors.noConnection');
@@ -49,9 +56,7 @@ function tooManyAttempts(retryAfterSeconds: number | null): string {
 // ones) are given in the language in use.
 function credentialsRefused(failure: ApiError, form: CredentialForm): string {
   const said = serviceMessage(failure);
-  if (said === null) return t(WRONG_CREDENTIALS[form]);
-  const known = Object.values(WRONG_CREDENTIALS).find((key) => said === t(key, undefined, 'en'));
-  return known ? t(known) : said;
+  return said === null ? t(WRONG_CREDENTIALS[form]) : serviceWords(said);
 }
 
 function serviceMessage(failure: ApiError): string | null {

@@ -1,5 +1,6 @@
 import { TransportError } from '../../platform/httpFailure';
 import { ApiError } from '../../session/client';
+import { setCurrentLanguage } from '../../ui/i18n/translate';
 import { asksForSecondFactor, hasProblems, registrationProblems, registrationRefusal } from './loginRules';
 
 jest.mock('../../config', () => ({ API_ORIGIN: 'https://api.kestro.test' }));
@@ -155,5 +156,25 @@ describe('registrationRefusal', () => {
     ],
   ])('%s', (_case, failure, expected) => {
     expect(registrationRefusal(failure)).toEqual(expected);
+  });
+});
+
+describe('registrationRefusal in Arabic', () => {
+  beforeEach(() => setCurrentLanguage('ar'));
+  afterEach(() => setCurrentLanguage('en'));
+
+  it('reads the sentences the app knows in Arabic, beside their fields and under the form', () => {
+    const failure = new ApiError(400, 'both', {
+      message: 'both',
+      fields: {
+        email: 'Enter a valid e-mail address.',
+        password: 'Use at least 8 characters for your password.',
+        locale: 'Choose a supported language.',
+      },
+    });
+    expect(registrationRefusal(failure)).toEqual({
+      fields: { email: 'أدخل عنوان بريد إلكتروني صالحًا.', password: 'استخدم 8 أحرف على الأقل لكلمة المرور.' },
+      general: 'Choose a supported language.',
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
 import type { Language, TextKey } from '../../ui/i18n/catalogue';
+import { serviceWords } from '../../ui/i18n/serviceWords';
 import { t } from '../../ui/i18n/translate';
 
 // The service names a missing or wrong second factor in its message; the code field is revealed
@@ -62,8 +63,8 @@ export function registrationRefusal(failure: unknown): {
   const elsewhere: string[] = [];
   for (const [name, sentence] of Object.entries(named)) {
     const field = SERVICE_FIELDS.get(name);
-    if (field) fields[field] = sentence;
-    else elsewhere.push(sentence);
+    if (field) fields[field] = serviceWords(sentence);
+    else elsewhere.push(serviceWords(sentence));
   }
   if (!hasProblems(fields)) return { fields, general: errorMessage(failure) };
   return { fields, general: elsewhere.length > 0 ? elsewhere.join(' ') : null };

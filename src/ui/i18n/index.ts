@@ -17,4 +17,5 @@ export type { LanguageChoice, LanguageState } from './languageStore';
 export { useTexts } from './useTexts';
 export { isolate, isolateIn, mirrorGlyph, progressOrigin, textDirection } from './bidi';
 export { enumLabel } from './enumLabel';
+export { serviceWords } from './serviceWords';
 export type { EnumGroup } from './enumLabel';

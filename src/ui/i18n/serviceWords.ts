@@ -1,0 +1,32 @@
+import type { TextKey } from './catalogue';
+import { en } from './en';
+import { t } from './translate';
+
+// The service writes its sentences in English. One the app's catalogue also holds (a refused
+// sign-in, a title too short, an address already taken) is shown in the language in use; any
+// other is shown exactly as the service wrote it.
+let known: Map<string, TextKey> | null = null;
+
+function knownSentences(): Map<string, TextKey> {
+  if (known) return known;
+  const found = new Map<string, TextKey>();
+  const walk = (node: object, path: string) => {
+    for (const [name, value] of Object.entries(node)) {
+      const key = path === '' ? name : `${path}.${name}`;
+      if (typeof value === 'object' && value !== null) walk(value, key);
+      // Plural forms and texts with values filled in are never a sentence sent as it stands.
+      else if (typeof value === 'string' && !/_(one|other)$/.test(name) && !value.includes('{')) {
+        if (!found.has(value)) found.set(value, key as TextKey);
+      }
+    }
+  };
+  walk(en, '');
+  known = found;
+  return found;
+}
+
+/** A sentence from the service, in the language in use where the app knows it. */
+export function serviceWords(said: string): string {
+  const key = knownSentences().get(said.trim());
+  return key === undefined ? said : t(key);
+}
