@@ -21,7 +21,7 @@ import {
   Stack,
   Value,
 } from '../../ui';
-import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
+import { enumLabel, isolateIn, ownDirection, useTexts } from '../../ui/i18n';
 import { subscriptionTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {
@@ -72,7 +72,7 @@ function SubscriptionCard({ subscription, onManage }: { subscription: Subscripti
   const { planName, status, audience, currency, priceMonthly, trialEndsAt } = subscription;
   const audienceText = isolateIn(enumLabel('planAudience', audience, language), rtl);
   // The plan's name is the service's own, in its own direction.
-  const nameDirection = { writingDirection: textDirection(String(planName ?? '')) } as const;
+  const nameDirection = ownDirection(planName);
   return (
     <Card accent="gold">
       <Row>

@@ -21,7 +21,7 @@ import {
   Stack,
   Value,
 } from '../../ui';
-import { enumLabel, isolateIn, textDirection, useTexts } from '../../ui/i18n';
+import { enumLabel, isolateIn, ownDirection, useTexts } from '../../ui/i18n';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
@@ -88,7 +88,6 @@ function Applicants() {
 
 // The applicant's name and letter are laid out in their own direction in either layout; the one
 // line of the headline stays on the card's start side, isolated.
-const own = (text: string) => ({ writingDirection: textDirection(text) }) as const;
 
 type CardProps = {
   application: Application;
@@ -104,13 +103,13 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
   return (
     <Card>
       <Row>
-        <Value style={own(name)}>{name}</Value>
+        <Value style={ownDirection(name)}>{name}</Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
       {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
       {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
-      {coverLetter ? <Text style={[styles.cover, own(coverLetter)]}>{coverLetter}</Text> : null}
+      {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
       <View style={styles.actions}>
         {STATUS_ACTIONS.map((action) => (
           <Button

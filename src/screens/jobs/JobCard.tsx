@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Badge, FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
-import { enumLabel, useTexts } from '../../ui/i18n';
+import { enumLabel, useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
-import { layoutDirection, ownDirection } from './textDirections';
 
 export type JobCardProps = {
   job: Job;

@@ -30,7 +30,7 @@ import {
   timeAgo,
   useShare,
 } from '../../ui';
-import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
+import { enumLabel, isolateIn, useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { Section } from './Section';
 import {
@@ -43,7 +43,6 @@ import {
 } from './jobDetailText';
 import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
 import { statusTone } from './statusTone';
-import { layoutDirection, ownDirection } from './textDirections';
 import { toggleSave } from './toggleSave';
 
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.

@@ -19,11 +19,10 @@ import {
   staggerDelay,
 } from '../../ui';
 import { StyleSheet } from 'react-native';
-import { enumLabel, useTexts } from '../../ui/i18n';
+import { enumLabel, useTexts, ownDirection } from '../../ui/i18n';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';
-import { ownDirection } from './textDirections';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
   return Array.isArray(data) ? data.filter((entry) => entry && typeof entry === 'object') : [];

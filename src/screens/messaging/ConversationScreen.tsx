@@ -9,7 +9,7 @@ import { isObject, type Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody, FormError, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
-import { textDirection, useTexts } from '../../ui/i18n';
+import { ownDirection, useTexts } from '../../ui/i18n';
 import { useInsets } from '../../ui/frame';
 import {
   colors,
@@ -128,11 +128,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             multiline
             onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
             // What is typed reads in its own direction; an empty composer follows the layout.
-            style={[
-              styles.input,
-              { height: inputHeight },
-              text.trim() === '' ? null : { writingDirection: textDirection(text) },
-            ]}
+            style={[styles.input, { height: inputHeight }, text.trim() === '' ? null : ownDirection(text)]}
           />
           <Pressable
             accessibilityRole="button"
@@ -173,7 +169,7 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
   const { language } = useTexts();
   // A message is the person's own words, in either script: it reads in its own direction
   // whichever way the app is laid out.
-  const direction = { writingDirection: textDirection(String(message.body ?? '')) } as const;
+  const direction = ownDirection(message.body);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
       <Text style={[own ? styles.ownBody : styles.otherBody, direction]}>{message.body}</Text>

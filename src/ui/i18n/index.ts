@@ -15,7 +15,15 @@ export {
 } from './languageStore';
 export type { LanguageChoice, LanguageState } from './languageStore';
 export { useTexts } from './useTexts';
-export { isolate, isolateIn, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+export {
+  isolate,
+  isolateIn,
+  layoutDirection,
+  mirrorGlyph,
+  ownDirection,
+  progressOrigin,
+  textDirection,
+} from './bidi';
 export { enumLabel } from './enumLabel';
 export { serviceWords } from './serviceWords';
 export type { EnumGroup } from './enumLabel';
