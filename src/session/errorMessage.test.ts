@@ -221,6 +221,12 @@ describe('errorMessage in Arabic', () => {
       'يجب ألا يقل المسمّى الوظيفي عن 3 أحرف.',
     ],
     [
+      'the device layer’s sentence for a link no app opens',
+      new Error('No app on this device can open this link.'),
+      undefined,
+      'لا يوجد تطبيق على هذا الجهاز يمكنه فتح هذا الرابط.',
+    ],
+    [
       'a sentence the app does not know',
       new ApiError(422, 'No company with the ID "c_9".', { message: 'No company with the ID "c_9".' }),
       undefined,

@@ -42,7 +42,7 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
   }
   if (failure instanceof AnswerShapeError) return t('errors.general');
   if (isTransportError(failure) || isPlatformTransportFailure(failure)) return t('errors.noConnection');
-  if (isError(failure)) return String(failure.message);
+  if (isError(failure)) return serviceWords(String(failure.message));
   return t('errors.general');
 }
 

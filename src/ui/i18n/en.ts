@@ -576,4 +576,15 @@ export const en = {
     ourSide: 'Something went wrong on our side. Please try again.',
     stopping: 'The service is stopping.',
   },
+  // What the device layer says when it cannot do something, in its English.
+  device: {
+    needsAndroid: 'This action needs the Android app.',
+    popupBlocked: 'The browser blocked opening this link. Allow pop-ups for this page and try again.',
+    clipboard: 'Could not copy to the clipboard.',
+    noAppForLink: 'No app on this device can open this link.',
+    pushInBrowser: 'Push notifications are not available in the browser.',
+    fileUnread: 'The picked file could not be read. Please choose it again.',
+    packagesInBrowser: 'App packages cannot be downloaded in the browser.',
+    noStorage: 'Storage is not available in this browser.',
+  },
 } as const;

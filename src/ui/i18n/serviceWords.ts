@@ -2,9 +2,9 @@ import type { TextKey } from './catalogue';
 import { en } from './en';
 import { t } from './translate';
 
-// The service writes its sentences in English. One the app's catalogue also holds (a refused
-// sign-in, a title too short, an address already taken) is shown in the language in use; any
-// other is shown exactly as the service wrote it.
+// The service, and the device layer below the texts, write their sentences in English. One the
+// app's catalogue also holds (a refused sign-in, a title too short, an address already taken, a
+// link no app can open) is shown in the language in use; any other exactly as it was written.
 let known: Map<string, TextKey> | null = null;
 
 function knownSentences(): Map<string, TextKey> {
@@ -25,7 +25,7 @@ function knownSentences(): Map<string, TextKey> {
   return found;
 }
 
-/** A sentence from the service, in the language in use where the app knows it. */
+/** A sentence from the service or the device, in the language in use where the app knows it. */
 export function serviceWords(said: string): string {
   const key = knownSentences().get(said.trim());
   return key === undefined ? said : t(key);
