@@ -21,7 +21,7 @@ module.exports = {
       ],
       transform: babelTransform,
       transformIgnorePatterns: [
-        '/node_modules/(?!(react-native|@react-native|expo|@expo|expo-[^/]+|@noble)/)',
+        '/node_modules/(?!(react-native|@react-native|expo|@expo|expo-[^/]+|@stablelib)/)',
       ],
       // Pure modules ask React Native for little more than its platform name.
       moduleNameMapper: {
@@ -34,9 +34,9 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // jest-expo's list, plus @noble (hashes), which ships ES modules only.
+      // jest-expo's list, plus @stablelib (the hash), which ships ES modules only.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@stablelib))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

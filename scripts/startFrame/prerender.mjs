@@ -1,5 +1,6 @@
 // `node scripts/startFrame/prerender.mjs <dir>`: writes the start page's first frame into the
-// exported web build in <dir>, so a guest sees Home at the first paint while the app loads.
+// exported web build in <dir>, so a guest sees Home at the first paint while the app loads, and
+// marks the later screens' file for eager compilation (scripts/compileHints.js).
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -7,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
+import compileHints from '../compileHints.js';
 import page from './page.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -84,4 +86,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   await prerenderStartFrame(resolve(dir));
+  compileHints.hintLaterScreens(resolve(dir));
 }

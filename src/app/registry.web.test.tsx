@@ -89,7 +89,8 @@ describe("the browser preview's screen groups", () => {
     void second.group.load();
     await act(async () => second.fetches[0]?.resolve({ screens: {} }));
 
-    const stop = warmGroups([first.group, second.group, third.group]);
+    const warmed = jest.fn();
+    const stop = warmGroups([first.group, second.group, third.group], warmed);
     expect(mockIdle).toHaveLength(1);
     expect(first.fetches).toHaveLength(0);
     mockIdle.shift()?.();
@@ -100,6 +101,12 @@ describe("the browser preview's screen groups", () => {
     mockIdle.shift()?.();
     expect(third.fetches).toHaveLength(1);
     expect(second.fetches).toHaveLength(1);
+    // Once every group is here, the next idle moment warms what the screens draw with.
+    await act(async () => third.fetches[0]?.resolve({ screens: {} }));
+    expect(warmed).not.toHaveBeenCalled();
+    mockIdle.shift()?.();
+    expect(warmed).toHaveBeenCalledTimes(1);
+    expect(mockIdle).toHaveLength(0);
     stop();
   });
 });

@@ -1,7 +1,10 @@
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 import { whenIdle } from '../platform/idle';
+import { formatDeviceNumber } from '../platform/locale';
 import { HomeScreen } from '../screens/account/HomeScreen';
+import { formatDateDubai, formatSalary, timeAgo } from '../ui/format';
+import { currentLanguage } from '../ui/i18n/translate';
 import type { RouteKey } from './routes';
 import { ScreenLoading } from './ScreenLoading';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
@@ -97,17 +100,35 @@ export function later<K extends RouteKey>(from: Group, key: K): ComponentType<Sc
   return LaterScreen;
 }
 
-/** Fetches every screen group not fetched yet, one per idle moment of the page. */
-export function warmScreens(): () => void {
-  return warmGroups(GROUPS);
+// The formatters the lists draw with, run once so that the browser has built their locale data
+// (number, date and plural rules) before the first list is opened rather than while it draws.
+function warmFormatters(): void {
+  const language = currentLanguage();
+  const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
+  formatSalary({ salaryMin: 8000, salaryMax: 12000, currency: 'AED', salaryPeriod: 'month' }, language);
+  timeAgo(hourAgo, language);
+  formatDateDubai(hourAgo, language);
+  formatDeviceNumber(1234);
 }
 
-export function warmGroups(groups: readonly Group[]): () => void {
+/**
+ * Fetches every screen group not fetched yet, one per idle moment of the page, then warms the
+ * formatters in the next one.
+ */
+export function warmScreens(): () => void {
+  return warmGroups(GROUPS, warmFormatters);
+}
+
+export function warmGroups(groups: readonly Group[], then: () => void = () => undefined): () => void {
   let cancel: () => void = () => undefined;
   let stopped = false;
   const next = (index: number) => {
+    if (stopped) return;
     const waiting = groups.slice(index).find((entry) => !entry.screens());
-    if (stopped || !waiting) return;
+    if (!waiting) {
+      cancel = whenIdle(then, 2000);
+      return;
+    }
     cancel = whenIdle(() => {
       waiting.load().then(
         () => next(groups.indexOf(waiting) + 1),

@@ -48,25 +48,21 @@ jest.mock('expo-file-system', () => {
 
 // The hash library ships ES modules only, which this test runner cannot load; Node's own SHA-256
 // stands in, fed piece by piece exactly as the library would be.
-jest.mock('@noble/hashes/sha2.js', () => {
+jest.mock('@stablelib/sha256', () => {
   const { createHash: nodeHash } = jest.requireActual<typeof import('crypto')>('crypto');
   return {
-    sha256: {
-      create: () => {
-        const hash = nodeHash('sha256');
-        return {
-          update(bytes: Uint8Array) {
-            hash.update(bytes);
-          },
-          digest: () => new Uint8Array(hash.digest()),
-        };
-      },
+    SHA256: class {
+      private readonly hash = nodeHash('sha256');
+      update(bytes: Uint8Array) {
+        this.hash.update(bytes);
+        return this;
+      }
+      digest() {
+        return new Uint8Array(this.hash.digest());
+      }
     },
   };
 });
-jest.mock('@noble/hashes/utils.js', () => ({
-  bytesToHex: (bytes: Uint8Array) => Buffer.from(bytes).toString('hex'),
-}));
 
 type Report = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
 type Resumable = {

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+import { SHA256 } from '@stablelib/sha256';
 import { File, FileMode, Paths } from 'expo-file-system';
 import { createDownloadResumable } from 'expo-file-system/legacy';
 
@@ -60,7 +59,7 @@ const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Lower-case hex SHA-256 of a local file, read a piece at a time so it never sits in memory whole. */
 export async function sha256OfFile(fileUri: string): Promise<string> {
   const handle = new File(fileUri).open(FileMode.ReadOnly);
-  const hash = sha256.create();
+  const hash = new SHA256();
   try {
     for (;;) {
       const chunk = handle.readBytes(DIGEST_CHUNK_BYTES);
@@ -71,5 +70,5 @@ export async function sha256OfFile(fileUri: string): Promise<string> {
   } finally {
     handle.close();
   }
-  return bytesToHex(hash.digest());
+  return Array.from(hash.digest(), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -1,6 +1,6 @@
 import { setupI18n } from '@lingui/core';
 import type { I18n, Messages } from '@lingui/core';
-import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
+import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import { ensurePluralRules } from '../../platform/pluralRules';
 import { ar } from './ar';
@@ -10,44 +10,55 @@ import { en } from './en';
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
 ensurePluralRules();
 
-type Tree = { readonly [key: string]: string | Tree };
+// A production bundle carries the catalogue files' texts compiled at build time
+// (scripts/i18n/precompileTexts.js): plain texts as they are, texts with places and plural forms
+// as Lingui's compiled messages. Elsewhere (tests, the development server) they are ICU source,
+// which Lingui compiles as they are read.
+const PRECOMPILED = process.env.NODE_ENV === 'production';
+
+type Text = string | CompiledMessage;
+type Tree = { readonly [key: string]: Text | Tree };
 
 const PLURAL_FORM = /^(.*)_(zero|one|two|few|many|other)$/;
 
+const isTree = (value: Text | Tree): value is Tree => typeof value === 'object' && !Array.isArray(value);
+
 /**
- * A catalogue file as ICU messages under dotted keys: plain texts as they are, and the
+ * A catalogue file as Lingui messages under dotted keys: plain texts as they are, and the
  * "<key>_<category>" forms of a plural text joined into one `{count, plural, …}` message.
  */
-export function icuMessages(
-  tree: Tree,
-  prefix = '',
-  into: Record<string, string> = {},
-): Record<string, string> {
-  const forms: Record<string, string[]> = {};
+export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}): Messages {
+  const forms: Record<string, Record<string, Text>> = {};
   for (const [key, value] of Object.entries(tree)) {
-    if (typeof value !== 'string') {
-      icuMessages(value, `${prefix}${key}.`, into);
+    if (isTree(value)) {
+      catalogueMessages(value, `${prefix}${key}.`, into);
       continue;
     }
-    const form = PLURAL_FORM.exec(key);
-    if (form) (forms[prefix + form[1]] ??= []).push(`${form[2]} {${value}}`);
-    else into[prefix + key] = value;
+    const [, base, category] = PLURAL_FORM.exec(key) ?? [];
+    if (base !== undefined && category !== undefined) (forms[prefix + base] ??= {})[category] = value;
+    else into[prefix + key] = PRECOMPILED && typeof value === 'string' ? [value] : value;
   }
-  for (const [key, cases] of Object.entries(forms)) into[key] = `{count, plural, ${cases.join(' ')}}`;
+  for (const [key, cases] of Object.entries(forms)) {
+    into[key] = PRECOMPILED
+      ? [['count', 'plural', cases as Record<string, CompiledMessage>]]
+      : `{count, plural, ${Object.entries(cases)
+          .map(([category, text]) => `${category} {${String(text)}}`)
+          .join(' ')}}`;
+  }
   return into;
 }
 
-function compiled(tree: Tree): Messages {
-  const messages: Messages = {};
-  for (const [key, text] of Object.entries(icuMessages(tree))) messages[key] = compileMessageOrThrow(text);
-  return messages;
-}
+const files: Record<Language, Tree> = { en, ar };
+const translators: Partial<Record<Language, I18n>> = {};
 
-// One instance per language, so a text can be asked for in a language other than the current.
-const translators: Record<Language, I18n> = {
-  en: setupI18n({ locale: 'en', messages: { en: compiled(en) } }),
-  ar: setupI18n({ locale: 'ar', messages: { ar: compiled(ar) } }),
-};
+// One instance per language, so a text can be asked for in a language other than the current;
+// each is set up when its language is first read.
+function translator(language: Language): I18n {
+  return (translators[language] ??= setupI18n({
+    locale: language,
+    messages: { [language]: catalogueMessages(files[language]) },
+  }));
+}
 
 let current: Language = 'en';
 
@@ -63,7 +74,7 @@ export function setCurrentLanguage(language: Language): void {
 
 /** The text of `key` in `language` (the current one by default), `{name}` places filled in. */
 export function t(key: TextKey, values?: TextValues, language: Language = current): string {
-  return translators[language]._(key, values);
+  return translator(language)._(key, values);
 }
 
 /** The text of `key` for `count` in the language's plural form; `{count}` is the count. */
@@ -73,5 +84,5 @@ export function plural(
   values?: TextValues,
   language: Language = current,
 ): string {
-  return translators[language]._(key, { ...values, count });
+  return translator(language)._(key, { ...values, count });
 }
