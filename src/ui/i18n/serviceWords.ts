@@ -13,6 +13,8 @@ function knownSentences(): Map<string, TextKey> {
   const walk = (node: object, path: string) => {
     for (const [name, value] of Object.entries(node)) {
       const key = path === '' ? name : `${path}.${name}`;
+      // A text built at export time is a list of parts: it has places, so it is no sentence.
+      if (Array.isArray(value)) continue;
       if (typeof value === 'object' && value !== null) walk(value, key);
       // Plural forms and texts with values filled in are never a sentence sent as it stands.
       else if (typeof value === 'string' && !/_(one|other)$/.test(name) && !value.includes('{')) {
