@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { printSoak, runSoak } from './soak.mjs';
 import { measureOpens, measurePages, measureStarts, withBrowser } from './browser.mjs';
 import { fillToPages } from './jobPages.ts';
+import { textsShare } from './textsCost.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -34,8 +35,8 @@ function filesUnder(dir) {
     .filter((f) => statSync(f).isFile());
 }
 
-function exportBundle(projectDir, platform, outDir, env = {}) {
-  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
+function exportBundle(projectDir, platform, outDir, env = {}, flags = []) {
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...flags], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
   });
@@ -53,6 +54,9 @@ const dirs = {
   baseAndroid: join(out, 'baseline-android'),
   appWeb: join(out, 'app-web'),
   baseWeb: join(out, 'baseline-web'),
+  // The same app exported with source maps, to find what its texts weigh.
+  appAndroidMaps: join(out, 'app-android-maps'),
+  appWebMaps: join(out, 'app-web-maps'),
 };
 
 const began = Date.now();
@@ -72,6 +76,8 @@ exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
 exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
 exportBundle(baselineDir, 'web', dirs.baseWeb);
+exportBundle(root, 'android', dirs.appAndroidMaps, {}, ['--source-maps']);
+exportBundle(root, 'web', dirs.appWebMaps, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
 // The preview as `npm start` serves it, with its prerendered first frame.
 run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), dirs.appWeb], { cwd: root });
 // Both served as browsers get them: the precompressed copies the stand-in sends.
@@ -85,6 +91,27 @@ const appHbc = hbcBytes(dirs.appAndroid);
 const baseHbc = hbcBytes(dirs.baseAndroid);
 console.log(`Android Hermes bytecode: app ${appHbc} B, baseline ${baseHbc} B`);
 record('Android bytecode / baseline', appHbc / baseHbc, 1.35);
+
+// The texts' share (catalogues in both languages, the translations runtime, the plural rules) of
+// the Android bytecode and of the JS the page loads at start, read from the mapped exports.
+const sumShares = (maps) =>
+  maps.map(textsShare).reduce((a, b) => ({ texts: a.texts + b.texts, total: a.total + b.total }), {
+    texts: 0,
+    total: 0,
+  });
+const androidTexts = sumShares(filesUnder(dirs.appAndroidMaps).filter((f) => f.endsWith('.hbc.map')));
+const startScripts = [
+  ...readFileSync(join(dirs.appWebMaps, 'index.html'), 'utf8').matchAll(/<script[^>]*src="\/([^"]+\.js)"/g),
+].map((m) => join(dirs.appWebMaps, `${m[1]}.map`));
+const webTexts = sumShares(startScripts);
+const androidShare = androidTexts.texts / androidTexts.total;
+const webShare = webTexts.texts / webTexts.total;
+console.log(
+  `Texts: ${(androidShare * 100).toFixed(1)} % of the Android bytecode (about ${Math.round(androidShare * appHbc)} B), ` +
+    `${(webShare * 100).toFixed(1)} % of the JS at start (${webTexts.texts} of ${webTexts.total} B unpacked)`,
+);
+record('texts: share of the Android bytecode', androidShare * 100, null, { unit: ' %' });
+record('Android bytecode without the texts / baseline', ((1 - androidShare) * appHbc) / baseHbc, null);
 
 const fmtMs = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)}, ${s.runs} runs)`;
 const ratioLine = (label, app, base) =>
@@ -149,6 +176,12 @@ try {
     );
     record('JS at start / baseline (bytes as sent)', app.startWire / baseline.startWire, 1.2);
     record('JS at start / baseline (bytes unpacked)', app.startPlain / baseline.startPlain, null);
+    record('texts: share of the JS at start', webShare * 100, null, { unit: ' %' });
+    record(
+      'JS at start without the texts / baseline (bytes as sent)',
+      ((1 - webShare) * app.startWire) / baseline.startWire,
+      null,
+    );
     record(
       'header painted / baseline, unthrottled',
       plain.app.painted.median / plain.baseline.painted.median,
