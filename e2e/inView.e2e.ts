@@ -321,7 +321,10 @@ test.describe('failures in view on every form', () => {
   }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
-    await page.getByRole('button', { name: 'Request a quotation' }).first().click();
+    // The directory's own button, once its list has come: Home's card of the same words may
+    // still be on its way out.
+    await page.getByRole('heading', { name: 'Services', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Request a quotation', exact: true }).first().click();
     await page.getByText('Describe what you need').waitFor();
     const post = page.getByRole('button', { name: 'Post request' });
 
