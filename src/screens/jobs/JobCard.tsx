@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { Badge, FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
-import { enumLabel, useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
+import { FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
+import { useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
+import { JobBadges } from './JobBadges';
 
 export type JobCardProps = {
   job: Job;
@@ -34,15 +35,7 @@ export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCar
             {companyLine(job, language)}
           </Text>
           <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
-          <View style={styles.badges}>
-            {job.employmentType ? (
-              <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
-            ) : null}
-            {job.workMode ? (
-              <Badge label={enumLabel('workMode', job.workMode, language)} tone="neutral" />
-            ) : null}
-            {job.visaSponsorship === true ? <Badge label={t('jobs.visa')} tone="success" /> : null}
-          </View>
+          <JobBadges job={job} visaLabel={t('jobs.visa')} />
           <Muted>{timeAgo(job.postedAt, language)}</Muted>
         </View>
       </Pressable>
@@ -72,5 +65,4 @@ const styles = StyleSheet.create({
   },
   company: { color: colors.textSecondary, fontSize: typeScale.small },
   salary: { color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

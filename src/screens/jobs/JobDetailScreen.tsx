@@ -32,6 +32,7 @@ import {
 } from '../../ui';
 import { enumLabel, isolateIn, useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
+import { JobBadges } from './JobBadges';
 import { Section } from './Section';
 import {
   experienceText,
@@ -209,17 +210,7 @@ function JobBody({ job }: { job: Job }) {
           <Muted>{place}</Muted>
         </View>
         <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
-        <View style={styles.badges}>
-          {job.employmentType ? (
-            <Badge label={enumLabel('employmentType', job.employmentType, language)} tone="info" />
-          ) : null}
-          {job.workMode ? (
-            <Badge label={enumLabel('workMode', job.workMode, language)} tone="neutral" />
-          ) : null}
-          {job.visaSponsorship === true ? (
-            <Badge label={t('jobDetail.visaSponsorship')} tone="success" />
-          ) : null}
-        </View>
+        <JobBadges job={job} visaLabel={t('jobDetail.visaSponsorship')} />
         {hasExperience(job) ? (
           <Section title={t('jobDetail.experience')}>
             <Muted>{experienceText(job, language)}</Muted>
@@ -242,7 +233,7 @@ function JobBody({ job }: { job: Job }) {
         ) : null}
         {skills.length > 0 ? (
           <Section title={t('jobDetail.skills')}>
-            <View style={styles.badges}>
+            <View style={styles.skills}>
               {skills.map((skill, index) => (
                 <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
               ))}
@@ -272,6 +263,6 @@ const styles = StyleSheet.create({
   },
   appliedText: { flexShrink: 1 },
   salary: { fontSize: typeScale.h2, fontWeight: font.bold, color: colors.gold500 },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  skills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   paragraph: { color: colors.textSecondary, fontSize: typeScale.body, lineHeight: 22 },
 });
