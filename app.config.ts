@@ -47,7 +47,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', backgroundColor: INK },
-  plugins: ['expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    // The tab glyphs' font, built into the app: Android knows it by the file's name (KestroGlyphs).
+    ['expo-font', { fonts: ['./assets/fonts/KestroGlyphs.ttf'] }],
+  ],
   extra: {
     apiOrigin: API_ORIGIN,
     webDomain: WEB_DOMAIN,

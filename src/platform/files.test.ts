@@ -1,50 +1,59 @@
 import { createHash } from 'crypto';
 
-import { cacheFileUri, downloadToFile, sha256OfFile } from './files';
+import { cacheFileUri, downloadToFile, fileSize, sha256OfFile } from './files';
 import type { DownloadProgress } from './files';
 
-// The file system faked one level down: files are byte buffers behind fake handles, and the
-// resumable download is driven by each test.
+// The file system faked one level down: files are byte buffers, read in ranges and handed over as
+// base64 the way the native module does, and the resumable download is driven by each test.
 const mockDisk = new Map<string, Uint8Array>();
-const mockHandles: { mode: string; reads: number[]; closed: boolean }[] = [];
+const mockReads: { encoding: unknown; position: number; length: number }[] = [];
 let mockReadLimit = Number.POSITIVE_INFINITY;
 let mockFailAtRead = -1;
 
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts
-        .map((part) => (typeof part === 'string' ? part : part.uri))
-        .join('/')
-        .replace(/([^:/])\/{2,}/g, '$1/');
-    }
-    get size() {
-      return mockDisk.get(this.uri)?.length ?? 0;
-    }
-    open(mode: string) {
-      const bytes = mockDisk.get(this.uri);
-      if (!bytes) throw new Error(`No file at ${this.uri}`);
-      const state = { mode, reads: [] as number[], closed: false };
-      mockHandles.push(state);
-      let offset = 0;
-      return {
-        readBytes(length: number) {
-          if (state.closed) throw new Error('The handle is closed');
-          state.reads.push(length);
-          if (state.reads.length === mockFailAtRead) throw new Error('I/O error');
-          const chunk = bytes.slice(offset, offset + Math.min(length, mockReadLimit));
-          offset += chunk.length;
-          return chunk;
-        },
-        close() {
-          state.closed = true;
-        },
-      };
-    }
-  }
-  return { File, FileMode: { ReadOnly: 'r' }, Paths: { cache: { uri: 'file:///data/cache/' } } };
-});
+type Report = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
+type Resumable = {
+  url: string;
+  fileUri: string;
+  options: unknown;
+  report: (report: Report) => void;
+  finish: (result: unknown) => void;
+  fail: (failure: unknown) => void;
+};
+const mockResumables: Resumable[] = [];
+
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///data/cache/',
+  EncodingType: { UTF8: 'utf8', Base64: 'base64' },
+  getInfoAsync: async (uri: string) => {
+    const bytes = mockDisk.get(uri);
+    return bytes
+      ? { exists: true, uri, size: bytes.length, isDirectory: false, modificationTime: 0 }
+      : { exists: false, uri, isDirectory: false };
+  },
+  readAsStringAsync: async (
+    uri: string,
+    options: { encoding: unknown; position: number; length: number },
+  ) => {
+    const bytes = mockDisk.get(uri);
+    if (!bytes) throw new Error(`No file at ${uri}`);
+    mockReads.push(options);
+    if (mockReads.length === mockFailAtRead) throw new Error('I/O error');
+    const { position, length } = options;
+    const chunk = bytes.slice(position, position + Math.min(length, mockReadLimit));
+    return Buffer.from(chunk).toString('base64');
+  },
+  createDownloadResumable: (
+    url: string,
+    fileUri: string,
+    options: unknown,
+    callback: (report: Report) => void,
+  ) => ({
+    downloadAsync: () =>
+      new Promise((resolve, reject) => {
+        mockResumables.push({ url, fileUri, options, report: callback, finish: resolve, fail: reject });
+      }),
+  }),
+}));
 
 // The hash library ships ES modules only, which this test runner cannot load; Node's own SHA-256
 // stands in, fed piece by piece exactly as the library would be.
@@ -64,31 +73,6 @@ jest.mock('@stablelib/sha256', () => {
   };
 });
 
-type Report = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
-type Resumable = {
-  url: string;
-  fileUri: string;
-  options: unknown;
-  report: (report: Report) => void;
-  finish: (result: unknown) => void;
-  fail: (failure: unknown) => void;
-};
-const mockResumables: Resumable[] = [];
-
-jest.mock('expo-file-system/legacy', () => ({
-  createDownloadResumable: (
-    url: string,
-    fileUri: string,
-    options: unknown,
-    callback: (report: Report) => void,
-  ) => ({
-    downloadAsync: () =>
-      new Promise((resolve, reject) => {
-        mockResumables.push({ url, fileUri, options, report: callback, finish: resolve, fail: reject });
-      }),
-  }),
-}));
-
 const CHUNK = 1024 * 1024;
 const PACKAGE = 'file:///data/cache/kestro-update.apk';
 
@@ -103,7 +87,7 @@ const digestOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).diges
 
 beforeEach(() => {
   mockDisk.clear();
-  mockHandles.length = 0;
+  mockReads.length = 0;
   mockResumables.length = 0;
   mockReadLimit = Number.POSITIVE_INFINITY;
   mockFailAtRead = -1;
@@ -120,11 +104,11 @@ describe('sha256OfFile', () => {
     const bytes = storedFile(size);
     await expect(sha256OfFile(PACKAGE)).resolves.toBe(digestOf(bytes));
 
-    const [handle] = mockHandles;
-    expect(handle.mode).toBe('r');
-    // No read asks for more than one piece, so a large package never sits in memory whole.
-    expect(Math.max(...handle.reads)).toBeLessThanOrEqual(CHUNK);
-    expect(handle.closed).toBe(true);
+    // No read asks for more than one piece, so a large package never sits in memory whole; each
+    // starts where the one before ended, and the empty read at the end of the file ends it.
+    expect(mockReads.every((read) => read.encoding === 'base64' && read.length <= CHUNK)).toBe(true);
+    const starts = Array.from({ length: Math.ceil(size / CHUNK) }, (_, piece) => piece * CHUNK);
+    expect(mockReads.map((read) => read.position)).toEqual([...starts, size]);
   });
 
   it('goes on through reads that return fewer bytes than asked', async () => {
@@ -133,15 +117,23 @@ describe('sha256OfFile', () => {
     await expect(sha256OfFile(PACKAGE)).resolves.toBe(digestOf(bytes));
   });
 
-  it('closes the file when a read fails, and fails with it', async () => {
+  it('fails with a failed read and reads no further', async () => {
     storedFile(CHUNK * 3);
     mockFailAtRead = 2;
     await expect(sha256OfFile(PACKAGE)).rejects.toThrow('I/O error');
-    expect(mockHandles[0].closed).toBe(true);
+    expect(mockReads).toHaveLength(2);
   });
 
   it('fails when the file is missing', async () => {
     await expect(sha256OfFile(PACKAGE)).rejects.toThrow('No file at');
+  });
+});
+
+describe('fileSize', () => {
+  it('is the size of a stored file, and 0 where there is none', async () => {
+    storedFile(4321);
+    await expect(fileSize(PACKAGE)).resolves.toBe(4321);
+    await expect(fileSize('file:///data/cache/other.apk')).resolves.toBe(0);
   });
 });
 

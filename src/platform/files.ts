@@ -1,16 +1,28 @@
 import { SHA256 } from '@stablelib/sha256';
-import { File, FileMode, Paths } from 'expo-file-system';
-import { createDownloadResumable } from 'expo-file-system/legacy';
+import { toByteArray } from 'base64-js';
+import {
+  cacheDirectory,
+  createDownloadResumable,
+  EncodingType,
+  getContentUriAsync,
+  getInfoAsync,
+  readAsStringAsync,
+} from 'expo-file-system/legacy';
 
 import type { DownloadProgress, DownloadResult } from './files.types';
 
 export type { DownloadProgress, DownloadResult } from './files.types';
 
+// One file-system API only: this one, because its download is the one that reports the answer's
+// status (the task of the newer API settles every 2xx alike, so a 206 would pass for a whole
+// package) and reports only what the server announced, with no made-up final report.
+
 const DIGEST_CHUNK_BYTES = 1024 * 1024;
 
 /** Address of a file directly in the app's cache directory. */
 export function cacheFileUri(name: string): string {
-  return new File(Paths.cache, name).uri;
+  if (cacheDirectory === null) throw new Error('The app has no cache directory.');
+  return `${cacheDirectory}${name}`;
 }
 
 /**
@@ -23,9 +35,6 @@ export async function downloadToFile(
   fileUri: string,
   onProgress: (progress: DownloadProgress) => void,
 ): Promise<DownloadResult | null> {
-  // The resumable download is the one that reports the answer's status (the task of the newer
-  // API settles every 2xx alike, so a 206 would pass for a whole package) and reports only what
-  // the server announced, with no made-up final report.
   let ended = false;
   const task = createDownloadResumable(url, fileUri, {}, (report) => {
     // Its listener outlives the transfer; reports that come late are stale.
@@ -44,31 +53,33 @@ export async function downloadToFile(
 }
 
 /** Size of a local file in bytes; 0 when it does not exist. */
-export function fileSize(fileUri: string): number {
-  return new File(fileUri).size;
+export async function fileSize(fileUri: string): Promise<number> {
+  const info = await getInfoAsync(fileUri);
+  return info.exists ? info.size : 0;
 }
 
 /** A content:// address that another app (the package installer) may read. */
-export async function contentUriOf(fileUri: string): Promise<string> {
-  return new File(fileUri).contentUri;
+export function contentUriOf(fileUri: string): Promise<string> {
+  return getContentUriAsync(fileUri);
 }
-
-// Hashing runs on the UI thread; a pause between pieces lets the screen keep drawing.
-const breathe = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Lower-case hex SHA-256 of a local file, read a piece at a time so it never sits in memory whole. */
 export async function sha256OfFile(fileUri: string): Promise<string> {
-  const handle = new File(fileUri).open(FileMode.ReadOnly);
   const hash = new SHA256();
-  try {
-    for (;;) {
-      const chunk = handle.readBytes(DIGEST_CHUNK_BYTES);
-      if (chunk.length === 0) break;
-      hash.update(chunk);
-      await breathe();
-    }
-  } finally {
-    handle.close();
+  // Each piece crosses from the native side as base64; the reads are asynchronous, so the screen
+  // keeps drawing between pieces. A piece shorter than asked is not taken for the end: only an
+  // empty one is.
+  for (let position = 0; ;) {
+    const chunk = toByteArray(
+      await readAsStringAsync(fileUri, {
+        encoding: EncodingType.Base64,
+        position,
+        length: DIGEST_CHUNK_BYTES,
+      }),
+    );
+    if (chunk.length === 0) break;
+    hash.update(chunk);
+    position += chunk.length;
   }
   return Array.from(hash.digest(), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

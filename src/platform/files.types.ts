@@ -18,7 +18,7 @@ export interface FilesModule {
     fileUri: string,
     onProgress: (progress: DownloadProgress) => void,
   ) => Promise<DownloadResult | null>;
-  fileSize: (fileUri: string) => number;
+  fileSize: (fileUri: string) => Promise<number>;
   contentUriOf: (fileUri: string) => Promise<string>;
   sha256OfFile: (fileUri: string) => Promise<string>;
 }

@@ -18,7 +18,7 @@ export async function downloadToFile(
   throw new Error(UNSUPPORTED);
 }
 
-export function fileSize(fileUri: string): number {
+export async function fileSize(fileUri: string): Promise<number> {
   throw new Error(UNSUPPORTED);
 }
 

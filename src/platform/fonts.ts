@@ -1,40 +1,11 @@
-import { isLoaded, loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
-
-// Android: the font file ships in the app and is registered with the system on first use. The
-// tab bar does not wait for it: until it is registered the glyphs use the system font.
+// Android: the font file is built into the app by expo-font's config plugin (app.config.ts), which
+// puts it among the app's font assets; the system knows such a font by its file's name, so the
+// family draws from the first frame and nothing has to be loaded at run time.
 
 export const GLYPH_FONT_FAMILY = 'KestroGlyphs';
 
-const GLYPH_FONT_FILE: number = require('../../assets/fonts/KestroGlyphs.ttf');
-
-let loading: Promise<boolean> | null = null;
-
-function loadGlyphFont(): Promise<boolean> {
-  loading ??= loadAsync({ [GLYPH_FONT_FAMILY]: GLYPH_FONT_FILE }).then(
-    () => true,
-    () => {
-      // A later tab bar may try again.
-      loading = null;
-      return false;
-    },
-  );
-  return loading;
-}
-
 export function useGlyphFontFamily(): string | undefined {
-  const [loaded, setLoaded] = useState(() => isLoaded(GLYPH_FONT_FAMILY));
-  useEffect(() => {
-    if (loaded) return undefined;
-    let shown = true;
-    void loadGlyphFont().then((done) => {
-      if (shown && done) setLoaded(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [loaded]);
-  return loaded ? GLYPH_FONT_FAMILY : undefined;
+  return GLYPH_FONT_FAMILY;
 }
 
 export function glyphFontFaceCss(): string {

@@ -68,7 +68,7 @@ beforeEach(() => {
   mocked(cacheFileUri).mockReturnValue(CACHE_FILE);
   mocked(contentUriOf).mockResolvedValue('content://kestro/cache/kestro-update.apk');
   mocked(startActivity).mockResolvedValue(undefined);
-  mocked(fileSize).mockReturnValue(0);
+  mocked(fileSize).mockResolvedValue(0);
 });
 
 describe('UpdateBanner', () => {
@@ -130,7 +130,7 @@ describe('UpdateBanner', () => {
     fireEvent.press(button('Not now'));
     expect(screen.getByText('Update available')).toBeVisible();
 
-    mocked(fileSize).mockReturnValue(1000);
+    mocked(fileSize).mockResolvedValue(1000);
     await act(async () => download.finish({ status: 200, uri: CACHE_FILE }));
     expect(startActivity).toHaveBeenCalledWith(
       'android.intent.action.VIEW',

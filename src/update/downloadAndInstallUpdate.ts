@@ -40,7 +40,7 @@ export async function downloadAndInstallUpdate(
   }
 
   if (announcedBytes > 0) {
-    const received = fileSize(result.uri);
+    const received = await fileSize(result.uri);
     if (received < announcedBytes) {
       throw new Error(t('update.incomplete', { received, total: announcedBytes }));
     }

@@ -58,7 +58,7 @@ beforeEach(() => {
   mocked(cacheFileUri).mockImplementation((name) => `file:///data/user/0/ae.kestro.app/cache/${name}`);
   mocked(contentUriOf).mockResolvedValue(CONTENT_URI);
   mocked(startActivity).mockResolvedValue(undefined);
-  mocked(fileSize).mockReturnValue(0);
+  mocked(fileSize).mockResolvedValue(0);
 });
 
 describe('manifest', () => {
@@ -183,7 +183,7 @@ describe('checkForUpdate', () => {
 describe('downloadAndInstallUpdate', () => {
   it('downloads into the cache file and hands the content URI to the installer', async () => {
     download([{ bytesWritten: 100, totalBytes: 100 }], { status: 200, uri: CACHE_FILE });
-    mocked(fileSize).mockReturnValue(100);
+    mocked(fileSize).mockResolvedValue(100);
     await downloadAndInstallUpdate(manifest(), jest.fn());
 
     expect(downloadToFile).toHaveBeenCalledWith(
@@ -210,7 +210,7 @@ describe('downloadAndInstallUpdate', () => {
       ],
       { status: 200, uri: CACHE_FILE },
     );
-    mocked(fileSize).mockReturnValue(200);
+    mocked(fileSize).mockResolvedValue(200);
     const onProgress = jest.fn();
     await downloadAndInstallUpdate(manifest(), onProgress);
     expect(onProgress.mock.calls).toEqual([[0.125], [1]]);
@@ -260,7 +260,7 @@ describe('downloadAndInstallUpdate', () => {
 
   it('fails when fewer bytes arrived than the server announced', async () => {
     download([{ bytesWritten: 600, totalBytes: 1000 }], { status: 200, uri: CACHE_FILE });
-    mocked(fileSize).mockReturnValue(600);
+    mocked(fileSize).mockResolvedValue(600);
     await expect(downloadAndInstallUpdate(manifest(), jest.fn())).rejects.toThrow(
       'The update download was incomplete (600 of 1000 bytes); please try again.',
     );
@@ -364,7 +364,7 @@ describe('downloadAndInstallUpdate', () => {
 
     beforeEach(() => {
       download([{ bytesWritten: 4096, totalBytes: 4096 }], { status: 200, uri: CACHE_FILE });
-      mocked(fileSize).mockReturnValue(4096);
+      mocked(fileSize).mockResolvedValue(4096);
       mocked(sha256OfFile).mockResolvedValue(digest);
     });
 
@@ -387,7 +387,7 @@ describe('downloadAndInstallUpdate', () => {
     });
 
     it('checks the size before reading the package for its checksum', async () => {
-      mocked(fileSize).mockReturnValue(4000);
+      mocked(fileSize).mockResolvedValue(4000);
       await expect(downloadAndInstallUpdate(manifest({ sha256: digest }), jest.fn())).rejects.toThrow(
         'The update download was incomplete (4000 of 4096 bytes); please try again.',
       );
