@@ -1,3 +1,5 @@
+import { serviceWords } from './serviceWords';
+
 // In an exported app the texts with places are lists of parts, built at export time; they are
 // never taken for a sentence the service may send.
 jest.mock('./en', () => ({
@@ -7,8 +9,6 @@ jest.mock('./en', () => ({
   },
 }));
 jest.mock('./translate', () => ({ t: (key: string) => `«${key}»` }));
-
-import { serviceWords } from './serviceWords';
 
 describe('serviceWords', () => {
   it.each([
