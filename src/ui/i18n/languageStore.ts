@@ -88,20 +88,11 @@ function startingChoice(): LanguageChoice {
 
 // Until texts still on their way have come, the app stands in English, and so it stays if they
 // cannot come (an Arabic choice reads as English then, so Profile shows what is in use).
-function startLanguage(): Promise<void> | null {
-  const choice = startingChoice();
-  if (textsReady(resolveLanguage(choice))) {
-    show(choice, resolveLanguage(choice));
-    return null;
-  }
-  show(choice === 'ar' ? 'en' : choice, 'en');
-  return apply(choice).then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
-const starting = startLanguage();
+const firstChoice = startingChoice();
+const firstReady = textsReady(resolveLanguage(firstChoice));
+if (firstReady) show(firstChoice, resolveLanguage(firstChoice));
+else show(firstChoice === 'ar' ? 'en' : firstChoice, 'en');
+let starting: Promise<void> | null = null;
 
 /**
  * Runs `start` once the start language's texts are in place, so the first frame is drawn in the
@@ -109,20 +100,27 @@ const starting = startLanguage();
  * come or failed to (the app then starts in English).
  */
 export function whenLanguageReady(start: () => void): void {
-  if (starting === null) start();
-  else void starting.then(start);
+  if (firstReady) {
+    start();
+    return;
+  }
+  // Fetched only now, not while the modules load: the loader of split files (Expo's) is in
+  // place once the app's code has all been evaluated.
+  starting ??= apply(firstChoice).then(
+    () => undefined,
+    () => undefined,
+  );
+  void starting.then(start);
 }
 
 function restoreOnce(): Promise<void> {
   if (restoring === null) {
     restoring = Promise.resolve()
       .then(() => getItem(CHOICE_KEY))
-      .then(
-        (stored) => {
-          if (isChoice(stored) && stored !== state.choice) return apply(stored);
-          return undefined;
-        },
-      )
+      .then((stored) => {
+        if (isChoice(stored) && stored !== state.choice) return apply(stored);
+        return undefined;
+      })
       // An unreadable store, or texts that cannot come, leave the language in use in place.
       .then(
         () => undefined,
