@@ -7,6 +7,7 @@ const { recordEarlyPresses } = require('./earlyPress');
 // also keeps the presses made on it until the app takes over. For an Arabic reader it starts
 // fetching the Arabic texts' file (`arabicFile`, the address the app asks for) beside the app's
 // own, since the app draws nothing until they have come.
+/** @param {string | null} [arabicFile] */
 function adoptionScript(arabicFile = null) {
   const preload = arabicFile
     ? `if(readerLanguage(storage,languages)==="ar"){var link=document.createElement("link");` +
@@ -26,6 +27,7 @@ const ROOT = '<div id="root"></div>';
 
 // Puts the frame, its style rules and the adoption script into the exported page. The page must
 // still be the one the export wrote (an empty root); anything else is refused, not patched twice.
+/** @param {string} indexHtml @param {{ html: string, css: string }} frame @param {string | null} [arabicFile] */
 function withStartFrame(indexHtml, { html, css }, arabicFile = null) {
   const at = indexHtml.indexOf(ROOT);
   if (at === -1 || indexHtml.indexOf(ROOT, at + 1) !== -1 || !indexHtml.includes('</head>')) {
