@@ -1,17 +1,25 @@
-const { adoptsStartFrame, SESSION_KEYS } = require('./adopt');
+const { adoptsStartFrame, readerLanguage, SESSION_KEYS } = require('./adopt');
 const { recordEarlyPresses } = require('./earlyPress');
 
 // The script that runs right after the prerendered frame is parsed, before the first paint: it
 // keeps the frame and tells the app to adopt it (hydrate), or empties the page for a full draw.
 // The flag is the one Expo's web start-up reads to hydrate instead of drawing afresh. A kept frame
-// also keeps the presses made on it until the app takes over.
-function adoptionScript() {
+// also keeps the presses made on it until the app takes over. For an Arabic reader it starts
+// fetching the Arabic texts' file (`arabicFile`, the address the app asks for) beside the app's
+// own, since the app draws nothing until they have come.
+/** @param {string | null} [arabicFile] */
+function adoptionScript(arabicFile = null) {
+  const preload = arabicFile
+    ? `if(readerLanguage(storage,languages)==="ar"){var link=document.createElement("link");` +
+      `link.rel="preload";link.as="script";link.href=${JSON.stringify(arabicFile)};document.head.appendChild(link)}`
+    : '';
   return (
-    '(function(){var root=document.getElementById("root");' +
-    `if((${adoptsStartFrame.toString()})(window.location,function(){return window.localStorage},` +
-    `${JSON.stringify(SESSION_KEYS)},(window.navigator&&(window.navigator.languages||[window.navigator.language]))||[])){window.__EXPO_ROUTER_HYDRATE__=true;` +
+    `(function(){${readerLanguage.toString()}${adoptsStartFrame.toString()}` +
+    'var root=document.getElementById("root");var storage=function(){return window.localStorage};' +
+    'var languages=(window.navigator&&(window.navigator.languages||[window.navigator.language]))||[];' +
+    `if(adoptsStartFrame(window.location,storage,${JSON.stringify(SESSION_KEYS)},languages)){window.__EXPO_ROUTER_HYDRATE__=true;` +
     `(${recordEarlyPresses.toString()})(window,document)}` +
-    'else{while(root.firstChild)root.removeChild(root.firstChild)}})()'
+    `else{while(root.firstChild)root.removeChild(root.firstChild);${preload}}})()`
   );
 }
 
@@ -19,7 +27,8 @@ const ROOT = '<div id="root"></div>';
 
 // Puts the frame, its style rules and the adoption script into the exported page. The page must
 // still be the one the export wrote (an empty root); anything else is refused, not patched twice.
-function withStartFrame(indexHtml, { html, css }) {
+/** @param {string} indexHtml @param {{ html: string, css: string }} frame @param {string | null} [arabicFile] */
+function withStartFrame(indexHtml, { html, css }, arabicFile = null) {
   const at = indexHtml.indexOf(ROOT);
   if (at === -1 || indexHtml.indexOf(ROOT, at + 1) !== -1 || !indexHtml.includes('</head>')) {
     throw new Error('The exported page has no single empty root element to prerender into.');
@@ -37,7 +46,7 @@ function withStartFrame(indexHtml, { html, css }) {
   ) {
     throw new Error('The prerendered frame would end its own element early.');
   }
-  const body = `<div id="root">${html}</div><script>${adoptionScript()}</script>`;
+  const body = `<div id="root">${html}</div><script>${adoptionScript(arabicFile)}</script>`;
   return withGuestLanguage(indexHtml)
     .replace(ROOT, () => body)
     .replace('</head>', () => `${css}</head>`);

@@ -218,4 +218,45 @@ describe('the start frame and the reader’s language', () => {
     });
     expect([fakeWindow.__EXPO_ROUTER_HYDRATE__, children.length]).toEqual([undefined, 0]);
   });
+
+  it.each<[string, Record<string, string>, string[], string | null, boolean]>([
+    ['an Arabic browser', {}, ['ar-AE'], '/ar-1.js', true],
+    [
+      'a signed-in reader who chose Arabic',
+      { 'kestro.accessToken': 't', 'kestro.language': 'ar' },
+      ['en-US'],
+      '/ar-1.js',
+      true,
+    ],
+    ['a signed-in English reader', { 'kestro.accessToken': 't' }, ['en-US'], '/ar-1.js', false],
+    [
+      'an Arabic browser that chose English',
+      { 'kestro.user': '{}', 'kestro.language': 'en' },
+      ['ar-AE'],
+      '/ar-1.js',
+      false,
+    ],
+    ['a build that carries Arabic in its start file', {}, ['ar-AE'], null, false],
+  ])('fetches the Arabic texts beside the app for %s: %s', (_label, entries, languages, file, fetched) => {
+    const appended: { rel?: string; as?: string; href?: string }[] = [];
+    const root = { firstChild: null, removeChild: () => undefined };
+    const fakeWindow = {
+      location: at('/'),
+      localStorage: storageOf(entries)(),
+      navigator: { languages, language: languages[0] },
+    };
+    new Function('window', 'document', adoptionScript(file))(fakeWindow, {
+      getElementById: () => root,
+      addEventListener: () => undefined,
+      createElement: () => ({}),
+      head: { appendChild: (element: object) => appended.push(element) },
+    });
+    expect(appended).toEqual(fetched ? [{ rel: 'preload', as: 'script', href: file }] : []);
+  });
+
+  it('names the Arabic texts file in the page it writes', () => {
+    expect(withStartFrame(EXPORTED, FRAME, '/_expo/static/js/web/ar-0a1b.js')).toContain(
+      'link.href="/_expo/static/js/web/ar-0a1b.js"',
+    );
+  });
 });

@@ -1,7 +1,15 @@
 // `node scripts/startFrame/prerender.mjs <dir>`: writes the start page's first frame into the
 // exported web build in <dir>, so a guest sees Home at the first paint while the app loads, and
 // marks the later screens' file for eager compilation (scripts/compileHints.js).
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -61,6 +69,14 @@ async function bundleRenderer(outFile) {
   });
 }
 
+// The address of the Arabic texts' own file, as the app asks for it; none when the build carries
+// them in its start file.
+function arabicTextsFile(distDir) {
+  const dir = join(distDir, '_expo', 'static', 'js', 'web');
+  const name = existsSync(dir) ? readdirSync(dir).find((file) => /^ar-[0-9a-f]+\.js$/.test(file)) : undefined;
+  return name === undefined ? null : `/_expo/static/js/web/${name}`;
+}
+
 export async function prerenderStartFrame(distDir) {
   // React's production build, as the exported page uses.
   process.env.NODE_ENV = 'production';
@@ -73,7 +89,11 @@ export async function prerenderStartFrame(distDir) {
     await bundleRenderer(renderer);
     const { renderStartFrame } = createRequire(join(here, 'entry.tsx'))(renderer);
     const indexFile = join(distDir, 'index.html');
-    writeFileSync(indexFile, page.withStartFrame(readFileSync(indexFile, 'utf8'), renderStartFrame()));
+    const frame = renderStartFrame();
+    writeFileSync(
+      indexFile,
+      page.withStartFrame(readFileSync(indexFile, 'utf8'), frame, arabicTextsFile(distDir)),
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -12,6 +12,7 @@ export {
   setLanguageChoice,
   subscribeLanguage,
   useLanguage,
+  whenLanguageReady,
 } from './languageStore';
 export type { LanguageChoice, LanguageState } from './languageStore';
 export { useTexts } from './useTexts';

@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { deferred } from '../../../jest/deferred';
+import type { Catalogue } from './catalogue';
 import type * as StoreModule from './languageStore';
 import type * as TranslateModule from './translate';
 
@@ -9,6 +11,20 @@ const mockStore = { readNow: true, failWrite: false };
 const mockDirection = jest.fn((_language: string, _rtl: boolean) => 'applied' as 'applied' | 'restartNeeded');
 const mockReload = jest.fn((_reason: string) => Promise.resolve());
 
+// Android's bundle carries the Arabic texts; the preview (`inBundle: false`) fetches them.
+const mockArabic = {
+  inBundle: true,
+  fetch: jest.fn((): Promise<Catalogue<'ar'>> => Promise.resolve(jest.requireActual('./ar').ar)),
+};
+const mockAlert = jest.fn((_title: string, _message: string) => undefined);
+
+jest.mock('./arabicTexts', () => ({
+  arabicNow: () => (mockArabic.inBundle ? jest.requireActual('./ar').ar : null),
+  fetchArabic: () => mockArabic.fetch(),
+}));
+jest.mock('../../platform/alert', () => ({
+  showAlert: (title: string, message: string) => mockAlert(title, message),
+}));
 jest.mock('../../platform/localeLanguage', () => ({ deviceLanguageCode: () => mockDevice.code }));
 jest.mock('../../platform/direction', () => ({
   applyDirection: (language: string, rtl: boolean) => mockDirection(language, rtl),
@@ -43,6 +59,9 @@ beforeEach(() => {
   mockStore.failWrite = false;
   mockDirection.mockReset().mockReturnValue('applied');
   mockReload.mockClear();
+  mockArabic.inBundle = true;
+  mockArabic.fetch.mockReset().mockImplementation(() => Promise.resolve(jest.requireActual('./ar').ar));
+  mockAlert.mockClear();
 });
 
 describe('the language in use', () => {
@@ -135,5 +154,101 @@ describe('choosing a language', () => {
     const { store } = start();
     await expect(store.setLanguageChoice('ar')).resolves.toMatchObject({ language: 'ar' });
     expect(store.getLanguageState().language).toBe('ar');
+  });
+});
+
+describe('Arabic texts that come as a file of their own', () => {
+  const arabic = (): Catalogue<'ar'> => jest.requireActual('./ar').ar;
+
+  beforeEach(() => {
+    mockArabic.inBundle = false;
+  });
+
+  it('starts an English reader at once, fetching nothing', () => {
+    const { store } = start();
+    const started = jest.fn();
+    store.whenLanguageReady(started);
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(mockArabic.fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['an Arabic device', 'ar', undefined],
+    ['a stored choice of Arabic', 'en', 'ar'],
+  ])('draws nothing for %s until the Arabic texts are in place', async (_name, device, stored) => {
+    mockDevice.code = device;
+    if (stored !== undefined) mockStored.set('kestro.language', stored);
+    const file = deferred<Catalogue<'ar'>>();
+    mockArabic.fetch.mockReturnValue(file.promise);
+    const { store, translate } = start();
+    const started = jest.fn(() => [store.getLanguageState().language, translate.t('kit.retry')]);
+    store.whenLanguageReady(started);
+    await act(async () => undefined);
+    expect(started).not.toHaveBeenCalled();
+
+    await act(async () => file.resolve(arabic()));
+    expect(started).toHaveReturnedWith(['ar', 'إعادة المحاولة']);
+    expect(mockDirection).toHaveBeenLastCalledWith('ar', true);
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the device', undefined, 'device'],
+    ['a stored Arabic choice', 'ar', 'en'],
+  ])('starts in English when the texts cannot come, for %s', async (_name, stored, choice) => {
+    mockDevice.code = 'ar';
+    if (stored !== undefined) mockStored.set('kestro.language', stored);
+    mockArabic.fetch.mockRejectedValue(new Error('offline'));
+    const { store, translate } = start();
+    const started = jest.fn(() => translate.t('kit.retry'));
+    store.whenLanguageReady(started);
+    await act(async () => undefined);
+    expect(started).toHaveReturnedWith('Retry');
+    expect(store.getLanguageState()).toMatchObject({ choice, language: 'en', rtl: false });
+  });
+
+  it('switches as soon as the texts have come when Arabic is chosen', async () => {
+    const file = deferred<Catalogue<'ar'>>();
+    mockArabic.fetch.mockReturnValue(file.promise);
+    const { store, translate } = start();
+    const choosing = store.setLanguageChoice('ar');
+    await act(async () => undefined);
+    expect(store.getLanguageState().language).toBe('en');
+    expect(mockStored.has('kestro.language')).toBe(false);
+
+    file.resolve(arabic());
+    await expect(choosing).resolves.toMatchObject({ choice: 'ar', language: 'ar', rtl: true });
+    expect(translate.t('kit.retry')).toBe('إعادة المحاولة');
+    expect(mockStored.get('kestro.language')).toBe('ar');
+    // Once in place the texts stay: the next switches are immediate.
+    await store.setLanguageChoice('en');
+    void store.setLanguageChoice('ar');
+    expect(store.getLanguageState().language).toBe('ar');
+    expect(mockArabic.fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so and stays in English when the texts cannot come, and tries again on the next choice', async () => {
+    mockArabic.fetch.mockRejectedValueOnce(new Error('offline'));
+    const { store } = start();
+    await expect(store.setLanguageChoice('ar')).resolves.toMatchObject({ choice: 'device', language: 'en' });
+    expect(mockAlert).toHaveBeenCalledWith(
+      'Something went wrong',
+      'No connection. Check your internet and try again.',
+    );
+    expect(mockStored.has('kestro.language')).toBe(false);
+
+    await expect(store.setLanguageChoice('ar')).resolves.toMatchObject({ language: 'ar' });
+    expect(mockArabic.fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a later choice overtake an Arabic one still waiting for its texts', async () => {
+    const file = deferred<Catalogue<'ar'>>();
+    mockArabic.fetch.mockReturnValue(file.promise);
+    const { store } = start();
+    const arabicChoice = store.setLanguageChoice('ar');
+    await store.setLanguageChoice('en');
+    file.resolve(arabic());
+    await arabicChoice;
+    expect(store.getLanguageState()).toMatchObject({ choice: 'en', language: 'en' });
+    expect(mockStored.get('kestro.language')).toBe('en');
   });
 });

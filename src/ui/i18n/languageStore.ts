@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
+import { showAlert } from '../../platform/alert';
 import { reloadApp } from '../../platform/appReload';
 import { applyDirection } from '../../platform/direction';
 import { deviceLanguageCode } from '../../platform/localeLanguage';
 import { getItem, getItemNow, setItem } from '../../platform/secureStore';
 import type { Language, TextKey } from './catalogue';
-import { setCurrentLanguage } from './translate';
+import { loadTexts, setCurrentLanguage, t, textsReady } from './translate';
 
 /** What the person chose: follow the device, or one language whatever the device says. */
 export type LanguageChoice = 'device' | Language;
@@ -46,14 +47,33 @@ export function resolveLanguage(choice: LanguageChoice): Language {
 let state: LanguageState;
 const listeners = new Set<() => void>();
 let restoring: Promise<void> | null = null;
+// Counts the choices applied, so a choice still waiting for its texts yields to a later one.
+let latest = 0;
 
-function apply(choice: LanguageChoice): void {
-  const language = resolveLanguage(choice);
+function show(choice: LanguageChoice, language: Language): void {
   const rtl = isRTL(language);
   setCurrentLanguage(language);
   const outcome = applyDirection(language, rtl);
   state = { choice, language, rtl, restartNeeded: outcome === 'restartNeeded' };
   listeners.forEach((listener) => listener());
+}
+
+/**
+ * Applies a choice at once when its language's texts are in place, else as soon as they have
+ * come. Resolves to false when a later choice overtook it; rejects when the texts cannot come.
+ */
+function apply(choice: LanguageChoice): Promise<boolean> {
+  const language = resolveLanguage(choice);
+  const request = ++latest;
+  if (textsReady(language)) {
+    show(choice, language);
+    return Promise.resolve(true);
+  }
+  return loadTexts(language).then(() => {
+    if (request !== latest) return false;
+    show(choice, language);
+    return true;
+  });
 }
 
 // The web preview reads its stored choice before the first frame; Android reads it just after.
@@ -66,17 +86,44 @@ function startingChoice(): LanguageChoice {
   }
 }
 
-apply(startingChoice());
+// Until texts still on their way have come, the app stands in English, and so it stays if they
+// cannot come (an Arabic choice reads as English then, so Profile shows what is in use).
+const firstChoice = startingChoice();
+const firstReady = textsReady(resolveLanguage(firstChoice));
+if (firstReady) show(firstChoice, resolveLanguage(firstChoice));
+else show(firstChoice === 'ar' ? 'en' : firstChoice, 'en');
+let starting: Promise<void> | null = null;
+
+/**
+ * Runs `start` once the start language's texts are in place, so the first frame is drawn in the
+ * reader's language: at once where they are (Android, an English reader), else once they have
+ * come or failed to (the app then starts in English).
+ */
+export function whenLanguageReady(start: () => void): void {
+  if (firstReady) {
+    start();
+    return;
+  }
+  // Fetched only now, not while the modules load: the loader of split files (Expo's) is in
+  // place once the app's code has all been evaluated.
+  starting ??= apply(firstChoice).then(
+    () => undefined,
+    () => undefined,
+  );
+  void starting.then(start);
+}
 
 function restoreOnce(): Promise<void> {
   if (restoring === null) {
     restoring = Promise.resolve()
       .then(() => getItem(CHOICE_KEY))
+      .then((stored) => {
+        if (isChoice(stored) && stored !== state.choice) return apply(stored);
+        return undefined;
+      })
+      // An unreadable store, or texts that cannot come, leave the language in use in place.
       .then(
-        (stored) => {
-          if (isChoice(stored) && stored !== state.choice) apply(stored);
-        },
-        // An unreadable store leaves the device's language in place.
+        () => undefined,
         () => undefined,
       );
   }
@@ -96,13 +143,23 @@ export function subscribeLanguage(listener: () => void): () => void {
 }
 
 /**
- * Applies a choice at once (every text drawn again, the session and open screens kept) and keeps
- * it on the device. Resolves once stored; a store that refuses leaves the choice for this run.
+ * Applies a choice at once (every text drawn again, the session and open screens kept), or as
+ * soon as its texts have come, and keeps it on the device. Resolves once stored; a store that
+ * refuses leaves the choice for this run. Texts that cannot come are reported, and the language
+ * in use stays.
  */
 export async function setLanguageChoice(choice: LanguageChoice): Promise<LanguageState> {
   // A choice made before the stored one was read must not be overwritten by it.
   restoring ??= Promise.resolve();
-  apply(choice);
+  let applied: boolean;
+  try {
+    applied = await apply(choice);
+  } catch {
+    showAlert(t('kit.errorTitle'), t('errors.noConnection'));
+    return state;
+  }
+  // A later choice has been applied and kept in its place.
+  if (!applied) return state;
   try {
     await setItem(CHOICE_KEY, choice);
   } catch {

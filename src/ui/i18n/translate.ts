@@ -3,7 +3,7 @@ import type { I18n, Messages } from '@lingui/core';
 import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import { ensurePluralRules } from '../../platform/pluralRules';
-import { ar } from './ar';
+import { arabicNow, fetchArabic } from './arabicTexts';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
 import { en } from './en';
 
@@ -48,15 +48,47 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
   return into;
 }
 
-const files: Record<Language, Tree> = { en, ar };
+// English is always there; Arabic may come later (the preview fetches it on demand).
+const files: Partial<Record<Language, Tree>> = { en, ...withArabic(arabicNow()) };
 const translators: Partial<Record<Language, I18n>> = {};
+let fetching: Promise<void> | null = null;
+
+function withArabic(ar: Tree | null): { ar?: Tree } {
+  return ar === null ? {} : { ar };
+}
+
+/** Whether the texts of `language` are in place, so `t` and `plural` can read them now. */
+export function textsReady(language: Language): boolean {
+  return files[language] !== undefined;
+}
+
+/**
+ * Brings the texts of `language` in place. Rejects when their file cannot be fetched; a later
+ * call tries again.
+ */
+export function loadTexts(language: Language): Promise<void> {
+  if (textsReady(language)) return Promise.resolve();
+  fetching ??= fetchArabic().then(
+    (ar) => {
+      files.ar = ar;
+      fetching = null;
+    },
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
+}
 
 // One instance per language, so a text can be asked for in a language other than the current;
-// each is set up when its language is first read.
-function translator(language: Language): I18n {
+// each is set up when its language is first read. The language store makes a language current
+// only once its texts are in place; a text asked for in one still on its way reads in English.
+function translator(asked: Language): I18n {
+  const language = textsReady(asked) ? asked : 'en';
   return (translators[language] ??= setupI18n({
     locale: language,
-    messages: { [language]: catalogueMessages(files[language]) },
+    messages: { [language]: catalogueMessages(files[language] ?? en) },
   }));
 }
 
