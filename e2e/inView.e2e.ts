@@ -321,10 +321,18 @@ test.describe('failures in view on every form', () => {
   }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Services', exact: true }).click();
-    // The directory's own button, once its list has come: Home's card of the same words may
-    // still be on its way out.
+    // The directory's own button under its list, pressed once the category chips have come
+    // above the list (they shorten its box). The list draws its rows in windows, each measured as
+    // it comes, so the button moves on while rows come in: scroll again until it stays in view.
     await page.getByRole('heading', { name: 'Services', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Request a quotation', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Cleaning', exact: true }).waitFor();
+    const request = page.getByRole('button', { name: 'Request a quotation', exact: true }).first();
+    await expect(async () => {
+      await request.scrollIntoViewIfNeeded();
+      await settled(page);
+      await expect(request).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
+    await request.click();
     await page.getByText('Describe what you need').waitFor();
     const post = page.getByRole('button', { name: 'Post request' });
 
