@@ -390,7 +390,8 @@ test.describe('a long chat in view', () => {
 
   // The bubble of a message: fully inside the window, above the composer.
   async function expectBubbleInView(page: Page, text: string): Promise<void> {
-    const body = page.getByText(text, { exact: true });
+    // The covered Inbox below may show the same words as its last message.
+    const body = page.getByText(text, { exact: true }).filter({ visible: true });
     await expect(body).toBeInViewport({ ratio: 1 });
     const composer = page.getByRole('textbox', { name: 'Message' });
     await expect
