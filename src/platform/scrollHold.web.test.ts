@@ -1,0 +1,61 @@
+/**
+ * @jest-environment jsdom
+ */
+import { followScrollOffsets } from './scrollHold.web';
+
+// A view holding one scrolled list, as the navigator keeps a covered screen.
+function scrolledView() {
+  const view = document.createElement('div');
+  const list = document.createElement('div');
+  view.appendChild(list);
+  document.body.appendChild(view);
+  const scroll = (top: number) => {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+  };
+  return { view, list, scroll };
+}
+
+describe('the scroll offsets of a covered view', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+  const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+
+  it('puts back the offset the person left, whatever the browser did while it was covered', () => {
+    const { view, list, scroll } = scrolledView();
+    const hold = followScrollOffsets(view);
+    scroll(900);
+    hold.hold();
+    scroll(0);
+    hold.release();
+    expect(list.scrollTop).toBe(900);
+  });
+
+  it('undoes a move the browser makes while laying the view out in the frame it shows again', () => {
+    const { view, list, scroll } = scrolledView();
+    const hold = followScrollOffsets(view);
+    scroll(900);
+    hold.hold();
+    hold.release();
+    // The page laid out again: the browser moved the list before the frame's callbacks.
+    scroll(0);
+    expect(list.scrollTop).toBe(900);
+    nextFrame();
+    // From then on the person's own scrolling is followed again.
+    scroll(300);
+    hold.hold();
+    scroll(0);
+    hold.release();
+    expect(list.scrollTop).toBe(300);
+  });
+});
