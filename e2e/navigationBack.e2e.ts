@@ -84,19 +84,29 @@ test.describe('Back in the browser preview', () => {
       await page.mouse.wheel(0, 1200);
       await page.waitForTimeout(100);
     }
-    const loaded = await jobCards(page).count();
-    expect(loaded).toBeGreaterThan(firstCount);
-    // Away from the top, so a list drawn afresh would show.
+    expect(await jobCards(page).count()).toBeGreaterThan(firstCount);
+    // Away from the top, so a list drawn afresh would show; a page this asks for comes first.
     await page.mouse.wheel(0, 900);
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+    await page.waitForLoadState('networkidle');
     await settled(page);
+    const loaded = await jobCards(page).count();
     const offset = await list.evaluate((el) => el.scrollTop);
     // The height of all rows drawn so far: it grows with every page loaded.
     const height = await list.evaluate((el) => el.scrollHeight);
     await shot(page, 'back-list-before');
 
-    // A card in view.
-    await jobCards(page).filter({ visible: true }).nth(1).click();
+    // A card wholly inside the list's box: pressing one that the header half covers would have the
+    // pointer scroll the list first, and the offset read above would no longer be the list's.
+    const whole = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('[role="button"]')).findIndex((card) => {
+        const at = card.getBoundingClientRect();
+        return at.top >= box.top && at.bottom <= box.bottom;
+      });
+    });
+    expect(whole).toBeGreaterThanOrEqual(0);
+    await jobCards(page).nth(whole).click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     await expect(list).toBeHidden();
 
@@ -117,7 +127,11 @@ test.describe('Back in the browser preview', () => {
           });
         }),
     );
-    expect(afterBack).toEqual({ offset, height, cards: loaded, visible: true });
+    // Every page loaded is still there (a page asked for just before the press may have come in
+    // since), at the offset it had.
+    expect(afterBack).toMatchObject({ offset, visible: true });
+    expect(afterBack.cards).toBeGreaterThanOrEqual(loaded);
+    expect(afterBack.height).toBeGreaterThanOrEqual(height);
     await shot(page, 'back-list-after');
   });
 });

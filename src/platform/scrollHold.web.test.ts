@@ -41,21 +41,33 @@ describe('the scroll offsets of a covered view', () => {
     expect(list.scrollTop).toBe(900);
   });
 
-  it('undoes a move the browser makes while laying the view out in the frame it shows again', () => {
-    const { view, list, scroll } = scrolledView();
-    const hold = followScrollOffsets(view);
-    scroll(900);
-    hold.hold();
-    hold.release();
-    // The page laid out again: the browser moved the list before the frame's callbacks.
-    scroll(0);
-    expect(list.scrollTop).toBe(900);
-    nextFrame();
-    // From then on the person's own scrolling is followed again.
-    scroll(300);
-    hold.hold();
-    scroll(0);
-    hold.release();
-    expect(list.scrollTop).toBe(300);
+  it.each<[string, (view: HTMLElement) => void]>([
+    ['the person turns the wheel', (view) => view.dispatchEvent(new Event('wheel'))],
+    ['a moment has passed', () => jest.advanceTimersByTime(1000)],
+  ])('undoes the browser’s moves as the view shows again, until %s', (_case, after) => {
+    jest.useFakeTimers({ doNotFake: ['requestAnimationFrame'] });
+    try {
+      const { view, list, scroll } = scrolledView();
+      const hold = followScrollOffsets(view);
+      scroll(900);
+      hold.hold();
+      hold.release();
+      // The page laid out again: the browser moved the list, in this frame and a later one.
+      scroll(0);
+      expect(list.scrollTop).toBe(900);
+      nextFrame();
+      scroll(0);
+      expect(list.scrollTop).toBe(900);
+      // From then on the person's own scrolling is followed again.
+      after(view);
+      scroll(300);
+      expect(list.scrollTop).toBe(300);
+      hold.hold();
+      scroll(0);
+      hold.release();
+      expect(list.scrollTop).toBe(300);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

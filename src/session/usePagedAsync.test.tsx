@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import type { Page } from './pagedList';
 import { usePagedAsync } from './usePagedAsync';
+import { SessionFollowContext } from './useSession';
 
 type Pending = { cursor: string | null; resolve: (page: Page<string>) => void; reject: (e: unknown) => void };
 
@@ -40,6 +42,25 @@ describe('usePagedAsync', () => {
     // The last page gave no cursor: there is nothing more to ask for.
     act(() => result.current.loadMore());
     expect(requests).toHaveLength(2);
+  });
+
+  it('asks for no further page while its screen is covered, and again once it shows', async () => {
+    let shown = true;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionFollowContext.Provider value={shown}>{children}</SessionFollowContext.Provider>
+    );
+    const { result, rerender } = renderHook(() => usePagedAsync(fetchPage), { wrapper });
+    await answer(0, { items: ['a'], nextCursor: 'c1', total: 2 });
+
+    shown = false;
+    rerender({});
+    act(() => result.current.loadMore());
+    expect(requests).toHaveLength(1);
+
+    shown = true;
+    rerender({});
+    act(() => result.current.loadMore());
+    expect(requests.map((r) => r.cursor)).toEqual([null, 'c1']);
   });
 
   it('a reload drops the answers of the list it replaced', async () => {

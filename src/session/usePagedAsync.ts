@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
 
 import { errorMessage } from './errorMessage';
 import { initialPagedList, pagedListReducer, usableCursor, type LoadKind, type Page } from './pagedList';
+import { SessionFollowContext } from './useSession';
 
 export type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
@@ -19,8 +20,9 @@ export type PagedAsyncState<T> = {
 /**
  * An endless list: the first page when the screen first shows, further pages on `loadMore`.
  * `fetchPage` is called with the cursor of the page wanted (null for the first); it should read
- * the screen's current search values, since `reload` and `loadMore` stay the same functions for
- * the life of the screen. Outcomes after the screen closed are dropped.
+ * the screen's current search values, since `reload` stays the same function for the life of the
+ * screen (`loadMore` changes only as the screen is covered and shown again). Outcomes after the
+ * screen closed are dropped.
  */
 export function usePagedAsync<T>(
   fetchPage: (cursor: string | null) => Promise<Page<T> | null | undefined>,
@@ -85,10 +87,14 @@ export function usePagedAsync<T>(
   }, [load]);
 
   const reload = useCallback(() => load('first'), [load]);
+  // A covered screen's list asks for no more pages (its box changes as the screen above comes and
+  // goes), so Back shows exactly the pages the person had. The list is handed this function in
+  // the same drawing that covers it.
+  const shown = useContext(SessionFollowContext);
   const loadMore = useCallback(() => {
-    if (!cursorRef.current || nextLoadRef.current !== null) return;
+    if (!shown || !cursorRef.current || nextLoadRef.current !== null) return;
     load('next');
-  }, [load]);
+  }, [load, shown]);
 
   const status = list.loading ? 'loading' : list.error !== null ? 'error' : 'ready';
   return {
