@@ -26,15 +26,22 @@ function transformed(code: string, filename: string): Tree {
 }
 
 // A catalogue file as the production bundle carries it.
-function compiledFile(language: Language): Tree {
-  const file = join(i18nDir, `${language}.ts`);
-  return transformed(readFileSync(file, 'utf8'), file)[language] as Tree;
+function compiledFile(name: string): Tree {
+  const file = join(i18nDir, `${name}.ts`);
+  return transformed(readFileSync(file, 'utf8'), file)[name] as Tree;
+}
+
+// English comes in two files, the start's texts and the screens', which en.ts joins.
+function compiledCatalogue(language: Language): Tree {
+  return language === 'ar'
+    ? compiledFile('ar')
+    : { ...compiledFile('enStart'), ...compiledFile('enScreens') };
 }
 
 // The translation module as a production bundle runs it: Lingui without its compiler, the
 // catalogue files compiled by the plugin.
 function productionTranslate(): Translate {
-  const compiled = { en: compiledFile('en'), ar: compiledFile('ar') };
+  const compiled = { en: compiledCatalogue('en'), ar: compiledCatalogue('ar') };
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
@@ -100,13 +107,13 @@ describe('texts compiled at build time', () => {
   });
 
   it.each(['en', 'ar'] as const)('leave Lingui nothing to compile in %s', (language) => {
-    const messages = production.catalogueMessages(compiledFile(language) as never);
+    const messages = production.catalogueMessages(compiledCatalogue(language) as never);
     const uncompiled = Object.entries(messages).filter(([, message]) => !Array.isArray(message));
     expect(uncompiled).toEqual([]);
   });
 
   it('keep plain texts as the strings they are and compile texts with places', () => {
-    const en = compiledFile('en') as { kit: Record<string, unknown> };
+    const en = compiledCatalogue('en') as { kit: Record<string, unknown> };
     expect(en.kit.retry).toBe('Retry');
     expect(en.kit.couldNotOpen).toEqual(['Could not open ', ['url']]);
   });
@@ -120,8 +127,8 @@ describe('texts compiled at build time', () => {
     ['a quoted brace is text', `{ a: "it's '{'here'}'" }`, { a: ["it's {here}"] }],
     ['nested groups keep their shape', "{ g: { h: 'x {v}' } }", { g: { h: ['x ', ['v']] } }],
   ])('%s', (_name, literal, expected) => {
-    const out = transformed(`export const en = ${literal};`, join(i18nDir, 'en.ts'));
-    expect(out.en).toEqual(expected);
+    const out = transformed(`export const enStart = ${literal};`, join(i18nDir, 'enStart.ts'));
+    expect(out.enStart).toEqual(expected);
   });
 
   it.each([
@@ -129,7 +136,9 @@ describe('texts compiled at build time', () => {
     ['a text built at run time', "{ a: 'x' + y }", /is not a text/],
     ['a spread', '{ ...other }', /Unsupported entry/],
   ])('refuse %s, failing the build', (_name, literal, message) => {
-    expect(() => transformed(`export const en = ${literal};`, join(i18nDir, 'en.ts'))).toThrow(message);
+    expect(() => transformed(`export const enStart = ${literal};`, join(i18nDir, 'enStart.ts'))).toThrow(
+      message,
+    );
   });
 
   it('leave other files alone', () => {

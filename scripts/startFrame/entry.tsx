@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { App } from '../../src/app/App';
-import { glyphFontFaceCss } from '../../src/platform/fonts';
+import { glyphFontFaceCss } from '../../src/platform/glyphFontFace';
 
 // In the web build `react-native` is React Native Web, whose registry can also hand out the
 // application element and its style sheet for rendering outside a page.

@@ -4,7 +4,7 @@ import { whenIdle } from '../platform/idle';
 import { formatDeviceNumber } from '../platform/locale';
 import { HomeScreen } from '../screens/account/HomeScreen';
 import { formatDateDubai, formatSalary, timeAgo } from '../ui/format';
-import { currentLanguage } from '../ui/i18n/translate';
+import { currentLanguage, loadScreenTexts } from '../ui/i18n/translate';
 import type { RouteKey } from './routes';
 import { ScreenLoading } from './ScreenLoading';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
@@ -68,7 +68,11 @@ export function screenGroup(fetch: Fetch): Group {
 // from it; the first fetch brings them all.
 type GroupName = keyof typeof import('./laterScreens').groups;
 const fromLater = (name: GroupName) =>
-  screenGroup(async () => ({ screens: (await import('./laterScreens')).groups[name] }));
+  screenGroup(async () => {
+    // The screens' own English texts come apart from the start's; a screen draws with both.
+    const [later] = await Promise.all([import('./laterScreens'), loadScreenTexts()]);
+    return { screens: later.groups[name] };
+  });
 
 const account = fromLater('account');
 const billing = fromLater('billing');

@@ -7,7 +7,3 @@ export const GLYPH_FONT_FAMILY = 'KestroGlyphs';
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;
 }
-
-export function glyphFontFaceCss(): string {
-  return '';
-}

@@ -5,10 +5,8 @@ import type { Implements } from './twin';
 export interface FontsModule {
   GLYPH_FONT_FAMILY: string;
   // The family to draw the glyphs with once it can be drawn; undefined until then (system font).
-  // Both twins have it from the start: built into the app on Android, inline in the page's styles.
+  // Both twins have it from the start: built into the app on Android, declared by the page's styles.
   useGlyphFontFamily: () => string | undefined;
-  // The rule that declares the family in a page's style sheet; empty where fonts are app files.
-  glyphFontFaceCss: () => string;
 }
 
 export type FontsTwins = [

@@ -1,27 +1,31 @@
-import { GLYPH_FONT_BASE64 } from './glyphFontData';
-
-// Browser preview: the font travels inside the page as a data URL, so it needs no request of its
-// own and is there from the first frame; the prerendered page carries the same rule.
-
+// Browser preview: the prerendered page declares the font with its first frame's styles, so the
+// start code does not carry it again. A page served without that frame (the development server)
+// gets the same rule from a file of its own.
 export const GLYPH_FONT_FAMILY = 'KestroGlyphs';
 const STYLE_ID = 'kestro-glyph-font';
 
-export function glyphFontFaceCss(): string {
-  return (
-    `@font-face{font-family:${GLYPH_FONT_FAMILY};` +
-    `src:url(data:font/ttf;base64,${GLYPH_FONT_BASE64}) format("truetype");font-display:block}`
-  );
+function pageDeclaresFont(): boolean {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return true;
+  for (const face of document.fonts ?? []) {
+    if (face.family.replace(/^["']|["']$/g, '') === GLYPH_FONT_FAMILY) return true;
+  }
+  return false;
 }
 
-function installFontFace(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+function installFontFace(css: string): void {
+  if (document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = glyphFontFaceCss();
+  style.textContent = css;
   document.head.appendChild(style);
 }
 
-installFontFace();
+if (!pageDeclaresFont()) {
+  import('./glyphFontFace')
+    .then(({ glyphFontFaceCss }) => installFontFace(glyphFontFaceCss()))
+    // Without the font the glyphs draw in a system font; the labels beside them still read.
+    .catch(() => undefined);
+}
 
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { preferredLocales } from './preferredLocales';
 
 // The device's own locale, used where numbers follow the user's settings (job counts, prices).
 const FALLBACK_LOCALE = 'en-AE';
@@ -11,7 +11,7 @@ export function deviceLocale(): string {
   if (cachedTag === undefined) {
     let tag: string | undefined;
     try {
-      tag = getLocales()[0]?.languageTag;
+      tag = preferredLocales()[0]?.languageTag;
     } catch {
       tag = undefined;
     }

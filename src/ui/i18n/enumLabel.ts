@@ -1,7 +1,6 @@
 import { humanEnum } from '../format';
 import type { Language, TextKey } from './catalogue';
-import { en } from './en';
-import { t } from './translate';
+import { englishTexts, t } from './translate';
 
 /** The catalogue groups that name a wire enumeration's values. */
 export type EnumGroup =
@@ -36,7 +35,8 @@ export function enumLabel(
 ): string {
   if (typeof value !== 'string' || value === '') return '';
   const key = valueKey(value);
-  if (Object.prototype.hasOwnProperty.call(en[group], key)) {
+  const names = englishTexts()[group];
+  if (typeof names === 'object' && Object.prototype.hasOwnProperty.call(names, key)) {
     // The key was just found in the group, so it is one of the catalogue's keys.
     return t(`${group}.${key}` as TextKey, undefined, language);
   }

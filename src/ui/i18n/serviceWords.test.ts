@@ -2,13 +2,16 @@ import { serviceWords } from './serviceWords';
 
 // In an exported app the texts with places are lists of parts, built at export time; they are
 // never taken for a sentence the service may send.
-jest.mock('./en', () => ({
-  en: {
+const mockEnglish: { tree: object } = {
+  tree: {
     service: { taken: 'An account with this email already exists.' },
     errors: { requestFailed: ['Request to ', ['path'], ' failed'], general: 'Unexpected error.' },
   },
+};
+jest.mock('./translate', () => ({
+  t: (key: string) => `«${key}»`,
+  englishTexts: () => mockEnglish.tree,
 }));
-jest.mock('./translate', () => ({ t: (key: string) => `«${key}»` }));
 
 describe('serviceWords', () => {
   it.each([
@@ -22,5 +25,12 @@ describe('serviceWords', () => {
     ],
   ])('gives %s', (_case, said, shown) => {
     expect(serviceWords(said)).toBe(shown);
+  });
+
+  it('knows the sentences of texts that arrive later', () => {
+    const said = 'You have already applied to this job.';
+    expect(serviceWords(said)).toBe(said);
+    mockEnglish.tree = { ...mockEnglish.tree, fastApply: { already: said } };
+    expect(serviceWords(said)).toBe('«fastApply.already»');
   });
 });

@@ -1,14 +1,15 @@
 import type { TextKey } from './catalogue';
-import { en } from './en';
-import { t } from './translate';
+import { englishTexts, t } from './translate';
 
 // The service, and the device layer below the texts, write their sentences in English. One the
 // app's catalogue also holds (a refused sign-in, a title too short, an address already taken, a
 // link no app can open) is shown in the language in use; any other exactly as it was written.
-let known: Map<string, TextKey> | null = null;
+// Built once per set of English texts in place (the preview adds its screens' texts later).
+let known: { from: object; sentences: Map<string, TextKey> } | null = null;
 
 function knownSentences(): Map<string, TextKey> {
-  if (known) return known;
+  const english = englishTexts();
+  if (known?.from === english) return known.sentences;
   const found = new Map<string, TextKey>();
   const walk = (node: object, path: string) => {
     for (const [name, value] of Object.entries(node)) {
@@ -22,8 +23,8 @@ function knownSentences(): Map<string, TextKey> {
       }
     }
   };
-  walk(en, '');
-  known = found;
+  walk(english, '');
+  known = { from: english, sentences: found };
   return found;
 }
 

@@ -5,7 +5,7 @@ import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 import { ensurePluralRules } from '../../platform/pluralRules';
 import { arabicNow, fetchArabic } from './arabicTexts';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
-import { en } from './en';
+import { englishNow, fetchEnglishScreens } from './englishTexts';
 
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
 ensurePluralRules();
@@ -48,8 +48,10 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
   return into;
 }
 
-// English is always there; Arabic may come later (the preview fetches it on demand).
-const files: Partial<Record<Language, Tree>> = { en, ...withArabic(arabicNow()) };
+// English is always there, in the preview its screens' part later; Arabic may come later (the
+// preview fetches it on demand).
+const english: Tree = englishNow();
+const files: Partial<Record<Language, Tree>> = { en: english, ...withArabic(arabicNow()) };
 const translators: Partial<Record<Language, I18n>> = {};
 let fetching: Promise<void> | null = null;
 
@@ -81,6 +83,31 @@ export function loadTexts(language: Language): Promise<void> {
   return fetching;
 }
 
+let englishScreens: Promise<void> | null = null;
+
+/**
+ * Brings the English texts of the screens past Home in place (already there but in the preview).
+ * Rejects when their file cannot be fetched; a later call tries again.
+ */
+export function loadScreenTexts(): Promise<void> {
+  englishScreens ??= fetchEnglishScreens().then(
+    (screens) => {
+      files.en = { ...files.en, ...screens };
+      translators.en?.load('en', catalogueMessages(screens));
+    },
+    (error: unknown) => {
+      englishScreens = null;
+      throw error;
+    },
+  );
+  return englishScreens;
+}
+
+/** The English texts in place now, as their catalogue files hold them. */
+export function englishTexts(): Tree {
+  return files.en ?? english;
+}
+
 // One instance per language, so a text can be asked for in a language other than the current;
 // each is set up when its language is first read. The language store makes a language current
 // only once its texts are in place; a text asked for in one still on its way reads in English.
@@ -88,7 +115,7 @@ function translator(asked: Language): I18n {
   const language = textsReady(asked) ? asked : 'en';
   return (translators[language] ??= setupI18n({
     locale: language,
-    messages: { [language]: catalogueMessages(files[language] ?? en) },
+    messages: { [language]: catalogueMessages(files[language] ?? english) },
   }));
 }
 
