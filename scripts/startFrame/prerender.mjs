@@ -1,6 +1,6 @@
 // `node scripts/startFrame/prerender.mjs <dir>`: writes the start page's first frame into the
 // exported web build in <dir>, so a guest sees Home at the first paint while the app loads, and
-// marks the later screens' file for eager compilation (scripts/compileHints.js).
+// marks the start and later screens files for eager compilation (scripts/compileHints.js).
 import {
   existsSync,
   mkdirSync,
@@ -106,5 +106,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   await prerenderStartFrame(resolve(dir));
-  compileHints.hintLaterScreens(resolve(dir));
+  compileHints.hintEagerFiles(resolve(dir));
 }
