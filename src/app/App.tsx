@@ -5,7 +5,7 @@ import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
-import { useTexts } from '../ui/i18n';
+import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
 import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';

@@ -1,10 +1,8 @@
 import { type ComponentType, createElement, useSyncExternalStore } from 'react';
 
 import { whenIdle } from '../platform/idle';
-import { formatDeviceNumber } from '../platform/locale';
 import { HomeScreen } from '../screens/account/HomeScreen';
-import { formatDateDubai, formatSalary, timeAgo } from '../ui/format';
-import { currentLanguage, loadScreenTexts } from '../ui/i18n/translate';
+import { loadScreenTexts } from '../ui/i18n/translate';
 import type { RouteKey } from './routes';
 import { ScreenLoading } from './ScreenLoading';
 import type { ScreenGroup, ScreenProps, ScreenRegistry } from './screenTypes';
@@ -104,23 +102,15 @@ export function later<K extends RouteKey>(from: Group, key: K): ComponentType<Sc
   return LaterScreen;
 }
 
-// The formatters the lists draw with, run once so that the browser has built their locale data
-// (number, date and plural rules) before the first list is opened rather than while it draws.
-function warmFormatters(): void {
-  const language = currentLanguage();
-  const hourAgo = new Date(Date.now() - 3_600_000).toISOString();
-  formatSalary({ salaryMin: 8000, salaryMax: 12000, currency: 'AED', salaryPeriod: 'month' }, language);
-  timeAgo(hourAgo, language);
-  formatDateDubai(hourAgo, language);
-  formatDeviceNumber(1234);
-}
-
 /**
  * Fetches every screen group not fetched yet, one per idle moment of the page, then warms the
  * formatters in the next one.
  */
 export function warmScreens(): () => void {
-  return warmGroups(GROUPS, warmFormatters);
+  // Every group is in by then, so the later screens' file is already here.
+  return warmGroups(GROUPS, () => {
+    import('./laterScreens').then((later) => later.warmFormatters()).catch(() => undefined);
+  });
 }
 
 export function warmGroups(groups: readonly Group[], then: () => void = () => undefined): () => void {
