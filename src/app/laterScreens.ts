@@ -1,7 +1,7 @@
 import { screens as account } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
-import { screens as jobs } from '../screens/jobs';
+import { screens as jobs, warmJobList } from '../screens/jobs';
 import { screens as messaging } from '../screens/messaging';
 import { screens as notifications } from '../screens/notifications';
 import { screens as services } from '../screens/services';
@@ -11,3 +11,8 @@ import { screens as services } from '../screens/services';
 // file that code comes with the screens, where one file per subsystem would put it in a shared
 // file that the start page itself has to load.
 export const groups = { account, billing, employer, jobs, messaging, notifications, services };
+
+// Data a first open draws from, asked for while the page is idle once the screens are in.
+export function warmData(): void {
+  warmJobList();
+}

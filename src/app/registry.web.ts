@@ -112,11 +112,17 @@ function warmFormatters(): void {
 }
 
 /**
- * Fetches every screen group not fetched yet, one per idle moment of the page, then warms the
- * formatters in the next one.
+ * Fetches every screen group not fetched yet, one per idle moment of the page, then in the next
+ * one asks for the data first opens draw from and warms the formatters.
  */
 export function warmScreens(): () => void {
-  return warmGroups(GROUPS, warmFormatters);
+  return warmGroups(GROUPS, () => {
+    import('./laterScreens').then(
+      (later) => later.warmData(),
+      () => undefined,
+    );
+    warmFormatters();
+  });
 }
 
 export function warmGroups(groups: readonly Group[], then: () => void = () => undefined): () => void {

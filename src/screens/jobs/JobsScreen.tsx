@@ -22,6 +22,7 @@ import {
 } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
+import { jobListStart } from './jobListWarm';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -61,7 +62,7 @@ export function JobsScreen(_props: ScreenProps) {
     (cursor: string | null) => api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor)),
     [],
   );
-  const list = usePagedAsync(fetchPage);
+  const list = usePagedAsync(fetchPage, jobListStart(buildJobQuery(filters, searchText, null)));
   const { reload, loadMore } = list;
 
   useEffect(() => {
