@@ -40,6 +40,10 @@ import {
 
 const keyOfJob = (job: Job) => job.id;
 
+// The cards the list draws in its first frame: as many as fill a phone's screen (five of them at
+// 412×915, the fifth cut by the tab bar); the list draws the rest just after.
+const FIRST_CARDS = 5;
+
 function Gap() {
   return <View style={styles.gap} />;
 }
@@ -171,6 +175,7 @@ export function JobsScreen(_props: ScreenProps) {
             data={list.items}
             keyExtractor={keyOfJob}
             renderItem={renderItem}
+            initialNumToRender={FIRST_CARDS}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.listContent}
             onEndReached={loadMore}
