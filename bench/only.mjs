@@ -79,7 +79,10 @@ try {
       console.log(`  first / second ${ratio(o.jobsFirst, o.jobsSecond)}`);
       console.log(`Job card: first ${fmt(o.jobFirst)}, second ${fmt(o.jobSecond)}`);
       console.log(`  first / second ${ratio(o.jobFirst, o.jobSecond)}`);
-      console.log(`Back: drawn ${fmt(o.backDrawn)}, at its offset in ${o.offsetKeptRuns} of ${o.runs} runs`);
+      console.log(
+        `Back: drawn ${fmt(o.backDrawn)}, at its offset in ${o.offsetKeptRuns} of ${o.runs} runs` +
+          (o.backAt ? `, ${fmt(o.backAt)}` : ''),
+      );
     }
     if (wanted.has('pages')) {
       await fillToPages(appServer.url, 50);

@@ -35,12 +35,15 @@ async function refreshCount(preview: Preview): Promise<number> {
 
 const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({ hasText: /ago$/ }).first();
 
-// Opens the Jobs tab with a fault set on the job list.
+// Opens the Jobs tab of a page loaded with a fault on every request for the job list, so that
+// the first page the app asks for while idle meets it as the screen's own request does.
 async function openJobsWith(page: Page, preview: Preview, fault: Record<string, unknown>): Promise<void> {
-  await page.getByRole('tab', { name: 'Jobs' }).waitFor();
-  await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', ...fault });
+  await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', times: -1, ...fault });
+  await page.reload();
   await page.getByRole('tab', { name: 'Jobs' }).click();
 }
+
+const clearFaults = (preview: Preview) => fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
 
 test.describe('failures in the browser preview', () => {
   // Dropped requests show up as console errors of the browser; those are expected. (Refused
@@ -60,6 +63,7 @@ test.describe('failures in the browser preview', () => {
     await page.getByText('Search is resting').waitFor();
     await shot(page, 'faults-jobs-500');
 
+    await clearFaults(preview);
     await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
@@ -88,7 +92,7 @@ test.describe('failures in the browser preview', () => {
       await shot(page, picture);
       // The page of a proxy is never shown as it is.
       await expect(page.getByText('Bad Gateway')).toHaveCount(0);
-      await fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
+      await clearFaults(preview);
       await page.getByRole('button', { name: 'Retry' }).click();
       await jobCard(page).waitFor();
     });

@@ -167,6 +167,31 @@ test.describe('job journeys in the browser preview', () => {
     await shot(page, 'my-applications-new-account');
   });
 
+  test('a guest who lingers on Home gets the jobs on the first press of Jobs, from the page asked for meanwhile', async ({
+    app: page,
+  }) => {
+    const unsearched = (url: URL) => !url.searchParams.has('q') && !url.searchParams.has('cursor');
+    const warmed = jobsAnswer(page, unsearched);
+    await page.reload();
+    await warmed;
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/v1/jobs') asked += 1;
+    });
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await jobCards(page).first().waitFor();
+    await expect(page.getByText(/live roles$/)).toBeVisible();
+    await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
+    await settled(page);
+    await shot(page, 'jobs-first-open-warm');
+    expect(asked).toBe(0);
+    // A search is the service's to answer, as ever.
+    const searched = jobsAnswer(page, (url) => url.searchParams.get('q') === 'er');
+    await page.getByRole('searchbox', { name: 'Search jobs' }).fill('er');
+    await page.getByRole('searchbox', { name: 'Search jobs' }).press('Enter');
+    await searched;
+  });
+
   test('lets a signed-in candidate save a job with the heart and find it under Saved', async ({
     app: page,
   }) => {

@@ -2,7 +2,7 @@ import { formatDeviceNumber } from '../platform/locale';
 import { screens as account } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
-import { screens as jobs } from '../screens/jobs';
+import { screens as jobs, warmJobList } from '../screens/jobs';
 import { screens as messaging } from '../screens/messaging';
 import { screens as notifications } from '../screens/notifications';
 import { screens as services } from '../screens/services';
@@ -14,6 +14,11 @@ import { currentLanguage } from '../ui/i18n/translate';
 // file that code comes with the screens, where one file per subsystem would put it in a shared
 // file that the start page itself has to load.
 export const groups = { account, billing, employer, jobs, messaging, notifications, services };
+
+// Data a first open draws from, asked for while the page is idle once the screens are in.
+export function warmData(): void {
+  warmJobList();
+}
 
 // The formatters the lists draw with, run once so that the browser has built their locale data
 // (number, date and plural rules) before the first list is opened rather than while it draws.

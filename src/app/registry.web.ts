@@ -103,13 +103,18 @@ export function later<K extends RouteKey>(from: Group, key: K): ComponentType<Sc
 }
 
 /**
- * Fetches every screen group not fetched yet, one per idle moment of the page, then warms the
- * formatters in the next one.
+ * Fetches every screen group not fetched yet, one per idle moment of the page, then in the next
+ * one asks for the data first opens draw from and warms the formatters.
  */
 export function warmScreens(): () => void {
   // Every group is in by then, so the later screens' file is already here.
   return warmGroups(GROUPS, () => {
-    import('./laterScreens').then((later) => later.warmFormatters()).catch(() => undefined);
+    import('./laterScreens')
+      .then((later) => {
+        later.warmData();
+        later.warmFormatters();
+      })
+      .catch(() => undefined);
   });
 }
 

@@ -1,9 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { deferred } from '../../jest/deferred';
 import type { Page } from './pagedList';
 import { usePagedAsync } from './usePagedAsync';
 import { SessionFollowContext } from './useSession';
+import { warmPages } from './warmPages';
 
 type Pending = { cursor: string | null; resolve: (page: Page<string>) => void; reject: (e: unknown) => void };
 
@@ -91,5 +93,70 @@ describe('usePagedAsync', () => {
     expect(result.current).toBe(before);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+});
+
+describe('usePagedAsync starting from a page asked for ahead', () => {
+  const warmPage: Page<string> = { items: ['warm a', 'warm b'], nextCursor: 'w1', total: 3 };
+
+  async function cacheWith(outcome: Promise<Page<string>>, arrived: boolean) {
+    const pages = warmPages<Page<string>>();
+    pages.warm('all', () => outcome);
+    if (arrived) await act(async () => undefined);
+    return pages;
+  }
+
+  it('draws an arrived page in its first drawing, asks nothing, and goes on from its cursor', async () => {
+    const pages = await cacheWith(Promise.resolve(warmPage), true);
+    const { result } = renderHook(() => usePagedAsync(fetchPage, { pages, key: 'all' }));
+    expect(result.current).toMatchObject({ status: 'ready', items: ['warm a', 'warm b'], total: 3 });
+    expect(requests).toHaveLength(0);
+
+    act(() => result.current.loadMore());
+    expect(requests.map((r) => r.cursor)).toEqual(['w1']);
+    await answer(0, { items: ['c'], total: 3 });
+    expect(result.current.items).toEqual(['warm a', 'warm b', 'c']);
+
+    // Retry or a new search asks the service, and the page ahead is not used a second time.
+    act(() => result.current.reload());
+    expect(requests.map((r) => r.cursor)).toEqual(['w1', null]);
+    expect(pages.peek('all')).toBeNull();
+  });
+
+  it('awaits a page still on its way in place of asking again', async () => {
+    const coming = deferred<Page<string>>();
+    const pages = await cacheWith(coming.promise, false);
+    const { result } = renderHook(() => usePagedAsync(fetchPage, { pages, key: 'all' }));
+    expect(result.current.status).toBe('loading');
+    await act(async () => coming.resolve(warmPage));
+    expect(result.current).toMatchObject({ status: 'ready', items: ['warm a', 'warm b'] });
+    expect(requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['answers', { items: ['fresh'] }, { status: 'ready', items: ['fresh'] }],
+    ['fails', new Error('Network request failed'), { status: 'error', error: 'Network request failed' }],
+  ])(
+    'after a failed page ahead it asks the service itself, and shows what it %s',
+    async (_outcome, own, shown) => {
+      const coming = deferred<Page<string>>();
+      const pages = await cacheWith(coming.promise, false);
+      const { result } = renderHook(() => usePagedAsync(fetchPage, { pages, key: 'all' }));
+      await act(async () => coming.reject(new Error('warm-up refused')));
+      expect(requests.map((r) => r.cursor)).toEqual([null]);
+      expect(result.current.status).toBe('loading');
+      await answer(0, own);
+      expect(result.current).toMatchObject(shown);
+    },
+  );
+
+  it('loads as it would without it when the page ahead is of another query', async () => {
+    const pages = await cacheWith(Promise.resolve(warmPage), true);
+    const { result } = renderHook(() => usePagedAsync(fetchPage, { pages, key: 'searched' }));
+    expect(result.current.status).toBe('loading');
+    expect(requests.map((r) => r.cursor)).toEqual([null]);
+    await answer(0, { items: ['searched'] });
+    expect(result.current.items).toEqual(['searched']);
+    expect(pages.peek('all')).toEqual(warmPage);
   });
 });

@@ -1,8 +1,16 @@
-import { useCallback, useContext, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
 import { errorMessage } from './errorMessage';
-import { initialPagedList, pagedListReducer, usableCursor, type LoadKind, type Page } from './pagedList';
+import {
+  initialPagedList,
+  pagedListReducer,
+  usableCursor,
+  type LoadKind,
+  type Page,
+  type PagedListState,
+} from './pagedList';
 import { SessionFollowContext } from './useSession';
+import type { WarmPages } from './warmPages';
 
 export type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
@@ -17,20 +25,31 @@ export type PagedAsyncState<T> = {
   loadMore: () => void;
 };
 
+/** Where the list's first page may already wait: `pages` holds it under the key of its query. */
+export type WarmStart<T> = { pages: WarmPages<Page<T>>; key: string };
+
 /**
  * An endless list: the first page when the screen first shows, further pages on `loadMore`.
  * `fetchPage` is called with the cursor of the page wanted (null for the first); it should read
  * the screen's current search values, since `reload` stays the same function for the life of the
  * screen (`loadMore` changes only as the screen is covered and shown again). Outcomes after the
  * screen closed are dropped.
+ *
+ * `warm`, read when the screen first shows, names a first page asked for ahead: an arrived one is
+ * drawn in the screen's first frame, one on its way is awaited in place of a new request, and a
+ * failed one is followed by the screen's own request. Later loads always ask the service.
  */
 export function usePagedAsync<T>(
   fetchPage: (cursor: string | null) => Promise<Page<T> | null | undefined>,
+  warm?: WarmStart<T>,
 ): PagedAsyncState<T> {
-  const [list, dispatch] = useReducer(pagedListReducer<T>, undefined, initialPagedList<T>);
+  const warmRef = useRef(warm);
+  // Read once, in the first drawing.
+  const [startPage] = useState(() => (warm ? warm.pages.peek(warm.key) : null));
+  const [list, dispatch] = useReducer(pagedListReducer<T>, startPage, startState<T>);
   const fetchRef = useRef(fetchPage);
   // The cursor of the last page the list took, kept in step with the reducer's.
-  const cursorRef = useRef<string | null>(null);
+  const cursorRef = useRef<string | null>(startPage ? usableCursor(startPage.nextCursor) : null);
   const generationRef = useRef(0);
   // The next-page load that counts, if one runs; a newer first page makes it stale.
   const nextLoadRef = useRef<number | null>(null);
@@ -40,7 +59,7 @@ export function usePagedAsync<T>(
     fetchRef.current = fetchPage;
   }, [fetchPage]);
 
-  const load = useCallback((kind: LoadKind) => {
+  const load = useCallback((kind: LoadKind, ahead: Promise<Page<T>> | null = null) => {
     let generation = generationRef.current;
     let cursor: string | null = null;
     if (kind === 'first') {
@@ -55,12 +74,14 @@ export function usePagedAsync<T>(
     const settle = () => {
       if (kind === 'next' && nextLoadRef.current === generation) nextLoadRef.current = null;
     };
-    let request: Promise<Page<T> | null | undefined>;
-    try {
-      request = fetchRef.current(cursor);
-    } catch (failure) {
-      request = Promise.reject(failure);
-    }
+    const ask = (): Promise<Page<T> | null | undefined> => {
+      try {
+        return fetchRef.current(cursor);
+      } catch (failure) {
+        return Promise.reject(failure);
+      }
+    };
+    const request = ahead ? ahead.catch(ask) : ask();
     request.then(
       (page) => {
         settle();
@@ -80,11 +101,15 @@ export function usePagedAsync<T>(
 
   useEffect(() => {
     shownRef.current = true;
-    load('first');
+    // The page asked for ahead is used once, by the screen's first showing.
+    const ahead = warmRef.current;
+    warmRef.current = undefined;
+    const waiting = ahead ? ahead.pages.take(ahead.key) : null;
+    if (!(ahead && startPage)) load('first', waiting);
     return () => {
       shownRef.current = false;
     };
-  }, [load]);
+  }, [load, startPage]);
 
   const reload = useCallback(() => load('first'), [load]);
   // A covered screen's list asks for no more pages (its box changes as the screen above comes and
@@ -106,4 +131,10 @@ export function usePagedAsync<T>(
     reload,
     loadMore,
   };
+}
+
+// The list as it first draws: loading, or the page that was already here.
+function startState<T>(page: Page<T> | null): PagedListState<T> {
+  const empty = initialPagedList<T>();
+  return page ? pagedListReducer(empty, { type: 'loaded', kind: 'first', generation: 0, page }) : empty;
 }

@@ -9,9 +9,12 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
+import { setFakeUser } from '../../../jest/sessionFake';
+import { warmJobList } from './jobListWarm';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({ api: { listJobs: jest.fn() } }));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/locale', () => ({
   formatDeviceNumber: (n: number) => new Intl.NumberFormat('en-US').format(n),
 }));
@@ -244,5 +247,74 @@ describe('JobsScreen display', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Role 3' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'slug-3', id: '3' });
+  });
+});
+
+describe('JobsScreen opened after its first page was asked for ahead', () => {
+  // Asks for the unsearched first page as the idle page does, and lets its outcome arrive.
+  async function warmWith(outcome: JobPage | Error) {
+    if (outcome instanceof Error) listJobs.mockRejectedValueOnce(outcome);
+    else listJobs.mockResolvedValueOnce(outcome);
+    warmJobList();
+    await act(async () => undefined);
+    listJobs.mockClear();
+  }
+
+  it('draws the cards in its first frame without asking again; a filter asks the service', async () => {
+    await warmWith({ items: [job('early'), job('later')], nextCursor: 'c1', total: 2 });
+    render(<JobsScreen route={route} />);
+    expect(screen.getByRole('button', { name: 'Role early' })).toBeTruthy();
+    expect(screen.getByText('2 live roles')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(0);
+    expect(listJobs).not.toHaveBeenCalled();
+
+    await act(async () => endReached());
+    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' });
+    openPanel();
+    await act(async () => pressChip('Dubai'));
+    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai' });
+  });
+
+  it('after a failed warm-up loads as without it: skeletons, then its own failure with Retry', async () => {
+    await warmWith(new Error('Network request failed'));
+    const own = deferred<JobPage>();
+    listJobs.mockReturnValueOnce(own.promise);
+    render(<JobsScreen route={route} />);
+    expect(listJobs).toHaveBeenCalledWith({});
+    expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(4);
+    await act(async () => own.reject(new ApiError(500, 'The service is down', null)));
+    expect(screen.getByText('The service is down')).toBeTruthy();
+
+    listJobs.mockResolvedValueOnce({ items: [job('fresh')], total: 1 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByRole('button', { name: 'Role fresh' })).toBeTruthy();
+  });
+
+  it('shows a person who signed in meanwhile their own list, not the guest’s page', async () => {
+    await warmWith({ items: [job('guest')], total: 1 });
+    setFakeUser({ id: 'u1', email: 'sara@example.ae', roles: ['candidate'] });
+    try {
+      listJobs.mockResolvedValueOnce({ items: [job('own')], total: 1 });
+      render(<JobsScreen route={route} />);
+      expect(await screen.findByRole('button', { name: 'Role own' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Role guest' })).toBeNull();
+      expect(listJobs).toHaveBeenCalledTimes(1);
+    } finally {
+      setFakeUser(null);
+    }
+    // The guest's page stays held for the guest, who takes it on opening the list.
+    screen.unmount();
+    render(<JobsScreen route={route} />);
+    expect(screen.getByRole('button', { name: 'Role guest' })).toBeTruthy();
+  });
+
+  it('a second opening asks the service: the page ahead is used once', async () => {
+    await warmWith({ items: [job('early')], total: 1 });
+    const first = render(<JobsScreen route={route} />);
+    first.unmount();
+    listJobs.mockResolvedValueOnce({ items: [job('newer')], total: 1 });
+    render(<JobsScreen route={route} />);
+    expect(await screen.findByRole('button', { name: 'Role newer' })).toBeTruthy();
+    expect(listJobs).toHaveBeenCalledTimes(1);
   });
 });

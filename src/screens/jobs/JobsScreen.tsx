@@ -22,6 +22,7 @@ import {
 } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
+import { jobListStart } from './jobListWarm';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -38,6 +39,10 @@ import {
 } from './jobFilters';
 
 const keyOfJob = (job: Job) => job.id;
+
+// The cards the list draws in its first frame: as many as fill a phone's screen (five of them at
+// 412×915, the fifth cut by the tab bar); the list draws the rest just after.
+const FIRST_CARDS = 5;
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -61,7 +66,7 @@ export function JobsScreen(_props: ScreenProps) {
     (cursor: string | null) => api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor)),
     [],
   );
-  const list = usePagedAsync(fetchPage);
+  const list = usePagedAsync(fetchPage, jobListStart(buildJobQuery(filters, searchText, null)));
   const { reload, loadMore } = list;
 
   useEffect(() => {
@@ -170,6 +175,7 @@ export function JobsScreen(_props: ScreenProps) {
             data={list.items}
             keyExtractor={keyOfJob}
             renderItem={renderItem}
+            initialNumToRender={FIRST_CARDS}
             ItemSeparatorComponent={Gap}
             contentContainerStyle={styles.listContent}
             onEndReached={loadMore}

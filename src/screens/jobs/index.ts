@@ -5,6 +5,8 @@ import { JobsScreen } from './JobsScreen';
 import { MyApplicationsScreen } from './MyApplicationsScreen';
 import { SavedJobsScreen } from './SavedJobsScreen';
 
+export { warmJobList } from './jobListWarm';
+
 // Route keys served by this subsystem's screens.
 export const screens = {
   Jobs: JobsScreen,
