@@ -1,5 +1,5 @@
 import * as shapes from './answerShapes';
-import { readAnswer, raw, signOut, type FormFactory, type Query } from './client';
+import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
 import type {
   Application,
   Conversation,
@@ -38,8 +38,14 @@ function segment(id: string): string {
   return encodeURIComponent(text);
 }
 
-// A bare array is the list; otherwise the list is the answer's items.
-function listOf<T>(entry: Check<T>, value: unknown, path: string): T[] {
+// An endpoint's answer, read by the check of its shape; failures name the path.
+async function one<T>(check: Check<T>, path: string, options?: RequestOptions): Promise<T> {
+  return readAnswer(check, await raw(path, options), path);
+}
+
+// A list: a bare array is the list; otherwise the list is the answer's items.
+async function list<T>(entry: Check<T>, path: string, options?: RequestOptions): Promise<T[]> {
+  const value = await raw(path, options);
   return Array.isArray(value)
     ? readAnswer(sieve(entry), value, path)
     : readAnswer(shapes.itemsPage(entry), value, path).items;
@@ -50,15 +56,14 @@ function pageShaped(value: unknown): unknown {
   return Array.isArray(value) ? { items: value } : value;
 }
 
-function pageOf<T>(entry: Check<T>, value: unknown, path: string): ItemsPage<T> {
-  return readAnswer(shapes.itemsPage(entry), pageShaped(value), path);
+async function page<T>(entry: Check<T>, path: string, options?: RequestOptions): Promise<ItemsPage<T>> {
+  return readAnswer(shapes.itemsPage(entry), pageShaped(await raw(path, options)), path);
 }
 
 async function login(email: string, password: string, totpCode?: string | null): Promise<LoginResult> {
-  const path = '/auth/login';
   const body: Record<string, string> = { email, password };
   if (totpCode) body.totpCode = totpCode;
-  const result = readAnswer(shapes.loginResult, await raw(path, { method: 'POST', auth: false, body }), path);
+  const result = await one(shapes.loginResult, '/auth/login', { method: 'POST', auth: false, body });
   await saveSession({ token: result.accessToken, user: result.user });
   return result;
 }
@@ -96,12 +101,11 @@ async function listJobs(filters: JobFilters = {}): Promise<JobPage> {
 }
 
 async function getJob(slugOrId: string): Promise<Job> {
-  const path = `/jobs/${segment(slugOrId)}`;
-  return readAnswer(shapes.job, await raw(path, { auth: false }), path);
+  return one(shapes.job, `/jobs/${segment(slugOrId)}`, { auth: false });
 }
 
-async function listSavedJobs(): Promise<SavedJobList> {
-  return readAnswer(shapes.savedJobList, await raw('/jobs/saved'), '/jobs/saved');
+function listSavedJobs(): Promise<SavedJobList> {
+  return one(shapes.savedJobList, '/jobs/saved');
 }
 
 function saveJob(jobId: string): Promise<unknown> {
@@ -112,109 +116,90 @@ async function unsaveJob(jobId: string): Promise<unknown> {
   return raw(`/jobs/saved/${segment(jobId)}`, { method: 'DELETE' });
 }
 
-async function createJob(job: NewJob): Promise<Job> {
-  return readAnswer(shapes.job, await raw('/jobs', { method: 'POST', body: job }), '/jobs');
+function createJob(job: NewJob): Promise<Job> {
+  return one(shapes.job, '/jobs', { method: 'POST', body: job });
 }
 
-async function parseResume(form: FormFactory): Promise<ParseResumeResult> {
-  const path = '/applications/parse-resume';
-  return readAnswer(shapes.parseResumeResult, await raw(path, { method: 'POST', auth: false, form }), path);
+function parseResume(form: FormFactory): Promise<ParseResumeResult> {
+  return one(shapes.parseResumeResult, '/applications/parse-resume', { method: 'POST', auth: false, form });
 }
 
 async function quickApply(form: FormFactory): Promise<QuickApplyResult> {
-  const path = '/applications/quick-apply';
-  const result = readAnswer(shapes.quickApplyResult, await raw(path, { method: 'POST', form }), path);
+  const result = await one(shapes.quickApplyResult, '/applications/quick-apply', { method: 'POST', form });
   if (result.accessToken && result.user) {
     await saveSession({ token: result.accessToken, user: result.user });
   }
   return result;
 }
 
-async function apply(application: Record<string, unknown>): Promise<Application> {
-  const path = '/applications';
-  return readAnswer(shapes.application, await raw(path, { method: 'POST', body: application }), path);
+function apply(application: Record<string, unknown>): Promise<Application> {
+  return one(shapes.application, '/applications', { method: 'POST', body: application });
 }
 
-async function listApplications(status?: string | null): Promise<Application[]> {
-  const path = '/applications';
-  return listOf(shapes.application, await raw(path, { query: { status } }), path);
+function listApplications(status?: string | null): Promise<Application[]> {
+  return list(shapes.application, '/applications', { query: { status } });
 }
 
 async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
   return raw(`/applications/${segment(applicationId)}/status`, { method: 'PATCH', body: { status } });
 }
 
-async function listServiceCategories(): Promise<ServiceCategory[]> {
-  const path = '/services/categories';
-  return listOf(shapes.serviceCategory, await raw(path, { auth: false }), path);
+function listServiceCategories(): Promise<ServiceCategory[]> {
+  return list(shapes.serviceCategory, '/services/categories', { auth: false });
 }
 
-async function listServiceListings(query?: QueryMap): Promise<ItemsPage<ServiceListing>> {
-  const path = '/services/listings';
-  return pageOf(shapes.serviceListing, await raw(path, { auth: false, query }), path);
+function listServiceListings(query?: QueryMap): Promise<ItemsPage<ServiceListing>> {
+  return page(shapes.serviceListing, '/services/listings', { auth: false, query });
 }
 
-async function listServiceProviders(query?: QueryMap): Promise<ItemsPage<Provider>> {
-  const path = '/services/providers';
-  return pageOf(shapes.provider, await raw(path, { auth: false, query }), path);
+function listServiceProviders(query?: QueryMap): Promise<ItemsPage<Provider>> {
+  return page(shapes.provider, '/services/providers', { auth: false, query });
 }
 
 async function getProvider(slugOrId: string): Promise<Provider> {
-  const path = `/services/providers/${segment(slugOrId)}`;
-  return readAnswer(shapes.provider, await raw(path, { auth: false }), path);
+  return one(shapes.provider, `/services/providers/${segment(slugOrId)}`, { auth: false });
 }
 
 // The request the service recorded.
-async function createQuotationRequest(request: NewQuotationRequest): Promise<QuotationRequest> {
-  const path = '/quotations/requests';
-  return readAnswer(shapes.quotationRequest, await raw(path, { method: 'POST', body: request }), path);
+function createQuotationRequest(request: NewQuotationRequest): Promise<QuotationRequest> {
+  return one(shapes.quotationRequest, '/quotations/requests', { method: 'POST', body: request });
 }
 
-async function listQuotationRequests(): Promise<ItemsPage<QuotationRequest>> {
-  const path = '/quotations/requests';
-  return pageOf(shapes.quotationRequest, await raw(path), path);
+function listQuotationRequests(): Promise<ItemsPage<QuotationRequest>> {
+  return page(shapes.quotationRequest, '/quotations/requests');
 }
 
-async function listConversations(): Promise<ItemsPage<Conversation>> {
-  return pageOf(shapes.conversation, await raw('/conversations'), '/conversations');
+function listConversations(): Promise<ItemsPage<Conversation>> {
+  return page(shapes.conversation, '/conversations');
 }
 
 async function listMessages(conversationId: string): Promise<ItemsPage<Message>> {
-  const path = `/conversations/${segment(conversationId)}/messages`;
-  return pageOf(shapes.message, await raw(path), path);
+  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`);
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
   const path = `/conversations/${segment(conversationId)}/messages`;
-  return readAnswer(shapes.message, await raw(path, { method: 'POST', body: { body: text } }), path);
+  return one(shapes.message, path, { method: 'POST', body: { body: text } });
 }
 
 async function registerPushToken(token: string, platform?: PushPlatform | null): Promise<void> {
   await raw('/account/push-tokens', { method: 'POST', body: { token, platform: platform ?? 'android' } });
 }
 
-async function createPaymentIntent(subscriptionId: string): Promise<PaymentIntent> {
-  const path = '/payments/intents';
-  return readAnswer(
-    shapes.paymentIntent,
-    await raw(path, { method: 'POST', body: { subscriptionId } }),
-    path,
-  );
+function createPaymentIntent(subscriptionId: string): Promise<PaymentIntent> {
+  return one(shapes.paymentIntent, '/payments/intents', { method: 'POST', body: { subscriptionId } });
 }
 
 async function getPaymentIntent(intentId: string): Promise<PaymentIntent> {
-  const path = `/payments/intents/${segment(intentId)}`;
-  return readAnswer(shapes.paymentIntent, await raw(path), path);
+  return one(shapes.paymentIntent, `/payments/intents/${segment(intentId)}`);
 }
 
-async function getPlans(audience: string): Promise<Plan[]> {
-  const path = '/billing/plans';
-  return listOf(shapes.plan, await raw(path, { auth: false, query: { audience } }), path);
+function getPlans(audience: string): Promise<Plan[]> {
+  return list(shapes.plan, '/billing/plans', { auth: false, query: { audience } });
 }
 
-async function getMySubscriptions(): Promise<Subscription[]> {
-  const path = '/billing/subscriptions/mine';
-  return listOf(shapes.subscription, await raw(path), path);
+function getMySubscriptions(): Promise<Subscription[]> {
+  return list(shapes.subscription, '/billing/subscriptions/mine');
 }
 
 export const api = {
