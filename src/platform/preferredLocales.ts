@@ -1,7 +1,11 @@
-import { getLocales } from 'expo-localization';
+// The native module alone: the package's index adds hooks and calendars the app does not use.
+import ExpoLocalization from 'expo-localization/build/ExpoLocalization';
 
 import type { PreferredLocale } from './preferredLocales.types';
 
 export function preferredLocales(): PreferredLocale[] {
-  return getLocales().map((l) => ({ languageTag: l.languageTag, languageCode: l.languageCode }));
+  return ExpoLocalization.getLocales().map((l) => ({
+    languageTag: l.languageTag,
+    languageCode: l.languageCode,
+  }));
 }
