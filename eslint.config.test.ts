@@ -144,7 +144,7 @@ describe('the linter allows', () => {
         "import * as app from '../../app/navigation';",
         "import * as links from '../../platform/links';",
         "import * as records from '../../session/records';",
-        "import * as ui from '../../ui';",
+        "import * as ui from '../../ui/Button';",
         '',
         'export const used = [app, links, records, ui];',
         '',

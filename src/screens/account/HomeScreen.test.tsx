@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

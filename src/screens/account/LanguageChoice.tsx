@@ -1,14 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, Chip, Muted, Value, showError, spacing } from '../../ui';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { Muted, Value } from '../../ui/Text';
+import { showError } from '../../ui/feedback';
+import { spacing } from '../../ui/theme';
 import {
   LANGUAGE_CHOICES,
   LANGUAGE_CHOICE_LABELS,
   restartForDirection,
   setLanguageChoice,
   useLanguage,
-  useTexts,
-} from '../../ui/i18n';
+} from '../../ui/i18n/languageStore';
+import { useTexts } from '../../ui/i18n/useTexts';
 
 /**
  * Profile's language choice. The texts change at once, with the session and the open screens

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

@@ -4,8 +4,9 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
 import { clearSession, getSession, saveSession } from '../../session/sessionStore';
-import { FadeInUp, Value } from '../../ui';
-import { getLanguageState, setLanguageChoice } from '../../ui/i18n';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { Value } from '../../ui/Text';
+import { getLanguageState, setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

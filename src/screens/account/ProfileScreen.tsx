@@ -4,23 +4,18 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { useSession } from '../../session/useSession';
-import {
-  Badge,
-  Button,
-  Card,
-  FadeInUp,
-  Muted,
-  Row,
-  Screen,
-  Stack,
-  Title,
-  Value,
-  spacing,
-  staggerDelay,
-  typeScale,
-  pairingColors,
-} from '../../ui';
-import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { Row, Stack } from '../../ui/Layout';
+import { Screen } from '../../ui/Screen';
+import { Muted, Title, Value } from '../../ui/Text';
+import { staggerDelay } from '../../ui/stagger';
+import { spacing, typeScale, pairingColors } from '../../ui/theme';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from '../notifications/PushStatusCard';
 import { LanguageChoice } from './LanguageChoice';
 import { profileCards, rolesOf } from './profileCards';

@@ -5,7 +5,7 @@ import { showAlert } from '../../platform/alert';
 import { announce } from '../../platform/announce';
 import { shareMessage } from '../../platform/share';
 import { clearSession, saveSession } from '../../session/sessionStore';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ReferralScreen } from './ReferralScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

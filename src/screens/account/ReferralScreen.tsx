@@ -3,19 +3,16 @@ import { StyleSheet } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { useSession } from '../../session/useSession';
-import {
-  Button,
-  Card,
-  DetailScreen,
-  Muted,
-  ShareNotice,
-  Stack,
-  Title,
-  Value,
-  typeScale,
-  useShare,
-} from '../../ui';
-import { isolateIn, useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { Stack } from '../../ui/Layout';
+import { ShareNotice } from '../../ui/ShareControls';
+import { Muted, Title, Value } from '../../ui/Text';
+import { typeScale } from '../../ui/theme';
+import { useShare } from '../../ui/useShare';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { inviteCode, inviteLink, inviteMessage } from './referralCode';
 
 export function ReferralScreen(_props: ScreenProps) {

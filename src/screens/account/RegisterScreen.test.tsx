@@ -4,7 +4,7 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

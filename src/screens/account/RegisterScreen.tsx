@@ -3,9 +3,16 @@ import { useState } from 'react';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
-import { Button, FormError, Field, Muted, Screen, Stack, Title, spacing, useAnnouncement } from '../../ui';
-import { useFormError } from '../../ui/FormError';
-import { registrationLocale, useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { FormError, useFormError } from '../../ui/FormError';
+import { Stack } from '../../ui/Layout';
+import { Screen } from '../../ui/Screen';
+import { Muted, Title } from '../../ui/Text';
+import { useAnnouncement } from '../../ui/announce';
+import { spacing } from '../../ui/theme';
+import { registrationLocale } from '../../ui/i18n/languageStore';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
 import {
   hasProblems,

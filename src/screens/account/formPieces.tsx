@@ -1,7 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
-import { Field, Muted } from '../../ui';
-import { useTexts } from '../../ui/i18n';
+import { Field } from '../../ui/Field';
+import { Muted } from '../../ui/Text';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
 
 // The pieces the sign-in and registration forms share.

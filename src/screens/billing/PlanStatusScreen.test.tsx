@@ -5,8 +5,8 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Session, Subscription } from '../../session/records';
-import { colors, toneTextColor } from '../../ui';
-import { setLanguageChoice } from '../../ui/i18n';
+import { colors, toneTextColor } from '../../ui/theme';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { PlanStatusScreen } from './PlanStatusScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

@@ -6,22 +6,20 @@ import { api } from '../../session/api';
 import type { Subscription } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
-import {
-  AsyncBody,
-  Badge,
-  Button,
-  Card,
-  DetailScreen,
-  EmptyState,
-  formatDateDubai,
-  Muted,
-  NoAccess,
-  Row,
-  spacing,
-  Stack,
-  Value,
-} from '../../ui';
-import { enumLabel, isolateIn, ownDirection, useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { EmptyState } from '../../ui/EmptyState';
+import { Row, Stack } from '../../ui/Layout';
+import { NoAccess } from '../../ui/NoAccess';
+import { Muted, Value } from '../../ui/Text';
+import { formatDateDubai } from '../../ui/format';
+import { spacing } from '../../ui/theme';
+import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { subscriptionTone } from './planTone';
 
 export function PlanStatusScreen(_props: ScreenProps) {

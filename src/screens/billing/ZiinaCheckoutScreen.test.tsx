@@ -5,7 +5,7 @@ import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { PaymentIntent } from '../../session/records';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

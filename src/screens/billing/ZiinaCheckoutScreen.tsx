@@ -5,21 +5,16 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { PaymentIntent } from '../../session/records';
-import {
-  Badge,
-  Button,
-  Card,
-  DetailScreen,
-  FormError,
-  Muted,
-  openExternal,
-  Row,
-  Spinner,
-  Title,
-  Value,
-} from '../../ui';
-import { useTexts } from '../../ui/i18n';
-import { useFormError } from '../../ui/FormError';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { FormError, useFormError } from '../../ui/FormError';
+import { Row } from '../../ui/Layout';
+import { Spinner } from '../../ui/Spinner';
+import { Muted, Title, Value } from '../../ui/Text';
+import { openExternal } from '../../ui/feedback';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';

@@ -1,5 +1,5 @@
 import type { PaymentStatus, SubscriptionStatus } from '../../session/records';
-import type { Tone } from '../../ui';
+import type { Tone } from '../../ui/theme';
 
 // A subscription is cancelled as "canceled" (one l); "cancelled" is the payment spelling and
 // reads as an unknown subscription status here.

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ApplicantsScreen } from './ApplicantsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

@@ -7,21 +7,19 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
-import {
-  AsyncBody,
-  Badge,
-  Button,
-  Card,
-  DetailScreen,
-  EmptyState,
-  formatDateDubai,
-  Muted,
-  Row,
-  showError,
-  Stack,
-  Value,
-} from '../../ui';
-import { enumLabel, isolateIn, ownDirection, useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { EmptyState } from '../../ui/EmptyState';
+import { Row, Stack } from '../../ui/Layout';
+import { Muted, Value } from '../../ui/Text';
+import { showError } from '../../ui/feedback';
+import { formatDateDubai } from '../../ui/format';
+import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';

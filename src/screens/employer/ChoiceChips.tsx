@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Labelled } from '../../session/constants';
-import { Chip, Label } from '../../ui';
+import { Chip } from '../../ui/Chip';
+import { Label } from '../../ui/Text';
 import { spacing } from '../../ui/theme';
 
 export interface ChoiceChipsProps<T extends string> {

@@ -5,8 +5,8 @@ import { EMPLOYER_ROLES } from '../../session/constants';
 import type { Session } from '../../session/records';
 import { screenAccess } from '../../session/roles';
 import { useSession } from '../../session/useSession';
-import { NoAccess } from '../../ui';
-import { useTexts } from '../../ui/i18n';
+import { NoAccess } from '../../ui/NoAccess';
+import { useTexts } from '../../ui/i18n/useTexts';
 
 const employerAccess = (session: Session) => screenAccess(session, EMPLOYER_ROLES);
 

@@ -6,7 +6,7 @@ import { setFakeUser } from '../../../jest/sessionFake';
 import * as secureStore from '../../platform/secureStore';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { PostJobScreen } from './PostJobScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

@@ -9,9 +9,15 @@ import { errorMessage } from '../../session/errorMessage';
 import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany';
 import type { Session } from '../../session/records';
 import { useSession } from '../../session/useSession';
-import { Button, Chip, DetailScreen, Field, FormError, Label, Muted, Stack, Title } from '../../ui';
-import { useFormError } from '../../ui/FormError';
-import { enumLabel, useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { Field } from '../../ui/Field';
+import { FormError, useFormError } from '../../ui/FormError';
+import { Stack } from '../../ui/Layout';
+import { Label, Muted, Title } from '../../ui/Text';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {

@@ -8,22 +8,18 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Session } from '../../session/records';
 import { isSignedIn, useSession } from '../../session/useSession';
-import {
-  Button,
-  Card,
-  Chip,
-  DetailScreen,
-  Field,
-  FormError,
-  Muted,
-  Spinner,
-  Stack,
-  Title,
-  useAnnouncement,
-  Value,
-} from '../../ui';
-import { useFormError } from '../../ui/FormError';
-import { isolateIn, useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Chip } from '../../ui/Chip';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { Field } from '../../ui/Field';
+import { FormError, useFormError } from '../../ui/FormError';
+import { Stack } from '../../ui/Layout';
+import { Spinner } from '../../ui/Spinner';
+import { Muted, Title, Value } from '../../ui/Text';
+import { useAnnouncement } from '../../ui/announce';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
   addSkill,

@@ -1,6 +1,6 @@
 import { useNavigation } from '../../app/navigation';
-import { NoAccess } from '../../ui';
-import { useTexts } from '../../ui/i18n';
+import { NoAccess } from '../../ui/NoAccess';
+import { useTexts } from '../../ui/i18n/useTexts';
 
 export interface GuestPromptProps {
   // The screen's own title, kept so a guest still sees where they are.

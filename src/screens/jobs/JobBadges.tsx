@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { Badge } from '../../ui';
-import { enumLabel, useTexts } from '../../ui/i18n';
+import { Badge } from '../../ui/Badge';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 
 // A job's employment type, work mode and visa sponsorship, as the card and the detail show them;

@@ -2,8 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { FadeInUp, Muted, formatSalary, timeAgo } from '../../ui';
-import { useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { Muted } from '../../ui/Text';
+import { formatSalary, timeAgo } from '../../ui/format';
+import { layoutDirection, ownDirection } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
 import { JobBadges } from './JobBadges';

@@ -8,29 +8,22 @@ import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
-import {
-  AsyncBody,
-  Badge,
-  Button,
-  Chip,
-  DetailScreen,
-  ErrorState,
-  FadeInUp,
-  Muted,
-  Row,
-  ShareButton,
-  ShareNotice,
-  Stack,
-  Title,
-  Value,
-  IconButton,
-  formatDateDubai,
-  formatSalary,
-  humanEnum,
-  timeAgo,
-  useShare,
-} from '../../ui';
-import { enumLabel, isolateIn, useTexts, layoutDirection, ownDirection } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { ErrorState } from '../../ui/ErrorState';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { IconButton } from '../../ui/IconButton';
+import { Row, Stack } from '../../ui/Layout';
+import { ShareButton, ShareNotice } from '../../ui/ShareControls';
+import { Muted, Title, Value } from '../../ui/Text';
+import { formatDateDubai, formatSalary, humanEnum, timeAgo } from '../../ui/format';
+import { useShare } from '../../ui/useShare';
+import { isolateIn, layoutDirection, ownDirection } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
 import { JobBadges } from './JobBadges';
 import { Section } from './Section';

@@ -8,8 +8,13 @@ import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
 import type { Job } from '../../session/records';
 import { usePagedAsync } from '../../session/usePagedAsync';
-import { AsyncBody, Chip, EmptyState, ScreenHeader, Spinner, staggerDelay } from '../../ui';
-import { useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Chip } from '../../ui/Chip';
+import { EmptyState } from '../../ui/EmptyState';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Spinner } from '../../ui/Spinner';
+import { staggerDelay } from '../../ui/stagger';
+import { useTexts } from '../../ui/i18n/useTexts';
 import {
   colors,
   controlBorder,

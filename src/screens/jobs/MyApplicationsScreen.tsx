@@ -4,22 +4,20 @@ import { api } from '../../session/api';
 import type { Application } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
-import {
-  AsyncBody,
-  Badge,
-  Card,
-  EmptyState,
-  FadeInUp,
-  Muted,
-  Row,
-  Screen,
-  Stack,
-  Value,
-  formatDateDubai,
-  staggerDelay,
-} from '../../ui';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { FadeInUp } from '../../ui/FadeInUp';
+import { Row, Stack } from '../../ui/Layout';
+import { Screen } from '../../ui/Screen';
+import { Muted, Value } from '../../ui/Text';
+import { formatDateDubai } from '../../ui/format';
+import { staggerDelay } from '../../ui/stagger';
 import { StyleSheet } from 'react-native';
-import { enumLabel, useTexts, ownDirection } from '../../ui/i18n';
+import { ownDirection } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';

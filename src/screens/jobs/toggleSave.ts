@@ -1,7 +1,7 @@
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Job } from '../../session/records';
-import { showError } from '../../ui';
+import { showError } from '../../ui/feedback';
 
 export type ToggleSaveContext = {
   job: Job | null;

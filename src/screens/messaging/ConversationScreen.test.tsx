@@ -10,7 +10,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Message } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
 

@@ -8,8 +8,13 @@ import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
-import { AsyncBody, FormError, formatDateDubai, ScreenHeader, useReducedMotion } from '../../ui';
-import { ownDirection, useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { FormError } from '../../ui/FormError';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { formatDateDubai } from '../../ui/format';
+import { useReducedMotion } from '../../ui/motionPreference';
+import { ownDirection } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { useInsets } from '../../ui/frame';
 import {
   colors,

@@ -4,8 +4,15 @@ import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
-import { AsyncBody, Button, Card, EmptyState, Muted, Screen, Stack, timeAgo, Value } from '../../ui';
-import { useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { Stack } from '../../ui/Layout';
+import { Screen } from '../../ui/Screen';
+import { Muted, Value } from '../../ui/Text';
+import { timeAgo } from '../../ui/format';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { conversationRowLabel, shownPreview, shownTitle } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

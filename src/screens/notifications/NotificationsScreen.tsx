@@ -3,9 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import { buildDeepLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { Button, DetailScreen, Muted, Stack, Title, colors, font, spacing, typeScale } from '../../ui';
-import type { TextKey } from '../../ui/i18n';
-import { useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { Stack } from '../../ui/Layout';
+import { Muted, Title } from '../../ui/Text';
+import { colors, font, spacing, typeScale } from '../../ui/theme';
+import type { TextKey } from '../../ui/i18n/catalogue';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from './PushStatusCard';
 import { notificationsPushText } from './notificationsPushText';
 

@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { registerForPush, type PushResult } from '../../push';
-import { Button, Card, Muted, Value, spacing } from '../../ui';
-import type { Language } from '../../ui/i18n';
-import { useTexts } from '../../ui/i18n';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Muted, Value } from '../../ui/Text';
+import { spacing } from '../../ui/theme';
+import type { Language } from '../../ui/i18n/catalogue';
+import { useTexts } from '../../ui/i18n/useTexts';
 
 export interface PushStatusCardProps {
   // The card's line for the latest registration outcome (null before the first try).

@@ -5,7 +5,7 @@ import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
-import { setLanguageChoice } from '../../ui/i18n';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));

@@ -6,21 +6,20 @@ import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
-import {
-  AsyncBody,
-  Badge,
-  Button,
-  Card,
-  EmptyState,
-  formatDateDubai,
-  IconButton,
-  Muted,
-  NoAccess,
-  Screen,
-  Stack,
-  Value,
-} from '../../ui';
-import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { EmptyState } from '../../ui/EmptyState';
+import { IconButton } from '../../ui/IconButton';
+import { Stack } from '../../ui/Layout';
+import { NoAccess } from '../../ui/NoAccess';
+import { Screen } from '../../ui/Screen';
+import { Muted, Value } from '../../ui/Text';
+import { formatDateDubai } from '../../ui/format';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
 

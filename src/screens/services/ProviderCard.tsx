@@ -1,6 +1,11 @@
 import type { Provider } from '../../session/records';
-import { Badge, Card, Muted, Row, Value } from '../../ui';
-import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
+import { Badge } from '../../ui/Badge';
+import { Card } from '../../ui/Card';
+import { Row } from '../../ui/Layout';
+import { Muted, Value } from '../../ui/Text';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { cardRatingText, providerCardLabel } from './providerText';
 
 type Props = { provider: Provider; onPress: () => void };

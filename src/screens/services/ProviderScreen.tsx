@@ -9,23 +9,19 @@ import { api } from '../../session/api';
 import { isObject, type Provider, type ServiceListing } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { useAsync } from '../../session/useAsync';
-import {
-  AsyncBody,
-  Badge,
-  Button,
-  Card,
-  DetailScreen,
-  ErrorState,
-  Muted,
-  Row,
-  ShareButton,
-  ShareNotice,
-  Stack,
-  Title,
-  Value,
-  useShare,
-} from '../../ui';
-import { enumLabel, isolateIn, useTexts } from '../../ui/i18n';
+import { AsyncBody } from '../../ui/AsyncBody';
+import { Badge } from '../../ui/Badge';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { DetailScreen } from '../../ui/DetailScreen';
+import { ErrorState } from '../../ui/ErrorState';
+import { Row, Stack } from '../../ui/Layout';
+import { ShareButton, ShareNotice } from '../../ui/ShareControls';
+import { Muted, Title, Value } from '../../ui/Text';
+import { useShare } from '../../ui/useShare';
+import { isolateIn } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
 
