@@ -40,7 +40,8 @@ export const spread = (xs) => ({
 // named state holds (and the frame after it); `__pressed` is the time of the latest press.
 function pageProbe() {
   const visible = (el) => {
-    if (!el || !el.isConnected || !el.checkVisibility()) return false;
+    // A covered screen stays laid out but hidden (visibility), so that counts as not in view.
+    if (!el || !el.isConnected || !el.checkVisibility({ visibilityProperty: true })) return false;
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
