@@ -42,4 +42,37 @@ test.describe('the prerendered first frame', () => {
     expect(await page.getByRole('button', { name: 'Sign in or create an account' }).count()).toBe(0);
     await expect(page.getByRole('button', { name: 'Messages' })).toHaveCount(1);
   });
+
+  test('is not needed: a page served without it (as in development) draws the app and its font', async ({
+    browser,
+    preview,
+  }) => {
+    const context = await browser.newContext({ ...PHONE });
+    try {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      // The page as the export writes it: the app's scripts and nothing drawn or declared yet.
+      await page.route(preview.url + '/', async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text())
+          .replace(/@font-face\{font-family:KestroGlyphs;[^}]*\}/g, '')
+          .replace(/<div id="root">[\s\S]*?<\/div>\s*(?=<script>)/, '<div id="root"></div>')
+          .replace(/<script>[\s\S]*?<\/script>/g, '');
+        expect(html).not.toContain('KestroGlyphs;src');
+        await route.fulfill({ response, body: html });
+      });
+      await page.goto(preview.url + '/');
+      await page.getByRole('tab', { name: 'Jobs' }).click();
+      await page.getByText(/live roles$/).waitFor();
+      const declared = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].some((face) => face.family.replace(/"/g, '') === 'KestroGlyphs');
+      });
+      expect(declared).toBe(true);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

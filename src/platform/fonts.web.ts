@@ -20,12 +20,16 @@ function installFontFace(css: string): void {
   document.head.appendChild(style);
 }
 
-if (!pageDeclaresFont()) {
-  import('./glyphFontFace')
-    .then(({ glyphFontFaceCss }) => installFontFace(glyphFontFaceCss()))
-    // Without the font the glyphs draw in a system font; the labels beside them still read.
-    .catch(() => undefined);
-}
+// Looked at once the start code has run: a file fetched while it is still being set up would
+// fail at once, before the loader of later files is in place.
+Promise.resolve()
+  .then(async () => {
+    if (pageDeclaresFont()) return;
+    const { glyphFontFaceCss } = await import('./glyphFontFace');
+    installFontFace(glyphFontFaceCss());
+  })
+  // Without the font the glyphs draw in a system font; the labels beside them still read.
+  .catch(() => undefined);
 
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;
