@@ -22,7 +22,8 @@ describe('the update banner after the first frame', () => {
     jest.mocked(checkForUpdate).mockResolvedValue(update as Awaited<ReturnType<typeof checkForUpdate>>);
     render(<LaterUpdateBanner />);
     expect(checkForUpdate).not.toHaveBeenCalled();
-    expect(await screen.findByText('Update available')).toBeTruthy();
+    // The banner's module is loaded (and compiled, under the test runner) on first use.
+    expect(await screen.findByText('Update available', {}, { timeout: 5000 })).toBeTruthy();
     expect(checkForUpdate).toHaveBeenCalledTimes(1);
   });
 
