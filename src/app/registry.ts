@@ -1,7 +1,8 @@
+import { whenIdle } from '../platform/idle';
 import { screens as account } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
-import { screens as jobs } from '../screens/jobs';
+import { screens as jobs, warmJobList } from '../screens/jobs';
 import { screens as messaging } from '../screens/messaging';
 import { screens as notifications } from '../screens/notifications';
 import { screens as services } from '../screens/services';
@@ -18,7 +19,8 @@ export const registry: ScreenRegistry = Object.freeze({
   ...services,
 });
 
-// Every screen is in the bundle already: nothing is left to fetch.
+// Every screen is in the bundle already. Once the device is idle after the first frame, the job
+// list's first page is asked for, so the first open of Jobs draws its cards at once.
 export function warmScreens(): () => void {
-  return () => undefined;
+  return whenIdle(warmJobList, 2000);
 }

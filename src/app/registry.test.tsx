@@ -1,0 +1,39 @@
+import { api } from '../session/api';
+import { warmScreens } from './registry';
+
+jest.mock('../session/api', () => ({ api: { listJobs: jest.fn() } }));
+// Every screen comes with the registry; none is drawn here, so the device's push service is not
+// needed.
+jest.mock('../platform/push', () => ({}));
+jest.mock('../session/sessionStore', () => jest.requireActual('../../jest/sessionFake'));
+// The device's idle moments come when the test says.
+const mockIdle: { task: () => void; cancelled: boolean }[] = [];
+jest.mock('../platform/idle', () => ({
+  whenIdle: (task: () => void) => {
+    const entry = { task, cancelled: false };
+    mockIdle.push(entry);
+    return () => {
+      entry.cancelled = true;
+    };
+  },
+}));
+
+describe('the bundled registry after the first frame', () => {
+  beforeEach(() => {
+    mockIdle.length = 0;
+    jest.mocked(api.listJobs).mockReset().mockResolvedValue({ items: [], total: 0 });
+  });
+
+  it("asks for the job list's first page once the device is idle, not before", () => {
+    warmScreens();
+    expect(api.listJobs).not.toHaveBeenCalled();
+    mockIdle[0]?.task();
+    expect(api.listJobs).toHaveBeenCalledWith({});
+  });
+
+  it('asks for nothing when the navigator is gone first', () => {
+    const stop = warmScreens();
+    stop();
+    expect(mockIdle[0]?.cancelled).toBe(true);
+  });
+});
