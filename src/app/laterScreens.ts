@@ -15,6 +15,9 @@ import { currentLanguage } from '../ui/i18n/translate';
 // file that the start page itself has to load.
 export const groups = { account, billing, employer, jobs, messaging, notifications, services };
 
+// The start's own call that waits for this file (see startTasks.web.ts).
+export { settlePendingLogout } from '../session/client';
+
 // Data a first open draws from, asked for while the page is idle once the screens are in.
 export function warmData(): void {
   warmJobList();

@@ -1,0 +1,5 @@
+import { settlePendingLogout } from '../session/client';
+
+export function settleAtStart(): void {
+  settlePendingLogout().catch(() => undefined);
+}
