@@ -25,7 +25,7 @@ import { onNotificationTapped } from '../push/onNotificationTapped';
 import { SessionFollowContext, useSession } from '../session/useSession';
 import { ScreenShownContext } from '../ui/screenShown';
 import { colors } from '../ui/theme';
-import { parseDeepLink } from './deepLink';
+import { withLinkCodec } from './linkCodec';
 import { NavigationContext, type NavigationApi } from './navigation';
 import { registry as builtRegistry, warmScreens } from './registry';
 import type { Route } from './route';
@@ -161,10 +161,11 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       goBack: () => apply(backFrom),
       reset: <K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>) =>
         apply(() => resetTo(screenRoute(screen, params ?? {}))),
-      openDeepLink: (url: string) => {
-        const route = parseDeepLink(url);
-        apply((stack) => pushRoute(stack, route));
-      },
+      openDeepLink: (url: string) =>
+        withLinkCodec((codec) => {
+          const route = codec.parseDeepLink(url);
+          apply((stack) => pushRoute(stack, route));
+        }),
       openRoute: (route: Route) => apply((stack) => pushRoute(stack, route)),
     }),
     [apply],
@@ -195,10 +196,11 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
     const open = (route: Route) => {
       if (!closed) openRouteRef.current(route);
     };
+    const openLink = (link: string) => withLinkCodec((codec) => open(codec.parseDeepLink(link)));
     // Read first: in the browser preview the page's own address is the starting link.
     getInitialLink().then(
       (link) => {
-        if (link) open(parseDeepLink(link));
+        if (link) openLink(link);
       },
       // No starting link can be read: the app simply starts at Home.
       () => {},
@@ -213,7 +215,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
     });
     backRef.current = back;
     back.follow(stackRef.current);
-    const removeLinkListener = addLinkListener((url) => open(parseDeepLink(url)));
+    const removeLinkListener = addLinkListener(openLink);
     const removeTapListener = onNotificationTapped(open);
     return () => {
       closed = true;

@@ -1,4 +1,6 @@
 import { formatDeviceNumber } from '../platform/locale';
+import { notificationToRoute, parseDeepLink } from './deepLink';
+import type { LinkCodec } from './linkCodec.types';
 import { screens as account } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
@@ -14,6 +16,9 @@ import { currentLanguage } from '../ui/i18n/translate';
 // file that code comes with the screens, where one file per subsystem would put it in a shared
 // file that the start page itself has to load.
 export const groups = { account, billing, employer, jobs, messaging, notifications, services };
+
+// What reads arriving links and tapped notifications (see linkCodec.web.ts).
+export const linkCodec: LinkCodec = { parseDeepLink, notificationToRoute };
 
 // The start's own call that waits for this file (see startTasks.web.ts).
 export { settlePendingLogout } from '../session/client';

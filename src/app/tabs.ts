@@ -1,4 +1,4 @@
-import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/constants';
+import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/roles';
 import type { Session } from '../session/records';
 import { t } from '../ui/i18n/translate';
 import type { TextKey } from '../ui/i18n/catalogue';

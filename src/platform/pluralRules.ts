@@ -2,7 +2,9 @@
 // the translation library's plural choice would fall back to one/other there; this fills the gap
 // with the CLDR rules of the two languages the app speaks and leaves a complete Intl alone.
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+import type { PluralCategory } from './pluralRules.types';
+
+export type { PluralCategory };
 
 // CLDR cardinal rules, integer and decimal operands (n = absolute value).
 function arabic(n: number): PluralCategory {

@@ -1,5 +1,6 @@
 import type { Route } from '../app/route';
-import { notificationToRoute, type NotificationPayload } from '../app/deepLink';
+import type { NotificationPayload } from '../app/deepLink';
+import { withLinkCodec } from '../app/linkCodec';
 import { isObject } from '../session/records';
 import { addTapListener, getLastTap, type NotificationTap } from '../platform/push';
 
@@ -26,8 +27,11 @@ function deliver(tap: NotificationTap): void {
     if (routed.has(tap.id)) return;
     routed.add(tap.id);
   }
-  const route = notificationToRoute(tapToPayload(tap));
-  for (const listener of [...listeners]) listener(route);
+  const payload = tapToPayload(tap);
+  withLinkCodec((codec) => {
+    const route = codec.notificationToRoute(payload);
+    for (const listener of [...listeners]) listener(route);
+  });
 }
 
 // Hands the tap that started the app to whoever listens once the current work is done, so a

@@ -1,4 +1,4 @@
-import type { EmploymentType, Role, WorkMode } from './records';
+import type { EmploymentType, WorkMode } from './records';
 
 // The domain's fixed lists, kept once for every screen that offers or tests them.
 
@@ -6,15 +6,6 @@ import type { EmploymentType, Role, WorkMode } from './records';
 // receives.
 export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
 export type Emirate = (typeof EMIRATES)[number];
-
-// The roles that act for an employer, and those of the services side.
-export const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
-export const SERVICES_ROLES: readonly Role[] = ['service_provider', 'service_customer'];
-
-/** True when any of `held` is one of `group`; entries that are not role names match nothing. */
-export function holdsRoleIn(group: readonly Role[], held: readonly unknown[]): boolean {
-  return held.some((role) => typeof role === 'string' && group.includes(role));
-}
 
 export type Labelled<T extends string> = { label: string; value: T };
 

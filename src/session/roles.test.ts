@@ -1,6 +1,5 @@
-import { EMPLOYER_ROLES } from './constants';
 import type { Role, Session } from './records';
-import { screenAccess } from './roles';
+import { EMPLOYER_ROLES, screenAccess } from './roles';
 
 const as = (roles: unknown): Session => ({
   token: 't',

@@ -3,6 +3,15 @@ import type { Role, Session } from './records';
 // What a session's roles say, read from the record itself so that the store and the screens'
 // session selectors answer alike.
 
+// The roles that act for an employer, and those of the services side.
+export const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
+export const SERVICES_ROLES: readonly Role[] = ['service_provider', 'service_customer'];
+
+/** True when any of `held` is one of `group`; entries that are not role names match nothing. */
+export function holdsRoleIn(group: readonly Role[], held: readonly unknown[]): boolean {
+  return held.some((role) => typeof role === 'string' && group.includes(role));
+}
+
 export function rolesOf(session: Session): readonly Role[] {
   const roles = session.user?.roles;
   return Array.isArray(roles) ? roles : [];

@@ -1,6 +1,6 @@
 import type { Accent } from '../../ui/theme';
 import type { PlainRouteKey } from '../../app/routes';
-import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/constants';
+import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/roles';
 import type { Role } from '../../session/records';
 import type { TextKey } from '../../ui/i18n/catalogue';
 import { t as currentText } from '../../ui/i18n/translate';

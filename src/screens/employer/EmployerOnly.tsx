@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 
 import { useNavigation } from '../../app/navigation';
-import { EMPLOYER_ROLES } from '../../session/constants';
+import { EMPLOYER_ROLES, screenAccess } from '../../session/roles';
 import type { Session } from '../../session/records';
-import { screenAccess } from '../../session/roles';
 import { useSession } from '../../session/useSession';
 import { NoAccess } from '../../ui/NoAccess';
 import { useTexts } from '../../ui/i18n/useTexts';

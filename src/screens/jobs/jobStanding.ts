@@ -1,7 +1,6 @@
 import { api } from '../../session/api';
-import { EMPLOYER_ROLES } from '../../session/constants';
+import { EMPLOYER_ROLES, holdsRole } from '../../session/roles';
 import type { Application, Job, SavedJobList, Session } from '../../session/records';
-import { holdsRole } from '../../session/roles';
 import { savedJobsOf } from './savedJobs';
 
 // Where the signed-in user stands with one job: saved or not, and their application to it.

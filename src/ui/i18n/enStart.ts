@@ -1,6 +1,6 @@
 // The English texts of what the app shows before any other screen: the tab bar, Home, the kit's
-// loading and error states, the formats and the sentences of the service and the device. Part of
-// the one English catalogue (en.ts); the browser preview sends these with its start code.
+// loading and error states and the language choice. Part of the one English catalogue (en.ts);
+// the browser preview sends these with its start code.
 export const enStart = {
   kit: {
     loading: 'Loading',
@@ -34,26 +34,6 @@ export const enStart = {
     tooManyAttempts_other: 'Too many attempts. Try again in {count} minutes.',
     requestFailed: 'Request to {path} failed ({status})',
   },
-  format: {
-    salaryUndisclosed: 'Salary undisclosed',
-    salaryRange: '{currency} {min}\u2013{max}{period}',
-    salaryFrom: '{currency} {min}+{period}',
-    salaryUpTo: 'up to {currency} {max}{period}',
-    secondsAgo_one: '{count} second ago',
-    secondsAgo_other: '{count} seconds ago',
-    minutesAgo_one: '{count} minute ago',
-    minutesAgo_other: '{count} minutes ago',
-    hoursAgo_one: '{count} hour ago',
-    hoursAgo_other: '{count} hours ago',
-    daysAgo_one: '{count} day ago',
-    daysAgo_other: '{count} days ago',
-    monthsAgo_one: '{count} month ago',
-    monthsAgo_other: '{count} months ago',
-    yearsAgo_one: '{count} year ago',
-    yearsAgo_other: '{count} years ago',
-  },
-  // A salary's period in words; English shows the service's own word.
-  periods: { hour: 'hour', day: 'day', week: 'week', month: 'month', year: 'year' },
   home: {
     title: 'Kestro',
     subtitle: 'UAE jobs & services marketplace',
@@ -82,42 +62,5 @@ export const enStart = {
     arabic: 'العربية',
     restartNotice: 'Kestro lays out right to left (or back) once it restarts.',
     restartNow: 'Restart now',
-  },
-  // The service's own sentences, which it writes in English; shown in the language in use.
-  service: {
-    accountExists: 'An account with this email already exists.',
-    emailTooLong: 'An e-mail address has at most 254 characters.',
-    passwordTooShort: 'Use at least 8 characters for your password.',
-    passwordTooLong: 'Use at most 1024 characters for your password.',
-    passwordMissing: 'Enter a password.',
-    emailInvalid: 'Please enter a valid email address.',
-    noAccount: 'No account with this email.',
-    currentPasswordWrong: 'Your current password is not right.',
-    alreadyApplied: 'You have already applied to this job.',
-    chooseJob: 'Choose a job to apply to.',
-    fileType: 'Unsupported file type. Upload a PDF, DOCX or TXT resume.',
-    resumeWithoutText: 'We could not find any text in this resume. Try a TXT or DOCX copy.',
-    resumesBusy: 'We are reading many resumes right now. Try again in a moment.',
-    resumeUnread: 'We could not read your resume just now. Try again in a moment.',
-    resumeEmpty: 'The resume file is empty.',
-    fileEmpty: 'The file is empty.',
-    salaryRange: 'Salary min cannot be more than salary max.',
-    emptyMessage: 'A message cannot be empty.',
-    conversationNotFound: 'Conversation not found',
-    applicationNotFound: 'Application not found',
-    choosePlan: 'Choose a plan to pay for.',
-    ourSide: 'Something went wrong on our side. Please try again.',
-    stopping: 'The service is stopping.',
-  },
-  // What the device layer says when it cannot do something, in its English.
-  device: {
-    needsAndroid: 'This action needs the Android app.',
-    popupBlocked: 'The browser blocked opening this link. Allow pop-ups for this page and try again.',
-    clipboard: 'Could not copy to the clipboard.',
-    noAppForLink: 'No app on this device can open this link.',
-    pushInBrowser: 'Push notifications are not available in the browser.',
-    fileUnread: 'The picked file could not be read. Please choose it again.',
-    packagesInBrowser: 'App packages cannot be downloaded in the browser.',
-    noStorage: 'Storage is not available in this browser.',
   },
 } as const;
