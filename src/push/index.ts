@@ -1,5 +1,5 @@
 export { configureAndroidChannel, NOTIFICATION_CHANNEL } from './configureAndroidChannel';
-export { handleNotification, installNotificationHandler } from './handleNotification';
-export { onNotificationTapped, tapToPayload } from './onNotificationTapped';
+export { onNotificationTapped } from './onNotificationTapped';
+export { tapToPayload } from './tapPayload';
 export type { PushResult } from './pushResult';
 export { registerForPush } from './registerForPush';

@@ -1,5 +1,6 @@
 import type { Route } from '../app/route';
 import type { NotificationTap } from '../platform/push';
+import { tapToPayload } from './tapPayload';
 
 jest.mock('../platform/push', () => ({ addTapListener: jest.fn(), getLastTap: jest.fn() }));
 jest.mock('../platform/buildConfig', () => ({
@@ -45,8 +46,6 @@ const conversationTap: NotificationTap = {
 };
 
 describe('tapToPayload', () => {
-  const { unit } = loadUnit();
-
   it.each<[string, NotificationTap, object]>([
     [
       'null title and body are left out',
@@ -61,7 +60,7 @@ describe('tapToPayload', () => {
       { title: '', body: 'B', data: { route: { screen: 'Job' } } },
     ],
   ])('%s', (_case, tap, payload) => {
-    const built = unit.tapToPayload(tap);
+    const built = tapToPayload(tap);
     expect(built).toEqual(payload);
     if (!('title' in payload)) expect(built).not.toHaveProperty('title');
     if (!('body' in payload)) expect(built).not.toHaveProperty('body');

@@ -1,8 +1,7 @@
 import type { Route } from '../app/route';
-import type { NotificationPayload } from '../app/deepLink';
 import { withLinkCodec } from '../app/linkCodec';
-import { isObject } from '../session/records';
 import { addTapListener, getLastTap, type NotificationTap } from '../platform/push';
+import { tapToPayload } from './tapPayload';
 
 type TapListener = (route: Route) => void;
 
@@ -13,14 +12,6 @@ const routed = new Set<string>();
 let removeNativeListener: (() => void) | null = null;
 let startTapRead = false;
 let startTap: NotificationTap | null = null;
-
-// The payload the link codec reads; a missing or null title or body is left out.
-export function tapToPayload(tap: NotificationTap): NotificationPayload {
-  const payload: NotificationPayload = { data: isObject(tap.data) ? tap.data : {} };
-  if (typeof tap.title === 'string') payload.title = tap.title;
-  if (typeof tap.body === 'string') payload.body = tap.body;
-  return payload;
-}
 
 function deliver(tap: NotificationTap): void {
   if (tap.id) {
