@@ -22,10 +22,15 @@ const Element = View as unknown as ComponentType<Omit<ViewProps, keyof ElementHa
 
 const isSpace = (key: string) => key === ' ' || key === 'Spacebar';
 
+// React Native Web draws a button as a <button> element, which the browser itself presses from
+// the keyboard (Enter at once, Space when let go) with a click; any other role is a plain element
+// that needs the keys handled.
+const clicksFromKeys = (element: HTMLElement) => element.tagName === 'BUTTON';
+
 /**
- * Browser preview: the press control on a plain element, with what the app asks of React Native
- * Web's `Pressable` and without its gesture machinery. A click presses it, whether from a pointer
- * or from code (the prerendered page replays a kept press that way); Enter presses it at once and
+ * Browser preview: the press control on React Native Web's View, with what the app asks of its
+ * `Pressable` and without its gesture machinery. A click presses it, whether from a pointer or
+ * from code (the prerendered page replays a kept press that way); Enter presses it at once and
  * Space when let go, as a button does; it is a Tab stop unless disabled. `hitSlop` has no meaning
  * here, as in React Native Web.
  */
@@ -53,23 +58,24 @@ export function Pressable({
       if (!disabled && !event.altKey) onPress?.();
     },
     onKeyDown: (event) => {
-      // A key meant for a control inside this one is that control's.
-      if (disabled || event.target !== event.currentTarget) return;
+      if (disabled) return;
+      const own = !clicksFromKeys(event.currentTarget);
       if (event.key === 'Enter') {
-        event.stopPropagation();
-        if (!event.repeat) onPress?.();
+        if (own && !event.repeat) onPress?.();
       } else if (isSpace(event.key)) {
-        // Space would scroll the page.
-        event.preventDefault();
-        event.stopPropagation();
+        // Space would scroll the page; a <button> keeps it for its own press.
+        if (own) event.preventDefault();
         spaceHeld.current = true;
         setPressed(true);
+      } else {
+        return;
       }
+      event.stopPropagation();
     },
     onKeyUp: (event) => {
       if (!isSpace(event.key) || !spaceHeld.current) return;
       release();
-      if (!disabled) onPress?.();
+      if (!disabled && !clicksFromKeys(event.currentTarget)) onPress?.();
     },
     onBlur: release,
     onPointerDown: (event) => {
