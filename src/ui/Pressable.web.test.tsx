@@ -174,7 +174,9 @@ describe('the browser press control', () => {
         'not by a Space whose control lost focus before it was let go',
         (element) => {
           key(element, 'keydown', ' ');
-          act(() => element.dispatchEvent(new FocusEvent('focusout', { bubbles: true })));
+          act(() => {
+            element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+          });
           key(element, 'keyup', ' ');
         },
         0,
