@@ -1,5 +1,5 @@
-// Three projects: pure logic in Node, components under the Android preset, and the browser
-// preview's own components (`*.web.test.tsx`) drawn by React Native Web into jsdom. The browser
+// Three projects: pure logic in Node, components under the Android preset, and components drawn
+// by React Native Web into jsdom (`*.dom.test.tsx`), as the browser preview draws them. The browser
 // journeys run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
 // the logic tests use it through babel-jest.
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
@@ -35,7 +35,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       // jest-expo's list, plus @stablelib (the hash), which ships ES modules only.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@stablelib))',
@@ -47,7 +47,7 @@ module.exports = {
     {
       displayName: 'web components',
       testEnvironment: 'jsdom',
-      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
       transform: babelTransform,
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFiles: ['<rootDir>/jest/setupWebComponents.ts'],
