@@ -20,8 +20,21 @@ const APP_CODE_ONLY = layer(
   'The app bundle takes nothing from the stand-in, benchmarks, journeys or test support.',
 );
 
+// Every press control goes through the kit's Pressable, whose browser twin leaves React Native
+// Web's gesture machinery out of the page.
+const NATIVE_PRESSABLE = {
+  name: 'react-native',
+  importNames: ['Pressable'],
+  message: 'Use the kit’s Pressable (src/ui/Pressable).',
+};
+
 // Dependencies point down: screens → app/session → ui → platform.
-const restrict = (...patterns) => ['error', { patterns: [EXPO, ...patterns] }];
+const restrict = (...patterns) => ['error', { paths: [NATIVE_PRESSABLE], patterns: [EXPO, ...patterns] }];
+
+const ABOVE_KIT = layer(
+  ['screens', 'session', 'app', 'push', 'update'],
+  'The kit imports only the kit and src/platform/.',
+);
 
 const texts = require('./eslint.texts');
 
@@ -122,13 +135,14 @@ module.exports = defineConfig([
   {
     files: ['src/ui/**'],
     rules: {
-      'no-restricted-imports': restrict(
-        APP_CODE_ONLY,
-        layer(
-          ['screens', 'session', 'app', 'push', 'update'],
-          'The kit imports only the kit and src/platform/.',
-        ),
-      ),
+      'no-restricted-imports': restrict(APP_CODE_ONLY, ABOVE_KIT),
+    },
+  },
+  {
+    // The one module that takes React Native's own control.
+    files: ['src/ui/Pressable.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [EXPO, APP_CODE_ONLY, ABOVE_KIT] }],
     },
   },
   {
@@ -137,6 +151,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [NATIVE_PRESSABLE],
           patterns: [
             APP_CODE_ONLY,
             layer(
@@ -149,9 +164,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests stand beside their code and may draw on test support and the stand-in.
+    // Tests stand beside their code and may draw on test support and the stand-in; they are
+    // never part of the page, so a test's own controls may be React Native's.
     files: TESTS.map((glob) => `src/${glob}`),
-    rules: { 'no-restricted-imports': restrict() },
+    rules: { 'no-restricted-imports': ['error', { patterns: [EXPO] }] },
   },
   {
     // Tests of platform modules may import the Expo modules they fake.

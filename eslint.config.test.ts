@@ -119,6 +119,24 @@ describe('the linter refuses', () => {
       [UNDECLARED],
     ],
     [
+      'React Native’s own Pressable in a screen',
+      'src/screens/jobs/Fixture.tsx',
+      "import { Pressable } from 'react-native';\n\nexport const control = Pressable;\n",
+      [RESTRICTED],
+    ],
+    [
+      'React Native’s own Pressable in a kit piece, among other names',
+      'src/ui/Fixture.tsx',
+      "import { Pressable, View } from 'react-native';\n\nexport const pieces = [Pressable, View];\n",
+      [RESTRICTED],
+    ],
+    [
+      'the kit’s Pressable module reaching up to the session',
+      'src/ui/Pressable.tsx',
+      "import * as records from '../session/records';\n\nexport const shown = records;\n",
+      [RESTRICTED],
+    ],
+    [
       'a promise left floating',
       'src/session/fixture.ts',
       'async function save(): Promise<void> {}\n\nexport function onPress(): void {\n  save();\n}\n',
@@ -149,6 +167,16 @@ describe('the linter allows', () => {
         'export const used = [app, links, records, ui];',
         '',
       ].join('\n'),
+    ],
+    [
+      'the kit’s Pressable module taking React Native’s own',
+      'src/ui/Pressable.tsx',
+      "import { Pressable as NativePressable, View } from 'react-native';\n\nexport const pieces = [NativePressable, View];\n",
+    ],
+    [
+      'a screen test drawing React Native’s own Pressable',
+      'src/screens/jobs/Fixture.test.tsx',
+      "import { Pressable } from 'react-native';\n\nexport const control = Pressable;\n",
     ],
     [
       'a platform module using Expo',

@@ -1,5 +1,6 @@
-// Two projects: pure logic in Node and components under the Android preset. The browser journeys
-// run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
+// Three projects: pure logic in Node, components under the Android preset, and components drawn
+// by React Native Web into jsdom (`*.dom.test.tsx`), as the browser preview draws them. The browser
+// journeys run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
 // the logic tests use it through babel-jest.
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
 
@@ -34,6 +35,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       // jest-expo's list, plus @stablelib (the hash), which ships ES modules only.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@stablelib))',
@@ -41,6 +43,14 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
+    },
+    {
+      displayName: 'web components',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
+      transform: babelTransform,
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      setupFiles: ['<rootDir>/jest/setupWebComponents.ts'],
     },
   ],
 };

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
+import { Pressable } from '../ui/Pressable';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
 

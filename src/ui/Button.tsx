@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import { useTexts } from './i18n/useTexts';
 import {

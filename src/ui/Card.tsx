@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { colors, elevation, metrics, modeAccent, radius, spacing } from './theme';
 import type { Accent } from './theme';
 

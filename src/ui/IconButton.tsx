@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Insets, StyleProp, ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import { metrics } from './theme';
 

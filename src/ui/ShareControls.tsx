@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import { useAnnouncement } from './announce';
 import { useTexts } from './i18n/useTexts';

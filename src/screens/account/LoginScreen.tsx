@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -11,6 +10,7 @@ import { FadeInUp } from '../../ui/FadeInUp';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
+import { Pressable } from '../../ui/Pressable';
 import { Screen } from '../../ui/Screen';
 import { Muted, Title } from '../../ui/Text';
 import { spacing } from '../../ui/theme';

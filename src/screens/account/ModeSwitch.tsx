@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from '../../ui/Pressable';
 import { colors, font, metrics, modeAccent, onAccentColor, radius, spacing, typeScale } from '../../ui/theme';
 import type { TextKey } from '../../ui/i18n/catalogue';
 import { useTexts } from '../../ui/i18n/useTexts';

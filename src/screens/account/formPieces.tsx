@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Field } from '../../ui/Field';
+import { Pressable } from '../../ui/Pressable';
 import { Muted } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';

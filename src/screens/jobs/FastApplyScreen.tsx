@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -15,6 +15,7 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
+import { Pressable } from '../../ui/Pressable';
 import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { useAnnouncement } from '../../ui/announce';

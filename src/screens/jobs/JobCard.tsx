@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { FadeInUp } from '../../ui/FadeInUp';
+import { Pressable } from '../../ui/Pressable';
 import { Muted } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
 import { layoutDirection, ownDirection } from '../../ui/i18n/bidi';
