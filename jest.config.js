@@ -1,4 +1,6 @@
-// Two projects: pure logic in Node and components under the Android preset. The browser journeys
+// Three projects: pure logic in Node, components under the Android preset, and components drawn
+// as the browser preview draws them (`*.dom.test.tsx`: the web preset, the `.web` twins, react-dom
+// in jsdom). The browser journeys
 // run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
 // the logic tests use it through babel-jest.
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
@@ -34,6 +36,7 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.dom\\.test\\.tsx$'],
       // jest-expo's list, plus @stablelib (the hash), which ships ES modules only.
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@stablelib))',
@@ -41,6 +44,11 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
     },
   ],
 };
