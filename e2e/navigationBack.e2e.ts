@@ -141,11 +141,11 @@ test.describe('Back in the browser preview', () => {
     // A short page, so the body surely scrolls.
     await page.setViewportSize({ width: PHONE.viewport.width, height: 560 });
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await jobCards(page).first().click();
+    // A sample job with a long description (a job published by an earlier journey is short).
+    await jobCards(page).filter({ hasText: 'Senior Executive Assistant' }).first().click();
     await page.getByRole('button', { name: 'Fast apply' }).waitFor();
     // Named by the job's title, so the next screen's body is not taken for it.
-    const title = await page.getByRole('region').filter({ visible: true }).getAttribute('aria-label');
-    const body = page.getByRole('region', { name: title ?? '', exact: true });
+    const body = page.getByRole('region', { name: 'Senior Executive Assistant', exact: true });
     await expect(body).toHaveAttribute('tabindex', '0');
     // The job's whole text in place, so the body's length holds still while it scrolls.
     await page.waitForLoadState('networkidle');
