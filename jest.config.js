@@ -1,7 +1,7 @@
 // Three projects: pure logic in Node, components under the Android preset, and components drawn
-// by React Native Web into jsdom (`*.dom.test.tsx`), as the browser preview draws them. The browser
-// journeys run under Playwright's own runner (playwright.config.ts). babel.config.js holds Expo's preset;
-// the logic tests use it through babel-jest.
+// as the browser preview draws them (`*.dom.test.tsx`: the web preset, the `.web` twins, react-dom
+// in jsdom). The browser journeys run under Playwright's own runner (playwright.config.ts).
+// babel.config.js holds Expo's preset; the logic tests use it through babel-jest.
 const babelTransform = { '\\.[jt]sx?$': 'babel-jest' };
 
 module.exports = {
@@ -45,12 +45,9 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
     },
     {
-      displayName: 'web components',
-      testEnvironment: 'jsdom',
+      displayName: 'web',
+      preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.dom.test.tsx'],
-      transform: babelTransform,
-      moduleNameMapper: { '^react-native$': 'react-native-web' },
-      setupFiles: ['<rootDir>/jest/setupWebComponents.ts'],
     },
   ],
 };

@@ -134,6 +134,64 @@ test.describe('Back in the browser preview', () => {
     expect(afterBack.height).toBeGreaterThanOrEqual(height);
     await shot(page, 'back-list-after');
   });
+
+  test("a job's body, which holds no control, scrolls from the keyboard, and Back shows it where it was left", async ({
+    app: page,
+  }) => {
+    // A short page, so the body surely scrolls.
+    await page.setViewportSize({ width: PHONE.viewport.width, height: 560 });
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    // A sample job with a long description (a job published by an earlier journey is short).
+    await jobCards(page).filter({ hasText: 'Senior Executive Assistant' }).first().click();
+    await page.getByRole('button', { name: 'Fast apply' }).waitFor();
+    // Named by the job's title, so the next screen's body is not taken for it.
+    const body = page.getByRole('region', { name: 'Senior Executive Assistant', exact: true });
+    await expect(body).toHaveAttribute('tabindex', '0');
+    // The job's whole text in place, so the body's length holds still while it scrolls.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const offsetOf = () => body.evaluate((el) => el.scrollTop);
+    // The keys scroll smoothly: the offset once the body has come to rest.
+    const resting = async () => {
+      let last = -1;
+      await expect
+        .poll(
+          async () => {
+            const now = await offsetOf();
+            const still = now === last;
+            last = now;
+            return still;
+          },
+          { intervals: [150] },
+        )
+        .toBe(true);
+      return last;
+    };
+
+    // Tab reaches the body after the header's controls; the arrow keys then scroll it.
+    for (let i = 0; i < 10 && !(await body.evaluate((el) => el === document.activeElement)); i++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(body).toBeFocused();
+    await page.keyboard.press('PageDown');
+    await expect.poll(offsetOf).toBeGreaterThan(100);
+    const down = await resting();
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(offsetOf).toBeLessThan(down);
+    const offset = await resting();
+    expect(offset).toBeGreaterThan(0);
+    await shot(page, 'back-job-body-before');
+
+    await page.getByRole('button', { name: 'Fast apply' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).waitFor();
+    await expect(body).toBeHidden();
+    await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+    await expect(body).toBeVisible();
+    expect(await offsetOf()).toBe(offset);
+    await settled(page);
+    expect(await resting()).toBe(offset);
+    await shot(page, 'back-job-body-after');
+  });
 });
 
 test.describe('the prerendered first frame', () => {

@@ -1,18 +1,12 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, View } from 'react-native';
-import type {
-  LayoutChangeEvent,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  StyleProp,
-  ViewStyle,
-} from 'react-native';
+import type { StyleProp, View, ViewStyle } from 'react-native';
 
 import { needsScrollFocus, watchContent } from '../platform/focus';
 
 import { useReducedMotion } from './motionPreference';
 import { revealOffset, type Span, type Viewport } from './revealOffset';
+import { ScrollArea, type Scroller } from './scrollArea';
 import { spacing } from './theme';
 
 /** Anything drawn that can tell where it sits (a host view or text). */
@@ -54,7 +48,7 @@ export interface FormScrollProps {
  * when they fit, else the first of them.
  */
 export function FormScroll({ children, style, contentStyle, label }: FormScrollProps) {
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<Scroller>(null);
   const contentRef = useRef<View>(null);
   // A body with no control of its own takes the focus itself, so the keyboard can scroll it.
   const [focusable, setFocusable] = useState(false);
@@ -95,7 +89,7 @@ export function FormScroll({ children, style, contentStyle, label }: FormScrollP
     const offset = revealOffset(spans, view.current, REVEAL_MARGIN);
     if (offset === null) return;
     view.current = { ...view.current, offset };
-    scrollRef.current?.scrollTo({ y: offset, animated: animated.current });
+    scrollRef.current?.scrollTo(offset, animated.current);
   }, []);
 
   // Measured a frame later, once the line and whatever it pushed aside have been laid out.
@@ -107,32 +101,27 @@ export function FormScroll({ children, style, contentStyle, label }: FormScrollP
     [flush],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    view.current = { ...view.current, height: event.nativeEvent.layout.height };
+  const onHeight = useCallback((height: number) => {
+    view.current = { ...view.current, height };
   }, []);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    view.current = { ...view.current, offset: event.nativeEvent.contentOffset.y };
+  const onOffset = useCallback((offset: number) => {
+    view.current = { ...view.current, offset };
   }, []);
 
   return (
     <RevealContext.Provider value={reveal}>
-      {/* "handled": a tap on a control acts on it and keeps the keyboard; a tap elsewhere closes it. */}
-      <ScrollView
+      <ScrollArea
         ref={scrollRef}
+        contentRef={contentRef}
         style={style}
-        role={label !== undefined ? 'region' : undefined}
-        accessibilityLabel={label}
+        contentStyle={contentStyle}
+        label={label}
         focusable={focusable}
-        keyboardShouldPersistTaps="handled"
-        onLayout={onLayout}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
+        onHeight={onHeight}
+        onOffset={onOffset}
       >
-        {/* Positions are measured against this view, the top of the content. */}
-        <View ref={contentRef} collapsable={false} style={contentStyle}>
-          {children}
-        </View>
-      </ScrollView>
+        {children}
+      </ScrollArea>
     </RevealContext.Provider>
   );
 }
