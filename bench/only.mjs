@@ -29,7 +29,9 @@ function run(cmd, args, opts = {}) {
 function webBuild(projectDir, outDir, env, prerender) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  // The app's build keeps its map, which its prerender step reads to split the start file.
+  const maps = prerender ? ['--source-maps'] : [];
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
   });

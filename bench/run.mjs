@@ -74,7 +74,8 @@ const jestStatus = new Promise((done) => jest.on('close', (code) => done(code)))
 console.log('Exporting the app and the blank baseline (android, web)…');
 exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
-exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
+// With its map, from which the prerender step tells which modules go into which start file.
+exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
 exportBundle(baselineDir, 'web', dirs.baseWeb);
 exportBundle(root, 'android', dirs.appAndroidMaps, {}, ['--source-maps']);
 exportBundle(root, 'web', dirs.appWebMaps, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);

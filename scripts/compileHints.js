@@ -1,14 +1,15 @@
 // Marks the browser preview's code files for eager compilation (V8's compile hint comment): the
-// start file, whose functions nearly all run to draw and answer the first frame, and the file of
-// later screens, fetched once the page is idle after its first frame. V8 then compiles them off
-// the main thread while they stream in, not one function at a time on the main thread when each
-// first runs; on a slow phone that answers the first press sooner. A file's source map gets an
+// start files (React's and the app's), whose functions nearly all run to draw and answer the
+// first frame, and the file of later screens, fetched once the page is idle after its first
+// frame. V8 then compiles them off the main thread while they stream in, not one function at a
+// time on the main thread when each first runs; on a slow phone that answers the first press
+// sooner. A file's source map gets an
 // empty first line to match, so it still points at the right code.
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const EAGER_FILE = /^(index|laterScreens)-[0-9a-f]+\.js$/;
+const EAGER_FILE = /^(react|index|laterScreens)-[0-9a-f]+\.js$/;
 
 function hintMap(mapFile) {
   if (!existsSync(mapFile)) return;

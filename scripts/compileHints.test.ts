@@ -12,16 +12,16 @@ describe('the compile hint on the preview’s code files', () => {
     dist = mkdtempSync(join(tmpdir(), 'kestro-hints-'));
     js = join(dist, '_expo', 'static', 'js', 'web');
     mkdirSync(js, { recursive: true });
-    for (const name of ['laterScreens-0a1b.js', 'index-0a1b.js', 'ar-0a1b.js'])
+    for (const name of ['laterScreens-0a1b.js', 'index-0a1b.js', 'react-0a1b.js', 'ar-0a1b.js'])
       writeFileSync(join(js, name), code);
     writeFileSync(join(js, 'index-0a1b.js.map'), JSON.stringify({ version: 3, mappings: 'AAAA,CAAC' }));
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('starts the start and later-screens files, once however often it runs, and leaves texts alone', () => {
-    expect(hintEagerFiles(dist)).toEqual(['index-0a1b.js', 'laterScreens-0a1b.js']);
+  it('starts the start files and the later-screens file, once however often it runs, and leaves texts alone', () => {
+    expect(hintEagerFiles(dist)).toEqual(['index-0a1b.js', 'laterScreens-0a1b.js', 'react-0a1b.js']);
     hintEagerFiles(dist);
-    for (const name of ['index-0a1b.js', 'laterScreens-0a1b.js'])
+    for (const name of ['index-0a1b.js', 'laterScreens-0a1b.js', 'react-0a1b.js'])
       expect(readFileSync(join(js, name), 'utf8')).toBe(`${COMPILE_HINT}${code}`);
     expect(readFileSync(join(js, 'ar-0a1b.js'), 'utf8')).toBe(code);
   });

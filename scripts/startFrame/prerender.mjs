@@ -1,6 +1,7 @@
 // `node scripts/startFrame/prerender.mjs <dir>`: writes the start page's first frame into the
 // exported web build in <dir>, so a guest sees Home at the first paint while the app loads, and
-// marks the start and later screens files for eager compilation (scripts/compileHints.js).
+// splits the start file in two that compile side by side (scripts/startSplit.js) and marks the
+// start and later screens files for eager compilation (scripts/compileHints.js).
 import {
   existsSync,
   mkdirSync,
@@ -17,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 
 import compileHints from '../compileHints.js';
+import startSplit from '../startSplit.js';
 import page from './page.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -106,5 +108,6 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   await prerenderStartFrame(resolve(dir));
+  startSplit.splitStartFile(resolve(dir));
   compileHints.hintEagerFiles(resolve(dir));
 }
