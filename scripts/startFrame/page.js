@@ -47,10 +47,19 @@ function withStartFrame(indexHtml, { html, css }, arabicFile = null) {
     throw new Error('The prerendered frame would end its own element early.');
   }
   const body = `<div id="root">${html}</div><script>${adoptionScript(arabicFile)}</script>`;
-  return withGuestLanguage(indexHtml)
-    .replace(ROOT, () => body)
-    .replace('</head>', () => `${css}</head>`);
+  // The app's deferred scripts move up into the head, so the browser fetches them while it reads
+  // and draws the frame rather than after; deferred, they still run once the page is read, after
+  // the adoption script.
+  const scripts = [];
+  const page = withGuestLanguage(indexHtml).replace(DEFERRED_SCRIPT, (tag) => {
+    scripts.push(tag);
+    return '';
+  });
+  return page.replace(ROOT, () => body).replace('</head>', () => `${scripts.join('')}${css}</head>`);
 }
+
+// A script element of the export's own, with a source and deferred.
+const DEFERRED_SCRIPT = /<script\b(?=[^>]*\bsrc=)(?=[^>]*\bdefer\b)[^>]*><\/script>/gi;
 
 // The frame is the English guest Home, so the page starts as English, left to right; the app
 // sets both again once it knows the reader's language.

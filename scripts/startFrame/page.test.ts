@@ -47,8 +47,11 @@ describe('writing the first frame into the exported page', () => {
     const page = withStartFrame(EXPORTED, FRAME);
     expect(page).toContain(`<div id="root">${FRAME.html}</div><script>`);
     expect(page).toContain(`${FRAME.css}</head>`);
-    // The app's own scripts come after the adoption script, so it has decided before they run.
-    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<script src='));
+    // The app's own scripts are fetched from the head while the frame is read, and deferred, so
+    // the adoption script has decided before they run.
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<script src="/_expo/static/js/web/index.js" defer></script>');
+    expect(page.indexOf('<script src=')).toBe(page.lastIndexOf('<script src='));
   });
 
   it('keeps "$" sequences of the frame as written', () => {
