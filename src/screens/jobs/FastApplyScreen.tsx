@@ -151,6 +151,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
             accessibilityRole="button"
             accessibilityLabel={t('fastApply.pickLabel', { file: fileLabel })}
             accessibilityState={{ busy }}
+            aria-busy={busy}
             onPress={() => void pickAndParse()}
             style={styles.dropZone}
           >

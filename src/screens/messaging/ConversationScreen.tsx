@@ -140,6 +140,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             accessibilityRole="button"
             accessibilityLabel={t('messages.send')}
             accessibilityState={{ disabled: !canSend, busy: sending }}
+            aria-busy={sending}
             disabled={!canSend}
             onPress={send}
             style={[styles.send, !canSend && styles.sendDisabled]}
