@@ -19,6 +19,9 @@ test.describe('the preview in Arabic', () => {
     const home = await tabBar(page).getByRole('tab', { name: 'الرئيسية' }).boundingBox();
     const profile = await tabBar(page).getByRole('tab', { name: 'حسابي' }).boundingBox();
     expect(home!.x).toBeGreaterThan(profile!.x);
+    // The product's name keeps its own direction but sits at the header's start, the right.
+    const title = await page.getByRole('heading', { name: 'Kestro' }).boundingBox();
+    expect(title!.x).toBeGreaterThan(PHONE_WIDTH / 2);
     await settled(page);
     expect(await overflowing(page)).toEqual([]);
     await shot(page, 'arabic-home-ar');

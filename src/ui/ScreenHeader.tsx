@@ -96,7 +96,22 @@ const styles = StyleSheet.create({
     lineHeight: metrics.minTarget,
   },
   titles: { flex: 1, minWidth: 0 },
-  title: { color: colors.textPrimary, fontSize: typeScale.h1, fontWeight: font.bold },
-  listTitle: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
+  // A title sits at the layout's start side whatever its own direction: "Kestro" or an English
+  // job title stays at the right of an Arabic header, and still reads left to right. It is never
+  // wider than its column, so a long word wraps there rather than running over the actions.
+  title: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    color: colors.textPrimary,
+    fontSize: typeScale.h1,
+    fontWeight: font.bold,
+  },
+  listTitle: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    color: colors.textPrimary,
+    fontSize: typeScale.h3,
+    fontWeight: font.bold,
+  },
   subtitle: { color: colors.textSecondary, fontSize: typeScale.small },
 });
