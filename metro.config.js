@@ -2,11 +2,19 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Lingui's runtime imports its ICU compiler for development only; a production bundle carries
-// the catalogue's texts compiled (babel.config.js), so the compiler is left out of it.
+// Modules a production bundle would carry and never run, left out of it:
+// - Lingui's ICU compiler, which its runtime imports for development only: a production bundle
+//   carries the catalogue's texts compiled (babel.config.js);
+// - React Native Web's style checker, which checks style values in development only, and with it
+//   the CSS value parser it uses, the largest part of it.
+const STYLE_SHEET_INDEX = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const developmentOnly = (moduleName, origin) =>
+  moduleName === '@lingui/message-utils/compileMessage' ||
+  (moduleName === './validate' && STYLE_SHEET_INDEX.test(origin));
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (!context.dev && moduleName === '@lingui/message-utils/compileMessage') return { type: 'empty' };
+  if (!context.dev && developmentOnly(moduleName, context.originModulePath)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
