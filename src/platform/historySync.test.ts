@@ -9,6 +9,8 @@ function fakePage() {
   const queued: (() => void)[] = [];
   const listeners = new Set<(event: { state: unknown }) => void>();
   const moves: number[] = [];
+  // Each state the page wrote into the history, by push or replace.
+  const writes: unknown[] = [];
   const arrive = () => listeners.forEach((listener) => listener({ state: entries[index] }));
   const page: PageWindow = {
     history: {
@@ -25,11 +27,13 @@ function fakePage() {
         else land();
       },
       pushState(state: unknown) {
+        writes.push(state);
         entries.splice(index + 1);
         entries.push(state);
         index += 1;
       },
       replaceState(state: unknown) {
+        writes.push(state);
         entries[index] = state;
       },
     },
@@ -41,6 +45,8 @@ function fakePage() {
     // How many entries the history holds and which one is current.
     shape: () => ({ entries: entries.length, at: index }),
     moves,
+    writes,
+    states: () => [...entries],
     // The person presses the browser's back (-1) or forward (+1) button.
     press: (delta: number) => page.history.go(delta),
     // A #fragment typed into the address: a new entry the page never made.
@@ -94,6 +100,21 @@ describe('keeping the browser history in step with the stack', () => {
     expect(browser.shape()).toEqual({ entries: 3, at: 1 });
     // The app's own moves are never reported back as the person's.
     expect(moved).toEqual([]);
+  });
+
+  it('writes to the history only where an entry is new or the browser made it', () => {
+    const { browser, follow } = follower();
+    follow('Home');
+    follow('Jobs');
+    follow('Jobs', 'Job');
+    follow('Jobs', 'Other');
+    // The marker of the first entry, written once on connecting, then one pushed entry.
+    expect(browser.writes).toHaveLength(2);
+    browser.hashChange();
+    follow('Jobs', 'Other', 'Linked');
+    expect(browser.writes).toHaveLength(3);
+    const [first, second, third] = browser.states() as { depth: number }[];
+    expect([first?.depth, second?.depth, third?.depth]).toEqual([0, 1, 2]);
   });
 
   it("reports the browser's back and forward buttons as the stack up to the entry reached", () => {

@@ -39,6 +39,9 @@ export function followHistory<T>(page: PageWindow, onMove: (items: readonly T[])
   const marker = (depth: number): Marker => ({ kestroPage: pageId, depth });
   // What each entry of this page holds, and which one is current.
   let entries: (T | typeof FOREIGN)[] = [FOREIGN];
+  // Whether each entry holds this page's marker: a route replaced at the same depth leaves the
+  // marker as it was, so only an entry the browser made itself needs writing.
+  let marked: boolean[] = [true];
   let at = 0;
   // The depth of a move back the app asked for and the browser has yet to report.
   let awaiting: number | null = null;
@@ -60,13 +63,15 @@ export function followHistory<T>(page: PageWindow, onMove: (items: readonly T[])
     }
     const standing = wanted[stand] as T;
     if (entries[stand] !== standing) {
-      history.replaceState(marker(stand), '');
+      if (!marked[stand]) history.replaceState(marker(stand), '');
       entries[stand] = standing;
+      marked[stand] = true;
     }
     for (let depth = stand + 1; depth < wanted.length; depth++) {
       history.pushState(marker(depth), '');
       entries = entries.slice(0, depth);
       entries.push(wanted[depth] as T);
+      marked = [...marked.slice(0, depth), true];
       at = depth;
     }
   }
@@ -78,6 +83,7 @@ export function followHistory<T>(page: PageWindow, onMove: (items: readonly T[])
       // followed gives it its route.
       entries = entries.slice(0, at + 1);
       entries.push(FOREIGN);
+      marked = [...marked.slice(0, at + 1), false];
       at += 1;
       awaiting = null;
       return;

@@ -32,6 +32,15 @@ describe('the reduced-motion preference in the browser', () => {
     expect(matchMedia).toHaveBeenCalledWith('(prefers-reduced-motion: reduce)');
   });
 
+  it('asks the browser for the media query once, however many views read it', () => {
+    const { matchMedia, flip } = fakeMedia(false);
+    const stops = [onReducedMotionChange(jest.fn()), onReducedMotionChange(jest.fn())];
+    flip(true);
+    expect(prefersReducedMotion()).toBe(true);
+    expect(matchMedia).toHaveBeenCalledTimes(1);
+    stops.forEach((stop) => stop());
+  });
+
   it('tells a listener of each change until it is stopped', () => {
     const { flip, list } = fakeMedia(false);
     const listener = jest.fn();

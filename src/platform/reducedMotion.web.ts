@@ -5,10 +5,13 @@ type Listener = (reduced: boolean) => void;
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
+// One list for the page, asked for once: every animated view reads it as it draws.
+let list: { page: Window; media: MediaQueryList } | null = null;
+
 function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : null;
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
+  if (list?.page !== window) list = { page: window, media: window.matchMedia(QUERY) };
+  return list.media;
 }
 
 /** Whether the browser asks for reduced motion. */
