@@ -1,45 +1,28 @@
-import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { useReducedMotion } from '../ui/motionPreference';
-import { webElement } from '../ui/webMotion';
 import type { TabGlyphProps } from './TabGlyph.types';
 import { ACTIVE_RISE, ACTIVE_SCALE } from './tabGlyphPose';
 
-// Browser preview: the glyph rests in its state's pose, and a change of state is played by the
-// browser's animation engine on a curve that overshoots like the Android spring.
+// Browser preview: the glyph rests in its state's pose, and the browser itself plays a change of
+// state as a CSS transition, on a curve that overshoots like the Android spring; no script runs
+// for it when a tab is pressed. With reduced motion asked for the glyph moves to its pose at once.
 const SPRING_MS = 420;
 const SPRING_CURVE = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
-const poseOf = (active: boolean) =>
-  active ? `translateY(${ACTIVE_RISE}px) scale(${ACTIVE_SCALE})` : 'translateY(0px) scale(1)';
 
 export function TabGlyph({ glyph, active, style }: TabGlyphProps) {
-  const ref = useRef<Text>(null);
-  const shown = useRef(active);
   const reduced = useReducedMotion();
-
-  useLayoutEffect(() => {
-    if (shown.current === active) return undefined;
-    const from = poseOf(shown.current);
-    shown.current = active;
-    const element = webElement(ref.current);
-    // Reduced motion: the resting style alone moves the glyph to its new pose.
-    if (!element || reduced) return undefined;
-    const spring = element.animate([{ transform: from }, { transform: poseOf(active) }], {
-      duration: SPRING_MS,
-      easing: SPRING_CURVE,
-    });
-    return () => spring.cancel();
-  }, [active, reduced]);
-
   return (
-    <Text ref={ref} style={[style, active ? poses.active : poses.rest]}>
-      {glyph}
-    </Text>
+    <Text style={[style, active ? poses.active : poses.rest, reduced ? null : poses.springs]}>{glyph}</Text>
   );
 }
 
 const poses = StyleSheet.create({
   rest: { transform: [{ translateY: 0 }, { scale: 1 }] },
   active: { transform: [{ translateY: ACTIVE_RISE }, { scale: ACTIVE_SCALE }] },
+  springs: {
+    transitionProperty: 'transform',
+    transitionDuration: `${SPRING_MS}ms`,
+    transitionTimingFunction: SPRING_CURVE,
+  } as TextStyle,
 });
