@@ -57,10 +57,14 @@ describe('which mounted screen draws each route', () => {
     ],
     [
       'a reset to the screen on top keeps it',
-      [push('Jobs'), push('SavedJobs'), () => resetTo(screenRoute('SavedJobs'))],
+      [push('Jobs'), push('SavedJobs'), (s: RouteStack) => resetTo(s, screenRoute('SavedJobs'))],
       [2],
     ],
-    ['a reset to a covered screen starts it afresh', [push('Jobs'), () => resetTo(screenRoute('Home'))], [2]],
+    [
+      'a reset to a covered screen starts it afresh',
+      [push('Jobs'), (s: RouteStack) => resetTo(s, screenRoute('Home'))],
+      [2],
+    ],
     ['a pop keeps the slots below', [push('Jobs'), push('Job', { slug: 'a' }), popRoute], [0, 1]],
   ])('%s', (_label, steps, expected) => {
     expect(slots(run(home(), ...steps))).toEqual(expected);
@@ -72,6 +76,21 @@ describe('which mounted screen draws each route', () => {
       replaceTop(s, screenRoute('Job', { slug: 'c' })),
     );
     expect(slots(stack)).toEqual([0, 1, 1, 3]);
+  });
+
+  it('keeps the very stack on a reset to the one route it holds, and only then', () => {
+    const alone = [screenRoute('Jobs', { emirate: 'Dubai' })];
+    expect(resetTo(alone, screenRoute('Jobs', { emirate: 'Dubai' }))).toBe(alone);
+    for (const other of [
+      screenRoute('Jobs'),
+      screenRoute('Jobs', { emirate: 'Sharjah' }),
+      screenRoute('SavedJobs', { emirate: 'Dubai' }),
+      { ...screenRoute('Jobs', { emirate: 'Dubai' }), raw: 'kestro://jobs?emirate=Dubai' },
+    ]) {
+      expect(resetTo(alone, other)).toEqual([other]);
+    }
+    const deeper = [screenRoute('Jobs'), screenRoute('Job', { slug: 'a' })];
+    expect(resetTo(deeper, screenRoute('Jobs'))).toEqual([screenRoute('Jobs')]);
   });
 
   it('leaves the stack as it was when a transition changes nothing', () => {

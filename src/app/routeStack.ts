@@ -15,7 +15,17 @@ export const replaceTop = (stack: RouteStack, route: Route): RouteStack => [...s
 
 export const popRoute = (stack: RouteStack): RouteStack => (stack.length > 1 ? stack.slice(0, -1) : stack);
 
-export const resetTo = (route: Route): RouteStack => [route];
+// Two routes for the same screen with the same parameters, neither of them read from a link.
+function samePlainRoute(a: Route, b: Route): boolean {
+  if (a.screen !== b.screen || a.raw !== b.raw || a.fallback || b.fallback) return false;
+  const keys = Object.keys(a.params);
+  return keys.length === Object.keys(b.params).length && keys.every((key) => a.params[key] === b.params[key]);
+}
+
+// A reset to the very route the stack already holds alone (a press of the tab in view) keeps that
+// stack, so nothing redraws.
+export const resetTo = (stack: RouteStack, route: Route): RouteStack =>
+  stack.length === 1 && stack[0] !== undefined && samePlainRoute(stack[0], route) ? stack : [route];
 
 // A Back control never leads nowhere: on a one-route stack it goes Home.
 export const backFrom = (stack: RouteStack): RouteStack =>
