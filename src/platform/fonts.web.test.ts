@@ -2,14 +2,22 @@
  * @jest-environment jsdom
  */
 
-// The module looks at the page once the start code has run; each case loads it afresh.
+// The module looks at the page once it is idle: here, on the next turn. Each case loads it afresh.
+jest.mock('./idle', () => ({
+  whenIdle: (task: () => void) => {
+    const timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  },
+}));
+
 async function loadInto(head: string): Promise<void> {
   document.head.innerHTML = head;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('./fonts.web');
   });
-  // The check waits for the start code to finish, then fetches the rule's file.
+  // The check waits for the page to be idle, then fetches the rule's file.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

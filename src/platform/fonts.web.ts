@@ -1,3 +1,5 @@
+import { whenIdle } from './idle';
+
 // Browser preview: the prerendered page declares the font with its first frame's styles, so the
 // start code does not carry it again. A page served without that frame (the development server)
 // gets the same rule from a file of its own.
@@ -20,16 +22,17 @@ function installFontFace(css: string): void {
   document.head.appendChild(style);
 }
 
-// Looked at once the start code has run: a file fetched while it is still being set up would
-// fail at once, before the loader of later files is in place.
-Promise.resolve()
-  .then(async () => {
-    if (pageDeclaresFont()) return;
-    const { glyphFontFaceCss } = await import('./glyphFontFace');
-    installFontFace(glyphFontFaceCss());
-  })
-  // Without the font the glyphs draw in a system font; the labels beside them still read.
-  .catch(() => undefined);
+// Looked at once the page is idle after its start, off the way to the first press: a file fetched
+// while the start code is still being set up would fail at once, before the loader of later files
+// is in place.
+whenIdle(() => {
+  if (pageDeclaresFont()) return;
+  import('./glyphFontFace').then(
+    ({ glyphFontFaceCss }) => installFontFace(glyphFontFaceCss()),
+    // Without the font the glyphs draw in a system font; the labels beside them still read.
+    () => undefined,
+  );
+}, 1000);
 
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;
