@@ -5,12 +5,15 @@ type Listener = (reduced: boolean) => void;
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-// One list for the page, asked for once: every animated view reads it as it draws.
-let list: { page: Window; media: MediaQueryList } | null = null;
+// One list for the page, asked for once: every animated view reads it as it draws. The list is
+// live, so it tells every later change; it is asked for again only of another page's matchMedia.
+let list: { matchMedia: Window['matchMedia']; media: MediaQueryList } | null = null;
 
 function media(): MediaQueryList | null {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return null;
-  if (list?.page !== window) list = { page: window, media: window.matchMedia(QUERY) };
+  if (list?.matchMedia !== window.matchMedia) {
+    list = { matchMedia: window.matchMedia, media: window.matchMedia(QUERY) };
+  }
   return list.media;
 }
 
