@@ -11,6 +11,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application, Job } from '../../session/records';
 import { JobDetailScreen } from './JobDetailScreen';
+import { noteOpenedJob } from './openedJob';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -101,6 +102,28 @@ describe('JobDetailScreen loading', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(getJob).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the title its card showed while it loads', 'senior-accountant', 'Senior Accountant (listed)'],
+    ['the plain title when it was opened by a link', 'other-job', 'Job'],
+  ])('opened from a card, shows %s, then the loaded one', async (_case, opened, whileLoading) => {
+    noteOpenedJob({ id: 'card', slug: opened, title: 'Senior Accountant (listed)' });
+    const answer = deferred<Job | null>();
+    getJob.mockReturnValueOnce(asAnswer(answer.promise));
+    render(<JobDetailScreen route={route({ slug: 'senior-accountant' })} />);
+    expect(screen.getByRole('header', { name: whileLoading })).toBeTruthy();
+    expect(screen.getByText('Loading job…')).toBeTruthy();
+    await act(async () => answer.resolve(record));
+    expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
+  });
+
+  it('does not keep the card’s title for a job the service no longer has', async () => {
+    noteOpenedJob({ id: 'card', slug: 'gone', title: 'Gone Job' });
+    getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found here', null));
+    render(<JobDetailScreen route={route({ slug: 'gone' })} />);
+    expect(await screen.findByText('Job not found here')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();
   });
 
   it('shows every block of a full record', async () => {

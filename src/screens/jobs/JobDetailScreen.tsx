@@ -36,6 +36,7 @@ import {
   postingLine,
 } from './jobDetailText';
 import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
+import { openedJobTitle } from './openedJob';
 import { statusTone } from './statusTone';
 import { toggleSave } from './toggleSave';
 
@@ -79,6 +80,10 @@ function JobDetail({ slug }: { slug: string }) {
   const signedIn = isSignedIn(session);
   const mayApply = mayApplyFor(session);
   const record: Job | null = view.data?.job ?? null;
+  // Opened from its card, the job's title shows at once; the loaded record's then stands.
+  const [cardTitle] = useState(() => openedJobTitle(slug));
+  const loadedTitle = record && nonEmptyText(record.title) ? record.title : null;
+  const title = loadedTitle ?? (view.status === 'loading' ? cardTitle : null) ?? t('jobs.untitledJob');
 
   const onHeart = useCallback(() => {
     // A press while a save runs would only race it.
@@ -137,7 +142,7 @@ function JobDetail({ slug }: { slug: string }) {
 
   return (
     <DetailScreen
-      title={record && nonEmptyText(record.title) ? record.title : t('jobs.untitledJob')}
+      title={title}
       onBack={() => navigation.goBack()}
       right={
         record ? (

@@ -29,6 +29,7 @@ import {
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
 import { jobListStart } from './jobListWarm';
+import { openJob } from './openedJob';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -104,7 +105,7 @@ export function JobsScreen(_props: ScreenProps) {
   const pressFor = useCallback((job: Job) => {
     let handler = pressHandlers.current.get(job);
     if (!handler) {
-      handler = () => navigationRef.current.navigate('Job', { slug: job.slug, id: job.id });
+      handler = () => openJob(navigationRef.current, job);
       pressHandlers.current.set(job, handler);
     }
     return handler;

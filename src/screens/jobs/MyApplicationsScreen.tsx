@@ -20,6 +20,7 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
+import { openJob } from './openedJob';
 import { statusTone } from './statusTone';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
@@ -64,7 +65,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
               <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
                 <Card
                   accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
-                  onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+                  onPress={job ? () => openJob(navigation, job) : undefined}
                 >
                   <Row>
                     <Value style={[styles.title, ownDirection(title)]}>{title}</Value>

@@ -12,6 +12,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { GuestPrompt } from './GuestPrompt';
 import { JobCard } from './JobCard';
+import { openJob } from './openedJob';
 import { savedJobsOf } from './savedJobs';
 
 export function SavedJobsScreen(_props: ScreenProps) {
@@ -49,7 +50,7 @@ export function SavedJobsScreen(_props: ScreenProps) {
               key={job.id}
               job={job}
               delay={staggerDelay(index)}
-              onPress={() => navigation.navigate('Job', { slug: job.slug, id: job.id })}
+              onPress={() => openJob(navigation, job)}
             />
           ))}
         </Stack>
