@@ -42,6 +42,8 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await service.dev('/dev/reset');
+  // A sign-out the case before left on its way ends before this case starts, whatever it met.
+  await client.settlePendingLogout().catch(() => undefined);
   await store.clearSession();
   net = installCookieFetch();
 });
