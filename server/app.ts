@@ -19,6 +19,8 @@ import { billingRoutes } from './routes/billing';
 import { devRoutes } from './routes/dev';
 import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
@@ -209,6 +211,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   messagingRoutes(api, ctx);
   billingRoutes(api, ctx);
   accountRoutes(api, ctx);
+  notificationRoutes(api, ctx);
+  profileRoutes(api, ctx);
   updateRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 

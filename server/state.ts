@@ -54,7 +54,26 @@ export type UserRecord = {
   companyIds: string[];
   providerId?: string;
   createdAt: string;
+  // What Gulf employers screen a job seeker on; only a candidate's profile holds them.
+  visaStatus?: VisaStatus;
+  noticePeriod?: NoticePeriod;
+  currentEmirate?: Emirate;
+  languages?: string[];
+  // A deleted account stays only as the name its old messages show to the other person.
+  deleted?: boolean;
 };
+
+export const VISA_STATUSES = [
+  'uae_national',
+  'residence_visa',
+  'employment_visa',
+  'golden_visa',
+  'visit_visa',
+  'needs_sponsorship',
+] as const;
+export type VisaStatus = (typeof VISA_STATUSES)[number];
+export const NOTICE_PERIODS = ['immediate', '1_week', '2_weeks', '1_month', '2_months', '3_months'] as const;
+export type NoticePeriod = (typeof NOTICE_PERIODS)[number];
 
 export type CompanyRecord = { id: string; name: string; slug: string; industry: string; emirate?: Emirate };
 
@@ -103,6 +122,44 @@ export type ApplicationRecord = {
   skills: string[];
   resume?: ResumeFileInfo;
   source: 'seed' | 'apply' | 'quick_apply';
+  // Every status the application has had with its time, oldest first; seeded ones have none.
+  history?: { status: ApplicationStatus; at: string }[];
+};
+
+// The last résumé a person sent, kept as their CV for the next application.
+export type CvRecord = ResumeFileInfo & { id: string; userId: string; data: Buffer; savedAt: string };
+
+export const NOTIFICATION_KINDS = [
+  'application_status',
+  'message',
+  'quotation_received',
+  'quotation_decided',
+  'payment',
+  'plan_renewing',
+  'plan_expired',
+] as const;
+export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];
+
+export type NotificationRecord = {
+  id: string;
+  userId: string;
+  kind: NotificationKind;
+  title: string;
+  body: string;
+  // The screen it opens, as the app's web link path (/app/application/app_0001).
+  link: string;
+  createdAt: string;
+  readAt?: string;
+};
+
+// A push the service would have sent, kept for test mode to show.
+export type PushLogRecord = {
+  to: string;
+  tokens: string[];
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  sentAt: string;
 };
 
 export type SavedJobRecord = { userId: string; jobId: string; savedAt: string };
@@ -175,6 +232,8 @@ export type SubscriptionRecord = {
   currentPeriodEnd: string;
   trialEndsAt?: string;
   cancelAtPeriodEnd: boolean;
+  // The period end the person was last told about (renewal soon, or expiry).
+  notifiedFor?: string;
 };
 
 export type PaymentIntentRecord = {
@@ -188,6 +247,10 @@ export type PaymentIntentRecord = {
   expiresAt: number;
   // Set once the payer pressed "Pay": the payment settles at this time.
   settleAt?: number;
+  // A checkout for a chosen plan: paying it puts the person's subscription on this plan.
+  planId?: string;
+  // The outcome the person has been told of.
+  notified?: boolean;
 };
 
 export type PushTokenRecord = { token: string; platform: string; userId: string; registeredAt: string };
@@ -209,6 +272,12 @@ export type World = {
   // Kept per request: bounded once the service runs (a Map while seeding).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
+  // Per person, newest last, a fixed number each.
+  notifications: Map<string, NotificationRecord[]>;
+  pushLog: PushLogRecord[];
+  cvs: Map<string, CvRecord>;
+  // "userId jobId" → when the employer last looked at that job's applicants.
+  applicantsSeen: Map<string, string>;
 };
 
 // What the routes use of a Map; a fixed-size cache (oldest out) offers the same.

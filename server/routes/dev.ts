@@ -6,7 +6,7 @@ import { notFound, type ApiServer } from '../http';
 import { emailText } from '../registration';
 import { appVersionSchema, idParams, oneOf, refreshBehaviourSchema } from '../schemas';
 import { findUserByEmail, verifyAddress } from './auth';
-import { PAYMENT_STATUSES } from './billing';
+import { PAYMENT_STATUSES, settlePayment } from './billing';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
 
@@ -75,11 +75,14 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
       if (!intent) throw notFound('Payment intent not found');
       intent.status = request.body.status;
       intent.settleAt = undefined;
+      settlePayment(ctx, intent);
       return { intentId: intent.intentId, status: intent.status };
     },
   );
 
   app.get('/dev/push-tokens', async () => ({ items: [...ctx.world.pushTokens.values()] }));
+  // The pushes the service would have sent, newest first.
+  app.get('/dev/pushes', async () => ({ items: [...ctx.world.pushLog].reverse() }));
 
   app.get('/dev/stats', async () => ({
     refreshRequests: ctx.stats.refreshRequests,

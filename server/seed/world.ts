@@ -431,5 +431,9 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     subscriptions,
     paymentIntents: new Map(),
     pushTokens: new Map(),
+    notifications: new Map(),
+    pushLog: [],
+    cvs: new Map(),
+    applicantsSeen: new Map(),
   };
 }
