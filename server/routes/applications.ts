@@ -12,6 +12,8 @@ import {
   type ApiServer,
 } from '../http';
 import { emailText } from '../registration';
+import { canWithdraw, employerSteps, moveTo, timelineOf } from '../applicationSteps';
+import { notify } from '../notifications';
 import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
 import { isEmployer, type ApplicationRecord, type UserRecord } from '../state';
@@ -26,6 +28,8 @@ const parseBody = Type.Object({ resume: uploadedFileSchema });
 // A multipart form: every field but the file is a text (skills is a JSON array of texts).
 const quickApplyBody = Type.Object({
   resume: Type.Optional(uploadedFileSchema),
+  // The signed-in person's saved CV, in place of a file.
+  cvId: Type.Optional(Type.String({ maxLength: 100 })),
   jobId: Type.String({ maxLength: 200 }),
   email: Type.Optional(emailText),
   coverLetter: Type.Optional(coverLetter),
@@ -40,7 +44,10 @@ const applyBody = Type.Object({
   coverLetter: Type.Optional(coverLetter),
 });
 
-const listQuery = Type.Object({ status: Type.Optional(Type.String({ maxLength: 40 })) });
+const listQuery = Type.Object({
+  status: Type.Optional(Type.String({ maxLength: 40 })),
+  jobId: Type.Optional(Type.String({ maxLength: 200 })),
+});
 
 const statusBody = Type.Object({ status: applicationStatusSchema });
 
@@ -74,7 +81,44 @@ export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationReco
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 }
 
+// Whether the user sees an application as the employer of its job.
+function isEmployerOf(ctx: Ctx, user: UserRecord, application: ApplicationRecord): boolean {
+  const job = ctx.world.jobs.find((j) => j.id === application.jobId);
+  return Boolean(isEmployer(user) && job?.companyId && user.companyIds.includes(job.companyId));
+}
+
 export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
+  // Another person's application answers as unknown.
+  const visibleApplication = (user: UserRecord, id: string) => {
+    const application = ctx.world.applications.find((a) => a.id === id);
+    const asCandidate = application?.userId === user.id;
+    if (!application || (!asCandidate && !isEmployerOf(ctx, user, application)))
+      throw notFound('Application not found');
+    return { application, asCandidate };
+  };
+  const detailView = (user: UserRecord, application: ApplicationRecord, asCandidate: boolean) => ({
+    ...applicationView(ctx, application),
+    timeline: timelineOf(application),
+    // What the viewer may do next: the candidate withdraw, the employer these steps.
+    canWithdraw: asCandidate && canWithdraw(application),
+    nextStatuses: !asCandidate || isEmployerOf(ctx, user, application) ? employerSteps(application) : [],
+  });
+  const tellCandidate = (application: ApplicationRecord) => {
+    const job = ctx.world.jobs.find((j) => j.id === application.jobId);
+    if (application.userId)
+      notify(
+        ctx.world,
+        application.userId,
+        {
+          kind: 'application_status',
+          applicationId: application.id,
+          jobTitle: job?.title ?? 'Your application',
+          status: application.status,
+        },
+        ctx.clock(),
+      );
+  };
+
   const record = (
     user: UserRecord | null,
     jobId: string,
@@ -105,7 +149,13 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
   app.get('/api/v1/applications', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const wanted = request.query.status?.toLowerCase();
-    const items = visibleApplications(ctx, user).filter((a) => !wanted || a.status === wanted);
+    const jobKey = request.query.jobId?.trim();
+    const job = jobKey ? findJob(ctx, jobKey) : undefined;
+    if (jobKey && !job) throw notFound('Job not found');
+    if (job) ctx.world.applicantsSeen.set(`${user.id} ${job.id}`, ctx.nowIso());
+    const items = visibleApplications(ctx, user).filter(
+      (a) => (!wanted || a.status === wanted) && (!job || a.jobId === job.id),
+    );
     return { items: items.map((a) => applicationView(ctx, a)), total: items.length };
   });
 
@@ -119,11 +169,34 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const job = application && ctx.world.jobs.find((j) => j.id === application.jobId);
       if (!application || !job) throw notFound('Application not found');
       if (!job.companyId || !user.companyIds.includes(job.companyId)) throw forbidden();
-      application.status = request.body.status;
-      application.updatedAt = ctx.nowIso();
+      const status = request.body.status;
+      // The same status again changes nothing, so a repeated request is harmless.
+      if (status === application.status) return applicationView(ctx, application);
+      if (!employerSteps(application).includes(status))
+        throw new HttpError(409, `An application that is ${application.status} cannot move to ${status}.`);
+      moveTo(application, status, ctx.nowIso());
+      tellCandidate(application);
       return applicationView(ctx, application);
     },
   );
+
+  app.get('/api/v1/applications/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application, asCandidate } = visibleApplication(user, request.params.id);
+    return detailView(user, application, asCandidate);
+  });
+
+  app.post('/api/v1/applications/:id/withdraw', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application, asCandidate } = visibleApplication(user, request.params.id);
+    if (!asCandidate) throw forbidden();
+    if (application.status !== 'withdrawn') {
+      if (!canWithdraw(application))
+        throw new HttpError(409, `This application was already ${application.status}.`);
+      moveTo(application, 'withdrawn', ctx.nowIso());
+    }
+    return detailView(user, application, true);
+  });
 
   app.post('/api/v1/applications', { schema: { body: applyBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -162,6 +235,9 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const signedIn = ctx.optionalUser(request, reply);
       const jobId = body.jobId.trim();
       if (!jobId) throw unprocessable('Choose a job to apply to.');
+      const savedCv = body.cvId ? ctx.world.cvs.get(signedIn?.id ?? '') : undefined;
+      if (body.cvId && (!savedCv || savedCv.id !== body.cvId))
+        throw unprocessable('Your saved CV is no longer available. Upload your resume.');
       if (body.resume) {
         if (body.resume.data.length === 0) throw unprocessable('The resume file is empty.');
         resumeKind(body.resume);
@@ -172,7 +248,23 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         throw unprocessable('Please enter a valid email address.');
       const resume = body.resume
         ? { fileName: body.resume.fileName, mimeType: body.resume.mimeType, size: body.resume.data.length }
-        : undefined;
+        : savedCv
+          ? { fileName: savedCv.fileName, mimeType: savedCv.mimeType, size: savedCv.size }
+          : undefined;
+      // The last résumé a person sends becomes their CV; a guest's file is kept only for the
+      // account made for them, never for an existing account someone typed the address of.
+      const keepCv = (owner: UserRecord) => {
+        if (!body.resume) return;
+        ctx.world.cvs.set(owner.id, {
+          id: ctx.newId('cv'),
+          userId: owner.id,
+          fileName: body.resume.fileName,
+          mimeType: body.resume.mimeType,
+          size: body.resume.data.length,
+          data: body.resume.data,
+          savedAt: ctx.nowIso(),
+        });
+      };
       const details = {
         fullName: body.fullName?.trim() || signedIn?.fullName || (email ? email.split('@')[0] : 'Candidate'),
         phone: body.phone?.trim() || undefined,
@@ -190,6 +282,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
           { ...details, email: email || signedIn.email },
           'quick_apply',
         );
+        keepCv(signedIn);
         reply.code(201);
         return { accountCreated: false, applicationId: application.id };
       }
@@ -217,6 +310,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       };
       ctx.world.users.set(user.id, user);
       const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply');
+      keepCv(user);
       reply.code(201);
       const session = signIn(ctx, reply, user);
       return {
