@@ -36,6 +36,16 @@ export function singular(word: string): string {
   return word.endsWith('s') ? word.slice(0, -1) : word;
 }
 
+// Words of rank that order results without ruling any out: "Senior Accountant" lists the
+// accountant roles, the senior ones first. Typed alone they do narrow the list.
+const RANK_WORDS = new Set(['senior', 'sr', 'junior', 'jr', 'lead', 'principal', 'head', 'mid', 'entry', 'level']);
+
+/** The words a job must hold; the rest only rank. */
+export function requiredWords(words: string[]): string[] {
+  const required = words.filter((word) => !RANK_WORDS.has(word));
+  return required.length > 0 ? required : words;
+}
+
 /** A text as search compares it: folded, in words, each in its singular form. */
 export const searchForm = (text: string): string => searchWords(text).map(singular).join(' ');
 

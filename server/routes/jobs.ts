@@ -11,7 +11,7 @@ import {
   workModeSchema,
   oneOf,
 } from '../schemas';
-import { emirateInWords, searchForm, searchWords, singular } from '../searchText';
+import { emirateInWords, requiredWords, searchForm, searchWords, singular } from '../searchText';
 import { isEmployer, type Emirate, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';
@@ -70,7 +70,8 @@ const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? 
 
 export type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
 
-// Words match in any order, as typed or singular or plural, in the title, company or skills; an
+// Words match in any order, as typed or singular or plural, in the title, company or skills (a
+// word of rank such as "senior" only ranks); an
 // emirate named in the text is read as the emirate, unless the emirate filter already chose one.
 export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
   const typed = searchWords(query.q);
@@ -78,6 +79,7 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
   const emirateFromText = fromText.emirate as Emirate | undefined;
   const emirate = query.emirate ?? emirateFromText;
   const words = fromText.rest.map(singular);
+  const required = requiredWords(words);
   const salaryMin = query.salaryMin !== undefined ? Number(query.salaryMin) : undefined;
   const titles = new Map<JobRecord, string>();
   const matches = ctx.world.jobs.filter((job) => {
@@ -89,7 +91,7 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
     if (words.length > 0) {
       const company = job.companyId ? (ctx.world.companies.get(job.companyId)?.name ?? '') : '';
       const haystack = searchForm([job.title, company, ...job.skills].join('\n'));
-      if (!words.every((word) => haystack.includes(word))) return false;
+      if (!required.every((word) => haystack.includes(word))) return false;
       titles.set(job, searchForm(job.title));
     }
     return true;
