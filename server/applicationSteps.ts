@@ -22,7 +22,9 @@ export function timelineOf(application: ApplicationRecord): { status: Applicatio
   if (application.history?.length) return application.history.map((step) => ({ ...step }));
   // Records from before statuses were kept: their start, and their status since the last change.
   const start = { status: 'submitted' as const, at: application.createdAt };
-  return application.status === 'submitted' ? [start] : [start, { status: application.status, at: application.updatedAt }];
+  return application.status === 'submitted'
+    ? [start]
+    : [start, { status: application.status, at: application.updatedAt }];
 }
 
 /** The statuses an employer may set next. */

@@ -162,7 +162,8 @@ export function userFromRequest(
   }
   const userId = ctx.sessions.userForAccess(token);
   const user = userId ? ctx.world.users.get(userId) : undefined;
-  if (!user || user.deleted) throw unauthorized(reply, 'Your session has expired. Please sign in again.', true);
+  if (!user || user.deleted)
+    throw unauthorized(reply, 'Your session has expired. Please sign in again.', true);
   return user;
 }
 

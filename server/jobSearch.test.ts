@@ -73,11 +73,21 @@ describe('job search over HTTP', () => {
 
   it.each<[string, string, (job: Job) => boolean, string | undefined]>([
     ['a role and an emirate', 'accountant dubai', (j) => isAccountant(j) && j.emirate === 'Dubai', 'Dubai'],
-    ['the emirate first, in capitals', 'DUBAI Accountant', (j) => isAccountant(j) && j.emirate === 'Dubai', 'Dubai'],
+    [
+      'the emirate first, in capitals',
+      'DUBAI Accountant',
+      (j) => isAccountant(j) && j.emirate === 'Dubai',
+      'Dubai',
+    ],
     ['an emirate alone', 'Dubai', (j) => j.emirate === 'Dubai', 'Dubai'],
     ['a plural', 'accountants', isAccountant, undefined],
     ['a rank the roles do not carry', 'Senior Accountant', isAccountant, undefined],
-    ['a two-word emirate and a plural', 'managers abu dhabi', (j) => /manager/i.test(j.title) && j.emirate === 'Abu Dhabi', 'Abu Dhabi'],
+    [
+      'a two-word emirate and a plural',
+      'managers abu dhabi',
+      (j) => /manager/i.test(j.title) && j.emirate === 'Abu Dhabi',
+      'Abu Dhabi',
+    ],
   ])('finds jobs by %s', async (_name, q, expected, emirate) => {
     const query = `q=${encodeURIComponent(q)}`;
     const [all, found, first] = await Promise.all([allPages(''), allPages(query), search(query)]);
@@ -104,6 +114,10 @@ describe('job search over HTTP', () => {
   });
 
   it('finds nothing for a word no job holds, with a total of 0', async () => {
-    expect(await search('q=astronaut%20dubai')).toMatchObject({ items: [], total: 0, emirateFromText: 'Dubai' });
+    expect(await search('q=astronaut%20dubai')).toMatchObject({
+      items: [],
+      total: 0,
+      emirateFromText: 'Dubai',
+    });
   });
 });

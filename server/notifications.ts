@@ -27,7 +27,12 @@ const STATUS_WORDS: Record<ApplicationStatus, string> = {
 };
 
 const day = (iso: string): string =>
-  new Date(iso).toLocaleDateString('en-GB', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' });
+  new Date(iso).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
 
 const cut = (text: string): string => {
   const flat = text.replace(/\s+/g, ' ').trim();
@@ -67,11 +72,23 @@ export function describeEvent(event: NotificationEvent): Pick<NotificationRecord
     case 'payment':
       return event.succeeded
         ? { title: 'Payment received', body: `${event.amount} for ${event.planName}`, link: '/app/plan' }
-        : { title: 'Payment failed', body: `${event.amount} for ${event.planName} was not paid`, link: '/app/plan' };
+        : {
+            title: 'Payment failed',
+            body: `${event.amount} for ${event.planName} was not paid`,
+            link: '/app/plan',
+          };
     case 'plan_renewing':
-      return { title: 'Your plan renews soon', body: `${event.planName} renews on ${day(event.renewsAt)}`, link: '/app/plan' };
+      return {
+        title: 'Your plan renews soon',
+        body: `${event.planName} renews on ${day(event.renewsAt)}`,
+        link: '/app/plan',
+      };
     case 'plan_expired':
-      return { title: 'Your plan has expired', body: `${event.planName} expired on ${day(event.endedAt)}`, link: '/app/plan' };
+      return {
+        title: 'Your plan has expired',
+        body: `${event.planName} expired on ${day(event.endedAt)}`,
+        link: '/app/plan',
+      };
   }
 }
 
@@ -114,7 +131,8 @@ export function notify(
   };
   const inbox = world.notifications.get(userId) ?? [];
   inbox.push(record);
-  if (inbox.length > NOTIFICATION_LIMITS.perPerson) inbox.splice(0, inbox.length - NOTIFICATION_LIMITS.perPerson);
+  if (inbox.length > NOTIFICATION_LIMITS.perPerson)
+    inbox.splice(0, inbox.length - NOTIFICATION_LIMITS.perPerson);
   world.notifications.set(userId, inbox);
 
   const view = notificationView(record);

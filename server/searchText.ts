@@ -38,7 +38,18 @@ export function singular(word: string): string {
 
 // Words of rank that order results without ruling any out: "Senior Accountant" lists the
 // accountant roles, the senior ones first. Typed alone they do narrow the list.
-const RANK_WORDS = new Set(['senior', 'sr', 'junior', 'jr', 'lead', 'principal', 'head', 'mid', 'entry', 'level']);
+const RANK_WORDS = new Set([
+  'senior',
+  'sr',
+  'junior',
+  'jr',
+  'lead',
+  'principal',
+  'head',
+  'mid',
+  'entry',
+  'level',
+]);
 
 /** The words a job must hold; the rest only rank. */
 export function requiredWords(words: string[]): string[] {

@@ -122,19 +122,30 @@ export function checkPlanDates(ctx: Ctx, userId: string): void {
   for (const subscription of ctx.world.subscriptions) {
     if (subscription.userId !== userId || !LIVE_STATUSES.includes(subscription.status)) continue;
     const end = Date.parse(subscription.currentPeriodEnd);
-    if (!Number.isFinite(end) || subscription.notifiedFor === `end ${subscription.currentPeriodEnd}`) continue;
+    if (!Number.isFinite(end) || subscription.notifiedFor === `end ${subscription.currentPeriodEnd}`)
+      continue;
     const event = { planName: subscription.planName };
     if (end <= now) {
       subscription.status = subscription.cancelAtPeriodEnd ? 'canceled' : 'expired';
       subscription.notifiedFor = `end ${subscription.currentPeriodEnd}`;
-      notify(ctx.world, userId, { ...event, kind: 'plan_expired', endedAt: subscription.currentPeriodEnd }, now);
+      notify(
+        ctx.world,
+        userId,
+        { ...event, kind: 'plan_expired', endedAt: subscription.currentPeriodEnd },
+        now,
+      );
     } else if (
       end - now <= RENEWAL_NOTICE_MS &&
       !subscription.cancelAtPeriodEnd &&
       subscription.notifiedFor !== `renew ${subscription.currentPeriodEnd}`
     ) {
       subscription.notifiedFor = `renew ${subscription.currentPeriodEnd}`;
-      notify(ctx.world, userId, { ...event, kind: 'plan_renewing', renewsAt: subscription.currentPeriodEnd }, now);
+      notify(
+        ctx.world,
+        userId,
+        { ...event, kind: 'plan_renewing', renewsAt: subscription.currentPeriodEnd },
+        now,
+      );
     }
   }
 }
@@ -231,7 +242,8 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
   // audience=mine: the plans of the signed-in person's roles.
   app.get('/api/v1/billing/plans', { schema: { querystring: planQuery } }, async (request, reply) => {
     const audience = request.query.audience?.toLowerCase();
-    const wanted = audience === 'mine' ? audiencesOf(ctx.requireUser(request, reply)) : audience ? [audience] : null;
+    const wanted =
+      audience === 'mine' ? audiencesOf(ctx.requireUser(request, reply)) : audience ? [audience] : null;
     return { items: ctx.world.plans.filter((p) => !wanted || wanted.includes(p.audience)).map(planView) };
   });
 

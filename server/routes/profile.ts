@@ -61,7 +61,9 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const body = request.body;
     if (!user.roles.includes('candidate') && CANDIDATE_FIELDS.some((key) => body[key] !== undefined))
-      throw unprocessable('Visa status, notice period, emirate and languages are part of a job seeker profile.');
+      throw unprocessable(
+        'Visa status, notice period, emirate and languages are part of a job seeker profile.',
+      );
     const fullName = body.fullName?.trim();
     if (body.fullName !== undefined && (fullName ?? '').length < 2)
       throw unprocessable('Please enter your name (at least 2 characters).');
@@ -140,7 +142,8 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     world.pushLog = world.pushLog.filter((p) => p.to !== id);
     world.notifications.delete(id);
     world.cvs.delete(id);
-    for (const key of [...world.applicantsSeen.keys()]) if (key.startsWith(`${id} `)) world.applicantsSeen.delete(key);
+    for (const key of [...world.applicantsSeen.keys()])
+      if (key.startsWith(`${id} `)) world.applicantsSeen.delete(key);
     for (const provider of world.providers) if (provider.userId === id) provider.userId = undefined;
     ctx.sessions.endAllFor(id);
     world.users.set(id, {
