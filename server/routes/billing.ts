@@ -57,9 +57,10 @@ const AUDIENCE_OF_ROLE: Record<UserRecord['roles'][number], string> = {
   service_provider: 'provider',
   service_customer: 'customer',
 };
-export const audiencesOf = (user: UserRecord): string[] => [
-  ...new Set(user.roles.map((role) => AUDIENCE_OF_ROLE[role])),
-];
+// An account without a role yet may buy what any person can be: a job seeker's or a customer's plan.
+const OPEN_AUDIENCES = ['candidate', 'customer'];
+export const audiencesOf = (user: UserRecord): string[] =>
+  user.roles.length ? [...new Set(user.roles.map((role) => AUDIENCE_OF_ROLE[role]))] : OPEN_AUDIENCES;
 
 const planView = (plan: PlanRecord) => ({ ...plan, features: [...plan.features], period: PLAN_PERIOD });
 
