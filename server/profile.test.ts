@@ -100,7 +100,7 @@ describe('the saved CV', () => {
   it('keeps the last résumé sent, serves it to its owner alone, and applies with it', async () => {
     const candidate = await signedIn('candidate@kestro.test');
     expect((await candidate.call('GET', '/api/v1/me/cv')).status).toBe(404);
-    const [first, second, third] = await jobIds(candidate, 3);
+    const [first, second, third, fourth] = await jobIds(candidate, 4);
     expect(
       (
         await candidate.form(
@@ -126,6 +126,12 @@ describe('the saved CV', () => {
     expect(applied.status).toBe(201);
     const mine = (await candidate.call<{ items: Listed[] }>('GET', '/api/v1/applications')).body.items;
     expect(mine.find((a) => a.job?.id === second)?.resume?.fileName).toBe('Amira CV.txt');
+    // The form without a file applies with it too.
+    expect(
+      (await candidate.call('POST', '/api/v1/applications', { jobId: fourth, cvId: cv.id })).status,
+    ).toBe(201);
+    const withCv = (await candidate.call<{ items: Listed[] }>('GET', '/api/v1/applications')).body.items;
+    expect(withCv.find((a) => a.job?.id === fourth)?.resume?.fileName).toBe('Amira CV.txt');
 
     // Another person can neither read it nor apply with it.
     const other = await signedIn('hybrid@kestro.test');
@@ -174,6 +180,13 @@ describe('deleting an account', () => {
     const ownApplications = (await candidate.call<{ items: Listed[] }>('GET', '/api/v1/applications')).body
       .items;
     expect(ownApplications.length).toBeGreaterThan(0);
+
+    // An application a guest sent with the person's address names them too.
+    const jobId = (await owner.call<{ items: { id: string }[] }>('GET', '/api/v1/me/jobs')).body.items[1].id;
+    await createClient(ctx.server.url).form(
+      '/api/v1/applications/quick-apply',
+      applyForm({ jobId, email: 'Candidate@kestro.test' }),
+    );
 
     const answer = await candidate.call('DELETE', '/api/v1/me');
     expect(answer.status).toBe(204);

@@ -16,7 +16,7 @@ import { canWithdraw, employerSteps, moveTo, timelineOf } from '../applicationSt
 import { notify } from '../notifications';
 import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
-import { isEmployer, type ApplicationRecord, type UserRecord } from '../state';
+import { isEmployer, type ApplicationRecord, type ResumeFileInfo, type UserRecord } from '../state';
 import { applicationView } from '../views';
 import { findUserByEmail, normaliseEmail, signIn } from './auth';
 import { findJob } from './jobs';
@@ -42,6 +42,7 @@ const quickApplyBody = Type.Object({
 const applyBody = Type.Object({
   jobId: Type.String({ minLength: 1, maxLength: 200 }),
   coverLetter: Type.Optional(coverLetter),
+  cvId: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
 const listQuery = Type.Object({
@@ -103,6 +104,15 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
     canWithdraw: asCandidate && canWithdraw(application),
     nextStatuses: !asCandidate || isEmployerOf(ctx, user, application) ? employerSteps(application) : [],
   });
+  // The file details of the person's saved CV named by cvId; a CV replaced or of someone else is
+  // refused, so an application never goes out with a file the person did not choose.
+  const savedResume = (user: UserRecord | null, cvId: string | undefined): ResumeFileInfo | undefined => {
+    if (!cvId) return undefined;
+    const cv = user ? ctx.world.cvs.get(user.id) : undefined;
+    if (!cv || cv.id !== cvId)
+      throw unprocessable('Your saved CV is no longer available. Upload your resume.');
+    return { fileName: cv.fileName, mimeType: cv.mimeType, size: cv.size };
+  };
   const tellCandidate = (application: ApplicationRecord) => {
     const job = ctx.world.jobs.find((j) => j.id === application.jobId);
     if (application.userId)
@@ -209,6 +219,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         headline: user.headline,
         phone: user.phone,
         coverLetter: request.body.coverLetter?.trim() || undefined,
+        resume: savedResume(user, request.body.cvId),
       },
       'apply',
     );
@@ -235,9 +246,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const signedIn = ctx.optionalUser(request, reply);
       const jobId = body.jobId.trim();
       if (!jobId) throw unprocessable('Choose a job to apply to.');
-      const savedCv = body.cvId ? ctx.world.cvs.get(signedIn?.id ?? '') : undefined;
-      if (body.cvId && (!savedCv || savedCv.id !== body.cvId))
-        throw unprocessable('Your saved CV is no longer available. Upload your resume.');
+      const savedCv = body.resume ? undefined : savedResume(signedIn, body.cvId);
       if (body.resume) {
         if (body.resume.data.length === 0) throw unprocessable('The resume file is empty.');
         resumeKind(body.resume);
@@ -248,9 +257,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         throw unprocessable('Please enter a valid email address.');
       const resume = body.resume
         ? { fileName: body.resume.fileName, mimeType: body.resume.mimeType, size: body.resume.data.length }
-        : savedCv
-          ? { fileName: savedCv.fileName, mimeType: savedCv.mimeType, size: savedCv.size }
-          : undefined;
+        : savedCv;
       // The last résumé a person sends becomes their CV; a guest's file is kept only for the
       // account made for them, never for an existing account someone typed the address of.
       const keepCv = (owner: UserRecord) => {

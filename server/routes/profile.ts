@@ -131,7 +131,10 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const world = ctx.world;
     const id = user.id;
-    world.applications = world.applications.filter((a) => a.userId !== id);
+    // A guest's application sent with this address goes too: it names the person.
+    world.applications = world.applications.filter(
+      (a) => a.userId !== id && !(a.userId === null && a.email.toLowerCase() === user.email.toLowerCase()),
+    );
     world.savedJobs = world.savedJobs.filter((s) => s.userId !== id);
     world.quotations = world.quotations.filter((q) => q.userId !== id);
     world.subscriptions = world.subscriptions.filter((s) => s.userId !== id);
@@ -146,6 +149,7 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
       if (key.startsWith(`${id} `)) world.applicantsSeen.delete(key);
     for (const provider of world.providers) if (provider.userId === id) provider.userId = undefined;
     ctx.sessions.endAllFor(id);
+    ctx.verifications.takeFor(id);
     world.users.set(id, {
       id,
       email: '',
