@@ -41,8 +41,8 @@ async function signedIn(email: string): Promise<Client> {
 }
 const inbox = async (client: Client, query = '') =>
   (await client.call<Inbox>('GET', `/api/v1/notifications${query}`)).body;
-const pushes = async () =>
-  ((await (await fetch(`${server.url}/dev/pushes`)).json()) as { items: Push[] }).items;
+const pushes = async (email = '') =>
+  ((await (await fetch(`${server.url}/dev/pushes?email=${email}`)).json()) as { items: Push[] }).items;
 
 // The candidate's own application to the owner's company.
 async function candidateAtGulfstar(owner: Client): Promise<string> {
@@ -156,6 +156,8 @@ describe('the inbox', () => {
     const [push] = await pushes();
     expect(push).toMatchObject({ to: 'usr_candidate', tokens: ['device-1'] });
     expect(push.data).toEqual(after.items[0]);
+    expect(await pushes('candidate%40kestro.test')).toEqual([push]);
+    expect(await pushes('owner%40kestro.test')).toEqual([]);
     // The employer's own inbox hears nothing of it.
     expect((await inbox(owner)).total).toBe(0);
   });

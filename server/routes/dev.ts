@@ -81,8 +81,17 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
   );
 
   app.get('/dev/push-tokens', async () => ({ items: [...ctx.world.pushTokens.values()] }));
-  // The pushes the service would have sent, newest first.
-  app.get('/dev/pushes', async () => ({ items: [...ctx.world.pushLog].reverse() }));
+  // The pushes the service would have sent, newest first; ?email= keeps one person's.
+  app.get(
+    '/dev/pushes',
+    { schema: { querystring: Type.Object({ email: Type.Optional(emailText) }) } },
+    async (request) => {
+      const email = request.query.email;
+      const to = email ? findUserByEmail(ctx, email)?.id : undefined;
+      const items = [...ctx.world.pushLog].reverse();
+      return { items: email ? items.filter((push) => push.to === to) : items };
+    },
+  );
 
   app.get('/dev/stats', async () => ({
     refreshRequests: ctx.stats.refreshRequests,
