@@ -116,7 +116,7 @@ describe('the saved CV', () => {
     });
     expect(await file.text()).toBe('Amira, accountant');
     expect(file.headers.get('content-disposition')).toMatch(
-      /^attachment; filename\*=UTF-8''Amira%20CV\.txt$/,
+      /^attachment; filename="Amira CV\.txt"; filename\*=UTF-8''Amira%20CV\.txt$/,
     );
 
     const applied = await candidate.form(
@@ -147,6 +147,29 @@ describe('the saved CV', () => {
       (await candidate.form('/api/v1/applications/quick-apply', applyForm({ jobId: third, cvId: cv.id })))
         .status,
     ).toBe(422);
+  });
+
+  it('serves a CV as plain text under a hostile or non-Latin name, whatever type it was sent as', async () => {
+    const candidate = await signedIn('candidate@kestro.test');
+    const [jobId] = await jobIds(candidate, 1);
+    const form = new FormData();
+    form.append(
+      'resume',
+      new Blob(['<script>alert(1)</script>'], { type: 'text/html' }),
+      'O\'Neil "CV"\r\nX-Evil: 1 سيرة.txt',
+    );
+    form.append('jobId', jobId);
+    expect((await candidate.form('/api/v1/applications/quick-apply', form)).status).toBe(201);
+    const file = await candidate.fetch(`${ctx.server.url}/api/v1/me/cv/file`, {
+      headers: { Authorization: `Bearer ${candidate.token}` },
+    });
+    expect(file.status).toBe(200);
+    expect(file.headers.get('x-evil')).toBeNull();
+    expect(file.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    const header = file.headers.get('content-disposition') ?? '';
+    const exact = /filename\*=UTF-8''([^;]+)$/.exec(header)?.[1] ?? '';
+    expect(exact).not.toMatch(/['()*"\s]/);
+    expect(decodeURIComponent(exact)).toBe((await candidate.call<Cv>('GET', '/api/v1/me/cv')).body.fileName);
   });
 
   it("keeps a guest's file for the account made for them, never for an account someone typed the address of", async () => {

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { clearRefreshCookie } from '../auth';
 import type { Ctx } from '../context';
 import { notFound, unprocessable, type ApiServer } from '../http';
+import { resumeKind, type ResumeKind } from '../resume';
 import { emirateSchema, oneOf } from '../schemas';
 import { NOTICE_PERIODS, VISA_STATUSES, type UserRecord } from '../state';
 import { jobView } from '../views';
@@ -44,6 +45,23 @@ export function profileView(user: UserRecord) {
         }
       : undefined,
   };
+}
+
+const SERVED_TYPES: Record<ResumeKind, string> = {
+  pdf: 'application/pdf',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  text: 'text/plain; charset=utf-8',
+};
+
+// A download under the file's own name: an ASCII stand-in for old readers, the exact name
+// percent-encoded (RFC 8187, where ' ( ) * must be encoded too).
+function attachment(fileName: string): string {
+  const ascii = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
+  const exact = encodeURIComponent(fileName).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${exact}`;
 }
 
 export function cvView(ctx: Ctx, userId: string) {
@@ -94,12 +112,15 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const cv = ctx.world.cvs.get(user.id);
     if (!cv) throw notFound('No saved CV yet.');
-    return reply
-      .type(cv.mimeType || 'application/octet-stream')
-      .header('Cache-Control', 'private, no-store')
-      .header('X-Content-Type-Options', 'nosniff')
-      .header('Content-Disposition', `attachment; filename*=UTF-8''${encodeURIComponent(cv.fileName)}`)
-      .send(cv.data);
+    return (
+      reply
+        // The type of what the file is, never the type its sender claimed (text/html, say).
+        .type(SERVED_TYPES[resumeKind(cv)])
+        .header('Cache-Control', 'private, no-store')
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Content-Disposition', attachment(cv.fileName))
+        .send(cv.data)
+    );
   });
 
   app.delete('/api/v1/me/cv', async (request, reply) => {
