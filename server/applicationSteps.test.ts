@@ -171,6 +171,40 @@ describe('an application over HTTP', () => {
     expect((await detail(candidate, rejected.id)).body.status).toBe('rejected');
   });
 
+  it('lets the candidate and the employer of the job open the CV it went out with, and nobody else', async () => {
+    const [candidate, owner, recruiter] = await Promise.all(
+      ['newcomer@kestro.test', 'owner@kestro.test', 'recruiter@kestro.test'].map(signedIn),
+    );
+    const jobId = (await owner.call<{ items: { id: string }[] }>('GET', '/api/v1/me/jobs')).body.items[0].id;
+    const form = new FormData();
+    form.append('resume', new Blob(['%PDF-1.4 not really'], { type: 'application/pdf' }), 'Yusuf.pdf');
+    form.append('jobId', jobId);
+    const { applicationId } = (
+      await candidate.form<{ applicationId: string }>('/api/v1/applications/quick-apply', form)
+    ).body;
+    const open = (client: Client) =>
+      client.fetch(`${ctx.server.url}/api/v1/applications/${applicationId}/resume`, {
+        headers: client.token ? { Authorization: `Bearer ${client.token}` } : {},
+      });
+    for (const client of [candidate, owner]) {
+      const file = await open(client);
+      expect(file.status).toBe(200);
+      expect(file.headers.get('content-type')).toBe('application/pdf');
+      expect(await file.text()).toBe('%PDF-1.4 not really');
+    }
+    expect((await detail(owner, applicationId)).body).toMatchObject({
+      resumeFileAvailable: true,
+      resume: { fileName: 'Yusuf.pdf' },
+    });
+    expect((await open(recruiter)).status).toBe(404);
+    expect((await open(createClient(ctx.server.url))).status).toBe(401);
+    // A seeded application has no file to open.
+    const seeded = (await owner.call<{ items: Detail[] }>('GET', '/api/v1/applications')).body.items.find(
+      (a) => a.id !== applicationId,
+    )!;
+    expect((await owner.call('GET', `/api/v1/applications/${seeded.id}/resume`)).status).toBe(404);
+  });
+
   it("lists one job's applicants, and an employer's jobs with their new applicants", async () => {
     const owner = await signedIn('owner@kestro.test');
     type MyJob = { id: string; title: string; applicants: { total: number; new: number } };

@@ -126,8 +126,9 @@ export type ApplicationRecord = {
   history?: { status: ApplicationStatus; at: string }[];
 };
 
+export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
 // The last résumé a person sent, kept as their CV for the next application.
-export type CvRecord = ResumeFileInfo & { id: string; userId: string; data: Buffer; savedAt: string };
+export type CvRecord = ResumeFileInfo & ResumeFile & { id: string; userId: string; savedAt: string };
 
 export const NOTIFICATION_KINDS = [
   'application_status',
@@ -276,6 +277,8 @@ export type World = {
   notifications: Map<string, NotificationRecord[]>;
   pushLog: PushLogRecord[];
   cvs: Map<string, CvRecord>;
+  // The résumé file each application went out with, by application id (bounded by size).
+  applicationFiles: KeyedRecords<ResumeFile>;
   // "userId jobId" → when the employer last looked at that job's applicants.
   applicantsSeen: Map<string, string>;
 };

@@ -13,10 +13,11 @@ import {
 } from '../http';
 import { emailText } from '../registration';
 import { canWithdraw, employerSteps, moveTo, timelineOf } from '../applicationSteps';
+import { sendResume } from '../downloads';
 import { notify } from '../notifications';
 import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
-import { isEmployer, type ApplicationRecord, type ResumeFileInfo, type UserRecord } from '../state';
+import { isEmployer, type ApplicationRecord, type ResumeFile, type UserRecord } from '../state';
 import { applicationView } from '../views';
 import { findUserByEmail, normaliseEmail, signIn } from './auth';
 import { findJob } from './jobs';
@@ -100,18 +101,19 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
   const detailView = (user: UserRecord, application: ApplicationRecord, asCandidate: boolean) => ({
     ...applicationView(ctx, application),
     timeline: timelineOf(application),
+    resumeFileAvailable: ctx.world.applicationFiles.has(application.id),
     // What the viewer may do next: the candidate withdraw, the employer these steps.
     canWithdraw: asCandidate && canWithdraw(application),
     nextStatuses: !asCandidate || isEmployerOf(ctx, user, application) ? employerSteps(application) : [],
   });
   // The file details of the person's saved CV named by cvId; a CV replaced or of someone else is
   // refused, so an application never goes out with a file the person did not choose.
-  const savedResume = (user: UserRecord | null, cvId: string | undefined): ResumeFileInfo | undefined => {
+  const savedResume = (user: UserRecord | null, cvId: string | undefined): ResumeFile | undefined => {
     if (!cvId) return undefined;
     const cv = user ? ctx.world.cvs.get(user.id) : undefined;
     if (!cv || cv.id !== cvId)
       throw unprocessable('Your saved CV is no longer available. Upload your resume.');
-    return { fileName: cv.fileName, mimeType: cv.mimeType, size: cv.size };
+    return { fileName: cv.fileName, mimeType: cv.mimeType, data: cv.data };
   };
   const tellCandidate = (application: ApplicationRecord) => {
     const job = ctx.world.jobs.find((j) => j.id === application.jobId);
@@ -134,6 +136,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
     jobId: string,
     fields: Partial<ApplicationRecord> & { email: string; fullName: string },
     source: ApplicationRecord['source'],
+    file?: ResumeFile,
   ) => {
     const job = findJob(ctx, jobId);
     if (!job) throw notFound('Job not found');
@@ -151,8 +154,11 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       createdAt: now,
       updatedAt: now,
       source,
+      resume: file ? { fileName: file.fileName, mimeType: file.mimeType, size: file.data.length } : undefined,
     };
     ctx.world.applications.push(application);
+    // Kept for the employer to open, as long as the store's bound allows.
+    if (file) ctx.world.applicationFiles.set(application.id, file);
     return application;
   };
 
@@ -190,6 +196,15 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
     },
   );
 
+  // The file an application went out with, for its candidate and its employer.
+  app.get('/api/v1/applications/:id/resume', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application } = visibleApplication(user, request.params.id);
+    const file = ctx.world.applicationFiles.get(application.id);
+    if (!file) throw notFound('This application has no CV file.');
+    return sendResume(reply, file);
+  });
+
   app.get('/api/v1/applications/:id', { schema: { params: idParams } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const { application, asCandidate } = visibleApplication(user, request.params.id);
@@ -219,9 +234,9 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         headline: user.headline,
         phone: user.phone,
         coverLetter: request.body.coverLetter?.trim() || undefined,
-        resume: savedResume(user, request.body.cvId),
       },
       'apply',
+      savedResume(user, request.body.cvId),
     );
     reply.code(201);
     return applicationView(ctx, application);
@@ -246,7 +261,6 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const signedIn = ctx.optionalUser(request, reply);
       const jobId = body.jobId.trim();
       if (!jobId) throw unprocessable('Choose a job to apply to.');
-      const savedCv = body.resume ? undefined : savedResume(signedIn, body.cvId);
       if (body.resume) {
         if (body.resume.data.length === 0) throw unprocessable('The resume file is empty.');
         resumeKind(body.resume);
@@ -255,9 +269,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const email = body.email?.trim() ?? '';
       if (email && !new RegExp(EMAIL_PATTERN).test(email))
         throw unprocessable('Please enter a valid email address.');
-      const resume = body.resume
-        ? { fileName: body.resume.fileName, mimeType: body.resume.mimeType, size: body.resume.data.length }
-        : savedCv;
+      const file: ResumeFile | undefined = body.resume ?? savedResume(signedIn, body.cvId);
       // The last résumé a person sends becomes their CV; a guest's file is kept only for the
       // account made for them, never for an existing account someone typed the address of.
       const keepCv = (owner: UserRecord) => {
@@ -278,7 +290,6 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         headline: body.headline?.trim() || undefined,
         coverLetter: body.coverLetter?.trim() || undefined,
         skills,
-        resume,
       };
 
       if (signedIn) {
@@ -288,6 +299,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
           jobId,
           { ...details, email: email || signedIn.email },
           'quick_apply',
+          file,
         );
         keepCv(signedIn);
         reply.code(201);
@@ -297,7 +309,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const existing = findUserByEmail(ctx, email);
       if (existing) {
         // The address belongs to an account; applying does not sign anybody into it.
-        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply');
+        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply', file);
         reply.code(201);
         return { accountCreated: false, applicationId: application.id, signInRequired: true };
       }
@@ -316,7 +328,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       ctx.world.users.set(user.id, user);
-      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply');
+      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply', file);
       keepCv(user);
       reply.code(201);
       const session = signIn(ctx, reply, user);

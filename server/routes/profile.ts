@@ -2,8 +2,8 @@ import { Type } from '@sinclair/typebox';
 
 import { clearRefreshCookie } from '../auth';
 import type { Ctx } from '../context';
+import { sendResume } from '../downloads';
 import { notFound, unprocessable, type ApiServer } from '../http';
-import { resumeKind, type ResumeKind } from '../resume';
 import { emirateSchema, oneOf } from '../schemas';
 import { NOTICE_PERIODS, VISA_STATUSES, type UserRecord } from '../state';
 import { jobView } from '../views';
@@ -45,23 +45,6 @@ export function profileView(user: UserRecord) {
         }
       : undefined,
   };
-}
-
-const SERVED_TYPES: Record<ResumeKind, string> = {
-  pdf: 'application/pdf',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-  text: 'text/plain; charset=utf-8',
-};
-
-// A download under the file's own name: an ASCII stand-in for old readers, the exact name
-// percent-encoded (RFC 8187, where ' ( ) * must be encoded too).
-function attachment(fileName: string): string {
-  const ascii = fileName.replace(/[^\x20-\x7e]|["\\]/g, '_');
-  const exact = encodeURIComponent(fileName).replace(
-    /['()*]/g,
-    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
-  return `attachment; filename="${ascii}"; filename*=UTF-8''${exact}`;
 }
 
 export function cvView(ctx: Ctx, userId: string) {
@@ -112,15 +95,7 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const cv = ctx.world.cvs.get(user.id);
     if (!cv) throw notFound('No saved CV yet.');
-    return (
-      reply
-        // The type of what the file is, never the type its sender claimed (text/html, say).
-        .type(SERVED_TYPES[resumeKind(cv)])
-        .header('Cache-Control', 'private, no-store')
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Disposition', attachment(cv.fileName))
-        .send(cv.data)
-    );
+    return sendResume(reply, cv);
   });
 
   app.delete('/api/v1/me/cv', async (request, reply) => {
@@ -166,6 +141,8 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     world.pushLog = world.pushLog.filter((p) => p.to !== id);
     world.notifications.delete(id);
     world.cvs.delete(id);
+    for (const [key] of [...world.applicationFiles.entries()])
+      if (!world.applications.some((a) => a.id === key)) world.applicationFiles.delete(key);
     for (const key of [...world.applicantsSeen.keys()])
       if (key.startsWith(`${id} `)) world.applicantsSeen.delete(key);
     for (const provider of world.providers) if (provider.userId === id) provider.userId = undefined;

@@ -434,6 +434,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     notifications: new Map(),
     pushLog: [],
     cvs: new Map(),
+    applicationFiles: new Map(),
     applicantsSeen: new Map(),
   };
 }
