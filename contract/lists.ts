@@ -17,7 +17,10 @@ export const EMPLOYER_ROLES = [
   'employer_recruiter',
   'recruitment_agency',
 ] as const satisfies readonly KnownRole[];
-export const SERVICES_ROLES = ['service_provider', 'service_customer'] as const satisfies readonly KnownRole[];
+export const SERVICES_ROLES = [
+  'service_provider',
+  'service_customer',
+] as const satisfies readonly KnownRole[];
 
 // The emirates a job, a company or a request can be placed in; each name is itself the value.
 export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
@@ -61,5 +64,10 @@ export type KnownSubscriptionStatus = (typeof SUBSCRIPTION_STATUSES)[number];
 // longer followed.
 export const FINAL_PAYMENT_STATUSES = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
 export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
-export const PAYMENT_STATUSES = [...FINAL_PAYMENT_STATUSES, 'requires_action', 'pending', 'processing'] as const;
+export const PAYMENT_STATUSES = [
+  ...FINAL_PAYMENT_STATUSES,
+  'requires_action',
+  'pending',
+  'processing',
+] as const;
 export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];

@@ -1,20 +1,5 @@
+import type { Job, JobPage as Page } from '../contract/jobs';
 import { serveForTests } from './testing';
-
-type Job = {
-  id: string;
-  slug: string;
-  title: string;
-  company?: { name: string };
-  emirate?: string;
-  employmentType: string;
-  workMode: string;
-  visaSponsorship: boolean;
-  salaryMin?: number;
-  salaryMax?: number;
-  postedAt: string;
-  skills: { name: string }[];
-};
-type Page = { items: Job[]; nextCursor?: string; total: number };
 
 const ctx = serveForTests();
 
@@ -32,7 +17,7 @@ async function allPages(query: string): Promise<{ items: Job[]; pages: number; t
     );
     expect(answer.status).toBe(200);
     items.push(...answer.body.items);
-    totals.push(answer.body.total);
+    totals.push(answer.body.total ?? -1);
     cursor = answer.body.nextCursor;
     pages += 1;
   } while (cursor && pages < 50);
@@ -82,7 +67,7 @@ describe('job search', () => {
   it.each([
     ['a title word in another case', 'ACCOUNTANT', (j: Job) => /accountant/i.test(j.title)],
     ['a company name', 'gulfstar', (j: Job) => j.company?.name === 'Gulfstar Logistics'],
-    ['a skill', 'kubernetes', (j: Job) => j.skills.some((s) => s.name === 'Kubernetes')],
+    ['a skill', 'kubernetes', (j: Job) => !!j.skills?.some((s) => s.name === 'Kubernetes')],
   ])('searches by %s', async (_label, q, holds) => {
     const { items } = await allPages(`q=${encodeURIComponent(q)}`);
     expect(items.length).toBeGreaterThan(0);

@@ -148,7 +148,9 @@ const parsedResume: Check<ParsedResume> = record<ParsedResume>({
   skills: optional(list(text)),
 });
 
-export const parseResumeResult: Check<ParseResumeResult> = record<ParseResumeResult>({ parsed: parsedResume });
+export const parseResumeResult: Check<ParseResumeResult> = record<ParseResumeResult>({
+  parsed: parsedResume,
+});
 
 // The application the service recorded is what tells the applicant it went through; a sign-in
 // comes as a token and a user together or not at all.

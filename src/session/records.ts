@@ -2,6 +2,9 @@
 // which the stand-in answers with too; only types come from there, so the schema library stays
 // out of the app's bundle.
 
+import type { SessionUser } from '../../contract/accounts';
+import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
+
 export type {
   Application,
   ApplicationStatus,
@@ -34,7 +37,13 @@ export type {
   VerificationStatus,
 } from '../../contract/services';
 export type { Conversation, Message, Participant } from '../../contract/messaging';
-export type { PaymentIntent, PaymentStatus, Plan, Subscription, SubscriptionStatus } from '../../contract/billing';
+export type {
+  PaymentIntent,
+  PaymentStatus,
+  Plan,
+  Subscription,
+  SubscriptionStatus,
+} from '../../contract/billing';
 export type {
   EmployerApplicationStatus,
   EmploymentType,
@@ -43,9 +52,6 @@ export type {
   WorkMode,
 } from '../../contract/lists';
 export type { ItemsPage } from '../../contract/wire';
-
-import type { SessionUser } from '../../contract/accounts';
-import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type Session = {
   token: string | null;

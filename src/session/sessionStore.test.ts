@@ -55,7 +55,12 @@ const REFRESH = 'kestro.refreshToken';
 const USER = 'kestro.user';
 
 // A field the app does not know is kept with the rest.
-const alice = asAnswer<SessionUser>({ id: 'u1', email: 'alice@example.ae', roles: ['candidate'], plan: 'pro' });
+const alice = asAnswer<SessionUser>({
+  id: 'u1',
+  email: 'alice@example.ae',
+  roles: ['candidate'],
+  plan: 'pro',
+});
 
 function holdStorage(): () => Promise<void> {
   let release: () => void = () => {};
