@@ -48,7 +48,7 @@ export const oneTypePerRecord = [
 ];
 
 // The message's `body` renamed `text`, as an edit of contract/messaging.ts would leave it.
-const renamedMessageSchema = Type.Composite([
+export const renamedMessageSchema = Type.Composite([
   Type.Omit(messageSchema, ['body']),
   Type.Object({ text: Type.String() }),
 ]);
@@ -80,7 +80,7 @@ export function aRenamedFieldFailsInTheStandIn(stored: MessageRecord) {
 
 // The job's `salaryMin` retyped as a text: the app's check of a number and the stand-in's
 // stored number are both refused.
-const retypedJobSchema = Type.Composite([
+export const retypedJobSchema = Type.Composite([
   Type.Omit(jobSchema, ['salaryMin']),
   Type.Object({ salaryMin: Type.Optional(Type.String()) }),
 ]);
