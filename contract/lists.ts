@@ -64,10 +64,7 @@ export type KnownSubscriptionStatus = (typeof SUBSCRIPTION_STATUSES)[number];
 // longer followed.
 export const FINAL_PAYMENT_STATUSES = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
 export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
-export const PAYMENT_STATUSES = [
-  ...FINAL_PAYMENT_STATUSES,
-  'requires_action',
-  'pending',
-  'processing',
-] as const;
+// The ones while the payer is still on the payment page or the payment is settling.
+export const WAITING_PAYMENT_STATUSES = ['requires_action', 'pending', 'processing'] as const;
+export const PAYMENT_STATUSES = [...FINAL_PAYMENT_STATUSES, ...WAITING_PAYMENT_STATUSES] as const;
 export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];

@@ -1,4 +1,5 @@
 import type { Job, JobPage as Page } from '../contract/jobs';
+import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 import { serveForTests } from './testing';
 
 const ctx = serveForTests();
@@ -32,13 +33,9 @@ describe('job search', () => {
     expect(new Set(totals)).toEqual(new Set([items.length]));
     expect(pages).toBe(Math.ceil(items.length / 20));
     // The six emirates, every employment type and work mode, salaries with and without bounds.
-    expect(new Set(items.map((j) => j.emirate).filter(Boolean))).toEqual(
-      new Set(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah']),
-    );
-    expect(new Set(items.map((j) => j.employmentType))).toEqual(
-      new Set(['full_time', 'part_time', 'contract', 'temporary']),
-    );
-    expect(new Set(items.map((j) => j.workMode))).toEqual(new Set(['onsite', 'hybrid', 'remote']));
+    expect(new Set(items.map((j) => j.emirate).filter(Boolean))).toEqual(new Set(EMIRATES));
+    expect(new Set(items.map((j) => j.employmentType))).toEqual(new Set(EMPLOYMENT_TYPES));
+    expect(new Set(items.map((j) => j.workMode))).toEqual(new Set(WORK_MODES));
     expect(items.some((j) => j.salaryMin === undefined && j.salaryMax === undefined)).toBe(true);
     expect(items.some((j) => j.salaryMin !== undefined && j.salaryMax === undefined)).toBe(true);
     expect(items.some((j) => !j.company)).toBe(true);
