@@ -5,12 +5,7 @@ import { Type, type Static } from '@sinclair/typebox';
 import { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 
 // The shapes of the records the service answers with, shared with the app.
-export {
-  loginResultSchema,
-  parseResumeResultSchema,
-  quickApplyResultSchema,
-  sessionUserSchema,
-} from '../contract/accounts';
+export { loginResultSchema } from '../contract/accounts';
 export { paymentIntentSchema, planSchema, subscriptionSchema } from '../contract/billing';
 export { applicationSchema, jobPageSchema, jobSchema, savedJobListSchema } from '../contract/jobs';
 export { conversationSchema, messageSchema } from '../contract/messaging';
