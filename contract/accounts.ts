@@ -1,7 +1,7 @@
 // Who is signed in: the user the service sends with a sign-in, and the answers that sign one in.
 import { Type, type Static } from '@sinclair/typebox';
 
-import { ROLES } from './lists';
+import { EMIRATES, NOTICE_PERIODS, ROLES, VISA_STATUSES } from './lists';
 import { openOneOf } from './wire';
 
 // The service may send roles the app does not know; they match none of its role tests.
@@ -44,3 +44,33 @@ export type ParsedResume = Static<typeof parsedResumeSchema>;
 
 export const parseResumeResultSchema = Type.Object({ parsed: parsedResumeSchema });
 export type ParseResumeResult = Static<typeof parseResumeResultSchema>;
+
+// What Gulf employers screen a job seeker on.
+export const candidateProfileSchema = Type.Object({
+  visaStatus: Type.Optional(openOneOf(VISA_STATUSES)),
+  noticePeriod: Type.Optional(openOneOf(NOTICE_PERIODS)),
+  currentEmirate: Type.Optional(openOneOf(EMIRATES)),
+  languages: Type.Array(Type.String()),
+});
+export type CandidateProfile = Static<typeof candidateProfileSchema>;
+
+export const profileSchema = Type.Object({
+  id: Type.String(),
+  email: Type.String(),
+  fullName: Type.String(),
+  phone: Type.Optional(Type.String()),
+  headline: Type.Optional(Type.String()),
+  // Only on a job seeker's profile.
+  candidate: Type.Optional(candidateProfileSchema),
+});
+export type Profile = Static<typeof profileSchema>;
+
+// The last résumé the person sent, kept for their next application.
+export const savedCvSchema = Type.Object({
+  id: Type.String(),
+  fileName: Type.String(),
+  mimeType: Type.String(),
+  size: Type.Number(),
+  savedAt: Type.String(),
+});
+export type SavedCv = Static<typeof savedCvSchema>;

@@ -18,6 +18,14 @@ export const subscriptionSchema = Type.Object({
   currentPeriodEnd: Type.String(),
   trialEndsAt: Type.Optional(Type.String()),
   cancelAtPeriodEnd: Type.Boolean(),
+  // How long a paid period lasts ("month").
+  period: Type.Optional(Type.String()),
+  // Only while a renewal is to come.
+  renewsAt: Type.Optional(Type.String()),
+  // A live plan cancelled at its period's end: the day it ends.
+  endsAt: Type.Optional(Type.String()),
+  // An expired or cancelled plan: the day it ended.
+  endedAt: Type.Optional(Type.String()),
 });
 export type Subscription = Static<typeof subscriptionSchema>;
 
@@ -29,6 +37,7 @@ export const planSchema = Type.Object({
   currency: Type.Optional(Type.String()),
   priceMonthly: Type.Optional(Type.Number()),
   features: Type.Optional(Type.Array(Type.String())),
+  period: Type.Optional(Type.String()),
 });
 export type Plan = Static<typeof planSchema>;
 
@@ -45,5 +54,8 @@ export const paymentIntentSchema = Type.Object({
   amountMinor: Type.Number(),
   subscriptionId: Type.Optional(Type.String()),
   expiresAt: Type.Optional(Type.String()),
+  // A checkout for a chosen plan names it, so the app can show plan, price and period first.
+  planId: Type.Optional(Type.String()),
+  plan: Type.Optional(planSchema),
 });
 export type PaymentIntent = Static<typeof paymentIntentSchema>;

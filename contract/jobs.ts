@@ -53,7 +53,11 @@ export type Job = Static<typeof jobSchema>;
 export const jobSummarySchema = Type.Pick(jobSchema, ['id', 'slug', 'title', 'company']);
 export type JobSummary = Static<typeof jobSummarySchema>;
 
-export const jobPageSchema = itemsPageSchema(jobSchema);
+export const jobPageSchema = Type.Composite([
+  itemsPageSchema(jobSchema),
+  // An emirate named in the search text, which the search read as the emirate filter.
+  Type.Object({ emirateFromText: Type.Optional(Type.String()) }),
+]);
 export type JobPage = Static<typeof jobPageSchema>;
 
 export const savedJobEntrySchema = Type.Object({
@@ -94,3 +98,35 @@ export const applicationSchema = Type.Object({
   resume: Type.Optional(attachedResumeSchema),
 });
 export type Application = Static<typeof applicationSchema>;
+
+export const applicationStepSchema = Type.Object({ status: applicationStatusSchema, at: Type.String() });
+export type ApplicationStep = Static<typeof applicationStepSchema>;
+
+// One application opened by its candidate or its employer: what was sent and its story.
+export const applicationDetailSchema = Type.Composite([
+  applicationSchema,
+  Type.Object({
+    // Every status it has had, oldest first.
+    timeline: Type.Array(applicationStepSchema),
+    // Whether the CV file it went out with can be opened (…/applications/:id/resume).
+    resumeFileAvailable: Type.Boolean(),
+    // What the viewer may do: the candidate withdraw, the employer move it to these statuses.
+    canWithdraw: Type.Boolean(),
+    nextStatuses: Type.Array(applicationStatusSchema),
+  }),
+]);
+export type ApplicationDetail = Static<typeof applicationDetailSchema>;
+
+export const applicantCountsSchema = Type.Object({
+  total: Type.Number(),
+  // Since the employer last opened the job's applicants.
+  new: Type.Number(),
+});
+export type ApplicantCounts = Static<typeof applicantCountsSchema>;
+
+// One of an employer's own jobs ("My jobs").
+export const employerJobSchema = Type.Composite([
+  jobSchema,
+  Type.Object({ applicants: applicantCountsSchema }),
+]);
+export type EmployerJob = Static<typeof employerJobSchema>;

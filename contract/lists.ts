@@ -68,3 +68,28 @@ export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
 export const WAITING_PAYMENT_STATUSES = ['requires_action', 'pending', 'processing'] as const;
 export const PAYMENT_STATUSES = [...FINAL_PAYMENT_STATUSES, ...WAITING_PAYMENT_STATUSES] as const;
 export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
+
+// What a job seeker's profile says of their right to work in the UAE, and when they can start.
+export const VISA_STATUSES = [
+  'uae_national',
+  'residence_visa',
+  'employment_visa',
+  'golden_visa',
+  'visit_visa',
+  'needs_sponsorship',
+] as const;
+export type VisaStatus = (typeof VISA_STATUSES)[number];
+export const NOTICE_PERIODS = ['immediate', '1_week', '2_weeks', '1_month', '2_months', '3_months'] as const;
+export type NoticePeriod = (typeof NOTICE_PERIODS)[number];
+
+// The events a person hears of.
+export const NOTIFICATION_KINDS = [
+  'application_status',
+  'message',
+  'quotation_received',
+  'quotation_decided',
+  'payment',
+  'plan_renewing',
+  'plan_expired',
+] as const;
+export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];

@@ -2,7 +2,12 @@ import type { TSchema } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 
 import {
+  applicationDetailSchema,
   applicationSchema,
+  employerJobSchema,
+  notificationPageSchema,
+  profileSchema,
+  savedCvSchema,
   conversationSchema,
   itemsPageSchema,
   jobPageSchema,
@@ -136,6 +141,48 @@ describe('the stand-in answers in the shared shapes', () => {
       subscriptionId: subscription?.id,
     });
     expect(intent.status).toBeLessThan(300);
+    expect(breaches(paymentIntentSchema, intent.body)).toEqual([]);
+  });
+
+  it('a search read as an emirate, a profile, a saved CV, an application in detail and My jobs', async () => {
+    const candidate = await signedIn('candidate@kestro.test');
+    const owner = await signedIn('owner@kestro.test');
+    const search = (await candidate.call('GET', '/api/v1/jobs?q=accountant%20dubai')).body;
+    expect(search).toMatchObject({ emirateFromText: 'Dubai' });
+    expect(breaches(jobPageSchema, search)).toEqual([]);
+    expect(breaches(profileSchema, (await candidate.call('GET', '/api/v1/me/profile')).body)).toEqual([]);
+
+    // A job of the owner's that the candidate has not applied to yet.
+    const [, jobId] = (
+      await owner.call<{ items: { id: string }[] }>('GET', '/api/v1/me/jobs')
+    ).body.items.map((j) => j.id);
+    const form = new FormData();
+    form.append('resume', new Blob(['Amira Haddad, accountant'], { type: 'text/plain' }), 'cv.txt');
+    form.append('jobId', jobId ?? '');
+    const applied = await candidate.form<{ applicationId: string }>('/api/v1/applications/quick-apply', form);
+    expect(applied.status).toBe(201);
+    expect(breaches(savedCvSchema, (await candidate.call('GET', '/api/v1/me/cv')).body)).toEqual([]);
+    await owner.call('PATCH', `/api/v1/applications/${applied.body.applicationId}/status`, {
+      status: 'shortlisted',
+    });
+    for (const client of [candidate, owner])
+      expect(
+        breaches(
+          applicationDetailSchema,
+          (await client.call('GET', `/api/v1/applications/${applied.body.applicationId}`)).body,
+        ),
+      ).toEqual([]);
+    const myJobs = (await owner.call<{ items: unknown[] }>('GET', '/api/v1/me/jobs')).body;
+    expect(breaches(itemsPageSchema(employerJobSchema), myJobs)).toEqual([]);
+    const inbox = (await candidate.call<{ items: unknown[] }>('GET', '/api/v1/notifications')).body;
+    expect(inbox.items.length).toBeGreaterThan(0);
+    expect(breaches(notificationPageSchema, inbox)).toEqual([]);
+  });
+
+  it('a checkout for a chosen plan', async () => {
+    const client = await signedIn('newcomer@kestro.test');
+    const intent = await client.call('POST', '/api/v1/payments/intents', { planId: 'plan_candidate_pro' });
+    expect(intent.body).toMatchObject({ plan: { name: 'Candidate Pro', period: 'month' } });
     expect(breaches(paymentIntentSchema, intent.body)).toEqual([]);
   });
 

@@ -1,3 +1,4 @@
+import type { Notification } from '../contract/notifications';
 import { randomId } from './context';
 import type { ApplicationStatus, NotificationKind, NotificationRecord, World } from './state';
 
@@ -95,7 +96,7 @@ export function describeEvent(event: NotificationEvent): Pick<NotificationRecord
 // The app's own link for a web link path: a tapped push opens what the inbox row opens.
 export const appLink = (link: string): string => `kestro://${link.replace(/^\/app\//, '')}`;
 
-export function notificationView(record: NotificationRecord) {
+export function notificationView(record: NotificationRecord): Notification {
   return {
     id: record.id,
     kind: record.kind,

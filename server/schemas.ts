@@ -5,9 +5,17 @@ import { Type, type Static } from '@sinclair/typebox';
 import { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 
 // The shapes of the records the service answers with, shared with the app.
-export { loginResultSchema } from '../contract/accounts';
+export { loginResultSchema, profileSchema, savedCvSchema } from '../contract/accounts';
 export { paymentIntentSchema, planSchema, subscriptionSchema } from '../contract/billing';
-export { applicationSchema, jobPageSchema, jobSchema, savedJobListSchema } from '../contract/jobs';
+export {
+  applicationDetailSchema,
+  applicationSchema,
+  employerJobSchema,
+  jobPageSchema,
+  jobSchema,
+  savedJobListSchema,
+} from '../contract/jobs';
+export { notificationPageSchema } from '../contract/notifications';
 export { conversationSchema, messageSchema } from '../contract/messaging';
 export {
   providerSchema,

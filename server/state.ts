@@ -10,6 +10,9 @@ import {
   type EmploymentType,
   type KnownApplicationStatus,
   type KnownRole,
+  type NoticePeriod,
+  type NotificationKind,
+  type VisaStatus,
   type WorkMode,
 } from '../contract/lists';
 import type { Message } from '../contract/messaging';
@@ -20,7 +23,8 @@ import type { Provider, QuotationRequest, ServiceCategory, ServiceListing } from
 // from the fixed lists, where an answer accepts any text.
 
 export { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
-export type { Emirate, EmploymentType, WorkMode } from '../contract/lists';
+export { NOTICE_PERIODS, NOTIFICATION_KINDS, VISA_STATUSES } from '../contract/lists';
+export type { Emirate, EmploymentType, NotificationKind, WorkMode } from '../contract/lists';
 
 export type Role = KnownRole;
 export type ApplicationStatus = KnownApplicationStatus;
@@ -54,18 +58,6 @@ export type UserRecord = Omit<SessionUser, 'roles'> & {
   // A deleted account stays only as the name its old messages show to the other person.
   deleted?: boolean;
 };
-
-export const VISA_STATUSES = [
-  'uae_national',
-  'residence_visa',
-  'employment_visa',
-  'golden_visa',
-  'visit_visa',
-  'needs_sponsorship',
-] as const;
-export type VisaStatus = (typeof VISA_STATUSES)[number];
-export const NOTICE_PERIODS = ['immediate', '1_week', '2_weeks', '1_month', '2_months', '3_months'] as const;
-export type NoticePeriod = (typeof NOTICE_PERIODS)[number];
 
 export type CompanyRecord = Required<Company> & { industry: string; emirate?: Emirate };
 
@@ -107,17 +99,6 @@ export type ApplicationRecord = WithRequired<
 export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
 // The last résumé a person sent, kept as their CV for the next application.
 export type CvRecord = ResumeFileInfo & ResumeFile & { id: string; userId: string; savedAt: string };
-
-export const NOTIFICATION_KINDS = [
-  'application_status',
-  'message',
-  'quotation_received',
-  'quotation_decided',
-  'payment',
-  'plan_renewing',
-  'plan_expired',
-] as const;
-export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];
 
 export type NotificationRecord = {
   id: string;
@@ -168,15 +149,22 @@ export type QuotationRecord = Omit<
 export type ConversationRecord = { id: string; participantIds: string[]; createdAt: string };
 export type MessageRecord = WithRequired<Message, 'conversationId'>;
 
-export type PlanRecord = Required<Plan>;
+export type PlanRecord = Required<Omit<Plan, 'period'>>;
 
-export type SubscriptionRecord = WithRequired<Subscription, 'planId'> & {
+// The dates an answer words a subscription by are worked out when it is sent.
+export type SubscriptionRecord = Omit<
+  WithRequired<Subscription, 'planId'>,
+  'period' | 'renewsAt' | 'endsAt' | 'endedAt'
+> & {
   userId: string;
   // The period end the person was last told about (renewal soon, or expiry).
   notifiedFor?: string;
 };
 
-export type PaymentIntentRecord = Omit<PaymentIntent, 'redirectUrl' | 'subscriptionId' | 'expiresAt'> & {
+export type PaymentIntentRecord = Omit<
+  PaymentIntent,
+  'redirectUrl' | 'subscriptionId' | 'expiresAt' | 'plan'
+> & {
   userId: string;
   subscriptionId: string;
   createdAt: number;

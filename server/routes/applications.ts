@@ -1,4 +1,6 @@
 import { Type } from '@sinclair/typebox';
+
+import type { ApplicationDetail } from '../../contract/jobs';
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -98,7 +100,11 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       throw notFound('Application not found');
     return { application, asCandidate };
   };
-  const detailView = (user: UserRecord, application: ApplicationRecord, asCandidate: boolean) => ({
+  const detailView = (
+    user: UserRecord,
+    application: ApplicationRecord,
+    asCandidate: boolean,
+  ): ApplicationDetail => ({
     ...applicationView(ctx, application),
     timeline: timelineOf(application),
     resumeFileAvailable: ctx.world.applicationFiles.has(application.id),

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
+import type { PaymentIntent, Plan, Subscription } from '../../contract/billing';
 import { randomId, type Ctx } from '../context';
 import { forbidden, HttpError, notFound, unprocessable, type ApiServer } from '../http';
 import { notify } from '../notifications';
@@ -62,7 +63,7 @@ const OPEN_AUDIENCES = ['candidate', 'customer'];
 export const audiencesOf = (user: UserRecord): string[] =>
   user.roles.length ? [...new Set(user.roles.map((role) => AUDIENCE_OF_ROLE[role]))] : OPEN_AUDIENCES;
 
-const planView = (plan: PlanRecord) => ({ ...plan, features: [...plan.features], period: PLAN_PERIOD });
+const planView = (plan: PlanRecord): Plan => ({ ...plan, features: [...plan.features], period: PLAN_PERIOD });
 
 // A checkout for a chosen plan settles by moving the person's subscription of that audience to it,
 // or by starting one; the new period starts at the payment.
@@ -153,7 +154,10 @@ export function checkPlanDates(ctx: Ctx, userId: string): void {
 
 // The dates the plan screen words a subscription by: a renewal only while one is to come, an end
 // date for a plan that ended or will end.
-function subscriptionDates(subscription: SubscriptionRecord, now: number) {
+function subscriptionDates(
+  subscription: SubscriptionRecord,
+  now: number,
+): Pick<Subscription, 'period' | 'renewsAt' | 'endsAt' | 'endedAt'> {
   const end = subscription.currentPeriodEnd;
   const live = LIVE_STATUSES.includes(subscription.status) && Date.parse(end) > now;
   return {
@@ -235,7 +239,7 @@ const intentBody = Type.Object({
 export function billingRoutes(app: ApiServer, ctx: Ctx): void {
   // The payment page's address starts with the service's own origin, never with the Host a
   // request names: the app opens it in the browser, where the payer types a card.
-  const view = (intent: PaymentIntentRecord) => {
+  const view = (intent: PaymentIntentRecord): PaymentIntent => {
     const plan = ctx.world.plans.find((p) => p.id === intent.planId);
     return { ...intentView(intent, ctx.settings.origin), plan: plan ? planView(plan) : undefined };
   };

@@ -1,5 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import type { JobPage } from '../../contract/jobs';
+
 import type { Ctx } from '../context';
 import { badRequest, forbidden, notFound, unprocessable, type ApiServer } from '../http';
 import {
@@ -119,7 +121,13 @@ export function jobRoutes(app: ApiServer, ctx: Ctx): void {
     const { jobs, emirateFromText } = searchJobs(ctx, request.query);
     const limit = request.query.limit ? Number(request.query.limit) : 20;
     const { page, nextCursor, total } = paginate(jobs, limit, request.query.cursor);
-    return { items: page.map((job) => jobView(ctx, job)), nextCursor, total, emirateFromText };
+    const answer: JobPage = {
+      items: page.map((job) => jobView(ctx, job)),
+      nextCursor,
+      total,
+      emirateFromText,
+    };
+    return answer;
   });
 
   app.get('/api/v1/jobs/:id', { schema: { params: idParams } }, async (request) => {

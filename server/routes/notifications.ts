@@ -1,5 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
+import type { NotificationPage } from '../../contract/notifications';
+
 import type { Ctx } from '../context';
 import { notFound, type ApiServer } from '../http';
 import { inboxOf, notificationView, unreadCount } from '../notifications';
@@ -16,7 +18,13 @@ export function notificationRoutes(app: ApiServer, ctx: Ctx): void {
     checkPlanDates(ctx, user.id);
     const limit = request.query.limit ? Number(request.query.limit) : 20;
     const { page, nextCursor, total } = paginate(inboxOf(ctx.world, user.id), limit, request.query.cursor);
-    return { items: page.map(notificationView), nextCursor, total, unread: unreadCount(ctx.world, user.id) };
+    const answer: NotificationPage = {
+      items: page.map(notificationView),
+      nextCursor,
+      total,
+      unread: unreadCount(ctx.world, user.id),
+    };
+    return answer;
   });
 
   app.get('/api/v1/notifications/unread-count', async (request, reply) => {

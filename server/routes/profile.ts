@@ -1,5 +1,7 @@
 import { Type } from '@sinclair/typebox';
 
+import type { Profile, SavedCv } from '../../contract/accounts';
+import type { EmployerJob } from '../../contract/jobs';
 import { clearRefreshCookie } from '../auth';
 import type { Ctx } from '../context';
 import { sendResume } from '../downloads';
@@ -27,7 +29,7 @@ const profileBody = Type.Object(
 
 const CANDIDATE_FIELDS = ['visaStatus', 'noticePeriod', 'currentEmirate', 'languages'] as const;
 
-export function profileView(user: UserRecord) {
+export function profileView(user: UserRecord): Profile {
   const candidate = user.roles.includes('candidate');
   return {
     id: user.id,
@@ -47,7 +49,7 @@ export function profileView(user: UserRecord) {
   };
 }
 
-export function cvView(ctx: Ctx, userId: string) {
+export function cvView(ctx: Ctx, userId: string): SavedCv | undefined {
   const cv = ctx.world.cvs.get(userId);
   return cv
     ? { id: cv.id, fileName: cv.fileName, mimeType: cv.mimeType, size: cv.size, savedAt: cv.savedAt }
@@ -110,7 +112,7 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const items = ctx.world.jobs
       .filter((job) => job.companyId && user.companyIds.includes(job.companyId))
-      .map((job) => {
+      .map((job): EmployerJob => {
         const seen = ctx.world.applicantsSeen.get(`${user.id} ${job.id}`) ?? '';
         const received = ctx.world.applications.filter((a) => a.jobId === job.id);
         return {

@@ -109,7 +109,12 @@ export const job: Check<Job> = record<Job>({
   stats: optional(jobStats),
 });
 
-export const jobPage: Check<JobPage> = itemsPage(job);
+export const jobPage: Check<JobPage> = record<JobPage>({
+  items: sieve(job),
+  nextCursor: optional(text),
+  total: optional(number),
+  emirateFromText: optional(text),
+});
 
 const savedJobEntry: Check<SavedJobEntry> = record<SavedJobEntry>({
   jobId: optional(text),
@@ -259,16 +264,10 @@ export const subscription: Check<Subscription> = record<Subscription>({
   currentPeriodEnd: text,
   trialEndsAt: optional(text),
   cancelAtPeriodEnd: flag,
-});
-
-export const paymentIntent: Check<PaymentIntent> = record<PaymentIntent>({
-  intentId: filledText,
-  redirectUrl: webAddress,
-  status: text,
-  currency: text,
-  amountMinor: number,
-  subscriptionId: optional(text),
-  expiresAt: optional(text),
+  period: optional(text),
+  renewsAt: optional(text),
+  endsAt: optional(text),
+  endedAt: optional(text),
 });
 
 // The app reads no field of a plan; the fields are checked so that the type holds.
@@ -279,6 +278,19 @@ export const plan: Check<Plan> = record<Plan>({
   currency: optional(text),
   priceMonthly: optional(number),
   features: optional(list(text)),
+  period: optional(text),
+});
+
+export const paymentIntent: Check<PaymentIntent> = record<PaymentIntent>({
+  intentId: filledText,
+  redirectUrl: webAddress,
+  status: text,
+  currency: text,
+  amountMinor: number,
+  subscriptionId: optional(text),
+  expiresAt: optional(text),
+  planId: optional(text),
+  plan: optional(plan),
 });
 
 // A page of the service's lists: its items are the records that have their shape.
