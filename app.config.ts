@@ -9,6 +9,7 @@ const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
 const NOTIFICATION_CHANNEL_ID = 'default';
 // The theme's `ink`, the app's dark background.
 const INK = '#0A1E3F';
+const VERSION = '1.0.0';
 
 const appLinkData = [
   { scheme: 'https', host: WEB_DOMAIN, pathPrefix: '/app/' },
@@ -21,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kestro',
   slug: 'kestro',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   scheme: 'kestro',
@@ -76,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiOrigin: API_ORIGIN,
     webDomain: WEB_DOMAIN,
     appPackageId: APP_PACKAGE_ID,
+    // Named in failure reports.
+    appVersion: VERSION,
     eas: PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : {},
   },
 });

@@ -19,6 +19,7 @@ import { billingRoutes } from './routes/billing';
 import { devRoutes } from './routes/dev';
 import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
+import { reportRoutes } from './routes/reports';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
@@ -210,6 +211,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   billingRoutes(api, ctx);
   accountRoutes(api, ctx);
   updateRoutes(api, ctx);
+  reportRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 
   const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;
