@@ -95,6 +95,8 @@ module.exports = defineConfig([
             ...TESTS,
             '**/*.e2e.ts',
             'server/**',
+            // The shared record shapes: the app takes only their types (see below).
+            'contract/**',
             'e2e/**',
             'bench/**',
             'scripts/**',
@@ -116,6 +118,46 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'index.ts'],
     rules: { 'no-restricted-imports': restrict(APP_CODE_ONLY) },
+  },
+  {
+    // The app takes the shared record shapes as types only, so the schema library stays out of
+    // its bundle; the fixed lists are plain values it may take as they are.
+    files: ['src/**', 'index.ts'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+contract/(?!lists$)',
+              allowTypeImports: true,
+              message:
+                'Take record shapes as types (import type); only contract/lists has values for the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared record shapes stand apart: the app and the stand-in import them, never the
+    // other way round.
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            EXPO,
+            layer(
+              ['src', 'server', 'bench', 'e2e', 'jest', 'scripts'],
+              'contract/ imports nothing of the app, the stand-in or their tools.',
+            ),
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**'],

@@ -14,6 +14,7 @@ const FIXTURES = [
   'src/platform/fixture.ts',
   'src/platform/fixture.test.ts',
   'server/fixture.ts',
+  'contract/fixture.ts',
 ];
 
 let eslint: ESLint;
@@ -42,6 +43,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 }
 
 const RESTRICTED = 'no-restricted-imports';
+const VALUE_FROM_CONTRACT = '@typescript-eslint/no-restricted-imports';
 const UNDECLARED = 'import/no-extraneous-dependencies';
 
 describe('the linter refuses', () => {
@@ -161,6 +163,24 @@ describe('the linter refuses', () => {
       [RESTRICTED],
     ],
     [
+      'app code taking a record schema as a value',
+      'src/session/fixture.ts',
+      "import { jobSchema } from '../../contract/jobs';\n\nexport const shape = jobSchema;\n",
+      [VALUE_FROM_CONTRACT],
+    ],
+    [
+      'a shared record shape reaching into the app',
+      'contract/fixture.ts',
+      "import { isObject } from '../src/session/records';\n\nexport const used = isObject;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a shared record shape reaching into the stand-in',
+      'contract/fixture.ts',
+      "import type { JobRecord } from '../server/state';\n\nexport type Stored = JobRecord;\n",
+      [RESTRICTED],
+    ],
+    [
       'a promise left floating',
       'src/session/fixture.ts',
       'async function save(): Promise<void> {}\n\nexport function onPress(): void {\n  save();\n}\n',
@@ -226,6 +246,29 @@ describe('the linter allows', () => {
       'the stand-in using its declared development packages',
       'server/fixture.ts',
       "import * as totp from '@otplib/totp';\nimport Fastify from 'fastify';\n\nexport const used = [totp, Fastify];\n",
+    ],
+    [
+      'app code taking record types and the fixed lists from the shared shapes',
+      'src/screens/jobs/Fixture.tsx',
+      [
+        "import type { Job } from '../../../contract/jobs';",
+        "import { EMIRATES } from '../../../contract/lists';",
+        '',
+        "export type { Message } from '../../../contract/messaging';",
+        'export const first: Job | undefined = undefined;',
+        'export const places = EMIRATES;',
+        '',
+      ].join('\n'),
+    ],
+    [
+      'the stand-in taking the record schemas',
+      'server/fixture.ts',
+      "import { jobSchema } from '../contract/jobs';\n\nexport const shape = jobSchema;\n",
+    ],
+    [
+      'an app test taking a record schema',
+      'src/screens/jobs/Fixture.test.tsx',
+      "import { jobSchema } from '../../../contract/jobs';\n\nexport const shape = jobSchema;\n",
     ],
     [
       'a promise handed off on purpose',

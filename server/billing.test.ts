@@ -1,22 +1,7 @@
+import type { PaymentIntent as Intent, Subscription } from '../contract/billing';
 import { startServer, type RunningServer } from './app';
 import { SAMPLE_ACCOUNTS } from './seed/accounts';
 import { createClient, type Client } from './testing';
-
-type Intent = {
-  intentId: string;
-  redirectUrl: string;
-  status: string;
-  currency: string;
-  amountMinor: number;
-};
-type Subscription = {
-  id: string;
-  status: string;
-  priceMonthly: number;
-  cancelAtPeriodEnd: boolean;
-  trialEndsAt?: string;
-  currentPeriodEnd: string;
-};
 
 let now = Date.parse('2026-05-10T09:00:00Z');
 let server: RunningServer;
