@@ -11,15 +11,15 @@ type RejectionTracker = {
 };
 
 // Hermes tracks promise rejections itself and tells the one tracker given to it. React Native
-// sets one only in development, to warn; this one reports, and warns as well in development so
-// nothing is lost there.
+// sets one only in development, to warn; this one takes its place in every build, reports, and
+// warns as well so the development warning is not lost.
 const reporting = createReporting('android', (onRejection) => {
   const engine = (globalThis as { HermesInternal?: RejectionTracker }).HermesInternal;
   engine?.enablePromiseRejectionTracker?.({
     allRejections: true,
     onUnhandled: (_id, rejection) => {
       onRejection(rejection);
-      if (__DEV__) console.warn('Possible unhandled promise rejection:', rejection);
+      console.warn('Possible unhandled promise rejection:', rejection);
     },
     onHandled: () => {},
   });
