@@ -187,21 +187,28 @@ describe('downloadToFile', () => {
   it.each([
     [
       'a refused answer gives its status',
-      'UnableToDownloadException: response has status: 404',
+      'Unable to download a file: response has status: 404',
       { status: 404 },
     ],
-    ['a server failure gives its status', 'response has status: 503', { status: 503 }],
+    [
+      'a server failure gives its status',
+      'Unable to download a file: response has status: 503',
+      { status: 503 },
+    ],
   ])('%s', async (_case, message, result) => {
     const { pending, download } = started();
     download.fail(new Error(message));
     await expect(pending).resolves.toEqual(result);
   });
 
-  it('fails with the failure of the transfer itself', async () => {
-    const { pending, download } = started();
-    download.fail(new Error('unexpected end of stream'));
-    await expect(pending).rejects.toThrow('unexpected end of stream');
-  });
+  it.each(['unexpected end of stream', 'Unable to download a file: response body is null'])(
+    'fails with a failure of the transfer itself: %p',
+    async (message) => {
+      const { pending, download } = started();
+      download.fail(new Error(message));
+      await expect(pending).rejects.toThrow(message);
+    },
+  );
 
   it('passes on written and expected bytes as they come', async () => {
     const onProgress = jest.fn();
