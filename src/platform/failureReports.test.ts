@@ -167,7 +167,7 @@ describe('serviceReporter against the stand-in', () => {
   });
 
   it('asks a service without the endpoint once, and nothing more', async () => {
-    // A service where the endpoint answers 404: the production service before it offers it.
+    // The production service before it offers the endpoint: here, an address it does not know.
     const origin = `${ctx.server.url}/elsewhere`;
     const reporter = serviceReporter(origin);
     reporter.send(report);
@@ -176,6 +176,28 @@ describe('serviceReporter against the stand-in', () => {
     reporter.send(report);
     await settled();
     expect(ctx.server.stats.count('POST', `/elsewhere${CLIENT_REPORTS_PATH}`)).toBe(1);
+  });
+
+  it.each([
+    [405, 1],
+    [501, 1],
+    // A failure of the moment: the next report is sent all the same.
+    [503, 2],
+    [500, 2],
+  ])('a service answering %p is asked %p times for two reports', async (status, asked) => {
+    ctx.server.stats.reset();
+    await fetch(`${ctx.server.url}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: CLIENT_REPORTS_PATH, kind: 'status', status, times: -1 }),
+    });
+    const reporter = serviceReporter(ctx.server.url);
+    reporter.send(report);
+    await settled();
+    reporter.send(report);
+    await settled();
+    await fetch(`${ctx.server.url}/dev/faults`, { method: 'DELETE' });
+    expect(ctx.server.stats.count('POST', CLIENT_REPORTS_PATH)).toBe(asked);
   });
 
   it('drops a report when no answer comes, never failing', async () => {

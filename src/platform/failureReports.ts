@@ -69,9 +69,12 @@ export function minuteBound(limit: number, now: () => number = Date.now): () => 
   };
 }
 
+// Answers that say the service does not offer the endpoint at all (rather than failing once).
+const NOT_OFFERED = new Set([404, 405, 410, 501]);
+
 /**
  * Reports posted to the service. Each is sent once: a failed post is dropped, never retried, and
- * a service without the endpoint (404) is asked nothing more until the app starts again.
+ * a service without the endpoint is asked nothing more until the app starts again.
  */
 export function serviceReporter(origin: string): Reporter {
   let refused = false;
@@ -84,7 +87,7 @@ export function serviceReporter(origin: string): Reporter {
         body: JSON.stringify(report),
       }).then(
         (answer) => {
-          if (answer.status === 404) refused = true;
+          if (NOT_OFFERED.has(answer.status)) refused = true;
         },
         () => {},
       );
