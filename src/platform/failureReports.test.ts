@@ -126,6 +126,22 @@ describe('createReporting', () => {
     ]);
   });
 
+  it('sends the same failure once a minute, while others still go', () => {
+    const { reporting, reporter, sent, later } = setUp();
+    reporting.startReporting({ appVersion: '1.0.0', reporter });
+    for (let row = 0; row < 30; row += 1) reporting.reportFailure('answer-shape', new Error('items[].title'));
+    reporting.reportFailure('render', new Error('boom'), 'Jobs');
+    reporting.reportFailure('render', new Error('boom'), 'Saved');
+    expect(sent.map((report) => [report.kind, report.route])).toEqual([
+      ['answer-shape', null],
+      ['render', 'Jobs'],
+      ['render', 'Saved'],
+    ]);
+    later(60_000);
+    reporting.reportFailure('answer-shape', new Error('items[].title'));
+    expect(sent).toHaveLength(4);
+  });
+
   it('sends at most its bound in a minute, and again after it', () => {
     const { reporting, reporter, sent, later } = setUp();
     reporting.startReporting({ appVersion: '1.0.0', reporter });

@@ -105,16 +105,33 @@ export function createReporting(
   let routeInView: string | null = null;
   const allowed = minuteBound(REPORTS_PER_MINUTE, now);
 
+  // The same failure again within a minute (a damaged entry in every row of a list, a screen
+  // that breaks on every Retry) tells nothing new and would take the place of other reports.
+  const lastSent = new Map<string, number>();
+  const repeated = (report: FailureReport) => {
+    const key = `${report.kind}\n${report.route ?? ''}\n${report.message}`;
+    const at = now();
+    const before = lastSent.get(key);
+    if (before !== undefined && at - before < 60_000) return true;
+    lastSent.delete(key);
+    lastSent.set(key, at);
+    const oldest = lastSent.keys().next().value;
+    if (lastSent.size > REPORTS_PER_MINUTE * 5 && oldest !== undefined) lastSent.delete(oldest);
+    return false;
+  };
+
   const reportFailure = (kind: FailureKind, failure: unknown, route?: string | null) => {
     // Reporting never becomes a failure of its own.
     try {
-      if (!settings || !allowed()) return;
+      if (!settings) return;
       const where = {
         route: route === undefined ? routeInView : route,
         appVersion: settings.appVersion,
         platform,
       };
-      settings.reporter.send(failureReport(kind, failure, where));
+      const report = failureReport(kind, failure, where);
+      if (repeated(report) || !allowed()) return;
+      settings.reporter.send(report);
     } catch {
       // Dropped.
     }
