@@ -139,6 +139,30 @@ describe('the linter refuses', () => {
       [RESTRICTED],
     ],
     [
+      'a platform module taking a package’s compiled files',
+      'src/platform/fixture.ts',
+      "import ExpoDevice from 'expo-device/build/ExpoDevice';\n\nexport const device = ExpoDevice;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a platform test taking a package’s compiled files',
+      'src/platform/fixture.test.ts',
+      "import * as Launcher from 'expo-intent-launcher/build/ExpoIntentLauncher';\n\nexport const launcher = Launcher;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a kit piece taking a package’s sources',
+      'src/ui/Fixture.tsx',
+      "import * as insets from 'react-native-safe-area-context/src/SafeAreaContext';\n\nexport const used = insets;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a platform module taking a scoped package’s compiled files',
+      'src/platform/fixture.ts',
+      "import * as messages from '@expo/metro-runtime/build/getDevServer';\n\nexport const used = messages;\n",
+      [RESTRICTED],
+    ],
+    [
       'app code taking a record schema as a value',
       'src/session/fixture.ts',
       "import { jobSchema } from '../../contract/jobs';\n\nexport const shape = jobSchema;\n",
@@ -202,6 +226,11 @@ describe('the linter allows', () => {
       'a platform module using Expo',
       'src/platform/fixture.ts',
       "import * as Device from 'expo-device';\n\nexport const physical = Device.isDevice;\n",
+    ],
+    [
+      'a platform module using scoped and plain packages by their entry points',
+      'src/platform/fixture.ts',
+      "import { SHA256 } from '@stablelib/sha256';\nimport { File } from 'expo-file-system';\n\nexport const used = [SHA256, File];\n",
     ],
     [
       'a platform test faking what it routes to',

@@ -21,6 +21,7 @@ import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { reportRoutes } from './routes/reports';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
@@ -214,6 +215,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   notificationRoutes(api, ctx);
   profileRoutes(api, ctx);
   updateRoutes(api, ctx);
+  reportRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 
   const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;

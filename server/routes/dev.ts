@@ -97,5 +97,6 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
     refreshRequests: ctx.stats.refreshRequests,
     requests: ctx.stats.requests,
     lastRequest: ctx.stats.lastRequest,
+    clientReports: ctx.stats.clientReports,
   }));
 }

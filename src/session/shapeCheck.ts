@@ -6,6 +6,8 @@
 // Hand-written rather than a validation library: the app's bundle is not tree-shaken, so a
 // library would bring all of itself for the handful of checks used here.
 
+import { reportFailure } from '../platform/reporter';
+
 export class ShapeMismatch extends Error {
   readonly field: string;
 
@@ -14,6 +16,7 @@ export class ShapeMismatch extends Error {
     Object.setPrototypeOf(this, ShapeMismatch.prototype);
     this.name = 'ShapeMismatch';
     this.field = field;
+    reportFailure('answer-shape', this);
   }
 }
 
