@@ -2,6 +2,7 @@ import { API_ORIGIN } from '../config';
 import { httpFetch } from '../platform/http';
 import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
+import { takePushToken } from './devicePushToken';
 import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { ShapeMismatch, type Check } from './shapeCheck';
@@ -251,11 +252,36 @@ async function sendLogout(token: string | null): Promise<boolean> {
   }
 }
 
+// True when the service answered. It unbinds only while the ended session's token is still
+// good, so this goes before the sign-out itself; a 401 (the token ran out) or a 404 (a service
+// without the operation, or a token it no longer holds) leaves nothing more to do.
+async function sendUnbind(token: string | null, pushToken: string): Promise<boolean> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  try {
+    const response = await httpFetch(buildUrl('/account/push-tokens'), {
+      method: 'DELETE',
+      headers,
+      body: JSON.stringify({ token: pushToken }),
+    });
+    discard(response);
+    return response.status < 500;
+  } catch (failure) {
+    if (failure instanceof TransportError) return false;
+    throw failure;
+  }
+}
+
 async function deliverPendingLogout(): Promise<void> {
   const pending = await readPendingLogout();
   if (!pending) return;
   // A refresh on its way replaces the refresh cookie; the sign-out must carry the new one.
   if (refreshInFlight) await refreshInFlight;
+  if (pending.pushToken) {
+    if (!(await sendUnbind(pending.token, pending.pushToken))) throw new TransportError(null);
+    // Unbound: a later attempt at the sign-out does not send it again.
+    await keepPendingLogout({ token: pending.token }).catch(() => undefined);
+  }
   if (!(await sendLogout(pending.token))) throw new TransportError(null);
   await dropPendingLogout().catch(() => undefined);
 }
@@ -274,7 +300,8 @@ export function settlePendingLogout(): Promise<void> {
 }
 
 /**
- * Ends the session on this device at once and tells the service. Until the service has heard
+ * Ends the session on this device at once and tells the service, unbinding the device's push
+ * token from the account first. Until the service has heard
  * of it, the sign-out is kept in secure storage and sent before any other call, on this run or
  * the next. Fails only when the stored session cannot be cleared.
  */
@@ -283,7 +310,9 @@ export async function signOut(): Promise<void> {
   const cleared = clearSession();
   // What the post form remembered belongs to the user who leaves.
   const forgotten = forgetCompanyId().catch(() => undefined);
-  await keepPendingLogout({ token }).catch(() => undefined);
+  // The device stops getting the leaving person's notifications.
+  const pushToken = await takePushToken();
+  await keepPendingLogout(pushToken ? { token, pushToken } : { token }).catch(() => undefined);
   // Whatever the delivery meets, it stays pending until the service has answered.
   settlePendingLogout().catch(() => undefined);
   await forgotten;
