@@ -33,7 +33,8 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const token = request.body.token.trim();
     const known = ctx.world.pushTokens.get(token);
-    if (!known || known.userId !== user.id) throw new HttpError(404, 'This device is not registered for notifications.');
+    if (!known || known.userId !== user.id)
+      throw new HttpError(404, 'This device is not registered for notifications.');
     ctx.world.pushTokens.delete(token);
     reply.code(204);
   });

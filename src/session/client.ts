@@ -6,8 +6,8 @@ import { takePushToken } from './devicePushToken';
 import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { ShapeMismatch, type Check } from './shapeCheck';
-import { isObject } from './records';
-import { clearSession, getSession, updateToken } from './sessionStore';
+import { isObject, type SessionUser } from './records';
+import { clearSession, followNewPerson, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
 
@@ -216,11 +216,40 @@ async function refreshOnce(): Promise<boolean> {
     // Signed out (or in as someone else) while the refresh was on its way: the new token
     // belongs to a session that has ended here.
     if (getSession().token !== startedFor) return false;
+    // The refresh credential is shared by every tab of the preview: after a sign-in in another
+    // tab it answers for that person. The request is never sent again in that person's name.
+    const person = await refreshedPerson(answer, accessToken);
+    if (person === null) return false;
+    if (getSession().token !== startedFor) return false;
+    if (person.id !== getSession().user?.id) {
+      await followNewPerson({ token: accessToken, user: person });
+      return false;
+    }
     await updateToken(accessToken);
     return true;
   } catch {
     return false;
   }
+}
+
+function isPerson(value: unknown): value is SessionUser {
+  return isObject(value) && typeof value.id === 'string' && value.id !== '';
+}
+
+// Whom the refreshed token signs in: the answer says so, or else the service is asked with it.
+// Null when neither tells.
+async function refreshedPerson(
+  answer: Record<string, unknown>,
+  accessToken: string,
+): Promise<SessionUser | null> {
+  if (isPerson(answer.user)) return answer.user;
+  const response = await httpFetch(buildUrl('/me'), { headers: { Authorization: `Bearer ${accessToken}` } });
+  if (!isOk(response.status)) {
+    discard(response);
+    return null;
+  }
+  const me = decode(await response.text());
+  return isPerson(me) ? me : null;
 }
 
 // One refresh at a time: every request that meets a 401 while one runs waits for it.

@@ -154,7 +154,9 @@ describe('signing out', () => {
 
 describe('unbinding the device from the account at sign-out', () => {
   const DEVICE = 'ExponentPushToken[shared-phone]';
-  const employer = SAMPLE_ACCOUNTS.find((entry) => entry.roles.includes('employer_owner') && !entry.twoFactor)!;
+  const employer = SAMPLE_ACCOUNTS.find(
+    (entry) => entry.roles.includes('employer_owner') && !entry.twoFactor,
+  )!;
 
   // The device's token as the stand-in holds it: bound to an account, or not at all.
   async function boundTo(): Promise<string | undefined> {
