@@ -5,6 +5,10 @@ const API_ORIGIN = process.env.KESTRO_API_ORIGIN ?? 'https://api.kestro.ae';
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
 const APP_PACKAGE_ID = process.env.KESTRO_APP_PACKAGE_ID ?? 'ae.kestro.app';
 const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
+// The only origin whose payment pages the app opens: Ziina's hosted checkout. Empty in the
+// preview, whose payment pages are the stand-in's own.
+const PAYMENT_ORIGIN =
+  process.env.KESTRO_PAYMENT_ORIGIN ?? (API_ORIGIN === '' ? '' : 'https://pay.ziina.com');
 // The theme's `ink`, the app's dark background.
 const INK = '#0A1E3F';
 
@@ -57,6 +61,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiOrigin: API_ORIGIN,
     webDomain: WEB_DOMAIN,
     appPackageId: APP_PACKAGE_ID,
+    paymentOrigin: PAYMENT_ORIGIN,
     eas: PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : {},
   },
 });

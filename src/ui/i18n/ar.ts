@@ -499,6 +499,7 @@ export const ar: Catalogue<'ar'> = {
     done: 'تم',
     reopen: 'إعادة فتح صفحة الدفع',
     start: 'المتابعة إلى Ziina',
+    unsafeAddress: 'عنوان صفحة الدفع ليس عنوان Ziina، لذلك لم تُفتح. حاول مرة أخرى، أو تواصل معنا إن تكرر ذلك.',
   },
   paymentStatus: {
     requires_action: 'بانتظار إجراء منك',

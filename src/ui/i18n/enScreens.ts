@@ -436,6 +436,8 @@ export const enScreens = {
     done: 'Done',
     reopen: 'Reopen checkout',
     start: 'Continue to Ziina',
+    unsafeAddress:
+      "The payment page's address is not Ziina's, so it was not opened. Please try again, or contact us if this happens again.",
   },
   // The English badge is the wire status with blanks for underscores.
   paymentStatus: {
