@@ -97,6 +97,26 @@ describe('FastApplyScreen picking', () => {
     expect(parseResume).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'the reader is busy',
+      new ApiError(503, 'We are reading many resumes right now.', null, 30),
+      'Too many résumés are being read right now. Try again in a minute.',
+    ],
+    [
+      'the service failed',
+      new ApiError(500, 'Something went wrong on our side. Please try again.', null),
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])('says why a résumé was not read when %s', async (_case, failure, text) => {
+    pick.mockResolvedValueOnce({ canceled: false, files: [{ uri: 'content://x', name: 'cv.pdf' }] });
+    parseResume.mockRejectedValueOnce(failure);
+    render(<FastApplyScreen route={route({ id: 'job-7' })} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Review your details')).toBeNull();
+  });
+
   it('shows a picker failure under the drop zone', async () => {
     pick.mockRejectedValueOnce(new Error('Picker unavailable'));
     render(<FastApplyScreen route={route({})} />);

@@ -32,6 +32,7 @@ import {
   removeSkillLabel,
   resumeFile,
   resumeForm,
+  resumeReadFailure,
   skillChipLabel,
   type ApplyForm,
   type ResumeFile,
@@ -86,7 +87,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       setForm((current) => applyParsed(current, answer?.parsed));
       setStage('review');
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(resumeReadFailure(failure, language));
     } finally {
       setBusy(false);
     }

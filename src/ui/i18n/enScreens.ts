@@ -166,6 +166,7 @@ export const enScreens = {
     browse: 'Tap to browse your files',
     pickLabel: '{file}. Tap to browse your files',
     reading: 'Reading your resume…',
+    readerBusy: 'Too many résumés are being read right now. Try again in a minute.',
     review: 'Review your details',
     autoFilled: 'Auto-filled from {file}. Edit anything before you submit.',
     resume: 'resume',
