@@ -176,6 +176,16 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
   });
 
+  it('stops the cover note at its limit, counting near it', async () => {
+    await reachReview({ fullName: 'Sara' });
+    const note = screen.getByLabelText('Cover note (optional)');
+    expect(note.props.maxLength).toBe(5000);
+    fireEvent.changeText(note, 'x'.repeat(3999));
+    expect(screen.queryByText(/\/ 5000$/)).toBeNull();
+    fireEvent.changeText(note, 'x'.repeat(4123));
+    expect(screen.getByText('4123 / 5000')).toBeTruthy();
+  });
+
   it('sends the exact parts in order and shows the done view with the account sentence', async () => {
     await reachReview({ fullName: 'Sara', skills: ['SQL', 'Excel'] });
     fireEvent.changeText(screen.getByLabelText('Email'), ' sara@example.ae ');

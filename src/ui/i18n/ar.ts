@@ -11,6 +11,8 @@ export const ar: Catalogue<'ar'> = {
     couldNotOpen: 'تعذّر فتح {url}',
     share: 'مشاركة',
     shareFailed: 'تعذّر فتح قائمة المشاركة.',
+    lengthCounter: '{count} / {max}',
+    lengthCounterLabel: '{count} من {max} حرف',
   },
   tabs: {
     home: 'الرئيسية',

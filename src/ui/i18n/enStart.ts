@@ -10,6 +10,8 @@ export const enStart = {
     couldNotOpen: 'Could not open {url}',
     share: 'Share',
     shareFailed: 'Could not open the share sheet.',
+    lengthCounter: '{count} / {max}',
+    lengthCounterLabel: '{count} of {max} characters',
   },
   tabs: {
     home: 'Home',
