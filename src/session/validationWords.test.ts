@@ -23,13 +23,19 @@ describe('the service’s schema refusals in a person’s words', () => {
     // A field the person never sees by that name: no internal name on screen.
     [
       'jobId must NOT have more than 200 characters',
-      'Something you typed was not accepted. Check the form and try again.',
+      'This was not accepted: something is missing or not valid. Check it and try again.',
     ],
-    ['constructor is required', 'Something you typed was not accepted. Check the form and try again.'],
-    ['salaryMin must be a number', 'Something you typed was not accepted. Check the form and try again.'],
+    [
+      'constructor is required',
+      'This was not accepted: something is missing or not valid. Check it and try again.',
+    ],
+    [
+      'salaryMin must be a number',
+      'This was not accepted: something is missing or not valid. Check it and try again.',
+    ],
     [
       'status must be one of: applied, shortlisted',
-      'Something you typed was not accepted. Check the form and try again.',
+      'This was not accepted: something is missing or not valid. Check it and try again.',
     ],
     // The service's own sentences stand.
     ['Password must be at least 8 characters.', null],

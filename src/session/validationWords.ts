@@ -23,8 +23,8 @@ const MISSING = /^(\S+) is required$/;
 // Any other sentence of the schema's: a field name, then what it must be.
 const SCHEMA_SHAPE = /^[a-z][\w.]* must (NOT |be |match |have |equal )/;
 
-function fieldName(name: string, language?: Language): string | null {
-  const key = Object.hasOwn(FIELD_NAMES, name) ? FIELD_NAMES[name] : undefined;
+function fieldName(name: string | undefined, language?: Language): string | null {
+  const key = name !== undefined && Object.hasOwn(FIELD_NAMES, name) ? FIELD_NAMES[name] : undefined;
   return key === undefined ? null : t(key, undefined, language);
 }
 
@@ -38,12 +38,12 @@ export function validationSentence(said: string, language?: Language): string | 
     [TOO_LONG, 'errors.tooLong', 'max'],
     [TOO_SHORT, 'errors.tooShort', 'min'],
   ] as const) {
-    const match = shape.exec(text);
-    if (match === null) continue;
-    const field = fieldName(match[1], language);
+    const [, name, limit] = shape.exec(text) ?? [];
+    if (limit === undefined) continue;
+    const field = fieldName(name, language);
     return field === null
       ? t('errors.notAccepted', undefined, language)
-      : t(key, { field, [value]: match[2] }, language);
+      : t(key, { field, [value]: limit }, language);
   }
   const missing = MISSING.exec(text);
   if (missing !== null) {

@@ -111,7 +111,10 @@ describe('ZiinaCheckoutScreen', () => {
     render(<ZiinaCheckoutScreen route={routeFor()} />);
     await press('Continue to Ziina');
     expect(createPaymentIntent).toHaveBeenCalledWith('');
-    expect(screen.getByText('subscriptionId is required')).toBeVisible();
+    // The service's field name never reaches the screen.
+    expect(
+      screen.getByText('This was not accepted: something is missing or not valid. Check it and try again.'),
+    ).toBeVisible();
     expect(screen.getByRole('button', { name: 'Continue to Ziina' })).toBeEnabled();
     expect(openUrl).not.toHaveBeenCalled();
     await tick(30000);

@@ -39,7 +39,7 @@ export const enStart = {
     tooLong: 'The {field} is too long: use at most {max} characters.',
     tooShort: 'The {field} is too short: use at least {min} characters.',
     missing: 'Fill in the {field}.',
-    notAccepted: 'Something you typed was not accepted. Check the form and try again.',
+    notAccepted: 'This was not accepted: something is missing or not valid. Check it and try again.',
     field: {
       search: 'search',
       message: 'message',
