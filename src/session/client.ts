@@ -330,9 +330,9 @@ export function settlePendingLogout(): Promise<void> {
 
 /**
  * Ends the session on this device at once and tells the service, unbinding the device's push
- * token from the account first. Until the service has heard
- * of it, the sign-out is kept in secure storage and sent before any other call, on this run or
- * the next. Fails only when the stored session cannot be cleared.
+ * token from the account first. Until the service has heard of it, the sign-out is kept in secure
+ * storage and sent before any other call, on this run or the next. Fails only when the stored
+ * session cannot be cleared.
  */
 export async function signOut(): Promise<void> {
   const { token } = getSession();
