@@ -8,8 +8,10 @@ import { devCall, expect, shot, signIn, submitSignIn, test } from './support/tes
 function recordBearers(page: Page): { token: string; afterRestart: boolean }[] {
   const sent: { token: string; afterRestart: boolean }[] = [];
   let restarted = false;
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) restarted = true;
+  // A new document loads only when the app starts afresh (moving between screens changes the
+  // address in place).
+  page.on('domcontentloaded', () => {
+    restarted = true;
   });
   page.on('request', (request: Request) => {
     const token = /^Bearer (.+)$/.exec(request.headers().authorization ?? '')?.[1];
@@ -33,10 +35,13 @@ test.describe('two tabs of the preview', () => {
     context,
     preview,
   }) => {
-    await signIn(tabA, 'candidate@kestro.test', { until: 'Profile' });
+    const sentByA = recordBearers(tabA);
+    await signIn(tabA, 'candidate@kestro.test', { until: 'Applied' });
+    // The candidate's own list, loaded with the candidate's token.
+    await tabA.getByRole('tab', { name: 'Applied' }).click();
+    await expect.poll(() => sentByA.length).toBeGreaterThan(0);
     await tabA.getByRole('tab', { name: 'Profile' }).click();
     await expect(tabA.getByText('candidate@kestro.test')).toBeVisible();
-    const sentByA = recordBearers(tabA);
 
     // Another person opens the sign-in page in a second tab and signs in there.
     const tabB = await context.newPage();
@@ -54,8 +59,9 @@ test.describe('two tabs of the preview', () => {
 
     // Whatever tab A sent before it started afresh went as the candidate, and after it as the
     // employer: never a mixture.
-    await tabA.getByRole('tab', { name: 'Profile' }).click();
-    await expect(tabA.getByText('owner@kestro.test')).toBeVisible();
+    await tabA.getByRole('tab', { name: 'Inbox' }).click();
+    await expect.poll(() => sentByA.filter(({ afterRestart }) => afterRestart).length).toBeGreaterThan(0);
+    expect(sentByA.some(({ afterRestart }) => !afterRestart)).toBe(true);
     for (const { token, afterRestart } of sentByA) {
       expect(await personOf(preview.url, token)).toBe(
         afterRestart ? 'owner@kestro.test' : 'candidate@kestro.test',
