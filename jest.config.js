@@ -28,6 +28,8 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': '<rootDir>/jest/reactNativeForLogic.js',
         '^content-disposition$': '<rootDir>/jest/contentDisposition.js',
+        // Restarting the app is Expo's native runtime, which logic tests never reach.
+        '/platform/appReload$': '<rootDir>/jest/appReloadForLogic.js',
       },
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
     },

@@ -4,6 +4,7 @@ import { currentLanguage, plural, t } from '../ui/i18n/translate';
 import { enStart } from '../ui/i18n/enStart';
 import { serviceWords } from '../ui/i18n/serviceWords';
 import { AnswerShapeError, ApiError } from './client';
+import { validationSentence } from './validationWords';
 
 /** The general failure line in English; `errorMessage` gives it in the language in use. */
 export const GENERAL_FAILURE_TEXT = enStart.errors.general;
@@ -37,6 +38,10 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
       // Arabic is the language read right to left.
       const path = isolateIn(failure.unexplainedPath, currentLanguage() === 'ar');
       return t('errors.requestFailed', { path, status: String(failure.status) });
+    }
+    if (failure.status === 400 || failure.status === 422) {
+      const sentence = validationSentence(failure.message);
+      if (sentence !== null) return sentence;
     }
     return serviceWords(failure.message);
   }

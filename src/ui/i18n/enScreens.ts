@@ -166,6 +166,7 @@ export const enScreens = {
     browse: 'Tap to browse your files',
     pickLabel: '{file}. Tap to browse your files',
     reading: 'Reading your resume…',
+    readerBusy: 'Too many résumés are being read right now. Try again in a minute.',
     review: 'Review your details',
     autoFilled: 'Auto-filled from {file}. Edit anything before you submit.',
     resume: 'resume',
@@ -436,6 +437,8 @@ export const enScreens = {
     done: 'Done',
     reopen: 'Reopen checkout',
     start: 'Continue to Ziina',
+    unsafeAddress:
+      "The payment page's address is not Ziina's, so it was not opened. Please try again, or contact us if this happens again.",
   },
   // The English badge is the wire status with blanks for underscores.
   paymentStatus: {

@@ -10,6 +10,8 @@ export const enStart = {
     couldNotOpen: 'Could not open {url}',
     share: 'Share',
     shareFailed: 'Could not open the share sheet.',
+    lengthCounter: '{count} / {max}',
+    lengthCounterLabel: '{count} of {max} characters',
   },
   tabs: {
     home: 'Home',
@@ -33,6 +35,22 @@ export const enStart = {
     tooManyAttempts_one: 'Too many attempts. Try again in {count} minutes.',
     tooManyAttempts_other: 'Too many attempts. Try again in {count} minutes.',
     requestFailed: 'Request to {path} failed ({status})',
+    // The service's refusals of what was typed, by the field's name as the form shows it.
+    tooLong: 'The {field} is too long: use at most {max} characters.',
+    tooShort: 'The {field} is too short: use at least {min} characters.',
+    missing: 'Fill in the {field}.',
+    notAccepted: 'This was not accepted: something is missing or not valid. Check it and try again.',
+    field: {
+      search: 'search',
+      message: 'message',
+      coverLetter: 'cover letter',
+      fullName: 'full name',
+      phone: 'phone number',
+      headline: 'headline',
+      title: 'title',
+      description: 'description',
+      email: 'e-mail address',
+    },
   },
   home: {
     title: 'Kestro',
