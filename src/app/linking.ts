@@ -51,7 +51,7 @@ export function linkingOptions(known: KnownScreen): LinkingOptions<ParamListBase
     // stack under it; on that same screen it takes the link's parameters.
     getActionFromState: (state) => {
       const route = findFocusedRoute(state);
-      return CommonActions.navigate({ name: route?.name ?? 'Home', params: route?.params });
+      return CommonActions.navigate(route?.name ?? 'Home', route?.params);
     },
     // On Android: the link that started the app, or none (a tap that started it arrives through
     // the listener below).
