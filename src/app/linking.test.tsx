@@ -72,10 +72,23 @@ describe('links and taps arriving', () => {
     // Another host, however alike, is not the app's: its link opens Home.
     ['https://evil-kestro.ae/app/job/x', 'kestro://home'],
     ['https://kestro.ae.evil.com/app/job/x', 'kestro://home'],
-    [null, null],
-  ])('hands the starting link %p on as %p', async (link, expected) => {
+  ])('hands the starting link %p on as %p, after a first frame of Home', async (link, expected) => {
     mockLinks.initial = link;
-    await expect(linkingOptions(everyScreen).getInitialURL?.()).resolves.toBe(expected);
+    const options = linkingOptions(everyScreen);
+    expect(options.getInitialURL?.()).toBeNull();
+    const listener = jest.fn();
+    options.subscribe?.(listener);
+    await Promise.resolve();
+    expect(listener.mock.calls).toEqual([[expected]]);
+  });
+
+  it('hands on no starting link when there is none, or it comes after the navigator closed', async () => {
+    const listener = jest.fn();
+    linkingOptions(everyScreen).subscribe?.(listener);
+    mockLinks.initial = 'kestro://jobs';
+    linkingOptions(everyScreen).subscribe?.(listener)?.();
+    await Promise.resolve();
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('hands on arriving links and tapped notifications as the app’s own links, until unsubscribed', () => {

@@ -53,16 +53,23 @@ export function linkingOptions(known: KnownScreen): LinkingOptions<ParamListBase
       const route = findFocusedRoute(state);
       return CommonActions.navigate(route?.name ?? 'Home', route?.params);
     },
-    // On Android: the link that started the app, or none (a tap that started it arrives through
-    // the listener below).
-    getInitialURL: async () => {
-      const link = await getInitialLink().catch(() => null);
-      return link ? canonicalLink(parseDeepLink(link)) : null;
-    },
+    // Answered at once, so the first frame is Home rather than nothing while the system is asked;
+    // the link that started the app comes through `subscribe` and opens above Home all the same.
+    // (In the preview the library reads the page's address instead.)
+    getInitialURL: () => null,
     subscribe: (listener) => {
+      let open = true;
+      getInitialLink().then(
+        (link) => {
+          if (open && link) listener(canonicalLink(parseDeepLink(link)));
+        },
+        // No starting link can be read: the app simply starts at Home.
+        () => undefined,
+      );
       const removeLinkListener = addLinkListener((link) => listener(canonicalLink(parseDeepLink(link))));
       const removeTapListener = onNotificationTapped((route) => listener(canonicalLink(route)));
       return () => {
+        open = false;
         removeLinkListener();
         removeTapListener();
       };
