@@ -24,6 +24,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { SessionFollowContext, useSession } from '../session/useSession';
+import { useTexts } from '../ui/i18n/useTexts';
 import { ScreenShownContext } from '../ui/screenShown';
 import { colors } from '../ui/theme';
 import { parseDeepLink } from './deepLink';
@@ -145,6 +146,8 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const session = useSession();
   const insets = useContext(SafeAreaInsetsContext);
   const [top, setTop] = useState('Home');
+  // Transitions and the back gesture run from the reading side of the language in use.
+  const { rtl } = useTexts();
 
   const known = useCallback((screen: string) => screenFor(registry, screen) !== undefined, [registry]);
   const linking = useMemo(() => linkingOptions(known), [known]);
@@ -176,6 +179,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       ref={container}
       linking={linking}
       theme={theme}
+      direction={rtl ? 'rtl' : 'ltr'}
       onReady={follow}
       onStateChange={follow}
       // The page keeps the app's own title rather than a route key.
