@@ -1,7 +1,13 @@
+import type { SessionUser } from '../contract/accounts';
+import type { PaymentIntent, Subscription } from '../contract/billing';
+import type { Application, Job } from '../contract/jobs';
+import type { Message } from '../contract/messaging';
+import type { Provider, QuotationRequest, ServiceListing } from '../contract/services';
 import type { Ctx } from './context';
 import type {
   ApplicationRecord,
   JobRecord,
+  ListingRecord,
   MessageRecord,
   PaymentIntentRecord,
   ProviderRecord,
@@ -11,14 +17,14 @@ import type {
 } from './state';
 import { slugify } from './seed/random';
 
-// What the service sends; undefined fields are left out of the JSON, which is how the app
-// reads a missing value.
+// What the service sends, each view typed by the answer's shape that the app reads too;
+// undefined fields are left out of the JSON, which is how the app reads a missing value.
 
-export function userView(user: UserRecord) {
+export function userView(user: UserRecord): SessionUser {
   return { id: user.id, email: user.email, roles: [...user.roles] };
 }
 
-export function jobView(ctx: Ctx, job: JobRecord) {
+export function jobView(ctx: Ctx, job: JobRecord): Job {
   const company = job.companyId ? ctx.world.companies.get(job.companyId) : undefined;
   const received = ctx.world.applications.reduce((n, a) => (a.jobId === job.id ? n + 1 : n), 0);
   return {
@@ -47,7 +53,7 @@ export function jobView(ctx: Ctx, job: JobRecord) {
   };
 }
 
-export function applicationView(ctx: Ctx, application: ApplicationRecord) {
+export function applicationView(ctx: Ctx, application: ApplicationRecord): Application {
   const job = ctx.world.jobs.find((j) => j.id === application.jobId);
   return {
     id: application.id,
@@ -69,7 +75,7 @@ export function applicationView(ctx: Ctx, application: ApplicationRecord) {
   };
 }
 
-export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: boolean) {
+export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: boolean): Provider {
   return {
     id: provider.id,
     slug: provider.slug,
@@ -90,15 +96,7 @@ export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: b
   };
 }
 
-export function listingView(listing: {
-  id: string;
-  title: string;
-  description?: string;
-  priceFrom?: number;
-  currency?: string;
-  categorySlug: string;
-  providerId: string;
-}) {
+export function listingView(listing: ListingRecord): ServiceListing {
   return {
     id: listing.id,
     title: listing.title,
@@ -110,7 +108,7 @@ export function listingView(listing: {
   };
 }
 
-export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord) {
+export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord): QuotationRequest {
   const category = quotation.categorySlug
     ? ctx.world.categories.find((c) => c.slug === quotation.categorySlug)
     : undefined;
@@ -128,7 +126,7 @@ export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: User
   };
 }
 
-export function messageView(message: MessageRecord) {
+export function messageView(message: MessageRecord): Message {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -138,7 +136,7 @@ export function messageView(message: MessageRecord) {
   };
 }
 
-export function subscriptionView(subscription: SubscriptionRecord) {
+export function subscriptionView(subscription: SubscriptionRecord): Subscription {
   return {
     id: subscription.id,
     planId: subscription.planId,
@@ -153,7 +151,7 @@ export function subscriptionView(subscription: SubscriptionRecord) {
   };
 }
 
-export function intentView(intent: PaymentIntentRecord, origin: string) {
+export function intentView(intent: PaymentIntentRecord, origin: string): PaymentIntent {
   return {
     intentId: intent.intentId,
     redirectUrl: `${origin}/pay/${encodeURIComponent(intent.intentId)}`,
