@@ -41,7 +41,14 @@ function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
-export async function previewFiles(app: FastifyInstance, dir: string): Promise<PreviewFiles> {
+// Source maps give away the app's source; they are served only to a run that asks for them.
+const SOURCE_MAP = /\.map(\.(br|gz))?$/i;
+
+export async function previewFiles(
+  app: FastifyInstance,
+  dir: string,
+  options: { sourceMaps: boolean },
+): Promise<PreviewFiles> {
   const root = path.resolve(dir);
   const pageFile = path.join(root, 'index.html');
   const hasPage = existsSync(pageFile);
@@ -65,7 +72,7 @@ export async function previewFiles(app: FastifyInstance, dir: string): Promise<P
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
-        frameAncestors: ["'self'"],
+        frameAncestors: ["'none'"],
       },
     },
     referrerPolicy: { policy: 'same-origin' },
@@ -82,7 +89,7 @@ export async function previewFiles(app: FastifyInstance, dir: string): Promise<P
     dotfiles: 'ignore',
     cacheControl: false,
     // API paths never reach the disk; unknown ones answer as the API does.
-    allowedPath: (urlPath) => !isApiPath(urlPath),
+    allowedPath: (urlPath) => !isApiPath(urlPath) && (options.sourceMaps || !SOURCE_MAP.test(urlPath)),
     // Every file of the preview carries the page's headers, the page of a deep link included.
     setHeaders: (reply, file) => {
       reply.header('Cache-Control', cacheControlFor(file));
