@@ -7,7 +7,6 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { samplePasswordHash } from './auth';
-import { boundedWorld } from './boundedWorld';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
 import { FaultQueue } from './faults';
 import { errorHandler, HttpError, isApiPath } from './http';
@@ -120,8 +119,9 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     // minutes (a 5 MB résumé over a slow phone line), and no more than 30 s without a byte.
     requestTimeout: options.requestTimeoutMs ?? 120_000,
     connectionTimeout: options.idleTimeoutMs ?? 30_000,
-    // Long slugs of jobs posted before they were capped still reach their route.
-    maxParamLength: 300,
+    // Long slugs of jobs posted before they were capped, and a device's push token, still reach
+    // their routes (Fastify's default is 100 characters).
+    maxParamLength: 4200,
     // A path the router cannot decode (a stray %00 or half a character) is still a page for the app.
     frameworkErrors: (error, request, rawReply) => {
       const reply = rawReply as FastifyReply;
@@ -141,7 +141,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   // Set once the preview's files are registered; the router's own errors may come before.
   let preview: PreviewFiles | null = null;
   const ctx: Ctx = {
-    world: boundedWorld(seedWorld(clock(), await samplePasswordHash())),
+    world: seedWorld(clock(), await samplePasswordHash()),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
     throttle: new Throttle(options.throttle === false ? false : { ...DEFAULT_THROTTLE, ...options.throttle }),
     mailLinks: new MailboxLinks(clock),
@@ -178,7 +178,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   };
 
   const reset = async (): Promise<void> => {
-    ctx.world = boundedWorld(seedWorld(clock(), await samplePasswordHash()));
+    ctx.world = seedWorld(clock(), await samplePasswordHash());
     ctx.sessions.clear();
     ctx.throttle = ctx.throttle.renewed();
     ctx.mailLinks.clear();

@@ -103,6 +103,8 @@ export type ApplicationRecord = {
   skills: string[];
   resume?: ResumeFileInfo;
   source: 'seed' | 'apply' | 'quick_apply';
+  // false when sent without signing in: nobody proved the address it names.
+  signedIn?: boolean;
 };
 
 export type SavedJobRecord = { userId: string; jobId: string; savedAt: string };
@@ -206,7 +208,7 @@ export type World = {
   messages: MessageRecord[];
   plans: PlanRecord[];
   subscriptions: SubscriptionRecord[];
-  // Kept per request: bounded once the service runs (a Map while seeding).
+  // Made per request: kept to a few per account (boundedWorld.ts).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
 };

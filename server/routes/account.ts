@@ -1,7 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import type { ApiServer } from '../http';
+import { makeRoomFor, WORLD_LIMITS } from '../boundedWorld';
+import { notFound, type ApiServer } from '../http';
 import { oneOf } from '../schemas';
 
 const pushTokenBody = Type.Object({
@@ -14,7 +15,10 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const token = request.body.token.trim();
     const known = ctx.world.pushTokens.get(token);
-    // A device token belongs to the account that registered it last.
+    // A device token belongs to the account that registered it last; each account keeps its
+    // newest few (a device registered again moves to the newest).
+    ctx.world.pushTokens.delete(token);
+    makeRoomFor(ctx.world.pushTokens, user.id, WORLD_LIMITS.pushTokensPerAccount);
     ctx.world.pushTokens.set(token, {
       token,
       platform: request.body.platform ?? 'android',
@@ -24,6 +28,21 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     reply.code(known ? 200 : 201);
     return { token, platform: request.body.platform ?? 'android', registered: true };
   });
+
+  // Sign-out unbinds the device: its token stops reaching the account. Only the account the
+  // token is registered to can remove it; anyone else gets the same answer as for an unknown one.
+  app.delete(
+    '/api/v1/account/push-tokens/:token',
+    { schema: { params: Type.Object({ token: Type.String({ minLength: 1, maxLength: 4096 }) }) } },
+    async (request, reply) => {
+      const user = ctx.requireUser(request, reply);
+      const token = request.params.token.trim();
+      const known = ctx.world.pushTokens.get(token);
+      if (!known || known.userId !== user.id) throw notFound('This device is not registered to your account.');
+      ctx.world.pushTokens.delete(token);
+      return { token, registered: false };
+    },
+  );
 
   app.get('/api/v1/account/push-tokens', async (request, reply) => {
     const user = ctx.requireUser(request, reply);

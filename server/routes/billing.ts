@@ -1,8 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
+import { escapeHtml } from '../accountPages';
+import { makeRoomFor, WORLD_LIMITS } from '../boundedWorld';
 import { randomId, type Ctx } from '../context';
-import { notFound, unprocessable, type ApiServer } from '../http';
+import { HttpError, notFound, unprocessable, type ApiServer } from '../http';
 import { idParams } from '../schemas';
 import type { PaymentIntentRecord } from '../state';
 import { intentView, subscriptionView } from '../views';
@@ -13,11 +15,6 @@ export const PAYMENT_STATUSES = [...FINAL, 'requires_action', 'pending', 'proces
 const isFinal = (status: string): boolean => (FINAL as readonly string[]).includes(status);
 const DAY = 24 * 60 * 60 * 1000;
 
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 // Brings an intent up to date with the clock: a paid one settles, one left alone expires.
 function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
@@ -84,6 +81,8 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
 
   app.get('/api/v1/billing/subscriptions/mine', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
+    // A payment made and settled since is counted, whether or not its checkout was looked at again.
+    for (const intent of ctx.world.paymentIntents.values()) if (intent.userId === user.id) advance(ctx, intent);
     return { items: ctx.world.subscriptions.filter((s) => s.userId === user.id).map(subscriptionView) };
   });
 
@@ -93,6 +92,20 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
     if (!subscriptionId) throw unprocessable('Choose a plan to pay for.');
     const subscription = ctx.world.subscriptions.find((s) => s.id === subscriptionId && s.userId === user.id);
     if (!subscription) throw notFound('Subscription not found');
+    // A checkout being paid stays until it settles; older untouched ones of the account make room.
+    const room = makeRoomFor(
+      ctx.world.paymentIntents,
+      user.id,
+      WORLD_LIMITS.paymentIntentsPerAccount,
+      (old) => {
+        advance(ctx, old);
+        return old.status === 'processing';
+      },
+    );
+    if (!room) {
+      reply.header('Retry-After', String(Math.ceil(ctx.settings.paymentSettleMs / 1000) + 1));
+      throw new HttpError(429, 'Your payments are still being processed. Try again in a moment.');
+    }
     const now = ctx.clock();
     const intent: PaymentIntentRecord = {
       intentId: randomId('pi'),
