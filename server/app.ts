@@ -202,8 +202,10 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   });
   await app.register(fastifyCookie);
   // Form bodies (the service's own pages post them): read into an object of texts.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',

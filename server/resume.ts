@@ -166,7 +166,10 @@ function emailIn(text: string): string | undefined {
 }
 
 const withoutEmails = (line: string): string =>
-  line.split(/(\s+)/).filter((word) => emailIn(word) === undefined).join('');
+  line
+    .split(/(\s+)/)
+    .filter((word) => emailIn(word) === undefined)
+    .join('');
 const PHONE = /(?:\+|00)?\d[\d\s().-]{7,}\d/;
 const SECTION =
   /^(skills|key skills|core skills|technical skills|competencies|core competencies|expertise)\s*[:\-–]?\s*(.*)$/i;

@@ -43,7 +43,8 @@ export class MailboxLinks {
   issue(userId: string, purpose: LinkPurpose, registrationHash?: string): string {
     const mine = [...this.open.entries()].filter(([, link]) => link.userId === userId);
     // A new reset link replaces older ones: only the newest e-mail works.
-    for (const [token, link] of mine) if (purpose === 'reset' && link.purpose === 'reset') this.open.delete(token);
+    for (const [token, link] of mine)
+      if (purpose === 'reset' && link.purpose === 'reset') this.open.delete(token);
     const left = [...this.open.entries()].filter(([, link]) => link.userId === userId);
     // entries() goes newest first.
     for (const [token] of left.slice(OPEN_PER_ACCOUNT - 1)) this.open.delete(token);

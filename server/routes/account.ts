@@ -38,7 +38,8 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
       const user = ctx.requireUser(request, reply);
       const token = request.params.token.trim();
       const known = ctx.world.pushTokens.get(token);
-      if (!known || known.userId !== user.id) throw notFound('This device is not registered to your account.');
+      if (!known || known.userId !== user.id)
+        throw notFound('This device is not registered to your account.');
       ctx.world.pushTokens.delete(token);
       return { token, registered: false };
     },

@@ -183,7 +183,12 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       }
       const skills = parseSkills(body.skills);
       const email = body.email?.trim() ?? '';
-      for (const [field, text] of Object.entries({ email, fullName: body.fullName, headline: body.headline, phone: body.phone }))
+      for (const [field, text] of Object.entries({
+        email,
+        fullName: body.fullName,
+        headline: body.headline,
+        phone: body.phone,
+      }))
         if (text && hasHiddenCharacters(text))
           throw new HttpError(422, 'Remove the hidden or control characters from this field.', {
             [field]: 'Remove the hidden or control characters from this field.',

@@ -15,7 +15,6 @@ export const PAYMENT_STATUSES = [...FINAL, 'requires_action', 'pending', 'proces
 const isFinal = (status: string): boolean => (FINAL as readonly string[]).includes(status);
 const DAY = 24 * 60 * 60 * 1000;
 
-
 // Brings an intent up to date with the clock: a paid one settles, one left alone expires.
 function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
   const now = ctx.clock();
@@ -82,7 +81,8 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
   app.get('/api/v1/billing/subscriptions/mine', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     // A payment made and settled since is counted, whether or not its checkout was looked at again.
-    for (const intent of ctx.world.paymentIntents.values()) if (intent.userId === user.id) advance(ctx, intent);
+    for (const intent of ctx.world.paymentIntents.values())
+      if (intent.userId === user.id) advance(ctx, intent);
     return { items: ctx.world.subscriptions.filter((s) => s.userId === user.id).map(subscriptionView) };
   });
 

@@ -53,10 +53,14 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
   });
 
   // The e-mails sent lately (newest last), to one address or all: journeys open their links.
-  app.get('/dev/mail', { schema: { querystring: Type.Object({ to: Type.Optional(emailText) }) } }, async (request) => {
-    const to = request.query.to?.trim().toLowerCase();
-    return { items: ctx.outbox.filter((mail) => !to || mail.to === to) };
-  });
+  app.get(
+    '/dev/mail',
+    { schema: { querystring: Type.Object({ to: Type.Optional(emailText) }) } },
+    async (request) => {
+      const to = request.query.to?.trim().toLowerCase();
+      return { items: ctx.outbox.filter((mail) => !to || mail.to === to) };
+    },
+  );
 
   app.post('/dev/expire-tokens', async () => ({ expired: ctx.sessions.expireAllAccess() }));
   app.post('/dev/revoke-refresh', async () => ({ revoked: ctx.sessions.revokeAllRefresh() }));

@@ -137,7 +137,8 @@ export function jobRoutes(app: ApiServer, ctx: Ctx): void {
     const title = body.title.trim();
     const companyId = body.companyId.trim();
     if (title.length < 3) throw unprocessable('Job title must be at least 3 characters.');
-    if (hasHiddenCharacters(title)) throw unprocessable('A job title cannot hold hidden or control characters.');
+    if (hasHiddenCharacters(title))
+      throw unprocessable('A job title cannot hold hidden or control characters.');
     if (!companyId) throw unprocessable('A company is required to post a job.');
     // The company's ID, or its slug, in any letter case.
     const wanted = companyId.toLowerCase();

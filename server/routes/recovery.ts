@@ -41,7 +41,10 @@ const EXPIRED: Outcome = {
 
 const VERIFIED: Outcome = {
   status: 200,
-  page: { title: 'E-mail address verified', text: 'Your e-mail address is verified. Open Kestro and sign in.' },
+  page: {
+    title: 'E-mail address verified',
+    text: 'Your e-mail address is verified. Open Kestro and sign in.',
+  },
   json: { emailVerified: true },
 };
 
@@ -50,7 +53,11 @@ function formFor(link: MailboxLink, token: string, problem?: string): Outcome {
   return {
     status: problem ? 400 : 200,
     page: {
-      title: reset ? 'Choose a new password' : link.purpose === 'verify' ? 'Verify your e-mail address' : 'Set your password',
+      title: reset
+        ? 'Choose a new password'
+        : link.purpose === 'verify'
+          ? 'Verify your e-mail address'
+          : 'Set your password',
       text: reset
         ? 'Type the new password for your Kestro account. Every device signed in to it will be signed out.'
         : 'Choose the password you will sign in to Kestro with. Setting it verifies your e-mail address.',
@@ -61,7 +68,9 @@ function formFor(link: MailboxLink, token: string, problem?: string): Outcome {
         problem,
       },
     },
-    json: problem ? { message: problem, fields: { password: problem } } : { passwordRequired: true, purpose: link.purpose },
+    json: problem
+      ? { message: problem, fields: { password: problem } }
+      : { passwordRequired: true, purpose: link.purpose },
   };
 }
 
@@ -69,11 +78,13 @@ export function recoveryRoutes(app: ApiServer, ctx: Ctx): void {
   const answer = (request: FastifyRequest, reply: FastifyReply, outcome: Outcome) => {
     reply.code(outcome.status);
     if (!wantsPage(request)) return reply.send(outcome.json);
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-store')
-      // "Open Kestro": the app, at the address the preview is served from.
-      .send(accountPage({ ...outcome.page, appLink: `${ctx.settings.origin}/` }));
+    return (
+      reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', 'no-store')
+        // "Open Kestro": the app, at the address the preview is served from.
+        .send(accountPage({ ...outcome.page, appLink: `${ctx.settings.origin}/` }))
+    );
   };
 
   // Opening a link only shows its form: mail scanners open links too, and must not spend them.
@@ -123,7 +134,8 @@ export function recoveryRoutes(app: ApiServer, ctx: Ctx): void {
 
   // Asks for a link by e-mail. Counted per mailbox and per client, known address or not, and
   // answered before the e-mail goes out, so the time taken tells nothing either.
-  const requestLink = (purpose: 'reset' | 'verify') =>
+  const requestLink =
+    (purpose: 'reset' | 'verify') =>
     async (request: FastifyRequest<{ Body: { email: string } }>, reply: FastifyReply) => {
       const problem = emailProblem(request.body.email);
       if (problem) throw new HttpError(400, problem, { email: problem });
