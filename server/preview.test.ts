@@ -167,16 +167,30 @@ describe('web preview', () => {
     },
   );
 
-  it('allows credentialed CORS from local origins only', async () => {
+  it('allows credentialed CORS from the origin the preview is served from only', async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/api/v1/auth/refresh`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
       });
-    const local = await preflight('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-credentials')).toBe('true');
-    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+    const port = Number(new URL(server.url).port);
+    const origins: [string, boolean][] = [
+      [server.url, true],
+      [`http://127.0.0.1:${port + 1}`, false],
+      [`http://localhost:${port}`, false],
+      ['http://localhost:8081', false],
+      ['http://[::1]:8081', false],
+      ['https://evil.example', false],
+      ['null', false],
+    ];
+    for (const [origin, allowed] of origins) {
+      const answer = await preflight(origin);
+      expect({ origin, allowed: answer.headers.get('access-control-allow-origin') === origin }).toEqual({
+        origin,
+        allowed,
+      });
+      if (allowed) expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    }
   });
 });
 

@@ -75,8 +75,8 @@ describe('sign-in guesses are throttled', () => {
     });
   });
 
-  it('lets an app on another local origin read Retry-After', async () => {
-    await withServer({}, async (server) => {
+  it('lets the app on the public origin read Retry-After', async () => {
+    await withServer({ publicOrigin: 'http://localhost:8081' }, async (server) => {
       const answer = await fetch(`${server.url}/api/v1/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },

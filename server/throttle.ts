@@ -14,8 +14,7 @@ export type ThrottleLimits = {
   // E-mails with a link (reset, resend) per mailbox and per client address, per hour.
   mailsPerMailbox: number;
   mailsPerClient: number;
-  // Fast apply without signing in: per client address per hour, and per mailbox and job per day.
-  guestAppliesPerClient: number;
+  // Fast apply without signing in, per mailbox and job per day (and as sign-ups per client).
   guestAppliesPerMailboxAndJob: number;
   // Jobs posted per account per hour.
   jobsPerAccount: number;
@@ -31,18 +30,16 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
   signUpWindowSeconds: 60 * 60,
   mailsPerMailbox: 3,
   mailsPerClient: 10,
-  guestAppliesPerClient: 20,
   guestAppliesPerMailboxAndJob: 2,
   jobsPerAccount: 20,
   guestResumeReads: 10,
 };
 
 // Counters with a fixed window each: [limit, window in seconds, what the 429 says there were too many of].
-type Bucket = 'mailbox' | 'mailClient' | 'guestApply' | 'guestApplyJob' | 'jobs' | 'guestResume';
+type Bucket = 'mailbox' | 'mailClient' | 'guestApplyJob' | 'jobs' | 'guestResume';
 const bucketRules = (limits: ThrottleLimits): Record<Bucket, [number, number, string]> => ({
   mailbox: [limits.mailsPerMailbox, 60 * 60, 'e-mails to this address'],
   mailClient: [limits.mailsPerClient, 60 * 60, 'e-mails asked for'],
-  guestApply: [limits.guestAppliesPerClient, 60 * 60, 'applications from this address'],
   guestApplyJob: [limits.guestAppliesPerMailboxAndJob, 24 * 60 * 60, 'applications to this job'],
   jobs: [limits.jobsPerAccount, 60 * 60, 'jobs posted'],
   guestResume: [limits.guestResumeReads, 10 * 60, 'resumes read'],

@@ -221,7 +221,8 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       if (!email) throw unprocessable('Please enter an email so the employer can reach you.');
       if (!findJob(ctx, jobId)) throw notFound('Job not found');
       const address = normaliseEmail(email);
-      await ctx.throttle.take(reply, 'guestApply', request.ip);
+      // Counted as a new account whether or not one is made, so the limit tells nothing either.
+      await ctx.throttle.signUp(reply, request.ip);
       await ctx.throttle.take(reply, 'guestApplyJob', `${address} ${findJob(ctx, jobId)?.id}`);
       // Known address or not, the answer is the same and nobody is signed in: the address is only
       // a claim until its mailbox's reader opens the link sent to it.
