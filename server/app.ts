@@ -4,7 +4,7 @@ import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { samplePasswordHash } from './auth';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
@@ -26,7 +26,7 @@ import { updateRoutes } from './routes/update';
 import type { AppVersionConfig, UploadedFile } from './schemas';
 import { seedWorld } from './seed/world';
 import { Sessions } from './sessions';
-import { previewFiles, type PreviewFiles } from './staticFiles';
+import { pageAddress, previewFiles } from './staticFiles';
 import { readUpload, uploadGate } from './uploads';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
 import { MailboxLinks, type OutgoingMail } from './verification';
@@ -122,24 +122,14 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     // Long slugs of jobs posted before they were capped, and a device's push token, still reach
     // their routes (Fastify's default is 100 characters).
     maxParamLength: 4200,
-    // A path the router cannot decode (a stray %00 or half a character) is still a page for the app.
-    frameworkErrors: (error, request, rawReply) => {
-      const reply = rawReply as FastifyReply;
-      const urlPath = request.url.split('?')[0];
-      if (preview?.hasPage && request.method === 'GET' && !isApiPath(urlPath))
-        return void preview.sendPage(reply);
-      const bad = error.code === 'FST_ERR_BAD_URL';
-      reply
-        .code(bad ? 400 : (error.statusCode ?? 400))
-        .send({ message: bad ? 'This address could not be read.' : error.message });
-    },
+    // A page address the router or the file server would refuse (a stray %00, half a character,
+    // another host after "//") still loads the app, which shows Home for what it cannot route.
+    rewriteUrl: (request) => pageAddress(request.method ?? 'GET', request.url ?? '/'),
     // Bodies are checked as sent: no silent type coercion (a null salary is an error, not 0).
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
   let idCounter = 0;
-  // Set once the preview's files are registered; the router's own errors may come before.
-  let preview: PreviewFiles | null = null;
   const ctx: Ctx = {
     world: seedWorld(clock(), await samplePasswordHash()),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
@@ -265,7 +255,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   updateRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 
-  preview = options.staticDir
+  const preview = options.staticDir
     ? await previewFiles(app, options.staticDir, { sourceMaps: options.sourceMaps ?? false })
     : null;
   if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));

@@ -154,9 +154,12 @@ describe('records kept per request stay bounded, oldest out', () => {
     expect(await status(other, theirs.body.intentId)).toBe(200);
     // The payment made before the flood is still there and activates the plan once it settles.
     expect(await status(client, paid)).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 1600));
-    const after = await subscriptionOf(client);
-    expect(Date.parse(after.currentPeriodEnd)).toBeGreaterThan(Date.parse(subscription.currentPeriodEnd));
+    let renewedTo = Date.parse(subscription.currentPeriodEnd);
+    for (let i = 0; i < 100 && renewedTo <= Date.parse(subscription.currentPeriodEnd); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      renewedTo = Date.parse((await subscriptionOf(client)).currentPeriodEnd);
+    }
+    expect(renewedTo).toBeGreaterThan(Date.parse(subscription.currentPeriodEnd));
   });
 
   it('keeps a fixed number of queued faults', async () => {

@@ -41,6 +41,21 @@ function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
+// The address to route a request by: a page's address that cannot be read as a path of this
+// origin goes to the app's page itself; API paths keep their own answers (a 400 for a bad escape).
+export function pageAddress(method: string, url: string): string {
+  if (method !== 'GET' && method !== 'HEAD') return url;
+  const urlPath = url.split('?')[0];
+  if (isApiPath(urlPath)) return url;
+  if (urlPath.startsWith('//') || urlPath.includes('\\')) return '/';
+  try {
+    if (decodeURIComponent(urlPath).includes('\0')) return '/';
+  } catch {
+    return '/';
+  }
+  return url;
+}
+
 // Source maps give away the app's source; they are served only to a run that asks for them.
 const SOURCE_MAP = /\.map(\.(br|gz))?$/i;
 
