@@ -98,9 +98,10 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
 // The words of a title, cut to fit a path segment with room to spare, then the job's id, so a
 // link stays readable and still finds its job once the words change.
 const SLUG_WORDS_MAX = 80;
+const slugTail = (id: string): string => id.slice(4).toLowerCase();
 export function jobSlug(words: string, id: string): string {
   const cut = slugify(words).slice(0, SLUG_WORDS_MAX).replace(/-+$/, '');
-  return `${cut || 'job'}-${id.slice(4).toLowerCase()}`;
+  return `${cut || 'job'}-${slugTail(id)}`;
 }
 
 // A job by its slug or id; a slug that matches none (its words were edited, cut, or mistyped)
@@ -110,7 +111,7 @@ export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
   if (exact) return exact;
   const wanted = key.toLowerCase();
   return ctx.world.jobs.find((j) => {
-    const tail = j.id.slice(j.id.indexOf('_') + 1).toLowerCase();
+    const tail = slugTail(j.id);
     return tail.length >= 4 && wanted.endsWith(`-${tail}`);
   });
 }
