@@ -121,7 +121,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     connectionTimeout: options.idleTimeoutMs ?? 30_000,
     // Long slugs of jobs posted before they were capped, and a device's push token, still reach
     // their routes (Fastify's default is 100 characters).
-    maxParamLength: 4200,
+    routerOptions: { maxParamLength: 4200 },
     // A page address the router or the file server would refuse (a stray %00, half a character,
     // another host after "//") still loads the app, which shows Home for what it cannot route.
     rewriteUrl: (request) => pageAddress(request.method ?? 'GET', request.url ?? '/'),
