@@ -138,7 +138,7 @@ record('soak: p99 answer time', soak.p99, null, { unit: ' ms' });
 record('soak: throttled answers (429, expected)', soak.throttled, null, { unit: '' });
 
 // One person's flood of distinct packages, intents, tokens and messages; its own warm-up is the baseline.
-console.log('Filling the stand-in\'s stores from one account…');
+console.log("Filling the stand-in's stores from one account…");
 const bounded = await runBoundedStores();
 printBoundedStores(bounded);
 record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);

@@ -105,7 +105,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     try {
       // The job id of the route shown at the moment of sending.
       const jobId = route.params.id ?? '';
-      const result = await api.quickApply(() => buildForm(form, jobId, file));
+      await api.quickApply(() => buildForm(form, jobId, file));
       // A guest is never signed in by applying: a link to set a password goes to the address.
       setSentAsGuest(!signedIn);
       setStage('done');
