@@ -10,7 +10,7 @@ import { samplePasswordHash } from './auth';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
 import { FaultQueue } from './faults';
 import { errorHandler, HttpError, isApiPath } from './http';
-import { crossSite, securityHeaders } from './pageHeaders';
+import { crossSite, crossSiteWrite, securityHeaders } from './pageHeaders';
 import { createResumeReader, type ResumeReaderOptions } from './resumeWorkers';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
@@ -219,6 +219,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
         throw new HttpError(403, 'The test controls answer only the preview itself.');
       return;
     }
+    if (isApiPath(urlPath) && crossSiteWrite(request.method, request.headers, ctx.settings.allowedOrigins))
+      throw new HttpError(403, 'This request came from another site.');
     const queryAt = request.url.indexOf('?');
     ctx.stats.noteRequest(
       request.method,

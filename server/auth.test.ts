@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from './seed/accounts';
 import { createClient, serveForTests, type Client } from './testing';
@@ -69,6 +71,40 @@ describe('sign-in, refresh and logout', () => {
     await act(client);
     expect(await refreshCookie(client, ctx.server.url)).toBeUndefined();
   });
+
+  it.each([
+    ['another port of this machine', { origin: 'http://127.0.0.1:1' }],
+    ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+  ])(
+    'refuses a refresh or a sign-out sent from %s, and leaves the sign-in alone',
+    async (_label, headers) => {
+      const client = ctx.client();
+      await client.signIn('candidate@kestro.test');
+      const cookie = await refreshCookie(client, ctx.server.url);
+      for (const path of ['/api/v1/auth/refresh', '/api/v1/auth/logout']) {
+        const answer = await client.fetch(`${ctx.server.url}${path}`, { method: 'POST', headers });
+        expect({ path, status: answer.status }).toEqual({ path, status: 403 });
+      }
+      expect((await refreshCookie(client, ctx.server.url))?.value).toBe(cookie?.value);
+      expect((await client.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+      // The preview itself, opened under another name of this machine, is its own origin: not
+      // refused as another site's (a 401 for want of a cookie).
+      const port = new URL(ctx.server.url).port;
+      const status = await new Promise<number>((resolve, reject) => {
+        const sent = http.request(`${ctx.server.url}/api/v1/auth/refresh`, {
+          method: 'POST',
+          headers: { origin: `http://localhost:${port}`, host: `localhost:${port}` },
+        });
+        sent.on('response', (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+      expect(status).toBe(401);
+    },
+  );
 
   it('finds the refresh cookie among the other cookies a browser sends', async () => {
     const client = ctx.client();

@@ -11,13 +11,25 @@ export const SERVICE_PAGE_POLICY =
   "frame-ancestors 'none'; base-uri 'none'";
 
 // Whether a request comes from another site's page: the browser says so (Sec-Fetch-Site), or it
-// names an origin that is not the preview's. Tools on this machine send neither.
+// names an origin that is neither the preview's nor the address it was sent to (the preview opened
+// as localhost rather than 127.0.0.1). The app on a phone and tools on this machine send neither.
 export function crossSite(headers: IncomingHttpHeaders, allowedOrigins: ReadonlySet<string>): boolean {
   const site = headers['sec-fetch-site'];
   if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
   const origin = headers.origin;
-  return origin !== undefined && !allowedOrigins.has(origin);
+  if (origin === undefined || allowedOrigins.has(origin)) return false;
+  const host = headers.host;
+  return !(host && (origin === `http://${host}` || origin === `https://${host}`));
 }
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+// A request that changes something, sent by another site's page: refused, whatever cookie it
+// carries (a form or a fetch from another port of this machine is the same site to a cookie).
+export const crossSiteWrite = (
+  method: string,
+  headers: IncomingHttpHeaders,
+  allowedOrigins: ReadonlySet<string>,
+) => !SAFE_METHODS.has(method) && crossSite(headers, allowedOrigins);
 
 const AUTH_PATHS = /^\/api\/v1\/(auth|me)(\/|$)/;
 
