@@ -41,8 +41,9 @@ export function securityHeaders(request: FastifyRequest, reply: FastifyReply): v
   if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
     reply.header('Content-Security-Policy', SERVICE_PAGE_POLICY);
     reply.header('X-Frame-Options', 'DENY');
-    // The page's address may hold a one-time link's token.
-    reply.header('Referrer-Policy', 'no-referrer');
+    // The page's address may hold a one-time link's token: no other site is told it. (Not
+    // no-referrer, which would make its own form's Origin "null", refused as another site's.)
+    reply.header('Referrer-Policy', 'same-origin');
   }
   const urlPath = request.url.split('?')[0];
   const personal =
