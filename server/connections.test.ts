@@ -1,19 +1,11 @@
 import http from 'node:http';
 
-import { startServer, type RunningServer, type StartOptions } from './app';
-
-async function withServer(options: StartOptions, run: (server: RunningServer) => Promise<void>) {
-  const server = await startServer({ testMode: true, ...options });
-  try {
-    await run(server);
-  } finally {
-    await server.close();
-  }
-}
+import type { RunningServer } from './app';
+import { withServer } from './testing';
 
 type Outcome = { status: number; body: string; headers: http.IncomingHttpHeaders } | { closed: true };
 
-// A request whose body is written as `write` decides, announced as `length` bytes; the answer
+// A request whose body is written as `write` decides; the answer
 // (or the connection's end) whenever it comes.
 function slowRequest(
   server: RunningServer,

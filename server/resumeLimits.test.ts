@@ -26,9 +26,8 @@ const overlappingBomb = () =>
 const nestedPdf = () =>
   Buffer.from(`%PDF-1.7\n1 0 obj\n${'['.repeat(500_000)}\nendobj\ntrailer<</Root 1 0 R>>\n%%EOF`);
 
-// A valid PDF of 5,000 pages, each naming one shared text stream.
-function manyPagePdf(pages: number): Buffer {
-  const text = 'BT /F1 12 Tf 72 720 Td (Leila Nasser) Tj ET';
+// A valid PDF whose pages all show one shared content stream.
+function sharedStreamPdf(pages: number, text: string): Buffer {
   const objects = [
     `1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj`,
     `2 0 obj<</Type/Pages/Count ${pages}/Kids[${Array.from({ length: pages }, (_, i) => `${i + 5} 0 R`).join(' ')}]>>endobj`,
@@ -43,24 +42,11 @@ function manyPagePdf(pages: number): Buffer {
   return Buffer.from(`%PDF-1.7\n${objects.join('\n')}\ntrailer<</Root 1 0 R/Size ${pages + 5}>>\n%%EOF`);
 }
 
-// A valid PDF of 20 pages sharing one content stream of 600,000 text operations (4 MB): far
-// longer to read than a worker is given.
-function busyPdf(): Buffer {
-  const text = `BT /F1 12 Tf 72 720 Td ${'(a) Tj '.repeat(600_000)} ET`;
-  const pages = 20;
-  const objects = [
-    `1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj`,
-    `2 0 obj<</Type/Pages/Count ${pages}/Kids[${Array.from({ length: pages }, (_, i) => `${i + 5} 0 R`).join(' ')}]>>endobj`,
-    `3 0 obj<</Length ${text.length}>>stream\n${text}\nendstream endobj`,
-    `4 0 obj<</Type/Font/Subtype/Type1/BaseFont/Helvetica>>endobj`,
-  ];
-  for (let i = 0; i < pages; i++) {
-    objects.push(
-      `${i + 5} 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 612 792]/Contents 3 0 R/Resources<</Font<</F1 4 0 R>>>>>>endobj`,
-    );
-  }
-  return Buffer.from(`%PDF-1.7\n${objects.join('\n')}\ntrailer<</Root 1 0 R/Size ${pages + 5}>>\n%%EOF`);
-}
+// 5,000 pages naming one line of text.
+const manyPagePdf = (pages: number) => sharedStreamPdf(pages, 'BT /F1 12 Tf 72 720 Td (Leila Nasser) Tj ET');
+
+// 20 pages sharing 600,000 text operations (4 MB): far longer to read than a worker is given.
+const busyPdf = () => sharedStreamPdf(20, `BT /F1 12 Tf 72 720 Td ${'(a) Tj '.repeat(600_000)} ET`);
 
 describe('DOCX archive limits', () => {
   it.each<[string, () => FixtureEntry[]]>([
