@@ -1,4 +1,4 @@
-import { serveForTests } from './testing';
+import { createClient, serveForTests, withServer } from './testing';
 
 type Job = {
   id: string;
@@ -205,6 +205,21 @@ describe('publishing a job', () => {
       expect({ key, status: opened.status, id: opened.body.id }).toEqual({ key, status: 200, id });
     }
     expect((await client.call('GET', '/api/v1/jobs/an-old-title-000000')).status).toBe(404);
+  });
+
+  it('limits the jobs one account posts in an hour, not another account', async () => {
+    await withServer({ throttle: { jobsPerAccount: 2 } }, async (server) => {
+      const post = async (email: string) => {
+        const client = createClient(server.url);
+        await client.signIn(email);
+        return (await client.call('POST', '/api/v1/jobs', body)).status;
+      };
+      const owner = [];
+      for (let i = 0; i < 3; i += 1) owner.push(await post('owner@kestro.test'));
+      expect(owner).toEqual([201, 201, 429]);
+      // Another employer's count is its own: refused only for the company it does not belong to.
+      expect(await post('recruiter@kestro.test')).toBe(403);
+    });
   });
 
   it.each([
