@@ -22,7 +22,7 @@ export async function openSignIn(page: Page, { checkScreens = false }: SignInOpt
 // given, so a journey can check that surrounding spaces are tolerated.
 export async function submitSignIn(page: Page, email: string, password = SAMPLE_PASSWORD): Promise<void> {
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 

@@ -105,9 +105,12 @@ export function LoginScreen(_props: ScreenProps) {
           <FormError message={error} />
           <Button label={t('signIn.submit')} accent="jobs" loading={loading} onPress={signIn} />
           {reset.available ? (
-            // Named by its text alone: a label holding "password" would be one more match for the
-            // password field's label.
-            <Pressable accessibilityRole="button" onPress={() => setResetShown(true)} style={styles.centred}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('signIn.forgot')}
+              onPress={() => setResetShown(true)}
+              style={styles.centred}
+            >
               <Muted>{t('signIn.forgot')}</Muted>
             </Pressable>
           ) : null}
