@@ -761,6 +761,7 @@ describe('development routes', () => {
     ['POST', '/dev/payments/pi_1', { status: 'succeeded' }],
     ['GET', '/dev/push-tokens', undefined],
     ['GET', '/dev/stats', undefined],
+    ['GET', '/dev/mail', undefined],
     ['GET', '/dev/anything', undefined],
   ];
 
