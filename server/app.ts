@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import fastifySwagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { apiDocOptions } from './apiContract';
 import { samplePasswordHash } from './auth';
 import { boundedWorld } from './boundedWorld';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
@@ -88,7 +90,7 @@ export function parsePublicOrigin(text: string): string {
   return url.origin;
 }
 
-async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const clock = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
   const app = Fastify({
@@ -201,6 +203,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
       ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
+  await app.register(fastifySwagger, apiDocOptions);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   authRoutes(api, ctx);
   jobRoutes(api, ctx);

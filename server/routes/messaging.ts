@@ -44,6 +44,7 @@ const messagesQuery = Type.Object(
   { description: 'before and after cannot be given together.' },
 );
 
+// Up to the newest message when upTo is left out.
 const readBody = Type.Object({ upTo: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })) });
 
 const DEFAULT_MESSAGE_PAGE = 50;
@@ -196,11 +197,11 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
 
   app.post(
     '/api/v1/conversations/:id/read',
-    { schema: { params: idParams, body: Type.Optional(readBody) } },
+    { schema: { params: idParams, body: readBody } },
     async (request, reply) => {
       const user = ctx.requireUser(request, reply);
       const conversation = ownConversation(user, request.params.id);
-      markRead(ctx, conversation, user.id, request.body?.upTo);
+      markRead(ctx, conversation, user.id, request.body.upTo);
       return {
         unreadCount: unreadCount(ctx, conversation, user.id),
         lastReadMessageId: conversation.lastRead?.[user.id],
