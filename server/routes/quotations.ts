@@ -166,7 +166,8 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       const resolved = resolveSubject(ctx, user, { kind: 'quotation', id: quote.id });
       const decidedAt = ctx.nowIso();
       for (const other of quotesOf(ctx, quotation.id)) {
-        if (other !== quote && other.status === 'pending') {
+        // Offers that already lapsed stay as they ended.
+      if (other !== quote && quoteStatus(other, ctx.clock()) === 'quoted') {
           other.status = 'declined';
           other.decidedAt = decidedAt;
         }
