@@ -167,7 +167,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       const decidedAt = ctx.nowIso();
       for (const other of quotesOf(ctx, quotation.id)) {
         // Offers that already lapsed stay as they ended.
-      if (other !== quote && quoteStatus(other, ctx.clock()) === 'quoted') {
+        if (other !== quote && quoteStatus(other, ctx.clock()) === 'quoted') {
           other.status = 'declined';
           other.decidedAt = decidedAt;
         }
