@@ -1,5 +1,6 @@
 // Soak of the stand-in service: many clients at once, each a person searching jobs, opening them,
-// signing in, refreshing, saving, applying and reading messages, for a fixed time against a
+// signing in, refreshing, saving, applying and reading messages while holding a conversation open
+// that asks for newer messages every few seconds, for a fixed time against a
 // stand-in on 127.0.0.1. Counts every answer that is not the expected one, the throttle's 429s
 // apart, and compares the service's resident memory after the run with that after a warm-up.
 //   node bench/soak.mjs  (KESTRO_SOAK_CLIENTS, KESTRO_SOAK_SECONDS, KESTRO_SOAK_WARMUP_SECONDS)
@@ -35,6 +36,9 @@ const STEPS = [
   ['messages', 10],
 ];
 const REQUEST_TIMEOUT_MS = 10_000;
+// An open thread asks for what arrived since its newest message this often (with a spread).
+const POLL_MS = 2_000;
+const POLL_SPREAD_MS = 1_000;
 // However fast the machine, a run stops after this many requests.
 const MAX_REQUESTS = 3_000_000;
 
@@ -203,12 +207,34 @@ function client(index, url, tally) {
     return 'search';
   };
 
+  // The open thread beside the walk: its newest page once, then what arrived after its newest
+  // message, as the app's thread does while it is in view.
+  async function holdThread(until) {
+    let threadId = null;
+    let newest = null;
+    while (performance.now() < until && tally.requests < MAX_REQUESTS) {
+      await sleep(POLL_MS + ((index * 131 + steps * 17) % POLL_SPREAD_MS));
+      if (!token) continue;
+      if (!threadId) {
+        const list = await call('poll', 'GET', '/api/v1/conversations?limit=20');
+        threadId = list?.json?.items?.[0]?.id ?? null;
+        continue;
+      }
+      const path = `/api/v1/conversations/${encodeURIComponent(threadId)}/messages`;
+      const answer = await call('poll', 'GET', newest ? `${path}?after=${encodeURIComponent(newest)}` : path);
+      const items = answer?.json?.items ?? [];
+      if (items.length) newest = items[items.length - 1].id;
+    }
+  }
+
   return async function visit(until) {
     if (!token) await signIn();
+    const thread = holdThread(until);
     while (performance.now() < until && tally.requests < MAX_REQUESTS) {
       steps += 1;
       await run[pick()]();
     }
+    await thread;
   };
 }
 

@@ -326,7 +326,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   const [otherCleaner] = offering('cleaning', 1);
   const acceptedQuote = addQuote(
     'quo_007',
-    sparkle,
+    otherCleaner,
     900,
     'Four weekly visits of four hours, two cleaners, materials included.',
     11,
@@ -335,7 +335,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   );
   addQuote(
     'quo_007',
-    otherCleaner,
+    sparkle,
     1100,
     'Four weekly visits, one cleaner, materials included.',
     11,
@@ -424,7 +424,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   talk('usr_candidate', 'usr_agency', [], 0.5, { kind: 'job', id: companyJobs('co_falcon_ridge')[0].id });
   talk(
     'usr_customer',
-    'usr_provider',
+    acceptedQuote.senderId,
     [
       'Hello, I have accepted your quote for the weekly villa cleaning. Can the first visit be on Tuesday?',
       'Thank you, Daniel! Tuesday at 8 am works; the team will bring everything.',
@@ -432,7 +432,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     ],
     10.5,
     { kind: 'quotation', id: acceptedQuote.id },
-    { usr_customer: 'customer', usr_provider: 'provider' },
+    { usr_customer: 'customer', [acceptedQuote.senderId]: 'provider' },
   );
 
   // The records the app's Notifications screen links to as its samples (a job, a conversation and a
