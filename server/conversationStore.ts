@@ -177,14 +177,14 @@ export function resolveSubject(ctx: Ctx, user: UserRecord, subject: Conversation
   };
 }
 
-// The conversation of these two people about this subject, started when there is none yet.
-export function openConversation(
+// The conversation of these two people about this subject, if they have one.
+export function findConversation(
   ctx: Ctx,
   userId: string,
   resolved: Resolved,
-): { conversation: ConversationRecord; created: boolean } {
+): ConversationRecord | undefined {
   const { otherId, subject } = resolved;
-  const existing = ctx.world.conversations.find(
+  return ctx.world.conversations.find(
     (c) =>
       c.subject?.kind === subject.kind &&
       c.subject.id === subject.id &&
@@ -192,12 +192,21 @@ export function openConversation(
       c.participantIds.includes(userId) &&
       c.participantIds.includes(otherId),
   );
+}
+
+// The conversation of these two people about this subject, started when there is none yet.
+export function openConversation(
+  ctx: Ctx,
+  userId: string,
+  resolved: Resolved,
+): { conversation: ConversationRecord; created: boolean } {
+  const existing = findConversation(ctx, userId, resolved);
   if (existing) return { conversation: existing, created: false };
   const conversation: ConversationRecord = {
     id: ctx.newId('cnv'),
-    participantIds: [userId, otherId],
+    participantIds: [userId, resolved.otherId],
     createdAt: ctx.nowIso(),
-    subject,
+    subject: resolved.subject,
     roles: resolved.roles,
   };
   ctx.world.conversations.push(conversation);

@@ -7,6 +7,7 @@ import {
   readAnswer,
   unreadAnswer,
 } from './answerSchemas';
+import { POSTING_LIMITS } from './postingLimits';
 import { serveForTests, type Client } from './testing';
 
 type Participant = { id: string; displayName: string; role: string; company?: string };
@@ -291,18 +292,21 @@ describe('limits on sending', () => {
     const conversation = (await start(newcomer, 'provider', 'sparkle-home-services')).body;
     const path = `/api/v1/conversations/${conversation.id}/messages`;
     const send = (client: Client, n: number) => client.call('POST', path, { body: `Flood ${n}` });
-    for (let i = 0; i < 30; i += 1) expect((await send(provider, i)).status).toBe(201);
-    const tooMany = await send(provider, 30);
+    const { messagesPerPerson, messagesPerConversation } = POSTING_LIMITS;
+    for (let i = 0; i < messagesPerPerson.points; i += 1) expect((await send(provider, i)).status).toBe(201);
+    const tooMany = await send(provider, -1);
     expect(tooMany.status).toBe(429);
     expect(Number(tooMany.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(tooMany.body).toEqual({ message: expect.stringContaining('Too many messages') });
     // The newcomer still has their own share, up to what the conversation takes in a minute.
-    for (let i = 0; i < 10; i += 1) expect((await send(newcomer, i)).status).toBe(201);
-    const full = await send(newcomer, 10);
+    const rest = messagesPerConversation.points - messagesPerPerson.points;
+    expect(rest).toBeLessThan(messagesPerPerson.points);
+    for (let i = 0; i < rest; i += 1) expect((await send(newcomer, i)).status).toBe(201);
+    const full = await send(newcomer, -1);
     expect(full.status).toBe(429);
     expect(full.body).toEqual({ message: expect.stringContaining('in this conversation') });
     // Refused messages are not kept.
     const total = (await newcomer.call<MessagePage>('GET', `${path}?limit=1`)).body.total;
-    expect(total).toBe(40);
+    expect(total).toBe(messagesPerConversation.points);
   });
 });

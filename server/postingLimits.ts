@@ -7,9 +7,9 @@ import { tooMany, type Throttle } from './throttle';
 // How much one person (or one conversation) may add in a window, so that nobody can flood the
 // service's memory or another person's thread.
 export const POSTING_LIMITS = {
-  messagesPerPerson: { points: 30, seconds: 60, what: 'messages' },
+  messagesPerPerson: { points: 60, seconds: 60, what: 'messages' },
   // Both people of a conversation together.
-  messagesPerConversation: { points: 40, seconds: 60, what: 'messages in this conversation' },
+  messagesPerConversation: { points: 100, seconds: 60, what: 'messages in this conversation' },
   conversationsPerPerson: { points: 30, seconds: 60 * 60, what: 'new conversations' },
   requestsPerPerson: { points: 10, seconds: 60 * 60, what: 'quotation requests' },
   quotesPerPerson: { points: 30, seconds: 60 * 60, what: 'quotes' },

@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { Ctx } from '../context';
 import {
   addMessage,
+  findConversation,
   markRead,
   openConversation,
   positionIn,
@@ -114,13 +115,7 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
   app.post('/api/v1/conversations', { schema: { body: startBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const resolved = resolveSubject(ctx, user, request.body.subject);
-    const existing = ctx.world.conversations.some(
-      (c) =>
-        c.subject?.kind === resolved.subject.kind &&
-        c.subject.id === resolved.subject.id &&
-        c.participantIds.includes(user.id) &&
-        c.participantIds.includes(resolved.otherId),
-    );
+    const existing = findConversation(ctx, user.id, resolved);
     if (!existing) await countPosting(ctx, reply, [['conversationsPerPerson', user.id]]);
     const { conversation, created } = openConversation(ctx, user.id, resolved);
     reply.code(created ? 201 : 200);
