@@ -93,11 +93,11 @@ function client(index, url, tally) {
   let steps = 0;
   const weightTotal = STEPS.reduce((n, [, w]) => n + w, 0);
 
-  async function call(step, method, path, { body, form, auth = true, expect = [200] } = {}) {
+  async function call(step, method, path, { body, form, auth = true, bearer = token, expect = [200] } = {}) {
     if (tally.requests >= MAX_REQUESTS) return null;
     tally.requests += 1;
     const headers = {};
-    if (auth && token) headers.authorization = `Bearer ${token}`;
+    if (auth && bearer) headers.authorization = `Bearer ${bearer}`;
     if (refreshCookie && path === '/api/v1/auth/refresh') headers.cookie = refreshCookie;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const started = performance.now();
@@ -207,35 +207,61 @@ function client(index, url, tally) {
     return 'search';
   };
 
-  // The open thread beside the walk: its newest page once, then what arrived after its newest
-  // message, as the app's thread does while it is in view.
-  async function holdThread(until) {
+  // The open thread beside the walk, under a session of its own: its newest page once, then what
+  // arrived after its newest message, as the app's thread does while it is in view.
+  async function holdThread(until, bearer) {
     let threadId = null;
     let newest = null;
+    let polls = 0;
     while (performance.now() < until && tally.requests < MAX_REQUESTS) {
-      await sleep(POLL_MS + ((index * 131 + steps * 17) % POLL_SPREAD_MS));
-      if (!token) continue;
+      polls += 1;
+      await sleep(POLL_MS + ((index * 131 + polls * 17) % POLL_SPREAD_MS));
       if (!threadId) {
-        const list = await call('poll', 'GET', '/api/v1/conversations?limit=20');
+        const list = await call('poll', 'GET', '/api/v1/conversations?limit=20', { bearer });
         threadId = list?.json?.items?.[0]?.id ?? null;
         continue;
       }
       const path = `/api/v1/conversations/${encodeURIComponent(threadId)}/messages`;
-      const answer = await call('poll', 'GET', newest ? `${path}?after=${encodeURIComponent(newest)}` : path);
+      const query = newest ? `?after=${encodeURIComponent(newest)}` : '';
+      const answer = await call('poll', 'GET', `${path}${query}`, { bearer });
       const items = answer?.json?.items ?? [];
       if (items.length) newest = items[items.length - 1].id;
     }
   }
 
-  return async function visit(until) {
+  async function visit(until) {
     if (!token) await signIn();
-    const thread = holdThread(until);
     while (performance.now() < until && tally.requests < MAX_REQUESTS) {
       steps += 1;
       await run[pick()]();
     }
-    await thread;
-  };
+  }
+  return { visit, holdThread };
+}
+
+// One session per open thread, signed in one after another before the run: at once, the
+// sign-in throttle would refuse most of them.
+async function signInThreadHolders(url, count) {
+  const tokens = [];
+  for (let i = 0; i < count; i += 1) {
+    const response = await fetch(`${url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: ACCOUNTS[i % ACCOUNTS.length], password: PASSWORD }),
+    });
+    if (!response.ok) throw new Error(`a thread holder's sign-in answered ${response.status}`);
+    tokens.push((await response.json()).accessToken);
+  }
+  return tokens;
+}
+
+// The walks and the open threads of every client, until the phase ends.
+async function runPhase(url, clients, tally, holderTokens, until) {
+  const people = Array.from({ length: clients }, (_, i) => client(i, url, tally));
+  await Promise.all([
+    ...people.map((person) => person.visit(until)),
+    ...people.map((person, i) => person.holdThread(until, holderTokens[i])),
+  ]);
 }
 
 function newTally() {
@@ -265,17 +291,16 @@ export async function runSoak({
 } = {}) {
   const service = await startStandIn();
   try {
+    const holderTokens = await signInThreadHolders(service.url, clients);
     // Warm-up: the same traffic, so the service's code and caches are in memory before measuring.
     const warmTally = newTally();
-    const warmVisits = Array.from({ length: clients }, (_, i) => client(i, service.url, warmTally));
-    await Promise.all(warmVisits.map((visit) => visit(performance.now() + warmupSeconds * 1000)));
+    await runPhase(service.url, clients, warmTally, holderTokens, performance.now() + warmupSeconds * 1000);
     await sleep(500);
     const rssWarm = rssBytes(service.pid);
 
     const tally = newTally();
     const started = performance.now();
-    const soakVisits = Array.from({ length: clients }, (_, i) => client(i, service.url, tally));
-    await Promise.all(soakVisits.map((visit) => visit(started + seconds * 1000)));
+    await runPhase(service.url, clients, tally, holderTokens, started + seconds * 1000);
     const elapsed = (performance.now() - started) / 1000;
     await sleep(500);
     const rssAfter = rssBytes(service.pid);
