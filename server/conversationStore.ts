@@ -127,7 +127,10 @@ export function resolveSubject(ctx: Ctx, user: UserRecord, subject: Conversation
         : world.applications.find((a) => a.jobId === subject.id && a.userId === user.id);
     const job = application ? world.jobs.find((j) => j.id === application.jobId) : undefined;
     if (!application || !job) {
-      if (subject.kind === 'job' && world.jobs.some((j) => j.id === subject.id))
+      const asked = subject.kind === 'job' ? world.jobs.find((j) => j.id === subject.id) : undefined;
+      if (asked?.companyId && user.companyIds.includes(asked.companyId))
+        throw unprocessable('Write to an applicant from their application.');
+      if (asked)
         throw unprocessable('Apply to this job first; you can write to the employer once they reply.');
       throw notFound(subject.kind === 'job' ? 'Job not found' : 'Application not found');
     }
