@@ -318,7 +318,11 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     return quote;
   };
   const offering = (slug: string, count: number): ProviderRecord[] =>
-    providers.filter((p) => p.categorySlugs.includes(slug) && p !== sparkle).slice(0, count);
+    // Providers known for that service first (their name says it).
+    providers
+      .filter((p) => p.categorySlugs.includes(slug) && p !== sparkle)
+      .sort((a, b) => Number(b.categorySlugs[0] === slug) - Number(a.categorySlugs[0] === slug))
+      .slice(0, count);
   const [plumberA, plumberB, plumberC] = offering('plumbing', 3);
   addQuote('quo_002', plumberA, 350, 'Replace the trap and seals, parts and labour, 30-day warranty.', 5, 10);
   addQuote('quo_002', plumberB, 280, 'Labour and sealing; parts at cost.', 4, 7);
