@@ -63,8 +63,19 @@ describe('starting a conversation', () => {
     const again = await start(owner, 'application', applicant.id);
     expect(again.status).toBe(200);
     expect(again.body.id).toBe(first.body.id);
+    // Two presses at once still make one thread.
+    const another = list.find(
+      (a) => a.id !== applicant.id && a.candidate.fullName !== 'Amira Haddad',
+    ) as Application;
+    const [a, b] = await Promise.all([
+      start(owner, 'application', another.id),
+      start(owner, 'application', another.id),
+    ]);
+    expect(a.body.id).toBe(b.body.id);
+    expect([a.status, b.status].sort()).toEqual([200, 201]);
     const mine = (await owner.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body.items;
     expect(mine.filter((c) => c.id === first.body.id)).toHaveLength(1);
+    expect(mine.filter((c) => c.id === a.body.id)).toHaveLength(1);
   });
 
   it('lets a candidate write to the employer only once the application has moved past "submitted"', async () => {
