@@ -5,8 +5,11 @@ const API_ORIGIN = process.env.KESTRO_API_ORIGIN ?? 'https://api.kestro.ae';
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
 const APP_PACKAGE_ID = process.env.KESTRO_APP_PACKAGE_ID ?? 'ae.kestro.app';
 const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
+// The channel src/push/configureAndroidChannel.ts creates.
+const NOTIFICATION_CHANNEL_ID = 'default';
 // The theme's `ink`, the app's dark background.
 const INK = '#0A1E3F';
+const VERSION = '1.0.0';
 
 const appLinkData = [
   { scheme: 'https', host: WEB_DOMAIN, pathPrefix: '/app/' },
@@ -19,7 +22,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kestro',
   slug: 'kestro',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   scheme: 'kestro',
@@ -35,7 +38,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
-    permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.REQUEST_INSTALL_PACKAGES'],
+    // Notifications, and handing a downloaded update to the system installer. The internet comes
+    // with React Native itself; notifications may vibrate.
+    permissions: [
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android.permission.VIBRATE',
+    ],
+    // Added by Expo's template or by packages for calls the app never makes: the résumé picker and
+    // the update download use the app's own cache and the system picker, no shared storage; no
+    // window is drawn over other apps; no notification is scheduled to survive a restart.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -48,6 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', backgroundColor: INK },
   plugins: [
+    // A push message that names no channel lands in the one the app creates at start.
+    ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
     'expo-secure-store',
     'expo-localization',
     // The tab glyphs' font, built into the app: Android knows it by the file's name (KestroGlyphs).
@@ -57,6 +77,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     apiOrigin: API_ORIGIN,
     webDomain: WEB_DOMAIN,
     appPackageId: APP_PACKAGE_ID,
+    // Named in failure reports.
+    appVersion: VERSION,
     eas: PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : {},
   },
 });

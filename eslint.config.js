@@ -12,6 +12,13 @@ const EXPO = {
   message: 'Reach Expo through a module in src/platform/.',
 };
 
+// A package's own files (its compiled `build/` or its `src/`) are not its interface: they move
+// between releases without notice. Packages are imported by their public entry point.
+const PACKAGE_INTERNALS = {
+  regex: '^(@[^/]+/)?[^./@][^/]*/(build|src)(/|$)',
+  message: 'Import the package by its public entry point, not its build/ or src/ files.',
+};
+
 // A folder of src/ named by a relative import, whatever its depth.
 const layer = (names, message) => ({ regex: `^(\\.\\./)+(${names.join('|')})(/|$)`, message });
 
@@ -29,7 +36,10 @@ const NATIVE_PRESSABLE = {
 };
 
 // Dependencies point down: screens → app/session → ui → platform.
-const restrict = (...patterns) => ['error', { paths: [NATIVE_PRESSABLE], patterns: [EXPO, ...patterns] }];
+const restrict = (...patterns) => [
+  'error',
+  { paths: [NATIVE_PRESSABLE], patterns: [EXPO, PACKAGE_INTERNALS, ...patterns] },
+];
 
 const ABOVE_KIT = layer(
   ['screens', 'session', 'app', 'push', 'update'],
@@ -85,6 +95,8 @@ module.exports = defineConfig([
             ...TESTS,
             '**/*.e2e.ts',
             'server/**',
+            // The shared record shapes: the app takes only their types (see below).
+            'contract/**',
             'e2e/**',
             'bench/**',
             'scripts/**',
@@ -106,6 +118,46 @@ module.exports = defineConfig([
   {
     files: ['src/**', 'index.ts'],
     rules: { 'no-restricted-imports': restrict(APP_CODE_ONLY) },
+  },
+  {
+    // The app takes the shared record shapes as types only, so the schema library stays out of
+    // its bundle; the fixed lists are plain values it may take as they are.
+    files: ['src/**', 'index.ts'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+contract/(?!lists$)',
+              allowTypeImports: true,
+              message:
+                'Take record shapes as types (import type); only contract/lists has values for the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The shared record shapes stand apart: the app and the stand-in import them, never the
+    // other way round.
+    files: ['contract/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            EXPO,
+            layer(
+              ['src', 'server', 'bench', 'e2e', 'jest', 'scripts'],
+              'contract/ imports nothing of the app, the stand-in or their tools.',
+            ),
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**'],
@@ -142,7 +194,7 @@ module.exports = defineConfig([
     // The one module that takes React Native's own control.
     files: ['src/ui/Pressable.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [EXPO, APP_CODE_ONLY, ABOVE_KIT] }],
+      'no-restricted-imports': ['error', { patterns: [EXPO, PACKAGE_INTERNALS, APP_CODE_ONLY, ABOVE_KIT] }],
     },
   },
   {
@@ -153,6 +205,7 @@ module.exports = defineConfig([
         {
           paths: [NATIVE_PRESSABLE],
           patterns: [
+            PACKAGE_INTERNALS,
             APP_CODE_ONLY,
             layer(
               ['screens', 'session', 'app', 'ui', 'push', 'update', 'config'],
@@ -167,12 +220,12 @@ module.exports = defineConfig([
     // Tests stand beside their code and may draw on test support and the stand-in; they are
     // never part of the page, so a test's own controls may be React Native's.
     files: TESTS.map((glob) => `src/${glob}`),
-    rules: { 'no-restricted-imports': ['error', { patterns: [EXPO] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [EXPO, PACKAGE_INTERNALS] }] },
   },
   {
-    // Tests of platform modules may import the Expo modules they fake.
+    // Tests of platform modules may import the Expo modules they fake, by their public entry.
     files: TESTS.map((glob) => `src/platform/${glob}`),
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [PACKAGE_INTERNALS] }] },
   },
   ...texts,
 ]);

@@ -14,6 +14,7 @@ const FIXTURES = [
   'src/platform/fixture.ts',
   'src/platform/fixture.test.ts',
   'server/fixture.ts',
+  'contract/fixture.ts',
 ];
 
 let eslint: ESLint;
@@ -42,6 +43,7 @@ async function ruleIds(filePath: string, code: string): Promise<string[]> {
 }
 
 const RESTRICTED = 'no-restricted-imports';
+const VALUE_FROM_CONTRACT = '@typescript-eslint/no-restricted-imports';
 const UNDECLARED = 'import/no-extraneous-dependencies';
 
 describe('the linter refuses', () => {
@@ -137,6 +139,48 @@ describe('the linter refuses', () => {
       [RESTRICTED],
     ],
     [
+      'a platform module taking a package’s compiled files',
+      'src/platform/fixture.ts',
+      "import ExpoDevice from 'expo-device/build/ExpoDevice';\n\nexport const device = ExpoDevice;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a platform test taking a package’s compiled files',
+      'src/platform/fixture.test.ts',
+      "import * as Launcher from 'expo-intent-launcher/build/ExpoIntentLauncher';\n\nexport const launcher = Launcher;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a kit piece taking a package’s sources',
+      'src/ui/Fixture.tsx',
+      "import * as insets from 'react-native-safe-area-context/src/SafeAreaContext';\n\nexport const used = insets;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a platform module taking a scoped package’s compiled files',
+      'src/platform/fixture.ts',
+      "import * as messages from '@expo/metro-runtime/build/getDevServer';\n\nexport const used = messages;\n",
+      [RESTRICTED],
+    ],
+    [
+      'app code taking a record schema as a value',
+      'src/session/fixture.ts',
+      "import { jobSchema } from '../../contract/jobs';\n\nexport const shape = jobSchema;\n",
+      [VALUE_FROM_CONTRACT],
+    ],
+    [
+      'a shared record shape reaching into the app',
+      'contract/fixture.ts',
+      "import { isObject } from '../src/session/records';\n\nexport const used = isObject;\n",
+      [RESTRICTED],
+    ],
+    [
+      'a shared record shape reaching into the stand-in',
+      'contract/fixture.ts',
+      "import type { JobRecord } from '../server/state';\n\nexport type Stored = JobRecord;\n",
+      [RESTRICTED],
+    ],
+    [
       'a promise left floating',
       'src/session/fixture.ts',
       'async function save(): Promise<void> {}\n\nexport function onPress(): void {\n  save();\n}\n',
@@ -184,6 +228,11 @@ describe('the linter allows', () => {
       "import * as Device from 'expo-device';\n\nexport const physical = Device.isDevice;\n",
     ],
     [
+      'a platform module using scoped and plain packages by their entry points',
+      'src/platform/fixture.ts',
+      "import { SHA256 } from '@stablelib/sha256';\nimport { File } from 'expo-file-system';\n\nexport const used = [SHA256, File];\n",
+    ],
+    [
       'a platform test faking what it routes to',
       'src/platform/fixture.test.ts',
       "import * as Device from 'expo-device';\n\nimport * as route from '../app/route';\n\nexport const used = [Device, route];\n",
@@ -197,6 +246,29 @@ describe('the linter allows', () => {
       'the stand-in using its declared development packages',
       'server/fixture.ts',
       "import * as totp from '@otplib/totp';\nimport Fastify from 'fastify';\n\nexport const used = [totp, Fastify];\n",
+    ],
+    [
+      'app code taking record types and the fixed lists from the shared shapes',
+      'src/screens/jobs/Fixture.tsx',
+      [
+        "import type { Job } from '../../../contract/jobs';",
+        "import { EMIRATES } from '../../../contract/lists';",
+        '',
+        "export type { Message } from '../../../contract/messaging';",
+        'export const first: Job | undefined = undefined;',
+        'export const places = EMIRATES;',
+        '',
+      ].join('\n'),
+    ],
+    [
+      'the stand-in taking the record schemas',
+      'server/fixture.ts',
+      "import { jobSchema } from '../contract/jobs';\n\nexport const shape = jobSchema;\n",
+    ],
+    [
+      'an app test taking a record schema',
+      'src/screens/jobs/Fixture.test.tsx',
+      "import { jobSchema } from '../../../contract/jobs';\n\nexport const shape = jobSchema;\n",
     ],
     [
       'a promise handed off on purpose',

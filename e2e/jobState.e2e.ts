@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import type { Application, SavedJobEntry } from '../contract/jobs';
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { CANDIDATE_TABS, EMPLOYER_TABS, SERVICES_TABS } from '../src/app/tabs';
 import { devCall, expect, settled, shot, signIn, test, type Preview } from './support/test';
 
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
 const CANDIDATE = 'candidate@kestro.test';
-
-type Listed = { job?: { slug: string; title: string } };
 
 // What the stand-in holds for a sample account, read over its API as the account itself.
 async function asAccount<T>(preview: Preview, email: string, path: string): Promise<T> {
@@ -46,12 +45,8 @@ test.describe('state that tells the truth in the browser preview', () => {
     app: page,
     preview,
   }) => {
-    const saved = await asAccount<{ items: Listed[] }>(preview, CANDIDATE, '/jobs/saved');
-    const applications = await asAccount<{ items: (Listed & { status: string })[] }>(
-      preview,
-      CANDIDATE,
-      '/applications',
-    );
+    const saved = await asAccount<{ items: SavedJobEntry[] }>(preview, CANDIDATE, '/jobs/saved');
+    const applications = await asAccount<{ items: Application[] }>(preview, CANDIDATE, '/applications');
     const savedTitle = saved.items[0].job!.title;
     const interviewing = applications.items.find((entry) => entry.status === 'interviewing')!;
 

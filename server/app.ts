@@ -21,7 +21,10 @@ import { billingRoutes } from './routes/billing';
 import { devRoutes } from './routes/dev';
 import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 import { quotationRoutes } from './routes/quotations';
+import { reportRoutes } from './routes/reports';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
@@ -214,7 +217,10 @@ export async function buildApp(options: StartOptions): Promise<{ app: FastifyIns
   quotationRoutes(api, ctx);
   billingRoutes(api, ctx);
   accountRoutes(api, ctx);
+  notificationRoutes(api, ctx);
+  profileRoutes(api, ctx);
   updateRoutes(api, ctx);
+  reportRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 
   const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;

@@ -1,18 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { Application } from '../contract/jobs';
+import type { ItemsPage } from '../contract/wire';
 import { TOTP_SECRET } from './seed/accounts';
 import { createClient, serveForTests, type Client } from './testing';
 import { totpCode } from './totp';
 
-type Application = {
-  id: string;
-  status: string;
-  job?: { id: string; title: string; company?: { name: string } };
-  candidate?: { fullName: string; email: string };
-  coverLetter?: string;
-};
-type List = { items: Application[] };
+type List = ItemsPage<Application>;
 
 const ctx = serveForTests();
 const resumeText = readFileSync(path.join(__dirname, 'fixtures', 'resume.txt'));

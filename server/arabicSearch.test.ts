@@ -1,9 +1,7 @@
+import type { Job } from '../contract/jobs';
+import type { Provider, ServiceListing as Listing } from '../contract/services';
 import { foldForSearch, searchWords } from './searchText';
 import { serveForTests } from './testing';
-
-type Job = { id: string; title: string; description?: string };
-type Provider = { slug: string; displayName: string; headline?: string };
-type Listing = { title: string };
 
 const ctx = serveForTests();
 

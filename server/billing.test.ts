@@ -1,22 +1,7 @@
+import type { PaymentIntent as Intent, Subscription } from '../contract/billing';
 import { startServer, type RunningServer } from './app';
 import { SAMPLE_ACCOUNTS } from './seed/accounts';
 import { createClient, type Client } from './testing';
-
-type Intent = {
-  intentId: string;
-  redirectUrl: string;
-  status: string;
-  currency: string;
-  amountMinor: number;
-};
-type Subscription = {
-  id: string;
-  status: string;
-  priceMonthly: number;
-  cancelAtPeriodEnd: boolean;
-  trialEndsAt?: string;
-  currentPeriodEnd: string;
-};
 
 let now = Date.parse('2026-05-10T09:00:00Z');
 let server: RunningServer;
@@ -143,5 +128,119 @@ describe('payment intents and the hosted page', () => {
         })
       ).status,
     ).toBe(401);
+  });
+});
+
+describe('plans you can buy', () => {
+  type Plan = {
+    id: string;
+    name: string;
+    audience: string;
+    priceMonthly: number;
+    period: string;
+    features: string[];
+  };
+  type PlanIntent = Intent & { plan?: Plan; subscriptionId: string };
+  type Dated = Subscription & { planId: string; renewsAt?: string; endsAt?: string; endedAt?: string };
+  const checkout = (client: Client, planId: string) =>
+    client.call<PlanIntent>('POST', '/api/v1/payments/intents', { planId });
+  async function payAndSettle(client: Client, intent: PlanIntent): Promise<string> {
+    await press(intent, 'pay');
+    now += 2000;
+    return (await client.call<Intent>('GET', `/api/v1/payments/intents/${intent.intentId}`)).body.status;
+  }
+  beforeEach(async () => {
+    await fetch(`${server.url}/dev/reset`, { method: 'POST' });
+  });
+
+  it("lists the plans of the person's audience with price, period and what each includes", async () => {
+    const owner = await signedIn('owner@kestro.test');
+    const plans = (await owner.call<{ items: Plan[] }>('GET', '/api/v1/billing/plans?audience=mine')).body
+      .items;
+    expect(plans.map((p) => p.id).sort()).toEqual(['plan_employer_growth', 'plan_employer_starter']);
+    expect(plans.every((p) => p.period === 'month' && p.features.length > 0 && p.priceMonthly > 0)).toBe(
+      true,
+    );
+    expect((await createClient(server.url).call('GET', '/api/v1/billing/plans?audience=mine')).status).toBe(
+      401,
+    );
+    // The audience named stays as it was for the app of today.
+    const candidatePlans = (
+      await createClient(server.url).call<{ items: Plan[] }>(
+        'GET',
+        '/api/v1/billing/plans?audience=candidate',
+      )
+    ).body.items;
+    expect(candidatePlans.map((p) => p.name)).toEqual(['Candidate Pro']);
+  });
+
+  it('sells a first plan to a free-tier person, the checkout naming plan, price and period', async () => {
+    const newcomer = await signedIn('newcomer@kestro.test');
+    expect(await subscriptions(newcomer)).toEqual([]);
+    const offered = (await newcomer.call<{ items: Plan[] }>('GET', '/api/v1/billing/plans?audience=mine'))
+      .body.items;
+    expect(offered.map((p) => p.id)).toContain('plan_customer');
+    const answer = await checkout(newcomer, 'plan_customer');
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({
+      amountMinor: 1900,
+      plan: { name: 'Customer Priority', priceMonthly: 19, period: 'month' },
+    });
+    const page = await (await fetch(answer.body.redirectUrl)).text();
+    expect(page).toContain('Customer Priority · monthly');
+    expect(page).toContain('AED 19.00');
+    expect(await payAndSettle(newcomer, answer.body)).toBe('succeeded');
+    const after = (await subscriptions(newcomer)) as Dated[];
+    expect(after).toHaveLength(1);
+    const [bought] = after;
+    expect(bought).toMatchObject({ status: 'active', priceMonthly: 19 });
+    expect(Date.parse(bought.renewsAt!)).toBeGreaterThan(now);
+    // The same plan again is refused while it is live.
+    expect((await checkout(newcomer, 'plan_customer')).status).toBe(409);
+  });
+
+  it('changes an active plan to another, never to the same one', async () => {
+    const hybrid = await signedIn('hybrid@kestro.test');
+    expect((await checkout(hybrid, 'plan_employer_starter')).status).toBe(409);
+    const change = (await checkout(hybrid, 'plan_employer_growth')).body;
+    const [starter] = (await subscriptions(hybrid)).filter((s) => s.priceMonthly === 199);
+    expect(change.subscriptionId).toBe(starter.id);
+    expect(await payAndSettle(hybrid, change)).toBe('succeeded');
+    const moved = ((await subscriptions(hybrid)) as Dated[]).find((s) => s.id === starter.id)!;
+    expect(moved).toMatchObject({ planId: 'plan_employer_growth', priceMonthly: 499.5, status: 'active' });
+    expect((await checkout(hybrid, 'plan_employer_growth')).status).toBe(409);
+  });
+
+  it.each<[string, string, number]>([
+    ['a plan of another audience', 'plan_agency', 403],
+    ['an unknown plan', 'plan_none', 404],
+  ])('refuses %s', async (_name, planId, status) => {
+    expect((await checkout(await signedIn('candidate@kestro.test'), planId)).status).toBe(status);
+  });
+
+  it('answers an ended plan with its end date and no renewal in the past', async () => {
+    const candidate = await signedIn('candidate@kestro.test');
+    const items = (await subscriptions(candidate)) as Dated[];
+    const expired = items.find((s) => s.status === 'expired')!;
+    expect(expired.endedAt).toBe(expired.currentPeriodEnd);
+    expect(expired.renewsAt).toBeUndefined();
+    const agency = ((await subscriptions(await signedIn('agency@kestro.test'))) as Dated[]).find(
+      (s) => s.cancelAtPeriodEnd,
+    )!;
+    expect(agency.endsAt).toBe(agency.currentPeriodEnd);
+    expect(agency.renewsAt).toBeUndefined();
+
+    // A live plan whose period passed reads as ended, not as renewing on a past date.
+    const active = items.find((s) => s.status === 'active')!;
+    now = Date.parse(active.currentPeriodEnd) + 1000;
+    const again = await signedIn('candidate@kestro.test');
+    const lapsed = ((await subscriptions(again)) as Dated[]).find((s) => s.id === active.id)!;
+    expect(lapsed).toMatchObject({
+      status: 'expired',
+      endedAt: active.currentPeriodEnd,
+    });
+    expect(lapsed.renewsAt).toBeUndefined();
+    // Bought again once it lapsed.
+    expect((await checkout(again, 'plan_candidate_pro')).status).toBe(201);
   });
 });

@@ -30,6 +30,9 @@ export type ServerStats = {
   readonly requests: Record<string, number>;
   // Last request per path (without the query).
   readonly lastRequest: Record<string, RecordedRequest>;
+  // Failure reports the app sent, by kind.
+  readonly clientReports: Record<string, number>;
+  noteClientReport(kind: string): void;
   noteRequest(method: string, path: string, headers: IncomingHttpHeaders, query: string): void;
   noteBody(path: string, body: unknown): void;
   count(method: string, path: string): number;
@@ -92,6 +95,8 @@ function recordableHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
 export function createStats(): ServerStats {
   const counts = new LRUCache<string, number>({ max: STATS_LIMITS.counters });
   const last = new LRUCache<string, RecordedRequest>({ max: STATS_LIMITS.paths });
+  // Keyed only by the kinds the endpoint's schema lets through.
+  const clientReports: Record<string, number> = {};
   const stats: ServerStats = {
     refreshRequests: 0,
     get requests() {
@@ -99,6 +104,12 @@ export function createStats(): ServerStats {
     },
     get lastRequest() {
       return Object.fromEntries(last.entries());
+    },
+    get clientReports() {
+      return { ...clientReports };
+    },
+    noteClientReport: (kind) => {
+      clientReports[kind] = (clientReports[kind] ?? 0) + 1;
     },
     noteRequest: (method, path, headers, query) => {
       const key = `${method} ${path}`;
@@ -114,6 +125,7 @@ export function createStats(): ServerStats {
       stats.refreshRequests = 0;
       counts.clear();
       last.clear();
+      for (const kind of Object.keys(clientReports)) delete clientReports[kind];
     },
   };
   return stats;
@@ -162,7 +174,8 @@ export function userFromRequest(
   }
   const userId = ctx.sessions.userForAccess(token);
   const user = userId ? ctx.world.users.get(userId) : undefined;
-  if (!user) throw unauthorized(reply, 'Your session has expired. Please sign in again.', true);
+  if (!user || user.deleted)
+    throw unauthorized(reply, 'Your session has expired. Please sign in again.', true);
   return user;
 }
 

@@ -1,12 +1,12 @@
 import { expectShape } from '../jest/answerShape';
 import {
-  conversationAnswer,
-  conversationPage,
-  messageAnswer,
-  messagePage,
-  readAnswer,
-  unreadAnswer,
-} from './answerSchemas';
+  conversationSchema as conversationAnswer,
+  messagePageSchema as messagePage,
+  messageSchema as messageAnswer,
+  readPointSchema as readAnswer,
+  unreadTotalSchema as unreadAnswer,
+} from '../contract/messaging';
+import { itemsPageSchema } from '../contract/wire';
 import { POSTING_LIMITS } from './postingLimits';
 import { serveForTests, type Client } from './testing';
 
@@ -264,7 +264,7 @@ describe('unread', () => {
     ).body;
     await provider.call('POST', `${path}/messages`, { body: 'Invoice to follow.' });
     const list = (await customer.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body;
-    expectShape(conversationPage, list);
+    expectShape(itemsPageSchema(conversationAnswer), list);
     expect(list.items[0]).toMatchObject({
       id: 'cnv_003',
       unreadCount: 2,

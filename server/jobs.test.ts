@@ -1,20 +1,6 @@
+import type { Job, JobPage as Page } from '../contract/jobs';
+import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 import { serveForTests } from './testing';
-
-type Job = {
-  id: string;
-  slug: string;
-  title: string;
-  company?: { name: string };
-  emirate?: string;
-  employmentType: string;
-  workMode: string;
-  visaSponsorship: boolean;
-  salaryMin?: number;
-  salaryMax?: number;
-  postedAt: string;
-  skills: { name: string }[];
-};
-type Page = { items: Job[]; nextCursor?: string; total: number };
 
 const ctx = serveForTests();
 
@@ -32,7 +18,7 @@ async function allPages(query: string): Promise<{ items: Job[]; pages: number; t
     );
     expect(answer.status).toBe(200);
     items.push(...answer.body.items);
-    totals.push(answer.body.total);
+    totals.push(answer.body.total ?? -1);
     cursor = answer.body.nextCursor;
     pages += 1;
   } while (cursor && pages < 50);
@@ -47,13 +33,9 @@ describe('job search', () => {
     expect(new Set(totals)).toEqual(new Set([items.length]));
     expect(pages).toBe(Math.ceil(items.length / 20));
     // The six emirates, every employment type and work mode, salaries with and without bounds.
-    expect(new Set(items.map((j) => j.emirate).filter(Boolean))).toEqual(
-      new Set(['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah']),
-    );
-    expect(new Set(items.map((j) => j.employmentType))).toEqual(
-      new Set(['full_time', 'part_time', 'contract', 'temporary']),
-    );
-    expect(new Set(items.map((j) => j.workMode))).toEqual(new Set(['onsite', 'hybrid', 'remote']));
+    expect(new Set(items.map((j) => j.emirate).filter(Boolean))).toEqual(new Set(EMIRATES));
+    expect(new Set(items.map((j) => j.employmentType))).toEqual(new Set(EMPLOYMENT_TYPES));
+    expect(new Set(items.map((j) => j.workMode))).toEqual(new Set(WORK_MODES));
     expect(items.some((j) => j.salaryMin === undefined && j.salaryMax === undefined)).toBe(true);
     expect(items.some((j) => j.salaryMin !== undefined && j.salaryMax === undefined)).toBe(true);
     expect(items.some((j) => !j.company)).toBe(true);
@@ -82,7 +64,7 @@ describe('job search', () => {
   it.each([
     ['a title word in another case', 'ACCOUNTANT', (j: Job) => /accountant/i.test(j.title)],
     ['a company name', 'gulfstar', (j: Job) => j.company?.name === 'Gulfstar Logistics'],
-    ['a skill', 'kubernetes', (j: Job) => j.skills.some((s) => s.name === 'Kubernetes')],
+    ['a skill', 'kubernetes', (j: Job) => !!j.skills?.some((s) => s.name === 'Kubernetes')],
   ])('searches by %s', async (_label, q, holds) => {
     const { items } = await allPages(`q=${encodeURIComponent(q)}`);
     expect(items.length).toBeGreaterThan(0);

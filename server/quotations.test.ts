@@ -1,5 +1,10 @@
 import { expectShape } from '../jest/answerShape';
-import { acceptAnswer, quotationAnswer, quotationPage, quoteAnswer } from './answerSchemas';
+import {
+  quoteDecisionSchema as acceptAnswer,
+  quotationRequestSchema as quotationAnswer,
+  quoteSchema as quoteAnswer,
+} from '../contract/services';
+import { itemsPageSchema } from '../contract/wire';
 import { serveForTests, type Client } from './testing';
 
 type Quote = {
@@ -107,7 +112,7 @@ describe('who a request reaches', () => {
     const list = (
       await hybrid.call<{ items: (Request & { createdAt: string })[] }>('GET', '/api/v1/quotations/requests')
     ).body;
-    expectShape(quotationPage, list);
+    expectShape(itemsPageSchema(quotationAnswer), list);
     const times = list.items.map((r) => r.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
     expect((await incoming(hybrid)).every((r) => !r.mine)).toBe(true);

@@ -1,3 +1,4 @@
+import type { ParsedResume } from '../contract/accounts';
 import { ArchiveTooLarge, checkArchive } from './docxArchive';
 import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
@@ -85,14 +86,6 @@ export async function readResume(file: UploadedFile): Promise<ParsedResume> {
 }
 
 export const ACCEPTED_TYPES = [PDF, DOCX, TEXT];
-
-export type ParsedResume = {
-  fullName?: string;
-  email?: string;
-  phone?: string;
-  headline?: string;
-  skills?: string[];
-};
 
 const KNOWN_SKILLS = [
   'JavaScript',

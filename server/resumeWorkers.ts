@@ -3,7 +3,8 @@ import { Worker } from 'node:worker_threads';
 
 import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
-import { resumeKind, unreadable, type ParsedResume } from './resume';
+import type { ParsedResume } from '../contract/accounts';
+import { resumeKind, unreadable } from './resume';
 import type { ResumeTask, ResumeWorkerData, ResumeWorkerMessage } from './resumeWorker';
 
 // Résumés are read in worker threads, one file per worker, each with its own small heap and a

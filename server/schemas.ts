@@ -2,10 +2,31 @@
 // schema, so what a route accepts and what the code believes it got cannot drift apart.
 import { Type, type Static } from '@sinclair/typebox';
 
-import { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from './state';
+import { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 
-// A text from a fixed list. Written as one enum rather than a union of constants, so that a
-// refusal names every allowed value ("emirate must be one of: Dubai, ...").
+// The shapes of the records the service answers with, shared with the app.
+export { loginResultSchema, profileSchema, savedCvSchema } from '../contract/accounts';
+export { paymentIntentSchema, planSchema, subscriptionSchema } from '../contract/billing';
+export {
+  applicationDetailSchema,
+  applicationSchema,
+  employerJobSchema,
+  jobPageSchema,
+  jobSchema,
+  savedJobListSchema,
+} from '../contract/jobs';
+export { notificationPageSchema } from '../contract/notifications';
+export { conversationSchema, messageSchema } from '../contract/messaging';
+export {
+  providerSchema,
+  quotationRequestSchema,
+  serviceCategorySchema,
+  serviceListingSchema,
+} from '../contract/services';
+export { itemsPageSchema } from '../contract/wire';
+
+// A text from a fixed list, as a request must send it. Written as one enum rather than a union of
+// constants, so that a refusal names every allowed value ("emirate must be one of: Dubai, ...").
 export const oneOf = <const T extends readonly string[]>(values: T) =>
   Type.Unsafe<T[number]>({ type: 'string', enum: [...values] });
 

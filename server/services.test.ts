@@ -1,21 +1,6 @@
+import type { Conversation, Message } from '../contract/messaging';
+import type { Provider } from '../contract/services';
 import { serveForTests } from './testing';
-
-type Provider = {
-  id: string;
-  slug: string;
-  displayName: string;
-  verificationStatus: string;
-  headline?: string;
-  rating?: number;
-  reviewCount: number;
-  listings?: { priceFrom?: number }[];
-};
-type Conversation = {
-  id: string;
-  participants: { id: string; email: string }[];
-  lastMessage?: { body: string };
-};
-type Message = { id: string; body: string; senderId: string };
 
 const ctx = serveForTests();
 
@@ -125,10 +110,10 @@ describe('conversations', () => {
     await candidate.signIn('candidate@kestro.test');
     const list = (await candidate.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body.items;
     expect(list.length).toBeGreaterThanOrEqual(3);
-    expect(list.every((c) => c.participants.some((p) => p.id === 'usr_candidate'))).toBe(true);
+    expect(list.every((c) => c.participants?.some((p) => p.id === 'usr_candidate'))).toBe(true);
     expect(list.some((c) => c.lastMessage === undefined)).toBe(true);
     const withOwner = list.find((c) =>
-      c.participants.some((p) => p.email === 'owner@kestro.test'),
+      c.participants?.some((p) => p.email === 'owner@kestro.test'),
     ) as Conversation;
 
     const sent = await candidate.call<Message>('POST', `/api/v1/conversations/${withOwner.id}/messages`, {
@@ -183,7 +168,7 @@ describe("the records behind the app's sample notification links", () => {
     await candidate.signIn('candidate@kestro.test');
     const list = (await candidate.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body.items;
     const sample = list.find((c) => c.id === 'c_1');
-    expect(sample?.participants.map((p) => p.id)).toContain('usr_candidate');
+    expect(sample?.participants?.map((p) => p.id)).toContain('usr_candidate');
     const messages = await candidate.call<{ items: Message[] }>('GET', '/api/v1/conversations/c_1/messages');
     expect(messages.status).toBe(200);
     expect(messages.body.items.map((m) => m.id)).toContain('m_9');

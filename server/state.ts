@@ -1,45 +1,43 @@
 // The in-memory records of the stand-in service. Nothing is persisted: every server starts
 // from the same seeded world and /dev/reset goes back to it.
+import type { SessionUser } from '../contract/accounts';
+import type { PaymentIntent, Plan, Subscription } from '../contract/billing';
+import type { Application, Company, Job } from '../contract/jobs';
+import {
+  EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
+  ROLES,
+  type ConversationRole,
+  type ConversationSubjectKind,
+  type Emirate,
+  type EmploymentType,
+  type KnownApplicationStatus,
+  type KnownRole,
+  type NoticePeriod,
+  type NotificationKind,
+  type VisaStatus,
+  type WorkMode,
+} from '../contract/lists';
+import type { Message } from '../contract/messaging';
+import type { Provider, QuotationRequest, ServiceCategory, ServiceListing } from '../contract/services';
 
-export type Role =
-  | 'candidate'
-  | 'employer_owner'
-  | 'employer_recruiter'
-  | 'recruitment_agency'
-  | 'service_provider'
-  | 'service_customer';
+// The stored records take each field they share with an answer from the answer's own shape, so
+// a field renamed there is renamed here too; they hold the stand-in's values, which are always
+// from the fixed lists, where an answer accepts any text.
 
-export const ALL_ROLES: readonly Role[] = [
-  'candidate',
-  'employer_owner',
-  'employer_recruiter',
-  'recruitment_agency',
-  'service_provider',
-  'service_customer',
-];
-export const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
+export { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
+export { NOTICE_PERIODS, NOTIFICATION_KINDS, VISA_STATUSES } from '../contract/lists';
+export type { Emirate, EmploymentType, NotificationKind, WorkMode } from '../contract/lists';
 
-export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
-export type Emirate = (typeof EMIRATES)[number];
-export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'temporary'] as const;
-export type EmploymentType = (typeof EMPLOYMENT_TYPES)[number];
-export const WORK_MODES = ['onsite', 'hybrid', 'remote'] as const;
-export type WorkMode = (typeof WORK_MODES)[number];
-export const APPLICATION_STATUSES = [
-  'submitted',
-  'reviewing',
-  'shortlisted',
-  'interviewing',
-  'offered',
-  'hired',
-  'rejected',
-  'withdrawn',
-] as const;
-export type ApplicationStatus = (typeof APPLICATION_STATUSES)[number];
+export type Role = KnownRole;
+export type ApplicationStatus = KnownApplicationStatus;
 
-export type UserRecord = {
-  id: string;
-  email: string;
+export const ALL_ROLES: readonly Role[] = ROLES;
+export const EMPLOYER_ROLES: readonly Role[] = EMPLOYER_ROLE_LIST;
+
+// T with the named optional fields always present.
+type WithRequired<T, K extends keyof T> = T & Required<Pick<T, K>>;
+
+export type UserRecord = Omit<SessionUser, 'roles'> & {
   roles: Role[];
   // null for accounts made by quick apply, which have no password yet.
   passwordHash: string | null;
@@ -54,31 +52,25 @@ export type UserRecord = {
   companyIds: string[];
   providerId?: string;
   createdAt: string;
+  // What Gulf employers screen a job seeker on; only a candidate's profile holds them.
+  visaStatus?: VisaStatus;
+  noticePeriod?: NoticePeriod;
+  currentEmirate?: Emirate;
+  languages?: string[];
+  // A deleted account stays only as the name its old messages show to the other person.
+  deleted?: boolean;
 };
 
-export type CompanyRecord = { id: string; name: string; slug: string; industry: string; emirate?: Emirate };
+export type CompanyRecord = Required<Company> & { industry: string; emirate?: Emirate };
 
-export type JobRecord = {
-  id: string;
-  slug: string;
-  title: string;
+export type JobRecord = Omit<
+  Job,
+  'company' | 'emirate' | 'employmentType' | 'workMode' | 'skills' | 'stats'
+> & {
   companyId?: string;
   emirate?: Emirate;
-  city?: string;
-  salaryMin?: number;
-  salaryMax?: number;
-  currency?: string;
-  salaryPeriod?: string;
   employmentType: EmploymentType;
   workMode: WorkMode;
-  visaSponsorship: boolean;
-  postedAt: string;
-  experienceMin?: number;
-  experienceMax?: number;
-  education?: string;
-  description?: string;
-  responsibilities?: string;
-  benefits?: string;
   skills: string[];
   // Applications received outside this stand-in's own records.
   baseApplications: number;
@@ -87,62 +79,73 @@ export type JobRecord = {
 
 export type ResumeFileInfo = { fileName: string; mimeType: string; size: number };
 
-export type ApplicationRecord = {
-  id: string;
+export type ApplicationRecord = WithRequired<
+  Pick<Application, 'id' | 'createdAt' | 'updatedAt' | 'coverLetter'>,
+  'updatedAt'
+> & {
   jobId: string;
   // null for a guest application made with the e-mail of an existing account.
   userId: string | null;
   status: ApplicationStatus;
-  createdAt: string;
-  updatedAt: string;
   fullName: string;
   email: string;
   phone?: string;
   headline?: string;
-  coverLetter?: string;
   skills: string[];
   resume?: ResumeFileInfo;
   source: 'seed' | 'apply' | 'quick_apply';
+  // Every status the application has had with its time, oldest first; seeded ones have none.
+  history?: { status: ApplicationStatus; at: string }[];
+};
+
+export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
+// The last résumé a person sent, kept as their CV for the next application.
+export type CvRecord = ResumeFileInfo & ResumeFile & { id: string; userId: string; savedAt: string };
+
+export type NotificationRecord = {
+  id: string;
+  userId: string;
+  kind: NotificationKind;
+  title: string;
+  body: string;
+  // The screen it opens, as the app's web link path (/app/application/app_0001).
+  link: string;
+  createdAt: string;
+  readAt?: string;
+};
+
+// A push the service would have sent, kept for test mode to show.
+export type PushLogRecord = {
+  to: string;
+  tokens: string[];
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+  sentAt: string;
 };
 
 export type SavedJobRecord = { userId: string; jobId: string; savedAt: string };
 
-export type CategoryRecord = { id: string; name: string; slug: string };
+export type CategoryRecord = ServiceCategory;
 
-export type ListingRecord = {
-  id: string;
-  providerId: string;
-  title: string;
-  description?: string;
-  priceFrom?: number;
-  currency?: string;
-  categorySlug: string;
-};
+export type ListingRecord = WithRequired<ServiceListing, 'providerId' | 'categorySlug'>;
 
-export type ProviderRecord = {
-  id: string;
-  slug: string;
-  displayName: string;
-  verificationStatus: string;
-  headline?: string;
+export type ProviderRecord = Omit<Provider, 'emirate' | 'reviewCount' | 'categories' | 'listings'> & {
   emirate?: Emirate;
-  rating?: number;
   reviewCount: number;
-  bio?: string;
   categorySlugs: string[];
   userId?: string;
   // Jobs done outside this stand-in's own records (accepted quotes add to it).
   baseJobsDone?: number;
 };
 
-export type QuotationRecord = {
-  id: string;
+export type QuotationRecord = Omit<
+  QuotationRequest,
+  'category' | 'emirate' | 'status' | 'createdAt' | 'mine'
+> & {
   userId: string;
-  title: string;
-  description?: string;
   categorySlug?: string;
   emirate?: Emirate;
-  providerSlug?: string;
   // The provider the request is addressed to; a request without one goes to the providers of its
   // category.
   providerId?: string;
@@ -152,8 +155,8 @@ export type QuotationRecord = {
   createdAt: string;
 };
 
-export const QUOTE_STATUSES = ['pending', 'accepted', 'declined'] as const;
-export type QuoteStatus = (typeof QUOTE_STATUSES)[number];
+// As stored: an offer's end is read when it is shown.
+export type QuoteStatus = 'pending' | 'accepted' | 'declined';
 
 // A provider's price for a quotation request.
 export type QuoteRecord = {
@@ -172,13 +175,10 @@ export type QuoteRecord = {
   decidedAt?: string;
 };
 
-export const CONVERSATION_SUBJECT_KINDS = ['application', 'job', 'provider', 'quotation'] as const;
-export type ConversationSubjectKind = (typeof CONVERSATION_SUBJECT_KINDS)[number];
+export { CONVERSATION_SUBJECT_KINDS } from '../contract/lists';
+export type { ConversationRole } from '../contract/lists';
 // What a conversation is about; a quotation subject names the quote (a provider's offer).
 export type ConversationSubject = { kind: ConversationSubjectKind; id: string };
-
-// The part a person takes in a conversation.
-export type ConversationRole = 'employer' | 'candidate' | 'provider' | 'customer';
 
 export type ConversationRecord = {
   id: string;
@@ -190,48 +190,34 @@ export type ConversationRecord = {
   // By participant id: the newest message the person has read.
   lastRead?: Record<string, string>;
 };
-export type MessageRecord = {
-  id: string;
-  conversationId: string;
-  senderId: string;
-  body: string;
-  createdAt: string;
-};
+export type MessageRecord = WithRequired<Message, 'conversationId'>;
 
-export type PlanRecord = {
-  id: string;
-  name: string;
-  audience: string;
-  currency: string;
-  priceMonthly: number;
-  features: string[];
-};
+export type PlanRecord = Required<Omit<Plan, 'period'>>;
 
-export type SubscriptionRecord = {
-  id: string;
+// The dates an answer words a subscription by are worked out when it is sent.
+export type SubscriptionRecord = Omit<
+  WithRequired<Subscription, 'planId'>,
+  'period' | 'renewsAt' | 'endsAt' | 'endedAt'
+> & {
   userId: string;
-  planId: string;
-  planName: string;
-  status: string;
-  audience: string;
-  currency: string;
-  priceMonthly: number;
-  currentPeriodEnd: string;
-  trialEndsAt?: string;
-  cancelAtPeriodEnd: boolean;
+  // The period end the person was last told about (renewal soon, or expiry).
+  notifiedFor?: string;
 };
 
-export type PaymentIntentRecord = {
-  intentId: string;
+export type PaymentIntentRecord = Omit<
+  PaymentIntent,
+  'redirectUrl' | 'subscriptionId' | 'expiresAt' | 'plan'
+> & {
   userId: string;
   subscriptionId: string;
-  status: string;
-  currency: string;
-  amountMinor: number;
   createdAt: number;
   expiresAt: number;
   // Set once the payer pressed "Pay": the payment settles at this time.
   settleAt?: number;
+  // A checkout for a chosen plan: paying it puts the person's subscription on this plan.
+  planId?: string;
+  // The outcome the person has been told of.
+  notified?: boolean;
 };
 
 export type PushTokenRecord = { token: string; platform: string; userId: string; registeredAt: string };
@@ -254,6 +240,14 @@ export type World = {
   // Kept per request: bounded once the service runs (a Map while seeding).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
+  // Per person, newest last, a fixed number each.
+  notifications: Map<string, NotificationRecord[]>;
+  pushLog: PushLogRecord[];
+  cvs: Map<string, CvRecord>;
+  // The résumé file each application went out with, by application id (bounded by size).
+  applicationFiles: KeyedRecords<ResumeFile>;
+  // "userId jobId" → when the employer last looked at that job's applicants.
+  applicantsSeen: Map<string, string>;
 };
 
 // What the routes use of a Map; a fixed-size cache (oldest out) offers the same.

@@ -1,3 +1,8 @@
+import type { SessionUser } from '../contract/accounts';
+import type { PaymentIntent, Subscription } from '../contract/billing';
+import type { Application, Job } from '../contract/jobs';
+import type { Conversation, ConversationSubject, Message } from '../contract/messaging';
+import type { Provider, QuotationRequest, Quote, ServiceListing } from '../contract/services';
 import type { Ctx } from './context';
 import { roleIn, threadOf, unreadCount } from './conversationStore';
 import { quoteStatus, quotesOf, requestStatus } from './quotes';
@@ -5,6 +10,7 @@ import type {
   ApplicationRecord,
   ConversationRecord,
   JobRecord,
+  ListingRecord,
   MessageRecord,
   PaymentIntentRecord,
   ProviderRecord,
@@ -15,14 +21,14 @@ import type {
 } from './state';
 import { slugify } from './seed/random';
 
-// What the service sends; undefined fields are left out of the JSON, which is how the app
-// reads a missing value.
+// What the service sends, each view typed by the answer's shape that the app reads too;
+// undefined fields are left out of the JSON, which is how the app reads a missing value.
 
-export function userView(user: UserRecord) {
+export function userView(user: UserRecord): SessionUser {
   return { id: user.id, email: user.email, roles: [...user.roles] };
 }
 
-export function jobView(ctx: Ctx, job: JobRecord) {
+export function jobView(ctx: Ctx, job: JobRecord): Job {
   const company = job.companyId ? ctx.world.companies.get(job.companyId) : undefined;
   const received = ctx.world.applications.reduce((n, a) => (a.jobId === job.id ? n + 1 : n), 0);
   return {
@@ -51,7 +57,7 @@ export function jobView(ctx: Ctx, job: JobRecord) {
   };
 }
 
-export function applicationView(ctx: Ctx, application: ApplicationRecord) {
+export function applicationView(ctx: Ctx, application: ApplicationRecord): Application {
   const job = ctx.world.jobs.find((j) => j.id === application.jobId);
   return {
     id: application.id,
@@ -73,7 +79,7 @@ export function applicationView(ctx: Ctx, application: ApplicationRecord) {
   };
 }
 
-export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: boolean) {
+export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: boolean): Provider {
   return {
     id: provider.id,
     slug: provider.slug,
@@ -94,15 +100,7 @@ export function providerView(ctx: Ctx, provider: ProviderRecord, withListings: b
   };
 }
 
-export function listingView(listing: {
-  id: string;
-  title: string;
-  description?: string;
-  priceFrom?: number;
-  currency?: string;
-  categorySlug: string;
-  providerId: string;
-}) {
+export function listingView(listing: ListingRecord): ServiceListing {
   return {
     id: listing.id,
     title: listing.title,
@@ -116,7 +114,7 @@ export function listingView(listing: {
 
 // A request as the viewer sees it: its requester sees every quote's count and the request's status,
 // a provider their own quote and its status.
-export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord) {
+export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord): QuotationRequest {
   const category = quotation.categorySlug
     ? ctx.world.categories.find((c) => c.slug === quotation.categorySlug)
     : undefined;
@@ -148,7 +146,7 @@ export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: User
   };
 }
 
-export function quoteView(ctx: Ctx, quote: QuoteRecord) {
+export function quoteView(ctx: Ctx, quote: QuoteRecord): Quote {
   const provider = ctx.world.providers.find((p) => p.id === quote.providerId);
   const accepted = ctx.world.quotes.reduce(
     (n, q) => (q.providerId === quote.providerId && q.status === 'accepted' ? n + 1 : n),
@@ -180,7 +178,7 @@ export function quoteView(ctx: Ctx, quote: QuoteRecord) {
 
 // What the conversation is about, in words: a job's title and company, a provider's name, or the
 // service a quote is for and the provider who sent it.
-export function subjectView(ctx: Ctx, conversation: ConversationRecord) {
+export function subjectView(ctx: Ctx, conversation: ConversationRecord): ConversationSubject | undefined {
   const subject = conversation.subject;
   if (!subject) return undefined;
   const { world } = ctx;
@@ -243,7 +241,11 @@ function participantView(ctx: Ctx, conversation: ConversationRecord, id: string)
   };
 }
 
-export function conversationView(ctx: Ctx, conversation: ConversationRecord, viewer: UserRecord) {
+export function conversationView(
+  ctx: Ctx,
+  conversation: ConversationRecord,
+  viewer: UserRecord,
+): Conversation {
   const thread = threadOf(ctx, conversation.id);
   const last = thread[thread.length - 1];
   return {
@@ -258,7 +260,7 @@ export function conversationView(ctx: Ctx, conversation: ConversationRecord, vie
   };
 }
 
-export function messageView(message: MessageRecord) {
+export function messageView(message: MessageRecord): Message {
   return {
     id: message.id,
     conversationId: message.conversationId,
@@ -268,7 +270,7 @@ export function messageView(message: MessageRecord) {
   };
 }
 
-export function subscriptionView(subscription: SubscriptionRecord) {
+export function subscriptionView(subscription: SubscriptionRecord): Subscription {
   return {
     id: subscription.id,
     planId: subscription.planId,
@@ -283,7 +285,7 @@ export function subscriptionView(subscription: SubscriptionRecord) {
   };
 }
 
-export function intentView(intent: PaymentIntentRecord, origin: string) {
+export function intentView(intent: PaymentIntentRecord, origin: string): PaymentIntent {
   return {
     intentId: intent.intentId,
     redirectUrl: `${origin}/pay/${encodeURIComponent(intent.intentId)}`,

@@ -6,4 +6,5 @@ const extra = readBuildExtra();
 export const API_ORIGIN: string = extra.apiOrigin || pageOrigin() || 'https://api.kestro.ae';
 export const WEB_DOMAIN: string = extra.webDomain || 'kestro.ae';
 export const APP_PACKAGE_ID: string = extra.appPackageId || 'ae.kestro.app';
+export const APP_VERSION: string = extra.appVersion || 'unknown';
 export const PUSH_PROJECT_ID: string | null = extra.eas?.projectId || buildServiceProjectId();

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -18,8 +19,14 @@ export default async function globalSetup(): Promise<void> {
   const root = path.resolve(__dirname, '../..');
   // Metro keeps its cache under the temporary folder, shared with every other build on the
   // machine, and that cache does not tell builds with another API origin apart: a bundle made
-  // from it could talk to the production origin. The preview builds keep a cache of their own.
-  const metroHome = path.join(tmpdir(), 'kestro-e2e-metro');
+  // from it could talk to the production origin. The preview builds keep a cache of their own,
+  // one for each version of the build settings: the settings are written into the bundle's
+  // modules, and the cache would otherwise hand back modules made with earlier ones.
+  const settings = createHash('sha256')
+    .update(readFileSync(path.join(root, 'app.config.ts')))
+    .digest('hex')
+    .slice(0, 12);
+  const metroHome = path.join(tmpdir(), `kestro-e2e-metro-${settings}`);
   mkdirSync(metroHome, { recursive: true });
   // With its map, from which the prerender step tells which modules go into which start file.
   const result = spawnSync(

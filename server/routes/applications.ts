@@ -1,4 +1,6 @@
 import { Type } from '@sinclair/typebox';
+
+import type { ApplicationDetail } from '../../contract/jobs';
 import type { FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -12,9 +14,12 @@ import {
   type ApiServer,
 } from '../http';
 import { emailText } from '../registration';
+import { canWithdraw, employerSteps, moveTo, timelineOf } from '../applicationSteps';
+import { sendResume } from '../downloads';
+import { notify } from '../notifications';
 import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
-import { isEmployer, type ApplicationRecord, type UserRecord } from '../state';
+import { isEmployer, type ApplicationRecord, type ResumeFile, type UserRecord } from '../state';
 import { applicationView } from '../views';
 import { findUserByEmail, normaliseEmail, signIn } from './auth';
 import { findJob } from './jobs';
@@ -26,6 +31,8 @@ const parseBody = Type.Object({ resume: uploadedFileSchema });
 // A multipart form: every field but the file is a text (skills is a JSON array of texts).
 const quickApplyBody = Type.Object({
   resume: Type.Optional(uploadedFileSchema),
+  // The signed-in person's saved CV, in place of a file.
+  cvId: Type.Optional(Type.String({ maxLength: 100 })),
   jobId: Type.String({ maxLength: 200 }),
   email: Type.Optional(emailText),
   coverLetter: Type.Optional(coverLetter),
@@ -38,9 +45,13 @@ const quickApplyBody = Type.Object({
 const applyBody = Type.Object({
   jobId: Type.String({ minLength: 1, maxLength: 200 }),
   coverLetter: Type.Optional(coverLetter),
+  cvId: Type.Optional(Type.String({ maxLength: 100 })),
 });
 
-const listQuery = Type.Object({ status: Type.Optional(Type.String({ maxLength: 40 })) });
+const listQuery = Type.Object({
+  status: Type.Optional(Type.String({ maxLength: 40 })),
+  jobId: Type.Optional(Type.String({ maxLength: 200 })),
+});
 
 const statusBody = Type.Object({ status: applicationStatusSchema });
 
@@ -74,12 +85,64 @@ export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationReco
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 }
 
+// Whether the user sees an application as the employer of its job.
+function isEmployerOf(ctx: Ctx, user: UserRecord, application: ApplicationRecord): boolean {
+  const job = ctx.world.jobs.find((j) => j.id === application.jobId);
+  return Boolean(isEmployer(user) && job?.companyId && user.companyIds.includes(job.companyId));
+}
+
 export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
+  // Another person's application answers as unknown.
+  const visibleApplication = (user: UserRecord, id: string) => {
+    const application = ctx.world.applications.find((a) => a.id === id);
+    const asCandidate = application?.userId === user.id;
+    if (!application || (!asCandidate && !isEmployerOf(ctx, user, application)))
+      throw notFound('Application not found');
+    return { application, asCandidate };
+  };
+  const detailView = (
+    user: UserRecord,
+    application: ApplicationRecord,
+    asCandidate: boolean,
+  ): ApplicationDetail => ({
+    ...applicationView(ctx, application),
+    timeline: timelineOf(application),
+    resumeFileAvailable: ctx.world.applicationFiles.has(application.id),
+    // What the viewer may do next: the candidate withdraw, the employer these steps.
+    canWithdraw: asCandidate && canWithdraw(application),
+    nextStatuses: !asCandidate || isEmployerOf(ctx, user, application) ? employerSteps(application) : [],
+  });
+  // The file details of the person's saved CV named by cvId; a CV replaced or of someone else is
+  // refused, so an application never goes out with a file the person did not choose.
+  const savedResume = (user: UserRecord | null, cvId: string | undefined): ResumeFile | undefined => {
+    if (!cvId) return undefined;
+    const cv = user ? ctx.world.cvs.get(user.id) : undefined;
+    if (!cv || cv.id !== cvId)
+      throw unprocessable('Your saved CV is no longer available. Upload your resume.');
+    return { fileName: cv.fileName, mimeType: cv.mimeType, data: cv.data };
+  };
+  const tellCandidate = (application: ApplicationRecord) => {
+    const job = ctx.world.jobs.find((j) => j.id === application.jobId);
+    if (application.userId)
+      notify(
+        ctx.world,
+        application.userId,
+        {
+          kind: 'application_status',
+          applicationId: application.id,
+          jobTitle: job?.title ?? 'Your application',
+          status: application.status,
+        },
+        ctx.clock(),
+      );
+  };
+
   const record = (
     user: UserRecord | null,
     jobId: string,
     fields: Partial<ApplicationRecord> & { email: string; fullName: string },
     source: ApplicationRecord['source'],
+    file?: ResumeFile,
   ) => {
     const job = findJob(ctx, jobId);
     if (!job) throw notFound('Job not found');
@@ -97,15 +160,24 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       createdAt: now,
       updatedAt: now,
       source,
+      resume: file ? { fileName: file.fileName, mimeType: file.mimeType, size: file.data.length } : undefined,
     };
     ctx.world.applications.push(application);
+    // Kept for the employer to open, as long as the store's bound allows.
+    if (file) ctx.world.applicationFiles.set(application.id, file);
     return application;
   };
 
   app.get('/api/v1/applications', { schema: { querystring: listQuery } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const wanted = request.query.status?.toLowerCase();
-    const items = visibleApplications(ctx, user).filter((a) => !wanted || a.status === wanted);
+    const jobKey = request.query.jobId?.trim();
+    const job = jobKey ? findJob(ctx, jobKey) : undefined;
+    if (jobKey && !job) throw notFound('Job not found');
+    if (job) ctx.world.applicantsSeen.set(`${user.id} ${job.id}`, ctx.nowIso());
+    const items = visibleApplications(ctx, user).filter(
+      (a) => (!wanted || a.status === wanted) && (!job || a.jobId === job.id),
+    );
     return { items: items.map((a) => applicationView(ctx, a)), total: items.length };
   });
 
@@ -119,11 +191,43 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const job = application && ctx.world.jobs.find((j) => j.id === application.jobId);
       if (!application || !job) throw notFound('Application not found');
       if (!job.companyId || !user.companyIds.includes(job.companyId)) throw forbidden();
-      application.status = request.body.status;
-      application.updatedAt = ctx.nowIso();
+      const status = request.body.status;
+      // The same status again changes nothing, so a repeated request is harmless.
+      if (status === application.status) return applicationView(ctx, application);
+      if (!employerSteps(application).includes(status))
+        throw new HttpError(409, `An application that is ${application.status} cannot move to ${status}.`);
+      moveTo(application, status, ctx.nowIso());
+      tellCandidate(application);
       return applicationView(ctx, application);
     },
   );
+
+  // The file an application went out with, for its candidate and its employer.
+  app.get('/api/v1/applications/:id/resume', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application } = visibleApplication(user, request.params.id);
+    const file = ctx.world.applicationFiles.get(application.id);
+    if (!file) throw notFound('This application has no CV file.');
+    return sendResume(reply, file);
+  });
+
+  app.get('/api/v1/applications/:id', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application, asCandidate } = visibleApplication(user, request.params.id);
+    return detailView(user, application, asCandidate);
+  });
+
+  app.post('/api/v1/applications/:id/withdraw', { schema: { params: idParams } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const { application, asCandidate } = visibleApplication(user, request.params.id);
+    if (!asCandidate) throw forbidden();
+    if (application.status !== 'withdrawn') {
+      if (!canWithdraw(application))
+        throw new HttpError(409, `This application was already ${application.status}.`);
+      moveTo(application, 'withdrawn', ctx.nowIso());
+    }
+    return detailView(user, application, true);
+  });
 
   app.post('/api/v1/applications', { schema: { body: applyBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
@@ -138,6 +242,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         coverLetter: request.body.coverLetter?.trim() || undefined,
       },
       'apply',
+      savedResume(user, request.body.cvId),
     );
     reply.code(201);
     return applicationView(ctx, application);
@@ -170,16 +275,27 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const email = body.email?.trim() ?? '';
       if (email && !new RegExp(EMAIL_PATTERN).test(email))
         throw unprocessable('Please enter a valid email address.');
-      const resume = body.resume
-        ? { fileName: body.resume.fileName, mimeType: body.resume.mimeType, size: body.resume.data.length }
-        : undefined;
+      const file: ResumeFile | undefined = body.resume ?? savedResume(signedIn, body.cvId);
+      // The last résumé a person sends becomes their CV; a guest's file is kept only for the
+      // account made for them, never for an existing account someone typed the address of.
+      const keepCv = (owner: UserRecord) => {
+        if (!body.resume) return;
+        ctx.world.cvs.set(owner.id, {
+          id: ctx.newId('cv'),
+          userId: owner.id,
+          fileName: body.resume.fileName,
+          mimeType: body.resume.mimeType,
+          size: body.resume.data.length,
+          data: body.resume.data,
+          savedAt: ctx.nowIso(),
+        });
+      };
       const details = {
         fullName: body.fullName?.trim() || signedIn?.fullName || (email ? email.split('@')[0] : 'Candidate'),
         phone: body.phone?.trim() || undefined,
         headline: body.headline?.trim() || undefined,
         coverLetter: body.coverLetter?.trim() || undefined,
         skills,
-        resume,
       };
 
       if (signedIn) {
@@ -189,7 +305,9 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
           jobId,
           { ...details, email: email || signedIn.email },
           'quick_apply',
+          file,
         );
+        keepCv(signedIn);
         reply.code(201);
         return { accountCreated: false, applicationId: application.id };
       }
@@ -197,7 +315,7 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       const existing = findUserByEmail(ctx, email);
       if (existing) {
         // The address belongs to an account; applying does not sign anybody into it.
-        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply');
+        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply', file);
         reply.code(201);
         return { accountCreated: false, applicationId: application.id, signInRequired: true };
       }
@@ -216,7 +334,8 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       ctx.world.users.set(user.id, user);
-      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply');
+      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply', file);
+      keepCv(user);
       reply.code(201);
       const session = signIn(ctx, reply, user);
       return {

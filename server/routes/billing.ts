@@ -1,10 +1,12 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
+import type { PaymentIntent, Plan, Subscription } from '../../contract/billing';
 import { randomId, type Ctx } from '../context';
-import { notFound, unprocessable, type ApiServer } from '../http';
+import { forbidden, HttpError, notFound, unprocessable, type ApiServer } from '../http';
+import { notify } from '../notifications';
 import { idParams } from '../schemas';
-import type { PaymentIntentRecord } from '../state';
+import type { PaymentIntentRecord, PlanRecord, SubscriptionRecord, UserRecord } from '../state';
 import { intentView, subscriptionView } from '../views';
 
 const FINAL = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
@@ -25,7 +27,9 @@ function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
   if (intent.status === 'processing' && intent.settleAt !== undefined && now >= intent.settleAt) {
     intent.status = 'succeeded';
     intent.settleAt = undefined;
-    const subscription = ctx.world.subscriptions.find((s) => s.id === intent.subscriptionId);
+    const subscription = intent.planId
+      ? moveToPlan(ctx, intent)
+      : ctx.world.subscriptions.find((s) => s.id === intent.subscriptionId);
     if (subscription) {
       const from = Math.max(now, Date.parse(subscription.currentPeriodEnd) || now);
       subscription.status = 'active';
@@ -33,14 +37,171 @@ function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
       subscription.trialEndsAt = undefined;
       subscription.currentPeriodEnd = new Date(from + 30 * DAY).toISOString();
     }
+    settlePayment(ctx, intent);
   }
   if ((intent.status === 'requires_action' || intent.status === 'pending') && now >= intent.expiresAt) {
     intent.status = 'expired';
   }
 }
 
+// Plans are sold by the month.
+export const PLAN_PERIOD = 'month';
+const RENEWAL_NOTICE_MS = 3 * DAY;
+const LIVE_STATUSES = ['active', 'trialing'];
+
+// The plan audiences a person's roles buy for.
+const AUDIENCE_OF_ROLE: Record<UserRecord['roles'][number], string> = {
+  candidate: 'candidate',
+  employer_owner: 'employer',
+  employer_recruiter: 'employer',
+  recruitment_agency: 'agency',
+  service_provider: 'provider',
+  service_customer: 'customer',
+};
+// An account without a role yet may buy what any person can be: a job seeker's or a customer's plan.
+const OPEN_AUDIENCES = ['candidate', 'customer'];
+export const audiencesOf = (user: UserRecord): string[] =>
+  user.roles.length ? [...new Set(user.roles.map((role) => AUDIENCE_OF_ROLE[role]))] : OPEN_AUDIENCES;
+
+const planView = (plan: PlanRecord): Plan => ({ ...plan, features: [...plan.features], period: PLAN_PERIOD });
+
+// A checkout for a chosen plan settles by moving the person's subscription of that audience to it,
+// or by starting one; the new period starts at the payment.
+function moveToPlan(ctx: Ctx, intent: PaymentIntentRecord): SubscriptionRecord | undefined {
+  const plan = ctx.world.plans.find((p) => p.id === intent.planId);
+  if (!plan) return undefined;
+  let subscription = ctx.world.subscriptions.find((s) => s.id === intent.subscriptionId);
+  if (!subscription) {
+    subscription = {
+      id: ctx.newId('sub'),
+      userId: intent.userId,
+      planId: plan.id,
+      planName: plan.name,
+      status: 'incomplete',
+      audience: plan.audience,
+      currency: plan.currency,
+      priceMonthly: plan.priceMonthly,
+      currentPeriodEnd: ctx.nowIso(),
+      cancelAtPeriodEnd: false,
+    };
+    ctx.world.subscriptions.push(subscription);
+    intent.subscriptionId = subscription.id;
+  }
+  Object.assign(subscription, {
+    planId: plan.id,
+    planName: plan.name,
+    audience: plan.audience,
+    currency: plan.currency,
+    priceMonthly: plan.priceMonthly,
+    currentPeriodEnd: ctx.nowIso(),
+  });
+  return subscription;
+}
+
+// Tells the payer a payment's outcome, once.
+export function settlePayment(ctx: Ctx, intent: PaymentIntentRecord): void {
+  if (intent.notified || (intent.status !== 'succeeded' && intent.status !== 'failed')) return;
+  intent.notified = true;
+  const plan = ctx.world.plans.find((p) => p.id === intent.planId);
+  const subscription = ctx.world.subscriptions.find((s) => s.id === intent.subscriptionId);
+  notify(
+    ctx.world,
+    intent.userId,
+    {
+      kind: 'payment',
+      planName: plan?.name ?? subscription?.planName ?? 'Kestro plan',
+      succeeded: intent.status === 'succeeded',
+      amount: `${intent.currency} ${(intent.amountMinor / 100).toFixed(2)}`,
+    },
+    ctx.clock(),
+  );
+}
+
+// Brings a person's subscriptions up to date with the clock: a period that ended without renewal
+// is over, and the person hears of a renewal a few days before it and of an end once.
+export function checkPlanDates(ctx: Ctx, userId: string): void {
+  const now = ctx.clock();
+  for (const subscription of ctx.world.subscriptions) {
+    if (subscription.userId !== userId || !LIVE_STATUSES.includes(subscription.status)) continue;
+    const end = Date.parse(subscription.currentPeriodEnd);
+    if (!Number.isFinite(end) || subscription.notifiedFor === `end ${subscription.currentPeriodEnd}`)
+      continue;
+    const event = { planName: subscription.planName };
+    if (end <= now) {
+      subscription.status = subscription.cancelAtPeriodEnd ? 'canceled' : 'expired';
+      subscription.notifiedFor = `end ${subscription.currentPeriodEnd}`;
+      notify(
+        ctx.world,
+        userId,
+        { ...event, kind: 'plan_expired', endedAt: subscription.currentPeriodEnd },
+        now,
+      );
+    } else if (
+      end - now <= RENEWAL_NOTICE_MS &&
+      !subscription.cancelAtPeriodEnd &&
+      subscription.notifiedFor !== `renew ${subscription.currentPeriodEnd}`
+    ) {
+      subscription.notifiedFor = `renew ${subscription.currentPeriodEnd}`;
+      notify(
+        ctx.world,
+        userId,
+        { ...event, kind: 'plan_renewing', renewsAt: subscription.currentPeriodEnd },
+        now,
+      );
+    }
+  }
+}
+
+// The dates the plan screen words a subscription by: a renewal only while one is to come, an end
+// date for a plan that ended or will end.
+function subscriptionDates(
+  subscription: SubscriptionRecord,
+  now: number,
+): Pick<Subscription, 'period' | 'renewsAt' | 'endsAt' | 'endedAt'> {
+  const end = subscription.currentPeriodEnd;
+  const live = LIVE_STATUSES.includes(subscription.status) && Date.parse(end) > now;
+  return {
+    period: PLAN_PERIOD,
+    renewsAt: live && !subscription.cancelAtPeriodEnd ? end : undefined,
+    endsAt: live && subscription.cancelAtPeriodEnd ? end : undefined,
+    endedAt: ['expired', 'canceled', 'cancelled'].includes(subscription.status) ? end : undefined,
+  };
+}
+
+// What a checkout charges: a chosen plan (a change or a first purchase), or a subscription's own
+// plan again (a renewal). A live subscription is never charged for the plan it is on.
+function checkoutFor(ctx: Ctx, user: UserRecord, body: { subscriptionId?: string; planId?: string }) {
+  const planId = body.planId?.trim();
+  if (planId) {
+    const plan = ctx.world.plans.find((p) => p.id === planId);
+    if (!plan) throw notFound('Plan not found');
+    if (!audiencesOf(user).includes(plan.audience)) throw forbidden();
+    const current = ctx.world.subscriptions.find(
+      (s) => s.userId === user.id && s.audience === plan.audience && LIVE_STATUSES.includes(s.status),
+    );
+    if (current?.planId === plan.id) throw new HttpError(409, 'You are already on this plan.');
+    const lapsed = ctx.world.subscriptions.find((s) => s.userId === user.id && s.audience === plan.audience);
+    return {
+      subscriptionId: (current ?? lapsed)?.id ?? '',
+      planId: plan.id,
+      currency: plan.currency,
+      amountMinor: Math.round(plan.priceMonthly * 100),
+    };
+  }
+  const subscriptionId = body.subscriptionId?.trim();
+  if (!subscriptionId) throw unprocessable('Choose a plan to pay for.');
+  const subscription = ctx.world.subscriptions.find((s) => s.id === subscriptionId && s.userId === user.id);
+  if (!subscription) throw notFound('Subscription not found');
+  return {
+    subscriptionId: subscription.id,
+    currency: subscription.currency,
+    amountMinor: Math.round(subscription.priceMonthly * 100),
+  };
+}
+
 function paymentPage(ctx: Ctx, intent: PaymentIntentRecord): string {
   const subscription = ctx.world.subscriptions.find((s) => s.id === intent.subscriptionId);
+  const planName = ctx.world.plans.find((p) => p.id === intent.planId)?.name ?? subscription?.planName;
   const amount = `${escapeHtml(intent.currency)} ${(intent.amountMinor / 100).toFixed(2)}`;
   const id = encodeURIComponent(intent.intentId);
   let body: string;
@@ -65,42 +226,52 @@ main{background:#fff;border-radius:16px;padding:32px;max-width:380px;width:100%;
 h1{font-size:20px;margin:0 0 4px}.amount{font-size:32px;font-weight:700;margin:16px 0}
 button{width:100%;padding:14px;border-radius:10px;border:0;font-size:16px;font-weight:600;margin-top:12px;cursor:pointer}
 .pay{background:#1f6f54;color:#fff}.cancel{background:#eee;color:#1a1a1a}</style></head>
-<body><main><h1>Ziina checkout</h1><p>${escapeHtml(subscription?.planName ?? 'Kestro plan')} · monthly</p>
+<body><main><h1>Ziina checkout</h1><p>${escapeHtml(planName ?? 'Kestro plan')} · monthly</p>
 <p class="amount">${amount}</p>${body}<p><small>Payment status: ${escapeHtml(intent.status.replace(/_/g, ' '))}</small></p></main></body></html>`;
 }
 
 const planQuery = Type.Object({ audience: Type.Optional(Type.String({ maxLength: 40 })) });
-const intentBody = Type.Object({ subscriptionId: Type.String({ maxLength: 100 }) });
+const intentBody = Type.Object({
+  subscriptionId: Type.Optional(Type.String({ maxLength: 100 })),
+  planId: Type.Optional(Type.String({ maxLength: 100 })),
+});
 
 export function billingRoutes(app: ApiServer, ctx: Ctx): void {
   // The payment page's address starts with the service's own origin, never with the Host a
   // request names: the app opens it in the browser, where the payer types a card.
-  const view = (intent: PaymentIntentRecord) => intentView(intent, ctx.settings.origin);
+  const view = (intent: PaymentIntentRecord): PaymentIntent => {
+    const plan = ctx.world.plans.find((p) => p.id === intent.planId);
+    return { ...intentView(intent, ctx.settings.origin), plan: plan ? planView(plan) : undefined };
+  };
 
-  app.get('/api/v1/billing/plans', { schema: { querystring: planQuery } }, async (request) => {
+  // audience=mine: the plans of the signed-in person's roles.
+  app.get('/api/v1/billing/plans', { schema: { querystring: planQuery } }, async (request, reply) => {
     const audience = request.query.audience?.toLowerCase();
-    return { items: ctx.world.plans.filter((p) => !audience || p.audience === audience) };
+    const wanted =
+      audience === 'mine' ? audiencesOf(ctx.requireUser(request, reply)) : audience ? [audience] : null;
+    return { items: ctx.world.plans.filter((p) => !wanted || wanted.includes(p.audience)).map(planView) };
   });
 
   app.get('/api/v1/billing/subscriptions/mine', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
-    return { items: ctx.world.subscriptions.filter((s) => s.userId === user.id).map(subscriptionView) };
+    checkPlanDates(ctx, user.id);
+    const now = ctx.clock();
+    return {
+      items: ctx.world.subscriptions
+        .filter((s) => s.userId === user.id)
+        .map((s) => ({ ...subscriptionView(s), ...subscriptionDates(s, now) })),
+    };
   });
 
   app.post('/api/v1/payments/intents', { schema: { body: intentBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
-    const subscriptionId = request.body.subscriptionId.trim();
-    if (!subscriptionId) throw unprocessable('Choose a plan to pay for.');
-    const subscription = ctx.world.subscriptions.find((s) => s.id === subscriptionId && s.userId === user.id);
-    if (!subscription) throw notFound('Subscription not found');
+    const charge = checkoutFor(ctx, user, request.body);
     const now = ctx.clock();
     const intent: PaymentIntentRecord = {
       intentId: randomId('pi'),
       userId: user.id,
-      subscriptionId: subscription.id,
+      ...charge,
       status: 'requires_action',
-      currency: subscription.currency,
-      amountMinor: Math.round(subscription.priceMonthly * 100),
       createdAt: now,
       expiresAt: now + ctx.settings.paymentIntentTtlMs,
     };

@@ -6,7 +6,7 @@ import { notFound, type ApiServer } from '../http';
 import { emailText } from '../registration';
 import { appVersionSchema, idParams, oneOf, refreshBehaviourSchema } from '../schemas';
 import { findUserByEmail, verifyAddress } from './auth';
-import { PAYMENT_STATUSES } from './billing';
+import { PAYMENT_STATUSES, settlePayment } from './billing';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
 
@@ -75,15 +75,28 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
       if (!intent) throw notFound('Payment intent not found');
       intent.status = request.body.status;
       intent.settleAt = undefined;
+      settlePayment(ctx, intent);
       return { intentId: intent.intentId, status: intent.status };
     },
   );
 
   app.get('/dev/push-tokens', async () => ({ items: [...ctx.world.pushTokens.values()] }));
+  // The pushes the service would have sent, newest first; ?email= keeps one person's.
+  app.get(
+    '/dev/pushes',
+    { schema: { querystring: Type.Object({ email: Type.Optional(emailText) }) } },
+    async (request) => {
+      const email = request.query.email;
+      const to = email ? findUserByEmail(ctx, email)?.id : undefined;
+      const items = [...ctx.world.pushLog].reverse();
+      return { items: email ? items.filter((push) => push.to === to) : items };
+    },
+  );
 
   app.get('/dev/stats', async () => ({
     refreshRequests: ctx.stats.refreshRequests,
     requests: ctx.stats.requests,
     lastRequest: ctx.stats.lastRequest,
+    clientReports: ctx.stats.clientReports,
   }));
 }

@@ -1,5 +1,7 @@
 import { Type, type Static } from '@sinclair/typebox';
 
+import type { JobPage } from '../../contract/jobs';
+
 import type { Ctx } from '../context';
 import { badRequest, forbidden, notFound, unprocessable, type ApiServer } from '../http';
 import {
@@ -11,8 +13,8 @@ import {
   workModeSchema,
   oneOf,
 } from '../schemas';
-import { foldForSearch, searchWords } from '../searchText';
-import { isEmployer, type JobRecord } from '../state';
+import { emirateInWords, requiredWords, searchForm, searchWords, singular } from '../searchText';
+import { isEmployer, type Emirate, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';
 
@@ -68,30 +70,46 @@ const createBody = Type.Object({
 // Best-paid first: the top of the range, else its bottom; jobs without a salary last.
 const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
 
-export function searchJobs(ctx: Ctx, query: ListQuery): JobRecord[] {
-  const words = searchWords(query.q);
+export type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
+
+// Words match in any order, as typed or singular or plural, in the title, company or skills (a
+// word of rank such as "senior" only ranks); an
+// emirate named in the text is read as the emirate, unless the emirate filter already chose one.
+export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
+  const typed = searchWords(query.q);
+  const fromText = query.emirate ? { rest: typed } : emirateInWords(typed);
+  const emirateFromText = fromText.emirate as Emirate | undefined;
+  const emirate = query.emirate ?? emirateFromText;
+  const words = fromText.rest.map(singular);
+  const required = requiredWords(words);
   const salaryMin = query.salaryMin !== undefined ? Number(query.salaryMin) : undefined;
+  const titles = new Map<JobRecord, string>();
   const matches = ctx.world.jobs.filter((job) => {
-    if (query.emirate && job.emirate !== query.emirate) return false;
+    if (emirate && job.emirate !== emirate) return false;
     if (query.employmentType && job.employmentType !== query.employmentType) return false;
     if (query.workMode && job.workMode !== query.workMode) return false;
     if (query.visaSponsorship === 'true' && !job.visaSponsorship) return false;
     if (salaryMin !== undefined && !(salaryKey(job) >= salaryMin)) return false;
     if (words.length > 0) {
       const company = job.companyId ? (ctx.world.companies.get(job.companyId)?.name ?? '') : '';
-      const haystack = foldForSearch([job.title, company, ...job.skills].join('\n'));
-      if (!words.every((word) => haystack.includes(word))) return false;
+      const haystack = searchForm([job.title, company, ...job.skills].join('\n'));
+      if (!required.every((word) => haystack.includes(word))) return false;
+      titles.set(job, searchForm(job.title));
     }
     return true;
   });
   const newest = (a: JobRecord, b: JobRecord) =>
     b.postedAt.localeCompare(a.postedAt) || a.id.localeCompare(b.id);
+  const found = (sorted: JobRecord[]): JobSearch => ({ jobs: sorted, emirateFromText });
   if (query.sort === 'salary_desc')
-    return matches.sort((a, b) => salaryKey(b) - salaryKey(a) || newest(a, b));
-  if (query.sort === 'freshness' || words.length === 0) return matches.sort(newest);
-  // Relevance: jobs whose title holds every word first, then the newest.
-  const inTitle = (job: JobRecord) => words.every((w) => foldForSearch(job.title).includes(w));
-  return matches.sort((a, b) => Number(inTitle(b)) - Number(inTitle(a)) || newest(a, b));
+    return found(matches.sort((a, b) => salaryKey(b) - salaryKey(a) || newest(a, b)));
+  if (query.sort === 'freshness' || words.length === 0) return found(matches.sort(newest));
+  // Relevance: the more of the words the title holds, the higher; then the newest.
+  const inTitle = (job: JobRecord) => {
+    const title = titles.get(job) ?? '';
+    return words.reduce((n, word) => (title.includes(word) ? n + 1 : n), 0);
+  };
+  return found(matches.sort((a, b) => inTitle(b) - inTitle(a) || newest(a, b)));
 }
 
 export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
@@ -100,10 +118,16 @@ export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
 
 export function jobRoutes(app: ApiServer, ctx: Ctx): void {
   app.get('/api/v1/jobs', { schema: { querystring: listQuery } }, async (request) => {
-    const matches = searchJobs(ctx, request.query);
+    const { jobs, emirateFromText } = searchJobs(ctx, request.query);
     const limit = request.query.limit ? Number(request.query.limit) : 20;
-    const { page, nextCursor, total } = paginate(matches, limit, request.query.cursor);
-    return { items: page.map((job) => jobView(ctx, job)), nextCursor, total };
+    const { page, nextCursor, total } = paginate(jobs, limit, request.query.cursor);
+    const answer: JobPage = {
+      items: page.map((job) => jobView(ctx, job)),
+      nextCursor,
+      total,
+      emirateFromText,
+    };
+    return answer;
   });
 
   app.get('/api/v1/jobs/:id', { schema: { params: idParams } }, async (request) => {

@@ -555,5 +555,10 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     subscriptions,
     paymentIntents: new Map(),
     pushTokens: new Map(),
+    notifications: new Map(),
+    pushLog: [],
+    cvs: new Map(),
+    applicationFiles: new Map(),
+    applicantsSeen: new Map(),
   };
 }

@@ -1,2 +1,3 @@
-// The app's root component, registered with the native runtime (or the page, in the preview).
+// The app's root component, registered with the native runtime (or drawn into the page, in the
+// preview).
 export { registerRootComponent } from 'expo';

@@ -5,6 +5,7 @@ export type BuildExtra = {
   apiOrigin?: string;
   webDomain?: string;
   appPackageId?: string;
+  appVersion?: string;
   eas?: { projectId?: string };
 };
 

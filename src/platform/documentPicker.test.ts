@@ -5,13 +5,10 @@ import { pickResume } from './documentPicker';
 // The picker's native side: it answers with what the person chose.
 let mockAnswer: unknown = { canceled: true, assets: null };
 const mockAsked: DocumentPickerOptions[] = [];
-jest.mock('expo-document-picker/build/ExpoDocumentPicker', () => ({
-  __esModule: true,
-  default: {
-    getDocumentAsync: async (options: DocumentPickerOptions) => {
-      mockAsked.push(options);
-      return mockAnswer;
-    },
+jest.mock('expo-document-picker', () => ({
+  getDocumentAsync: async (options: DocumentPickerOptions) => {
+    mockAsked.push(options);
+    return mockAnswer;
   },
 }));
 

@@ -1,91 +1,75 @@
 import { createHash } from 'crypto';
 
-import { cacheFileUri, contentUriOf, downloadToFile, fileSize, sha256OfFile } from './files';
+import { contentUriOf, downloadToFile, fileSize, sha256OfFile } from './files';
 import type { DownloadProgress } from './files';
 
-// The file system faked one level down: files are byte buffers, read in ranges and handed over as
-// base64 the way the native module does, and the resumable download is driven by each test.
+// The file system's public classes faked: files are byte buffers on a map, read through a handle
+// whose cursor moves with each read, and each download is driven by its test.
 const mockDisk = new Map<string, Uint8Array>();
-const mockReads: { encoding: unknown; position: number; length: number }[] = [];
+const mockReads: { position: number; length: number }[] = [];
+const mockHandles = { opened: [] as unknown[], closed: 0 };
 let mockReadLimit = Number.POSITIVE_INFINITY;
 let mockFailAtRead = -1;
 
-type Report = { totalBytesWritten: number; totalBytesExpectedToWrite: number };
-type Resumable = {
+type Download = {
   url: string;
-  fileUri: string;
-  taskId: string;
-  options: unknown;
-  resumeData: unknown;
-  finish: (result: unknown) => void;
+  uri: string;
+  options: { idempotent?: boolean; onProgress?: (progress: DownloadProgress) => void };
+  finish: (uri: string) => void;
   fail: (failure: unknown) => void;
 };
-const mockResumables: Resumable[] = [];
-const mockListeners = new Set<(event: { uuid: string; data: Report }) => void>();
-let mockCacheDirectory: string | null = 'file:///data/cache/';
-let mockNativeLinked = true;
+const mockDownloads: Download[] = [];
 
-// The native side of the file system, as its module answers the app's calls.
-jest.mock('expo', () => ({
-  requireOptionalNativeModule: (name: string) =>
-    name !== 'ExponentFileSystem' || !mockNativeLinked
-      ? null
-      : {
-          get cacheDirectory() {
-            return mockCacheDirectory;
-          },
-          getInfoAsync: async (uri: string) => {
-            const bytes = mockDisk.get(uri);
-            return bytes
-              ? { exists: true, uri, size: bytes.length, isDirectory: false, modificationTime: 0 }
-              : { exists: false, uri, isDirectory: false };
-          },
-          readAsStringAsync: async (
-            uri: string,
-            options: { encoding: unknown; position: number; length: number },
-          ) => {
-            const bytes = mockDisk.get(uri);
-            if (!bytes) throw new Error(`No file at ${uri}`);
-            mockReads.push(options);
-            if (mockReads.length === mockFailAtRead) throw new Error('I/O error');
-            const { position, length } = options;
-            const chunk = bytes.slice(position, position + Math.min(length, mockReadLimit));
-            return Buffer.from(chunk).toString('base64');
-          },
-          getContentUriAsync: async (uri: string) =>
-            uri.replace(
-              'file:///data/cache/',
-              'content://ae.kestro.FileSystemFileProvider/cached_expo_files/',
-            ),
-          downloadResumableStartAsync: (
-            url: string,
-            fileUri: string,
-            taskId: string,
-            options: unknown,
-            resumeData: unknown,
-          ) =>
-            new Promise((resolve, reject) => {
-              mockResumables.push({
-                url,
-                fileUri,
-                taskId,
-                options,
-                resumeData,
-                finish: resolve,
-                fail: reject,
-              });
-            }),
-          addListener: (event: string, listener: (event: { uuid: string; data: Report }) => void) => {
-            if (event !== 'expo-file-system.downloadProgress') throw new Error(`No event ${event}`);
-            mockListeners.add(listener);
-            return { remove: () => mockListeners.delete(listener) };
-          },
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    get exists() {
+      return mockDisk.has(this.uri);
+    }
+    get size() {
+      return mockDisk.get(this.uri)?.length ?? 0;
+    }
+    get contentUri() {
+      return this.uri.replace(
+        'file:///data/cache/',
+        'content://ae.kestro.FileSystemFileProvider/cached_expo_files/',
+      );
+    }
+    open(mode: unknown) {
+      const bytes = mockDisk.get(this.uri);
+      if (!bytes) throw new Error(`No file at ${this.uri}`);
+      mockHandles.opened.push(mode);
+      let offset = 0;
+      return {
+        readBytes: (length: number) => {
+          mockReads.push({ position: offset, length });
+          if (mockReads.length === mockFailAtRead) throw new Error('I/O error');
+          const chunk = bytes.slice(offset, offset + Math.min(length, mockReadLimit));
+          offset += chunk.length;
+          return chunk;
         },
-}));
-
-// The native module sends every transfer's reports through one event, each with its task's id.
-const report = (taskId: string, data: Report) =>
-  [...mockListeners].forEach((listener) => listener({ uuid: taskId, data }));
+        close: () => {
+          mockHandles.closed += 1;
+        },
+      };
+    }
+    static downloadFileAsync(url: string, destination: File, options: Download['options']) {
+      return new Promise<File>((resolve, reject) => {
+        mockDownloads.push({
+          url,
+          uri: destination.uri,
+          options,
+          finish: (uri) => resolve(new File(uri)),
+          fail: reject,
+        });
+      });
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///data/cache' } }, FileMode: { ReadOnly: 'r' } };
+});
 
 // The hash library ships ES modules only, which this test runner cannot load; Node's own SHA-256
 // stands in, fed piece by piece exactly as the library would be.
@@ -120,10 +104,9 @@ const digestOf = (bytes: Uint8Array) => createHash('sha256').update(bytes).diges
 beforeEach(() => {
   mockDisk.clear();
   mockReads.length = 0;
-  mockResumables.length = 0;
-  mockListeners.clear();
-  mockCacheDirectory = 'file:///data/cache/';
-  mockNativeLinked = true;
+  mockDownloads.length = 0;
+  mockHandles.opened.length = 0;
+  mockHandles.closed = 0;
   mockReadLimit = Number.POSITIVE_INFINITY;
   mockFailAtRead = -1;
 });
@@ -140,8 +123,10 @@ describe('sha256OfFile', () => {
     await expect(sha256OfFile(PACKAGE)).resolves.toBe(digestOf(bytes));
 
     // No read asks for more than one piece, so a large package never sits in memory whole; each
-    // starts where the one before ended, and the empty read at the end of the file ends it.
-    expect(mockReads.every((read) => read.encoding === 'base64' && read.length <= CHUNK)).toBe(true);
+    // starts where the one before ended, and the empty read at the end of the file ends it. The
+    // file is opened for reading only and closed again.
+    expect(mockReads.every((read) => read.length <= CHUNK)).toBe(true);
+    expect(mockHandles).toEqual({ opened: ['r'], closed: 1 });
     const starts = Array.from({ length: Math.ceil(size / CHUNK) }, (_, piece) => piece * CHUNK);
     expect(mockReads.map((read) => read.position)).toEqual([...starts, size]);
   });
@@ -157,6 +142,7 @@ describe('sha256OfFile', () => {
     mockFailAtRead = 2;
     await expect(sha256OfFile(PACKAGE)).rejects.toThrow('I/O error');
     expect(mockReads).toHaveLength(2);
+    expect(mockHandles.closed).toBe(1);
   });
 
   it('fails when the file is missing', async () => {
@@ -181,91 +167,59 @@ describe('contentUriOf', () => {
 });
 
 describe('downloadToFile', () => {
-  const started = async (onProgress: (progress: DownloadProgress) => void = jest.fn()) => {
+  const started = (onProgress: (progress: DownloadProgress) => void = jest.fn()) => {
     const pending = downloadToFile('https://downloads.kestro.ae/k.apk', PACKAGE, onProgress);
-    await Promise.resolve();
-    return { pending, resumable: mockResumables[0] };
+    return { pending, download: mockDownloads[0] };
   };
 
+  it('stores the answer in the given file, replacing the one an earlier download left', async () => {
+    const { pending, download } = started();
+    // Without replacing, the second update ever downloaded would fail on the first one's file.
+    expect(download).toMatchObject({
+      url: 'https://downloads.kestro.ae/k.apk',
+      uri: PACKAGE,
+      options: { idempotent: true },
+    });
+    download.finish(PACKAGE);
+    await expect(pending).resolves.toEqual({ uri: PACKAGE });
+  });
+
   it.each([
-    ['file:///data/cache/', PACKAGE],
-    ['file:///data/cache', PACKAGE],
-    ['file:///data/cache//', PACKAGE],
-  ])('names the package file directly in the cache directory %p', (directory, uri) => {
-    mockCacheDirectory = directory;
-    expect(cacheFileUri('kestro-update.apk')).toBe(uri);
+    [
+      'a refused answer gives its status',
+      'Unable to download a file: response has status: 404',
+      { status: 404 },
+    ],
+    [
+      'a server failure gives its status',
+      'Unable to download a file: response has status: 503',
+      { status: 503 },
+    ],
+  ])('%s', async (_case, message, result) => {
+    const { pending, download } = started();
+    download.fail(new Error(message));
+    await expect(pending).resolves.toEqual(result);
   });
 
-  it('refuses to name a file when the app has no cache directory', () => {
-    mockCacheDirectory = null;
-    expect(() => cacheFileUri('kestro-update.apk')).toThrow('The app has no cache directory.');
-  });
+  it.each(['unexpected end of stream', 'Unable to download a file: response body is null'])(
+    'fails with a failure of the transfer itself: %p',
+    async (message) => {
+      const { pending, download } = started();
+      download.fail(new Error(message));
+      await expect(pending).rejects.toThrow(message);
+    },
+  );
 
-  it.each([200, 206, 404])('passes on an answer of status %p as it came', async (status) => {
-    const { pending, resumable } = await started();
-    expect(resumable).toMatchObject({ url: 'https://downloads.kestro.ae/k.apk', fileUri: PACKAGE });
-    // A fresh transfer: no headers, nothing to resume from.
-    expect(resumable.options).toEqual({});
-    expect(resumable.resumeData).toBeNull();
-    resumable.finish({ uri: PACKAGE, status, headers: {}, mimeType: null });
-    await expect(pending).resolves.toEqual({ status, uri: PACKAGE });
-  });
-
-  it('gives no result when the transfer stopped without an answer', async () => {
-    const { pending, resumable } = await started();
-    resumable.finish(undefined);
-    await expect(pending).resolves.toBeNull();
-  });
-
-  it('fails with the failure of the transfer', async () => {
-    const { pending, resumable } = await started();
-    resumable.fail(new Error('unexpected end of stream'));
-    await expect(pending).rejects.toThrow('unexpected end of stream');
-    expect(mockListeners.size).toBe(0);
-  });
-
-  it('reports written and expected bytes as they come, and none after the end', async () => {
+  it('passes on written and expected bytes as they come', async () => {
     const onProgress = jest.fn();
-    const { pending, resumable } = await started(onProgress);
-    report(resumable.taskId, { totalBytesWritten: 10, totalBytesExpectedToWrite: -1 });
-    report(resumable.taskId, { totalBytesWritten: 50, totalBytesExpectedToWrite: 200 });
-    resumable.finish({ uri: PACKAGE, status: 200, headers: {}, mimeType: null });
+    const { pending, download } = started(onProgress);
+    download.options.onProgress?.({ bytesWritten: 10, totalBytes: -1 });
+    download.options.onProgress?.({ bytesWritten: 50, totalBytes: 200 });
+    download.finish(PACKAGE);
     await pending;
-    report(resumable.taskId, { totalBytesWritten: 200, totalBytesExpectedToWrite: 200 });
-    expect(mockListeners.size).toBe(0);
     expect(onProgress.mock.calls).toEqual([
       [{ bytesWritten: 10, totalBytes: -1 }],
       [{ bytesWritten: 50, totalBytes: 200 }],
     ]);
-  });
-
-  it('takes only its own transfer reports, when two run at once', async () => {
-    const first = jest.fn();
-    const second = jest.fn();
-    const pendingFirst = downloadToFile('https://downloads.kestro.ae/a.apk', PACKAGE, first);
-    const pendingSecond = downloadToFile('https://downloads.kestro.ae/b.apk', `${PACKAGE}.2`, second);
-    await Promise.resolve();
-    const [a, b] = mockResumables;
-    expect(a.taskId).not.toBe(b.taskId);
-    report(b.taskId, { totalBytesWritten: 7, totalBytesExpectedToWrite: 9 });
-    report(a.taskId, { totalBytesWritten: 1, totalBytesExpectedToWrite: 2 });
-    a.finish({ uri: PACKAGE, status: 200 });
-    b.finish({ uri: `${PACKAGE}.2`, status: 200 });
-    await Promise.all([pendingFirst, pendingSecond]);
-    expect(first.mock.calls).toEqual([[{ bytesWritten: 1, totalBytes: 2 }]]);
-    expect(second.mock.calls).toEqual([[{ bytesWritten: 7, totalBytes: 9 }]]);
-  });
-});
-
-describe('without the native file system', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['cacheFileUri', async () => cacheFileUri('kestro-update.apk')],
-    ['downloadToFile', () => downloadToFile('https://downloads.kestro.ae/k.apk', PACKAGE, jest.fn())],
-    ['fileSize', () => fileSize(PACKAGE)],
-    ['contentUriOf', async () => contentUriOf(PACKAGE)],
-    ['sha256OfFile', () => sha256OfFile(PACKAGE)],
-  ])('%s fails with a plain reason', async (_name, run) => {
-    mockNativeLinked = false;
-    await expect(run()).rejects.toThrow('The file system is not available.');
   });
 });

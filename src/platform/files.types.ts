@@ -6,10 +6,8 @@ export type DownloadProgress = {
   totalBytes: number;
 };
 
-export type DownloadResult = {
-  status?: number;
-  uri: string;
-};
+// The stored file, or the status of an answer that was not a success.
+export type DownloadResult = { uri: string } | { status: number };
 
 export interface FilesModule {
   cacheFileUri: (name: string) => string;
@@ -17,7 +15,7 @@ export interface FilesModule {
     url: string,
     fileUri: string,
     onProgress: (progress: DownloadProgress) => void,
-  ) => Promise<DownloadResult | null>;
+  ) => Promise<DownloadResult>;
   fileSize: (fileUri: string) => Promise<number>;
   contentUriOf: (fileUri: string) => Promise<string>;
   sha256OfFile: (fileUri: string) => Promise<string>;

@@ -14,7 +14,7 @@ export async function downloadToFile(
   url: string,
   fileUri: string,
   onProgress: (progress: DownloadProgress) => void,
-): Promise<DownloadResult | null> {
+): Promise<DownloadResult> {
   throw new Error(UNSUPPORTED);
 }
 

@@ -1,14 +1,11 @@
-import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import { startActivity } from './intents';
 
 type Listener = (state: string) => void;
 const mockListeners = new Set<Listener>();
 
-jest.mock('expo-intent-launcher/build/ExpoIntentLauncher', () => ({
-  __esModule: true,
-  default: { startActivity: jest.fn() },
-}));
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 jest.mock('react-native', () => ({
   AppState: {
     addEventListener: (_type: string, listener: Listener) => {
@@ -18,7 +15,7 @@ jest.mock('react-native', () => ({
   },
 }));
 
-const launcher = (ExpoIntentLauncher as { startActivity: jest.Mock }).startActivity;
+const launcher = startActivityAsync as jest.Mock;
 const appState = (state: string) => [...mockListeners].forEach((listener) => listener(state));
 
 // The launcher's answer, held back until the test gives it.

@@ -1,20 +1,9 @@
-// The native module alone: the package's index also defines every Android activity action as
-// a constant, which the app does not use.
-import ExpoIntentLauncher from 'expo-intent-launcher/build/ExpoIntentLauncher';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { AppState } from 'react-native';
 
 import type { ActivityIntent } from './intents.types';
 
 export type { ActivityIntent } from './intents.types';
-
-type Launcher = { startActivity?: (action: string, intent: ActivityIntent) => Promise<unknown> };
-
-function startActivityAsync(action: string, intent: ActivityIntent): Promise<unknown> {
-  const launcher: Launcher | null = ExpoIntentLauncher;
-  if (!launcher?.startActivity) return Promise.reject(new Error('Activities cannot be started here.'));
-  if (action === '') return Promise.reject(new TypeError('An activity needs an action.'));
-  return launcher.startActivity(action, intent);
-}
 
 /**
  * Starts an Android activity; resolves once the start has completed, fails when no activity can

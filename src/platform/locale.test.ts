@@ -1,10 +1,7 @@
 import type * as LocaleModule from './locale';
 
 const mockGetLocales = jest.fn();
-jest.mock('expo-localization/build/ExpoLocalization', () => ({
-  __esModule: true,
-  default: { getLocales: () => mockGetLocales() },
-}));
+jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 
 // Each case loads a fresh copy: the module keeps the device's tag and its formatter once made.
 function loadFresh(): typeof LocaleModule {

@@ -2,10 +2,7 @@ import { deviceLanguageCode } from './localeLanguage';
 
 // jest.mock is hoisted above the imports; the factory reads the mock only when called.
 const mockGetLocales = jest.fn();
-jest.mock('expo-localization/build/ExpoLocalization', () => ({
-  __esModule: true,
-  default: { getLocales: () => mockGetLocales() },
-}));
+jest.mock('expo-localization', () => ({ getLocales: () => mockGetLocales() }));
 
 describe('deviceLanguageCode', () => {
   it.each<[string, () => unknown, string]>([

@@ -12,20 +12,16 @@ type Response = {
 const mockResponseListeners = new Set<(response: Response) => void>();
 let mockLastResponse: Response | null = null;
 
-jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
+// Only the tap calls of the push service are reached by taps.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: {},
   addNotificationResponseReceivedListener: (listener: (response: Response) => void) => {
     mockResponseListeners.add(listener);
     return { remove: () => mockResponseListeners.delete(listener) };
   },
   getLastNotificationResponse: () => mockLastResponse,
 }));
-// The rest of the push service is not reached by taps.
-jest.mock('expo-notifications/build/getExpoPushTokenAsync', () => ({}));
-jest.mock('expo-notifications/build/NotificationPermissions', () => ({}));
-jest.mock('expo-notifications/build/NotificationsHandler', () => ({}));
-jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({}));
-jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({ AndroidImportance: {} }));
-jest.mock('expo-device/build/ExpoDevice', () => ({ __esModule: true, default: { isDevice: true } }));
+jest.mock('expo-device', () => ({ isDevice: true }));
 jest.mock('./buildConfig', () => ({
   readBuildExtra: () => ({ webDomain: 'kestro.ae' }),
   buildServiceProjectId: () => null,

@@ -1,18 +1,14 @@
-// The pieces of expo-notifications the app uses, each from its own file: the package's index
-// would bring its every other API (scheduling, badges, categories, background tasks) into the app.
-import { getExpoPushTokenAsync } from 'expo-notifications/build/getExpoPushTokenAsync';
-import type { NotificationResponse } from 'expo-notifications/build/Notifications.types';
-import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
 import {
+  AndroidImportance,
+  addNotificationResponseReceivedListener,
+  getExpoPushTokenAsync,
+  getLastNotificationResponse,
   getPermissionsAsync,
   requestPermissionsAsync,
-} from 'expo-notifications/build/NotificationPermissions';
-import {
-  addNotificationResponseReceivedListener,
-  getLastNotificationResponse,
-} from 'expo-notifications/build/NotificationsEmitter';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
-import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
+  setNotificationChannelAsync,
+  setNotificationHandler,
+  type NotificationResponse,
+} from 'expo-notifications';
 
 import { isPhysicalDevice as runsOnPhysicalDevice } from './device';
 import type { NotificationChannelSettings, NotificationTap, PushPresentation } from './push.types';

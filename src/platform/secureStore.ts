@@ -1,35 +1,18 @@
-// The native module alone: the package's script around it adds the keychain-access constants,
-// synchronous and biometric variants, none of which the app uses.
-import ExpoSecureStore from 'expo-secure-store/build/ExpoSecureStore';
+import { deleteItemAsync, getItemAsync, setItemAsync } from 'expo-secure-store';
 
-// Text values kept across restarts in the system keystore, out of reach of other apps.
+// Text values kept across restarts in the system keystore, out of reach of other apps. The
+// package itself refuses a key outside its alphabet and a value that is not text.
 
-type Keystore = {
-  getValueWithKeyAsync: (key: string, options: object) => Promise<string | null>;
-  setValueWithKeyAsync: (value: string, key: string, options: object) => Promise<void>;
-  deleteValueWithKeyAsync: (key: string, options: object) => Promise<void>;
-};
-
-// The keystore names its entries by file; a key outside this alphabet is refused before it
-// reaches it, as the package does.
-function keystoreFor(key: string): Keystore {
-  if (typeof key !== 'string' || !/^[\w.-]+$/.test(key)) {
-    throw new Error(`Invalid key "${String(key)}" for the secure store.`);
-  }
-  return ExpoSecureStore as Keystore;
+export function getItem(key: string): Promise<string | null> {
+  return getItemAsync(key);
 }
 
-export async function getItem(key: string): Promise<string | null> {
-  return keystoreFor(key).getValueWithKeyAsync(key, {});
+export function setItem(key: string, value: string): Promise<void> {
+  return setItemAsync(key, value);
 }
 
-export async function setItem(key: string, value: string): Promise<void> {
-  if (typeof value !== 'string') throw new Error('The secure store keeps text values only.');
-  await keystoreFor(key).setValueWithKeyAsync(value, key, {});
-}
-
-export async function deleteItem(key: string): Promise<void> {
-  await keystoreFor(key).deleteValueWithKeyAsync(key, {});
+export function deleteItem(key: string): Promise<void> {
+  return deleteItemAsync(key);
 }
 
 /**

@@ -188,7 +188,11 @@ const shapes: Shape[] = [
       ['id', 1],
       ['status', 2],
     ],
-    optional: [['job.slug', 3]],
+    optional: [
+      ['job.slug', 3],
+      ['candidate', 'Noor Saleh'],
+      ['resume', 'cv.pdf'],
+    ],
   },
   {
     name: 'the applications',
@@ -221,6 +225,7 @@ const shapes: Shape[] = [
     optional: [
       ['rating', '4.5'],
       ['listings', 'Deep clean'],
+      ['categories', 'cleaning'],
     ],
   },
   {
@@ -231,7 +236,10 @@ const shapes: Shape[] = [
       ['id', 1],
       ['title', 2],
     ],
-    optional: [['category.name', 3]],
+    optional: [
+      ['category.name', 3],
+      ['mine', 'yes'],
+    ],
   },
   {
     name: 'the quotation requests',
@@ -261,6 +269,7 @@ const shapes: Shape[] = [
       ['senderId', 3],
       ['createdAt', 4],
     ],
+    optional: [['conversationId', 5]],
   },
   {
     name: 'a checkout started',

@@ -1,13 +1,17 @@
-// The shape of every service answer the app reads: the fields the screens read, each of its
-// type. A record that passes is what its type in records.ts says; screens read nothing else.
+// The shape of every service answer the app reads. Each guard names every field of its record's
+// type in records.ts (and so in contract/), so a record that passes is what its type says.
 import { URL } from '../platform/url';
 import type {
   Application,
+  AttachedResume,
+  Candidate,
   Company,
   Conversation,
+  ConversationSubject,
   ItemsPage,
   Job,
   JobPage,
+  JobStats,
   JobSummary,
   LoginResult,
   Message,
@@ -17,8 +21,11 @@ import type {
   PaymentIntent,
   Plan,
   Provider,
+  ProviderCategory,
   QuickApplyResult,
+  QuotationCategory,
   QuotationRequest,
+  Quote,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -53,30 +60,33 @@ const webAddress: Check<string> = (value, field) => {
   return address;
 };
 
-export const sessionUser: Check<SessionUser> = record({
+export const sessionUser: Check<SessionUser> = record<SessionUser>({
   id: filledText,
   email: text,
   roles: optional(list(text)),
 });
 
-export const loginResult: Check<LoginResult> = record({
+export const loginResult: Check<LoginResult> = record<LoginResult>({
   accessToken: filledText,
+  expiresIn: optional(number),
   user: sessionUser,
 });
 
-const company: Check<Company> = record({ name: text });
+const company: Check<Company> = record<Company>({ id: optional(text), name: text, slug: optional(text) });
 
-const skill: Check<Skill> = record({ id: optional(text), name: optional(text) });
+const skill: Check<Skill> = record<Skill>({ id: optional(text), name: optional(text) });
+
+const jobStats: Check<JobStats> = record<JobStats>({ applications: optional(number) });
 
 // What a list or a reference shows of a job, and what opening it needs.
-export const jobSummary: Check<JobSummary> = record({
+export const jobSummary: Check<JobSummary> = record<JobSummary>({
   id: filledText,
   slug: filledText,
   title: text,
   company: optional(company),
 });
 
-export const job: Check<Job> = record({
+export const job: Check<Job> = record<Job>({
   id: filledText,
   slug: filledText,
   title: text,
@@ -98,29 +108,46 @@ export const job: Check<Job> = record({
   responsibilities: optional(text),
   benefits: optional(text),
   skills: optional(sieve(skill)),
-  stats: optional(record({ applications: optional(number) })),
+  stats: optional(jobStats),
 });
 
-export const jobPage: Check<JobPage> = record({
+export const jobPage: Check<JobPage> = record<JobPage>({
   items: sieve(job),
   nextCursor: optional(text),
   total: optional(number),
+  emirateFromText: optional(text),
 });
 
-const savedJobEntry: Check<SavedJobEntry> = record({ job: optional(job) });
+const savedJobEntry: Check<SavedJobEntry> = record<SavedJobEntry>({
+  jobId: optional(text),
+  job: optional(job),
+  savedAt: optional(text),
+});
 
-export const savedJobList: Check<SavedJobList> = record({ items: sieve(savedJobEntry) });
+export const savedJobList: Check<SavedJobList> = record<SavedJobList>({ items: sieve(savedJobEntry) });
 
-export const application: Check<Application> = record({
+const candidate: Check<Candidate> = record<Candidate>({
+  fullName: text,
+  headline: optional(text),
+  email: optional(text),
+  phone: optional(text),
+  skills: optional(list(text)),
+});
+
+const attachedResume: Check<AttachedResume> = record<AttachedResume>({ fileName: text, size: number });
+
+export const application: Check<Application> = record<Application>({
   id: filledText,
   status: text,
   createdAt: text,
+  updatedAt: optional(text),
   job: optional(jobSummary),
-  candidate: optional(record({ fullName: text, headline: optional(text) })),
+  candidate: optional(candidate),
   coverLetter: optional(text),
+  resume: optional(attachedResume),
 });
 
-const parsedResume: Check<ParsedResume> = record({
+const parsedResume: Check<ParsedResume> = record<ParsedResume>({
   fullName: optional(text),
   phone: optional(text),
   headline: optional(text),
@@ -128,12 +155,14 @@ const parsedResume: Check<ParsedResume> = record({
   skills: optional(list(text)),
 });
 
-export const parseResumeResult: Check<ParseResumeResult> = record({ parsed: parsedResume });
+export const parseResumeResult: Check<ParseResumeResult> = record<ParseResumeResult>({
+  parsed: parsedResume,
+});
 
 // The application the service recorded is what tells the applicant it went through; a sign-in
 // comes as a token and a user together or not at all.
 export const quickApplyResult: Check<QuickApplyResult> = (value, field) => {
-  const result = record({
+  const result = record<QuickApplyResult>({
     applicationId: filledText,
     accountCreated: optional(flag),
     accessToken: optional(filledText),
@@ -145,21 +174,25 @@ export const quickApplyResult: Check<QuickApplyResult> = (value, field) => {
   return result;
 };
 
-export const serviceCategory: Check<ServiceCategory> = record({
+export const serviceCategory: Check<ServiceCategory> = record<ServiceCategory>({
   id: filledText,
   name: text,
   slug: filledText,
 });
 
-export const serviceListing: Check<ServiceListing> = record({
+export const serviceListing: Check<ServiceListing> = record<ServiceListing>({
   id: filledText,
   title: text,
   description: optional(text),
   priceFrom: optional(number),
   currency: optional(text),
+  categorySlug: optional(text),
+  providerId: optional(text),
 });
 
-export const provider: Check<Provider> = record({
+const providerCategory: Check<ProviderCategory> = record<ProviderCategory>({ slug: text, name: text });
+
+export const provider: Check<Provider> = record<Provider>({
   id: filledText,
   slug: filledText,
   displayName: text,
@@ -169,36 +202,109 @@ export const provider: Check<Provider> = record({
   rating: optional(number),
   reviewCount: optional(number),
   bio: optional(text),
+  categories: optional(sieve(providerCategory)),
   listings: optional(sieve(serviceListing)),
 });
 
-export const quotationRequest: Check<QuotationRequest> = record({
+const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
+  id: optional(text),
+  name: optional(text),
+  slug: optional(text),
+});
+
+const quote: Check<Quote> = record<Quote>({
+  id: filledText,
+  requestId: text,
+  status: text,
+  priceAed: number,
+  currency: optional(text),
+  included: text,
+  validUntil: text,
+  message: optional(text),
+  createdAt: optional(text),
+  provider: optional(
+    record<NonNullable<Quote['provider']>>({
+      id: text,
+      slug: text,
+      displayName: text,
+      verificationStatus: optional(text),
+      rating: optional(number),
+      reviewCount: optional(number),
+      jobsDone: optional(number),
+    }),
+  ),
+});
+
+export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest>({
   id: filledText,
   title: text,
   description: optional(text),
-  category: optional(record({ name: optional(text) })),
+  category: optional(quotationCategory),
   emirate: optional(text),
   status: optional(text),
   createdAt: optional(text),
+  providerSlug: optional(text),
+  providerId: optional(text),
+  provider: optional(
+    record<NonNullable<QuotationRequest['provider']>>({ id: text, slug: text, displayName: text }),
+  ),
+  mine: optional(flag),
+  quoteCount: optional(number),
+  quotes: optional(sieve(quote)),
+  myQuote: optional(quote),
 });
 
-const participant: Check<Participant> = record({ id: text, email: optional(text) });
+const participant: Check<Participant> = record<Participant>({
+  id: text,
+  email: optional(text),
+  fullName: optional(text),
+  displayName: optional(text),
+  role: optional(text),
+  company: optional(text),
+});
 
-export const message: Check<Message> = record({
+const conversationSubject: Check<ConversationSubject> = record<ConversationSubject>({
+  kind: text,
+  id: text,
+  title: text,
+  subtitle: optional(text),
+  jobId: optional(text),
+  jobSlug: optional(text),
+  providerSlug: optional(text),
+  requestId: optional(text),
+});
+
+export const message: Check<Message> = record<Message>({
   id: filledText,
+  conversationId: optional(text),
   body: text,
   senderId: text,
   createdAt: text,
 });
 
-export const conversation: Check<Conversation> = record({
-  id: filledText,
-  participants: optional(sieve(participant)),
-  lastMessage: optional(record({ body: optional(text), createdAt: optional(text) })),
+// A conversation's last message as its list shows it: any field may be missing.
+const lastMessage: Check<Partial<Message>> = record<Partial<Message>>({
+  id: optional(text),
+  conversationId: optional(text),
+  body: optional(text),
+  senderId: optional(text),
+  createdAt: optional(text),
 });
 
-export const subscription: Check<Subscription> = record({
+export const conversation: Check<Conversation> = record<Conversation>({
   id: filledText,
+  participants: optional(sieve(participant)),
+  subject: optional(conversationSubject),
+  lastMessage: optional(lastMessage),
+  unreadCount: optional(number),
+  lastReadMessageId: optional(text),
+  createdAt: optional(text),
+  updatedAt: optional(text),
+});
+
+export const subscription: Check<Subscription> = record<Subscription>({
+  id: filledText,
+  planId: optional(text),
   planName: text,
   status: text,
   audience: text,
@@ -207,20 +313,36 @@ export const subscription: Check<Subscription> = record({
   currentPeriodEnd: text,
   trialEndsAt: optional(text),
   cancelAtPeriodEnd: flag,
+  period: optional(text),
+  renewsAt: optional(text),
+  endsAt: optional(text),
+  endedAt: optional(text),
 });
 
-export const paymentIntent: Check<PaymentIntent> = record({
+// The app reads no field of a plan; the fields are checked so that the type holds.
+export const plan: Check<Plan> = record<Plan>({
+  id: optional(text),
+  name: optional(text),
+  audience: optional(text),
+  currency: optional(text),
+  priceMonthly: optional(number),
+  features: optional(list(text)),
+  period: optional(text),
+});
+
+export const paymentIntent: Check<PaymentIntent> = record<PaymentIntent>({
   intentId: filledText,
   redirectUrl: webAddress,
   status: text,
   currency: text,
   amountMinor: number,
+  subscriptionId: optional(text),
+  expiresAt: optional(text),
+  planId: optional(text),
+  plan: optional(plan),
 });
 
-// The app reads no field of a plan; it only needs a record.
-export const plan: Check<Plan> = record({});
-
 // A page of the service's lists: its items are the records that have their shape.
-export function itemsPage<T>(entry: Check<T>): Check<ItemsPage<T> & { items: T[] }> {
-  return record({ items: sieve(entry) });
+export function itemsPage<T>(entry: Check<T>): Check<ItemsPage<T>> {
+  return record<ItemsPage<T>>({ items: sieve(entry), nextCursor: optional(text), total: optional(number) });
 }

@@ -1,23 +1,38 @@
-import type { EmploymentType, WorkMode } from './records';
+import {
+  EMIRATES,
+  EMPLOYMENT_TYPES as EMPLOYMENT_TYPE_VALUES,
+  WORK_MODES as WORK_MODE_VALUES,
+} from '../../contract/lists';
+import type { Emirate, EmploymentType, WorkMode } from '../../contract/lists';
 
-// The domain's fixed lists, kept once for every screen that offers or tests them.
+// The domain's fixed lists, kept once for every screen that offers or tests them. The values are
+// the shared ones the service takes; the labels are the app's.
 
-// The emirates a job or a request can be placed in. Each name is itself the value the service
-// receives.
-export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
-export type Emirate = (typeof EMIRATES)[number];
+export { EMIRATES };
+export type { Emirate };
 
 export type Labelled<T extends string> = { label: string; value: T };
 
-export const EMPLOYMENT_TYPES: readonly Labelled<EmploymentType>[] = [
-  { label: 'Full-time', value: 'full_time' },
-  { label: 'Part-time', value: 'part_time' },
-  { label: 'Contract', value: 'contract' },
-  { label: 'Temporary', value: 'temporary' },
-];
+// A label for every value: a value added to the shared list fails the type check until it has one.
+const EMPLOYMENT_TYPE_LABELS: Record<EmploymentType, string> = {
+  full_time: 'Full-time',
+  part_time: 'Part-time',
+  contract: 'Contract',
+  temporary: 'Temporary',
+};
 
-export const WORK_MODES: readonly Labelled<WorkMode>[] = [
-  { label: 'On-site', value: 'onsite' },
-  { label: 'Hybrid', value: 'hybrid' },
-  { label: 'Remote', value: 'remote' },
-];
+const WORK_MODE_LABELS: Record<WorkMode, string> = {
+  onsite: 'On-site',
+  hybrid: 'Hybrid',
+  remote: 'Remote',
+};
+
+export const EMPLOYMENT_TYPES: readonly Labelled<EmploymentType>[] = EMPLOYMENT_TYPE_VALUES.map((value) => ({
+  label: EMPLOYMENT_TYPE_LABELS[value],
+  value,
+}));
+
+export const WORK_MODES: readonly Labelled<WorkMode>[] = WORK_MODE_VALUES.map((value) => ({
+  label: WORK_MODE_LABELS[value],
+  value,
+}));

@@ -103,7 +103,7 @@ describe('pagedListReducer', () => {
   it.each<[string, JobPage, string | null, number | null]>([
     ['a null cursor', { items: [], nextCursor: asAnswer<string>(null), total: 3 }, null, 3],
     ['an empty cursor', { items: [], nextCursor: '', total: 3 }, null, 3],
-    ['no cursor, no total, no items', {}, null, null],
+    ['no cursor, no total, no items', asAnswer<JobPage>({}), null, null],
   ])('reads %s as no further page', (_name, page, cursor, total) => {
     const state = run([
       { type: 'firstStarted', generation: 1 },

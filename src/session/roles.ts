@@ -1,11 +1,15 @@
+import {
+  EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
+  SERVICES_ROLES as SERVICES_ROLE_LIST,
+} from '../../contract/lists';
 import type { Role, Session } from './records';
 
 // What a session's roles say, read from the record itself so that the store and the screens'
 // session selectors answer alike.
 
 // The roles that act for an employer, and those of the services side.
-export const EMPLOYER_ROLES: readonly Role[] = ['employer_owner', 'employer_recruiter', 'recruitment_agency'];
-export const SERVICES_ROLES: readonly Role[] = ['service_provider', 'service_customer'];
+export const EMPLOYER_ROLES: readonly Role[] = EMPLOYER_ROLE_LIST;
+export const SERVICES_ROLES: readonly Role[] = SERVICES_ROLE_LIST;
 
 /** True when any of `held` is one of `group`; entries that are not role names match nothing. */
 export function holdsRoleIn(group: readonly Role[], held: readonly unknown[]): boolean {

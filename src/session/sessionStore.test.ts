@@ -1,3 +1,4 @@
+import { asAnswer } from '../../jest/asAnswer';
 import type { Session, SessionUser } from './records';
 import {
   activeRole,
@@ -53,7 +54,13 @@ const TOKEN = 'kestro.accessToken';
 const REFRESH = 'kestro.refreshToken';
 const USER = 'kestro.user';
 
-const alice: SessionUser = { id: 'u1', email: 'alice@example.ae', roles: ['candidate'], plan: 'pro' };
+// A field the app does not know is kept with the rest.
+const alice = asAnswer<SessionUser>({
+  id: 'u1',
+  email: 'alice@example.ae',
+  roles: ['candidate'],
+  plan: 'pro',
+});
 
 function holdStorage(): () => Promise<void> {
   let release: () => void = () => {};

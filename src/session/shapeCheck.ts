@@ -6,6 +6,8 @@
 // Hand-written rather than a validation library: the app's bundle is not tree-shaken, so a
 // library would bring all of itself for the handful of checks used here.
 
+import { reportFailure } from '../platform/reporter';
+
 export class ShapeMismatch extends Error {
   readonly field: string;
 
@@ -14,6 +16,7 @@ export class ShapeMismatch extends Error {
     Object.setPrototypeOf(this, ShapeMismatch.prototype);
     this.name = 'ShapeMismatch';
     this.field = field;
+    reportFailure('answer-shape', this);
   }
 }
 
@@ -22,13 +25,12 @@ export type Check<T> = (value: unknown, field: string) => T;
 // Marks a field that may be missing or null.
 type OptionalCheck<T> = Check<T | undefined> & { optional: true };
 
-type Fields = Record<string, Check<unknown>>;
-
-type Shaped<F extends Fields> = {
-  [K in keyof F as F[K] extends OptionalCheck<unknown> ? never : K]: ReturnType<F[K]>;
-} & {
-  [K in keyof F as F[K] extends OptionalCheck<unknown> ? K : never]?: Exclude<ReturnType<F[K]>, undefined>;
-} & { [field: string]: unknown };
+// One check for each field of the record's type, optional fields with an optional check. A check
+// of a field the type does not have, or a field of the type left unchecked, fails the type check,
+// so a guard cannot drift from the record it yields.
+export type FieldChecks<T> = {
+  [K in keyof T]-?: undefined extends T[K] ? OptionalCheck<Exclude<T[K], undefined>> : Check<T[K]>;
+};
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,16 +65,17 @@ export function optional<T>(check: Check<T>): OptionalCheck<T> {
 
 // Every field the record had is kept; the listed ones are checked, and optional ones that are
 // missing or null are left out.
-export function record<F extends Fields>(fields: F): Check<Shaped<F>> {
+export function record<T>(fields: FieldChecks<T>): Check<T> {
   return (value, field) => {
     if (!isRecord(value)) throw new ShapeMismatch(field, 'a record');
     const result: Record<string, unknown> = { ...value };
-    for (const [name, check] of Object.entries(fields)) {
+    for (const [name, check] of Object.entries(fields as Record<string, Check<unknown>>)) {
       const checked = check(value[name], field ? `${field}.${name}` : name);
       if (checked === undefined) delete result[name];
       else result[name] = checked;
     }
-    return result as Shaped<F>;
+    // Every field of T was checked above; the fields T does not name are kept as sent.
+    return result as T;
   };
 }
 

@@ -41,7 +41,7 @@ function publish(fields: Record<string, unknown> = {}, status = 200) {
 function controlledDownload() {
   const control = {
     report: (_progress: DownloadProgress) => {},
-    finish: (_result: DownloadResult | null) => {},
+    finish: (_result: DownloadResult) => {},
     fail: (_failure: unknown) => {},
   };
   mocked(downloadToFile).mockImplementation(
@@ -131,7 +131,7 @@ describe('UpdateBanner', () => {
     expect(screen.getByText('Update available')).toBeVisible();
 
     mocked(fileSize).mockResolvedValue(1000);
-    await act(async () => download.finish({ status: 200, uri: CACHE_FILE }));
+    await act(async () => download.finish({ uri: CACHE_FILE }));
     expect(startActivity).toHaveBeenCalledWith(
       'android.intent.action.VIEW',
       expect.objectContaining({ flags: 1, type: 'application/vnd.android.package-archive' }),
@@ -158,7 +158,7 @@ describe('UpdateBanner', () => {
     });
     expect(screen.queryByText('Update available')).toBeNull();
 
-    await act(async () => download.finish({ status: 200, uri: CACHE_FILE }));
+    await act(async () => download.finish({ uri: CACHE_FILE }));
     expect(startActivity).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Update available')).toBeNull();
   });
@@ -168,7 +168,7 @@ describe('UpdateBanner', () => {
     const download = controlledDownload();
     await showBanner();
     fireEvent.press(button('Update now'));
-    await act(async () => download.finish({ status: 404, uri: CACHE_FILE }));
+    await act(async () => download.finish({ status: 404 }));
 
     expect(screen.getByText('APK download failed (HTTP 404).')).toBeVisible();
     expect(button('Update now')).toBeEnabled();

@@ -35,9 +35,7 @@ export async function downloadAndInstallUpdate(
       onProgress(report.bytesWritten / report.totalBytes);
     }
   });
-  if (result?.status !== 200) {
-    throw new Error(t('update.downloadFailed', { status: result?.status ?? 'unknown' }));
-  }
+  if ('status' in result) throw new Error(t('update.downloadFailed', { status: result.status }));
 
   if (announcedBytes > 0) {
     const received = await fileSize(result.uri);

@@ -44,7 +44,7 @@ function answer(status: number, body: string) {
 }
 
 // A download that sends the given progress reports and then ends with the given result.
-function download(reports: DownloadProgress[], result: DownloadResult | null) {
+function download(reports: DownloadProgress[], result: DownloadResult) {
   mocked(downloadToFile).mockImplementation(async (_url, _file, onProgress) => {
     reports.forEach(onProgress);
     return result;
@@ -182,7 +182,7 @@ describe('checkForUpdate', () => {
 
 describe('downloadAndInstallUpdate', () => {
   it('downloads into the cache file and hands the content URI to the installer', async () => {
-    download([{ bytesWritten: 100, totalBytes: 100 }], { status: 200, uri: CACHE_FILE });
+    download([{ bytesWritten: 100, totalBytes: 100 }], { uri: CACHE_FILE });
     mocked(fileSize).mockResolvedValue(100);
     await downloadAndInstallUpdate(manifest(), jest.fn());
 
@@ -208,7 +208,7 @@ describe('downloadAndInstallUpdate', () => {
         { bytesWritten: 60, totalBytes: 0 },
         { bytesWritten: 200, totalBytes: 200 },
       ],
-      { status: 200, uri: CACHE_FILE },
+      { uri: CACHE_FILE },
     );
     mocked(fileSize).mockResolvedValue(200);
     const onProgress = jest.fn();
@@ -222,7 +222,7 @@ describe('downloadAndInstallUpdate', () => {
         { bytesWritten: 10, totalBytes: -1 },
         { bytesWritten: 90, totalBytes: -1 },
       ],
-      { status: 200, uri: CACHE_FILE },
+      { uri: CACHE_FILE },
     );
     const onProgress = jest.fn();
     await downloadAndInstallUpdate(manifest(), onProgress);
@@ -231,10 +231,8 @@ describe('downloadAndInstallUpdate', () => {
   });
 
   it.each([
-    ['status 206', { status: 206, uri: CACHE_FILE }, 'APK download failed (HTTP 206).'],
-    ['status 404', { status: 404, uri: CACHE_FILE }, 'APK download failed (HTTP 404).'],
-    ['a result without a status', { uri: CACHE_FILE }, 'APK download failed (HTTP unknown).'],
-    ['no result', null, 'APK download failed (HTTP unknown).'],
+    ['status 404', { status: 404 }, 'APK download failed (HTTP 404).'],
+    ['status 500', { status: 500 }, 'APK download failed (HTTP 500).'],
   ])('fails on %s without starting the installer', async (_case, result, message) => {
     download([], result);
     await expect(downloadAndInstallUpdate(manifest(), jest.fn())).rejects.toThrow(message);
@@ -246,7 +244,7 @@ describe('downloadAndInstallUpdate', () => {
     mocked(downloadToFile).mockRejectedValueOnce(new Error('Connection reset'));
     await expect(downloadAndInstallUpdate(manifest(), jest.fn())).rejects.toThrow('Connection reset');
 
-    download([], { status: 200, uri: CACHE_FILE });
+    download([], { uri: CACHE_FILE });
     mocked(contentUriOf).mockRejectedValueOnce(new Error('Failed to find configured root'));
     await expect(downloadAndInstallUpdate(manifest(), jest.fn())).rejects.toThrow(
       'Failed to find configured root',
@@ -259,7 +257,7 @@ describe('downloadAndInstallUpdate', () => {
   });
 
   it('fails when fewer bytes arrived than the server announced', async () => {
-    download([{ bytesWritten: 600, totalBytes: 1000 }], { status: 200, uri: CACHE_FILE });
+    download([{ bytesWritten: 600, totalBytes: 1000 }], { uri: CACHE_FILE });
     mocked(fileSize).mockResolvedValue(600);
     await expect(downloadAndInstallUpdate(manifest(), jest.fn())).rejects.toThrow(
       'The update download was incomplete (600 of 1000 bytes); please try again.',
@@ -277,7 +275,7 @@ describe('downloadAndInstallUpdate', () => {
       ['a path on the service origin', '/downloads/k.apk', 'http://127.0.0.1:8787/downloads/k.apk'],
       ['a path relative to the manifest', 'downloads/k.apk', 'http://127.0.0.1:8787/downloads/k.apk'],
     ])('accepts %s', async (_case, apkUrl, fetched) => {
-      download([], { status: 200, uri: CACHE_FILE });
+      download([], { uri: CACHE_FILE });
       await downloadAndInstallUpdate(manifest({ apkUrl }), jest.fn());
       expect(mocked(downloadToFile).mock.calls[0][0]).toBe(fetched);
     });
@@ -363,7 +361,7 @@ describe('downloadAndInstallUpdate', () => {
     const digest = 'c0ffee'.padEnd(64, '0a');
 
     beforeEach(() => {
-      download([{ bytesWritten: 4096, totalBytes: 4096 }], { status: 200, uri: CACHE_FILE });
+      download([{ bytesWritten: 4096, totalBytes: 4096 }], { uri: CACHE_FILE });
       mocked(fileSize).mockResolvedValue(4096);
       mocked(sha256OfFile).mockResolvedValue(digest);
     });

@@ -1,9 +1,10 @@
+import { FINAL_PAYMENT_STATUSES, WAITING_PAYMENT_STATUSES } from '../../../contract/lists';
 import type { PaymentIntent, PaymentStatus } from '../../session/records';
 import type { Language } from '../../ui/i18n/catalogue';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 
-const FINAL: readonly string[] = ['succeeded', 'failed', 'cancelled', 'expired'];
-const WAITING: readonly string[] = ['pending', 'processing', 'requires_action'];
+const FINAL: readonly string[] = FINAL_PAYMENT_STATUSES;
+const WAITING: readonly string[] = WAITING_PAYMENT_STATUSES;
 
 /** A status after which the payment is no longer followed. */
 export function isFinalPaymentStatus(status: PaymentStatus | null | undefined): boolean {

@@ -32,7 +32,7 @@ const fatima: Application = {
   status: 'submitted',
   createdAt: '2025-03-04T08:05:00Z',
   candidate: { fullName: 'Fatima Al Mansoori', headline: 'Chartered accountant' },
-  job: { id: 'j1', slug: 'accountant', title: 'Senior Accountant', visaSponsorship: false, postedAt: '' },
+  job: { id: 'j1', slug: 'accountant', title: 'Senior Accountant' },
   coverLetter: 'I would love to join.',
 };
 const anonymous = { id: 'app-2', createdAt: '2025-03-05T08:05:00Z' } as Application;

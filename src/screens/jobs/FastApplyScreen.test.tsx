@@ -107,7 +107,7 @@ describe('FastApplyScreen picking', () => {
 
   it('goes on with an empty form when the answer has no parsed record', async () => {
     pick.mockResolvedValueOnce({ canceled: false, files: [cv] });
-    parseResume.mockResolvedValueOnce({});
+    parseResume.mockResolvedValueOnce(asAnswer({}));
     render(<FastApplyScreen route={route({})} />);
     await act(async () => fireEvent.press(dropZone()));
     expect(screen.getByLabelText('Full name').props.value).toBe('');

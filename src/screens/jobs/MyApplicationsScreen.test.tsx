@@ -24,8 +24,6 @@ const applied: Application = {
     slug: 'senior-accountant',
     title: 'Senior Accountant',
     company: { name: 'Gulf Ledger' },
-    visaSponsorship: false,
-    postedAt: '',
   },
 };
 const orphan = { id: 'a2', status: 'submitted', createdAt: '2025-03-05T08:05:00Z' } as Application;

@@ -36,7 +36,7 @@ describe('SavedJobsScreen', () => {
   });
 
   it('shows the empty view without a subtitle for an answer without items', async () => {
-    listSavedJobs.mockResolvedValueOnce({});
+    listSavedJobs.mockResolvedValueOnce(asAnswer({}));
     render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('No saved jobs yet')).toBeTruthy();
     expect(screen.queryByText(/saved$/)).toBeNull();

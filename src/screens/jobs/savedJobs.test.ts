@@ -13,6 +13,6 @@ describe('savedJobsOf', () => {
   });
 
   it.each([null, undefined, {}, { items: null }])('reads %p as no jobs', (listing) => {
-    expect(savedJobsOf(listing as SavedJobList)).toEqual([]);
+    expect(savedJobsOf(asAnswer<SavedJobList>(listing))).toEqual([]);
   });
 });

@@ -1,0 +1,190 @@
+import { execFileSync } from 'child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { AndroidConfig } from 'expo/config-plugins';
+
+import { NOTIFICATION_CHANNEL } from './src/push/configureAndroidChannel';
+
+type Manifest = AndroidConfig.Manifest.AndroidManifest;
+type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
+
+// The channel's settings module is read for its id only; the push calls beside it stay unloaded.
+jest.mock('./src/platform/push', () => ({}));
+
+// The Android project as the build machine generates it, in a scratch folder: the build settings,
+// the package list and the assets they name, with this checkout's installed packages. Nothing is
+// generated inside the checkout.
+const ROOT = __dirname;
+const WEB_DOMAIN = 'kestro.ae';
+const BUILD_SETTINGS = ['KESTRO_API_ORIGIN', 'KESTRO_WEB_DOMAIN', 'KESTRO_APP_PACKAGE_ID'];
+
+// What the app does on the device, and the permission each takes.
+const NEEDED_PERMISSIONS = [
+  // Every call to the service.
+  'android.permission.INTERNET',
+  // Push notifications, asked for on Android 13 and later, and their vibration.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  // Handing a downloaded update to the system installer.
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+].sort();
+
+let project: string;
+let manifest: Manifest;
+
+function prebuild(): string {
+  const folder = mkdtempSync(join(tmpdir(), 'kestro-android-'));
+  for (const file of ['app.config.ts', 'package.json', 'tsconfig.json']) {
+    cpSync(join(ROOT, file), join(folder, file));
+  }
+  cpSync(join(ROOT, 'assets'), join(folder, 'assets'), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // The production build's settings, whatever this machine's shell holds.
+  for (const name of BUILD_SETTINGS) delete env[name];
+  execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['prebuild', '--platform', 'android', '--no-install'], {
+    cwd: folder,
+    env,
+    stdio: 'pipe',
+  });
+  return folder;
+}
+
+beforeAll(async () => {
+  project = prebuild();
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(project, 'android/app/src/main/AndroidManifest.xml'),
+  );
+}, 120_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+const usesPermissions = (read: Manifest) => (read.manifest['uses-permission'] ?? []).map((entry) => entry.$);
+
+function mainActivityFilters(): IntentFilter[] {
+  const application = AndroidConfig.Manifest.getMainApplication(manifest);
+  const activity = application?.activity?.find((entry) => entry.$['android:name'] === '.MainActivity');
+  return activity?.['intent-filter'] ?? [];
+}
+
+const names = (entries: { $: { 'android:name': string } }[] | undefined) =>
+  (entries ?? []).map((entry) => entry.$['android:name']).sort();
+const dataOf = (filter: IntentFilter) => (filter.data ?? []).map((entry) => entry.$);
+
+// Permissions the installed packages declare for themselves; the build merges them into the app's
+// unless the app's manifest removes them.
+async function packagePermissions(): Promise<string[]> {
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const declared = new Set<string>();
+  for (const dependency of Object.keys(pkg.dependencies)) {
+    const path = join(ROOT, 'node_modules', dependency, 'android/src/main/AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const own = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    usesPermissions(own).forEach((entry) => declared.add(entry['android:name']));
+  }
+  return [...declared];
+}
+
+describe('the generated Android project', () => {
+  it('grants exactly the permissions the app needs, and removes what packages add besides', async () => {
+    const entries = usesPermissions(manifest);
+    const granted = entries.filter((entry) => entry['tools:node'] !== 'remove');
+    const removed = new Set(
+      entries.filter((entry) => entry['tools:node'] === 'remove').map((entry) => entry['android:name']),
+    );
+    expect(granted.map((entry) => entry['android:name']).sort()).toEqual(NEEDED_PERMISSIONS);
+    // A permission kept with a ceiling or other attributes would still be granted on some versions.
+    expect(granted.every((entry) => Object.keys(entry).length === 1)).toBe(true);
+
+    const merged = (await packagePermissions()).filter((name) => !removed.has(name));
+    expect(merged.filter((name) => !NEEDED_PERMISSIONS.includes(name))).toEqual([]);
+  });
+
+  it('opens its own scheme', () => {
+    const schemeFilters = mainActivityFilters().filter((filter) =>
+      dataOf(filter).some((data) => data['android:scheme'] === 'kestro'),
+    );
+    expect(schemeFilters).toHaveLength(1);
+    const [filter] = schemeFilters;
+    expect(names(filter.action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(filter.category)).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    expect(dataOf(filter)).toEqual([{ 'android:scheme': 'kestro' }]);
+  });
+
+  it('claims only the web domain’s /app/ addresses, verified against the domain', () => {
+    const webFilters = mainActivityFilters().filter((filter) =>
+      dataOf(filter).some((data) => data['android:scheme']?.startsWith('http')),
+    );
+    expect(webFilters).toHaveLength(1);
+    const [filter] = webFilters;
+    expect(filter.$?.['android:autoVerify']).toBe('true');
+    expect(names(filter.action)).toEqual(['android.intent.action.VIEW']);
+    expect(names(filter.category)).toEqual([
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+
+    // Android matches a filter's schemes, hosts and paths each against the union of its data
+    // entries: one path prefix limits every host in it, and any other path attribute would widen
+    // what the app takes from the site.
+    const data = dataOf(filter);
+    expect([...new Set(data.map((entry) => entry['android:scheme']))]).toEqual(['https']);
+    expect([...new Set(data.map((entry) => entry['android:host']))].sort()).toEqual([
+      `*.${WEB_DOMAIN}`,
+      WEB_DOMAIN,
+    ]);
+    const paths = data.flatMap((entry) =>
+      Object.entries(entry).filter(([attribute]) => /^android:path/.test(attribute)),
+    );
+    expect([...new Set(paths.map(([attribute, value]) => `${attribute}=${value}`))]).toEqual([
+      'android:pathPrefix=/app/',
+    ]);
+  });
+
+  it('sends push messages that name no channel to the channel the app creates', () => {
+    const application = AndroidConfig.Manifest.getMainApplication(manifest);
+    const channel = application?.['meta-data']?.find(
+      (entry) => entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
+    );
+    expect(channel?.$['android:value']).toBe(NOTIFICATION_CHANNEL.id);
+  });
+});
+
+describe('the dependencies', () => {
+  // The versions each native package must have to run on the SDK's native side.
+  const bundled = JSON.parse(
+    readFileSync(join(ROOT, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
+  ) as Record<string, string>;
+
+  it('declare the SDK’s own version range for every package the SDK pins', () => {
+    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+      devDependencies: Record<string, string>;
+    };
+    const declared = { ...pkg.dependencies, ...pkg.devDependencies };
+    const differing = Object.entries(declared)
+      .filter(([name, range]) => name in bundled && bundled[name] !== range)
+      .map(([name, range]) => `${name} ${range} (the SDK pins ${bundled[name]}; use npx expo install)`);
+    expect(differing).toEqual([]);
+  });
+
+  it('are installed at versions the SDK accepts', () => {
+    // Offline, the command compares the installed packages with the same bundled list.
+    const answer = execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['install', '--check'], {
+      cwd: ROOT,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      encoding: 'utf8',
+      stdio: 'pipe',
+    });
+    expect(answer).toContain('Dependencies are up to date');
+  }, 60_000);
+});
