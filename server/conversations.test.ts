@@ -276,6 +276,20 @@ describe('unread', () => {
       conversations: totalBefore.conversations + 1,
       messages: (totalBefore as unknown as { messages: number }).messages + 2,
     });
+    // The customer hears of it by the business's name.
+    const notices = (
+      await customer.call<{ items: { kind: string; title: string; body: string }[] }>(
+        'GET',
+        '/api/v1/notifications',
+      )
+    ).body.items;
+    expect(notices[0]).toEqual(
+      expect.objectContaining({
+        kind: 'message',
+        title: 'New message from Sparkle Home Services',
+        body: 'Invoice to follow.',
+      }),
+    );
     // The sender's own messages are not unread to the sender.
     expect((await provider.call<Conversation>('GET', path)).body.unreadCount).toBe(0);
 

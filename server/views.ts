@@ -209,7 +209,7 @@ export function subjectView(ctx: Ctx, conversation: ConversationRecord): Convers
 
 // A participant by the name the other person knows them by: the business for a provider, the
 // person (with their company) for an employer.
-function participantView(ctx: Ctx, conversation: ConversationRecord, id: string) {
+export function participantView(ctx: Ctx, conversation: ConversationRecord, id: string) {
   const user = ctx.world.users.get(id);
   const role = roleIn(ctx, conversation, id);
   const provider =

@@ -12,6 +12,7 @@ import {
   unreadCount,
 } from '../conversationStore';
 import { badRequest, notFound, type ApiServer } from '../http';
+import { notify } from '../notifications';
 import { countPosting } from '../postingLimits';
 import { idParams, oneOf, pageCursor, pageLimit } from '../schemas';
 import {
@@ -20,7 +21,7 @@ import {
   type MessageRecord,
   type UserRecord,
 } from '../state';
-import { conversationView, messageView } from '../views';
+import { conversationView, messageView, participantView } from '../views';
 import { paginate } from './jobs';
 
 const messageBody = Type.Object({ body: Type.String({ maxLength: 4000 }) });
@@ -185,6 +186,15 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       addMessage(ctx, message);
+      const senderName = participantView(ctx, conversation, user.id).displayName;
+      for (const otherId of conversation.participantIds.filter((id) => id !== user.id)) {
+        notify(
+          ctx.world,
+          otherId,
+          { kind: 'message', conversationId: conversation.id, senderName, text },
+          ctx.clock(),
+        );
+      }
       reply.code(201);
       return messageView(message);
     },

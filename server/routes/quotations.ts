@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { Ctx } from '../context';
 import { openConversation, resolveSubject } from '../conversationStore';
 import { HttpError, notFound, unprocessable, type ApiServer } from '../http';
+import { notify } from '../notifications';
 import { countPosting } from '../postingLimits';
 import { providerMaySee, quoteStatus, quotesOf } from '../quotes';
 import { emirateSchema, idParams, oneOf, pageCursor, pageLimit } from '../schemas';
@@ -58,6 +59,15 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
     if (status === 'expired') throw conflict('This offer has ended. Ask the provider for a new quote.');
     if (status !== 'quoted') throw conflict(`This quote was already ${status}.`);
     return { quote, request };
+  };
+  // Each provider hears how their quote was decided.
+  const tellProvider = (quote: QuoteRecord, quotation: QuotationRecord, accepted: boolean): void => {
+    notify(
+      ctx.world,
+      quote.senderId,
+      { kind: 'quotation_decided', quotationId: quotation.id, title: quotation.title, accepted },
+      ctx.clock(),
+    );
   };
   const detail = (request: QuotationRecord, user: UserRecord) => ({
     ...quotationView(ctx, request, user),
@@ -151,6 +161,13 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       ctx.world.quotes.push(quote);
+      const providerName = ctx.world.providers.find((p) => p.id === providerId)?.displayName ?? 'A provider';
+      notify(
+        ctx.world,
+        quotation.userId,
+        { kind: 'quotation_received', quotationId: quotation.id, title: quotation.title, providerName },
+        ctx.clock(),
+      );
       reply.code(201);
       return quoteView(ctx, quote);
     },
@@ -170,11 +187,13 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
         if (other !== quote && quoteStatus(other, ctx.clock()) === 'quoted') {
           other.status = 'declined';
           other.decidedAt = decidedAt;
+          tellProvider(other, quotation, false);
         }
       }
       quote.status = 'accepted';
       quote.decidedAt = decidedAt;
       quotation.status = 'accepted';
+      tellProvider(quote, quotation, true);
       const { conversation } = openConversation(ctx, user.id, resolved);
       return { request: detail(quotation, user), conversationId: conversation.id };
     },
@@ -188,6 +207,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       const { quote, request: quotation } = quoteToDecide(user, request.params.id);
       quote.status = 'declined';
       quote.decidedAt = ctx.nowIso();
+      tellProvider(quote, quotation, false);
       return { request: detail(quotation, user) };
     },
   );
