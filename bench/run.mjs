@@ -74,13 +74,10 @@ const jestStatus = new Promise((done) => jest.on('close', (code) => done(code)))
 console.log('Exporting the app and the blank baseline (android, web)…');
 exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
-// With its map, from which the prerender step tells which modules go into which start file.
-exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
+exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
 exportBundle(baselineDir, 'web', dirs.baseWeb);
 exportBundle(root, 'android', dirs.appAndroidMaps, {}, ['--source-maps']);
 exportBundle(root, 'web', dirs.appWebMaps, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
-// The preview as `npm start` serves it, with its prerendered first frame.
-run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), dirs.appWeb], { cwd: root });
 // Both served as browsers get them: the precompressed copies the stand-in sends.
 for (const dir of [dirs.appWeb, dirs.baseWeb]) {
   run('node', [join(root, 'scripts', 'precompress.mjs'), dir], { cwd: root });

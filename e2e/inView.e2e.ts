@@ -121,6 +121,8 @@ test.describe('failures in view on every form', () => {
     preview,
   }) => {
     await publishJob(preview, 'Harbour Crane Scheduler');
+    // A fresh start, so the job list's first page, asked for ahead, is one with the new job.
+    await page.reload();
     await reviewFastApply(page, 'Harbour Crane Scheduler');
     const submit = page.getByRole('button', { name: 'Submit application' });
     const email = page.getByLabel('Email').filter({ visible: true });

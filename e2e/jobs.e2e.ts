@@ -171,9 +171,9 @@ test.describe('job journeys in the browser preview', () => {
     app: page,
   }) => {
     const unsearched = (url: URL) => !url.searchParams.has('q') && !url.searchParams.has('cursor');
-    const warmed = jobsAnswer(page, unsearched);
-    await page.reload();
-    await warmed;
+    // Awaited from the new page's start on, so an answer to the page before it is not taken for it.
+    await page.reload({ waitUntil: 'commit' });
+    await jobsAnswer(page, unsearched);
     let asked = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/jobs') asked += 1;

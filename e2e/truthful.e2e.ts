@@ -182,19 +182,10 @@ test.describe('failures told truthfully in the browser preview', () => {
     app: page,
     context,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).waitFor();
-
-    // The Jobs screen has not been fetched yet: its own code cannot come either.
-    await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
-    await expectNoPlatformWords(page);
-    await shot(page, 'truthful-offline-jobs-code');
-    await context.setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
 
-    // The screen is here; now its list cannot be loaded.
+    // The list opened again cannot be loaded.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs' }).click();

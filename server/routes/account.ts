@@ -1,13 +1,15 @@
 import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import type { ApiServer } from '../http';
+import { HttpError, type ApiServer } from '../http';
 import { oneOf } from '../schemas';
 
 const pushTokenBody = Type.Object({
   token: Type.String({ minLength: 1, maxLength: 4096, pattern: '\\S' }),
   platform: Type.Optional(oneOf(['android', 'ios', 'web'])),
 });
+
+const pushTokenRef = Type.Object({ token: pushTokenBody.properties.token });
 
 export function accountRoutes(app: ApiServer, ctx: Ctx): void {
   app.post('/api/v1/account/push-tokens', { schema: { body: pushTokenBody } }, async (request, reply) => {
@@ -23,6 +25,18 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     });
     reply.code(known ? 200 : 201);
     return { token, platform: request.body.platform ?? 'android', registered: true };
+  });
+
+  // A device leaving the account (a sign-out on a shared phone). Only the account the token is
+  // bound to may unbind it; for anyone else, as for a token never seen, the answer is the same 404.
+  app.delete('/api/v1/account/push-tokens', { schema: { body: pushTokenRef } }, async (request, reply) => {
+    const user = ctx.requireUser(request, reply);
+    const token = request.body.token.trim();
+    const known = ctx.world.pushTokens.get(token);
+    if (!known || known.userId !== user.id)
+      throw new HttpError(404, 'This device is not registered for notifications.');
+    ctx.world.pushTokens.delete(token);
+    reply.code(204);
   });
 
   app.get('/api/v1/account/push-tokens', async (request, reply) => {

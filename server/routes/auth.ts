@@ -177,7 +177,7 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
 
   app.post('/api/v1/auth/refresh', async (request, reply) => {
     const token = readRefreshCookie(request);
-    if (ctx.refreshBehaviour !== 'normal') {
+    if (ctx.refreshBehaviour === 'omit-token' || ctx.refreshBehaviour === 'empty-token') {
       // Test mode: a 2xx answer without a usable token, leaving the credential alone.
       return ctx.refreshBehaviour === 'empty-token' ? { accessToken: '' } : { ok: true };
     }
@@ -188,7 +188,9 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
       throw unauthorized(null, 'Your session has ended. Please sign in again.', false);
     }
     setRefreshCookie(reply, rotation.refreshToken);
-    return { accessToken: rotation.accessToken, expiresIn: ctx.sessions.accessTtlSeconds() };
+    // The person the refreshed token signs in, so a client can tell it is still the one it holds.
+    const answer = { accessToken: rotation.accessToken, expiresIn: ctx.sessions.accessTtlSeconds() };
+    return ctx.refreshBehaviour === 'no-user' ? answer : { ...answer, user: userView(user) };
   });
 
   app.post('/api/v1/auth/logout', async (request, reply) => {

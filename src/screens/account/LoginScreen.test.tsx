@@ -109,7 +109,7 @@ describe('LoginScreen', () => {
     expect(mockNavigation.reset).not.toHaveBeenCalled();
   });
 
-  it('keeps the code field once revealed, sends the code trimmed and leaves out a blank one', async () => {
+  it('keeps the code field once revealed, sends the code without its spaces and leaves out a blank one', async () => {
     login.mockRejectedValueOnce(new ApiError(400, 'TOTP code required', null));
     login.mockRejectedValueOnce(new ApiError(400, 'Invalid email or password', null));
     render(<LoginScreen route={route} />);
@@ -124,7 +124,8 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     expect(screen.getByLabelText('2FA code')).toBeTruthy();
 
-    type('2FA code', ' 123456 ');
+    // As an authenticator app shows it.
+    type('2FA code', ' 123 456 ');
     await signIn();
     expect(login).toHaveBeenLastCalledWith('sara@kestro.ae', 'secret123', '123456');
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');

@@ -17,7 +17,7 @@ import { spacing } from '../../ui/theme';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
-import { asksForSecondFactor } from './loginRules';
+import { asksForSecondFactor, secondFactorCode } from './loginRules';
 
 export function LoginScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -36,8 +36,8 @@ export function LoginScreen(_props: ScreenProps) {
     setError(null);
     setRefused(false);
     try {
-      // The password goes exactly as typed; only the address and the code are trimmed.
-      await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
+      // The password goes exactly as typed; the address is trimmed and the code loses its spaces.
+      await api.login(email.trim(), password, codeShown ? secondFactorCode(code) : undefined);
       navigation.reset('Home');
     } catch (failure) {
       const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');

@@ -97,6 +97,26 @@ describe('FastApplyScreen picking', () => {
     expect(parseResume).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'the reader is busy',
+      new ApiError(503, 'We are reading many resumes right now.', null, 30),
+      'Too many résumés are being read right now. Try again in a minute.',
+    ],
+    [
+      'the service failed',
+      new ApiError(500, 'Something went wrong on our side. Please try again.', null),
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])('says why a résumé was not read when %s', async (_case, failure, text) => {
+    pick.mockResolvedValueOnce({ canceled: false, files: [{ uri: 'content://x', name: 'cv.pdf' }] });
+    parseResume.mockRejectedValueOnce(failure);
+    render(<FastApplyScreen route={route({ id: 'job-7' })} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Review your details')).toBeNull();
+  });
+
   it('shows a picker failure under the drop zone', async () => {
     pick.mockRejectedValueOnce(new Error('Picker unavailable'));
     render(<FastApplyScreen route={route({})} />);
@@ -154,6 +174,16 @@ describe('FastApplyScreen review', () => {
     expect(chips().slice(-2)).toEqual(['Remove Excel', 'Remove excel']);
     expect(screen.getByText('excel  ✕')).toBeTruthy();
     expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
+  });
+
+  it('stops the cover note at its limit, counting near it', async () => {
+    await reachReview({ fullName: 'Sara' });
+    const note = screen.getByLabelText('Cover note (optional)');
+    expect(note.props.maxLength).toBe(5000);
+    fireEvent.changeText(note, 'x'.repeat(3999));
+    expect(screen.queryByText(/\/ 5000$/)).toBeNull();
+    fireEvent.changeText(note, 'x'.repeat(4123));
+    expect(screen.getByText('4123 / 5000')).toBeTruthy();
   });
 
   it('sends the exact parts in order and shows the done view with the account sentence', async () => {

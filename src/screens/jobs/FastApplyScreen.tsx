@@ -7,6 +7,7 @@ import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Session } from '../../session/records';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -32,6 +33,7 @@ import {
   removeSkillLabel,
   resumeFile,
   resumeForm,
+  resumeReadFailure,
   skillChipLabel,
   type ApplyForm,
   type ResumeFile,
@@ -86,7 +88,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       setForm((current) => applyParsed(current, answer?.parsed));
       setStage('review');
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(resumeReadFailure(failure, language));
     } finally {
       setBusy(false);
     }
@@ -257,6 +259,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder={t('fastApply.coverNotePlaceholder')}
           multiline
           autoCapitalize="sentences"
+          maxLength={TEXT_LIMITS.coverLetter}
           value={form.coverNote}
           onChangeText={(coverNote) => update({ coverNote })}
         />

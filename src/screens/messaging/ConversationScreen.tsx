@@ -6,10 +6,12 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { formatDateDubai } from '../../ui/format';
@@ -132,6 +134,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             placeholder={t('messages.composerPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             multiline
+            maxLength={TEXT_LIMITS.message}
             onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
             // What is typed reads in its own direction; an empty composer follows the layout.
             style={[styles.input, { height: inputHeight }, text.trim() === '' ? null : ownDirection(text)]}
@@ -148,6 +151,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             <Text style={styles.sendLabel}>{sending ? '…' : t('messages.send')}</Text>
           </Pressable>
         </View>
+        <LengthCounter length={text.length} max={TEXT_LIMITS.message} />
       </View>
     </View>
   );

@@ -11,6 +11,8 @@ export const ar: Catalogue<'ar'> = {
     couldNotOpen: 'تعذّر فتح {url}',
     share: 'مشاركة',
     shareFailed: 'تعذّر فتح قائمة المشاركة.',
+    lengthCounter: '{count} / {max}',
+    lengthCounterLabel: '{count} من {max} حرف',
   },
   tabs: {
     home: 'الرئيسية',
@@ -37,6 +39,21 @@ export const ar: Catalogue<'ar'> = {
     tooManyAttempts_many: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {count} دقيقة.',
     tooManyAttempts_other: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {count} دقيقة.',
     requestFailed: 'تعذّر الطلب إلى {path} ({status})',
+    tooLong: 'النص في حقل «{field}» طويل جدًا: استخدم {max} حرفًا على الأكثر.',
+    tooShort: 'النص في حقل «{field}» قصير جدًا: استخدم {min} حرفًا على الأقل.',
+    missing: 'املأ حقل «{field}».',
+    notAccepted: 'لم يُقبل هذا: هناك شيء ناقص أو غير صالح. راجعه وحاول مرة أخرى.',
+    field: {
+      search: 'البحث',
+      message: 'الرسالة',
+      coverLetter: 'خطاب التقديم',
+      fullName: 'الاسم الكامل',
+      phone: 'رقم الهاتف',
+      headline: 'العنوان المهني',
+      title: 'العنوان',
+      description: 'الوصف',
+      email: 'البريد الإلكتروني',
+    },
   },
   update: {
     title: 'يتوفر تحديث',
@@ -206,6 +223,7 @@ export const ar: Catalogue<'ar'> = {
     browse: 'انقر لتصفّح ملفاتك',
     pickLabel: '{file}. انقر لتصفّح ملفاتك',
     reading: 'جارٍ قراءة سيرتك الذاتية…',
+    readerBusy: 'تُقرأ الآن سير ذاتية كثيرة. حاول مرة أخرى بعد دقيقة.',
     review: 'راجع بياناتك',
     autoFilled: 'عُبّئت تلقائيًا من {file}. عدّل ما تشاء قبل الإرسال.',
     resume: 'السيرة الذاتية',
@@ -499,6 +517,8 @@ export const ar: Catalogue<'ar'> = {
     done: 'تم',
     reopen: 'إعادة فتح صفحة الدفع',
     start: 'المتابعة إلى Ziina',
+    unsafeAddress:
+      'عنوان صفحة الدفع ليس عنوان Ziina، لذلك لم تُفتح. حاول مرة أخرى، أو تواصل معنا إن تكرر ذلك.',
   },
   paymentStatus: {
     requires_action: 'بانتظار إجراء منك',
