@@ -52,7 +52,10 @@ test.describe('two tabs of the preview', () => {
     const signedInAt = Date.now();
 
     // Tab A shows the employer within a second, and nothing of the candidate stays on it.
-    await expect(tabA.getByText('owner@kestro.test')).toBeVisible({ timeout: 1000 });
+    // It opens again on Profile, over Home, which greets the same person.
+    await expect(tabA.getByRole('region', { name: 'Profile' }).getByText('owner@kestro.test')).toBeVisible({
+      timeout: 1000,
+    });
     const followedIn = Date.now() - signedInAt;
     await expect(tabA.getByText('candidate@kestro.test')).toHaveCount(0);
     await shot(tabA, 'two-tabs-followed');

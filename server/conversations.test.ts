@@ -7,8 +7,8 @@ import {
   unreadTotalSchema as unreadAnswer,
 } from '../contract/messaging';
 import { itemsPageSchema } from '../contract/wire';
-import { POSTING_LIMITS } from './postingLimits';
 import { serveForTests, type Client } from './testing';
+import { DEFAULT_THROTTLE } from './throttle';
 
 type Participant = { id: string; displayName: string; role: string; company?: string };
 type Conversation = {
@@ -129,7 +129,7 @@ describe('starting a conversation', () => {
     const client = await signedIn(email);
     const answer = await start(client, kind, id);
     expect(answer.status).toBe(status);
-    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(answer.body).toMatchObject({ message: expect.any(String) });
   });
 
   it('needs a signed-in person', async () => {
@@ -317,21 +317,21 @@ describe('limits on sending', () => {
     const conversation = (await start(newcomer, 'provider', 'sparkle-home-services')).body;
     const path = `/api/v1/conversations/${conversation.id}/messages`;
     const send = (client: Client, n: number) => client.call('POST', path, { body: `Flood ${n}` });
-    const { messagesPerPerson, messagesPerConversation } = POSTING_LIMITS;
-    for (let i = 0; i < messagesPerPerson.points; i += 1) expect((await send(provider, i)).status).toBe(201);
+    const { messagesPerPerson, messagesPerConversation } = DEFAULT_THROTTLE;
+    for (let i = 0; i < messagesPerPerson; i += 1) expect((await send(provider, i)).status).toBe(201);
     const tooMany = await send(provider, -1);
     expect(tooMany.status).toBe(429);
     expect(Number(tooMany.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(tooMany.body).toEqual({ message: expect.stringContaining('Too many messages') });
     // The newcomer still has their own share, up to what the conversation takes in a minute.
-    const rest = messagesPerConversation.points - messagesPerPerson.points;
-    expect(rest).toBeLessThan(messagesPerPerson.points);
+    const rest = messagesPerConversation - messagesPerPerson;
+    expect(rest).toBeLessThan(messagesPerPerson);
     for (let i = 0; i < rest; i += 1) expect((await send(newcomer, i)).status).toBe(201);
     const full = await send(newcomer, -1);
     expect(full.status).toBe(429);
     expect(full.body).toEqual({ message: expect.stringContaining('in this conversation') });
     // Refused messages are not kept.
     const total = (await newcomer.call<MessagePage>('GET', `${path}?limit=1`)).body.total;
-    expect(total).toBe(messagesPerConversation.points);
+    expect(total).toBe(messagesPerConversation);
   });
 });

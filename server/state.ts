@@ -96,6 +96,8 @@ export type ApplicationRecord = WithRequired<
   source: 'seed' | 'apply' | 'quick_apply';
   // Every status the application has had with its time, oldest first; seeded ones have none.
   history?: { status: ApplicationStatus; at: string }[];
+  // false when sent without signing in: nobody proved the address it names.
+  signedIn?: boolean;
 };
 
 export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
@@ -237,7 +239,7 @@ export type World = {
   messages: MessageRecord[];
   plans: PlanRecord[];
   subscriptions: SubscriptionRecord[];
-  // Kept per request: bounded once the service runs (a Map while seeding).
+  // Made per request: kept to a few per account (boundedWorld.ts).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
   // Per person, newest last, a fixed number each.

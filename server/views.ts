@@ -64,6 +64,8 @@ export function applicationView(ctx: Ctx, application: ApplicationRecord): Appli
     status: application.status,
     createdAt: application.createdAt,
     updatedAt: application.updatedAt,
+    // Whether the applicant was signed in; a guest's application names an address nobody proved.
+    signedIn: application.signedIn !== false,
     job: job ? jobView(ctx, job) : undefined,
     candidate: {
       fullName: application.fullName,

@@ -13,7 +13,6 @@ import {
 } from '../conversationStore';
 import { badRequest, notFound, type ApiServer } from '../http';
 import { notify } from '../notifications';
-import { countPosting } from '../postingLimits';
 import { idParams, oneOf, pageCursor, pageLimit } from '../schemas';
 import {
   CONVERSATION_SUBJECT_KINDS,
@@ -117,7 +116,7 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const resolved = resolveSubject(ctx, user, request.body.subject);
     const existing = findConversation(ctx, user.id, resolved);
-    if (!existing) await countPosting(ctx, reply, [['conversationsPerPerson', user.id]]);
+    if (!existing) await ctx.throttle.take(reply, 'conversations', user.id);
     const { conversation, created } = openConversation(ctx, user.id, resolved);
     reply.code(created ? 201 : 200);
     return conversationView(ctx, conversation, user);
@@ -174,10 +173,9 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
       const conversation = ownConversation(user, request.params.id);
       const text = request.body.body.trim();
       if (!text) throw badRequest('A message cannot be empty.');
-      await countPosting(ctx, reply, [
-        ['messagesPerPerson', user.id],
-        ['messagesPerConversation', conversation.id],
-      ]);
+      // A person's share first, so that one person's flood never uses up the conversation's.
+      await ctx.throttle.take(reply, 'messages', user.id);
+      await ctx.throttle.take(reply, 'conversationMessages', conversation.id);
       const message: MessageRecord = {
         id: ctx.newId('msg'),
         conversationId: conversation.id,

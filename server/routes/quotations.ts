@@ -4,7 +4,6 @@ import type { Ctx } from '../context';
 import { openConversation, resolveSubject } from '../conversationStore';
 import { HttpError, notFound, unprocessable, type ApiServer } from '../http';
 import { notify } from '../notifications';
-import { countPosting } from '../postingLimits';
 import { providerMaySee, quoteStatus, quotesOf } from '../quotes';
 import { emirateSchema, idParams, oneOf, pageCursor, pageLimit } from '../schemas';
 import type { QuotationRecord, QuoteRecord, UserRecord } from '../state';
@@ -89,7 +88,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
     if (providerKey && !provider) throw unprocessable(`Unknown provider "${providerKey}".`);
     if (provider && provider.userId === user.id)
       throw unprocessable('You cannot ask your own business for a quote.');
-    await countPosting(ctx, reply, [['requestsPerPerson', user.id]]);
+    await ctx.throttle.take(reply, 'quotationRequests', user.id);
     const quotation: QuotationRecord = {
       id: ctx.newId('quo'),
       userId: user.id,
@@ -147,7 +146,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       if (validUntil - now > LONGEST_OFFER_MS) throw unprocessable('An offer can run for 90 days at most.');
       const included = body.included.trim();
       if (!included) throw unprocessable('Say what the price includes.');
-      await countPosting(ctx, reply, [['quotesPerPerson', user.id]]);
+      await ctx.throttle.take(reply, 'quotes', user.id);
       const quote: QuoteRecord = {
         id: ctx.newId('qte'),
         requestId: quotation.id,

@@ -145,6 +145,7 @@ export const application: Check<Application> = record<Application>({
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
+  signedIn: optional(flag),
 });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({

@@ -216,6 +216,15 @@ function getMySubscriptions(): Promise<Subscription[]> {
   return list(shapes.subscription, '/billing/subscriptions/mine');
 }
 
+// Asks for a link by e-mail; the answer is the same whether or not the address has an account.
+async function requestPasswordReset(email: string): Promise<void> {
+  await raw('/auth/password-reset', { method: 'POST', auth: false, body: { email } });
+}
+
+async function resendVerification(email: string): Promise<void> {
+  await raw('/auth/verification/resend', { method: 'POST', auth: false, body: { email } });
+}
+
 export const api = {
   login,
   register,
@@ -246,4 +255,6 @@ export const api = {
   getPaymentIntent,
   getPlans,
   getMySubscriptions,
+  requestPasswordReset,
+  resendVerification,
 };

@@ -268,8 +268,8 @@ export const en = {
     sent: 'Application sent',
     sentHeading: "You're in! 🎉",
     sentText: 'Your application has been submitted. You can track its status under My Applications.',
-    sentTextAccount:
-      'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+    sentTextGuest:
+      'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
     viewApplications: 'View my applications',
     backToJobs: 'Back to jobs',
   },
@@ -349,6 +349,12 @@ export const en = {
     newHere: 'New to Kestro?',
     createAccount: 'Create an account',
     guest: 'Continue browsing as guest',
+    forgot: 'Forgot password?',
+    resetHeading: 'Reset your password',
+    resetText: 'Type the e-mail address of your account. We will send a link to choose a new password.',
+    sendReset: 'Send reset link',
+    resetSent: 'If an account exists for that address, we sent a link. Check your e-mail.',
+    backToSignIn: 'Back to sign in',
   },
   registration: {
     title: 'Create account',
@@ -363,6 +369,9 @@ export const en = {
     almostThere: 'Almost there',
     checkEmailText:
       "We've created your account. Please verify your email address from the link we sent, then sign in.",
+    checkEmailPassword: 'The link opens a page where you choose the password you will sign in with.',
+    resend: 'Resend the e-mail',
+    resent: 'If that address is still waiting to be verified, we sent a new link.',
     goToSignIn: 'Go to sign in',
   },
   // What a guest or a user without an employer role sees on an employer tool.
