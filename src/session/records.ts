@@ -32,11 +32,12 @@ export type {
   ProviderCategory,
   QuotationCategory,
   QuotationRequest,
+  Quote,
   ServiceCategory,
   ServiceListing,
   VerificationStatus,
 } from '../../contract/services';
-export type { Conversation, Message, Participant } from '../../contract/messaging';
+export type { Conversation, ConversationSubject, Message, Participant } from '../../contract/messaging';
 export type {
   PaymentIntent,
   PaymentStatus,
