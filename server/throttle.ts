@@ -132,9 +132,10 @@ export class Throttle {
     ]);
     const refused = [forAccount, forAddress].filter((outcome) => outcome.status === 'rejected');
     if (refused.length > 0) {
-      // A refused attempt is no failure: give back what it took where it was still let in.
-      if (forAccount.status === 'fulfilled') await byAccount.reward(account, 1);
-      if (forAddress.status === 'fulfilled') await byAddress.reward(address, 1);
+      // A refused attempt is no failure: give back what it took on both counts. A refused
+      // consume still adds its point, so keeping it would let a burst of attempts (right ones
+      // included) hold the count past the limit for the whole window.
+      await Promise.all([byAccount.reward(account, 1), byAddress.reward(address, 1)]);
       const waits = refused.map((outcome) => {
         const reason: unknown = outcome.reason;
         if (!(reason instanceof RateLimiterRes)) throw reason;
