@@ -8,6 +8,7 @@ notifyManager.setScheduler(queueMicrotask);
 afterEach(() => {
   // The module the test's screens loaded, mocks and all; loaded now if none did.
   const { queryClient } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../src/session/queryClient') as typeof import('../src/session/queryClient');
   queryClient.clear();
 });

@@ -87,11 +87,12 @@ export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): Page
   // A covered screen's list asks for no more pages (its box changes as the screen above comes and
   // goes), so Back shows exactly the pages the person had.
   const shown = useContext(SessionFollowContext);
-  const { hasNextPage, isFetching, fetchNextPage } = query;
+  const { hasNextPage, fetchNextPage } = query;
   const loadMore = useCallback(() => {
-    if (!shown || !hasNextPage || isFetching) return;
+    // The cache's own count, not the last drawing's: two calls in one frame ask once.
+    if (!shown || !hasNextPage || client.isFetching({ queryKey, exact: true }) > 0) return;
     void fetchNextPage();
-  }, [shown, hasNextPage, isFetching, fetchNextPage]);
+  }, [shown, hasNextPage, client, queryKey, fetchNextPage]);
 
   const status = query.isFetchNextPageError ? 'error' : loadStatus(query, pressed);
   return {
