@@ -85,8 +85,8 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
   const standingFailed =
     signedIn && (saved.status === 'error' || (viewer.candidate && applications.status === 'error'));
   const checkAgain = () => {
-    if (saved.status === 'error') saved.reload();
-    if (applications.status === 'error') applications.reload();
+    saved.reload();
+    if (viewer.candidate) applications.reload();
   };
 
   const onHeart = useCallback(() => {
@@ -111,7 +111,7 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
         onPress={onHeart}
         hitSlop={spacing.sm}
       >
-        <Text style={[styles.heart, isSaved && styles.heartSaved]}>{saving ? '…' : isSaved ? '♥' : '♡'}</Text>
+        <Text style={[styles.heart, isSaved && styles.heartSaved]}>{isSaved ? '♥' : '♡'}</Text>
       </IconButton>
     ) : undefined;
 

@@ -6,6 +6,7 @@ import { personKey, recordKeys } from '../../session/queryKeys';
 import type { Application, Job, SavedJobList } from '../../session/records';
 import { useAsync, type AsyncState } from '../../session/useAsync';
 import type { Page } from '../../session/usePagedAsync';
+import { sameJob } from './jobStanding';
 import { savedJobsOf } from './savedJobs';
 
 // The person's saved jobs and applications, each one query every screen shares: the job's heart,
@@ -61,18 +62,13 @@ export function withSaved(listing: SavedJobList | undefined, job: Job): SavedJob
   return { ...rest, items: [{ jobId: job.id, job }, ...(rest.items ?? [])] };
 }
 
-/** The listing without the job. */
+/** The listing without the job: no entry left that `isSavedIn` would count for it. */
 export function withoutSaved(listing: SavedJobList | undefined, job: Job): SavedJobList {
   const items = Array.isArray(listing?.items) ? listing.items : [];
   return {
     ...listing,
     items: items.filter(
-      (entry) =>
-        !(
-          entry &&
-          typeof entry === 'object' &&
-          (entry.jobId === job.id || (entry.job && entry.job.id === job.id))
-        ),
+      (entry) => !(entry && typeof entry === 'object' && (entry.jobId === job.id || sameJob(entry.job, job))),
     ),
   };
 }

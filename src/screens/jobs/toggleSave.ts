@@ -35,7 +35,8 @@ export function useSaveToggle(): { toggle: (job: Job, save: boolean) => void; sa
         else client.removeQueries({ queryKey: key, exact: true });
         showError(errorMessage(failure));
       },
-      onSettled: () => client.invalidateQueries({ queryKey: key, exact: true }),
+      // The set as changed here stands; the next screen to draw it asks the service again.
+      onSuccess: () => client.invalidateQueries({ queryKey: key, exact: true, refetchType: 'none' }),
     },
     client,
   );
