@@ -52,4 +52,3 @@ focusManager.setEventListener((setFocused) => followForeground(setFocused));
 onlineManager.setEventListener((setOnline) => followOnline(setOnline));
 
 export const queryClient = createQueryClient();
-emptyAtPersonChange(queryClient);

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
-import { FRESH_MS, queryClient } from './queryClient';
+import { emptyAtPersonChange, FRESH_MS, queryClient } from './queryClient';
 import { RequestCancelled } from './requestLimit';
 import { saveSession, clearSession } from './sessionStore';
 import { useAsync, type AsyncState } from './useAsync';
@@ -212,6 +212,7 @@ describe('useAsync', () => {
   });
 
   it('draws nothing one person loaded for the next, and empties the cache when the person changes', async () => {
+    const stop = emptyAtPersonChange(queryClient);
     await act(() => saveSession({ token: 't1', user: { id: 'u1', email: 'one@kestro.test' } }));
     render(<Probe slug="a" />);
     await settle(0, { value: "one's data" });
@@ -225,5 +226,7 @@ describe('useAsync', () => {
     // Signed out: the guest starts with nothing held.
     await act(() => clearSession());
     expect(shown().data).toBeNull();
+    expect(queryClient.getQueryCache().findAll().map((query) => query.queryKey[0])).toEqual(['']);
+    stop();
   });
 });

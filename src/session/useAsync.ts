@@ -104,7 +104,8 @@ export function useAsync<T>(
   const query = useQuery<T>(
     {
       queryKey,
-      queryFn: ({ signal }) => loader(signal),
+      // The cache holds no "undefined": an answer of nothing is held as null, as screens read it.
+      queryFn: async ({ signal }) => (await loader(signal)) ?? (null as T),
       enabled: options.enabled ?? true,
       placeholderData: options.placeholder,
     },
