@@ -84,7 +84,7 @@ describe('usePagedAsync', () => {
   });
 
   it('a new key is a new list: the late answer of the one it replaced is never drawn in it', async () => {
-    const { result, rerender } = renderHook(({ q }) => usePagedAsync(['list', q], fetchPage), {
+    const { result, rerender } = renderHook(({ q }: { q: string }) => usePagedAsync(['list', q], fetchPage), {
       initialProps: { q: 'nurse' },
     });
     rerender({ q: 'driver' });
