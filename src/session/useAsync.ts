@@ -10,6 +10,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { errorMessage } from './errorMessage';
 import { personOf, queryClient } from './queryClient';
 import { personKey, type RecordKey } from './queryKeys';
+import { getSession } from './sessionStore';
 import { SessionFollowContext, useSession } from './useSession';
 
 /**
@@ -50,6 +51,19 @@ export function usePersonKey(key: RecordKey): readonly unknown[] {
   // The same array for as long as the key's parts are the same, so callbacks built on it stay.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => personKey(person, key), [person, hash]);
+}
+
+/**
+ * Marks what is held under `key` (and under every key it begins) as out of date, for the person
+ * signed in at that moment: screens that show it, covered ones included, ask for it again, and
+ * the next to open does not draw the old answer as fresh. For use after a change the service took.
+ */
+export function useInvalidate(): (key: RecordKey) => void {
+  const client = useAppQueryClient();
+  return useCallback(
+    (key: RecordKey) => void client.invalidateQueries({ queryKey: personKey(personOf(getSession()), key) }),
+    [client],
+  );
 }
 
 // A load the person asked for (Retry, a new search) shows as loading and then as its outcome;
