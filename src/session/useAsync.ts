@@ -78,9 +78,14 @@ export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
   return { pressed, press };
 }
 
-// When the screen is shown again after another covered it, a held answer that is no longer
-// fresh is asked for again, quietly.
-export function useRefreshWhenShown(query: Pick<UseQueryResult, 'isStale' | 'refetch'>): void {
+// When the screen is shown again after another covered it, its answer is asked for again,
+// quietly: what the screen above did (a payment, a message sent) may have changed it. A list that
+// only the service changes (`onlyStale`) is asked again only once its answer is no longer fresh,
+// so Back to it costs nothing.
+export function useRefreshWhenShown(
+  query: Pick<UseQueryResult, 'isStale' | 'refetch'>,
+  onlyStale = false,
+): void {
   const shownNow = useContext(SessionFollowContext);
   const wasShown = useRef(shownNow);
   const latest = useRef(query);
@@ -88,9 +93,10 @@ export function useRefreshWhenShown(query: Pick<UseQueryResult, 'isStale' | 'ref
     latest.current = query;
   });
   useEffect(() => {
-    if (shownNow && !wasShown.current && latest.current.isStale) void latest.current.refetch();
+    if (shownNow && !wasShown.current && (!onlyStale || latest.current.isStale))
+      void latest.current.refetch();
     wasShown.current = shownNow;
-  }, [shownNow]);
+  }, [shownNow, onlyStale]);
 }
 
 export function loadStatus(

@@ -82,7 +82,7 @@ export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): Page
       return { isError: client.getQueryState(queryKey)?.status === 'error' };
     }, [client, queryKey]),
   );
-  useRefreshWhenShown(query);
+  useRefreshWhenShown(query, true);
 
   // A covered screen's list asks for no more pages (its box changes as the screen above comes and
   // goes), so Back shows exactly the pages the person had.
