@@ -37,6 +37,9 @@ export type AsyncOptions<T> = {
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).
   placeholder?: () => Placeholder<T> | undefined;
+  // How long a held answer is drawn without asking again as a screen opens (`FRESH_MS` for the
+  // lists the app keeps up to date itself); without it, every opening asks.
+  freshMs?: number;
 };
 
 /** The app's cache: the provider's, or the app's own where a tree has none (a screen's test). */
@@ -127,6 +130,7 @@ export function useAsync<T>(
       // The cache holds no "undefined": an answer of nothing is held as null, as screens read it.
       queryFn: async ({ signal }) => (await loader(signal)) ?? (null as T),
       enabled: options.enabled ?? true,
+      staleTime: options.freshMs ?? 0,
       placeholderData: options.placeholder,
     },
     client,
