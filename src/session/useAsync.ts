@@ -85,8 +85,9 @@ export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
 // quietly: what the screen above did (a payment, a message sent) may have changed it. A list that
 // only the service changes (`onlyStale`) is asked again only once its answer is no longer fresh,
 // so Back to it costs nothing.
+// Only an answer held is refreshed: a failure stays with its Retry.
 export function useRefreshWhenShown(
-  query: Pick<UseQueryResult, 'isStale' | 'refetch'>,
+  query: Pick<UseQueryResult, 'isStale' | 'refetch' | 'data'>,
   onlyStale = false,
 ): void {
   const shownNow = useContext(SessionFollowContext);
@@ -96,8 +97,10 @@ export function useRefreshWhenShown(
     latest.current = query;
   });
   useEffect(() => {
-    if (shownNow && !wasShown.current && (!onlyStale || latest.current.isStale))
-      void latest.current.refetch();
+    const held = latest.current;
+    if (shownNow && !wasShown.current && held.data !== undefined && (!onlyStale || held.isStale)) {
+      void held.refetch();
+    }
     wasShown.current = shownNow;
   }, [shownNow, onlyStale]);
 }
