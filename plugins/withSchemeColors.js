@@ -23,7 +23,10 @@ function androidColor(value) {
 function assignPalette(xml, palette) {
   return Object.entries(palette).reduce(
     (contents, [token, value]) =>
-      AndroidConfig.Colors.assignColorValue(contents, { name: `kestro_${token}`, value: androidColor(value) }),
+      AndroidConfig.Colors.assignColorValue(contents, {
+        name: `kestro_${token}`,
+        value: androidColor(value),
+      }),
     xml,
   );
 }

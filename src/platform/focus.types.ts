@@ -2,7 +2,6 @@ import type { ColorValue } from 'react-native';
 
 import type { Implements } from './twin';
 
-
 export interface FocusModule {
   /** Draws a ring of `color` round whichever control has keyboard focus; does nothing twice. */
   installFocusRing: (color: ColorValue) => void;

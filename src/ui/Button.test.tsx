@@ -52,7 +52,11 @@ describe('Button', () => {
 
   // fill/border undefined: none drawn.
   it.each<
-    [ButtonVariant, Accent | undefined, { fill?: ColorValue; border?: ColorValue; label: ColorValue; indicator: ColorValue }]
+    [
+      ButtonVariant,
+      Accent | undefined,
+      { fill?: ColorValue; border?: ColorValue; label: ColorValue; indicator: ColorValue },
+    ]
   >([
     ['primary', undefined, { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
     ['primary', 'gold', { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],

@@ -2,7 +2,14 @@ import { AA_MINIMUM, contrastRatio, isLargeText, meetsAA, parseColor, relativeLu
 import type { ContrastUse } from './contrast';
 import { drawn } from '../../jest/darkSchemeColors';
 import { darkPalette, schemePalettes, type ColorToken, type Palette } from './palette';
-import { accentColor, accentTextColor, controlBorder, focusRing, onAccentColor, toneTextColor } from './theme';
+import {
+  accentColor,
+  accentTextColor,
+  controlBorder,
+  focusRing,
+  onAccentColor,
+  toneTextColor,
+} from './theme';
 import type { Accent, Tone } from './theme';
 
 // axe reports ratios cut to two decimals; the helper must agree with it to that precision.
@@ -118,7 +125,9 @@ const PAIRINGS: Pairing[] = [
   ...onSurfaces('services text (prices)', 'teal500', 'text'),
   ...onSurfaces('error text', 'dangerOnNavy', 'text'),
   ...TONES.flatMap((tone) => onSurfaces(`${tone} badge`, tokenOf(toneTextColor(tone)), 'text')),
-  ...ACCENTS.flatMap((accent) => onSurfaces(`${accent} ghost button`, tokenOf(accentTextColor(accent)), 'text')),
+  ...ACCENTS.flatMap((accent) =>
+    onSurfaces(`${accent} ghost button`, tokenOf(accentTextColor(accent)), 'text'),
+  ),
   ...onSurfaces('control outline', tokenOf(controlBorder), 'nonText'),
   ...onSurfaces('error outline of a field', 'dangerOnNavy', 'nonText'),
   // The ring sits just outside the focused control, on the surface around it.
@@ -147,8 +156,7 @@ describe.each(Object.entries(schemePalettes))('the %s scheme', (_scheme, palette
 
   it('draws the stand-in colours in a stronger step of the palette colour they replace', () => {
     // Away from the background: lighter than the palette colour on dark, darker on light.
-    const away = (color: string) =>
-      Math.abs(relativeLuminance(color) - relativeLuminance(palette.ink));
+    const away = (color: string) => Math.abs(relativeLuminance(color) - relativeLuminance(palette.ink));
     const pairs: [ColorToken, ColorToken][] = [
       ['textMuted', 'textOnNavyMuted'],
       ['gulf500', 'jobsOnNavy'],

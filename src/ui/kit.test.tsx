@@ -1,5 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+} from 'react-native';
 
 import { drawn } from '../../jest/darkSchemeColors';
 
@@ -247,7 +255,9 @@ describe('Field in error', () => {
     expect(email).toHaveStyle({ borderColor: pairingColors.dangerOnNavy });
     expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(false);
     expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: controlBorder });
-    expect(contrastRatio(drawn(pairingColors.dangerOnNavy), drawn(colors.surfaceRaised))).toBeGreaterThanOrEqual(3);
+    expect(
+      contrastRatio(drawn(pairingColors.dangerOnNavy), drawn(colors.surfaceRaised)),
+    ).toBeGreaterThanOrEqual(3);
   });
 
   it('moves the focus to the first field in error, once for each time the form fails', async () => {

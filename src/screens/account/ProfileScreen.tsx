@@ -50,7 +50,7 @@ export function ProfileScreen(_props: ScreenProps) {
             onPress={() => navigation.navigate('Register')}
           />
           <LanguageChoice />
-        <ThemeChoice />
+          <ThemeChoice />
           <ThemeChoice />
         </Stack>
       </Screen>

@@ -18,7 +18,7 @@ describe('the appearance choice in Profile', () => {
   afterEach(async () => {
     // Back to the device's scheme for the next case.
     render(<ThemeChoice />);
-    fireEvent.press(chip('Device'));
+    fireEvent.press(chip('Match device'));
     await act(() => Promise.resolve());
     jest.restoreAllMocks();
   });
@@ -26,16 +26,16 @@ describe('the appearance choice in Profile', () => {
   it.each([
     ['Light', 'light', 'light'],
     ['Dark', 'dark', 'dark'],
-    ['Device', 'device', 'unspecified'],
+    ['Match device', 'device', 'unspecified'],
   ] as const)('%s applies at once, is marked and is kept on the device', async (label, kept, scheme) => {
     render(<ThemeChoice />);
     // The device's own setting is the start.
-    expect(chip('Device')).toBeSelected();
-    if (label === 'Device') fireEvent.press(chip('Dark'));
+    expect(chip('Match device')).toBeSelected();
+    if (label === 'Match device') fireEvent.press(chip('Dark'));
     fireEvent.press(chip(label));
     expect(Appearance.setColorScheme).toHaveBeenLastCalledWith(scheme);
     expect(chip(label)).toBeSelected();
-    for (const other of ['Device', 'Light', 'Dark'].filter((name) => name !== label)) {
+    for (const other of ['Match device', 'Light', 'Dark'].filter((name) => name !== label)) {
       expect(chip(other)).not.toBeSelected();
     }
     await act(() => Promise.resolve());

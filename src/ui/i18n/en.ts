@@ -83,7 +83,7 @@ export const en = {
   },
   appearance: {
     title: 'Appearance',
-    device: 'Device',
+    device: 'Match device',
     light: 'Light',
     dark: 'Dark',
     notKept: 'Kestro could not keep this choice on the device: it lasts until Kestro closes.',
