@@ -51,17 +51,17 @@ test.describe('light and dark', () => {
     }) => {
       await openProfile(page);
       const light = choice(page, 'Light');
-      await expect(choice(page, 'Match device')).toHaveAttribute('aria-selected', 'true');
+      await expect(choice(page, 'Match device')).toHaveAttribute('aria-pressed', 'true');
 
       await light.click();
-      await expect(light).toHaveAttribute('aria-selected', 'true');
+      await expect(light).toHaveAttribute('aria-pressed', 'true');
       await expect.poll(() => painted(page)).toEqual({ page: BACKGROUND.light, tabBar: TAB_BAR.light });
       await settled(page);
       await shot(page, 'theme-profile-light');
 
       await page.reload();
       await openProfile(page);
-      await expect(light).toHaveAttribute('aria-selected', 'true');
+      await expect(light).toHaveAttribute('aria-pressed', 'true');
       expect(await painted(page)).toEqual({ page: BACKGROUND.light, tabBar: TAB_BAR.light });
 
       await choice(page, 'Match device').click();

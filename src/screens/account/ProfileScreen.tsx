@@ -51,7 +51,6 @@ export function ProfileScreen(_props: ScreenProps) {
           />
           <LanguageChoice />
           <ThemeChoice />
-          <ThemeChoice />
         </Stack>
       </Screen>
     );
