@@ -186,6 +186,10 @@ describe('the colour resources of both schemes', () => {
     const written = Object.fromEntries(
       (xml.resources.color ?? []).map((item) => [item.$.name, item._ ?? '']),
     );
+    // The window before the app's first frame is the scheme's background.
+    expect(readAndroidColor(written.activityBackground ?? '')).toEqual(
+      parseColor(schemePalettes[scheme].ink),
+    );
     for (const token of COLOR_TOKENS) {
       const value = written[`kestro_${token}`];
       expect({ token, value }).toEqual({ token, value: expect.any(String) });

@@ -20,8 +20,9 @@ function androidColor(value) {
   return `#${hex2(a * 255)}${hex2(r)}${hex2(g)}${hex2(b)}`;
 }
 
+// The window behind the app (before its first frame, and beneath it) takes the scheme's `ink`.
 function assignPalette(xml, palette) {
-  return Object.entries(palette).reduce(
+  const withTokens = Object.entries(palette).reduce(
     (contents, [token, value]) =>
       AndroidConfig.Colors.assignColorValue(contents, {
         name: `kestro_${token}`,
@@ -29,6 +30,10 @@ function assignPalette(xml, palette) {
       }),
     xml,
   );
+  return AndroidConfig.Colors.assignColorValue(withTokens, {
+    name: 'activityBackground',
+    value: androidColor(palette.ink),
+  });
 }
 
 const withSchemeColors = (config) => {
