@@ -209,7 +209,10 @@ for (const run of RUNS) {
     [language === 'en' ? '' : language, colorScheme === 'dark' ? '' : colorScheme, screen]
       .filter(Boolean)
       .join('-');
-  const title = [language === 'en' ? '' : ' in Arabic', colorScheme === 'dark' ? '' : ' in the light scheme'].join('');
+  const title = [
+    language === 'en' ? '' : ' in Arabic',
+    colorScheme === 'dark' ? '' : ' in the light scheme',
+  ].join('');
 
   test.describe(`accessibility of every screen${title}`, () => {
     // Each account's audit has its own page and a fresh sample world, so they can run side by side.
