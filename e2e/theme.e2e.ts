@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import palettes from '../src/ui/palettes.json';
-import { expect, settled, shot, test } from './support/test';
+import { expect, PHONE, settled, shot, test } from './support/test';
 
 // The preview follows the browser's light or dark setting, and Profile's choice overrides it at
 // once and across a reload.
@@ -42,6 +42,29 @@ test.describe('light and dark', () => {
       });
     });
   }
+
+  test('the page behind the app follows the browser before any of its code has run', async ({
+    browser,
+    preview,
+  }) => {
+    for (const scheme of ['light', 'dark'] as const) {
+      const context = await browser.newContext({
+        ...PHONE,
+        baseURL: preview.url,
+        colorScheme: scheme,
+        javaScriptEnabled: false,
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto('/');
+        expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+          BACKGROUND[scheme],
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  });
 
   test.describe('in a browser set to dark', () => {
     test.use({ colorScheme: 'dark' });
