@@ -97,6 +97,8 @@ export const font = Object.freeze({
   bold: '700',
 } as const);
 
+// Shadows keep a plain colour: the preview mixes shadowOpacity into it, which a token resolved at
+// draw time would not take. Black reads as a shadow in either scheme.
 export const elevation = Object.freeze({
   card: Object.freeze({
     shadowColor: '#000',
