@@ -32,7 +32,7 @@ export const enStart = {
     // The English wording has always been the same for one minute and for many.
     tooManyAttempts_one: 'Too many attempts. Try again in {count} minutes.',
     tooManyAttempts_other: 'Too many attempts. Try again in {count} minutes.',
-    requestFailed: 'Request to {path} failed ({status})',
+    requestFailed: 'The service could not complete the request ({status}). Please try again.',
   },
   home: {
     title: 'Kestro',

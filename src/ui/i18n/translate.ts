@@ -3,8 +3,8 @@ import type { I18n, Messages } from '@lingui/core';
 import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import { ensurePluralRules } from '../../platform/pluralRules';
-import { arabicNow, fetchArabic } from './arabicTexts';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
+import { fetchCatalogue } from './catalogueFiles';
 import { englishNow, fetchEnglishScreens } from './englishTexts';
 
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
@@ -48,16 +48,12 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
   return into;
 }
 
-// English is always there, in the preview its screens' part later; Arabic may come later (the
-// preview fetches it on demand).
+// English is always there, in the preview its screens' part later; every other language comes
+// once it is first asked for.
 const english: Tree = englishNow();
-const files: Partial<Record<Language, Tree>> = { en: english, ...withArabic(arabicNow()) };
+const files: Partial<Record<Language, Tree>> = { en: english };
 const translators: Partial<Record<Language, I18n>> = {};
-let fetching: Promise<void> | null = null;
-
-function withArabic(ar: Tree | null): { ar?: Tree } {
-  return ar === null ? {} : { ar };
-}
+const fetching: Partial<Record<Language, Promise<void>>> = {};
 
 /** Whether the texts of `language` are in place, so `t` and `plural` can read them now. */
 export function textsReady(language: Language): boolean {
@@ -69,18 +65,17 @@ export function textsReady(language: Language): boolean {
  * call tries again.
  */
 export function loadTexts(language: Language): Promise<void> {
-  if (textsReady(language)) return Promise.resolve();
-  fetching ??= fetchArabic().then(
-    (ar) => {
-      files.ar = ar;
-      fetching = null;
+  if (language === 'en' || textsReady(language)) return Promise.resolve();
+  return (fetching[language] ??= fetchCatalogue(language).then(
+    (file) => {
+      files[language] = file;
+      delete fetching[language];
     },
     (error: unknown) => {
-      fetching = null;
+      delete fetching[language];
       throw error;
     },
-  );
-  return fetching;
+  ));
 }
 
 let englishScreens: Promise<void> | null = null;
