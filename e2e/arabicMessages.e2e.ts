@@ -32,7 +32,7 @@ const LANGUAGES = {
     price: /^ابتداءً من AED /,
     verified: 'موثّق',
     requestQuotation: 'اطلب عرض سعر',
-    formHeading: 'صِف ما تحتاج إليه',
+    formHeading: 'وصف ما تحتاج إليه',
     titleLabel: 'العنوان',
     post: 'نشر الطلب',
     titleTooShort: 'يُرجى كتابة عنوان قصير لطلبك.',

@@ -1,20 +1,24 @@
-import type { Catalogue, Language } from './catalogue';
+import type { Catalogue } from './catalogue';
+import type { Translated } from './catalogueFiles.types';
 
-/** The languages whose texts come from a file of their own; English is always in place. */
-export type Translated = Exclude<Language, 'en'>;
-
-// One file per language, read only once someone reads that language: the preview fetches it as a
-// file of its own, and Android's one bundle evaluates its module only then.
-const FILES: { readonly [L in Translated]: () => Promise<Catalogue<L>> } = {
-  ar: async () => (await import('./ar')).ar,
-  hi: async () => (await import('./hi')).hi,
-  ur: async () => (await import('./ur')).ur,
-  ml: async () => (await import('./ml')).ml,
-  tl: async () => (await import('./tl')).tl,
-  bn: async () => (await import('./bn')).bn,
+// Android carries every catalogue in its one bundle, each as a module of its own that the bundle
+// evaluates only when it is first required: a reader's language is there from the first frame,
+// and the others cost nothing at start.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MODULES: { readonly [L in Translated]: () => Catalogue<L> } = {
+  ar: () => (require('./ar') as typeof import('./ar')).ar,
+  hi: () => (require('./hi') as typeof import('./hi')).hi,
+  ur: () => (require('./ur') as typeof import('./ur')).ur,
+  ml: () => (require('./ml') as typeof import('./ml')).ml,
+  tl: () => (require('./tl') as typeof import('./tl')).tl,
+  bn: () => (require('./bn') as typeof import('./bn')).bn,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-/** The catalogue of `language`; rejects when its file cannot be fetched. */
+export function catalogueNow<L extends Translated>(language: L): Catalogue<L> {
+  return MODULES[language]();
+}
+
 export function fetchCatalogue<L extends Translated>(language: L): Promise<Catalogue<L>> {
-  return FILES[language]();
+  return Promise.resolve(catalogueNow(language));
 }

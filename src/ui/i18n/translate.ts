@@ -4,7 +4,7 @@ import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import { ensurePluralRules } from '../../platform/pluralRules';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
-import { fetchCatalogue } from './catalogueFiles';
+import { catalogueNow, fetchCatalogue } from './catalogueFiles';
 import { englishNow, fetchEnglishScreens } from './englishTexts';
 
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
@@ -49,15 +49,21 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
 }
 
 // English is always there, in the preview its screens' part later; every other language comes
-// once it is first asked for.
+// once it is first asked for (on Android from the app's bundle, in the preview as a file).
 const english: Tree = englishNow();
 const files: Partial<Record<Language, Tree>> = { en: english };
 const translators: Partial<Record<Language, I18n>> = {};
 const fetching: Partial<Record<Language, Promise<void>>> = {};
 
+// The file of `language` once in place; one the app carries is read when first asked for.
+function fileOf(language: Language): Tree | undefined {
+  if (language === 'en') return files.en;
+  return (files[language] ??= catalogueNow(language) ?? undefined);
+}
+
 /** Whether the texts of `language` are in place, so `t` and `plural` can read them now. */
 export function textsReady(language: Language): boolean {
-  return files[language] !== undefined;
+  return fileOf(language) !== undefined;
 }
 
 /**
@@ -110,7 +116,7 @@ function translator(asked: Language): I18n {
   const language = textsReady(asked) ? asked : 'en';
   return (translators[language] ??= setupI18n({
     locale: language,
-    messages: { [language]: catalogueMessages(files[language] ?? english) },
+    messages: { [language]: catalogueMessages(fileOf(language) ?? english) },
   }));
 }
 
