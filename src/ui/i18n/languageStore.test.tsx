@@ -74,6 +74,11 @@ describe('the language in use', () => {
     ['an English device that chose Arabic', 'en', 'ar', 'ar', true],
     ['a stored choice of "device"', 'ar', 'device', 'ar', true],
     ['a stored value it does not know', 'ar', 'klingon', 'ar', true],
+    ['a Hindi device', 'hi', undefined, 'hi', false],
+    ['an Urdu device, right to left like Arabic', 'ur', undefined, 'ur', true],
+    ['a Filipino device, which the app speaks as Tagalog', 'fil', undefined, 'tl', false],
+    ['a Malayalam device that chose Bengali', 'ml', 'bn', 'bn', false],
+    ['an Arabic device that chose Urdu', 'ar', 'ur', 'ur', true],
   ])('follows %s', (_name, device, stored, language, rtl) => {
     mockDevice.code = device;
     if (stored !== undefined) mockStored.set('kestro.language', stored);
@@ -171,6 +176,21 @@ describe('Arabic texts that come as a file of their own', () => {
     store.whenLanguageReady(started);
     expect(started).toHaveBeenCalledTimes(1);
     expect(mockFiles.fetch).not.toHaveBeenCalled();
+  });
+
+  it('fetches only the language chosen', async () => {
+    mockDevice.code = 'hi';
+    const { store, translate } = start();
+    store.whenLanguageReady(() => undefined);
+    await act(async () => undefined);
+    expect(mockFiles.fetch.mock.calls).toEqual([['hi']]);
+    expect(translate.t('kit.retry')).toBe('फिर से कोशिश करें');
+
+    await act(async () => {
+      await store.setLanguageChoice('ur');
+    });
+    expect(mockFiles.fetch.mock.calls).toEqual([['hi'], ['ur']]);
+    expect(store.getLanguageState()).toMatchObject({ choice: 'ur', language: 'ur', rtl: true });
   });
 
   it.each<[string, string, string | undefined]>([
