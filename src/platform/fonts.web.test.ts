@@ -36,3 +36,21 @@ describe('the glyph font in the browser', () => {
     expect(document.querySelectorAll('style')).toHaveLength(1);
   });
 });
+
+describe("a script's face in the browser", () => {
+  it('names the chosen language’s face alone, and none for a Latin one', () => {
+    document.head.innerHTML = '';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { applyScriptFont } = require('./fonts.web') as typeof import('./fonts.web');
+    const rules = () => [...document.querySelectorAll('style#kestro-script-font')].map((s) => s.textContent);
+
+    applyScriptFont('hi', 'Noto Sans Devanagari');
+    applyScriptFont('ur', 'Noto Nastaliq Urdu');
+    expect(rules()).toEqual([
+      expect.stringMatching(/^:root :lang\(ur\)\{font-family:KestroGlyphs,"Noto Nastaliq Urdu",/),
+    ]);
+
+    applyScriptFont('tl', null);
+    expect(rules()).toEqual([]);
+  });
+});

@@ -37,3 +37,24 @@ whenIdle(() => {
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;
 }
+
+const SCRIPT_STYLE_ID = 'kestro-script-font';
+// The preview's own stack for texts (react-native-web's), the glyph face first: it holds the tab
+// glyphs alone, so every other character falls through to the faces after it.
+const SYSTEM_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * Puts the script's face first in the stack of every text in the language's page (a text marked
+ * with another language keeps the system's), or takes it away when the language needs none. Only
+ * the chosen language's face is named, so the browser reads no other.
+ */
+export function applyScriptFont(language: string, family: string | null): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(SCRIPT_STYLE_ID)?.remove();
+  if (family === null) return;
+  const style = document.createElement('style');
+  style.id = SCRIPT_STYLE_ID;
+  // Two pseudo-classes, so the rule outweighs the one-class rules the style sheet writes.
+  style.textContent = `:root :lang(${language}){font-family:${GLYPH_FONT_FAMILY},"${family}",${SYSTEM_STACK}}`;
+  document.head.appendChild(style);
+}

@@ -3,10 +3,11 @@ import { useSyncExternalStore } from 'react';
 import { showAlert } from '../../platform/alert';
 import { reloadApp } from '../../platform/appReload';
 import { applyDirection } from '../../platform/direction';
+import { applyScriptFont } from '../../platform/fonts';
 import { deviceLanguageCode } from '../../platform/localeLanguage';
 import { getItem, getItemNow, setItem } from '../../platform/secureStore';
 import type { Language } from './catalogue';
-import { LANGUAGE_CODES, isRTL, languageOfCode } from './languages';
+import { LANGUAGES, LANGUAGE_CODES, isRTL, languageOfCode } from './languages';
 import { loadTexts, setCurrentLanguage, t, textsReady } from './translate';
 
 /** What the person chose: follow the device, or one language whatever the device says. */
@@ -44,6 +45,7 @@ function show(choice: LanguageChoice, language: Language): void {
   const rtl = isRTL(language);
   setCurrentLanguage(language);
   const outcome = applyDirection(language, rtl);
+  applyScriptFont(language, LANGUAGES[language].scriptFont);
   state = { choice, language, rtl, restartNeeded: outcome === 'restartNeeded' };
   listeners.forEach((listener) => listener());
 }
