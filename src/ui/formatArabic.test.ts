@@ -9,9 +9,17 @@ describe('formatSalary in Arabic', () => {
       { salaryMin: 15000, salaryMax: 20000, salaryPeriod: 'month' },
       'AED 15,000\u201320,000 شهريًا',
     ],
-    ['min only, a year', { salaryMin: 8000, currency: 'USD', salaryPeriod: 'year' }, 'ابتداءً من USD 8,000 سنويًا'],
+    [
+      'min only, a year',
+      { salaryMin: 8000, currency: 'USD', salaryPeriod: 'year' },
+      'ابتداءً من USD 8,000 سنويًا',
+    ],
     ['max only, an hour', { salaryMax: 120, salaryPeriod: 'hour' }, 'حتى AED 120 للساعة'],
-    ['a period it does not know', { salaryMin: 50, salaryPeriod: 'per_shift' }, 'ابتداءً من AED 50 / per_shift'],
+    [
+      'a period it does not know',
+      { salaryMin: 50, salaryPeriod: 'per_shift' },
+      'ابتداءً من AED 50 / per_shift',
+    ],
     ['nothing given', {}, 'الراتب غير معلن'],
     ['zero bounds', { salaryMin: 0, salaryMax: 0, salaryPeriod: 'month' }, 'الراتب غير معلن'],
   ])('%s', (_name, job, expected) => {
