@@ -30,3 +30,16 @@ export const BROWSER_LOCALE: Record<Language, string> = {
   tl: 'fil-AE',
   bn: 'bn-AE',
 };
+
+// Every text of a catalogue by its dotted key, plural forms under their own keys.
+export function catalogueTexts(language: Language): Map<string, string> {
+  const found = new Map<string, string>();
+  const walk = (tree: object, prefix: string) => {
+    for (const [key, value] of Object.entries(tree)) {
+      if (typeof value === 'string') found.set(prefix + key, value);
+      else if (typeof value === 'object' && value !== null) walk(value, `${prefix}${key}.`);
+    }
+  };
+  walk(CATALOGUES[language], '');
+  return found;
+}
