@@ -46,9 +46,13 @@ describe("a script's face in the browser", () => {
 
     applyScriptFont('hi', 'Noto Sans Devanagari');
     applyScriptFont('ur', 'Noto Nastaliq Urdu');
-    expect(rules()).toEqual([
-      expect.stringMatching(/^:root :lang\(ur\)\{font-family:KestroGlyphs,"Noto Nastaliq Urdu",/),
-    ]);
+    const [rule] = rules();
+    expect(rules()).toHaveLength(1);
+    expect(rule).toContain('src:local("Noto Nastaliq Urdu Regular"),local("NotoNastaliqUrdu-Regular")');
+    expect(rule).not.toContain('Devanagari');
+    // Arabic-script letters alone come from the face; Latin ones keep the system's.
+    expect(rule).toContain('unicode-range:U+0600-06FF');
+    expect(rule).toMatch(/:root :lang\(ur\)\{font-family:KestroGlyphs,KestroScript,-apple-system/);
 
     applyScriptFont('tl', null);
     expect(rules()).toEqual([]);
