@@ -94,6 +94,10 @@ describe('westernDigits', () => {
     ['\u06F0\u06F1\u06F9', '019'],
     ['٠٤‏/٠٣‏/٢٠٢٥، ١٢:٠٥ م', '04‏/03‏/2025، 12:05 م'],
     ['AED 1,234', 'AED 1,234'],
+    // Devanagari, Bengali and Malayalam digits, for Hindi, Bengali and Malayalam.
+    ['\u0966\u0967\u0968\u0969\u096F x', '01239 x'],
+    ['\u09E6\u09E7\u09E8\u09E9\u09EF', '01239'],
+    ['\u0D66\u0D67\u0D68\u0D69\u0D6F', '01239'],
   ])('%j gives %j', (text, expected) => {
     expect(westernDigits(text)).toBe(expected);
   });

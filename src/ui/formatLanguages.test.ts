@@ -1,5 +1,5 @@
 import type { Language } from './i18n/catalogue';
-import { formatDateDubai, formatSalary, timeAgo, westernDigits } from './format';
+import { formatDateDubai, formatSalary, timeAgo } from './format';
 
 // 08:05 UTC is 12:05 in Dubai; each language names the month in its own word, with Western digits.
 describe.each<[Language, string, string, string]>([
@@ -21,16 +21,5 @@ describe.each<[Language, string, string, string]>([
   it('counts time ago with Western digits', () => {
     const threeHours = new Date(Date.now() - 3 * 3600 * 1000).toISOString();
     expect(timeAgo(threeHours, language)).toMatch(/^\D*3\D*$/);
-  });
-});
-
-describe('westernDigits', () => {
-  it.each<[string, string]>([
-    ['Devanagari', '\u0966\u0967\u0968\u0969\u096F'],
-    ['Bengali', '\u09E6\u09E7\u09E8\u09E9\u09EF'],
-    ['Malayalam', '\u0D66\u0D67\u0D68\u0D69\u0D6F'],
-    ['Persian (Urdu)', '\u06F0\u06F1\u06F2\u06F3\u06F9'],
-  ])('reads %s digits as Western ones', (_script, digits) => {
-    expect(westernDigits(`${digits} x`)).toBe('01239 x');
   });
 });
