@@ -21,7 +21,7 @@ const LANGUAGES = {
     email: 'البريد الإلكتروني',
     password: 'كلمة المرور',
     wrongPassword: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
-    createAccount: 'أنشئ حسابًا',
+    createAccount: 'إنشاء حساب',
     join: 'انضم إلى Kestro في أقل من دقيقة',
     confirmation: 'تأكيد كلمة المرور',
     register: 'إنشاء حساب',
