@@ -187,6 +187,11 @@ describe('the start frame and the reader’s language', () => {
     ['an Arabic browser that chose English', { 'kestro.language': 'en' }, ['ar-AE'], true],
     ['an Arabic browser following its device', { 'kestro.language': 'device' }, ['ar-AE'], false],
     ['an English browser that chose Arabic', { 'kestro.language': 'ar' }, ['en-US'], false],
+    ['a Hindi browser', {}, ['hi-IN', 'en'], false],
+    ['a Filipino browser (the app speaks Tagalog)', {}, ['fil-PH'], false],
+    ['an English browser that chose Urdu', { 'kestro.language': 'ur' }, ['en-US'], false],
+    ['a French browser', {}, ['fr-FR'], true],
+    ['a stored value the app does not know', { 'kestro.language': 'klingon' }, ['en-US'], true],
   ])('%s → adopts the English frame: %s', (_label, entries, languages, expected) => {
     expect(adoptsStartFrame(at('/'), storageOf(entries), SESSION_KEYS, languages)).toBe(expected);
   });
