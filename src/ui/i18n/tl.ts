@@ -589,7 +589,7 @@ export const tl: Catalogue<'tl'> = {
   },
   categories: {
     cleaning: 'Paglilinis',
-    plumbing: 'Tubero',
+    plumbing: 'Pagtutubero',
     electrical: 'Elektrikal',
     ac_maintenance: 'Maintenance ng AC',
     pest_control: 'Pest control',
