@@ -4,15 +4,17 @@ const { recordEarlyPresses } = require('./earlyPress');
 // The script that runs right after the prerendered frame is parsed, before the first paint: it
 // keeps the frame and tells the app to adopt it (hydrate), or empties the page for a full draw.
 // The flag is the one Expo's web start-up reads to hydrate instead of drawing afresh. A kept frame
-// also keeps the presses made on it until the app takes over. For an Arabic reader it starts
-// fetching the Arabic texts' file (`arabicFile`, the address the app asks for) beside the app's
-// own, since the app draws nothing until they have come.
-/** @param {string | null} [arabicFile] */
-function adoptionScript(arabicFile = null) {
-  const preload = arabicFile
-    ? `if(readerLanguage(storage,languages)==="ar"){var link=document.createElement("link");` +
-      `link.rel="preload";link.as="script";link.href=${JSON.stringify(arabicFile)};document.head.appendChild(link)}`
-    : '';
+// also keeps the presses made on it until the app takes over. For a reader of another language it
+// starts fetching that language's texts file (`languageFiles`, language → the address the app
+// asks for) beside the app's own, since the app draws nothing until they have come.
+/** @param {Record<string, string>} [languageFiles] */
+function adoptionScript(languageFiles = {}) {
+  const preload =
+    Object.keys(languageFiles).length > 0
+      ? `var file=${JSON.stringify(languageFiles)}[readerLanguage(storage,languages)];` +
+        `if(file){var link=document.createElement("link");` +
+        'link.rel="preload";link.as="script";link.href=file;document.head.appendChild(link)}'
+      : '';
   return (
     `(function(){${readerLanguage.toString()}${adoptsStartFrame.toString()}` +
     'var root=document.getElementById("root");var storage=function(){return window.localStorage};' +
@@ -27,8 +29,8 @@ const ROOT = '<div id="root"></div>';
 
 // Puts the frame, its style rules and the adoption script into the exported page. The page must
 // still be the one the export wrote (an empty root); anything else is refused, not patched twice.
-/** @param {string} indexHtml @param {{ html: string, css: string }} frame @param {string | null} [arabicFile] */
-function withStartFrame(indexHtml, { html, css }, arabicFile = null) {
+/** @param {string} indexHtml @param {{ html: string, css: string }} frame @param {Record<string, string>} [languageFiles] */
+function withStartFrame(indexHtml, { html, css }, languageFiles = {}) {
   const at = indexHtml.indexOf(ROOT);
   if (at === -1 || indexHtml.indexOf(ROOT, at + 1) !== -1 || !indexHtml.includes('</head>')) {
     throw new Error('The exported page has no single empty root element to prerender into.');
@@ -46,7 +48,7 @@ function withStartFrame(indexHtml, { html, css }, arabicFile = null) {
   ) {
     throw new Error('The prerendered frame would end its own element early.');
   }
-  const body = `<div id="root">${html}</div><script>${adoptionScript(arabicFile)}</script>`;
+  const body = `<div id="root">${html}</div><script>${adoptionScript(languageFiles)}</script>`;
   // The app's deferred scripts move up into the head, so the browser fetches them while it reads
   // and draws the frame rather than after; deferred, they still run once the page is read, after
   // the adoption script.

@@ -229,6 +229,8 @@ describe('the start frame and the reader’s language', () => {
 
   it.each<[string, Record<string, string>, string[], string | null, boolean]>([
     ['an Arabic browser', {}, ['ar-AE'], '/ar-1.js', true],
+    ['a Hindi browser', {}, ['hi-IN'], '/hi-1.js', true],
+    ['a reader who chose Urdu', { 'kestro.language': 'ur' }, ['en-US'], '/ur-1.js', true],
     [
       'a signed-in reader who chose Arabic',
       { 'kestro.accessToken': 't', 'kestro.language': 'ar' },
@@ -245,7 +247,7 @@ describe('the start frame and the reader’s language', () => {
       false,
     ],
     ['a build that carries Arabic in its start file', {}, ['ar-AE'], null, false],
-  ])('fetches the Arabic texts beside the app for %s: %s', (_label, entries, languages, file, fetched) => {
+  ])('fetches the reader’s texts beside the app for %s: %s', (_label, entries, languages, file, fetched) => {
     const appended: { rel?: string; as?: string; href?: string }[] = [];
     const root = { firstChild: null, removeChild: () => undefined };
     const fakeWindow = {
@@ -253,7 +255,10 @@ describe('the start frame and the reader’s language', () => {
       localStorage: storageOf(entries)(),
       navigator: { languages, language: languages[0] },
     };
-    new Function('window', 'document', adoptionScript(file))(fakeWindow, {
+    // The build's files: Arabic's, Hindi's and Urdu's own, or none where Arabic is in the start file.
+    const files: Record<string, string> =
+      file === null ? {} : { ar: '/ar-1.js', hi: '/hi-1.js', ur: '/ur-1.js' };
+    new Function('window', 'document', adoptionScript(files))(fakeWindow, {
       getElementById: () => root,
       addEventListener: () => undefined,
       createElement: () => ({}),
@@ -262,9 +267,9 @@ describe('the start frame and the reader’s language', () => {
     expect(appended).toEqual(fetched ? [{ rel: 'preload', as: 'script', href: file }] : []);
   });
 
-  it('names the Arabic texts file in the page it writes', () => {
-    expect(withStartFrame(EXPORTED, FRAME, '/_expo/static/js/web/ar-0a1b.js')).toContain(
-      'link.href="/_expo/static/js/web/ar-0a1b.js"',
+  it('names the languages’ texts files in the page it writes', () => {
+    expect(withStartFrame(EXPORTED, FRAME, { ar: '/_expo/static/js/web/ar-0a1b.js' })).toContain(
+      'var file={"ar":"/_expo/static/js/web/ar-0a1b.js"}[readerLanguage(storage,languages)]',
     );
   });
 });

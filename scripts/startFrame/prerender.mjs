@@ -71,12 +71,16 @@ async function bundleRenderer(outFile) {
   });
 }
 
-// The address of the Arabic texts' own file, as the app asks for it; none when the build carries
-// them in its start file.
-function arabicTextsFile(distDir) {
+// The address of each language's texts file, as the app asks for it ("ar", "hi" … → the file);
+// a language the build carries in its start file has none.
+function languageTextsFiles(distDir) {
   const dir = join(distDir, '_expo', 'static', 'js', 'web');
-  const name = existsSync(dir) ? readdirSync(dir).find((file) => /^ar-[0-9a-f]+\.js$/.test(file)) : undefined;
-  return name === undefined ? null : `/_expo/static/js/web/${name}`;
+  const files = {};
+  for (const name of existsSync(dir) ? readdirSync(dir) : []) {
+    const match = /^(ar|hi|ur|ml|tl|bn)-[0-9a-f]+\.js$/.exec(name);
+    if (match) files[match[1]] = `/_expo/static/js/web/${name}`;
+  }
+  return files;
 }
 
 export async function prerenderStartFrame(distDir) {
@@ -94,7 +98,7 @@ export async function prerenderStartFrame(distDir) {
     const frame = renderStartFrame();
     writeFileSync(
       indexFile,
-      page.withStartFrame(readFileSync(indexFile, 'utf8'), frame, arabicTextsFile(distDir)),
+      page.withStartFrame(readFileSync(indexFile, 'utf8'), frame, languageTextsFiles(distDir)),
     );
   } finally {
     rmSync(work, { recursive: true, force: true });
