@@ -4,6 +4,9 @@ import { nodeRequest } from './nodeHttp';
 // The job list's page size, as the stand-in serves it.
 export const PAGE = 20;
 
+// A stand-in for the long list lets one employer post far more jobs than the service's hourly cap.
+export const FILL_THROTTLE = { jobsPerAccount: 100_000 };
+
 // The seed holds 300 jobs; the sample employer posts enough more for `pages` pages and one job.
 export async function fillToPages(origin: string, pages: number): Promise<void> {
   const owner = SAMPLE_ACCOUNTS.find((a) => a.roles.includes('employer_owner') && a.roles.length === 1)!;
