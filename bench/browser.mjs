@@ -624,8 +624,8 @@ export async function measureJobRequests(browser, url, { email }) {
     const list = page.getByTestId('job-list');
     await list.getByRole('button').first().waitFor();
     await settle(page, 1000);
-    phase = 'jobs';
     for (let i = 0; i < 3; i += 1) {
+      phase = `job ${i + 1}`;
       const card = list.getByRole('button').filter({ visible: true }).nth(i);
       await card.click();
       await page.getByRole('button', { name: 'Back' }).waitFor();
@@ -635,7 +635,8 @@ export async function measureJobRequests(browser, url, { email }) {
       await settle(page, 500);
     }
     const of = (p) => sent.filter((s) => s.phase === p).map((s) => s.what);
-    return { list: of('list'), jobs: of('jobs'), opened: 3 };
+    const jobs = [1, 2, 3].map((n) => of(`job ${n}`));
+    return { list: of('list'), jobs, opened: jobs.length };
   } finally {
     await context.close();
   }

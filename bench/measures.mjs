@@ -82,11 +82,12 @@ async function requests(ctx) {
   console.log('Counting the requests of "open Jobs, open three jobs, Back each time", signed in…');
   const r = await measureJobRequests(ctx.browser, ctx.appUrl, { email: 'candidate@kestro.test' });
   console.log(`  opening Jobs: ${r.list.length} (${r.list.join(', ') || 'none'})`);
-  console.log(`  three jobs opened and left: ${r.jobs.length} (${r.jobs.join(', ') || 'none'})`);
+  r.jobs.forEach((sent, n) =>
+    console.log(`  job ${n + 1} opened and left: ${sent.length} (${sent.join(', ') || 'none'})`),
+  );
+  const total = r.jobs.reduce((n, sent) => n + sent.length, 0);
   ctx.record('requests: open Jobs', r.list.length, null, { unit: '' });
-  ctx.record('requests per job opened (three jobs, Back each time)', r.jobs.length / r.opened, 1, {
-    unit: '',
-  });
+  ctx.record('requests per job opened (three jobs, Back each time)', total / r.opened, 1, { unit: '' });
   const guest = await measureGuestRefusals(ctx.browser, ctx.appUrl);
   console.log(
     `A guest through every tab (${guest.tabs}): ${guest.refused.length} answers of 401 (${guest.refused.join(', ') || 'none'})`,
