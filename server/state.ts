@@ -6,6 +6,8 @@ import type { Application, Company, Job } from '../contract/jobs';
 import {
   EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
   ROLES,
+  type ConversationRole,
+  type ConversationSubjectKind,
   type Emirate,
   type EmploymentType,
   type KnownApplicationStatus,
@@ -135,6 +137,8 @@ export type ProviderRecord = Omit<Provider, 'emirate' | 'reviewCount' | 'categor
   reviewCount: number;
   categorySlugs: string[];
   userId?: string;
+  // Jobs done outside this stand-in's own records (accepted quotes add to it).
+  baseJobsDone?: number;
 };
 
 export type QuotationRecord = Omit<
@@ -144,11 +148,50 @@ export type QuotationRecord = Omit<
   userId: string;
   categorySlug?: string;
   emirate?: Emirate;
+  // The provider the request is addressed to; a request without one goes to the providers of its
+  // category.
+  providerId?: string;
+  // "open" until a quote is accepted ("accepted") or the request is withdrawn ("closed"); the
+  // status people see is worked out from this and the quotes.
   status: string;
   createdAt: string;
 };
 
-export type ConversationRecord = { id: string; participantIds: string[]; createdAt: string };
+// As stored: an offer's end is read when it is shown.
+export type QuoteStatus = 'pending' | 'accepted' | 'declined';
+
+// A provider's price for a quotation request.
+export type QuoteRecord = {
+  id: string;
+  requestId: string;
+  providerId: string;
+  // The provider's account that sent it.
+  senderId: string;
+  priceAed: number;
+  included: string;
+  // The offer can be accepted until this time.
+  validUntil: string;
+  message?: string;
+  status: QuoteStatus;
+  createdAt: string;
+  decidedAt?: string;
+};
+
+export { CONVERSATION_SUBJECT_KINDS } from '../contract/lists';
+export type { ConversationRole } from '../contract/lists';
+// What a conversation is about; a quotation subject names the quote (a provider's offer).
+export type ConversationSubject = { kind: ConversationSubjectKind; id: string };
+
+export type ConversationRecord = {
+  id: string;
+  participantIds: string[];
+  createdAt: string;
+  subject?: ConversationSubject;
+  // By participant id; worked out from the person's roles where absent.
+  roles?: Record<string, ConversationRole>;
+  // By participant id: the newest message the person has read.
+  lastRead?: Record<string, string>;
+};
 export type MessageRecord = WithRequired<Message, 'conversationId'>;
 
 export type PlanRecord = Required<Omit<Plan, 'period'>>;
@@ -191,6 +234,7 @@ export type World = {
   providers: ProviderRecord[];
   listings: ListingRecord[];
   quotations: QuotationRecord[];
+  quotes: QuoteRecord[];
   conversations: ConversationRecord[];
   messages: MessageRecord[];
   plans: PlanRecord[];

@@ -99,6 +99,28 @@ describe('sign-in guesses are throttled', () => {
     });
   });
 
+  it('lets a burst of right passwords from one address in again once they have answered', async () => {
+    await withServer({}, async (server) => {
+      const accounts = [
+        'candidate',
+        'owner',
+        'recruiter',
+        'agency',
+        'provider',
+        'customer',
+        'hybrid',
+        'newcomer',
+      ].map((name) => `${name}@kestro.test`);
+      // Far more at once than the address's limit: some are turned away while the rest are checked.
+      const burst = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => signIn(server, accounts[i % accounts.length], SAMPLE_PASSWORD)),
+      );
+      expect(statuses(burst).every((status) => status === 200 || status === 429)).toBe(true);
+      // The refused ones were no failures: the next right password gets in at once.
+      expect((await signIn(server, 'owner@kestro.test', SAMPLE_PASSWORD)).status).toBe(200);
+    });
+  });
+
   it("resets the account's count on a successful sign-in", async () => {
     await withServer({}, async (server) => {
       await wrong(server, 'candidate@kestro.test', 4);

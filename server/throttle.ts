@@ -20,6 +20,13 @@ export type ThrottleLimits = {
   jobsPerAccount: number;
   // Résumés read for people not signed in, per client address per 10 minutes.
   guestResumeReads: number;
+  // Messages per person and per conversation (both people together), per minute.
+  messagesPerPerson: number;
+  messagesPerConversation: number;
+  // New conversations, quotation requests and quotes per person per hour.
+  conversationsPerPerson: number;
+  requestsPerPerson: number;
+  quotesPerPerson: number;
 };
 
 export const DEFAULT_THROTTLE: ThrottleLimits = {
@@ -33,16 +40,36 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
   guestAppliesPerMailboxAndJob: 2,
   jobsPerAccount: 20,
   guestResumeReads: 10,
+  messagesPerPerson: 60,
+  messagesPerConversation: 100,
+  conversationsPerPerson: 30,
+  requestsPerPerson: 10,
+  quotesPerPerson: 30,
 };
 
 // Counters with a fixed window each: [limit, window in seconds, what the 429 says there were too many of].
-type Bucket = 'mailbox' | 'mailClient' | 'guestApplyJob' | 'jobs' | 'guestResume';
+export type Bucket =
+  | 'mailbox'
+  | 'mailClient'
+  | 'guestApplyJob'
+  | 'jobs'
+  | 'guestResume'
+  | 'messages'
+  | 'conversationMessages'
+  | 'conversations'
+  | 'quotationRequests'
+  | 'quotes';
 const bucketRules = (limits: ThrottleLimits): Record<Bucket, [number, number, string]> => ({
   mailbox: [limits.mailsPerMailbox, 60 * 60, 'e-mails to this address'],
   mailClient: [limits.mailsPerClient, 60 * 60, 'e-mails asked for'],
   guestApplyJob: [limits.guestAppliesPerMailboxAndJob, 24 * 60 * 60, 'applications to this job'],
   jobs: [limits.jobsPerAccount, 60 * 60, 'jobs posted'],
   guestResume: [limits.guestResumeReads, 10 * 60, 'resumes read'],
+  messages: [limits.messagesPerPerson, 60, 'messages'],
+  conversationMessages: [limits.messagesPerConversation, 60, 'messages in this conversation'],
+  conversations: [limits.conversationsPerPerson, 60 * 60, 'new conversations'],
+  quotationRequests: [limits.requestsPerPerson, 60 * 60, 'quotation requests'],
+  quotes: [limits.quotesPerPerson, 60 * 60, 'quotes'],
 });
 
 const minutes = (seconds: number): string => {
@@ -105,9 +132,10 @@ export class Throttle {
     ]);
     const refused = [forAccount, forAddress].filter((outcome) => outcome.status === 'rejected');
     if (refused.length > 0) {
-      // A refused attempt is no failure: give back what it took where it was still let in.
-      if (forAccount.status === 'fulfilled') await byAccount.reward(account, 1);
-      if (forAddress.status === 'fulfilled') await byAddress.reward(address, 1);
+      // A refused attempt is no failure: give back what it took on both counts. A refused
+      // consume still adds its point, so keeping it would let a burst of attempts (right ones
+      // included) hold the count past the limit for the whole window.
+      await Promise.all([byAccount.reward(account, 1), byAddress.reward(address, 1)]);
       const waits = refused.map((outcome) => {
         const reason: unknown = outcome.reason;
         if (!(reason instanceof RateLimiterRes)) throw reason;

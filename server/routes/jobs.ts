@@ -14,14 +14,7 @@ import {
   oneOf,
 } from '../schemas';
 import { hasHiddenCharacters } from '../registration';
-import {
-  emirateInWords,
-  foldForSearch,
-  requiredWords,
-  searchForm,
-  searchWords,
-  singular,
-} from '../searchText';
+import { emirateInWords, requiredWords, searchForm, searchWords, singular } from '../searchText';
 import { isEmployer, type Emirate, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';

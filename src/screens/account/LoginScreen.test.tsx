@@ -211,7 +211,7 @@ describe('LoginScreen in Arabic', () => {
     typeIn();
     await submit();
     expect(screen.getByLabelText('رمز التحقق بخطوتين')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابًا' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
     fireEvent.press(screen.getByRole('button', { name: 'تابع التصفّح كزائر' }));
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');

@@ -34,7 +34,7 @@ export const en = {
     // The English wording has always been the same for one minute and for many.
     tooManyAttempts_one: 'Too many attempts. Try again in {count} minutes.',
     tooManyAttempts_other: 'Too many attempts. Try again in {count} minutes.',
-    requestFailed: 'Request to {path} failed ({status})',
+    requestFailed: 'The service could not complete the request ({status}). Please try again.',
     // The service's refusals of what was typed, by the field's name as the form shows it.
     tooLong: 'The {field} is too long: use at most {max} characters.',
     tooShort: 'The {field} is too short: use at least {min} characters.',
@@ -227,6 +227,8 @@ export const en = {
     skills: 'Skills',
     yearsRange_one: '{min}–{max} years',
     yearsRange_other: '{min}–{max} years',
+    yearsUpTo_one: 'Up to {max} year',
+    yearsUpTo_other: 'Up to {max} years',
     yearsFrom_one: '{min}+ years',
     yearsFrom_other: '{min}+ years',
     withEducation: '{years} · {education}',
@@ -608,6 +610,25 @@ export const en = {
     postedText: "Providers can now send you quotations. You'll be notified when quotes arrive.",
     viewMine: 'View my requests',
     backToServices: 'Back to services',
+  },
+  // The service's 16 categories by slug ("-" read as "_"); one it adds later shows its own name.
+  categories: {
+    cleaning: 'Cleaning',
+    plumbing: 'Plumbing',
+    electrical: 'Electrical',
+    ac_maintenance: 'AC Maintenance',
+    pest_control: 'Pest Control',
+    moving: 'Moving',
+    interior_design: 'Interior Design',
+    photography: 'Photography',
+    legal_services: 'Legal Services',
+    accounting: 'Accounting',
+    it_support: 'IT Support',
+    event_planning: 'Event Planning',
+    tutoring: 'Tutoring',
+    landscaping: 'Landscaping',
+    car_detailing: 'Car Detailing',
+    visa_services: 'Visa Services',
   },
   quotationStatus: {
     open: 'Open',
