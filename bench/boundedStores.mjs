@@ -37,7 +37,9 @@ async function signIn(url, email) {
 }
 
 export async function runBoundedStores() {
-  const service = await startStandIn();
+  // Without the throttle: the stores must hold their own bounds, and one person's 20,000
+  // messages are taken at the pace this run sends them rather than 60 a minute.
+  const service = await startStandIn(['--no-throttle']);
   try {
     const { url } = service;
     const token = await signIn(url, 'owner@kestro.test');
@@ -113,5 +115,11 @@ export function printBoundedStores(result) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const result = await runBoundedStores();
   printBoundedStores(result);
-  if (result.unexpected > 0 || result.storesRatio > 1.2 || result.messagesRatio > 1.2) process.exit(1);
+  if (
+    result.unexpected > 0 ||
+    result.messageErrors > 0 ||
+    result.storesRatio > 1.2 ||
+    result.messagesRatio > 1.2
+  )
+    process.exit(1);
 }
