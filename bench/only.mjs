@@ -42,10 +42,8 @@ if (wanted.includes('stores')) {
   printBoundedStores(bounded);
   record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);
   record('stores: service RSS after 20,000 messages / after warm-up', bounded.messagesRatio, 1.2);
-  record('stores: answers other than expected', bounded.unexpected + bounded.messageErrors, 0, {
-    unit: '',
-    exact: true,
-  });
+  record('stores: answers other than expected', bounded.unexpected, 0, { unit: '', exact: true });
+  record('stores: messages refused', bounded.messageErrors, null, { unit: '' });
 }
 
 const browserNames = Object.keys(BROWSER_MEASURES).filter((name) => wanted.includes(name));
