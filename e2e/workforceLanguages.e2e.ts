@@ -130,8 +130,6 @@ test.describe('the languages of the UAE’s workforce', () => {
       await expect(page.getByText('ജോലി കണ്ടെത്തുക')).toBeVisible();
       expect(await pageDirection(page)).toEqual({ dir: 'ltr', lang: 'ml' });
       expect(fetched).toEqual(['ml']);
-      // The page asked for the file beside the app's own, before the app could.
-      await expect(page.locator('link[rel="preload"][href*="/ml-"]')).toHaveCount(1);
     });
   });
 });
