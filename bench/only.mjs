@@ -7,13 +7,12 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { printBoundedStores, runBoundedStores } from './boundedStores.mjs';
 import { APP_WEB_ENV, baselineDir, benchDir, exportBundle, hbcBytes, root, webBuild } from './builds.mjs';
 import { BROWSER_MEASURES, runBrowserMeasures } from './measures.mjs';
-import { printSoak, runSoak } from './soak.mjs';
+import { SERVICE_MEASURES } from './serviceMeasures.mjs';
 import { figureLog, printFigures } from './table.mjs';
 
-const OTHER = ['bytecode', 'soak', 'stores'];
+const OTHER = ['bytecode', ...Object.keys(SERVICE_MEASURES)];
 const wanted = process.argv.slice(2);
 const unknown = wanted.filter((name) => !(name in BROWSER_MEASURES) && !OTHER.includes(name));
 if (wanted.length === 0 || unknown.length > 0) {
@@ -31,19 +30,8 @@ if (wanted.includes('bytecode')) {
   console.log(`Android Hermes bytecode: app ${app} B, blank ${blank} B`);
   record('Android Hermes bytecode / blank', app / blank, 1.6);
 }
-if (wanted.includes('soak')) {
-  const soak = await runSoak({ clients: 64, seconds: 60, warmupSeconds: 10 });
-  printSoak(soak);
-  record("soak: errors other than the throttle's 429s", soak.errors, 0, { unit: '', exact: true });
-  record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
-}
-if (wanted.includes('stores')) {
-  const bounded = await runBoundedStores();
-  printBoundedStores(bounded);
-  record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);
-  record('stores: service RSS after 20,000 messages / after warm-up', bounded.messagesRatio, 1.2);
-  record('stores: answers other than expected', bounded.unexpected, 0, { unit: '', exact: true });
-  record('stores: messages refused', bounded.messageErrors, null, { unit: '' });
+for (const [name, measure] of Object.entries(SERVICE_MEASURES)) {
+  if (wanted.includes(name)) await measure(record);
 }
 
 const browserNames = Object.keys(BROWSER_MEASURES).filter((name) => wanted.includes(name));

@@ -5,7 +5,6 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { printBoundedStores, runBoundedStores } from './boundedStores.mjs';
 import {
   APP_WEB_ENV,
   baselineDir,
@@ -17,7 +16,7 @@ import {
   webBuild,
 } from './builds.mjs';
 import { BROWSER_MEASURES, runBrowserMeasures } from './measures.mjs';
-import { printSoak, runSoak } from './soak.mjs';
+import { SERVICE_MEASURES } from './serviceMeasures.mjs';
 import { figureLog, printFigures, verdict } from './table.mjs';
 import { textsShare } from './textsCost.ts';
 
@@ -89,30 +88,7 @@ record('texts: share of the Android bytecode', androidShare * 100, null, { unit:
 record('texts: share of the JS at start', webShare * 100, null, { unit: ' %' });
 record('Android bytecode without the texts / blank', ((1 - androidShare) * appHbc) / baseHbc, null);
 
-// The stand-in under load: 64 clients for 60 s after a warm-up; its own memory is the baseline.
-console.log('Soaking the stand-in service (64 clients, 60 s)…');
-const soak = await runSoak({ clients: 64, seconds: 60, warmupSeconds: 10 });
-printSoak(soak);
-figures.push({
-  name: "soak: errors other than the throttle's 429s",
-  value: soak.errors,
-  goal: 0,
-  unit: '',
-  exact: true,
-});
-record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
-record('soak: p50 answer time', soak.p50, null, { unit: ' ms' });
-record('soak: p99 answer time', soak.p99, null, { unit: ' ms' });
-record('soak: throttled answers (429, expected)', soak.throttled, null, { unit: '' });
-
-// One person's flood of distinct packages, intents, tokens and messages; its own warm-up is the baseline.
-console.log("Filling the stand-in's stores from one account…");
-const bounded = await runBoundedStores();
-printBoundedStores(bounded);
-record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);
-record('stores: service RSS after 20,000 messages / after warm-up', bounded.messagesRatio, 1.2);
-record('stores: answers other than expected', bounded.unexpected, 0, { unit: '', exact: true });
-record('stores: messages refused', bounded.messageErrors, null, { unit: '' });
+for (const measure of Object.values(SERVICE_MEASURES)) await measure(record);
 
 await runBrowserMeasures(Object.keys(BROWSER_MEASURES), {
   appDir: dirs.appWeb,
