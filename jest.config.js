@@ -50,6 +50,7 @@ module.exports = {
         '^@react-navigation/([^/]+)$': '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
       },
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
     },
     {
       displayName: 'web',
