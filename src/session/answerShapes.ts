@@ -2,11 +2,15 @@
 // type in records.ts (and so in contract/), so a record that passes is what its type says.
 import { URL } from '../platform/url';
 import type {
+  ApplicantCounts,
   Application,
+  ApplicationDetail,
+  ApplicationStep,
   AttachedResume,
   Candidate,
   Company,
   Conversation,
+  EmployerJob,
   ItemsPage,
   Job,
   JobPage,
@@ -14,6 +18,7 @@ import type {
   JobSummary,
   LoginResult,
   Message,
+  OwnCompanies,
   ParsedResume,
   ParseResumeResult,
   Participant,
@@ -144,6 +149,32 @@ export const application: Check<Application> = record<Application>({
   coverLetter: optional(text),
   resume: optional(attachedResume),
 });
+
+const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
+
+export const applicationDetail: Check<ApplicationDetail> = record<ApplicationDetail>({
+  id: filledText,
+  status: text,
+  createdAt: text,
+  updatedAt: optional(text),
+  job: optional(jobSummary),
+  candidate: optional(candidate),
+  coverLetter: optional(text),
+  resume: optional(attachedResume),
+  timeline: sieve(applicationStep),
+  resumeFileAvailable: flag,
+  canWithdraw: flag,
+  nextStatuses: list(text),
+});
+
+const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
+
+export const employerJob: Check<EmployerJob> = (value, field) => ({
+  ...job(value, field),
+  applicants: record<{ applicants: ApplicantCounts }>({ applicants: applicantCounts })(value, field).applicants,
+});
+
+export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({ companies: optional(sieve(company)) });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({
   fullName: optional(text),

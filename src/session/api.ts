@@ -1,8 +1,22 @@
 import * as shapes from './answerShapes';
-import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
+import { openDocument } from '../platform/documents';
+import {
+  ApiError,
+  buildUrl,
+  readAnswer,
+  raw,
+  signOut,
+  tryRefresh,
+  type FormFactory,
+  type Query,
+  type RequestOptions,
+} from './client';
 import type {
   Application,
+  ApplicationDetail,
+  Company,
   Conversation,
+  EmployerJob,
   ItemsPage,
   Job,
   JobFilters,
@@ -25,7 +39,7 @@ import type {
   ServiceListing,
   Subscription,
 } from './records';
-import { saveSession } from './sessionStore';
+import { getSession, saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
 
 // The marketplace service's endpoints, one operation each.
@@ -136,8 +150,44 @@ function apply(application: Record<string, unknown>): Promise<Application> {
   return one(shapes.application, '/applications', { method: 'POST', body: application });
 }
 
-function listApplications(status?: string | null, signal?: AbortSignal): Promise<Application[]> {
-  return list(shapes.application, '/applications', { query: { status }, signal });
+// `jobId` keeps to one job's applicants (an employer's); unset, every application the person sees.
+function listApplications(
+  status?: string | null,
+  signal?: AbortSignal,
+  jobId?: string | null,
+): Promise<Application[]> {
+  return list(shapes.application, '/applications', { query: { status, jobId }, signal });
+}
+
+function getApplication(applicationId: string, signal?: AbortSignal): Promise<ApplicationDetail> {
+  return one(shapes.applicationDetail, `/applications/${segment(applicationId)}`, { signal });
+}
+
+// The file the application went out with, handed to the device's viewer. The credential goes in
+// the request's header, never in an address the viewer or the browser's history would keep.
+async function openApplicationResume(applicationId: string, fileName: string): Promise<void> {
+  const url = buildUrl(`/applications/${segment(applicationId)}/resume`);
+  const request = () => {
+    const { token } = getSession();
+    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    return { url, fileName, headers };
+  };
+  let outcome = await openDocument(request());
+  if ('status' in outcome && outcome.status === 401 && (await tryRefresh()))
+    outcome = await openDocument(request());
+  if ('status' in outcome) {
+    throw new ApiError(outcome.status, '', null, null, `/applications/${segment(applicationId)}/resume`);
+  }
+}
+
+// An employer's own jobs, each with its applicants counted.
+function listMyJobs(signal?: AbortSignal): Promise<ItemsPage<EmployerJob>> {
+  return page(shapes.employerJob, '/me/jobs', { signal });
+}
+
+// The companies the person may post jobs for, by name.
+async function myCompanies(signal?: AbortSignal): Promise<Company[]> {
+  return (await one(shapes.ownCompanies, '/me', { signal })).companies ?? [];
 }
 
 async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
@@ -217,6 +267,10 @@ export const api = {
   quickApply,
   apply,
   listApplications,
+  getApplication,
+  openApplicationResume,
+  listMyJobs,
+  myCompanies,
   updateApplicationStatus,
   listServiceCategories,
   listServiceListings,

@@ -5,15 +5,17 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
-import { useInvalidate } from '../../session/useAsync';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany';
-import type { Session } from '../../session/records';
+import type { Company, Session } from '../../session/records';
 import { useSession } from '../../session/useSession';
+import { AsyncBody } from '../../ui/AsyncBody';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
+import { EmptyState } from '../../ui/EmptyState';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
@@ -23,12 +25,12 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
-  companyIdHint,
   EMPLOYMENT_TYPE_CHOICES,
   employmentTypeLabel,
   INITIAL_POST_JOB_FORM,
   newJobBody,
   postJobError,
+  preselectedCompany,
   toggleChoice,
   WORK_MODE_CHOICES,
   workModeLabel,
@@ -59,20 +61,23 @@ function PostJobEditor() {
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useFormError();
   const userId = useSession(userIdOf);
-  const [prefilled, setPrefilled] = useState<string | null>(null);
+  const companiesLoad = useAsync(recordKeys.ownCompanies(), (signal) => api.myCompanies(signal));
+  const companies: Company[] = companiesLoad.data ?? [];
 
-  // The company last published with here, unless the employer has typed one meanwhile.
+  // The company last published for here (or the only one), unless the employer chose meanwhile.
   useEffect(() => {
+    if (companiesLoad.data == null) return;
+    const held = companiesLoad.data;
     let shown = true;
-    void readLastCompanyId(userId).then((companyId) => {
-      if (!shown || companyId === null) return;
-      setForm((prev) => (prev.companyId !== '' ? prev : { ...prev, companyId }));
-      setPrefilled(companyId);
+    void readLastCompanyId(userId).then((lastId) => {
+      if (!shown) return;
+      const companyId = preselectedCompany(held, lastId);
+      setForm((prev) => (prev.companyId !== '' || companyId === '' ? prev : { ...prev, companyId }));
     });
     return () => {
       shown = false;
     };
-  }, [userId]);
+  }, [userId, companiesLoad.data]);
 
   const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
     setForm((prev) => ({ ...prev, [key]: value }));
@@ -118,14 +123,22 @@ function PostJobEditor() {
         placeholder={t('postJob.jobTitlePlaceholder')}
         autoCapitalize="sentences"
       />
-      <Field
-        label={t('postJob.companyId')}
-        value={form.companyId}
-        onChangeText={(text) => set('companyId', text)}
-        placeholder={t('postJob.companyIdPlaceholder')}
-        autoCapitalize="none"
-        hint={companyIdHint(prefilled !== null && form.companyId === prefilled, language)}
-      />
+      <AsyncBody
+        load={companiesLoad}
+        loadingLabel={t('postJob.companiesLoading')}
+        isEmpty={companies.length === 0}
+        empty={<EmptyState title={t('postJob.noCompaniesTitle')} message={t('postJob.noCompaniesText')} />}
+      >
+        <ChoiceChips
+          title={t('postJob.company')}
+          choices={companies.flatMap((company) =>
+            company.id ? [{ value: company.id, label: company.name }] : [],
+          )}
+          labelOf={(id) => companies.find((company) => company.id === id)?.name ?? id}
+          selected={form.companyId}
+          onSelect={(id) => set('companyId', id)}
+        />
+      </AsyncBody>
       <ChoiceChips
         title={t('postJob.employmentType')}
         choices={EMPLOYMENT_TYPE_CHOICES}
