@@ -171,10 +171,13 @@ const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total:
 
 export const employerJob: Check<EmployerJob> = (value, field) => ({
   ...job(value, field),
-  applicants: record<{ applicants: ApplicantCounts }>({ applicants: applicantCounts })(value, field).applicants,
+  applicants: record<{ applicants: ApplicantCounts }>({ applicants: applicantCounts })(value, field)
+    .applicants,
 });
 
-export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({ companies: optional(sieve(company)) });
+export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({
+  companies: optional(sieve(company)),
+});
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({
   fullName: optional(text),

@@ -94,6 +94,7 @@ function PostJobEditor() {
       const body = newJobBody(form);
       const job = await api.createJob(body);
       invalidate(recordKeys.jobLists());
+      invalidate(recordKeys.myJobs());
       // Remembering is a convenience: a failure to store it must not hold up the new job.
       rememberCompanyId(userId, body.companyId).catch(() => undefined);
       // The new job opens above Home, even if the user has moved on meanwhile, so Back leads Home.
@@ -115,6 +116,12 @@ function PostJobEditor() {
       <Stack>
         <Title>{t('postJob.heading')}</Title>
         <Muted>{t('postJob.text')}</Muted>
+        <Button
+          label={t('postJob.myJobs')}
+          variant="subtle"
+          accent="jobs"
+          onPress={() => navigation.navigate('MyJobs')}
+        />
       </Stack>
       <Field
         label={t('postJob.jobTitle')}
