@@ -80,6 +80,9 @@ describe('the catalogue', () => {
     ['quickApply', (a) => a.quickApply(form), 'POST', '/applications/quick-apply', true],
     ['apply', (a) => a.apply({ jobId: 'j1' }), 'POST', '/applications', true],
     ['listApplications', (a) => a.listApplications(), 'GET', '/applications', true],
+    ['getApplication', (a) => a.getApplication('ap/1'), 'GET', '/applications/ap%2F1', true],
+    ['listMyJobs', (a) => a.listMyJobs(), 'GET', '/me/jobs', true],
+    ['myCompanies', (a) => a.myCompanies(), 'GET', '/me', true],
     [
       'updateApplicationStatus',
       (a) => a.updateApplicationStatus('ap/1', 'shortlisted'),
@@ -121,7 +124,7 @@ describe('the catalogue', () => {
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
   ];
 
-  it('holds the 29 operations in their order', () => {
+  it('holds the 32 operations in their order', () => {
     expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
   });
 

@@ -1,16 +1,5 @@
 import * as shapes from './answerShapes';
-import { openDocument } from '../platform/documents';
-import {
-  ApiError,
-  buildUrl,
-  readAnswer,
-  raw,
-  signOut,
-  tryRefresh,
-  type FormFactory,
-  type Query,
-  type RequestOptions,
-} from './client';
+import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
 import type {
   Application,
   ApplicationDetail,
@@ -39,14 +28,14 @@ import type {
   ServiceListing,
   Subscription,
 } from './records';
-import { getSession, saveSession } from './sessionStore';
+import { saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
 
 // The marketplace service's endpoints, one operation each.
 
 // A placeholder value of "." or ".." would be resolved as a dot segment by the URL parser (its
 // escaped forms too) and send the request to another endpoint, so such ids are refused.
-function segment(id: string): string {
+export function segment(id: string): string {
   const text = String(id);
   if (text === '.' || text === '..') throw new Error(`"${text}" is not a valid id.`);
   return encodeURIComponent(text);
@@ -163,23 +152,6 @@ function getApplication(applicationId: string, signal?: AbortSignal): Promise<Ap
   return one(shapes.applicationDetail, `/applications/${segment(applicationId)}`, { signal });
 }
 
-// The file the application went out with, handed to the device's viewer. The credential goes in
-// the request's header, never in an address the viewer or the browser's history would keep.
-async function openApplicationResume(applicationId: string, fileName: string): Promise<void> {
-  const url = buildUrl(`/applications/${segment(applicationId)}/resume`);
-  const request = () => {
-    const { token } = getSession();
-    const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
-    return { url, fileName, headers };
-  };
-  let outcome = await openDocument(request());
-  if ('status' in outcome && outcome.status === 401 && (await tryRefresh()))
-    outcome = await openDocument(request());
-  if ('status' in outcome) {
-    throw new ApiError(outcome.status, '', null, null, `/applications/${segment(applicationId)}/resume`);
-  }
-}
-
 // An employer's own jobs, each with its applicants counted.
 function listMyJobs(signal?: AbortSignal): Promise<ItemsPage<EmployerJob>> {
   return page(shapes.employerJob, '/me/jobs', { signal });
@@ -268,7 +240,6 @@ export const api = {
   apply,
   listApplications,
   getApplication,
-  openApplicationResume,
   listMyJobs,
   myCompanies,
   updateApplicationStatus,

@@ -7,6 +7,9 @@ import { getSession, subscribe } from './sessionStore';
 // An answer counts as fresh this long: a screen opened again, or shown again when the screen
 // above it closes, draws it without asking the service anew.
 export const FRESH_MS = 30_000;
+// An answer no screen shows is let go after this long; the device's copy keeps it as long, so
+// what a person saw earlier in the day opens off line.
+export const KEPT_MS = 24 * 60 * 60 * 1000;
 
 /** The person whose answers the cache holds: the user's id, or '' for a guest. */
 export function personOf(session: Session): string {
@@ -26,6 +29,7 @@ export function createQueryClient(): QueryClient {
       queries: {
         retry: false,
         staleTime: FRESH_MS,
+        gcTime: KEPT_MS,
         networkMode: 'always',
         refetchOnWindowFocus: true,
         refetchOnReconnect: true,

@@ -5,18 +5,18 @@ import { setFakeUser } from '../../../jest/sessionFake';
 import { showAlert } from '../../platform/alert';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { openApplicationResume } from '../../session/resumeFile';
 import type { ApplicationDetail } from '../../session/records';
 import { ApplicantScreen } from './ApplicantScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../../session/api', () => ({
-  api: { getApplication: jest.fn(), openApplicationResume: jest.fn() },
-}));
+jest.mock('../../session/api', () => ({ api: { getApplication: jest.fn() } }));
+jest.mock('../../session/resumeFile', () => ({ openApplicationResume: jest.fn() }));
 
 const getApplication = jest.mocked(api.getApplication);
-const openResume = jest.mocked(api.openApplicationResume);
+const openResume = jest.mocked(openApplicationResume);
 
 const detail: ApplicationDetail = {
   id: 'app-1',

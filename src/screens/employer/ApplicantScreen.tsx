@@ -7,6 +7,7 @@ import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { recordKeys } from '../../session/queryKeys';
+import { openApplicationResume } from '../../session/resumeFile';
 import type { ApplicationDetail } from '../../session/records';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -145,7 +146,7 @@ function CvSection({ application }: { application: ApplicationDetail }) {
   async function open() {
     setOpening(true);
     try {
-      await api.openApplicationResume(application.id, fileName || 'cv');
+      await openApplicationResume(application.id, fileName || 'cv');
       announce(t('applicant.cvOpened'));
     } catch (failure) {
       showError(errorMessage(failure));

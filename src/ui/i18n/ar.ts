@@ -13,6 +13,8 @@ export const ar: Catalogue<'ar'> = {
     shareFailed: 'تعذّر فتح قائمة المشاركة.',
     lengthCounter: '{count} / {max}',
     lengthCounterLabel: '{count} من {max} حرف',
+    offlineUpdated: 'غير متصل · آخر تحديث {time}',
+    waitingToSend: 'بانتظار الإرسال',
   },
   tabs: {
     home: 'الرئيسية',

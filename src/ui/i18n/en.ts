@@ -12,6 +12,8 @@ export const en = {
     shareFailed: 'Could not open the share sheet.',
     lengthCounter: '{count} / {max}',
     lengthCounterLabel: '{count} of {max} characters',
+    offlineUpdated: 'Offline · updated {time}',
+    waitingToSend: 'Waiting to send',
   },
   tabs: {
     home: 'Home',
