@@ -1,3 +1,4 @@
+import type { Query } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -20,10 +21,20 @@ import { AppNavigator } from './AppNavigator';
 // What the person saw, kept on the device: restored once the session is known (it keeps only
 // that person's), then written back as answers come. A copy from another build is not read.
 const persister = devicePersister();
-const persistOptions = { persister, maxAge: CACHE_MAX_AGE_MS, buster: APP_VERSION };
+const persistOptions = {
+  persister,
+  maxAge: CACHE_MAX_AGE_MS,
+  buster: APP_VERSION,
+  // An answer a later ask failed to renew (off line) is still what the person saw: it is kept.
+  dehydrateOptions: { shouldDehydrateQuery: (query: Query) => query.state.data !== undefined },
+};
 registerChanges(queryClient);
-// Changes made off line before a restart go out once the copy is back (and the device on line).
-const resumeChanges = () => void queryClient.resumePausedMutations();
+// Answers from an earlier run are drawn at once and asked for again, however fresh they were
+// then; changes made off line before a restart go out once the device is on line.
+const afterRestore = () => {
+  void queryClient.invalidateQueries({ refetchType: 'none' });
+  void queryClient.resumePausedMutations();
+};
 
 export function App() {
   // Where storage answers at once the first frame is already the restored session; elsewhere the
@@ -60,7 +71,7 @@ export function App() {
         <PersistQueryClientProvider
           client={queryClient}
           persistOptions={persistOptions}
-          onSuccess={resumeChanges}
+          onSuccess={afterRestore}
         >
           <AppNavigator />
           <LaterUpdateBanner />
