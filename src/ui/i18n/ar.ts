@@ -614,6 +614,7 @@ export const ar: Catalogue<'ar'> = {
     profileRating_few: '★ {value} ({count} مراجعات)',
     profileRating_many: '★ {value} ({count} مراجعة)',
     profileRating_other: '★ {value} ({count} مراجعة)',
+    noRatings: 'لا تقييمات بعد',
     priceFrom: 'ابتداءً من {currency} {price}',
     shareMessage: '{name} على Kestro: {link}',
     unnamedProvider: 'مزوّد خدمة',

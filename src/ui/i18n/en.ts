@@ -598,12 +598,12 @@ export const en = {
     loadingProvider: 'Loading provider…',
     providerNotFound: 'Provider not found',
     servicesOffered: 'Services offered',
-    // The profile's English has always said "reviews", also for one.
-    profileRating_one: '★ {value} ({count} reviews)',
+    profileRating_one: '★ {value} ({count} review)',
     profileRating_other: '★ {value} ({count} reviews)',
     priceFrom: 'From {currency} {price}',
     shareMessage: '{name} on Kestro: {link}',
     unnamedProvider: 'A provider',
+    noRatings: 'No ratings yet',
   },
   quotations: {
     title: 'Quotations',
