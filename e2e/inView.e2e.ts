@@ -265,7 +265,7 @@ test.describe('failures in view on every form', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByLabel('Email').filter({ visible: true }).fill('candidate@kestro.test');
-    await page.getByLabel('Password').filter({ visible: true }).fill('not the password');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not the password');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expectInView(alertWith(page, 'Wrong e-mail or password.'));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();

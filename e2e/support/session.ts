@@ -22,7 +22,7 @@ export async function openSignIn(page: Page, { checkScreens = false }: SignInOpt
 // given, so a journey can check that surrounding spaces are tolerated.
 export async function submitSignIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(SAMPLE_PASSWORD);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -82,13 +82,21 @@ function PostJobEditor() {
   const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
     setForm((prev) => ({ ...prev, [key]: value }));
 
+  // Enter and the button in one moment publish one job.
+  const publishingNow = useRef(false);
+  const salaryMinInput = useRef<TextInput>(null);
+  const salaryMaxInput = useRef<TextInput>(null);
+  const descriptionInput = useRef<TextInput>(null);
+
   async function submit() {
+    if (publishingNow.current) return;
     setError(null);
     const invalid = postJobError(form, language);
     if (invalid) {
       setError(invalid);
       return;
     }
+    publishingNow.current = true;
     setPublishing(true);
     try {
       const body = newJobBody(form);
@@ -103,6 +111,7 @@ function PostJobEditor() {
     } catch (e) {
       setError(errorMessage(e));
     } finally {
+      publishingNow.current = false;
       setPublishing(false);
     }
   }
@@ -124,6 +133,7 @@ function PostJobEditor() {
         />
       </Stack>
       <Field
+        enter={{ next: salaryMinInput }}
         label={t('postJob.jobTitle')}
         value={form.title}
         onChangeText={(text) => set('title', text)}
@@ -173,6 +183,8 @@ function PostJobEditor() {
       </View>
       <View style={styles.pair}>
         <Field
+          ref={salaryMinInput}
+          enter={{ next: salaryMaxInput }}
           label={t('postJob.salaryMin')}
           value={form.salaryMin}
           onChangeText={(text) => set('salaryMin', text)}
@@ -181,6 +193,8 @@ function PostJobEditor() {
           style={styles.half}
         />
         <Field
+          ref={salaryMaxInput}
+          enter={{ next: descriptionInput }}
           label={t('postJob.salaryMax')}
           value={form.salaryMax}
           onChangeText={(text) => set('salaryMax', text)}
@@ -198,6 +212,7 @@ function PostJobEditor() {
         />
       </View>
       <Field
+        ref={descriptionInput}
         label={t('postJob.description')}
         value={form.description}
         onChangeText={(text) => set('description', text)}

@@ -15,6 +15,10 @@ export const ar: Catalogue<'ar'> = {
     lengthCounterLabel: '{count} من {max} حرف',
     offlineUpdated: 'غير متصل · آخر تحديث {time}',
     waitingToSend: 'بانتظار الإرسال',
+    show: 'إظهار',
+    hide: 'إخفاء',
+    showPassword: 'إظهار كلمة المرور',
+    hidePassword: 'إخفاء كلمة المرور',
   },
   tabs: {
     home: 'الرئيسية',
@@ -218,6 +222,7 @@ export const ar: Catalogue<'ar'> = {
     shareMessageAt: '{title} لدى {company} على Kestro: {link}',
   },
   fastApply: {
+    needsConnection: 'يتطلب التقديم اتصالًا بالإنترنت. كل ما أدخلته محفوظ هنا: أرسله عند عودة الاتصال.',
     title: 'تقديم سريع',
     heading: 'قدّم بخطوة واحدة',
     intro: 'ارفع سيرتك الذاتية. سنقرأ بياناتك لتراجعها وتعدّلها قبل إرسال أي شيء — لا يُحفظ شيء حتى تؤكّد.',

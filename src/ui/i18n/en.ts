@@ -14,6 +14,10 @@ export const en = {
     lengthCounterLabel: '{count} of {max} characters',
     offlineUpdated: 'Offline · updated {time}',
     waitingToSend: 'Waiting to send',
+    show: 'Show',
+    hide: 'Hide',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
   },
   tabs: {
     home: 'Home',
@@ -239,6 +243,8 @@ export const en = {
     shareMessageAt: '{title} at {company} on Kestro: {link}',
   },
   fastApply: {
+    needsConnection:
+      'Applying needs a connection. Everything you filled in is kept here: send it once you are back online.',
     title: 'Fast apply',
     heading: 'Apply in one step',
     intro:
