@@ -124,7 +124,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       // A message sent to a conversation that has since been replaced does not belong here. An
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
-        mutate((held) => [...(held ?? []), message]);
+        // The thread may already have been asked again with it: it is drawn once.
+        mutate((held) =>
+          (held ?? []).some((shown) => shown.id === message.id) ? (held ?? []) : [...(held ?? []), message],
+        );
       }
       if (currentId.current === sentTo) followEnd.follow();
       setText('');
