@@ -68,14 +68,16 @@ export function App() {
     <SafeAreaRoot style={styles.root}>
       <LightStatusBar />
       {sessionLoaded ? (
-        <PersistQueryClientProvider
-          client={queryClient}
-          persistOptions={persistOptions}
-          onSuccess={afterRestore}
-        >
-          <AppNavigator />
+        <>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            onSuccess={afterRestore}
+          >
+            <AppNavigator />
+          </PersistQueryClientProvider>
           <LaterUpdateBanner />
-        </PersistQueryClientProvider>
+        </>
       ) : (
         <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
           <ActivityIndicator size="large" color={colors.gold500} />

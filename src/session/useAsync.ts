@@ -40,6 +40,9 @@ export type AsyncOptions<T> = {
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).
   placeholder?: () => Placeholder<T> | undefined;
+  // How long a held answer is drawn without asking again as a screen opens (`FRESH_MS` for the
+  // lists the app keeps up to date itself); without it, every opening asks.
+  freshMs?: number;
 };
 
 /** The app's cache: the provider's, or the app's own where a tree has none (a screen's test). */
@@ -85,8 +88,9 @@ export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
 // quietly: what the screen above did (a payment, a message sent) may have changed it. A list that
 // only the service changes (`onlyStale`) is asked again only once its answer is no longer fresh,
 // so Back to it costs nothing.
+// Only an answer held is refreshed: a failure stays with its Retry.
 export function useRefreshWhenShown(
-  query: Pick<UseQueryResult, 'isStale' | 'refetch'>,
+  query: Pick<UseQueryResult, 'isStale' | 'refetch' | 'data'>,
   onlyStale = false,
 ): void {
   const shownNow = useContext(SessionFollowContext);
@@ -96,8 +100,10 @@ export function useRefreshWhenShown(
     latest.current = query;
   });
   useEffect(() => {
-    if (shownNow && !wasShown.current && (!onlyStale || latest.current.isStale))
-      void latest.current.refetch();
+    const held = latest.current;
+    if (shownNow && !wasShown.current && held.data !== undefined && (!onlyStale || held.isStale)) {
+      void held.refetch();
+    }
     wasShown.current = shownNow;
   }, [shownNow, onlyStale]);
 }
@@ -130,6 +136,7 @@ export function useAsync<T>(
       // The cache holds no "undefined": an answer of nothing is held as null, as screens read it.
       queryFn: async ({ signal }) => (await loader(signal)) ?? (null as T),
       enabled: options.enabled ?? true,
+      staleTime: options.freshMs ?? 0,
       placeholderData: options.placeholder,
     },
     client,

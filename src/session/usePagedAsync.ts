@@ -2,7 +2,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useContext } from 'react';
 
 import { errorMessage } from './errorMessage';
-import { personOf } from './queryClient';
+import { FRESH_MS, personOf } from './queryClient';
 import { personKey, type RecordKey } from './queryKeys';
 import { loadStatus, useAppQueryClient, usePersonKey, usePressedLoad, useRefreshWhenShown } from './useAsync';
 import { SessionFollowContext } from './useSession';
@@ -48,6 +48,8 @@ export function pagedQuery<T>(queryKey: readonly unknown[], fetchPage: PageLoade
     queryFn: async ({ pageParam, signal }: { pageParam: string | null; signal: AbortSignal }) =>
       (await fetchPage(pageParam, signal)) ?? {},
     initialPageParam: null as string | null,
+    // Only the service changes a list: opened again (Back to it) while fresh, it is drawn as held.
+    staleTime: FRESH_MS,
     getNextPageParam: (last: Page<T>) => usableCursor(last.nextCursor) ?? undefined,
   };
 }
