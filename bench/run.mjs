@@ -6,6 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { printBoundedStores, runBoundedStores } from './boundedStores.mjs';
 import { printSoak, runSoak } from './soak.mjs';
 import { measureOpens, measurePages, measureStarts, withBrowser } from './browser.mjs';
 import { fillToPages } from './jobPages.ts';
@@ -132,6 +133,13 @@ record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
 record('soak: p50 answer time', soak.p50, null, { unit: ' ms' });
 record('soak: p99 answer time', soak.p99, null, { unit: ' ms' });
 record('soak: throttled answers (429, expected)', soak.throttled, null, { unit: '' });
+
+// One person's flood of distinct packages, intents, tokens and messages; its own warm-up is the baseline.
+console.log("Filling the stand-in's stores from one account…");
+const bounded = await runBoundedStores();
+printBoundedStores(bounded);
+record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);
+record('stores: service RSS after 20,000 messages / after warm-up', bounded.messagesRatio, 1.2);
 
 const { startServer } = await import('../server/app.ts');
 const appServer = await startServer({ port: 0, staticDir: dirs.appWeb });

@@ -40,7 +40,7 @@ export const en = {
     // The English wording has always been the same for one minute and for many.
     tooManyAttempts_one: 'Too many attempts. Try again in {count} minutes.',
     tooManyAttempts_other: 'Too many attempts. Try again in {count} minutes.',
-    requestFailed: 'Request to {path} failed ({status})',
+    requestFailed: 'The service could not complete the request ({status}). Please try again.',
     // The service's refusals of what was typed, by the field's name as the form shows it.
     tooLong: 'The {field} is too long: use at most {max} characters.',
     tooShort: 'The {field} is too short: use at least {min} characters.',
@@ -233,6 +233,8 @@ export const en = {
     skills: 'Skills',
     yearsRange_one: '{min}–{max} years',
     yearsRange_other: '{min}–{max} years',
+    yearsUpTo_one: 'Up to {max} year',
+    yearsUpTo_other: 'Up to {max} years',
     yearsFrom_one: '{min}+ years',
     yearsFrom_other: '{min}+ years',
     withEducation: '{years} · {education}',
@@ -276,8 +278,8 @@ export const en = {
     sent: 'Application sent',
     sentHeading: "You're in! 🎉",
     sentText: 'Your application has been submitted. You can track its status under My Applications.',
-    sentTextAccount:
-      'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+    sentTextGuest:
+      'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
     viewApplications: 'View my applications',
     backToJobs: 'Back to jobs',
   },
@@ -357,6 +359,12 @@ export const en = {
     newHere: 'New to Kestro?',
     createAccount: 'Create an account',
     guest: 'Continue browsing as guest',
+    forgot: 'Forgot password?',
+    resetHeading: 'Reset your password',
+    resetText: 'Type the e-mail address of your account. We will send a link to choose a new password.',
+    sendReset: 'Send reset link',
+    resetSent: 'If an account exists for that address, we sent a link. Check your e-mail.',
+    backToSignIn: 'Back to sign in',
   },
   registration: {
     title: 'Create account',
@@ -371,6 +379,9 @@ export const en = {
     almostThere: 'Almost there',
     checkEmailText:
       "We've created your account. Please verify your email address from the link we sent, then sign in.",
+    checkEmailPassword: 'The link opens a page where you choose the password you will sign in with.',
+    resend: 'Resend the e-mail',
+    resent: 'If that address is still waiting to be verified, we sent a new link.',
     goToSignIn: 'Go to sign in',
   },
   // What a guest or a user without an employer role sees on an employer tool.
@@ -637,6 +648,25 @@ export const en = {
     postedText: "Providers can now send you quotations. You'll be notified when quotes arrive.",
     viewMine: 'View my requests',
     backToServices: 'Back to services',
+  },
+  // The service's 16 categories by slug ("-" read as "_"); one it adds later shows its own name.
+  categories: {
+    cleaning: 'Cleaning',
+    plumbing: 'Plumbing',
+    electrical: 'Electrical',
+    ac_maintenance: 'AC Maintenance',
+    pest_control: 'Pest Control',
+    moving: 'Moving',
+    interior_design: 'Interior Design',
+    photography: 'Photography',
+    legal_services: 'Legal Services',
+    accounting: 'Accounting',
+    it_support: 'IT Support',
+    event_planning: 'Event Planning',
+    tutoring: 'Tutoring',
+    landscaping: 'Landscaping',
+    car_detailing: 'Car Detailing',
+    visa_services: 'Visa Services',
   },
   quotationStatus: {
     open: 'Open',
