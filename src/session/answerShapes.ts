@@ -155,21 +155,20 @@ export const application: Check<Application> = record<Application>({
 
 const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
 
-export const applicationDetail: Check<ApplicationDetail> = record<ApplicationDetail>({
-  id: filledText,
-  status: text,
-  createdAt: text,
-  updatedAt: optional(text),
-  job: optional(jobSummary),
-  candidate: optional(candidate),
-  coverLetter: optional(text),
-  resume: optional(attachedResume),
-  signedIn: optional(flag),
+type ApplicationStory = Omit<ApplicationDetail, keyof Application>;
+
+const applicationStory: Check<ApplicationStory> = record<ApplicationStory>({
   timeline: sieve(applicationStep),
   resumeFileAvailable: flag,
   canWithdraw: flag,
   nextStatuses: list(text),
 });
+
+// An application as listed, and its story.
+export const applicationDetail: Check<ApplicationDetail> = (value, field) => {
+  const { timeline, resumeFileAvailable, canWithdraw, nextStatuses } = applicationStory(value, field);
+  return { ...application(value, field), timeline, resumeFileAvailable, canWithdraw, nextStatuses };
+};
 
 const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
 
