@@ -51,7 +51,11 @@ export function registerChanges(client: QueryClient): void {
       void client.invalidateQueries({
         queryKey: personKey(person, recordKeys.messages(change.conversationId)),
       });
-      void client.invalidateQueries({ queryKey: personKey(person, recordKeys.conversations()) });
+      // The inbox is asked again once it shows.
+      void client.invalidateQueries({
+        queryKey: personKey(person, recordKeys.conversations()),
+        refetchType: 'none',
+      });
     },
   });
 }

@@ -199,6 +199,8 @@ const styles = StyleSheet.create({
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   input: {
     flex: 1,
+    // A browser's input has a width of its own; in the row it gives way to the screen's.
+    minWidth: 0,
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,
