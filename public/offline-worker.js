@@ -1,7 +1,7 @@
 // The preview's page and its files, kept by the browser so the app opens again off line; what
-// the person saw comes from the app's own copy of the service's answers. The network always
-// comes first, so a new build is never hidden behind an old one. The service's own calls are
-// left alone.
+// the person saw comes from the app's own copy of the service's answers. On line nothing passes
+// through here, so a new build is never hidden behind an old one; the service's own calls are
+// always left alone.
 const SHELL = 'kestro-shell-v1';
 
 const isServiceCall = (url) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/dev/');
@@ -41,26 +41,19 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function networkFirst(request, fallbackPath) {
-  const cache = await caches.open(SHELL);
-  try {
-    const answer = await fetch(request);
-    if (answer.ok && answer.type === 'basic') await cache.put(fallbackPath ?? request, answer.clone());
-    return answer;
-  } catch (failure) {
-    const kept =
-      (await cache.match(fallbackPath ?? request)) ?? (fallbackPath ? undefined : await cache.match(request));
-    if (kept) return kept;
-    throw failure;
-  }
-}
-
+// On line the browser asks the network itself, as if there were no worker; off line the page
+// and the files kept with it answer.
 self.addEventListener('fetch', (event) => {
   const { request } = event;
-  if (request.method !== 'GET') return;
+  if (self.navigator.onLine || request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin || isServiceCall(url)) return;
   // Every address of the app is the one page, which routes on its own.
-  if (request.mode === 'navigate') event.respondWith(networkFirst(request, '/'));
-  else event.respondWith(networkFirst(request));
+  const kept = caches.open(SHELL).then((cache) => cache.match(request.mode === 'navigate' ? '/' : request));
+  event.respondWith(kept.then((answer) => answer ?? fetch(request)));
+});
+
+// Each start of the page has the copy brought up to date with the build it runs.
+self.addEventListener('message', (event) => {
+  if (event.data === 'keep-shell') event.waitUntil(keepShell().catch(() => undefined));
 });
