@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { whenIdle } from '../platform/idle';
 import { keepOfflineShell } from '../platform/offlineShell';
 import { SafeAreaRoot } from '../platform/safeArea';
-import { LightStatusBar } from '../platform/statusBar';
+import { SchemeStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
 import { APP_VERSION } from '../config';
 import { registerChanges } from '../session/offlineQueue';
@@ -66,7 +66,7 @@ export function App() {
 
   return (
     <SafeAreaRoot style={styles.root}>
-      <LightStatusBar />
+      <SchemeStatusBar />
       {sessionLoaded ? (
         <>
           <PersistQueryClientProvider

@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 import { formatDateDubai, formatSalary, formatUpdatedAt, humanEnum, parseDateTime, timeAgo } from './format';
 import type { Language } from './i18n/catalogue';
 import type { SalaryFields } from './format';
@@ -172,7 +174,7 @@ describe('staggerDelay', () => {
 });
 
 describe('toneColor', () => {
-  it.each<[string, string]>([
+  it.each<[string, ColorValue]>([
     ['success', colors.success],
     ['warning', colors.warning],
     ['danger', colors.danger],
