@@ -26,6 +26,8 @@ const BUILD_SETTINGS = ['KESTRO_API_ORIGIN', 'KESTRO_WEB_DOMAIN', 'KESTRO_APP_PA
 const NEEDED_PERMISSIONS = [
   // Every call to the service.
   'android.permission.INTERNET',
+  // Whether the device is on line: changes made offline wait for it.
+  'android.permission.ACCESS_NETWORK_STATE',
   // Push notifications, asked for on Android 13 and later, and their vibration.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',

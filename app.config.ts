@@ -46,8 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     // Notifications, and handing a downloaded update to the system installer. The internet comes
-    // with React Native itself; notifications may vibrate.
+    // with React Native itself; notifications may vibrate. The network's state tells when changes
+    // made offline can be sent.
     permissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.VIBRATE',
@@ -60,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The network module's; only whether the device is on line is read.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     intentFilters: [
       {

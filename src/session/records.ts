@@ -7,15 +7,20 @@ import type { SessionUser } from '../../contract/accounts';
 import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type {
+  ApplicantCounts,
   Application,
+  ApplicationDetail,
   ApplicationStatus,
+  ApplicationStep,
   AttachedResume,
   Candidate,
   Company,
+  EmployerJob,
   Job,
   JobPage,
   JobStats,
   JobSummary,
+  OwnCompanies,
   SavedJobEntry,
   SavedJobList,
   Skill,

@@ -21,8 +21,13 @@ export interface ChipProps {
   active?: boolean;
   onPress?: () => void;
   accent?: Accent;
-  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL  ✕"). */
+  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL ✕"). */
   accessibilityLabel?: string;
+  /**
+   * Pressing it removes what it names: a ✕ is drawn at its end, kept in view however long the
+   * label, which wraps within the row instead of running past its edge.
+   */
+  removable?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -32,6 +37,7 @@ export function Chip({
   onPress,
   accent = 'jobs',
   accessibilityLabel,
+  removable = false,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
@@ -44,9 +50,19 @@ export function Chip({
       {...pressableState({ disabled: !onPress, selected: active })}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.chip, active && { backgroundColor: tint, borderColor: tint }, style]}
+      style={[
+        styles.chip,
+        removable && styles.removable,
+        active && { backgroundColor: tint, borderColor: tint },
+        style,
+      ]}
     >
-      <Text style={[styles.label, active && { color: onAccentColor(side) }]}>{label}</Text>
+      <Text style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}>
+        {label}
+      </Text>
+      {removable ? (
+        <Text style={[styles.label, styles.cross, active && { color: onAccentColor(side) }]}>✕</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -67,4 +83,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  removable: { flexDirection: 'row', gap: spacing.sm, maxWidth: '100%' },
+  // The label gives way to the cross: it wraps, the cross stays at the chip's end.
+  wrapping: { flexShrink: 1 },
+  cross: { flexShrink: 0 },
 });

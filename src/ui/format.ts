@@ -172,3 +172,39 @@ export function formatDateDubai(value: string | null | undefined, language: Lang
     return value;
   }
 }
+
+const dubaiClock: Partial<Record<Language, Intl.DateTimeFormat | null>> = {};
+// The calendar day in Dubai, made on first use like the others.
+let dubaiDay: Intl.DateTimeFormat | null = null;
+
+function clockFormatter(language: Language): Intl.DateTimeFormat | null {
+  if (dubaiClock[language] === undefined) {
+    try {
+      dubaiDay ??= new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai' });
+      dubaiClock[language] = new Intl.DateTimeFormat(language === 'ar' ? 'ar-AE' : 'en-AE', {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+        timeZone: 'Asia/Dubai',
+        ...(language === 'ar' ? { numberingSystem: 'latn' } : {}),
+      });
+    } catch {
+      dubaiClock[language] = null;
+    }
+  }
+  return dubaiClock[language] ?? null;
+}
+
+/**
+ * When something was last brought up to date: the time of day in Dubai ("10:42") for today there,
+ * the date and time for an earlier day.
+ */
+export function formatUpdatedAt(moment: number, language: Language = 'en', now: number = Date.now()): string {
+  if (!Number.isFinite(moment) || moment <= 0) return '';
+  const clock = clockFormatter(language);
+  if (clock === null || dubaiDay === null || dubaiDay.format(moment) !== dubaiDay.format(now)) {
+    return formatDateDubai(new Date(moment).toISOString(), language);
+  }
+  const text = clock.format(moment);
+  return language === 'ar' ? westernDigits(text) : text;
+}

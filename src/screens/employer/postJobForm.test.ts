@@ -44,8 +44,8 @@ describe('postJobError', () => {
   it.each([
     [{ title: 'ab', companyId: '' }, 'Job title must be at least 3 characters.'],
     [{ title: '  ab  ', companyId: 'c1' }, 'Job title must be at least 3 characters.'],
-    [{ title: 'abc', companyId: '' }, 'A company is required to post a job.'],
-    [{ title: 'abc', companyId: ' \u00a0 ' }, 'A company is required to post a job.'],
+    [{ title: 'abc', companyId: '' }, 'Choose the company the job is for.'],
+    [{ title: 'abc', companyId: ' \u00a0 ' }, 'Choose the company the job is for.'],
     [{ title: 'abc', companyId: 'c1' }, null],
   ])('%j', (form, expected) => {
     expect(postJobError(form)).toBe(expected);

@@ -65,11 +65,6 @@ export function addSkill(form: ApplyForm): ApplyForm {
   return { ...form, skills, newSkill: '' };
 }
 
-/** The drawn label of a skill chip, whose press removes the skill. */
-export function skillChipLabel(skill: string): string {
-  return `${skill}  ✕`;
-}
-
 /** What a screen reader says for a skill chip: what pressing it does. */
 export function removeSkillLabel(skill: string, language: Language = currentLanguage()): string {
   return t('fastApply.removeSkill', { skill: isolateIn(skill, isRTL(language)) }, language);

@@ -20,7 +20,7 @@ describe('ProviderCard as a screen reader meets it', () => {
     [
       'a new provider without a headline or rating',
       { ...cleaner, headline: undefined, rating: undefined, reviewCount: undefined },
-      'Al Noor Cleaning',
+      'Al Noor Cleaning, No ratings yet',
     ],
   ])('is named by name, headline and rating: %s', (_case, provider, name) => {
     const onPress = jest.fn();

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -37,6 +37,8 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
   // Without categories the request simply names none.
   const categories = useServiceCategories();
+
+  const detailsInput = useRef<TextInput>(null);
 
   async function submit() {
     setError(null);
@@ -93,6 +95,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
         <Muted>{t('quotations.formIntro')}</Muted>
       </Stack>
       <Field
+        enter={{ next: detailsInput }}
         label={t('quotations.titleLabel')}
         value={title}
         onChangeText={setTitle}
@@ -100,6 +103,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
         autoCapitalize="sentences"
       />
       <Field
+        ref={detailsInput}
         label={t('quotations.detailsLabel')}
         value={details}
         onChangeText={setDetails}

@@ -14,19 +14,24 @@ function reviews(count: number | null | undefined): number {
   return typeof count === 'number' && !Number.isNaN(count) ? count : 0;
 }
 
-/** "★ 4.0 (12)" on directory cards; null when there is nothing to rate. */
-export function cardRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+/** "★ 4.0 (12)" on directory cards; "No ratings yet" for a provider nobody has rated. */
+export function cardRatingText(
+  p: Pick<Provider, 'rating' | 'reviewCount'>,
+  language: Language = currentLanguage(),
+): string {
   const value = ratingValue(p.rating);
-  return value === null ? null : `★ ${value} (${reviews(p.reviewCount)})`;
+  return value === null
+    ? t('services.noRatings', undefined, language)
+    : `★ ${value} (${reviews(p.reviewCount)})`;
 }
 
-/** What a screen reader says for the rating: "rated 4.0 from 12 reviews"; null when unrated. */
+/** What a screen reader says for the rating: "rated 4.0 from 12 reviews", or "No ratings yet". */
 export function spokenRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
-): string | null {
+): string {
   const value = ratingValue(p.rating);
-  if (value === null) return null;
+  if (value === null) return t('services.noRatings', undefined, language);
   const count = reviews(p.reviewCount);
   return plural('services.spokenRating', count, { value }, language);
 }
@@ -44,13 +49,13 @@ export function providerCardLabel(
   return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 
-/** "★ 4.0 (12 reviews)" on the profile (English says "reviews" also for one); null when unrated. */
+/** "★ 4.0 (12 reviews)", "★ 4.3 (1 review)" on the profile; "No ratings yet" when unrated. */
 export function profileRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
-): string | null {
+): string {
   const value = ratingValue(p.rating);
-  if (value === null) return null;
+  if (value === null) return t('services.noRatings', undefined, language);
   return plural('services.profileRating', reviews(p.reviewCount), { value }, language);
 }
 
