@@ -4,6 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -27,8 +28,10 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
-  // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
+  // Held for the person signed in; a guest has none to ask for.
+  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(signal), {
+    enabled: signedIn,
+  });
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {
