@@ -64,6 +64,13 @@ async function settle(index: number, outcome: { value: string } | { failure: unk
   });
 }
 
+// Whose answers the cache holds: the person each key starts with.
+const heldFor = () =>
+  queryClient
+    .getQueryCache()
+    .findAll()
+    .map((query) => query.queryKey[0]);
+
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
 }
@@ -219,14 +226,14 @@ describe('useAsync', () => {
 
     await act(() => saveSession({ token: 't2', user: { id: 'u2', email: 'two@kestro.test' } }));
     expect(shown()).toEqual({ data: null, loading: true, error: null });
-    expect(queryClient.getQueryCache().findAll().map((query) => query.queryKey[0])).toEqual(['u2']);
+    expect(heldFor()).toEqual(['u2']);
     await settle(1, { value: "two's data" });
     expect(shown()).toEqual({ data: "two's data", loading: false, error: null });
 
     // Signed out: the guest starts with nothing held.
     await act(() => clearSession());
     expect(shown().data).toBeNull();
-    expect(queryClient.getQueryCache().findAll().map((query) => query.queryKey[0])).toEqual(['']);
+    expect(heldFor()).toEqual(['']);
     stop();
   });
 });
