@@ -63,3 +63,15 @@ describe('alertRound', () => {
     expect(ids(alertRound(round.saved, answers))).toEqual([]);
   });
 });
+
+describe('alertRound after the person looked', () => {
+  it('never tells of jobs the person already saw on opening the search', () => {
+    const seen = job('seen', '2027-01-05T08:00:00.000Z');
+    const later = job('later', '2027-01-05T09:00:00.000Z');
+    const search = saved('s', {
+      alerted: { postedAt: '2027-01-01T08:00:00.000Z', ids: ['old'] },
+      looked: { postedAt: seen.postedAt as string, ids: ['seen'] },
+    });
+    expect(ids(alertRound([search], new Map([['s', [later, seen]]])))).toEqual([['s', ['later']]]);
+  });
+});

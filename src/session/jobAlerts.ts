@@ -1,4 +1,4 @@
-import { jobsAfter, markAfter, type SavedSearch } from './jobSearches';
+import { jobsAfter, laterMark, markAfter, type SavedSearch } from './jobSearches';
 import type { Job } from './records';
 
 // One round of job alerts: what the service answered for each alerting search (its newest jobs)
@@ -16,9 +16,9 @@ export function alertRound(
   const next = saved.map((search) => {
     const jobs = answers.get(search.id);
     if (!search.alert || jobs === undefined) return search;
-    // An alert told of nothing yet starts from what the person last saw, and never tells of the
-    // jobs that were there when it was switched on.
-    const from = search.alerted ?? search.looked;
+    // From the newest jobs the person has been told of or has seen on opening the search; with
+    // neither, the first round only marks what is there.
+    const from = laterMark(search.alerted, search.looked);
     if (from === null) return { ...search, alerted: markAfter(null, jobs) };
     const fresh = jobsAfter(from, jobs);
     if (fresh.length > 0) notices.push({ searchId: search.id, name: search.name, jobs: fresh });

@@ -139,3 +139,10 @@ export function markAfter(mark: SeenMark | null, jobs: readonly Job[]): SeenMark
   }
   return next;
 }
+
+/** The later of two marks: the person has seen up to whichever reaches further. */
+export function laterMark(a: SeenMark | null, b: SeenMark | null): SeenMark | null {
+  if (a === null || b === null) return a ?? b;
+  if (a.postedAt !== b.postedAt) return a.postedAt > b.postedAt ? a : b;
+  return { postedAt: a.postedAt, ids: [...new Set([...a.ids, ...b.ids])] };
+}

@@ -1,0 +1,95 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { FormError } from '../../ui/FormError';
+import { Row } from '../../ui/Layout';
+import { Muted, Title, Value } from '../../ui/Text';
+import { useTexts } from '../../ui/i18n/useTexts';
+import { colors, metrics, modeAccent, spacing } from '../../ui/theme';
+import { BottomSheet } from './BottomSheet';
+
+export type SaveSearchSheetProps = {
+  visible: boolean;
+  // The name offered: the search in a few words.
+  suggestedName: string;
+  // The failure of the last save, shown in the sheet so nothing typed is lost.
+  error: string | null;
+  saving: boolean;
+  onSave: (name: string, alert: boolean) => void;
+  onClose: () => void;
+};
+
+const NAME_LIMIT = 80;
+
+/** Names a search and chooses whether new jobs of it are notified. */
+export function SaveSearchSheet({
+  visible,
+  suggestedName,
+  error,
+  saving,
+  onSave,
+  onClose,
+}: SaveSearchSheetProps) {
+  const { t } = useTexts();
+  const [name, setName] = useState(suggestedName);
+  const [alert, setAlert] = useState(false);
+  const [missing, setMissing] = useState(false);
+  // Each opening starts from the search being saved.
+  useEffect(() => {
+    if (visible) {
+      setName(suggestedName.slice(0, NAME_LIMIT));
+      setAlert(false);
+      setMissing(false);
+    }
+  }, [visible, suggestedName]);
+
+  const save = () => {
+    if (name.trim() === '') {
+      setMissing(true);
+      return;
+    }
+    onSave(name.trim(), alert);
+  };
+
+  return (
+    <BottomSheet visible={visible} closeLabel={t('jobs.cancel')} onClose={onClose}>
+      <Title>{t('jobs.saveSearchTitle')}</Title>
+      <Field
+        label={t('jobs.searchName')}
+        value={name}
+        onChangeText={(text) => {
+          setName(text);
+          setMissing(false);
+        }}
+        autoCapitalize="sentences"
+        maxLength={NAME_LIMIT}
+        error={missing ? t('jobs.searchNameRequired') : undefined}
+      />
+      <View style={styles.alertRow}>
+        <View style={styles.alertText}>
+          <Value>{t('jobs.alertSwitch')}</Value>
+          <Muted>{t('jobs.alertHint')}</Muted>
+        </View>
+        <Switch
+          accessibilityLabel={t('jobs.alertSwitch')}
+          value={alert}
+          onValueChange={setAlert}
+          trackColor={{ true: modeAccent.jobs, false: colors.line }}
+        />
+      </View>
+      {error ? <FormError message={error} /> : null}
+      <Row>
+        <Button label={t('jobs.cancel')} variant="subtle" onPress={onClose} style={styles.half} />
+        <Button label={t('jobs.save')} onPress={save} loading={saving} style={styles.half} />
+      </Row>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  alertRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: metrics.minTarget },
+  alertText: { flex: 1, gap: spacing.xs },
+  half: { flex: 1 },
+});
