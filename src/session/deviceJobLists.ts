@@ -26,7 +26,8 @@ const READERS: { [K in ListKind]: (value: unknown) => Lists[K] | null } = {
 };
 const KINDS = Object.keys(READERS) as ListKind[];
 
-const storeKey = (kind: ListKind, person: string) => `kestro.jobs.${kind}.${person === '' ? 'guest' : person}`;
+const storeKey = (kind: ListKind, person: string) =>
+  `kestro.jobs.${kind}.${person === '' ? 'guest' : person}`;
 
 const held = new Map<string, readonly unknown[]>();
 const loading = new Map<string, Promise<readonly unknown[]>>();

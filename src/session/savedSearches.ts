@@ -34,6 +34,8 @@ export function newCount(mark: SeenMark | null, jobs: readonly Job[]): NewCount 
 }
 
 export class SavedSearchLimit extends Error {}
+// The device refused to keep a change (storage full or switched off).
+export class DeviceKeepFailed extends Error {}
 
 /** Keeps a search under `name`, its newest jobs as seen; fails when the device refuses it. */
 export async function saveSearch(
@@ -45,12 +47,18 @@ export async function saveSearch(
   if (held.length >= SAVED_SEARCHES) throw new SavedSearchLimit();
   const looked = markAfter(null, await newestJobs(entry.search));
   const saved: SavedSearch = { id: makeId(), ...entry, looked, alerted: null };
-  await updateList('saved', person, (list) => [saved, ...list]);
+  try {
+    await updateList('saved', person, (list) => [saved, ...list]);
+  } catch {
+    throw new DeviceKeepFailed();
+  }
   return saved;
 }
 
 function changeSaved(person: string, id: string, change: (saved: SavedSearch) => SavedSearch) {
-  return updateList('saved', person, (list) => list.map((saved) => (saved.id === id ? change(saved) : saved)));
+  return updateList('saved', person, (list) =>
+    list.map((saved) => (saved.id === id ? change(saved) : saved)),
+  );
 }
 
 /** The person has looked at the search's newest jobs: Home counts from them on. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -33,17 +33,10 @@ export function SaveSearchSheet({
   onClose,
 }: SaveSearchSheetProps) {
   const { t } = useTexts();
-  const [name, setName] = useState(suggestedName);
+  // Drawn afresh for each opening, from the search being saved.
+  const [name, setName] = useState(() => suggestedName.slice(0, NAME_LIMIT));
   const [alert, setAlert] = useState(false);
   const [missing, setMissing] = useState(false);
-  // Each opening starts from the search being saved.
-  useEffect(() => {
-    if (visible) {
-      setName(suggestedName.slice(0, NAME_LIMIT));
-      setAlert(false);
-      setMissing(false);
-    }
-  }, [visible, suggestedName]);
 
   const save = () => {
     if (name.trim() === '') {

@@ -8,10 +8,12 @@ export type TextSearchProps = {
   value: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
 };
 
-/** The job search's text input; its keyboard's action key submits the search. */
-export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
+/** The job search's text input; the search runs as the person types, and the action key sends it at once. */
+export function TextSearch({ value, onChange, onSubmit, onFocus, onBlur }: TextSearchProps) {
   const { t } = useTexts();
   return (
     <TextInput
@@ -19,6 +21,8 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
+      onFocus={onFocus}
+      onBlur={onBlur}
       placeholder={t('jobs.searchPlaceholder')}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"

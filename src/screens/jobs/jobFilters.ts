@@ -53,9 +53,7 @@ export const FILTER_GROUPS: readonly FilterGroupSpec[] = [
   },
   {
     title: 'jobs.filterGroups.more',
-    chips: [
-      { name: { text: 'jobs.filterChips.visaSponsorship' }, key: 'visaSponsorship', value: true },
-    ],
+    chips: [{ name: { text: 'jobs.filterChips.visaSponsorship' }, key: 'visaSponsorship', value: true }],
   },
 ];
 

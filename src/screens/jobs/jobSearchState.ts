@@ -1,4 +1,4 @@
-import type { JobSearch, SearchFilters } from '../../session/jobSearches';
+import { trimText, type JobSearch, type SearchFilters } from '../../session/jobSearches';
 import type { JobFilters, JobSort } from '../../session/records';
 import { buildJobQuery, readSalary, toggleFilter, type FilterChip } from './jobFilters';
 
@@ -73,7 +73,17 @@ export function isSettled(state: SearchState): boolean {
   return state.sent === state.shown;
 }
 
-/** The first page's filters for the list of the sent search. */
-export function listQuery(state: SearchState): JobFilters {
-  return buildJobQuery({ ...state.sent.filters, sort: state.sort }, state.sent.text, null);
+/** The first page's filters for the list of the sent search in `sort` order. */
+export function listQuery(sent: JobSearch, sort: JobSort | undefined): JobFilters {
+  return buildJobQuery({ ...sent.filters, sort }, sent.text, null);
+}
+
+/** The recent searches offered under the search box: all while it is empty, else those that go on from what is typed. */
+export function offeredRecent(recent: readonly JobSearch[], typed: string): JobSearch[] {
+  const start = trimText(typed).toLocaleLowerCase();
+  if (start === '') return [...recent];
+  return recent.filter((search) => {
+    const text = search.text.toLocaleLowerCase();
+    return text.includes(start) && text !== start;
+  });
 }
