@@ -20,6 +20,9 @@ export const groups = { account, billing, employer, jobs, messaging, notificatio
 // What reads arriving links and tapped notifications (see linkCodec.web.ts).
 export const linkCodec: LinkCodec = { parseDeepLink, notificationToRoute };
 
+// Home's parts past its first frame: the person's searches and what is new for them.
+export { HomeJobFeed } from '../screens/jobs/HomeJobFeed';
+
 // The start's own call that waits for this file (see startTasks.web.ts).
 export { settlePendingLogout } from '../session/client';
 

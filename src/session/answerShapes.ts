@@ -8,6 +8,8 @@ import type {
   Company,
   Conversation,
   ItemsPage,
+  ApplicantCounts,
+  EmployerJob,
   Job,
   JobPage,
   JobStats,
@@ -84,7 +86,7 @@ export const jobSummary: Check<JobSummary> = record<JobSummary>({
   company: optional(company),
 });
 
-export const job: Check<Job> = record<Job>({
+const jobFields = {
   id: filledText,
   slug: filledText,
   title: text,
@@ -107,6 +109,16 @@ export const job: Check<Job> = record<Job>({
   benefits: optional(text),
   skills: optional(sieve(skill)),
   stats: optional(jobStats),
+};
+
+export const job: Check<Job> = record<Job>(jobFields);
+
+const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
+
+// One of an employer's own jobs, with its applicants.
+export const employerJob: Check<EmployerJob> = record<EmployerJob>({
+  ...jobFields,
+  applicants: applicantCounts,
 });
 
 export const jobPage: Check<JobPage> = record<JobPage>({

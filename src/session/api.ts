@@ -4,6 +4,7 @@ import type {
   Application,
   Conversation,
   ItemsPage,
+  EmployerJob,
   Job,
   JobFilters,
   JobPage,
@@ -165,6 +166,11 @@ function createQuotationRequest(request: NewQuotationRequest): Promise<Quotation
   return one(shapes.quotationRequest, '/quotations/requests', { method: 'POST', body: request });
 }
 
+// The signed-in employer's own jobs, each with its applicants' counts.
+function listMyJobs(signal?: AbortSignal): Promise<ItemsPage<EmployerJob>> {
+  return page(shapes.employerJob, '/me/jobs', { signal });
+}
+
 function listQuotationRequests(signal?: AbortSignal): Promise<ItemsPage<QuotationRequest>> {
   return page(shapes.quotationRequest, '/quotations/requests', { signal });
 }
@@ -224,6 +230,7 @@ export const api = {
   getProvider,
   createQuotationRequest,
   listQuotationRequests,
+  listMyJobs,
   listConversations,
   listMessages,
   sendMessage,

@@ -13,6 +13,9 @@ export const recordKeys = {
   jobLists: (): RecordKey => ['jobs', 'list'],
   jobList: (query: JobFilters): RecordKey => ['jobs', 'list', query],
   job: (slugOrId: string): RecordKey => ['jobs', 'one', slugOrId],
+  // A search's newest jobs (Home's "new since you last looked"); the search as typed and filtered.
+  newestJobs: (search: unknown): RecordKey => ['jobs', 'newest', search],
+  myJobs: (): RecordKey => ['myJobs'],
   savedJobs: (): RecordKey => ['savedJobs'],
   applications: (): RecordKey => ['applications'],
   conversations: (): RecordKey => ['conversations'],

@@ -1,9 +1,10 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useSession } from '../../session/useSession';
 // The start screen takes only the kit pieces it draws, so the first page of the browser preview
 // loads no more of the kit than it shows.
@@ -14,17 +15,24 @@ import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { staggerDelay } from '../../ui/stagger';
 import { Muted, Title, Value } from '../../ui/Text';
-import { spacing } from '../../ui/theme';
+import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
+
+// What Home shows past its first frame (searches, what is new) comes with the later screens, so
+// the start page loads no more than it draws first.
+const HomeJobFeed = lazy(() =>
+  import('../../app/laterScreens').then((later) => ({ default: later.HomeJobFeed })),
+);
 
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const session = useSession();
   const { t, rtl } = useTexts();
   const [mode, setMode] = useState<HomeMode>('jobs');
+  const [searchText, setSearchText] = useState('');
 
   const audience = audienceOf(session);
   const email = session.user?.email;
@@ -61,6 +69,26 @@ export function HomeScreen(_props: ScreenProps) {
       subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
       <ModeSwitch mode={mode} onChange={setMode} />
+      {mode === 'jobs' ? (
+        <TextInput
+          accessibilityLabel={t('home.searchJobs')}
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={() => {
+            navigation.navigate('Jobs', searchText.trim() === '' ? {} : { q: searchText });
+            setSearchText('');
+          }}
+          placeholder={t('home.searchPlaceholder')}
+          placeholderTextColor={pairingColors.textOnNavyMuted}
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={TEXT_LIMITS.jobSearch}
+          style={styles.search}
+        />
+      ) : null}
       {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
       <Stack key={mode}>
         {homeEntries(mode, audience, t).map((entry) => (
@@ -69,6 +97,15 @@ export function HomeScreen(_props: ScreenProps) {
           </FadeInUp>
         ))}
       </Stack>
+      <Suspense fallback={null}>
+        <HomeJobFeed
+          key={mode}
+          seeker={mode === 'jobs'}
+          employer={mode === 'jobs' && audience.employer}
+          provider={mode === 'services' && audience.provider}
+          signedIn={audience.signedIn}
+        />
+      </Suspense>
       <View style={styles.gap} />
       {audience.signedIn ? (
         <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
@@ -87,5 +124,16 @@ export function HomeScreen(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
+  search: {
+    minHeight: metrics.controlHeight,
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    color: colors.textPrimary,
+    fontSize: typeScale.body,
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.md,
+    borderWidth: metrics.hairline,
+    borderColor: controlBorder,
+  },
   gap: { height: spacing.md },
 });

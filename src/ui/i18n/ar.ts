@@ -480,6 +480,7 @@ export const ar: Catalogue<'ar'> = {
     findWork: 'ابحث عن عمل',
     findServices: 'ابحث عن خدمات',
     searchJobs: 'ابحث عن وظائف',
+    searchPlaceholder: 'المسمّى الوظيفي، الشركة، المهارة…',
     searchJobsDetail: 'آلاف الوظائف المتاحة في الإمارات — صفِّ النتائج حسب الإمارة والراتب ونمط العمل.',
     savedJobs: 'الوظائف المحفوظة',
     myApplications: 'طلباتي',

@@ -58,6 +58,7 @@ export const enStart = {
     findWork: 'Find Work',
     findServices: 'Find Services',
     searchJobs: 'Search jobs',
+    searchPlaceholder: 'Job title, company, skill…',
     searchJobsDetail: 'Thousands of live UAE roles — filter by emirate, salary, work mode.',
     savedJobs: 'Saved jobs',
     myApplications: 'My applications',
