@@ -3,3 +3,8 @@
 process.env.TZ = 'UTC';
 
 export {};
+
+// The device's key-value store, as its package provides it for tests: kept in memory.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -9,7 +9,7 @@ import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendi
 import { READ_LIMIT_MS, UPLOAD_LIMIT_MS, withinLimit } from './requestLimit';
 import { ShapeMismatch, type Check } from './shapeCheck';
 import { isObject, type SessionUser } from './records';
-import { personOf } from './queryClient';
+import { personOf } from './person';
 import { clearSession, followNewPerson, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;

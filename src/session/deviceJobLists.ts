@@ -1,5 +1,3 @@
-import { useEffect, useSyncExternalStore } from 'react';
-
 import * as keyValue from '../platform/keyValue';
 import {
   readSaved,
@@ -9,14 +7,12 @@ import {
   type SavedSearch,
   type ViewedJob,
 } from './jobSearches';
-import { personOf } from './queryClient';
-import { useSession } from './useSession';
 
 // The job lists the device keeps for each person (a guest is the person ''): recent searches,
 // saved searches and recently viewed jobs. Each sits under its own key, per person, so one
 // person's lists are never read for another; a person's are removed when they sign out.
 
-type Lists = { recent: JobSearch; saved: SavedSearch; viewed: ViewedJob };
+export type Lists = { recent: JobSearch; saved: SavedSearch; viewed: ViewedJob };
 export type ListKind = keyof Lists;
 
 const READERS: { [K in ListKind]: (value: unknown) => Lists[K] | null } = {
@@ -26,7 +22,7 @@ const READERS: { [K in ListKind]: (value: unknown) => Lists[K] | null } = {
 };
 const KINDS = Object.keys(READERS) as ListKind[];
 
-const storeKey = (kind: ListKind, person: string) =>
+export const storeKey = (kind: ListKind, person: string) =>
   `kestro.jobs.${kind}.${person === '' ? 'guest' : person}`;
 
 const held = new Map<string, readonly unknown[]>();
@@ -34,8 +30,6 @@ const loading = new Map<string, Promise<readonly unknown[]>>();
 const listeners = new Set<() => void>();
 // Writes of one list go out in the order they were made.
 let writing: Promise<unknown> = Promise.resolve();
-
-const EMPTY: readonly never[] = [];
 
 function emit(): void {
   for (const listener of listeners) listener();
@@ -52,6 +46,11 @@ function parse<K extends ListKind>(kind: K, text: string | null): Lists[K][] {
   if (!Array.isArray(value)) return [];
   const read = READERS[kind];
   return value.map((entry) => read(entry)).filter((entry): entry is Lists[K] => entry !== null);
+}
+
+/** The list as held now, or null while it has not been read. */
+export function heldList<K extends ListKind>(kind: K, person: string): readonly Lists[K][] | null {
+  return (held.get(storeKey(kind, person)) as Lists[K][] | undefined) ?? null;
 }
 
 /** The list as the device keeps it. */
@@ -96,22 +95,8 @@ export async function forgetPerson(person: string): Promise<void> {
   await Promise.all(KINDS.map((kind) => keyValue.removeItem(storeKey(kind, person)).catch(() => undefined)));
 }
 
-function subscribe(listener: () => void): () => void {
+/** Hears of every change of a list held. */
+export function subscribeLists(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
-
-/** The list of the person signed in now: empty while it is read, then as kept. */
-export function useDeviceList<K extends ListKind>(kind: K): { person: string; list: readonly Lists[K][] } {
-  const person = useSession(personOf);
-  const key = storeKey(kind, person);
-  const list = useSyncExternalStore(
-    subscribe,
-    () => (held.get(key) ?? EMPTY) as readonly Lists[K][],
-    () => EMPTY,
-  );
-  useEffect(() => {
-    void readList(kind, person);
-  }, [kind, person]);
-  return { person, list };
 }

@@ -1,18 +1,15 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { followForeground, followOnline } from '../platform/appActivity';
-import type { Session } from './records';
+import { personOf } from './person';
 import { getSession, subscribe } from './sessionStore';
 
 // An answer counts as fresh this long: a screen opened again, or shown again when the screen
 // above it closes, draws it without asking the service anew.
 export const FRESH_MS = 30_000;
 
-/** The person whose answers the cache holds: the user's id, or '' for a guest. */
-export function personOf(session: Session): string {
-  const id = session.user?.id;
-  return id == null ? '' : String(id);
-}
+// The person whose answers the cache holds.
+export { personOf };
 
 /**
  * The app's cache of the service's answers. Failures are shown at once with Retry rather than

@@ -6,6 +6,8 @@ import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+// Home's later parts are tested on their own.
+jest.mock('../../app/homeFeed', () => ({ HomeFeed: () => null }));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,

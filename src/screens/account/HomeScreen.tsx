@@ -1,6 +1,7 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { HomeFeed } from '../../app/homeFeed';
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -20,12 +21,6 @@ import { isolateIn } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
-
-// What Home shows past its first frame (searches, what is new) comes with the later screens, so
-// the start page loads no more than it draws first.
-const HomeJobFeed = lazy(() =>
-  import('../../app/laterScreens').then((later) => ({ default: later.HomeJobFeed })),
-);
 
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -97,8 +92,9 @@ export function HomeScreen(_props: ScreenProps) {
           </FadeInUp>
         ))}
       </Stack>
+      {/* In the preview the feed arrives with the later screens; the rest of Home does not wait. */}
       <Suspense fallback={null}>
-        <HomeJobFeed
+        <HomeFeed
           key={mode}
           seeker={mode === 'jobs'}
           employer={mode === 'jobs' && audience.employer}

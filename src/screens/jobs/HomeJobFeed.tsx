@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import { formatDeviceNumber } from '../../platform/locale';
 import { syncJobAlerts } from '../../push/jobAlerts';
 import { api } from '../../session/api';
-import { useDeviceList } from '../../session/deviceJobLists';
+import { useDeviceList } from '../../session/useDeviceList';
 import type { SavedSearch } from '../../session/jobSearches';
 import { recordKeys } from '../../session/queryKeys';
 import type { EmployerJob, Job, QuotationRequest } from '../../session/records';

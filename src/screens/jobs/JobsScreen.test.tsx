@@ -108,20 +108,18 @@ describe('JobsScreen filters', () => {
     expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' }, expect.anything());
   });
 
-  it('counts the filters on while the panel is closed', async () => {
+  it('counts the filters on the button once the sheet is closed', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     openPanel();
     await act(async () => pressChip('Dubai'));
     await act(async () => pressChip('Remote'));
-    // Open, the chips themselves show what is on.
-    expect(screen.getByText('Filters')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByRole('button', { name: 'Filters, 2 on' })).toBeTruthy();
     expect(screen.getByText('Filters (2)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Filters, 2 on' }));
+    openPanel();
     await act(async () => pressChip('Dubai'));
-    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('Filters (1)')).toBeTruthy();
   });
 
@@ -162,6 +160,7 @@ describe('JobsScreen filters', () => {
     expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai', workMode: 'remote' }, expect.anything());
     await act(async () => remote.resolve({ items: [job('both')], total: 1 }));
     await act(async () => dubai.resolve({ items: [job('dubai-only')], total: 40 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('Role both')).toBeTruthy();
     expect(screen.queryByText('Role dubai-only')).toBeNull();
     expect(screen.getByText('1 live role')).toBeTruthy();

@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
-import { useDeviceList } from '../../session/deviceJobLists';
+import { useDeviceList } from '../../session/useDeviceList';
 import { isEmptySearch, type JobSearch } from '../../session/jobSearches';
 import { recordKeys } from '../../session/queryKeys';
 import type { Job } from '../../session/records';
