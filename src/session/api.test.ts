@@ -105,6 +105,7 @@ describe('the catalogue', () => {
       true,
     ],
     ['listQuotationRequests', (a) => a.listQuotationRequests(), 'GET', '/quotations/requests', true],
+    ['listMyJobs', (a) => a.listMyJobs(), 'GET', '/me/jobs', true],
     ['listConversations', (a) => a.listConversations(), 'GET', '/conversations', true],
     ['listMessages', (a) => a.listMessages('c?1'), 'GET', '/conversations/c%3F1/messages', true],
     ['sendMessage', (a) => a.sendMessage('c1', 'Hi'), 'POST', '/conversations/c1/messages', true],
@@ -121,7 +122,7 @@ describe('the catalogue', () => {
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
   ];
 
-  it('holds the 29 operations in their order', () => {
+  it('holds the 30 operations in their order', () => {
     expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
   });
 

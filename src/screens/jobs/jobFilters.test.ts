@@ -138,6 +138,6 @@ describe('in Arabic', () => {
     expect(named('رأس الخيمة')).toMatchObject({ key: 'emirate', value: 'Ras Al Khaimah' });
     expect(named('دوام كامل')).toMatchObject({ key: 'employmentType', value: 'full_time' });
     expect(named('عن بُعد')).toMatchObject({ key: 'workMode', value: 'remote' });
-    expect(named('الأعلى راتبًا')).toMatchObject({ key: 'sort', value: 'salary_desc' });
+    expect(named('كفالة التأشيرة')).toMatchObject({ key: 'visaSponsorship', value: true });
   });
 });
