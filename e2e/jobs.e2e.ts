@@ -84,8 +84,8 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByText(`${firstPage.total} live roles`).waitFor();
     await settled(page);
     await shot(page, 'jobs-filtered');
-    // Closing the panel gives the list the room; it does not load anything.
-    await page.getByRole('button', { name: 'Filters' }).click();
+    // Closing the sheet gives the list the room; it does not load anything.
+    await page.getByRole('button', { name: 'Done' }).click();
 
     // Scrolling down loads the second page with the cursor of the first; its jobs follow the
     // first page's at the end of the list.

@@ -66,7 +66,7 @@ export function HomeScreen(_props: ScreenProps) {
       <ModeSwitch mode={mode} onChange={setMode} />
       {mode === 'jobs' ? (
         <TextInput
-          accessibilityLabel={t('home.searchJobs')}
+          accessibilityLabel={t('home.searchField')}
           value={searchText}
           onChangeText={setSearchText}
           onSubmitEditing={() => {

@@ -4,7 +4,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Row } from '../../ui/Layout';
-import { Muted, Title } from '../../ui/Text';
+import { Title } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { BottomSheet } from './BottomSheet';
 import { FilterGroup } from './FilterGroup';
@@ -22,8 +22,6 @@ export type FiltersSheetProps = {
   visible: boolean;
   filters: ActiveFilters;
   salaryText: string;
-  // The count line of the list the filters give ("12 live roles").
-  resultLine: string;
   onChip: (chip: FilterChip) => void;
   onSalary: (text: string) => void;
   onClearAll: () => void;
@@ -31,14 +29,13 @@ export type FiltersSheetProps = {
 };
 
 /**
- * Every filter in one sheet over the list, each press applied at once so the list behind and its
- * count follow; laid out to fit a phone's screen whole, without a scroll of its own.
+ * Every filter in one sheet over the list, each press applied at once so the list behind and the
+ * count in its header follow; laid out to fit a phone's screen whole, without a scroll of its own.
  */
 export function FiltersSheet({
   visible,
   filters,
   salaryText,
-  resultLine,
   onChip,
   onSalary,
   onClearAll,
@@ -55,7 +52,6 @@ export function FiltersSheet({
       testID="filters-sheet"
     >
       <Title>{t('jobs.filters')}</Title>
-      <Muted>{resultLine}</Muted>
       {FILTER_GROUPS.map((group) => (
         <FilterGroup key={group.title} title={t(group.title)}>
           {group.chips.map((chip) => (

@@ -277,7 +277,6 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
         visible={sheetOpen}
         filters={state.shown.filters}
         salaryText={state.salaryText}
-        resultLine={resultLine}
         onChip={onChip}
         onSalary={onSalary}
         onClearAll={onClearAll}

@@ -481,6 +481,7 @@ export const ar: Catalogue<'ar'> = {
     findServices: 'ابحث عن خدمات',
     searchJobs: 'ابحث عن وظائف',
     searchPlaceholder: 'المسمّى الوظيفي، الشركة، المهارة…',
+    searchField: 'ابحث في كل الوظائف',
     searchJobsDetail: 'آلاف الوظائف المتاحة في الإمارات — صفِّ النتائج حسب الإمارة والراتب ونمط العمل.',
     savedJobs: 'الوظائف المحفوظة',
     myApplications: 'طلباتي',

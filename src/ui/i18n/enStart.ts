@@ -59,6 +59,7 @@ export const enStart = {
     findServices: 'Find Services',
     searchJobs: 'Search jobs',
     searchPlaceholder: 'Job title, company, skill…',
+    searchField: 'Search all jobs',
     searchJobsDetail: 'Thousands of live UAE roles — filter by emirate, salary, work mode.',
     savedJobs: 'Saved jobs',
     myApplications: 'My applications',
