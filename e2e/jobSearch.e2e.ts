@@ -91,6 +91,8 @@ test.describe('job search in the browser preview', () => {
     app: page,
   }) => {
     await openJobs(page);
+    const countLine = page.getByText(/^[\d,]+ live roles?$/);
+    const everyRole = await countLine.textContent();
     await page.getByRole('button', { name: 'Filters' }).click();
     const sheet = page.getByTestId('filters-sheet');
     await sheet.waitFor();
@@ -120,15 +122,10 @@ test.describe('job search in the browser preview', () => {
     await settled(page);
     await shot(page, 'filters-sheet');
 
-    const cleared = jobsAnswer(
-      page,
-      (url) =>
-        !url.searchParams.has('salaryMin') &&
-        !url.searchParams.has('emirate') &&
-        !url.searchParams.has('workMode'),
-    );
+    // Emptied, the filters give the whole list again (held from the first look, so asked for
+    // no more).
     await sheet.getByRole('button', { name: 'Clear all', exact: true }).click();
-    await cleared;
+    await expect(countLine).toHaveText(everyRole ?? '');
     await expect(salary).toHaveValue('');
     for (const name of ['Dubai', 'Remote']) {
       await expect(sheet.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'false');
@@ -151,10 +148,10 @@ test.describe('job search in the browser preview', () => {
     await expect(offered).toBeVisible();
     await settled(page);
     await shot(page, 'search-recent-offered');
-    const again = jobsAnswer(page, (url) => url.searchParams.get('q') === 'driver');
     await offered.click();
-    await again;
     await expect(search).toHaveValue('driver');
+    await expect(offered).toHaveCount(0);
+    await expect(jobCards(page).first()).toContainText(/driver/i);
   });
 
   test('a saved search shows "2 new" on Home after two matching jobs are posted, and opens in one press', async ({

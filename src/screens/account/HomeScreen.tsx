@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { HomeFeed } from '../../app/homeFeed';
@@ -92,16 +92,13 @@ export function HomeScreen(_props: ScreenProps) {
           </FadeInUp>
         ))}
       </Stack>
-      {/* In the preview the feed arrives with the later screens; the rest of Home does not wait. */}
-      <Suspense fallback={null}>
-        <HomeFeed
-          key={mode}
-          seeker={mode === 'jobs'}
-          employer={mode === 'jobs' && audience.employer}
-          provider={mode === 'services' && audience.provider}
-          signedIn={audience.signedIn}
-        />
-      </Suspense>
+      <HomeFeed
+        key={mode}
+        seeker={mode === 'jobs'}
+        employer={mode === 'jobs' && audience.employer}
+        provider={mode === 'services' && audience.provider}
+        signedIn={audience.signedIn}
+      />
       <View style={styles.gap} />
       {audience.signedIn ? (
         <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
