@@ -51,12 +51,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Added by Expo's template or by packages for calls the app never makes: the résumé picker and
     // the update download use the app's own cache and the system picker, no shared storage; no
-    // window is drawn over other apps; no notification is scheduled to survive a restart.
+    // window is drawn over other apps. The boot permission stays: WorkManager takes it to keep the
+    // job alerts' periodic check scheduled after the phone restarts.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     intentFilters: [
       {

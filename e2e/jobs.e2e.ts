@@ -170,7 +170,9 @@ test.describe('job journeys in the browser preview', () => {
   test('a guest who lingers on Home gets the jobs on the first press of Jobs, from the page asked for meanwhile', async ({
     app: page,
   }) => {
-    const unsearched = (url: URL) => !url.searchParams.has('q') && !url.searchParams.has('cursor');
+    // Home's own newest jobs come in their order; the list's first page in the service's.
+    const unsearched = (url: URL) =>
+      !url.searchParams.has('q') && !url.searchParams.has('cursor') && !url.searchParams.has('sort');
     const warmed = jobsAnswer(page, unsearched);
     await page.reload();
     await warmed;

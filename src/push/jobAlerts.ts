@@ -2,7 +2,7 @@ import { buildDeepLink } from '../app/deepLink';
 import * as backgroundCheck from '../platform/backgroundCheck';
 import { readList } from '../session/deviceJobLists';
 import { alertRound, type AlertNotice } from '../session/jobAlerts';
-import { personOf } from '../session/queryClient';
+import { personOf } from '../session/person';
 import { keepAlerted, newestJobs } from '../session/savedSearches';
 import { loadSession } from '../session/sessionStore';
 import { loadScreenTexts, plural } from '../ui/i18n/translate';

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { formatDeviceNumber } from '../../platform/locale';
 import { syncJobAlerts } from '../../push/jobAlerts';
 import { SAVED_SEARCHES, isEmptySearch, type JobSearch } from '../../session/jobSearches';
-import { personOf } from '../../session/queryClient';
+import { personOf } from '../../session/person';
 import { DeviceKeepFailed, SavedSearchLimit, saveSearch } from '../../session/savedSearches';
 import { errorMessage } from '../../session/errorMessage';
 import { useSession } from '../../session/useSession';
