@@ -267,6 +267,44 @@ describe('JobsScreen display', () => {
   });
 });
 
+describe('JobsScreen searching as the person types', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one search once the typing pauses, with no Enter, and shows its count', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    jest.useFakeTimers();
+    listJobs.mockClear();
+    listJobs.mockResolvedValue({ items: [job('acc')], total: 12 });
+    const search = screen.getByLabelText('Search jobs');
+    for (const text of ['a', 'ac', 'acc', 'accountant']) {
+      fireEvent.changeText(search, text);
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    expect(listJobs).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(listJobs).toHaveBeenCalledTimes(1);
+    expect(listJobs).toHaveBeenCalledWith({ q: 'accountant' }, expect.anything());
+    expect(await screen.findByText('12 live roles')).toBeTruthy();
+    expect(screen.getByLabelText('Search jobs').props.value).toBe('accountant');
+  });
+
+  it('offers the recent searches on focus and searches one again in a press', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    const search = screen.getByLabelText('Search jobs');
+    fireEvent.changeText(search, 'nurse');
+    await act(async () => fireEvent(search, 'submitEditing'));
+    fireEvent.changeText(search, '');
+    await act(async () => fireEvent(search, 'blur'));
+    expect(screen.queryByRole('button', { name: 'nurse' })).toBeNull();
+
+    await act(async () => fireEvent(search, 'focus'));
+    listJobs.mockClear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'nurse' })));
+    expect(screen.getByLabelText('Search jobs').props.value).toBe('nurse');
+    expect(screen.queryByRole('button', { name: 'nurse' })).toBeNull();
+  });
+});
+
 describe('JobsScreen opened after its first page was asked for ahead', () => {
   // Asks for the unsearched first page as the idle page does, and lets its outcome arrive.
   async function warmWith(outcome: JobPage | Error) {
