@@ -86,6 +86,7 @@ async function filtersOpen(page: Page, language: Language) {
   const countLine = page.getByText(texts.countLine).filter({ visible: true });
   await countLine.waitFor();
   await jobCards(page).first().waitFor();
+  const everyRole = (await countLine.textContent()) ?? '';
   await page.getByRole('button', { name: texts.filters, exact: true }).click();
   for (const group of texts.groups) await expect(page.getByText(group, { exact: true })).toBeVisible();
   for (const chip of texts.chips) {
@@ -97,10 +98,9 @@ async function filtersOpen(page: Page, language: Language) {
   await expect(countLine).toHaveText(texts.countLine);
   await expect(countLine).toContainText(total.toLocaleString('en-US'));
   await atRest(page, `jobs-filters-${language}`);
-  // Pressed again, the filter is off and the whole list is back.
-  const unfiltered = jobsAnswer(page, (url) => !url.searchParams.has('emirate'));
+  // Pressed again, the filter is off and the whole list is back (held from its first look).
   await page.getByRole('button', { name: texts.dubai, exact: true }).click();
-  await unfiltered;
+  await expect(countLine).toHaveText(everyRole);
   await page.getByRole('button', { name: texts.done, exact: true }).click();
 }
 

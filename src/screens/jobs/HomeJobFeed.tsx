@@ -15,12 +15,13 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { Row, Stack } from '../../ui/Layout';
+import { Pressable } from '../../ui/Pressable';
 import { Muted, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
 import { ownDirection, ownText } from '../../ui/i18n/bidi';
 import { plural } from '../../ui/i18n/translate';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { colors, modeAccent, spacing } from '../../ui/theme';
+import { colors, metrics, modeAccent, spacing } from '../../ui/theme';
 import { companyLine } from './cardLabels';
 import { JobCard } from './JobCard';
 import { RecentSearchList } from './RecentSearchList';
@@ -118,18 +119,23 @@ function SavedSearchCard({ person, search }: { person: string; search: SavedSear
             : plural('homeFeed.newSince', counted.count, { n: formatDeviceNumber(counted.count) }, language);
   const keepFailed = () => showError(t('homeFeed.saveFailed'));
   return (
-    <Card
-      accent="jobs"
-      accessibilityLabel={[search.name, countText].filter((part) => part !== '').join(', ')}
-      onPress={() => navigation.navigate('Jobs', { search: search.id })}
-    >
-      <Row>
-        <Value style={[styles.grow, ownDirection(search.name)]}>{ownText(search.name)}</Value>
-        {counted !== null && counted.count > 0 ? (
-          <Badge label={formatDeviceNumber(counted.count)} tone="info" />
-        ) : null}
-      </Row>
-      <Muted>{countText}</Muted>
+    // The search opens from its name and count; its alert switch and Remove are controls of
+    // their own beside it, never inside the press.
+    <Card accent="jobs">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={[search.name, countText].filter((part) => part !== '').join(', ')}
+        onPress={() => navigation.navigate('Jobs', { search: search.id })}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Row>
+          <Value style={[styles.grow, ownDirection(search.name)]}>{ownText(search.name)}</Value>
+          {counted !== null && counted.count > 0 ? (
+            <Badge label={formatDeviceNumber(counted.count)} tone="info" />
+          ) : null}
+        </Row>
+        <Muted>{countText}</Muted>
+      </Pressable>
       <Row>
         <View style={[styles.grow, styles.alert]}>
           <Switch
@@ -262,4 +268,6 @@ function QuotationRequests() {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   alert: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  open: { gap: spacing.xs, minHeight: metrics.minTarget },
+  pressed: { opacity: 0.7 },
 });
