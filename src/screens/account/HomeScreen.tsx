@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HomeFeed } from '../../app/homeFeed';
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
-import { TEXT_LIMITS } from '../../session/textLimits';
 import { useSession } from '../../session/useSession';
 // The start screen takes only the kit pieces it draws, so the first page of the browser preview
 // loads no more of the kit than it shows.
@@ -16,9 +15,10 @@ import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { staggerDelay } from '../../ui/stagger';
 import { Muted, Title, Value } from '../../ui/Text';
-import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
+import { colors, controlBorder, metrics, radius, spacing } from '../../ui/theme';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { TextSearch } from '../jobs/TextSearch';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
 
@@ -65,24 +65,18 @@ export function HomeScreen(_props: ScreenProps) {
     >
       <ModeSwitch mode={mode} onChange={setMode} />
       {mode === 'jobs' ? (
-        <TextInput
-          accessibilityLabel={t('home.searchField')}
-          value={searchText}
-          onChangeText={setSearchText}
-          onSubmitEditing={() => {
-            navigation.navigate('Jobs', searchText.trim() === '' ? {} : { q: searchText });
-            setSearchText('');
-          }}
-          placeholder={t('home.searchPlaceholder')}
-          placeholderTextColor={pairingColors.textOnNavyMuted}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          autoCapitalize="none"
-          autoCorrect={false}
-          maxLength={TEXT_LIMITS.jobSearch}
-          style={styles.search}
-        />
+        <View style={styles.search}>
+          <TextSearch
+            label={t('home.searchField')}
+            placeholder={t('home.searchPlaceholder')}
+            value={searchText}
+            onChange={setSearchText}
+            onSubmit={() => {
+              navigation.navigate('Jobs', searchText.trim() === '' ? {} : { q: searchText });
+              setSearchText('');
+            }}
+          />
+        </View>
       ) : null}
       {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
       <Stack key={mode}>
@@ -118,11 +112,8 @@ export function HomeScreen(_props: ScreenProps) {
 const styles = StyleSheet.create({
   half: { flex: 1 },
   search: {
-    minHeight: metrics.controlHeight,
     paddingHorizontal: spacing.md,
     marginBottom: spacing.md,
-    color: colors.textPrimary,
-    fontSize: typeScale.body,
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,

@@ -10,20 +10,31 @@ export type TextSearchProps = {
   onSubmit: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
+  // Its name and prompt where it stands outside the Jobs screen (Home's).
+  label?: string;
+  placeholder?: string;
 };
 
 /** The job search's text input; the search runs as the person types, and the action key sends it at once. */
-export function TextSearch({ value, onChange, onSubmit, onFocus, onBlur }: TextSearchProps) {
+export function TextSearch({
+  value,
+  onChange,
+  onSubmit,
+  onFocus,
+  onBlur,
+  label,
+  placeholder,
+}: TextSearchProps) {
   const { t } = useTexts();
   return (
     <TextInput
-      accessibilityLabel={t('jobs.search')}
+      accessibilityLabel={label ?? t('jobs.search')}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       onBlur={onBlur}
-      placeholder={t('jobs.searchPlaceholder')}
+      placeholder={placeholder ?? t('jobs.searchPlaceholder')}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
       enterKeyHint="search"
