@@ -4,7 +4,7 @@ import { serviceReporter } from './src/platform/failureReports';
 import { registerRootComponent } from './src/platform/appRoot';
 import { startReporting } from './src/platform/reporter';
 import { installNotificationHandler } from './src/push/handleNotification';
-import { defineJobAlerts } from './src/push/jobAlerts';
+import { defineJobAlertTask } from './src/push/jobAlertTask';
 import { whenLanguageReady } from './src/ui/i18n/languageStore';
 
 // Failures are reported from the first line of the app on.
@@ -12,7 +12,7 @@ startReporting({ appVersion: APP_VERSION, reporter: serviceReporter(API_ORIGIN) 
 // Notifications arriving while the app is open are presented by this rule from the start.
 installNotificationHandler();
 // The system may start the app only to run the job alerts' check: its work is named first.
-defineJobAlerts();
+defineJobAlertTask();
 // The first frame is drawn in the reader's language: a reader of texts still on their way (Arabic,
 // in the preview) waits for them rather than seeing English first.
 whenLanguageReady(() => registerRootComponent(App));

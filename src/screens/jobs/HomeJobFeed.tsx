@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import { formatDeviceNumber } from '../../platform/locale';
@@ -21,7 +21,8 @@ import { showError } from '../../ui/feedback';
 import { ownDirection, ownText } from '../../ui/i18n/bidi';
 import { plural } from '../../ui/i18n/translate';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { colors, metrics, modeAccent, spacing } from '../../ui/theme';
+import { metrics, spacing } from '../../ui/theme';
+import { AlertToggle } from './AlertToggle';
 import { companyLine } from './cardLabels';
 import { JobCard } from './JobCard';
 import { RecentSearchList } from './RecentSearchList';
@@ -137,18 +138,17 @@ function SavedSearchCard({ person, search }: { person: string; search: SavedSear
         <Muted>{countText}</Muted>
       </Pressable>
       <Row>
-        <View style={[styles.grow, styles.alert]}>
-          <Switch
-            accessibilityLabel={t('homeFeed.alertsFor', { name: search.name })}
+        <View style={styles.grow}>
+          <AlertToggle
+            label={t('homeFeed.alertsFor', { name: search.name })}
+            detail={search.alert ? t('homeFeed.alertsOn') : t('homeFeed.alertsOff')}
             value={search.alert}
-            onValueChange={(on) => {
+            onChange={(on) => {
               setAlert(person, search.id, on)
                 .then(() => syncJobAlerts(person))
                 .catch(keepFailed);
             }}
-            trackColor={{ true: modeAccent.jobs, false: colors.line }}
           />
-          <Muted>{search.alert ? t('homeFeed.alertsOn') : t('homeFeed.alertsOff')}</Muted>
         </View>
         <Button
           label={t('homeFeed.remove')}
@@ -267,7 +267,6 @@ function QuotationRequests() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  alert: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   open: { gap: spacing.xs, minHeight: metrics.minTarget },
   pressed: { opacity: 0.7 },
 });

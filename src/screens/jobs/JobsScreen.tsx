@@ -197,6 +197,8 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
             <TextSearch
+              label={t('jobs.search')}
+              placeholder={t('jobs.searchPlaceholder')}
               value={searchText}
               onChange={onChangeText}
               onSubmit={onSubmit}

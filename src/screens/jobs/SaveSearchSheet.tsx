@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { FormError } from '../../ui/FormError';
 import { Row } from '../../ui/Layout';
-import { Muted, Title, Value } from '../../ui/Text';
+import { Title } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { colors, metrics, modeAccent, spacing } from '../../ui/theme';
+import { AlertToggle } from './AlertToggle';
 import { BottomSheet } from './BottomSheet';
 
 export type SaveSearchSheetProps = {
@@ -60,18 +60,12 @@ export function SaveSearchSheet({
         maxLength={NAME_LIMIT}
         error={missing ? t('jobs.searchNameRequired') : undefined}
       />
-      <View style={styles.alertRow}>
-        <View style={styles.alertText}>
-          <Value>{t('jobs.alertSwitch')}</Value>
-          <Muted>{t('jobs.alertHint')}</Muted>
-        </View>
-        <Switch
-          accessibilityLabel={t('jobs.alertSwitch')}
-          value={alert}
-          onValueChange={setAlert}
-          trackColor={{ true: modeAccent.jobs, false: colors.line }}
-        />
-      </View>
+      <AlertToggle
+        label={t('jobs.alertSwitch')}
+        detail={t('jobs.alertHint')}
+        value={alert}
+        onChange={setAlert}
+      />
       {error ? <FormError message={error} /> : null}
       <Row>
         <Button label={t('jobs.cancel')} variant="subtle" onPress={onClose} style={styles.half} />
@@ -82,7 +76,5 @@ export function SaveSearchSheet({
 }
 
 const styles = StyleSheet.create({
-  alertRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: metrics.minTarget },
-  alertText: { flex: 1, gap: spacing.xs },
   half: { flex: 1 },
 });

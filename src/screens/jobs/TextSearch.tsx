@@ -1,7 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '../../session/textLimits';
-import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
@@ -10,9 +9,9 @@ export type TextSearchProps = {
   onSubmit: () => void;
   onFocus?: () => void;
   onBlur?: () => void;
-  // Its name and prompt where it stands outside the Jobs screen (Home's).
-  label?: string;
-  placeholder?: string;
+  // Its name and prompt, each screen's own (the Jobs screen's, Home's).
+  label: string;
+  placeholder: string;
 };
 
 /** The job search's text input; the search runs as the person types, and the action key sends it at once. */
@@ -25,16 +24,15 @@ export function TextSearch({
   label,
   placeholder,
 }: TextSearchProps) {
-  const { t } = useTexts();
   return (
     <TextInput
-      accessibilityLabel={label ?? t('jobs.search')}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       onBlur={onBlur}
-      placeholder={placeholder ?? t('jobs.searchPlaceholder')}
+      placeholder={placeholder}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
       enterKeyHint="search"
