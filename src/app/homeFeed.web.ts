@@ -1,28 +1,23 @@
 import { createElement, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import type { HomeJobFeedProps } from '../screens/jobs/HomeJobFeed';
+import { whenLaterScreensHere } from './registry';
 
 // The preview's start page carries Home's first frame alone: the parts past it (the person's
-// searches, what is new for them) come with the later screens' file, and are drawn once it is
-// here. The first frame, prerendered, never waits for them.
+// searches, what is new for them) come with the later screens' file and are drawn once it is
+// here, whenever the registry brings it. The first frame, prerendered, never waits for them.
 
 let feed: ComponentType<HomeJobFeedProps> | null = null;
-let fetching = false;
 const listeners = new Set<() => void>();
 
-function fetchFeed(): void {
-  if (feed !== null || fetching) return;
-  fetching = true;
-  import('./laterScreens').then(
-    (later) => {
+function takeFeed(): void {
+  // The file is here: its module is at hand at once.
+  import('./laterScreens')
+    .then((later) => {
       feed = later.HomeJobFeed;
       listeners.forEach((listener) => listener());
-    },
-    // A failed fetch is tried again when Home is next drawn.
-    () => {
-      fetching = false;
-    },
-  );
+    })
+    .catch(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -36,6 +31,6 @@ export function HomeFeed(props: HomeJobFeedProps) {
     () => feed,
     () => null,
   );
-  useEffect(fetchFeed, []);
+  useEffect(() => (feed === null ? whenLaterScreensHere(takeFeed) : undefined), []);
   return Feed === null ? null : createElement(Feed, props);
 }

@@ -83,6 +83,28 @@ const services = fromLater('services');
 // The order of the idle fetches: the screens a person most likely opens first.
 const GROUPS = [jobs, account, services, messaging, employer, notifications, billing];
 
+/**
+ * Calls `listener` once the later screens' file is here, brought by a screen's opening or the idle
+ * warm-up (never fetched for it); returns the stop.
+ */
+export function whenLaterScreensHere(listener: () => void): () => void {
+  const here = () => GROUPS.some((group) => group.screens() !== null);
+  if (here()) {
+    listener();
+    return () => undefined;
+  }
+  let stops: (() => void)[] = [];
+  const stop = () => stops.forEach((each) => each());
+  stops = GROUPS.map((group) =>
+    group.subscribe(() => {
+      if (!here()) return;
+      stop();
+      listener();
+    }),
+  );
+  return stop;
+}
+
 // A key its group does not serve draws nothing, like a key outside the registry.
 const NOTHING = () => null;
 
