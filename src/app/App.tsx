@@ -38,21 +38,21 @@ export function App() {
   }, [sessionLoaded]);
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaRoot style={styles.root}>
-        <LightStatusBar />
-        {sessionLoaded ? (
-          <>
+    <SafeAreaRoot style={styles.root}>
+      <LightStatusBar />
+      {sessionLoaded ? (
+        <>
+          <QueryClientProvider client={queryClient}>
             <AppNavigator />
-            <LaterUpdateBanner />
-          </>
-        ) : (
-          <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
-            <ActivityIndicator size="large" color={colors.gold500} />
-          </View>
-        )}
-      </SafeAreaRoot>
-    </QueryClientProvider>
+          </QueryClientProvider>
+          <LaterUpdateBanner />
+        </>
+      ) : (
+        <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={colors.gold500} />
+        </View>
+      )}
+    </SafeAreaRoot>
   );
 }
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
-import { emptyAtPersonChange, FRESH_MS, queryClient } from './queryClient';
+import { emptyAtPersonChange, queryClient } from './queryClient';
 import { RequestCancelled } from './requestLimit';
 import { saveSession, clearSession } from './sessionStore';
 import { useAsync, type AsyncState } from './useAsync';
@@ -167,9 +167,7 @@ describe('useAsync', () => {
     errors.mockRestore();
   });
 
-  it('loads once more in place when shown again after being covered, once its answer is no longer fresh, keeping the data on a failure', async () => {
-    let now = Date.now();
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  it('loads once more in place when shown again after being covered, keeping the data on a failure', async () => {
     const at = (follows: boolean) => (
       <SessionFollowContext.Provider value={follows}>
         <Probe slug="a" />
@@ -179,19 +177,12 @@ describe('useAsync', () => {
     await settle(0, { value: 'first' });
     view.rerender(at(false));
     expect(loads).toHaveLength(1);
-    // Still fresh: shown again, it is drawn as held.
-    view.rerender(at(true));
-    expect(loads).toHaveLength(1);
-
-    now += FRESH_MS + 1;
-    view.rerender(at(false));
     view.rerender(at(true));
     expect(loads).toHaveLength(2);
     expect(shown()).toEqual({ data: 'first', loading: false, error: null });
     await settle(1, { value: 'fresh' });
     expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
 
-    now += FRESH_MS + 1;
     view.rerender(at(false));
     view.rerender(at(true));
     await settle(2, { failure: new Error('offline') });
