@@ -29,6 +29,8 @@ const NEEDED_PERMISSIONS = [
   'android.permission.VIBRATE',
   // Handing a downloaded update to the system installer.
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  // The job alerts' periodic check, scheduled again after the phone restarts.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ].sort();
 
 let project: string;

@@ -43,16 +43,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     // Notifications, and handing a downloaded update to the system installer. The internet comes
-    // with React Native itself; notifications may vibrate.
+    // with React Native itself; notifications may vibrate. The job alerts' periodic check stays
+    // scheduled after the phone restarts.
     permissions: [
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.VIBRATE',
     ],
     // Added by Expo's template or by packages for calls the app never makes: the résumé picker and
     // the update download use the app's own cache and the system picker, no shared storage; no
-    // window is drawn over other apps. The boot permission stays: WorkManager takes it to keep the
-    // job alerts' periodic check scheduled after the phone restarts.
+    // window is drawn over other apps.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
