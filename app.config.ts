@@ -67,7 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    predictiveBackGestureEnabled: false,
+    // The native stack plays Android's predictive back gesture (Android 13 and later).
+    predictiveBackGestureEnabled: true,
   },
   web: { favicon: './assets/favicon.png', backgroundColor: INK },
   plugins: [

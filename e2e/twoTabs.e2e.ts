@@ -52,7 +52,10 @@ test.describe('two tabs of the preview', () => {
     const signedInAt = Date.now();
 
     // Tab A shows the employer within a second, and nothing of the candidate stays on it.
-    await expect(tabA.getByText('owner@kestro.test')).toBeVisible({ timeout: 1000 });
+    // It opens again on Profile, over Home, which greets the same person.
+    await expect(tabA.getByRole('region', { name: 'Profile' }).getByText('owner@kestro.test')).toBeVisible({
+      timeout: 1000,
+    });
     const followedIn = Date.now() - signedInAt;
     await expect(tabA.getByText('candidate@kestro.test')).toHaveCount(0);
     await shot(tabA, 'two-tabs-followed');
@@ -71,7 +74,9 @@ test.describe('two tabs of the preview', () => {
     // Signing out in tab B signs tab A out too.
     await tabB.getByRole('tab', { name: 'Profile' }).click();
     await tabB.getByRole('button', { name: 'Sign out' }).click();
-    await expect(tabA.getByText('Sign in or create an account')).toBeVisible({ timeout: 1000 });
+    // It opens again on the Inbox it was showing, now a guest's.
+    await expect(tabA.getByText('Sign in to message')).toBeVisible({ timeout: 1000 });
+    await expect(tabA.getByRole('tab', { name: 'Inbox' })).toHaveCount(0);
     await expect(tabA.getByText('owner@kestro.test')).toHaveCount(0);
     test.info().annotations.push({ type: 'followed within', description: `${followedIn} ms` });
   });

@@ -1,7 +1,8 @@
 import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import { HttpError, type ApiServer } from '../http';
+import { makeRoomFor, WORLD_LIMITS } from '../boundedWorld';
+import { notFound, type ApiServer } from '../http';
 import { oneOf } from '../schemas';
 
 const pushTokenBody = Type.Object({
@@ -16,7 +17,10 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const token = request.body.token.trim();
     const known = ctx.world.pushTokens.get(token);
-    // A device token belongs to the account that registered it last.
+    // A device token belongs to the account that registered it last; each account keeps its
+    // newest few (a device registered again moves to the newest).
+    ctx.world.pushTokens.delete(token);
+    makeRoomFor(ctx.world.pushTokens, user.id, WORLD_LIMITS.pushTokensPerAccount);
     ctx.world.pushTokens.set(token, {
       token,
       platform: request.body.platform ?? 'android',
@@ -33,8 +37,7 @@ export function accountRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const token = request.body.token.trim();
     const known = ctx.world.pushTokens.get(token);
-    if (!known || known.userId !== user.id)
-      throw new HttpError(404, 'This device is not registered for notifications.');
+    if (!known || known.userId !== user.id) throw notFound('This device is not registered to your account.');
     ctx.world.pushTokens.delete(token);
     reply.code(204);
   });

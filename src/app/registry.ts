@@ -24,9 +24,3 @@ export const registry: ScreenRegistry = Object.freeze({
 export function warmScreens(): () => void {
   return whenIdle(warmJobList, 2000);
 }
-
-/** Every screen is in the app already: `listener` is called at once. */
-export function whenLaterScreensHere(listener: () => void): () => void {
-  listener();
-  return () => undefined;
-}

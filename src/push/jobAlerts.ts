@@ -5,7 +5,7 @@ import { alertRound, type AlertNotice } from '../session/jobAlerts';
 import { personOf } from '../session/person';
 import { keepAlerted, newestJobs } from '../session/savedSearches';
 import { loadSession } from '../session/sessionStore';
-import { loadScreenTexts, plural } from '../ui/i18n/translate';
+import { currentLanguage, loadTexts, plural } from '../ui/i18n/translate';
 
 // Job alerts on Android: a task the system runs a few times a day checks the signed-in person's
 // alerting saved searches and posts one notification for each that has new jobs; a tap opens the
@@ -56,7 +56,8 @@ export async function runJobAlerts(platform = backgroundCheck): Promise<void> {
   const round = alertRound(saved, answers);
   // The marks are kept before anything is posted: a round cut short never tells twice.
   await keepAlerted(person, round.saved);
-  await loadScreenTexts().catch(() => undefined);
+  // The reader's texts in place before the notices are worded; English where they cannot come.
+  await loadTexts(currentLanguage()).catch(() => undefined);
   for (const notice of round.notices) await platform.postLocalNotification(alertNote(notice));
 }
 

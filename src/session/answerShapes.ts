@@ -7,6 +7,7 @@ import type {
   Candidate,
   Company,
   Conversation,
+  ConversationSubject,
   ItemsPage,
   ApplicantCounts,
   EmployerJob,
@@ -26,6 +27,7 @@ import type {
   QuickApplyResult,
   QuotationCategory,
   QuotationRequest,
+  Quote,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -155,6 +157,7 @@ export const application: Check<Application> = record<Application>({
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
+  signedIn: optional(flag),
 });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({
@@ -222,6 +225,29 @@ const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
   slug: optional(text),
 });
 
+const quote: Check<Quote> = record<Quote>({
+  id: filledText,
+  requestId: text,
+  status: text,
+  priceAed: number,
+  currency: optional(text),
+  included: text,
+  validUntil: text,
+  message: optional(text),
+  createdAt: optional(text),
+  provider: optional(
+    record<NonNullable<Quote['provider']>>({
+      id: text,
+      slug: text,
+      displayName: text,
+      verificationStatus: optional(text),
+      rating: optional(number),
+      reviewCount: optional(number),
+      jobsDone: optional(number),
+    }),
+  ),
+});
+
 export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest>({
   id: filledText,
   title: text,
@@ -231,13 +257,34 @@ export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest
   status: optional(text),
   createdAt: optional(text),
   providerSlug: optional(text),
+  providerId: optional(text),
+  provider: optional(
+    record<NonNullable<QuotationRequest['provider']>>({ id: text, slug: text, displayName: text }),
+  ),
   mine: optional(flag),
+  quoteCount: optional(number),
+  quotes: optional(sieve(quote)),
+  myQuote: optional(quote),
 });
 
 const participant: Check<Participant> = record<Participant>({
   id: text,
   email: optional(text),
   fullName: optional(text),
+  displayName: optional(text),
+  role: optional(text),
+  company: optional(text),
+});
+
+const conversationSubject: Check<ConversationSubject> = record<ConversationSubject>({
+  kind: text,
+  id: text,
+  title: text,
+  subtitle: optional(text),
+  jobId: optional(text),
+  jobSlug: optional(text),
+  providerSlug: optional(text),
+  requestId: optional(text),
 });
 
 export const message: Check<Message> = record<Message>({
@@ -260,7 +307,10 @@ const lastMessage: Check<Partial<Message>> = record<Partial<Message>>({
 export const conversation: Check<Conversation> = record<Conversation>({
   id: filledText,
   participants: optional(sieve(participant)),
+  subject: optional(conversationSubject),
   lastMessage: optional(lastMessage),
+  unreadCount: optional(number),
+  lastReadMessageId: optional(text),
   createdAt: optional(text),
   updatedAt: optional(text),
 });

@@ -7,7 +7,7 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 // Home's later parts are tested on their own.
-jest.mock('../../app/homeFeed', () => ({ HomeFeed: () => null }));
+jest.mock('../jobs/HomeJobFeed', () => ({ HomeJobFeed: () => null }));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeFeed } from '../../app/homeFeed';
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -18,6 +17,7 @@ import { Muted, Title, Value } from '../../ui/Text';
 import { colors, controlBorder, metrics, radius, spacing } from '../../ui/theme';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { HomeJobFeed } from '../jobs/HomeJobFeed';
 import { TextSearch } from '../jobs/TextSearch';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
@@ -86,7 +86,7 @@ export function HomeScreen(_props: ScreenProps) {
           </FadeInUp>
         ))}
       </Stack>
-      <HomeFeed
+      <HomeJobFeed
         key={mode}
         seeker={mode === 'jobs'}
         employer={mode === 'jobs' && audience.employer}

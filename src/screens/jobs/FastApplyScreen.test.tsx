@@ -188,13 +188,13 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByText('4123 / 5000')).toBeTruthy();
   });
 
-  it('sends the exact parts in order and shows the done view with the account sentence', async () => {
+  it('sends the exact parts in order and tells a guest a link to set a password was sent', async () => {
     await reachReview({ fullName: 'Sara', skills: ['SQL', 'Excel'] });
     fireEvent.changeText(screen.getByLabelText('Email'), ' sara@example.ae ');
     fireEvent.changeText(screen.getByLabelText('Phone'), '+971 50 000 0000');
     fireEvent.changeText(screen.getByLabelText('Headline'), ' Accountant ');
     fireEvent.changeText(screen.getByLabelText('Cover note (optional)'), '  Hi  ');
-    quickApply.mockResolvedValueOnce(asAnswer({ accountCreated: true, accessToken: 't', user: { id: 'n' } }));
+    quickApply.mockResolvedValueOnce(asAnswer({ applicationId: 'app_1', emailSent: true }));
     await act(async () => fireEvent.press(submitButton()));
     expect(partsOf(quickApply)).toEqual([
       ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
@@ -209,7 +209,7 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByText("You're in! 🎉")).toBeTruthy();
     expect(
       screen.getByText(
-        'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+        'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
       ),
     ).toBeTruthy();
     // Said once, as the confirmation appears.

@@ -59,7 +59,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
-  const [accountCreated, setAccountCreated] = useState(false);
+  const [sentAsGuest, setSentAsGuest] = useState(false);
   // Whether the line under the form is about the e-mail field.
   const [emailInvalid, setEmailInvalid] = useState(false);
   useAnnouncement(stage === 'done' ? t('fastApply.sent') : null);
@@ -110,10 +110,11 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     try {
       // The job id of the route shown at the moment of sending.
       const jobId = route.params.id ?? '';
-      const result = await api.quickApply(() => buildForm(form, jobId, file));
+      await api.quickApply(() => buildForm(form, jobId, file));
       // The job's screen below, and the Applied tab, show the new application.
       invalidate(recordKeys.applications());
-      setAccountCreated(result?.accountCreated === true);
+      // A guest is never signed in by applying: a link to set a password goes to the address.
+      setSentAsGuest(!signedIn);
       setStage('done');
     } catch (failure) {
       setError(errorMessage(failure));
@@ -128,7 +129,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       <DetailScreen key="sent" title={t('fastApply.sent')} onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>{t('fastApply.sentHeading')}</Title>
-          <Muted>{accountCreated ? t('fastApply.sentTextAccount') : t('fastApply.sentText')}</Muted>
+          <Muted>{sentAsGuest ? t('fastApply.sentTextGuest') : t('fastApply.sentText')}</Muted>
           <Button
             label={t('fastApply.viewApplications')}
             variant="primary"
