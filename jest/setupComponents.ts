@@ -6,7 +6,7 @@ export {};
 
 // The device's key-value store, as its package provides it for tests: kept in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // Work the system runs while the app is closed, and local notifications: native only, so

@@ -6,5 +6,5 @@ export {};
 
 // The device's key-value store, as its package provides it for tests: kept in memory.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
