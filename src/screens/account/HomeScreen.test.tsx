@@ -119,6 +119,19 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
     expect(mockDelays).toEqual([0, 0]);
   });
+
+  it('draws each mode with its entries and later parts told apart by React', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<HomeScreen route={route} />);
+      toServices();
+      fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
+      const clashes = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(clashes).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });
 
 describe('HomeScreen in Arabic', () => {

@@ -87,7 +87,8 @@ export function HomeScreen(_props: ScreenProps) {
         ))}
       </Stack>
       <HomeJobFeed
-        key={mode}
+        // Its own key beside the entries', so each mode's feed is built afresh too.
+        key={`feed-${mode}`}
         seeker={mode === 'jobs'}
         employer={mode === 'jobs' && audience.employer}
         provider={mode === 'services' && audience.provider}
