@@ -3,6 +3,7 @@ import { readList, updateList } from '../session/deviceJobLists';
 import type { SavedSearch } from '../session/jobSearches';
 import type { Job, JobPage } from '../session/records';
 import { loadSession } from '../session/sessionStore';
+import { restoredLanguage } from '../ui/i18n/languageStore';
 import { runJobAlerts, syncJobAlerts } from './jobAlerts';
 
 jest.mock('../session/api', () => ({ api: { listJobs: jest.fn() } }));
@@ -13,6 +14,8 @@ jest.mock('../platform/buildConfig', () => ({
 }));
 jest.mock('../platform/backgroundCheck', () => jest.requireActual('../platform/backgroundCheck.web'));
 jest.mock('../session/sessionStore', () => ({ loadSession: jest.fn() }));
+// The language chosen in the app, as the store reads it from the device.
+jest.mock('../ui/i18n/languageStore', () => ({ restoredLanguage: jest.fn(async () => 'en') }));
 
 const listJobs = jest.mocked(api.listJobs);
 const job = (id: string, postedAt: string, title = `Accountant ${id}`) =>
@@ -90,6 +93,22 @@ describe('a round of job alerts', () => {
     await runJobAlerts(device);
     expect(listJobs).not.toHaveBeenCalled();
     expect(device.postLocalNotification).not.toHaveBeenCalled();
+  });
+
+  it('words the notice in the language the person chose in the app, read from the device', async () => {
+    jest.mocked(restoredLanguage).mockResolvedValueOnce('ar');
+    listJobs.mockResolvedValue({
+      items: [
+        job('b', '2027-01-02T09:00:00.000Z', 'Senior Accountant'),
+        job('a', '2027-01-02T08:00:00.000Z'),
+      ],
+    });
+    const device = platform(true);
+    await runJobAlerts(device);
+    expect(device.postLocalNotification).toHaveBeenCalledTimes(1);
+    expect(device.postLocalNotification).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'وظيفتان جديدتان لـ Accountant · Dubai' }),
+    );
   });
 
   it('runs the check only while a search alerts and notifications are allowed', async () => {

@@ -5,7 +5,9 @@ import { alertRound, type AlertNotice } from '../session/jobAlerts';
 import { personOf } from '../session/person';
 import { keepAlerted, newestJobs } from '../session/savedSearches';
 import { loadSession } from '../session/sessionStore';
-import { currentLanguage, loadTexts, plural } from '../ui/i18n/translate';
+import type { Language } from '../ui/i18n/catalogue';
+import { restoredLanguage } from '../ui/i18n/languageStore';
+import { currentLanguage, plural } from '../ui/i18n/translate';
 
 // Job alerts on Android: a task the system runs a few times a day checks the signed-in person's
 // alerting saved searches and posts one notification for each that has new jobs; a tap opens the
@@ -20,14 +22,14 @@ const TITLES_NAMED = 3;
 export type AlertNote = { title: string; body: string; deepLink: string };
 
 /** The notification of one search's new jobs: "3 new jobs for Accountant · Dubai". */
-export function alertNote(notice: AlertNotice): AlertNote {
+export function alertNote(notice: AlertNotice, language: Language = currentLanguage()): AlertNote {
   const n = notice.jobs.length;
   const titles = notice.jobs
     .map((job) => (typeof job.title === 'string' ? job.title.trim() : ''))
     .filter((title) => title !== '')
     .slice(0, TITLES_NAMED);
   return {
-    title: plural('jobAlerts.title', n, { n, name: notice.name }),
+    title: plural('jobAlerts.title', n, { n, name: notice.name }, language),
     body: titles.join(' · '),
     deepLink: buildDeepLink('Jobs', { search: notice.searchId }),
   };
@@ -56,9 +58,9 @@ export async function runJobAlerts(platform = backgroundCheck): Promise<void> {
   const round = alertRound(saved, answers);
   // The marks are kept before anything is posted: a round cut short never tells twice.
   await keepAlerted(person, round.saved);
-  // The reader's texts in place before the notices are worded; English where they cannot come.
-  await loadTexts(currentLanguage()).catch(() => undefined);
-  for (const notice of round.notices) await platform.postLocalNotification(alertNote(notice));
+  // Worded in the language the person chose in the app, which the system's start has not read.
+  const language = await restoredLanguage();
+  for (const notice of round.notices) await platform.postLocalNotification(alertNote(notice, language));
 }
 
 /** Starts the task while the person has an alerting search and allows notifications; stops it else. */
