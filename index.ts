@@ -6,6 +6,7 @@ import { startReporting } from './src/platform/reporter';
 import { installNotificationHandler } from './src/push/handleNotification';
 import { defineJobAlertTask } from './src/push/jobAlertTask';
 import { whenLanguageReady } from './src/ui/i18n/languageStore';
+import { startTheme } from './src/ui/themeChoice';
 
 // Failures are reported from the first line of the app on.
 startReporting({ appVersion: APP_VERSION, reporter: serviceReporter(API_ORIGIN) });
@@ -13,6 +14,9 @@ startReporting({ appVersion: APP_VERSION, reporter: serviceReporter(API_ORIGIN) 
 installNotificationHandler();
 // The system may start the app only to run the job alerts' check: its work is named first.
 defineJobAlertTask();
+// The first frame is drawn in the scheme the person chose, or else the device's. An unreadable
+// store leaves the device's.
+startTheme().catch(() => undefined);
 // The first frame is drawn in the reader's language: a reader of texts still on their way (Arabic,
 // in the preview) waits for them rather than seeing English first.
 whenLanguageReady(() => registerRootComponent(App));

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaRoot } from '../platform/safeArea';
-import { LightStatusBar } from '../platform/statusBar';
+import { SchemeStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
 import { emptyAtPersonChange, queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
@@ -39,7 +39,7 @@ export function App() {
 
   return (
     <SafeAreaRoot style={styles.root}>
-      <LightStatusBar />
+      <SchemeStatusBar />
       {sessionLoaded ? (
         <>
           <QueryClientProvider client={queryClient}>

@@ -12,6 +12,7 @@ import type { Job } from '../../session/records';
 import { markLooked, newestJobs, rememberSearch } from '../../session/savedSearches';
 import { TEXT_LIMITS } from '../../session/textLimits';
 import { usePagedAsync } from '../../session/usePagedAsync';
+import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
@@ -34,6 +35,7 @@ import {
 import { FiltersSheet } from './FiltersSheet';
 import { JobCard } from './JobCard';
 import { jobPages } from './jobListWarm';
+import { useStandingAhead } from './jobQueries';
 import { RecentSearchList } from './RecentSearchList';
 import { SaveSearchButton } from './SaveSearchButton';
 import { TextSearch } from './TextSearch';
@@ -63,6 +65,7 @@ function Gap() {
 export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
+  useStandingAhead(useSession());
   const [state, dispatch] = useReducer(searchReducer, route.params?.q, (q) =>
     initialSearch(typeof q === 'string' && q.trim() !== '' ? { text: q, filters: {} } : undefined),
   );

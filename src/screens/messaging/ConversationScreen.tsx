@@ -111,6 +111,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
+            testID="message-list"
             data={list}
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}

@@ -733,6 +733,13 @@ export const ar: Catalogue<'ar'> = {
     restartNotice: 'يتغيّر اتجاه الواجهة بعد إعادة تشغيل Kestro.',
     restartNow: 'إعادة التشغيل الآن',
   },
+  appearance: {
+    title: 'المظهر',
+    device: 'حسب الجهاز',
+    light: 'فاتح',
+    dark: 'داكن',
+    notKept: 'تعذّر على Kestro حفظ هذا الاختيار على الجهاز: يبقى ساريًا حتى إغلاق Kestro.',
+  },
   service: {
     accountExists: 'يوجد حساب بهذا البريد الإلكتروني بالفعل.',
     emailTooLong: 'يجب ألا يتجاوز عنوان البريد الإلكتروني 254 حرفًا.',

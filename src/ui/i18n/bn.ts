@@ -83,6 +83,13 @@ export const bn: Catalogue<'bn'> = {
     restartNotice: 'Kestro আবার চালু হলে ডান থেকে বামে (বা উল্টো) সাজানো হবে।',
     restartNow: 'এখনই আবার চালু করুন',
   },
+  appearance: {
+    title: 'চেহারা',
+    device: 'ডিভাইসের মতো',
+    light: 'হালকা',
+    dark: 'গাঢ়',
+    notKept: 'Kestro এই পছন্দটি ডিভাইসে রাখতে পারেনি: Kestro বন্ধ না হওয়া পর্যন্ত এটি চালু থাকবে।',
+  },
   format: {
     salaryUndisclosed: 'বেতন জানানো হয়নি',
     salaryRange: '{currency} {min}\u2013{max}{period}',

@@ -83,6 +83,13 @@ export const en = {
     restartNotice: 'Kestro lays out right to left (or back) once it restarts.',
     restartNow: 'Restart now',
   },
+  appearance: {
+    title: 'Appearance',
+    device: 'Match device',
+    light: 'Light',
+    dark: 'Dark',
+    notKept: 'Kestro could not keep this choice on the device: it lasts until Kestro closes.',
+  },
   format: {
     salaryUndisclosed: 'Salary undisclosed',
     salaryRange: '{currency} {min}\u2013{max}{period}',

@@ -83,6 +83,13 @@ export const hi: Catalogue<'hi'> = {
     restartNotice: 'Kestro दोबारा शुरू होने पर दाएँ से बाएँ (या वापस) दिखेगा।',
     restartNow: 'अभी दोबारा शुरू करें',
   },
+  appearance: {
+    title: 'रूप',
+    device: 'डिवाइस के अनुसार',
+    light: 'हल्का',
+    dark: 'गहरा',
+    notKept: 'Kestro यह चुनाव डिवाइस पर नहीं रख सका: यह Kestro बंद होने तक रहेगा।',
+  },
   format: {
     salaryUndisclosed: 'वेतन नहीं बताया गया',
     salaryRange: '{currency} {min}\u2013{max}{period}',

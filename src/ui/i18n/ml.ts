@@ -83,6 +83,13 @@ export const ml: Catalogue<'ml'> = {
     restartNotice: 'Kestro വീണ്ടും തുടങ്ങുമ്പോൾ വലത്തുനിന്ന് ഇടത്തോട്ട് (അല്ലെങ്കിൽ തിരിച്ച്) ക്രമീകരിക്കും.',
     restartNow: 'ഇപ്പോൾ വീണ്ടും തുടങ്ങുക',
   },
+  appearance: {
+    title: 'രൂപം',
+    device: 'ഉപകരണം പോലെ',
+    light: 'ഇളം',
+    dark: 'ഇരുണ്ട',
+    notKept: 'Kestro-യ്ക്ക് ഈ തിരഞ്ഞെടുപ്പ് ഉപകരണത്തിൽ സൂക്ഷിക്കാനായില്ല: Kestro അടയ്ക്കുന്നതുവരെ ഇത് തുടരും.',
+  },
   format: {
     salaryUndisclosed: 'ശമ്പളം വെളിപ്പെടുത്തിയിട്ടില്ല',
     salaryRange: '{currency} {min}\u2013{max}{period}',

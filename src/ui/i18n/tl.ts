@@ -85,6 +85,13 @@ export const tl: Catalogue<'tl'> = {
     restartNotice: 'Magiging kanan-pakaliwa (o pabalik) ang ayos ng Kestro kapag ni-restart ito.',
     restartNow: 'I-restart ngayon',
   },
+  appearance: {
+    title: 'Hitsura',
+    device: 'Ayon sa device',
+    light: 'Maliwanag',
+    dark: 'Madilim',
+    notKept: 'Hindi naitabi ng Kestro ang piniling ito sa device: tatagal ito hanggang isara ang Kestro.',
+  },
   format: {
     salaryUndisclosed: 'Hindi sinabi ang sahod',
     salaryRange: '{currency} {min}\u2013{max}{period}',

@@ -83,6 +83,13 @@ export const ur: Catalogue<'ur'> = {
     restartNotice: 'Kestro دوبارہ شروع ہونے پر دائیں سے بائیں (یا واپس) ترتیب اختیار کرے گا۔',
     restartNow: 'ابھی دوبارہ شروع کریں',
   },
+  appearance: {
+    title: 'ظاہری شکل',
+    device: 'ڈیوائس کے مطابق',
+    light: 'ہلکا',
+    dark: 'گہرا',
+    notKept: 'Kestro یہ انتخاب ڈیوائس پر محفوظ نہیں کر سکا: یہ Kestro بند ہونے تک برقرار رہے گا۔',
+  },
   format: {
     salaryUndisclosed: 'تنخواہ ظاہر نہیں کی گئی',
     salaryRange: '{currency} {min}\u2013{max}{period}',
