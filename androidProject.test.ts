@@ -33,6 +33,8 @@ const NEEDED_PERMISSIONS = [
   'android.permission.VIBRATE',
   // Handing a downloaded update to the system installer.
   'android.permission.REQUEST_INSTALL_PACKAGES',
+  // The job alerts' periodic check, scheduled again after the phone restarts.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ].sort();
 
 let project: string;
@@ -214,22 +216,83 @@ describe('the colour resources of both schemes', () => {
   });
 });
 
+// Packages whose range departs from the SDK's pin, each for a stated reason. An entry holds only
+// while both sides are exactly as written: a new pin or a new declared range fails the check again.
+type PinException = { sdkPin: string; declared: string; why: string };
+const PIN_EXCEPTIONS: Readonly<Record<string, PinException>> = {
+  'expo-background-task': {
+    sdkPin: '~57.0.24',
+    declared: '~57.0.23',
+    why: 'the npm registry does not publish 57.0.24; 57.0.23 is the newest 57.x',
+  },
+  'expo-task-manager': {
+    sdkPin: '~57.0.24',
+    declared: '~57.0.23',
+    why: 'the npm registry does not publish 57.0.24; 57.0.23 is the newest 57.x',
+  },
+};
+
+/** The declared packages whose range is not the SDK's pin, and no exception covers. */
+function offPin(
+  declared: Record<string, string>,
+  bundled: Record<string, string>,
+  exceptions: Readonly<Record<string, PinException>>,
+): string[] {
+  return Object.entries(declared)
+    .filter(([name, range]) => name in bundled && bundled[name] !== range)
+    .filter(([name, range]) => {
+      const exception = exceptions[name];
+      return exception?.sdkPin !== bundled[name] || exception.declared !== range;
+    })
+    .map(([name, range]) => `${name} ${range} (the SDK pins ${bundled[name]}; use npx expo install)`);
+}
+
 describe('the dependencies', () => {
   // The versions each native package must have to run on the SDK's native side.
   const bundled = JSON.parse(
     readFileSync(join(ROOT, 'node_modules/expo/bundledNativeModules.json'), 'utf8'),
   ) as Record<string, string>;
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+    devDependencies: Record<string, string>;
+    expo?: { install?: { exclude?: string[] } };
+  };
 
-  it('declare the SDK’s own version range for every package the SDK pins', () => {
-    const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-      dependencies: Record<string, string>;
-      devDependencies: Record<string, string>;
-    };
-    const declared = { ...pkg.dependencies, ...pkg.devDependencies };
-    const differing = Object.entries(declared)
-      .filter(([name, range]) => name in bundled && bundled[name] !== range)
-      .map(([name, range]) => `${name} ${range} (the SDK pins ${bundled[name]}; use npx expo install)`);
-    expect(differing).toEqual([]);
+  it('declare the SDK’s own version range for every package the SDK pins, but the listed exceptions', () => {
+    expect(offPin({ ...pkg.dependencies, ...pkg.devDependencies }, bundled, PIN_EXCEPTIONS)).toEqual([]);
+  });
+
+  it('leave the SDK-version check of expo install to exactly the listed exceptions, at their pin', () => {
+    const excluded = Object.entries(PIN_EXCEPTIONS).map(([name, { sdkPin }]) => `${name}@${sdkPin}`);
+    expect([...(pkg.expo?.install?.exclude ?? [])].sort()).toEqual(excluded.sort());
+  });
+
+  const SDK = { 'expo-task-manager': '~57.0.24', 'expo-clipboard': '~57.0.2' };
+  const TASKS = { sdkPin: '~57.0.24', declared: '~57.0.23', why: 'not published' };
+  it.each([
+    ['every range at its pin', { 'expo-clipboard': '~57.0.2' }, {}, []],
+    ['a package the SDK does not pin', { 'left-pad': '^1.0.0' }, {}, []],
+    ['a listed exception', { 'expo-task-manager': '~57.0.23' }, { 'expo-task-manager': TASKS }, []],
+    [
+      'a range off its pin with no exception',
+      { 'expo-clipboard': '^57.0.0' },
+      { 'expo-task-manager': TASKS },
+      ['expo-clipboard ^57.0.0 (the SDK pins ~57.0.2; use npx expo install)'],
+    ],
+    [
+      'an exception whose declared range has moved',
+      { 'expo-task-manager': '~57.0.22' },
+      { 'expo-task-manager': TASKS },
+      ['expo-task-manager ~57.0.22 (the SDK pins ~57.0.24; use npx expo install)'],
+    ],
+    [
+      'an exception written for another pin of the SDK',
+      { 'expo-task-manager': '~57.0.23' },
+      { 'expo-task-manager': { ...TASKS, sdkPin: '~57.0.20' } },
+      ['expo-task-manager ~57.0.23 (the SDK pins ~57.0.24; use npx expo install)'],
+    ],
+  ] as const)('the pin check: %s', (_case, declared, exceptions, expected) => {
+    expect(offPin(declared, SDK, exceptions)).toEqual(expected);
   });
 
   it('are installed at versions the SDK accepts', () => {

@@ -47,21 +47,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
     // Notifications, and handing a downloaded update to the system installer. The internet comes
     // with React Native itself; notifications may vibrate. The network's state tells when changes
-    // made offline can be sent.
+    // made offline can be sent; the job alerts' periodic check stays scheduled after a restart.
     permissions: [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.VIBRATE',
     ],
     // Added by Expo's template or by packages for calls the app never makes: the résumé picker and
     // the update download use the app's own cache and the system picker, no shared storage; no
-    // window is drawn over other apps; no notification is scheduled to survive a restart.
+    // window is drawn over other apps.
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.RECEIVE_BOOT_COMPLETED',
       // The network module's; only whether the device is on line is read.
       'android.permission.ACCESS_WIFI_STATE',
     ],

@@ -4,6 +4,7 @@ import { serviceReporter } from './src/platform/failureReports';
 import { registerRootComponent } from './src/platform/appRoot';
 import { startReporting } from './src/platform/reporter';
 import { installNotificationHandler } from './src/push/handleNotification';
+import { defineJobAlertTask } from './src/push/jobAlertTask';
 import { whenLanguageReady } from './src/ui/i18n/languageStore';
 import { startTheme } from './src/ui/themeChoice';
 
@@ -11,6 +12,8 @@ import { startTheme } from './src/ui/themeChoice';
 startReporting({ appVersion: APP_VERSION, reporter: serviceReporter(API_ORIGIN) });
 // Notifications arriving while the app is open are presented by this rule from the start.
 installNotificationHandler();
+// The system may start the app only to run the job alerts' check: its work is named first.
+defineJobAlertTask();
 // The first frame is drawn in the scheme the person chose, or else the device's. An unreadable
 // store leaves the device's.
 startTheme().catch(() => undefined);

@@ -71,11 +71,17 @@ async function controlsOf(page: Page): Promise<Control[]> {
     };
     const hidden = (el: Element) =>
       el.closest('[aria-hidden="true"]') !== null || (el as HTMLElement).offsetParent === null;
+    // An open dialog's focus trap: the empty, roleless stops on either side of it, which hand
+    // the focus straight back inside (React Native Web's modal).
+    const trapStop = (el: Element) =>
+      el.getAttribute('role') === 'presentation' &&
+      el.childElementCount === 0 &&
+      el.parentElement?.querySelector(':scope > * [aria-modal="true"]') != null;
     const found: { role: string; name: string; html: string }[] = [];
     for (const el of Array.from(
       document.querySelectorAll('button, a[href], input, textarea, select, [tabindex], [role]'),
     )) {
-      if (hidden(el)) continue;
+      if (hidden(el) || trapStop(el)) continue;
       const role = el.getAttribute('role') ?? implicit(el);
       const focusable = el.hasAttribute('tabindex') && el.getAttribute('tabindex') !== '-1';
       if (!roles.includes(role) && !focusable && !implicit(el)) continue;

@@ -16,6 +16,7 @@ const TEXTS = {
     searchJobs: 'ابحث عن وظائف',
     countLine: /^[\d,]+ (وظيفة متاحة|وظائف متاحة)$/,
     filters: 'التصفية',
+    done: 'تم',
     groups: ['الإمارة', 'نوع التوظيف', 'نمط العمل', 'المزيد'],
     chips: ['دبي', 'رأس الخيمة', 'دوام كامل', 'عن بُعد', 'كفالة التأشيرة', 'الأحدث'],
     dubai: 'دبي',
@@ -34,6 +35,7 @@ const TEXTS = {
     searchJobs: 'Search jobs',
     countLine: /^[\d,]+ live roles?$/,
     filters: 'Filters',
+    done: 'Done',
     groups: ['Emirate', 'Employment type', 'Work mode', 'More'],
     chips: ['Dubai', 'Ras Al Khaimah', 'Full-time', 'Remote', 'Visa sponsorship', 'Newest'],
     dubai: 'Dubai',
@@ -99,6 +101,7 @@ async function filtersOpen(page: Page, language: Language) {
   // Pressed again, the filter is off and the whole list is back (as held, answered a moment ago).
   await page.getByRole('button', { name: texts.dubai, exact: true }).click();
   await expect(countLine).toHaveText(everyJob!);
+  await page.getByRole('button', { name: texts.done, exact: true }).click();
 }
 
 async function searchArabicWord(page: Page) {

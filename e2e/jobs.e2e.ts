@@ -85,8 +85,8 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByText(`${firstPage.total} live roles`).waitFor();
     await settled(page);
     await shot(page, 'jobs-filtered');
-    // Closing the panel gives the list the room; it does not load anything.
-    await page.getByRole('button', { name: 'Filters' }).click();
+    // Closing the sheet gives the list the room; it does not load anything.
+    await page.getByRole('button', { name: 'Done' }).click();
 
     // Scrolling down loads the second page with the cursor of the first; its jobs follow the
     // first page's at the end of the list.
@@ -178,7 +178,9 @@ test.describe('job journeys in the browser preview', () => {
   test('a guest who lingers on Home gets the jobs on the first press of Jobs, from the page asked for meanwhile', async ({
     app: page,
   }) => {
-    const unsearched = (url: URL) => !url.searchParams.has('q') && !url.searchParams.has('cursor');
+    // Home's own newest jobs come in their order; the list's first page in the service's.
+    const unsearched = (url: URL) =>
+      !url.searchParams.has('q') && !url.searchParams.has('cursor') && !url.searchParams.has('sort');
     // Awaited from the new page's start on, so an answer to the page before it is not taken for it.
     await page.reload({ waitUntil: 'commit' });
     await jobsAnswer(page, unsearched);

@@ -1,4 +1,4 @@
-import { devCall, expect, type Preview, shot, test } from './support/test';
+import { devCall, expect, type Preview, settled, shot, test } from './support/test';
 
 // A screen that breaks while drawing is reported to the service, which counts the report.
 
@@ -23,7 +23,10 @@ test.describe('failure reports in the browser preview', () => {
     preview,
   }) => {
     // A fault the page can be given from outside: once switched on, the browser's number
-    // formatting fails, and the Jobs tab breaks while drawing its count of jobs.
+    // formatting fails, and the Jobs tab breaks while drawing its count of jobs. Home's newest
+    // jobs are drawn before it, so Home stays whole.
+    await page.getByRole('heading', { name: 'Newest jobs' }).waitFor();
+    await settled(page);
     await page.evaluate((message) => {
       Object.defineProperty(Intl.NumberFormat.prototype, 'format', {
         configurable: true,

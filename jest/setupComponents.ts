@@ -30,3 +30,7 @@ jest.mock('../src/platform/appearance', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Work the system runs while the app is closed, and local notifications: native only, so
+// component tests meet the preview's honest no-ops.
+jest.mock('../src/platform/backgroundCheck', () => jest.requireActual('../src/platform/backgroundCheck.web'));

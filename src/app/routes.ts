@@ -22,7 +22,8 @@ export type RouteParams = {
   Applicants: { jobId?: string };
   // One application, as its employer sees it.
   Applicant: { id: string };
-  Jobs: NoParams;
+  // A saved search to open (its id on this device), or a text searched for from Home.
+  Jobs: { search?: string; q?: string };
   Job: { slug: string; id?: string };
   // The job applied for: its id, and the slug its link is written with.
   FastApply: { id: string; slug?: string };

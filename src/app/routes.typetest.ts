@@ -33,7 +33,7 @@ export function routeParams() {
   // @ts-expect-error a parameter of the wrong type
   navigation.navigate('Checkout', { id: 7 });
   // @ts-expect-error a parameter given to a route that takes none
-  navigation.reset('Jobs', { q: 'driver' });
+  navigation.reset('SavedJobs', { q: 'driver' });
   // @ts-expect-error a misspelt parameter in a link
   buildDeepLink('Register', { referral: 'AB12' });
 }
@@ -49,7 +49,7 @@ export const complete: ScreenRegistry = { ...registry, Job: jobScreen };
 export const missingScreen: ScreenRegistry = (({ Notifications: _left, ...rest }) => rest)(registry);
 
 export const group = {
-  Jobs: screen,
+  SavedJobs: screen,
   // @ts-expect-error a misspelt key in a subsystem's screens
-  Jbos: screen,
+  SaevdJobs: screen,
 } satisfies ScreenGroup;

@@ -91,7 +91,7 @@ export const jobSummary: Check<JobSummary> = record<JobSummary>({
   company: optional(company),
 });
 
-export const job: Check<Job> = record<Job>({
+const jobFields = {
   id: filledText,
   slug: filledText,
   title: text,
@@ -114,6 +114,16 @@ export const job: Check<Job> = record<Job>({
   benefits: optional(text),
   skills: optional(sieve(skill)),
   stats: optional(jobStats),
+};
+
+export const job: Check<Job> = record<Job>(jobFields);
+
+const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
+
+// One of an employer's own jobs, with its applicants.
+export const employerJob: Check<EmployerJob> = record<EmployerJob>({
+  ...jobFields,
+  applicants: applicantCounts,
 });
 
 export const jobPage: Check<JobPage> = record<JobPage>({
@@ -169,14 +179,6 @@ export const applicationDetail: Check<ApplicationDetail> = (value, field) => {
   const { timeline, resumeFileAvailable, canWithdraw, nextStatuses } = applicationStory(value, field);
   return { ...application(value, field), timeline, resumeFileAvailable, canWithdraw, nextStatuses };
 };
-
-const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
-
-export const employerJob: Check<EmployerJob> = (value, field) => ({
-  ...job(value, field),
-  applicants: record<{ applicants: ApplicantCounts }>({ applicants: applicantCounts })(value, field)
-    .applicants,
-});
 
 export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({
   companies: optional(sieve(company)),

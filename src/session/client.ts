@@ -3,11 +3,13 @@ import { httpFetch } from '../platform/http';
 import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
 import { takePushToken } from './devicePushToken';
+import { forgetPerson } from './deviceJobLists';
 import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { READ_LIMIT_MS, UPLOAD_LIMIT_MS, withinLimit } from './requestLimit';
 import { ShapeMismatch, type Check } from './shapeCheck';
 import { isObject, type SessionUser } from './records';
+import { personOf } from './person';
 import { clearSession, followNewPerson, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
@@ -357,7 +359,10 @@ export function settlePendingLogout(): Promise<void> {
  * session cannot be cleared.
  */
 export async function signOut(): Promise<void> {
-  const { token } = getSession();
+  const session = getSession();
+  const { token } = session;
+  // The searches and viewed jobs the device kept for the person who leaves go with them.
+  const lists = forgetPerson(personOf(session));
   const cleared = clearSession();
   // What the post form remembered belongs to the user who leaves.
   const forgotten = forgetCompanyId().catch(() => undefined);
@@ -367,5 +372,6 @@ export async function signOut(): Promise<void> {
   // Whatever the delivery meets, it stays pending until the service has answered.
   settlePendingLogout().catch(() => undefined);
   await forgotten;
+  await lists;
   await cleared;
 }

@@ -1,7 +1,7 @@
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { followForeground, followOnline } from '../platform/appActivity';
-import type { Session } from './records';
+import { personOf } from './person';
 import { getSession, subscribe } from './sessionStore';
 
 // How long a list the app keeps up to date itself (the saved jobs, the applications: changed
@@ -13,11 +13,8 @@ export const FRESH_MS = 30_000;
 // what a person saw earlier in the day opens off line.
 export const KEPT_MS = 24 * 60 * 60 * 1000;
 
-/** The person whose answers the cache holds: the user's id, or '' for a guest. */
-export function personOf(session: Session): string {
-  const id = session.user?.id;
-  return id == null ? '' : String(id);
-}
+// The person whose answers the cache holds.
+export { personOf };
 
 /**
  * The app's cache of the service's answers. Failures are shown at once with Retry rather than

@@ -13,12 +13,14 @@ export const recordKeys = {
   jobLists: (): RecordKey => ['jobs', 'list'],
   jobList: (query: JobFilters): RecordKey => ['jobs', 'list', query],
   job: (slugOrId: string): RecordKey => ['jobs', 'one', slugOrId],
+  // A search's newest jobs (Home's "new since you last looked"); the search as typed and filtered.
+  newestJobs: (search: unknown): RecordKey => ['jobs', 'newest', search],
+  myJobs: (): RecordKey => ['myJobs'],
   savedJobs: (): RecordKey => ['savedJobs'],
   applications: (): RecordKey => ['applications'],
   // One job's applicants: under the applications, so a change to any marks it out of date too.
   jobApplicants: (jobId: string): RecordKey => ['applications', 'job', jobId],
   application: (id: string): RecordKey => ['applications', 'one', id],
-  myJobs: (): RecordKey => ['myJobs'],
   ownCompanies: (): RecordKey => ['ownCompanies'],
   conversations: (): RecordKey => ['conversations'],
   messages: (conversationId: string): RecordKey => ['messages', conversationId],

@@ -6,6 +6,8 @@ import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
+// Home's later parts are tested on their own.
+jest.mock('../jobs/HomeJobFeed', () => ({ HomeJobFeed: () => null }));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
@@ -116,6 +118,19 @@ describe('HomeScreen', () => {
     toServices();
     fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
     expect(mockDelays).toEqual([0, 0]);
+  });
+
+  it('draws each mode with its entries and later parts told apart by React', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      render(<HomeScreen route={route} />);
+      toServices();
+      fireEvent.press(screen.getByRole('tab', { name: 'Find Work' }));
+      const clashes = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(clashes).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });
 

@@ -14,9 +14,11 @@ import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { staggerDelay } from '../../ui/stagger';
 import { Muted, Title, Value } from '../../ui/Text';
-import { spacing } from '../../ui/theme';
+import { colors, controlBorder, metrics, radius, spacing } from '../../ui/theme';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { HomeJobFeed } from '../jobs/HomeJobFeed';
+import { TextSearch } from '../jobs/TextSearch';
 import { ModeSwitch } from './ModeSwitch';
 import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCards';
 
@@ -25,6 +27,7 @@ export function HomeScreen(_props: ScreenProps) {
   const session = useSession();
   const { t, rtl } = useTexts();
   const [mode, setMode] = useState<HomeMode>('jobs');
+  const [searchText, setSearchText] = useState('');
 
   const audience = audienceOf(session);
   const email = session.user?.email;
@@ -61,6 +64,20 @@ export function HomeScreen(_props: ScreenProps) {
       subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
       <ModeSwitch mode={mode} onChange={setMode} />
+      {mode === 'jobs' ? (
+        <View style={styles.search}>
+          <TextSearch
+            label={t('home.searchField')}
+            placeholder={t('home.searchPlaceholder')}
+            value={searchText}
+            onChange={setSearchText}
+            onSubmit={() => {
+              navigation.navigate('Jobs', searchText.trim() === '' ? {} : { q: searchText });
+              setSearchText('');
+            }}
+          />
+        </View>
+      ) : null}
       {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
       <Stack key={mode}>
         {homeEntries(mode, audience, t).map((entry) => (
@@ -69,6 +86,14 @@ export function HomeScreen(_props: ScreenProps) {
           </FadeInUp>
         ))}
       </Stack>
+      <HomeJobFeed
+        // Its own key beside the entries', so each mode's feed is built afresh too.
+        key={`feed-${mode}`}
+        seeker={mode === 'jobs'}
+        employer={mode === 'jobs' && audience.employer}
+        provider={mode === 'services' && audience.provider}
+        signedIn={audience.signedIn}
+      />
       <View style={styles.gap} />
       {audience.signedIn ? (
         <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
@@ -87,5 +112,13 @@ export function HomeScreen(_props: ScreenProps) {
 
 const styles = StyleSheet.create({
   half: { flex: 1 },
+  search: {
+    paddingHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.md,
+    borderWidth: metrics.hairline,
+    borderColor: controlBorder,
+  },
   gap: { height: spacing.md },
 });

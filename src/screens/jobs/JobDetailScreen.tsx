@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { webLink } from '../../app/deepLink';
@@ -9,6 +9,7 @@ import { holdsRole } from '../../session/roles';
 import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
 import { useAppQueryClient, useAsync } from '../../session/useAsync';
+import { rememberViewed } from '../../session/savedSearches';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -76,6 +77,19 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
   const { toggle, saving, waiting } = useSaveToggle();
 
   const record: Job | null = view.data ?? null;
+  // A job whose own answer arrived counts as viewed; the card's placeholder does not.
+  const viewedId = view.status === 'ready' && typeof record?.id === 'string' ? record.id : null;
+  useEffect(() => {
+    if (viewedId === null || record === null) return;
+    rememberViewed(person, {
+      id: viewedId,
+      slug: typeof record.slug === 'string' ? record.slug : '',
+      title: typeof record.title === 'string' ? record.title : '',
+      company: typeof record.company?.name === 'string' ? record.company.name : '',
+    }).catch(() => undefined);
+    // Once per job opened; a refreshed answer of the same job is no new view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [viewedId, person]);
   const title = record && nonEmptyText(record.title) ? record.title : t('jobs.untitledJob');
   const savedKnown = !signedIn || saved.data !== null;
   const isSaved = record !== null && isSavedIn(saved.data, record);

@@ -108,20 +108,18 @@ describe('JobsScreen filters', () => {
     expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' }, expect.anything());
   });
 
-  it('counts the filters on while the panel is closed', async () => {
+  it('counts the filters on the button once the sheet is closed', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     openPanel();
     await act(async () => pressChip('Dubai'));
     await act(async () => pressChip('Remote'));
-    // Open, the chips themselves show what is on.
-    expect(screen.getByText('Filters')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByRole('button', { name: 'Filters, 2 on' })).toBeTruthy();
     expect(screen.getByText('Filters (2)')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Filters, 2 on' }));
+    openPanel();
     await act(async () => pressChip('Dubai'));
-    fireEvent.press(screen.getByRole('button', { name: 'Filters' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('Filters (1)')).toBeTruthy();
   });
 
@@ -162,6 +160,7 @@ describe('JobsScreen filters', () => {
     expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai', workMode: 'remote' }, expect.anything());
     await act(async () => remote.resolve({ items: [job('both')], total: 1 }));
     await act(async () => dubai.resolve({ items: [job('dubai-only')], total: 40 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(screen.getByText('Role both')).toBeTruthy();
     expect(screen.queryByText('Role dubai-only')).toBeNull();
     expect(screen.getByText('1 live role')).toBeTruthy();
@@ -265,6 +264,44 @@ describe('JobsScreen display', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Role 3' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'slug-3', id: '3' });
+  });
+});
+
+describe('JobsScreen searching as the person types', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends one search once the typing pauses, with no Enter, and shows its count', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    jest.useFakeTimers();
+    listJobs.mockClear();
+    listJobs.mockResolvedValue({ items: [job('acc')], total: 12 });
+    const search = screen.getByLabelText('Search jobs');
+    for (const text of ['a', 'ac', 'acc', 'accountant']) {
+      fireEvent.changeText(search, text);
+      await act(async () => jest.advanceTimersByTime(100));
+    }
+    expect(listJobs).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(listJobs).toHaveBeenCalledTimes(1);
+    expect(listJobs).toHaveBeenCalledWith({ q: 'accountant' }, expect.anything());
+    expect(await screen.findByText('12 live roles')).toBeTruthy();
+    expect(screen.getByLabelText('Search jobs').props.value).toBe('accountant');
+  });
+
+  it('offers the recent searches on focus and searches one again in a press', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    const search = screen.getByLabelText('Search jobs');
+    fireEvent.changeText(search, 'nurse');
+    await act(async () => fireEvent(search, 'submitEditing'));
+    fireEvent.changeText(search, '');
+    await act(async () => fireEvent(search, 'blur'));
+    expect(screen.queryByRole('button', { name: 'nurse' })).toBeNull();
+
+    await act(async () => fireEvent(search, 'focus'));
+    listJobs.mockClear();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'nurse' })));
+    expect(screen.getByLabelText('Search jobs').props.value).toBe('nurse');
+    expect(screen.queryByRole('button', { name: 'nurse' })).toBeNull();
   });
 });
 

@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
-import type { Job, JobFilters } from '../../session/records';
-import { recordKeys, sameRecordKey } from '../../session/queryKeys';
+import { useDeviceList } from '../../session/useDeviceList';
+import { isEmptySearch, type JobSearch } from '../../session/jobSearches';
+import { recordKeys } from '../../session/queryKeys';
+import type { Job } from '../../session/records';
+import { markLooked, newestJobs, rememberSearch } from '../../session/savedSearches';
 import { TEXT_LIMITS } from '../../session/textLimits';
 import { usePagedAsync } from '../../session/usePagedAsync';
 import { useSession } from '../../session/useSession';
@@ -17,6 +20,7 @@ import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
+import { Muted } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
 import {
   colors,
@@ -28,124 +32,182 @@ import {
   spacing,
   typeScale,
 } from '../../ui/theme';
-import { FilterGroup } from './FilterGroup';
+import { FiltersSheet } from './FiltersSheet';
 import { JobCard } from './JobCard';
 import { jobPages } from './jobListWarm';
 import { useStandingAhead } from './jobQueries';
+import { RecentSearchList } from './RecentSearchList';
+import { SaveSearchButton } from './SaveSearchButton';
 import { TextSearch } from './TextSearch';
+import { SORT_OPTIONS, activeFilterCount, countLine, filtersButtonText, type FilterChip } from './jobFilters';
 import {
-  FILTER_GROUPS,
-  activeFilterCount,
-  buildJobQuery,
-  chipKey,
-  chipLabel,
-  countLine,
-  filtersButtonText,
-  isChipActive,
-  toggleFilter,
-  type ActiveFilters,
-  type FilterChip,
-} from './jobFilters';
+  SETTLE_MS,
+  initialSearch,
+  isSettled,
+  listQuery,
+  offeredRecent,
+  searchReducer,
+} from './jobSearchState';
 
 const keyOfJob = (job: Job) => job.id;
 
 // The cards the list draws in its first frame: as many as fill a phone's screen (five of them at
 // 412×915, the fifth cut by the tab bar); the list draws the rest just after.
 const FIRST_CARDS = 5;
+// A press on a recent search takes the focus from the box before it lands: the list stays that
+// long after the box loses the focus, so the press still finds it.
+const BLUR_GRACE_MS = 250;
 
 function Gap() {
   return <View style={styles.gap} />;
 }
 
-export function JobsScreen(_props: ScreenProps) {
+export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   useStandingAhead(useSession());
-  const [searchText, setSearchText] = useState('');
-  const [filters, setFilters] = useState<ActiveFilters>({});
-  const [panelOpen, setPanelOpen] = useState(false);
+  const [state, dispatch] = useReducer(searchReducer, route.params?.q, (q) =>
+    initialSearch(typeof q === 'string' && q.trim() !== '' ? { text: q, filters: {} } : undefined),
+  );
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const recent = useDeviceList('recent');
+  const saved = useDeviceList('saved');
+  const person = recent.person;
 
-  // Loads read the values of the moment they start; these refs hold them between drawings so
-  // that the list's callbacks can stay the same functions for the life of the screen.
-  const navigationRef = useRef(navigation);
-  const textRef = useRef(searchText);
-  const filtersRef = useRef(filters);
-  const pressHandlers = useRef(new WeakMap<Job, () => void>());
+  // What the person typed is sent once the typing pauses; a newer keystroke restarts the wait.
+  useEffect(() => {
+    if (isSettled(state)) return undefined;
+    const timer = setTimeout(() => dispatch({ type: 'settle' }), SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [state]);
 
-  // The search the list shows: the text as last sent (or as typed when a filter changes) and the
-  // filters. A new search is a list of its own in the cache; sending the same again reloads it.
-  const [query, setQuery] = useState<JobFilters>(() => buildJobQuery({}, '', null));
-  const key = recordKeys.jobList(query);
+  // A search opened from Home or an alert: its text and filters, and from now its newest jobs
+  // count as seen.
+  const openedSearch = route.params?.search;
+  const opened = useRef<string | null>(null);
+  useEffect(() => {
+    if (typeof openedSearch !== 'string' || opened.current === openedSearch) return;
+    const entry = saved.list.find((search) => search.id === openedSearch);
+    if (!entry) return;
+    opened.current = openedSearch;
+    dispatch({ type: 'open', search: entry.search });
+    newestJobs(entry.search)
+      .then((jobs) => markLooked(person, entry.id, jobs))
+      .catch(() => undefined);
+  }, [openedSearch, saved.list, person]);
+  // A text searched for from Home.
+  const typedOnHome = route.params?.q;
+  useEffect(() => {
+    if (typeof typedOnHome === 'string' && typedOnHome.trim() !== '') {
+      dispatch({ type: 'open', search: { text: typedOnHome, filters: {} } });
+    }
+  }, [typedOnHome]);
+
+  const { sent, sort } = state;
+  const query = useMemo(() => listQuery(sent, sort), [sent, sort]);
   const list = usePagedAsync(
-    key,
+    recordKeys.jobList(query),
     useMemo(() => jobPages(query), [query]),
   );
-  const { reload, loadMore } = list;
-  const queryRef = useRef(query);
-  useEffect(() => {
-    queryRef.current = query;
-  }, [query]);
-  const search = useCallback(
-    (next: JobFilters) => {
-      if (sameRecordKey(recordKeys.jobList(next), recordKeys.jobList(queryRef.current))) reload();
-      else setQuery(next);
+  const { loadMore } = list;
+
+  const remember = useCallback(
+    (search: JobSearch) => {
+      if (!isEmptySearch(search)) rememberSearch(person, search).catch(() => undefined);
     },
-    [reload],
+    [person],
   );
-  const onSubmit = useCallback(
-    () => search(buildJobQuery(filtersRef.current, textRef.current, null)),
-    [search],
+  const sentRef = useRef(sent);
+  useEffect(() => {
+    sentRef.current = sent;
+  }, [sent]);
+
+  const onSubmit = useCallback(() => {
+    dispatch({ type: 'settle' });
+    remember(state.shown);
+  }, [remember, state.shown]);
+  const onChangeText = useCallback((text: string) => dispatch({ type: 'text', text }), []);
+  const onClearText = useCallback(() => dispatch({ type: 'clearText' }), []);
+  const onChip = useCallback((chip: FilterChip) => dispatch({ type: 'chip', chip }), []);
+  const onSalary = useCallback((text: string) => dispatch({ type: 'salary', text }), []);
+  const onClearAll = useCallback(() => dispatch({ type: 'clearFilters' }), []);
+  const onOpenRecent = useCallback(
+    (search: JobSearch) => {
+      dispatch({ type: 'open', search });
+      remember(search);
+      setFocused(false);
+    },
+    [remember],
   );
 
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (blurTimer.current) clearTimeout(blurTimer.current);
+    },
+    [],
+  );
+  const onFocus = useCallback(() => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    setFocused(true);
+  }, []);
+  const onBlur = useCallback(() => {
+    remember(state.shown);
+    blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
+  }, [remember, state.shown]);
+
+  const navigationRef = useRef(navigation);
   useEffect(() => {
     navigationRef.current = navigation;
   }, [navigation]);
-
-  const onChangeText = useCallback((text: string) => {
-    textRef.current = text;
-    setSearchText(text);
-  }, []);
-
-  // Clearing shows the unsearched list at once, as submitting an empty search would.
-  const onClearText = useCallback(() => {
-    textRef.current = '';
-    setSearchText('');
-    search(buildJobQuery(filtersRef.current, '', null));
-  }, [search]);
-
-  const onChip = useCallback(
-    (chip: FilterChip) => {
-      const next = toggleFilter(filtersRef.current, chip);
-      filtersRef.current = next;
-      setFilters(next);
-      search(buildJobQuery(next, textRef.current, null));
+  const pressHandlers = useRef(new WeakMap<Job, () => void>());
+  const pressFor = useCallback(
+    (job: Job) => {
+      let handler = pressHandlers.current.get(job);
+      if (!handler) {
+        handler = () => {
+          // The search that led to a job is one worth offering again.
+          remember(sentRef.current);
+          navigationRef.current.navigate('Job', { slug: job.slug, id: job.id });
+        };
+        pressHandlers.current.set(job, handler);
+      }
+      return handler;
     },
-    [search],
+    [remember],
   );
-
-  const pressFor = useCallback((job: Job) => {
-    let handler = pressHandlers.current.get(job);
-    if (!handler) {
-      handler = () => navigationRef.current.navigate('Job', { slug: job.slug, id: job.id });
-      pressHandlers.current.set(job, handler);
-    }
-    return handler;
-  }, []);
+  // The handlers remember the person of their making; a new person gets new ones.
+  useEffect(() => {
+    pressHandlers.current = new WeakMap();
+  }, [remember]);
 
   const renderItem = useCallback<ListRenderItem<Job>>(
     ({ item }) => <JobCard job={item} onPress={pressFor(item)} />,
     [pressFor],
   );
 
-  const filtersButton = filtersButtonText(activeFilterCount(filters), panelOpen, language);
+  const filterCount = activeFilterCount(state.shown.filters);
+  const filtersButton = filtersButtonText(filterCount, false, language);
+  const resultLine = countLine(list.total, formatDeviceNumber, language);
+  const offered = focused ? offeredRecent(recent.list, state.shown.text) : [];
+  const searchText = state.shown.text;
 
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('jobs.title')} subtitle={countLine(list.total, formatDeviceNumber, language)}>
+      <ScreenHeader title={t('jobs.title')} subtitle={resultLine}>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
-            <TextSearch value={searchText} onChange={onChangeText} onSubmit={onSubmit} />
+            <TextSearch
+              label={t('jobs.search')}
+              placeholder={t('jobs.searchPlaceholder')}
+              value={searchText}
+              onChange={onChangeText}
+              onSubmit={onSubmit}
+              onFocus={onFocus}
+              onBlur={onBlur}
+            />
             {searchText !== '' ? (
               <Pressable
                 accessibilityRole="button"
@@ -161,37 +223,39 @@ export function JobsScreen(_props: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={filtersButton.spoken}
-            accessibilityState={{ expanded: panelOpen }}
-            aria-expanded={panelOpen}
-            onPress={() => setPanelOpen((open) => !open)}
+            accessibilityState={{ expanded: sheetOpen }}
+            aria-expanded={sheetOpen}
+            onPress={() => setSheetOpen(true)}
             style={styles.filtersButton}
           >
             <Text style={styles.filtersLabel}>{filtersButton.label}</Text>
           </Pressable>
         </View>
         <LengthCounter length={searchText.length} max={TEXT_LIMITS.jobSearch} />
-        {panelOpen ? (
+        {offered.length > 0 ? (
+          <View style={styles.recent}>
+            <Muted>{t('jobs.recentSearches')}</Muted>
+            <RecentSearchList searches={offered} onOpen={onOpenRecent} />
+          </View>
+        ) : null}
+        <View style={styles.sortRow}>
           <ScrollView
-            style={styles.panel}
-            contentContainerStyle={styles.panelContent}
-            showsVerticalScrollIndicator={false}
-            keyboardShouldPersistTaps="handled"
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.sortChips}
           >
-            {FILTER_GROUPS.map((group) => (
-              <FilterGroup key={group.title} title={t(group.title)}>
-                {group.chips.map((chip) => (
-                  <Chip
-                    key={chipKey(chip)}
-                    label={chipLabel(chip, language)}
-                    accent="jobs"
-                    active={isChipActive(filters, chip)}
-                    onPress={() => onChip(chip)}
-                  />
-                ))}
-              </FilterGroup>
+            {SORT_OPTIONS.map((option) => (
+              <Chip
+                key={option.text}
+                label={t(option.text)}
+                accent="jobs"
+                active={state.sort === option.value}
+                onPress={() => dispatch({ type: 'sort', sort: option.value })}
+              />
             ))}
           </ScrollView>
-        ) : null}
+          <SaveSearchButton search={state.shown} />
+        </View>
       </ScreenHeader>
       <View style={styles.body}>
         <AsyncBody
@@ -214,6 +278,18 @@ export function JobsScreen(_props: ScreenProps) {
           />
         </AsyncBody>
       </View>
+      <FiltersSheet
+        visible={sheetOpen}
+        filters={state.shown.filters}
+        salaryText={state.salaryText}
+        onChip={onChip}
+        onSalary={onSalary}
+        onClearAll={onClearAll}
+        onClose={() => {
+          dispatch({ type: 'settle' });
+          setSheetOpen(false);
+        }}
+      />
     </View>
   );
 }
@@ -260,8 +336,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filtersLabel: { color: colors.textPrimary, fontWeight: font.semibold, fontSize: typeScale.body },
-  panel: { maxHeight: 220, marginTop: spacing.sm },
-  panelContent: { gap: spacing.md },
+  recent: {
+    marginTop: spacing.sm,
+    padding: spacing.sm,
+    gap: spacing.xs,
+    backgroundColor: colors.surfaceRaised,
+    borderRadius: radius.md,
+  },
+  sortRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.sm },
+  sortChips: { gap: spacing.sm },
   body: { flex: 1 },
   listContent: { padding: spacing.xl },
   gap: { height: spacing.md },

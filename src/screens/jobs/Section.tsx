@@ -5,7 +5,7 @@ import { colors, font, spacing, typeScale } from '../../ui/theme';
 
 export type SectionProps = { title: string; children?: ReactNode };
 
-/** A titled block of the job detail. */
+/** A titled block of a job's detail or of Home. */
 export function Section({ title, children }: SectionProps) {
   return (
     <View style={styles.section}>

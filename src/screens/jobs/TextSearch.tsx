@@ -1,25 +1,38 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '../../session/textLimits';
-import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
   value: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  // Its name and prompt, each screen's own (the Jobs screen's, Home's).
+  label: string;
+  placeholder: string;
 };
 
-/** The job search's text input; its keyboard's action key submits the search. */
-export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
-  const { t } = useTexts();
+/** The job search's text input; the search runs as the person types, and the action key sends it at once. */
+export function TextSearch({
+  value,
+  onChange,
+  onSubmit,
+  onFocus,
+  onBlur,
+  label,
+  placeholder,
+}: TextSearchProps) {
   return (
     <TextInput
-      accessibilityLabel={t('jobs.search')}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
-      placeholder={t('jobs.searchPlaceholder')}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      placeholder={placeholder}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
       enterKeyHint="search"

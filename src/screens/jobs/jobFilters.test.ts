@@ -22,7 +22,6 @@ describe('toggleFilter', () => {
     ['sets an unset key', {}, 'Dubai', { emirate: 'Dubai' }],
     ['clears the key when pressed again', { emirate: 'Dubai' }, 'Dubai', {}],
     ['moves the emirate to the pressed one', { emirate: 'Dubai' }, 'Sharjah', { emirate: 'Sharjah' }],
-    ['switches sort between its two chips', { sort: 'freshness' }, 'Highest salary', { sort: 'salary_desc' }],
     [
       'sets the visa flag',
       { workMode: 'remote' },
@@ -32,9 +31,9 @@ describe('toggleFilter', () => {
     ['clears the visa flag', { visaSponsorship: true }, 'Visa sponsorship', {}],
     [
       'leaves the other keys alone',
-      { emirate: 'Ajman', workMode: 'hybrid', sort: 'freshness' },
+      { emirate: 'Ajman', workMode: 'hybrid', salaryMin: 9000 },
       'Remote',
-      { emirate: 'Ajman', workMode: 'remote', sort: 'freshness' },
+      { emirate: 'Ajman', workMode: 'remote', salaryMin: 9000 },
     ],
     ['sends the temporary type', {}, 'Temporary', { employmentType: 'temporary' }],
   ])('%s', (_name, before, label, after) => {
@@ -48,11 +47,11 @@ describe('toggleFilter', () => {
   });
 
   it('shows exactly the chips whose key holds their value as active', () => {
-    const filters: ActiveFilters = { sort: 'salary_desc', emirate: 'Abu Dhabi' };
+    const filters: ActiveFilters = { visaSponsorship: true, emirate: 'Abu Dhabi' };
     const active = FILTER_GROUPS.flatMap((group) => group.chips)
       .filter((c) => isChipActive(filters, c))
       .map((c) => chipLabel(c));
-    expect(active).toEqual(['Abu Dhabi', 'Highest salary']);
+    expect(active).toEqual(['Abu Dhabi', 'Visa sponsorship']);
   });
 });
 
@@ -88,7 +87,7 @@ describe('the Filters button', () => {
     ['no filters', {}, false, 'Filters', 'Filters'],
     [
       'two filters, panel closed',
-      { emirate: 'Dubai', sort: 'freshness' },
+      { emirate: 'Dubai', salaryMin: 12000 },
       false,
       'Filters (2)',
       'Filters, 2 on',
@@ -139,6 +138,6 @@ describe('in Arabic', () => {
     expect(named('رأس الخيمة')).toMatchObject({ key: 'emirate', value: 'Ras Al Khaimah' });
     expect(named('دوام كامل')).toMatchObject({ key: 'employmentType', value: 'full_time' });
     expect(named('عن بُعد')).toMatchObject({ key: 'workMode', value: 'remote' });
-    expect(named('الأعلى راتبًا')).toMatchObject({ key: 'sort', value: 'salary_desc' });
+    expect(named('كفالة التأشيرة')).toMatchObject({ key: 'visaSponsorship', value: true });
   });
 });

@@ -1,12 +1,15 @@
 import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES, type Emirate } from '../../session/constants';
-import type { EmploymentType, JobFilters, WorkMode } from '../../session/records';
+import type { JobSearch, SearchFilters } from '../../session/jobSearches';
+import { trimText } from '../../session/jobSearches';
+import type { EmploymentType, JobFilters, JobSort, WorkMode } from '../../session/records';
 import type { Language, TextKey } from '../../ui/i18n/catalogue';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
-// The filter keys the search chips may set; the screen never sets salaryMin or a page size.
-export type FilterKey = 'emirate' | 'employmentType' | 'workMode' | 'visaSponsorship' | 'sort';
-export type ActiveFilters = Pick<JobFilters, FilterKey>;
+// The filter keys the chips set; the minimum salary has a field of its own, and the order of the
+// list is no filter.
+export type FilterKey = 'emirate' | 'employmentType' | 'workMode' | 'visaSponsorship';
+export type ActiveFilters = SearchFilters;
 type FilterValue = string | boolean;
 
 // A chip is named by its catalogue text, or, for an emirate, by the emirate's own name.
@@ -50,12 +53,15 @@ export const FILTER_GROUPS: readonly FilterGroupSpec[] = [
   },
   {
     title: 'jobs.filterGroups.more',
-    chips: [
-      { name: { text: 'jobs.filterChips.visaSponsorship' }, key: 'visaSponsorship', value: true },
-      { name: { text: 'jobs.filterChips.highestSalary' }, key: 'sort', value: 'salary_desc' },
-      { name: { text: 'jobs.filterChips.newest' }, key: 'sort', value: 'freshness' },
-    ],
+    chips: [{ name: { text: 'jobs.filterChips.visaSponsorship' }, key: 'visaSponsorship', value: true }],
   },
+];
+
+// The orders of the list: the service's own (best match first) unless one is chosen.
+export const SORT_OPTIONS: readonly { text: TextKey; value: JobSort | undefined }[] = [
+  { text: 'jobs.sortRelevance', value: undefined },
+  { text: 'jobs.filterChips.newest', value: 'freshness' },
+  { text: 'jobs.filterChips.highestSalary', value: 'salary_desc' },
 ];
 
 /** The words on a chip: "Full-time", "Dubai"; "دوام كامل", "دبي" in Arabic. */
@@ -76,7 +82,7 @@ export function isChipActive(filters: ActiveFilters, chip: FilterChip): boolean 
 
 /** Pressing a chip: clears its key when the key holds the chip's value, else sets it. */
 export function toggleFilter(filters: ActiveFilters, chip: FilterChip): ActiveFilters {
-  const next: Record<string, FilterValue> = {};
+  const next: Record<string, FilterValue | number> = {};
   for (const [key, value] of Object.entries(filters)) {
     if (value !== undefined && key !== chip.key) next[key] = value;
   }
@@ -84,13 +90,12 @@ export function toggleFilter(filters: ActiveFilters, chip: FilterChip): ActiveFi
   return next as ActiveFilters;
 }
 
-/** Trimming in the app's sense: white space, line breaks and the no-break space. */
-export function trimText(text: string): string {
-  return text.trim();
-}
-
 /** The argument of one listJobs call: the set filters, the trimmed text and, for next pages, the cursor. */
-export function buildJobQuery(filters: ActiveFilters, searchText: string, cursor: string | null): JobFilters {
+export function buildJobQuery(
+  filters: ActiveFilters & Pick<JobFilters, 'sort'>,
+  searchText: string,
+  cursor: string | null,
+): JobFilters {
   const query: JobFilters = { ...filters };
   const q = trimText(searchText);
   if (q) query.q = q;
@@ -115,6 +120,21 @@ export function countLine(
   return plural('jobs.liveRoles', form, { n: formatNumber(total) }, language);
 }
 
+/**
+ * The minimum salary as typed: whole dirhams, Western or Arabic-Indic digits, separators
+ * ignored; nothing (or zero) is no minimum, and anything else is no number.
+ */
+export function readSalary(text: string): { value: number | undefined; valid: boolean } {
+  const digits = trimText(text)
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[,\u066C\s]/g, '');
+  if (digits === '') return { value: undefined, valid: true };
+  if (!/^\d{1,9}$/.test(digits)) return { value: undefined, valid: false };
+  const value = Number(digits);
+  return { value: value > 0 ? value : undefined, valid: true };
+}
+
 /** How many filter keys are set. */
 export function activeFilterCount(filters: ActiveFilters): number {
   return Object.values(filters).filter((value) => value !== undefined).length;
@@ -137,4 +157,23 @@ export function filtersButtonText(
     label: t('jobs.filtersCount', { count }, language),
     spoken: plural('jobs.filtersOn', count, undefined, language),
   };
+}
+
+/**
+ * A search in a few words, for its entry among recent and saved searches and its alert:
+ * "accountant · Dubai · Full-time · AED 15,000+"; every job when nothing narrows it.
+ */
+export function searchTitle(
+  search: JobSearch,
+  formatNumber: (n: number) => string,
+  language: Language = currentLanguage(),
+): string {
+  const { filters } = search;
+  const chips = FILTER_GROUPS.flatMap((group) => group.chips).filter((chip) => isChipActive(filters, chip));
+  const parts = [trimText(search.text), ...chips.map((chip) => chipLabel(chip, language))];
+  if (filters.salaryMin !== undefined) {
+    parts.push(t('jobs.salaryAtLeast', { amount: formatNumber(filters.salaryMin) }, language));
+  }
+  const words = parts.filter((part) => part !== '');
+  return words.length === 0 ? t('jobs.allJobs', undefined, language) : words.join(' · ');
 }

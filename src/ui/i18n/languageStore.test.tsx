@@ -100,6 +100,15 @@ describe('the language in use', () => {
     expect(seen).toEqual(['ar']);
   });
 
+  it('reads a choice the store gives only later for work with nothing listening', async () => {
+    mockStore.readNow = false;
+    mockStored.set('kestro.language', 'ur');
+    const { store, translate } = start();
+    expect(translate.currentLanguage()).toBe('en');
+    await expect(store.restoredLanguage()).resolves.toBe('ur');
+    expect(translate.currentLanguage()).toBe('ur');
+  });
+
   it('keeps a choice made before the stored one was read', async () => {
     mockStore.readNow = false;
     mockStored.set('kestro.language', 'ar');

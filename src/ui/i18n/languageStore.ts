@@ -123,6 +123,14 @@ function restoreOnce(): Promise<void> {
   return restoring;
 }
 
+/**
+ * The language in use once the stored choice has been read, for work the system starts with no
+ * screen drawn (which would otherwise never read it on Android).
+ */
+export function restoredLanguage(): Promise<Language> {
+  return restoreOnce().then(() => state.language);
+}
+
 export function getLanguageState(): LanguageState {
   return state;
 }
