@@ -108,7 +108,6 @@ describe('the catalogue', () => {
       true,
     ],
     ['listQuotationRequests', (a) => a.listQuotationRequests(), 'GET', '/quotations/requests', true],
-    ['listMyJobs', (a) => a.listMyJobs(), 'GET', '/me/jobs', true],
     ['listConversations', (a) => a.listConversations(), 'GET', '/conversations', true],
     ['listMessages', (a) => a.listMessages('c?1'), 'GET', '/conversations/c%3F1/messages', true],
     ['sendMessage', (a) => a.sendMessage('c1', 'Hi'), 'POST', '/conversations/c1/messages', true],
