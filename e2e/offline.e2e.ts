@@ -60,7 +60,7 @@ test.describe('the app kept off line', () => {
     await shot(page, 'offline-conversation');
 
     await page.goto(`${preview.url}/app/saved`);
-    await expect(page.getByText(savedTitle, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(savedTitle, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(/^Offline · updated /)).toBeVisible();
     await settled(page);
     await shot(page, 'offline-saved-jobs');
