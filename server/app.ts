@@ -3,9 +3,11 @@ import type { AddressInfo } from 'node:net';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import fastifySwagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { apiDocOptions } from './apiContract';
 import { samplePasswordHash } from './auth';
 import { boundedWorld } from './boundedWorld';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
@@ -22,6 +24,7 @@ import { messagingRoutes } from './routes/messaging';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { reportRoutes } from './routes/reports';
+import { quotationRoutes } from './routes/quotations';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
@@ -90,7 +93,7 @@ export function parsePublicOrigin(text: string): string {
   return url.origin;
 }
 
-async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const clock = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
   const app = Fastify({
@@ -203,6 +206,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
       ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
+  await app.register(fastifySwagger, apiDocOptions);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   authRoutes(api, ctx);
   jobRoutes(api, ctx);
@@ -210,6 +214,7 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   applicationRoutes(api, ctx);
   serviceRoutes(api, ctx);
   messagingRoutes(api, ctx);
+  quotationRoutes(api, ctx);
   billingRoutes(api, ctx);
   accountRoutes(api, ctx);
   notificationRoutes(api, ctx);

@@ -133,6 +133,8 @@ export type ProviderRecord = Omit<Provider, 'emirate' | 'reviewCount' | 'categor
   reviewCount: number;
   categorySlugs: string[];
   userId?: string;
+  // Jobs done outside this stand-in's own records (accepted quotes add to it).
+  baseJobsDone?: number;
 };
 
 export type QuotationRecord = Omit<
@@ -142,12 +144,61 @@ export type QuotationRecord = Omit<
   userId: string;
   categorySlug?: string;
   emirate?: Emirate;
+  providerSlug?: string;
+  // The provider the request is addressed to; a request without one goes to the providers of its
+  // category.
+  providerId?: string;
+  // "open" until a quote is accepted ("accepted") or the request is withdrawn ("closed"); the
+  // status people see is worked out from this and the quotes.
   status: string;
   createdAt: string;
 };
 
-export type ConversationRecord = { id: string; participantIds: string[]; createdAt: string };
-export type MessageRecord = WithRequired<Message, 'conversationId'>;
+export const QUOTE_STATUSES = ['pending', 'accepted', 'declined'] as const;
+export type QuoteStatus = (typeof QUOTE_STATUSES)[number];
+
+// A provider's price for a quotation request.
+export type QuoteRecord = {
+  id: string;
+  requestId: string;
+  providerId: string;
+  // The provider's account that sent it.
+  senderId: string;
+  priceAed: number;
+  included: string;
+  // The offer can be accepted until this time.
+  validUntil: string;
+  message?: string;
+  status: QuoteStatus;
+  createdAt: string;
+  decidedAt?: string;
+};
+
+export const CONVERSATION_SUBJECT_KINDS = ['application', 'job', 'provider', 'quotation'] as const;
+export type ConversationSubjectKind = (typeof CONVERSATION_SUBJECT_KINDS)[number];
+// What a conversation is about; a quotation subject names the quote (a provider's offer).
+export type ConversationSubject = { kind: ConversationSubjectKind; id: string };
+
+// The part a person takes in a conversation.
+export type ConversationRole = 'employer' | 'candidate' | 'provider' | 'customer';
+
+export type ConversationRecord = {
+  id: string;
+  participantIds: string[];
+  createdAt: string;
+  subject?: ConversationSubject;
+  // By participant id; worked out from the person's roles where absent.
+  roles?: Record<string, ConversationRole>;
+  // By participant id: the newest message the person has read.
+  lastRead?: Record<string, string>;
+};
+export type MessageRecord = {
+  id: string;
+  conversationId: string;
+  senderId: string;
+  body: string;
+  createdAt: string;
+};
 
 export type PlanRecord = Required<Omit<Plan, 'period'>>;
 
@@ -189,6 +240,7 @@ export type World = {
   providers: ProviderRecord[];
   listings: ListingRecord[];
   quotations: QuotationRecord[];
+  quotes: QuoteRecord[];
   conversations: ConversationRecord[];
   messages: MessageRecord[];
   plans: PlanRecord[];

@@ -26,7 +26,7 @@ const minutes = (seconds: number): string => {
   return count === 1 ? '1 minute' : `${count} minutes`;
 };
 
-function tooMany(reply: FastifyReply, msBeforeNext: number, what: string): HttpError {
+export function tooMany(reply: FastifyReply, msBeforeNext: number, what: string): HttpError {
   const seconds = Math.max(1, Math.ceil(msBeforeNext / 1000));
   reply.header('Retry-After', String(seconds));
   return new HttpError(429, `Too many ${what}. Try again in ${minutes(seconds)}.`);
@@ -110,6 +110,11 @@ export class Throttle {
         throw tooMany(reply, outcome.msBeforeNext, 'new accounts from this address');
       throw outcome;
     }
+  }
+
+  // false when the limits are lifted.
+  get enabled(): boolean {
+    return this.limits !== false;
   }
 
   // A fresh throttle with the same limits (the test controls' reset).

@@ -309,6 +309,26 @@ describe('signing out', () => {
   });
 });
 
+describe('a long thread', () => {
+  it('reads every page of the messages, oldest first, as one list', async () => {
+    const customer = account((roles) => roles === 'service_customer');
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const [first] = (await api.listMessages('cnv_003')).items;
+    // More than the service's first page holds.
+    for (let i = 1; i <= 55; i += 1) await api.sendMessage('cnv_003', `Note ${i}`);
+    const sentBefore = net.sent.length;
+    const { items } = await api.listMessages('cnv_003');
+    expect(items).toHaveLength(59);
+    expect(items[0]).toEqual(first);
+    expect(items.slice(4).map((m) => m.body)).toEqual(Array.from({ length: 55 }, (_, i) => `Note ${i + 1}`));
+    const pages = net.sent.slice(sentBefore).map((request) => request.path);
+    expect(pages).toEqual([
+      '/api/v1/conversations/cnv_003/messages',
+      expect.stringMatching(/^\/api\/v1\/conversations\/cnv_003\/messages\?before=/),
+    ]);
+  });
+});
+
 describe('permissions', () => {
   it('words a role the service refuses as a permission problem', async () => {
     await api.login(candidate.email, SAMPLE_PASSWORD);

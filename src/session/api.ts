@@ -173,8 +173,22 @@ function listConversations(): Promise<ItemsPage<Conversation>> {
   return page(shapes.conversation, '/conversations');
 }
 
+// The service answers the newest messages first and older ones page by page (`before` the
+// previous page's nextCursor); the thread shows them all, oldest first.
 async function listMessages(conversationId: string): Promise<ItemsPage<Message>> {
-  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`);
+  const path = `/conversations/${segment(conversationId)}/messages`;
+  const newest = await page(shapes.message, path);
+  let items = newest.items;
+  const seen = new Set<string>();
+  let cursor = newest.nextCursor;
+  while (typeof cursor === 'string' && cursor !== '' && !seen.has(cursor)) {
+    seen.add(cursor);
+    const older: ItemsPage<Message> = await page(shapes.message, path, { query: { before: cursor } });
+    if (older.items.length === 0) break;
+    items = [...older.items, ...items];
+    cursor = older.nextCursor;
+  }
+  return { ...newest, items, nextCursor: undefined };
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
