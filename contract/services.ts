@@ -47,6 +47,47 @@ export type Provider = Static<typeof providerSchema>;
 export const quotationCategorySchema = Type.Partial(serviceCategorySchema);
 export type QuotationCategory = Static<typeof quotationCategorySchema>;
 
+// The status people see of a request or of one quote.
+export const QUOTATION_STATUSES = ['open', 'quoted', 'accepted', 'declined', 'expired', 'closed'] as const;
+export const quotationStatusSchema = openOneOf(QUOTATION_STATUSES);
+export type QuotationStatus = Static<typeof quotationStatusSchema>;
+
+// The provider who sent a quote, with what a customer compares them by.
+export const quoteProviderSchema = Type.Object({
+  id: Type.String(),
+  slug: Type.String(),
+  displayName: Type.String(),
+  verificationStatus: Type.Optional(Type.String()),
+  rating: Type.Optional(Type.Number()),
+  reviewCount: Type.Optional(Type.Number()),
+  jobsDone: Type.Optional(Type.Number()),
+});
+export type QuoteProvider = Static<typeof quoteProviderSchema>;
+
+// A provider's price for a request.
+export const quoteSchema = Type.Object({
+  id: Type.String(),
+  requestId: Type.String(),
+  status: quotationStatusSchema,
+  priceAed: Type.Number(),
+  currency: Type.Optional(Type.String()),
+  included: Type.String(),
+  // The offer can be accepted until this time.
+  validUntil: Type.String(),
+  message: Type.Optional(Type.String()),
+  createdAt: Type.Optional(Type.String()),
+  provider: Type.Optional(quoteProviderSchema),
+});
+export type Quote = Static<typeof quoteSchema>;
+
+// The provider a request is addressed to.
+export const addressedProviderSchema = Type.Object({
+  id: Type.String(),
+  slug: Type.String(),
+  displayName: Type.String(),
+});
+export type AddressedProvider = Static<typeof addressedProviderSchema>;
+
 export const quotationRequestSchema = Type.Object({
   id: Type.String(),
   title: Type.String(),
@@ -56,7 +97,25 @@ export const quotationRequestSchema = Type.Object({
   status: Type.Optional(Type.String()),
   createdAt: Type.Optional(Type.String()),
   providerSlug: Type.Optional(Type.String()),
+  providerId: Type.Optional(Type.String()),
+  provider: Type.Optional(addressedProviderSchema),
   // Providers also see open requests of others; this tells the two apart.
   mine: Type.Optional(Type.Boolean()),
+  // The requester's count of quotes received.
+  quoteCount: Type.Optional(Type.Number()),
+  // A provider's own quote on someone else's request.
+  myQuote: Type.Optional(quoteSchema),
+  // Every quote received, in the requester's view of one request.
+  quotes: Type.Optional(Type.Array(quoteSchema)),
 });
 export type QuotationRequest = Static<typeof quotationRequestSchema>;
+
+// A provider's answer to a request.
+export type NewQuote = { priceAed: number; included: string; validUntil: string; message?: string };
+
+// Accepting a quote answers with the request and the conversation opened with its provider.
+export const acceptedQuoteSchema = Type.Object({
+  request: quotationRequestSchema,
+  conversationId: Type.String(),
+});
+export type AcceptedQuote = Static<typeof acceptedQuoteSchema>;

@@ -1,8 +1,8 @@
 import type { SessionUser } from '../contract/accounts';
 import type { PaymentIntent, Subscription } from '../contract/billing';
 import type { Application, Job } from '../contract/jobs';
-import type { Message } from '../contract/messaging';
-import type { Provider, QuotationRequest, ServiceListing } from '../contract/services';
+import type { Conversation, ConversationSubject, Message, Participant } from '../contract/messaging';
+import type { Provider, QuotationRequest, Quote, ServiceListing } from '../contract/services';
 import type { Ctx } from './context';
 import { roleIn, threadOf, unreadCount } from './conversationStore';
 import { quoteStatus, quotesOf, requestStatus } from './quotes';
@@ -114,7 +114,7 @@ export function listingView(listing: ListingRecord): ServiceListing {
 
 // A request as the viewer sees it: its requester sees every quote's count and the request's status,
 // a provider their own quote and its status.
-export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord) {
+export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: UserRecord): QuotationRequest {
   const category = quotation.categorySlug
     ? ctx.world.categories.find((c) => c.slug === quotation.categorySlug)
     : undefined;
@@ -146,7 +146,7 @@ export function quotationView(ctx: Ctx, quotation: QuotationRecord, viewer: User
   };
 }
 
-export function quoteView(ctx: Ctx, quote: QuoteRecord) {
+export function quoteView(ctx: Ctx, quote: QuoteRecord): Quote {
   const provider = ctx.world.providers.find((p) => p.id === quote.providerId);
   const accepted = ctx.world.quotes.reduce(
     (n, q) => (q.providerId === quote.providerId && q.status === 'accepted' ? n + 1 : n),
@@ -178,7 +178,7 @@ export function quoteView(ctx: Ctx, quote: QuoteRecord) {
 
 // What the conversation is about, in words: a job's title and company, a provider's name, or the
 // service a quote is for and the provider who sent it.
-export function subjectView(ctx: Ctx, conversation: ConversationRecord) {
+export function subjectView(ctx: Ctx, conversation: ConversationRecord): ConversationSubject | undefined {
   const subject = conversation.subject;
   if (!subject) return undefined;
   const { world } = ctx;
@@ -209,7 +209,7 @@ export function subjectView(ctx: Ctx, conversation: ConversationRecord) {
 
 // A participant by the name the other person knows them by: the business for a provider, the
 // person (with their company) for an employer.
-function participantView(ctx: Ctx, conversation: ConversationRecord, id: string) {
+function participantView(ctx: Ctx, conversation: ConversationRecord, id: string): Participant {
   const user = ctx.world.users.get(id);
   const role = roleIn(ctx, conversation, id);
   const provider =
@@ -241,7 +241,11 @@ function participantView(ctx: Ctx, conversation: ConversationRecord, id: string)
   };
 }
 
-export function conversationView(ctx: Ctx, conversation: ConversationRecord, viewer: UserRecord) {
+export function conversationView(
+  ctx: Ctx,
+  conversation: ConversationRecord,
+  viewer: UserRecord,
+): Conversation {
   const thread = threadOf(ctx, conversation.id);
   const last = thread[thread.length - 1];
   return {

@@ -22,8 +22,15 @@ import type {
   Provider,
   ProviderCategory,
   QuickApplyResult,
+  AcceptedQuote,
+  AddressedProvider,
+  ConversationSubject,
+  NewerMessages,
   QuotationCategory,
   QuotationRequest,
+  Quote,
+  QuoteProvider,
+  UnreadSummary,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -210,6 +217,35 @@ const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
   slug: optional(text),
 });
 
+const quoteProvider: Check<QuoteProvider> = record<QuoteProvider>({
+  id: filledText,
+  slug: filledText,
+  displayName: text,
+  verificationStatus: optional(text),
+  rating: optional(number),
+  reviewCount: optional(number),
+  jobsDone: optional(number),
+});
+
+export const quote: Check<Quote> = record<Quote>({
+  id: filledText,
+  requestId: text,
+  status: text,
+  priceAed: number,
+  currency: optional(text),
+  included: text,
+  validUntil: text,
+  message: optional(text),
+  createdAt: optional(text),
+  provider: optional(quoteProvider),
+});
+
+const addressedProvider: Check<AddressedProvider> = record<AddressedProvider>({
+  id: filledText,
+  slug: filledText,
+  displayName: text,
+});
+
 export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest>({
   id: filledText,
   title: text,
@@ -219,13 +255,37 @@ export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest
   status: optional(text),
   createdAt: optional(text),
   providerSlug: optional(text),
+  providerId: optional(text),
+  provider: optional(addressedProvider),
   mine: optional(flag),
+  quoteCount: optional(number),
+  myQuote: optional(quote),
+  quotes: optional(sieve(quote)),
+});
+
+export const acceptedQuote: Check<AcceptedQuote> = record<AcceptedQuote>({
+  request: quotationRequest,
+  conversationId: filledText,
 });
 
 const participant: Check<Participant> = record<Participant>({
   id: text,
   email: optional(text),
   fullName: optional(text),
+  displayName: optional(text),
+  role: optional(text),
+  company: optional(text),
+});
+
+const conversationSubject: Check<ConversationSubject> = record<ConversationSubject>({
+  kind: text,
+  id: text,
+  title: text,
+  subtitle: optional(text),
+  jobId: optional(text),
+  jobSlug: optional(text),
+  providerSlug: optional(text),
+  requestId: optional(text),
 });
 
 export const message: Check<Message> = record<Message>({
@@ -248,9 +308,22 @@ const lastMessage: Check<Partial<Message>> = record<Partial<Message>>({
 export const conversation: Check<Conversation> = record<Conversation>({
   id: filledText,
   participants: optional(sieve(participant)),
+  subject: optional(conversationSubject),
   lastMessage: optional(lastMessage),
+  unreadCount: optional(number),
+  lastReadMessageId: optional(text),
   createdAt: optional(text),
   updatedAt: optional(text),
+});
+
+export const unreadSummary: Check<UnreadSummary> = record<UnreadSummary>({
+  conversations: number,
+  messages: number,
+});
+
+export const newerMessages: Check<NewerMessages> = record<NewerMessages>({
+  items: sieve(message),
+  hasNewer: optional(flag),
 });
 
 export const subscription: Check<Subscription> = record<Subscription>({

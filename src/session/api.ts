@@ -1,6 +1,7 @@
 import * as shapes from './answerShapes';
 import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
 import type {
+  AcceptedQuote,
   Application,
   Conversation,
   ItemsPage,
@@ -9,8 +10,11 @@ import type {
   JobPage,
   LoginResult,
   Message,
+  NewConversation,
+  NewerMessages,
   NewJob,
   NewQuotationRequest,
+  NewQuote,
   ParseResumeResult,
   PaymentIntent,
   Plan,
@@ -19,11 +23,13 @@ import type {
   QueryMap,
   QuickApplyResult,
   QuotationRequest,
+  Quote,
   RegistrationLocale,
   SavedJobList,
   ServiceCategory,
   ServiceListing,
   Subscription,
+  UnreadSummary,
 } from './records';
 import { saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
@@ -165,16 +171,73 @@ function createQuotationRequest(request: NewQuotationRequest): Promise<Quotation
   return one(shapes.quotationRequest, '/quotations/requests', { method: 'POST', body: request });
 }
 
-function listQuotationRequests(signal?: AbortSignal): Promise<ItemsPage<QuotationRequest>> {
-  return page(shapes.quotationRequest, '/quotations/requests', { signal });
+// side: "mine" for the person's own requests, "incoming" for those a provider may quote on.
+function listQuotationRequests(
+  side?: 'mine' | 'incoming' | null,
+  signal?: AbortSignal,
+): Promise<ItemsPage<QuotationRequest>> {
+  const query = side ? { side } : undefined;
+  return page(shapes.quotationRequest, '/quotations/requests', { query, signal });
+}
+
+// The requester's view carries every quote received; a provider's, their own quote.
+function getQuotationRequest(requestId: string, signal?: AbortSignal): Promise<QuotationRequest> {
+  return one(shapes.quotationRequest, `/quotations/requests/${segment(requestId)}`, { signal });
+}
+
+function sendQuote(requestId: string, quote: NewQuote): Promise<Quote> {
+  const path = `/quotations/requests/${segment(requestId)}/quotes`;
+  return one(shapes.quote, path, { method: 'POST', body: quote });
+}
+
+// Accepting one quote declines the others; the answer names the conversation with its provider.
+function acceptQuote(quoteId: string): Promise<AcceptedQuote> {
+  const path = `/quotations/quotes/${segment(quoteId)}/accept`;
+  return one(shapes.acceptedQuote, path, { method: 'POST', body: {} });
+}
+
+async function declineQuote(quoteId: string): Promise<void> {
+  await raw(`/quotations/quotes/${segment(quoteId)}/decline`, { method: 'POST', body: {} });
 }
 
 function listConversations(signal?: AbortSignal): Promise<ItemsPage<Conversation>> {
   return page(shapes.conversation, '/conversations', { signal });
 }
 
-async function listMessages(conversationId: string, signal?: AbortSignal): Promise<ItemsPage<Message>> {
-  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`, { signal });
+// The same two people about the same subject get the one conversation, however often asked.
+function startConversation(subject: NewConversation['subject']): Promise<Conversation> {
+  return one(shapes.conversation, '/conversations', { method: 'POST', body: { subject } });
+}
+
+function getConversation(conversationId: string, signal?: AbortSignal): Promise<Conversation> {
+  return one(shapes.conversation, `/conversations/${segment(conversationId)}`, { signal });
+}
+
+function unreadConversations(signal?: AbortSignal): Promise<UnreadSummary> {
+  return one(shapes.unreadSummary, '/conversations/unread', { signal });
+}
+
+// Up to the newest message when `upTo` is left out.
+async function markConversationRead(conversationId: string, upTo?: string): Promise<void> {
+  const path = `/conversations/${segment(conversationId)}/read`;
+  await raw(path, { method: 'POST', body: upTo ? { upTo } : {} });
+}
+
+// A page of a thread, oldest to newest within it: the newest page without `before`, older ones
+// with the nextCursor of the page after them.
+function listMessages(
+  conversationId: string,
+  before?: string | null,
+  signal?: AbortSignal,
+): Promise<ItemsPage<Message>> {
+  const query = before ? { before } : undefined;
+  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`, { query, signal });
+}
+
+// What arrived after the message `after`, oldest first.
+function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<NewerMessages> {
+  const path = `/conversations/${segment(conversationId)}/messages`;
+  return one(shapes.newerMessages, path, { query: { after }, signal });
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
@@ -224,8 +287,17 @@ export const api = {
   getProvider,
   createQuotationRequest,
   listQuotationRequests,
+  getQuotationRequest,
+  sendQuote,
+  acceptQuote,
+  declineQuote,
   listConversations,
+  startConversation,
+  getConversation,
+  unreadConversations,
+  markConversationRead,
   listMessages,
+  newerMessages,
   sendMessage,
   registerPushToken,
   createPaymentIntent,

@@ -30,13 +30,27 @@ export type {
 export type {
   Provider,
   ProviderCategory,
+  AcceptedQuote,
+  AddressedProvider,
+  NewQuote,
   QuotationCategory,
   QuotationRequest,
+  QuotationStatus,
+  Quote,
+  QuoteProvider,
   ServiceCategory,
   ServiceListing,
   VerificationStatus,
 } from '../../contract/services';
-export type { Conversation, Message, Participant } from '../../contract/messaging';
+export type {
+  Conversation,
+  ConversationSubject,
+  Message,
+  NewConversation,
+  NewerMessages,
+  Participant,
+  UnreadSummary,
+} from '../../contract/messaging';
 export type {
   PaymentIntent,
   PaymentStatus,
@@ -94,6 +108,8 @@ export type NewQuotationRequest = {
   description?: string;
   emirate?: string;
   categorySlug?: string;
+  // The provider the request is addressed to; without one it goes to providers of its category.
+  providerSlug?: string;
 };
 
 // A query map of the listing endpoints.

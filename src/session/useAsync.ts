@@ -36,6 +36,9 @@ export type AsyncOptions<T> = {
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).
   placeholder?: () => Placeholder<T> | undefined;
+  // How long an answer counts as fresh, where the app's default does not fit (0: a list that is
+  // asked for again each time it is shown).
+  staleTime?: number;
 };
 
 /** The app's cache: the provider's, or the app's own where a tree has none (a screen's test). */
@@ -107,6 +110,7 @@ export function useAsync<T>(
       queryFn: ({ signal }) => loader(signal),
       enabled: options.enabled ?? true,
       placeholderData: options.placeholder,
+      ...(options.staleTime === undefined ? null : { staleTime: options.staleTime }),
     },
     client,
   );

@@ -23,7 +23,8 @@ export function westernDigits(text: string): string {
   );
 }
 
-function formatAmount(amount: number): string {
+/** A whole amount in the UAE's number format (1,250), for salaries and prices in AED. */
+export function formatAmount(amount: number): string {
   if (salaryNumbers === undefined) {
     try {
       salaryNumbers = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });
@@ -35,6 +36,15 @@ function formatAmount(amount: number): string {
   // Without locale data: whole number, halves away from zero, thousands grouped by ",".
   const whole = Math.sign(amount) * Math.round(Math.abs(amount));
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+// A count on a badge stays this short.
+const COUNT_CAP = 99;
+
+/** A count as a badge shows it: "99+" past the cap, nothing below one. */
+export function formatCount(count: number): string {
+  if (!Number.isFinite(count) || count < 1) return '';
+  return count > COUNT_CAP ? `${COUNT_CAP}+` : String(Math.floor(count));
 }
 
 // 0, NaN and absent bounds all mean "not given".

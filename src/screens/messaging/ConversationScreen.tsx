@@ -1,20 +1,29 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
-import { recordKeys } from '../../session/queryKeys';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Spinner } from '../../ui/Spinner';
 import { formatDateDubai } from '../../ui/format';
-import { useReducedMotion } from '../../ui/motionPreference';
 import { ownDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { useInsets } from '../../ui/frame';
@@ -28,33 +37,39 @@ import {
   spacing,
   typeScale,
 } from '../../ui/theme';
-import { useFollowEnd } from './useFollowEnd';
+import { otherName, subjectLine } from './conversationText';
+import { broughtOthers } from './threadMessages';
+import { useThread } from './useThread';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '80%';
+// Within this of the newest message the list counts as reading the end.
+const END_SLACK = 24;
 
 export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const navigation = useNavigation();
   const insets = useInsets();
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
+  const client = useQueryClient();
 
-  const messages = useAsync(recordKeys.messages(conversationId), async (signal) =>
-    messagesOf(await api.listMessages(conversationId, signal)),
+  const conversation = useAsync(recordKeys.conversation(conversationId), (signal) =>
+    api.getConversation(conversationId, signal),
   );
+  const thread = useThread(conversationId);
   // A failed send is told beside the composer, the thread staying in view, until the next send
   // or until another conversation opens; only a failed load takes the thread's place.
   const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [inputHeight, setInputHeight] = useState<number>(metrics.controlHeight);
-  const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
-  const followEnd = useFollowEnd(listRef, reduced, conversationId);
+  const readingEnd = useRef(true);
+  const [unseen, setUnseen] = useState(false);
   const shown = useRef(true);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
@@ -68,14 +83,59 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
 
   useEffect(() => {
     currentId.current = conversationId;
+    readingEnd.current = true;
+    setUnseen(false);
   }, [conversationId]);
 
   const failedSend = sendError !== null && sendError.conversationId === conversationId ? sendError : null;
-  const { mutate } = messages;
+  const { messages, addSent } = thread;
+  const newest = messages[0];
 
-  const list = messages.data ?? [];
+  // What arrives while the person reads older messages waits behind "New messages"; at the end
+  // of the thread it simply shows, the inverted list keeping its newest message in view.
+  const seenNewest = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = seenNewest.current;
+    seenNewest.current = newest?.id;
+    if (before === undefined || newest === undefined || newest.id === before) return;
+    const index = messages.findIndex((m) => m.id === before);
+    const arrived = index < 0 ? [] : messages.slice(0, index);
+    if (!readingEnd.current && broughtOthers(arrived, ownId)) setUnseen(true);
+  }, [newest, messages, ownId]);
+
+  // Opening the thread, and each message that arrives in it, moves the read point to its newest
+  // message; the unread counts are asked for again once the service took it.
+  const newestId = newest?.id;
+  useEffect(() => {
+    if (thread.status !== 'ready' || conversationId === '') return;
+    let cancelled = false;
+    api
+      .markConversationRead(conversationId, newestId)
+      .then(() => {
+        if (cancelled) return;
+        void client.invalidateQueries({ queryKey: personKey(ownId ?? '', recordKeys.conversations()) });
+      })
+      .catch(() => {
+        // The next message or the next opening moves the read point again.
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [client, conversationId, newestId, ownId, thread.status]);
+
   const trimmed = text.trim();
   const canSend = !sending && trimmed !== '';
+
+  function toNewest() {
+    readingEnd.current = true;
+    setUnseen(false);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    readingEnd.current = event.nativeEvent.contentOffset.y <= END_SLACK;
+    if (readingEnd.current && unseen) setUnseen(false);
+  }
 
   async function send() {
     const body = text.trim();
@@ -87,11 +147,9 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       const message = await api.sendMessage(sentTo, body);
       if (!shown.current) return;
       // A message sent to a conversation that has since been replaced does not belong here. An
-      // answer without the message still means it was taken; the next load shows it.
-      if (currentId.current === sentTo && isMessage(message)) {
-        mutate((held) => [...(held ?? []), message]);
-      }
-      if (currentId.current === sentTo) followEnd.follow();
+      // answer without the message still means it was taken; the next poll shows it.
+      if (currentId.current === sentTo && isMessage(message)) addSent(message);
+      if (currentId.current === sentTo) toNewest();
       setText('');
       // An emptied text area does not report a smaller size on every platform.
       setInputHeight(metrics.controlHeight);
@@ -102,34 +160,63 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     }
   }
 
+  const about = conversation.data ? subjectLine(conversation.data, language) : null;
+  const title = conversation.data
+    ? otherName(conversation.data, ownId, language)
+    : t('messages.conversationTitle');
+
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('messages.conversationTitle')} onBack={navigation.goBack} />
+      <ScreenHeader title={title} onBack={navigation.goBack} />
+      {about ? (
+        <View style={styles.subject}>
+          <Text style={styles.subjectText} numberOfLines={2}>
+            {about}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.body}>
-        <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
+        <AsyncBody load={thread} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
-            data={list}
+            // Drawn from the bottom up: the first frame already shows the newest message, and
+            // older pages are added at the top as the person scrolls up to them.
+            inverted
+            data={messages}
             keyExtractor={(m, index) => `${m.id}:${index}`}
-            contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
+            contentContainerStyle={[styles.list, messages.length === 0 && styles.listEmpty]}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={followEnd.onContentSizeChange}
-            onLayout={followEnd.onLayout}
-            onScroll={followEnd.onScroll}
+            onScroll={onScroll}
             scrollEventThrottle={32}
+            onEndReached={thread.loadOlder}
+            onEndReachedThreshold={0.5}
             ItemSeparatorComponent={BubbleGap}
+            ListFooterComponent={
+              thread.loadingOlder ? <Spinner visible label={t('messages.loadingOlder')} /> : null
+            }
             ListEmptyComponent={<Text style={styles.empty}>{t('messages.emptyThread')}</Text>}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
             )}
           />
         </AsyncBody>
+        {unseen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('messages.newMessages')}
+            onPress={toNewest}
+            style={styles.newMessages}
+          >
+            <Text style={styles.newMessagesLabel}>{t('messages.newMessages')}</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={[styles.composer, { paddingBottom: spacing.md + insets.bottom }]}>
         <FormError message={failedSend?.message} />
         <View style={styles.composerRow}>
           <TextInput
             accessibilityLabel={t('messages.composerLabel')}
+            autoFocus
             value={text}
             onChangeText={setText}
             placeholder={t('messages.composerPlaceholder')}
@@ -154,10 +241,6 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       </View>
     </View>
   );
-}
-
-function messagesOf(page: { items?: unknown[] } | null | undefined): Message[] {
-  return Array.isArray(page?.items) ? page.items.filter(isMessage) : [];
 }
 
 // The service's answers are read as they come: an entry that is no record has nothing to draw.
@@ -193,6 +276,25 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
   body: { flex: 1 },
+  subject: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.inkSoft,
+    borderBottomWidth: metrics.hairline,
+    borderBottomColor: colors.line,
+  },
+  subjectText: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  newMessages: {
+    position: 'absolute',
+    bottom: spacing.md,
+    alignSelf: 'center',
+    minHeight: metrics.minTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.gold500,
+  },
+  newMessagesLabel: { color: colors.ink, fontSize: typeScale.small, fontWeight: font.bold },
   list: { padding: spacing.lg },
   // A separator rather than the list's gap: it is part of each row's measured size, so the list
   // sizes the rows it has not drawn yet from rows that include it.

@@ -1,3 +1,5 @@
+import { StyleSheet, Text, View } from 'react-native';
+
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
@@ -11,10 +13,11 @@ import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
 import { Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
-import { Muted, Value } from '../../ui/Text';
-import { timeAgo } from '../../ui/format';
+import { Label, Muted, Value } from '../../ui/Text';
+import { formatCount, timeAgo } from '../../ui/format';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { conversationRowLabel, shownPreview, shownTitle } from './conversationText';
+import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
+import { conversationRowLabel, otherName, shownPreview, subjectLine, unreadOf } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -22,8 +25,10 @@ export function MessagesScreen(_props: ScreenProps) {
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
+  // Asked for again each time the Inbox is shown, and when the network comes back.
   const listing = useAsync(recordKeys.conversations(), (signal) => api.listConversations(signal), {
     enabled: signedIn,
+    staleTime: 0,
   });
 
   if (!signedIn) {
@@ -48,18 +53,33 @@ export function MessagesScreen(_props: ScreenProps) {
       >
         <Stack>
           {conversations.map((conversation, index) => {
-            const title = shownTitle(conversation, user?.id, language);
+            const unread = unreadOf(conversation);
+            const about = subjectLine(conversation, language);
             return (
               <Card
                 key={`${conversation.id}:${index}`}
                 accessibilityLabel={conversationRowLabel(conversation, user?.id, language)}
                 onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
               >
-                <Value>{title}</Value>
-                <Muted>{shownPreview(conversation, language)}</Muted>
-                {conversation.lastMessage ? (
-                  <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
-                ) : null}
+                <View style={styles.nameRow}>
+                  <Value style={[styles.name, unread > 0 && styles.unread]} numberOfLines={1}>
+                    {otherName(conversation, user?.id, language)}
+                  </Value>
+                  {conversation.lastMessage?.createdAt ? (
+                    <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
+                  ) : null}
+                </View>
+                {about ? <Label numberOfLines={1}>{about}</Label> : null}
+                <View style={styles.nameRow}>
+                  <Muted style={[styles.name, unread > 0 && styles.unreadPreview]} numberOfLines={1}>
+                    {shownPreview(conversation, language)}
+                  </Muted>
+                  {unread > 0 ? (
+                    <View style={styles.count}>
+                      <Text style={styles.countLabel}>{formatCount(unread)}</Text>
+                    </View>
+                  ) : null}
+                </View>
               </Card>
             );
           })}
@@ -68,3 +88,20 @@ export function MessagesScreen(_props: ScreenProps) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1 },
+  unread: { fontWeight: font.bold },
+  unreadPreview: { color: colors.textPrimary, fontWeight: font.bold },
+  count: {
+    minWidth: metrics.badgeSize,
+    height: metrics.badgeSize,
+    paddingHorizontal: spacing.xs,
+    borderRadius: metrics.badgeSize / 2,
+    backgroundColor: colors.gold500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countLabel: { color: colors.ink, fontSize: typeScale.tiny, fontWeight: font.bold },
+});

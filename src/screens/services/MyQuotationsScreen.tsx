@@ -29,7 +29,7 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(signal), {
+  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(null, signal), {
     enabled: signedIn,
   });
   const requestQuotation = () => navigation.navigate('RequestQuotation');

@@ -21,6 +21,9 @@ export const enStart = {
     quotes: 'Quotes',
     saved: 'Saved',
     applied: 'Applied',
+    myJobs: 'My jobs',
+    unread_one: '{count} unread conversation',
+    unread_other: '{count} unread conversations',
   },
   errors: {
     general: 'Unexpected error. Please try again.',
