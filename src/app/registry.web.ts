@@ -169,4 +169,5 @@ export const registry: ScreenRegistry = Object.freeze({
   Provider: later(services, 'Provider'),
   RequestQuotation: later(services, 'RequestQuotation'),
   MyQuotations: later(services, 'MyQuotations'),
+  QuotationRequest: later(services, 'QuotationRequest'),
 });

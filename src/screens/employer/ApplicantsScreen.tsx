@@ -24,6 +24,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
+import { MessageButton } from '../messaging/MessageButton';
 
 export function ApplicantsScreen(_props: ScreenProps) {
   const { t } = useTexts();
@@ -122,6 +123,9 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
           />
         ))}
       </View>
+      {application.id ? (
+        <MessageButton subject={{ kind: 'application', id: application.id }} accent="jobs" />
+      ) : null}
     </Card>
   );
 }

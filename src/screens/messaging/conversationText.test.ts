@@ -4,8 +4,16 @@ const me = { id: 'me', email: 'me@x.ae', displayName: 'Me Myself' };
 
 describe('otherName', () => {
   it.each([
-    ['the display name', [me, { id: 'o1', email: 'hr@x.ae', displayName: 'Sparkle Home Services' }], 'Sparkle Home Services'],
-    ['the full name when no display name', [me, { id: 'o1', email: 'hr@x.ae', fullName: 'Omar Haddad' }], 'Omar Haddad'],
+    [
+      'the display name',
+      [me, { id: 'o1', email: 'hr@x.ae', displayName: 'Sparkle Home Services' }],
+      'Sparkle Home Services',
+    ],
+    [
+      'the full name when no display name',
+      [me, { id: 'o1', email: 'hr@x.ae', fullName: 'Omar Haddad' }],
+      'Omar Haddad',
+    ],
     ['never the e-mail', [me, { id: 'o1', email: 'hr@x.ae' }], 'A member'],
     ['never an address given as a name', [me, { id: 'o1', displayName: 'hr@x.ae' }], 'A member'],
     ['no one else', [me], 'A member'],
@@ -15,14 +23,24 @@ describe('otherName', () => {
   });
 
   it('isolates a Latin name in Arabic', () => {
-    expect(otherName({ participants: [me, { id: 'o1', displayName: 'Omar' }] }, 'me', 'ar')).toBe('\u2068Omar\u2069');
+    expect(otherName({ participants: [me, { id: 'o1', displayName: 'Omar' }] }, 'me', 'ar')).toBe(
+      '\u2068Omar\u2069',
+    );
   });
 });
 
 describe('subjectLine', () => {
   it.each([
-    ['a job and its company', { kind: 'job', id: 'j1', title: 'Accountant', subtitle: 'Gulf Ledger' }, 'Accountant · Gulf Ledger'],
-    ['a provider alone', { kind: 'provider', id: 'p1', title: 'Sparkle Home Services' }, 'Sparkle Home Services'],
+    [
+      'a job and its company',
+      { kind: 'job', id: 'j1', title: 'Accountant', subtitle: 'Gulf Ledger' },
+      'Accountant · Gulf Ledger',
+    ],
+    [
+      'a provider alone',
+      { kind: 'provider', id: 'p1', title: 'Sparkle Home Services' },
+      'Sparkle Home Services',
+    ],
     ['a blank title', { kind: 'job', id: 'j1', title: '  ' }, null],
   ])('%s', (_case, subject, expected) => {
     expect(subjectLine({ subject }, 'en')).toBe(expected);
@@ -44,7 +62,10 @@ describe('unreadOf', () => {
 });
 
 describe('conversationRowLabel', () => {
-  const participants = [me, { id: 'o1', email: 'hr@gulfledger.ae', displayName: 'Layla Nasser', company: 'Gulf Ledger' }];
+  const participants = [
+    me,
+    { id: 'o1', email: 'hr@gulfledger.ae', displayName: 'Layla Nasser', company: 'Gulf Ledger' },
+  ];
   const subject = { kind: 'job', id: 'j1', title: 'Accountant', subtitle: 'Gulf Ledger' };
   it.each([
     [
@@ -64,9 +85,9 @@ describe('conversationRowLabel', () => {
   });
 
   it('reads in Arabic with each foreign text isolated', () => {
-    expect(conversationRowLabel({ participants, unreadCount: 1, lastMessage: { body: 'Hi' } }, 'me', 'ar')).toBe(
-      '\u2068Layla Nasser\u2069، رسالة واحدة غير مقروءة، \u2068Hi\u2069',
-    );
+    expect(
+      conversationRowLabel({ participants, unreadCount: 1, lastMessage: { body: 'Hi' } }, 'me', 'ar'),
+    ).toBe('\u2068Layla Nasser\u2069، رسالة واحدة غير مقروءة، \u2068Hi\u2069');
     expect(shownPreview({}, 'ar')).toBe('لا توجد رسائل بعد');
   });
 });

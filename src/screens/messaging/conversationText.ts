@@ -40,7 +40,11 @@ export function subjectLine(
   const rtl = language === 'ar';
   const subtitle = subject.subtitle?.trim();
   if (!subtitle) return isolateIn(title, rtl);
-  return t('messages.subjectLine', { title: isolateIn(title, rtl), subtitle: isolateIn(subtitle, rtl) }, language);
+  return t(
+    'messages.subjectLine',
+    { title: isolateIn(title, rtl), subtitle: isolateIn(subtitle, rtl) },
+    language,
+  );
 }
 
 /** How many of the other person's messages are unread; 0 for a count that is no count. */

@@ -17,21 +17,27 @@ import { Stack } from '../../ui/Layout';
 import { NoAccess } from '../../ui/NoAccess';
 import { Screen } from '../../ui/Screen';
 import { Muted, Value } from '../../ui/Text';
-import { formatDateDubai } from '../../ui/format';
+import { formatAmount, formatDateDubai } from '../../ui/format';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
+import { addressLine } from './quotationText';
+import { statusTone } from './quoteForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(null, signal), {
-    enabled: signedIn,
-  });
+  const listing = useAsync(
+    recordKeys.quotationRequests(),
+    (signal) => api.listQuotationRequests(null, signal),
+    {
+      enabled: signedIn,
+    },
+  );
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {
@@ -82,14 +88,25 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 }
 
 function RequestCard({ request }: { request: QuotationRequest }) {
-  const { language, rtl } = useTexts();
+  const navigation = useNavigation();
+  const { t, plural, language, rtl } = useTexts();
   return (
-    <Card accent="services">
+    <Card accent="services" onPress={() => navigation.navigate('QuotationRequest', { id: request.id })}>
       <Value>{isolateIn(request.title, rtl)}</Value>
       {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
       <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
+      <Muted>{addressLine(request, language)}</Muted>
       {request.status ? (
-        <Badge label={enumLabel('quotationStatus', request.status, language)} tone="info" />
+        <Badge
+          label={enumLabel('quotationStatus', request.status, language)}
+          tone={statusTone(request.status)}
+        />
+      ) : null}
+      {request.mine && typeof request.quoteCount === 'number' ? (
+        <Muted>{plural('quotations.quoteCount', request.quoteCount)}</Muted>
+      ) : null}
+      {request.myQuote ? (
+        <Muted>{t('quotations.yourQuote', { price: formatAmount(request.myQuote.priceAed) })}</Muted>
       ) : null}
       {request.createdAt ? <Muted>{formatDateDubai(request.createdAt, language)}</Muted> : null}
     </Card>
