@@ -1,9 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { Pressable } from '../ui/Pressable';
+import { formatCount } from '../ui/format';
+import { plural } from '../ui/i18n/translate';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
+import { showsUnread } from './tabs';
+import { useUnreadConversations } from './useUnreadConversations';
 
 export type TabButtonProps = {
   label: string;
@@ -20,18 +24,26 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
   const tint = active ? styles.active : styles.inactive;
   // The shipped glyph font, once it can draw; the system font until then.
   const glyphFont = useGlyphFontFamily() === undefined ? null : styles.glyphFont;
+  const unread = useUnreadConversations(showsUnread(glyph));
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={unread > 0 ? `${label}, ${plural('tabs.unread', unread)}` : label}
       accessibilityState={{ selected: active }}
       aria-selected={active}
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
+      <View>
+        <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
+        {unread > 0 ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeLabel}>{formatCount(unread)}</Text>
+          </View>
+        ) : null}
+      </View>
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
   );
@@ -59,6 +71,19 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     textAlign: 'center',
   },
+  badge: {
+    position: 'absolute',
+    top: -spacing.xs,
+    end: -spacing.md,
+    minWidth: metrics.badgeSize,
+    height: metrics.badgeSize,
+    paddingHorizontal: spacing.xs,
+    borderRadius: metrics.badgeSize / 2,
+    backgroundColor: colors.gold500,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeLabel: { color: colors.ink, fontSize: typeScale.tiny, fontWeight: font.bold },
   active: { color: colors.gold500 },
   inactive: { color: colors.textMuted },
 });

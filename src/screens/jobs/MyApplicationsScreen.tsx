@@ -16,6 +16,7 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
+import { MyJobsSwitch } from './MyJobsSwitch';
 import { useApplications } from './jobQueries';
 import { statusTone } from './statusTone';
 import { MessageButton } from '../messaging/MessageButton';
@@ -48,6 +49,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
       title={t('myApplications.title')}
       subtitle={applications.length > 0 ? plural('myApplications.count', applications.length) : undefined}
     >
+      <MyJobsSwitch current="MyApplications" />
       <AsyncBody
         load={listing}
         placeholders={3}

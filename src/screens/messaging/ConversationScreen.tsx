@@ -69,7 +69,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
 
   const listRef = useRef<FlatList<Message>>(null);
   const readingEnd = useRef(true);
-  const [unseen, setUnseen] = useState(false);
+  // The conversation in which something new waits below what the person reads.
+  const [unseenIn, setUnseenIn] = useState<string | null>(null);
+  const unseen = unseenIn === conversationId;
+  const setUnseen = (value: boolean) => setUnseenIn(value ? conversationId : null);
   const shown = useRef(true);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
@@ -84,7 +87,6 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   useEffect(() => {
     currentId.current = conversationId;
     readingEnd.current = true;
-    setUnseen(false);
   }, [conversationId]);
 
   const failedSend = sendError !== null && sendError.conversationId === conversationId ? sendError : null;
@@ -100,8 +102,8 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     if (before === undefined || newest === undefined || newest.id === before) return;
     const index = messages.findIndex((m) => m.id === before);
     const arrived = index < 0 ? [] : messages.slice(0, index);
-    if (!readingEnd.current && broughtOthers(arrived, ownId)) setUnseen(true);
-  }, [newest, messages, ownId]);
+    if (!readingEnd.current && broughtOthers(arrived, ownId)) setUnseenIn(conversationId);
+  }, [conversationId, newest, messages, ownId]);
 
   // Opening the thread, and each message that arrives in it, moves the read point to its newest
   // message; the unread counts are asked for again once the service took it.

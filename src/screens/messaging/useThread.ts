@@ -1,11 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
 import type { Message } from '../../session/records';
 import { useAppQueryClient, usePersonKey } from '../../session/useAsync';
-import { usePagedAsync } from '../../session/usePagedAsync';
+import { usePagedAsync, type Page } from '../../session/usePagedAsync';
 import { mergeNewestFirst, newestFirst, pollDelay } from './threadMessages';
 
 // Asked for when the thread holds no message yet: everything sent since.
@@ -24,8 +24,7 @@ export function useThread(conversationId: string) {
     return { ...page, items: newestFirst(page.items) };
   });
   const newerKey = usePersonKey(recordKeys.newerMessages(conversationId));
-  const newestHeld = useRef<string | null>(null);
-  newestHeld.current = history.items[0]?.id ?? null;
+  const historyKey = usePersonKey(recordKeys.messages(conversationId));
   // Polls in a row that brought nothing; the wait grows with them.
   const quiet = useRef(0);
   const more = useRef(false);
@@ -36,7 +35,8 @@ export function useThread(conversationId: string) {
       enabled: history.status === 'ready' && conversationId !== '',
       queryFn: async ({ signal }) => {
         const before = client.getQueryData<Message[]>(newerKey) ?? [];
-        const after = before[0]?.id ?? newestHeld.current ?? BEGINNING;
+        const pages = client.getQueryData<InfiniteData<Page<Message>>>(historyKey)?.pages;
+        const after = before[0]?.id ?? pages?.[0]?.items?.[0]?.id ?? BEGINNING;
         const answer = await api.newerMessages(conversationId, after, signal);
         const arrived = newestFirst(answer.items);
         quiet.current = arrived.length > 0 ? 0 : quiet.current + 1;

@@ -12,6 +12,7 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { Stack } from '../../ui/Layout';
 import { NoAccess } from '../../ui/NoAccess';
@@ -62,7 +63,7 @@ export function MyQuotationsScreen(_props: ScreenProps) {
       subtitle={requestsSubtitle(requests.length, language)}
       right={
         <IconButton label={t('quotations.requestQuotation')} onPress={requestQuotation} hitSlop={8}>
-          <Text style={styles.plus}>＋</Text>
+          <Icon name="add" size={typeScale.display} color={colors.gold500} />
         </IconButton>
       }
     >
@@ -114,6 +115,5 @@ function RequestCard({ request }: { request: QuotationRequest }) {
 }
 
 const styles = StyleSheet.create({
-  plus: { color: colors.gold500, fontSize: typeScale.display },
   meta: { color: colors.textSecondary, fontSize: typeScale.small },
 });
