@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { Pressable } from '../ui/Pressable';
-import { formatCount } from '../ui/format';
+import { CountBadge } from '../ui/CountBadge';
 import { plural } from '../ui/i18n/translate';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
@@ -38,11 +38,7 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
     >
       <View>
         <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
-        {unread > 0 ? (
-          <View style={styles.badge} testID="unread-badge">
-            <Text style={styles.badgeLabel}>{formatCount(unread)}</Text>
-          </View>
-        ) : null}
+        <CountBadge count={unread} style={styles.badge} testID="unread-badge" />
       </View>
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
@@ -71,19 +67,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     textAlign: 'center',
   },
-  badge: {
-    position: 'absolute',
-    top: -spacing.xs,
-    end: -spacing.md,
-    minWidth: metrics.badgeSize,
-    height: metrics.badgeSize,
-    paddingHorizontal: spacing.xs,
-    borderRadius: metrics.badgeSize / 2,
-    backgroundColor: colors.gold500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeLabel: { color: colors.ink, fontSize: typeScale.tiny, fontWeight: font.bold },
+  badge: { position: 'absolute', top: -spacing.xs, end: -spacing.md },
   active: { color: colors.gold500 },
   inactive: { color: colors.textMuted },
 });

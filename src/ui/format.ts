@@ -38,15 +38,6 @@ export function formatAmount(amount: number): string {
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-// A count on a badge stays this short.
-const COUNT_CAP = 99;
-
-/** A count as a badge shows it: "99+" past the cap, nothing below one. */
-export function formatCount(count: number): string {
-  if (!Number.isFinite(count) || count < 1) return '';
-  return count > COUNT_CAP ? `${COUNT_CAP}+` : String(Math.floor(count));
-}
-
 // 0, NaN and absent bounds all mean "not given".
 function isBound(value: number | null | undefined): value is number {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0;

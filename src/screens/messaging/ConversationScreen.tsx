@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -16,7 +15,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
 import { personKey, recordKeys } from '../../session/queryKeys';
-import { useAsync } from '../../session/useAsync';
+import { useAppQueryClient, useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
@@ -54,7 +53,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
-  const client = useQueryClient();
+  const client = useAppQueryClient();
 
   const conversation = useAsync(recordKeys.conversation(conversationId), (signal) =>
     api.getConversation(conversationId, signal),

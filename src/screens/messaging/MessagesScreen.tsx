@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -14,9 +14,10 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { Label, Muted, Value } from '../../ui/Text';
-import { formatCount, timeAgo } from '../../ui/format';
+import { CountBadge } from '../../ui/CountBadge';
+import { timeAgo } from '../../ui/format';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
+import { colors, font, spacing } from '../../ui/theme';
 import { conversationRowLabel, otherName, shownPreview, subjectLine, unreadOf } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
@@ -74,11 +75,7 @@ export function MessagesScreen(_props: ScreenProps) {
                   <Muted style={[styles.name, unread > 0 && styles.unreadPreview]} numberOfLines={1}>
                     {shownPreview(conversation, language)}
                   </Muted>
-                  {unread > 0 ? (
-                    <View style={styles.count}>
-                      <Text style={styles.countLabel}>{formatCount(unread)}</Text>
-                    </View>
-                  ) : null}
+                  <CountBadge count={unread} />
                 </View>
               </Card>
             );
@@ -94,14 +91,4 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   unread: { fontWeight: font.bold },
   unreadPreview: { color: colors.textPrimary, fontWeight: font.bold },
-  count: {
-    minWidth: metrics.badgeSize,
-    height: metrics.badgeSize,
-    paddingHorizontal: spacing.xs,
-    borderRadius: metrics.badgeSize / 2,
-    backgroundColor: colors.gold500,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  countLabel: { color: colors.ink, fontSize: typeScale.tiny, fontWeight: font.bold },
 });

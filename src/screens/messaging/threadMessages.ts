@@ -1,4 +1,4 @@
-import type { Message } from '../../session/records';
+import { isObject, type Message } from '../../session/records';
 
 // The thread is held newest first, as its inverted list draws it from the bottom up.
 
@@ -25,7 +25,8 @@ function timeOf(message: Message): number {
 
 /** A page as the service sends it (oldest to newest) turned newest first. */
 export function newestFirst(items: readonly Message[] | undefined): Message[] {
-  return Array.isArray(items) ? [...items].reverse() : [];
+  // An entry that is no record has nothing to draw.
+  return Array.isArray(items) ? items.filter(isObject).reverse() : [];
 }
 
 // How long the thread waits before asking again: quick while messages arrive, slower while none

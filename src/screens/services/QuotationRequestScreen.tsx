@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { personKey, recordKeys } from '../../session/queryKeys';
 import type { QuotationRequest, Quote } from '../../session/records';
-import { useAsync } from '../../session/useAsync';
+import { useAppQueryClient, useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -82,7 +81,7 @@ export function QuotationRequestScreen({ route }: ScreenProps<'QuotationRequest'
 }
 
 function useRefreshQuotations() {
-  const client = useQueryClient();
+  const client = useAppQueryClient();
   const person = useSession((session) => session.user?.id ?? '');
   return () => client.invalidateQueries({ queryKey: personKey(person, recordKeys.quotationRequests()) });
 }
