@@ -312,7 +312,7 @@ describe('ConversationScreen as messages come and go', () => {
     await screen.findByText('Hello there');
     expect(list().props.inverted).toBe(true);
     expect(list().props.data.map((m: Message) => m.id)).toEqual(['m2', 'm1']);
-    act(() => list().props.onEndReached());
+    await act(async () => list().props.onEndReached());
     expect(await screen.findByText('First of all')).toBeTruthy();
     expect(listMessages).toHaveBeenLastCalledWith('c1', 'older', expect.anything());
     expect(list().props.data.map((m: Message) => m.id)).toEqual(['m2', 'm1', 'm0']);

@@ -79,7 +79,7 @@ export function conversationRowLabel(
 ): string {
   const subject = subjectLine(conversation, language);
   const name = otherName(conversation, ownId, language);
-  const title = subject === null ? name : `${name}, ${subject}`;
+  const title = subject === null ? name : t('messages.rowLabel', { title: name, preview: subject }, language);
   const text = lastMessagePreview(conversation, language).trim();
   const preview = conversation.lastMessage ? isolateIn(text, language === 'ar') : text;
   const unread = unreadOf(conversation);

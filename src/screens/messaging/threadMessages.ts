@@ -36,7 +36,7 @@ export const POLL_LONGEST_MS = 4000;
 
 /** The wait before the next poll after `quiet` polls in a row that brought nothing. */
 export function pollDelay(quiet: number): number {
-  const steps = Math.max(0, Math.floor(quiet));
+  const steps = Number.isFinite(quiet) ? Math.max(0, Math.floor(quiet)) : 0;
   return Math.min(POLL_LONGEST_MS, POLL_FIRST_MS * 1.5 ** steps);
 }
 
