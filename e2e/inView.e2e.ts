@@ -272,7 +272,7 @@ test.describe('failures in view on every form', () => {
 
     // And the right one still signs in from the same form.
     await submitSignIn(page, 'candidate@kestro.test');
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 
   test('registration shows the e-mail sentence beside its field and a refused sign-up in view', async ({
@@ -410,7 +410,7 @@ test.describe('a long chat in view', () => {
     await longConversation(preview);
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page.getByRole('button', { name: /^Sparkle Home Services/ }).first().click();
 
     const newest = 'Message 45: ' + 'a longer note that wraps over lines '.repeat(3).trim();
     await expectBubbleInView(page, newest);
@@ -459,7 +459,7 @@ test.describe('a long chat in view', () => {
     await longConversation(preview);
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page.getByRole('button', { name: /^Sparkle Home Services/ }).first().click();
     await expectBubbleInView(page, 'Message 44');
 
     const composer = page.getByRole('textbox', { name: 'Message' });

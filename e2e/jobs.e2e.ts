@@ -161,8 +161,8 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: title }).waitFor();
     await page.getByText('Submitted', { exact: true }).waitFor();
-    await expect(page.getByRole('tab', { name: 'Applied' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Saved' })).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'My jobs' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /^Inbox/ })).toHaveCount(1);
     await settled(page);
     await shot(page, 'my-applications-new-account');
   });
@@ -199,7 +199,8 @@ test.describe('job journeys in the browser preview', () => {
     await submitSignIn(page, 'candidate@kestro.test');
     await page.getByText('candidate@kestro.test').waitFor();
 
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     const savedBefore = await savedTitles(page);
 
     // The newest job the candidate has not saved yet.
@@ -221,11 +222,12 @@ test.describe('job journeys in the browser preview', () => {
     await heart.click();
     expect((await saved).ok()).toBe(true);
     await page.getByRole('button', { name: 'Remove from saved jobs' }).waitFor();
-    await expect(page.getByText('♥', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('\uE87D', { exact: true })).toHaveCount(1);
     await shot(page, 'job-detail-saved');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await page.getByText(`${savedBefore.length + 1} saved`).waitFor();
     await page.getByRole('button', { name: title }).first().waitFor();
     await settled(page);

@@ -168,7 +168,7 @@ test.describe('the browser preview with a keyboard alone', () => {
     await page.keyboard.type(SAMPLE_PASSWORD);
     await tabTo(page, 'button', 'Sign in');
     await page.keyboard.press('Enter');
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
 
     // To the job list and the first job; Space presses the heart.
     await tabTo(page, 'tab', 'Jobs', 80);

@@ -3,9 +3,9 @@ import { expect, shot, signIn, test } from './support/test';
 test.describe('messaging journeys in the browser preview', () => {
   test('opens a conversation from the Inbox, sends a message and sees it last', async ({ app: page }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
-    await page.getByRole('tab', { name: 'Inbox' }).click();
-    // Cards are titled by the other participant's e-mail.
-    const withProvider = page.getByRole('button', { name: 'provider@kestro.test' });
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    // Cards are titled by the other person's name: the provider's business.
+    const withProvider = page.getByRole('button', { name: /^Sparkle Home Services/ }).first();
     await withProvider.waitFor();
     await withProvider.getByText('Booked. You will receive a confirmation by SMS.').waitFor();
     await shot(page, 'messaging-inbox');
@@ -49,7 +49,7 @@ test.describe('messaging journeys in the browser preview', () => {
     // Back in the Inbox the conversation now previews the new message.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page
-      .getByRole('button', { name: 'provider@kestro.test' })
+      .getByRole('button', { name: /^Sparkle Home Services/ })
       .getByText('Could the team also clean the balcony?')
       .waitFor();
   });

@@ -12,11 +12,11 @@ test.describe('tab bar in the browser preview', () => {
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tabs-home');
 
-    const saved = page.getByRole('tab', { name: 'Saved' });
+    const saved = page.getByRole('tab', { name: 'My jobs' });
     await saved.click();
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('Saved'),
+        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('My jobs'),
       ),
     );
     await expect(home).not.toHaveAttribute('aria-selected', 'true');

@@ -49,7 +49,7 @@ test.describe('press controls in the browser preview', () => {
     await page.keyboard.up('Space');
     await expect(jobs).toHaveAttribute('aria-selected', 'true');
 
-    const saved = page.getByRole('tab', { name: 'Saved' });
+    const saved = page.getByRole('tab', { name: 'My jobs' });
     await saved.focus();
     await page.keyboard.down('Enter');
     await expect(saved).toHaveAttribute('aria-selected', 'true');

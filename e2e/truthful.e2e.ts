@@ -125,7 +125,7 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     // Nothing was lost: the same press signs in once the service answers properly.
     await signInButton(page).click();
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
     await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
   });
 
@@ -220,7 +220,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     await shot(page, 'truthful-offline-signin');
     await context.setOffline(false);
     await signInButton(page).click();
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 
   test('a sign-out the service never heard of leaves nothing of the person for the next one, and reaches the service on the next start', async ({
@@ -238,7 +238,7 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     await signIn(page, CUSTOMER, { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page.getByRole('button', { name: /^Sparkle Home Services/ }).first().click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
     await shot(page, 'truthful-logout-a-conversation');
     const aRefresh = await refreshCookieOf(context);
@@ -298,7 +298,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     await page.getByText(RECRUITER).first().waitFor();
     await expectNothingOfA("B's Home");
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'candidate@kestro.test' }).waitFor();
+    await page.getByRole('button', { name: /^Amira Haddad/ }).first().waitFor();
     await settled(page);
     await expectNothingOfA("B's Inbox");
     await shot(page, 'truthful-logout-b-inbox');
