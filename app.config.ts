@@ -7,6 +7,10 @@ const APP_PACKAGE_ID = process.env.KESTRO_APP_PACKAGE_ID ?? 'ae.kestro.app';
 const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
 // The channel src/push/configureAndroidChannel.ts creates.
 const NOTIFICATION_CHANNEL_ID = 'default';
+// The only origin whose payment pages the app opens: Ziina's hosted checkout. Empty in the
+// preview, whose payment pages are the stand-in's own.
+const PAYMENT_ORIGIN =
+  process.env.KESTRO_PAYMENT_ORIGIN ?? (API_ORIGIN === '' ? '' : 'https://pay.ziina.com');
 // The theme's `ink`, the app's dark background.
 const INK = '#0A1E3F';
 const VERSION = '1.0.0';
@@ -62,7 +66,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    predictiveBackGestureEnabled: false,
+    // The native stack plays Android's predictive back gesture (Android 13 and later).
+    predictiveBackGestureEnabled: true,
   },
   web: { favicon: './assets/favicon.png', backgroundColor: INK },
   plugins: [
@@ -79,6 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appPackageId: APP_PACKAGE_ID,
     // Named in failure reports.
     appVersion: VERSION,
+    paymentOrigin: PAYMENT_ORIGIN,
     eas: PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : {},
   },
 });

@@ -2,7 +2,7 @@
 // working on them: `starts` (Home interactive and JS at start, against the blank, add
 // `throttled` for the slow phone), `opens` (first and second open of Jobs and of a job card,
 // Back) and `pages`. KESTRO_BENCH_RUNS sets the runs (9 by default); KESTRO_BENCH_APP_DIST and
-// KESTRO_BENCH_BASE_DIST reuse web builds made before (exported, prerendered and precompressed as
+// KESTRO_BENCH_BASE_DIST reuse web builds made before (exported and precompressed as
 // `npm run bench` makes them) in place of exporting them again.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, rmSync } from 'node:fs';
@@ -26,16 +26,13 @@ function run(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed:\n${r.stdout}\n${r.stderr}`);
 }
 
-function webBuild(projectDir, outDir, env, prerender) {
+function webBuild(projectDir, outDir, env) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
-  // The app's build keeps its map, which its prerender step reads to split the start file.
-  const maps = prerender ? ['--source-maps'] : [];
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...maps], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', ...env },
   });
-  if (prerender) run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), outDir], { cwd: root });
   run('node', [join(root, 'scripts', 'precompress.mjs'), outDir], { cwd: root });
   return outDir;
 }
@@ -43,11 +40,10 @@ function webBuild(projectDir, outDir, env, prerender) {
 const out = join(here, 'out', 'only');
 const given = (name) => (process.env[name] && existsSync(process.env[name]) ? process.env[name] : null);
 const appDir =
-  given('KESTRO_BENCH_APP_DIST') ?? webBuild(root, join(out, 'app-web'), { KESTRO_API_ORIGIN: '' }, true);
+  given('KESTRO_BENCH_APP_DIST') ?? webBuild(root, join(out, 'app-web'), { KESTRO_API_ORIGIN: '' });
 const needsBase = wanted.has('starts') || wanted.has('throttled');
 const baseDir = needsBase
-  ? (given('KESTRO_BENCH_BASE_DIST') ??
-    webBuild(join(here, 'baseline'), join(out, 'baseline-web'), {}, false))
+  ? (given('KESTRO_BENCH_BASE_DIST') ?? webBuild(join(here, 'baseline'), join(out, 'baseline-web'), {}))
   : null;
 
 const fmt = (s) => `${s.median.toFixed(0)} ms (${s.min.toFixed(0)}–${s.max.toFixed(0)}, ${s.runs} runs)`;

@@ -6,6 +6,7 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { printBoundedStores, runBoundedStores } from './boundedStores.mjs';
 import { printSoak, runSoak } from './soak.mjs';
 import { measureOpens, measurePages, measureStarts, withBrowser } from './browser.mjs';
 import { fillToPages } from './jobPages.ts';
@@ -74,13 +75,10 @@ const jestStatus = new Promise((done) => jest.on('close', (code) => done(code)))
 console.log('Exporting the app and the blank baseline (android, web)…');
 exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
-// With its map, from which the prerender step tells which modules go into which start file.
-exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
+exportBundle(root, 'web', dirs.appWeb, { KESTRO_API_ORIGIN: '' });
 exportBundle(baselineDir, 'web', dirs.baseWeb);
 exportBundle(root, 'android', dirs.appAndroidMaps, {}, ['--source-maps']);
 exportBundle(root, 'web', dirs.appWebMaps, { KESTRO_API_ORIGIN: '' }, ['--source-maps']);
-// The preview as `npm start` serves it, with its prerendered first frame.
-run('node', [join(root, 'scripts', 'startFrame', 'prerender.mjs'), dirs.appWeb], { cwd: root });
 // Both served as browsers get them: the precompressed copies the stand-in sends.
 for (const dir of [dirs.appWeb, dirs.baseWeb]) {
   run('node', [join(root, 'scripts', 'precompress.mjs'), dir], { cwd: root });
@@ -135,6 +133,13 @@ record('soak: service RSS after / after warm-up', soak.rssRatio, 1.2);
 record('soak: p50 answer time', soak.p50, null, { unit: ' ms' });
 record('soak: p99 answer time', soak.p99, null, { unit: ' ms' });
 record('soak: throttled answers (429, expected)', soak.throttled, null, { unit: '' });
+
+// One person's flood of distinct packages, intents, tokens and messages; its own warm-up is the baseline.
+console.log("Filling the stand-in's stores from one account…");
+const bounded = await runBoundedStores();
+printBoundedStores(bounded);
+record('stores: service RSS after packages, intents and tokens / after warm-up', bounded.storesRatio, 1.2);
+record('stores: service RSS after 20,000 messages / after warm-up', bounded.messagesRatio, 1.2);
 
 const { startServer } = await import('../server/app.ts');
 const appServer = await startServer({ port: 0, staticDir: dirs.appWeb });

@@ -44,7 +44,7 @@ const MAX_REQUESTS = 3_000_000;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function rssBytes(pid) {
+export function rssBytes(pid) {
   try {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
     return Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) * 1024;
@@ -53,7 +53,7 @@ function rssBytes(pid) {
   }
 }
 
-async function startStandIn() {
+export async function startStandIn() {
   const child = spawn(
     process.execPath,
     ['--import', require.resolve('tsx'), join(root, 'server', 'main.ts'), '--port', '0', '--test'],

@@ -1,7 +1,8 @@
 // Conversations between two people and their messages.
 import { Type, type Static } from '@sinclair/typebox';
 
-import { openOneOf } from './wire';
+import { CONVERSATION_ROLES, CONVERSATION_SUBJECT_KINDS } from './lists';
+import { itemsPageSchema, openOneOf } from './wire';
 
 export const participantSchema = Type.Object({
   id: Type.String(),
@@ -9,7 +10,7 @@ export const participantSchema = Type.Object({
   fullName: Type.Optional(Type.String()),
   // The business name for a provider, the person's name otherwise.
   displayName: Type.Optional(Type.String()),
-  role: Type.Optional(openOneOf(['employer', 'candidate', 'provider', 'customer'])),
+  role: Type.Optional(openOneOf(CONVERSATION_ROLES)),
   // An employer's company.
   company: Type.Optional(Type.String()),
 });
@@ -24,15 +25,12 @@ export const messageSchema = Type.Object({
 });
 export type Message = Static<typeof messageSchema>;
 
-export const CONVERSATION_SUBJECT_KINDS = ['application', 'job', 'provider', 'quotation'] as const;
-
-// What a conversation is about, in words.
+// What the conversation is about, in words: a job's title and its company, a provider's name, or
+// the service a quote is for and the provider who sent it.
 export const conversationSubjectSchema = Type.Object({
   kind: openOneOf(CONVERSATION_SUBJECT_KINDS),
   id: Type.String(),
-  // A job's title, a provider's name, or the service a quote is for.
   title: Type.String(),
-  // The job's company, or the provider who sent the quote.
   subtitle: Type.Optional(Type.String()),
   jobId: Type.Optional(Type.String()),
   jobSlug: Type.Optional(Type.String()),
@@ -41,33 +39,37 @@ export const conversationSubjectSchema = Type.Object({
 });
 export type ConversationSubject = Static<typeof conversationSubjectSchema>;
 
-// What a conversation is started about: a job, an application, a provider or a quote.
-export type NewConversation = { subject: { kind: ConversationSubject['kind']; id: string } };
-
 export const conversationSchema = Type.Object({
   id: Type.String(),
   participants: Type.Optional(Type.Array(participantSchema)),
   subject: Type.Optional(conversationSubjectSchema),
   // Absent when the conversation has no messages.
   lastMessage: Type.Optional(Type.Partial(messageSchema)),
-  // The other person's messages after the caller's read point.
-  unreadCount: Type.Optional(Type.Number()),
+  // Messages of the other person after the reader's read point.
+  unreadCount: Type.Optional(Type.Integer({ minimum: 0 })),
   lastReadMessageId: Type.Optional(Type.String()),
   createdAt: Type.Optional(Type.String()),
   updatedAt: Type.Optional(Type.String()),
 });
 export type Conversation = Static<typeof conversationSchema>;
 
-// How many of the caller's conversations, and messages in them, are unread.
-export const unreadSummarySchema = Type.Object({
-  conversations: Type.Number(),
-  messages: Type.Number(),
-});
-export type UnreadSummary = Static<typeof unreadSummarySchema>;
+// A thread's messages: the newest page first (older ones before=nextCursor), or what arrived
+// after a message, oldest first, with hasNewer when more than a page did.
+export const messagePageSchema = Type.Composite([
+  itemsPageSchema(messageSchema),
+  Type.Object({ hasNewer: Type.Optional(Type.Boolean()) }),
+]);
+export type MessagePage = Static<typeof messagePageSchema>;
 
-// The messages after the newest one held; more wait while hasNewer is true.
-export const newerMessagesSchema = Type.Object({
-  items: Type.Array(messageSchema),
-  hasNewer: Type.Optional(Type.Boolean()),
+// The tab badge: conversations with something unread, and the messages in them.
+export const unreadTotalSchema = Type.Object({
+  conversations: Type.Integer({ minimum: 0 }),
+  messages: Type.Integer({ minimum: 0 }),
 });
-export type NewerMessages = Static<typeof newerMessagesSchema>;
+export type UnreadTotal = Static<typeof unreadTotalSchema>;
+
+export const readPointSchema = Type.Object({
+  unreadCount: Type.Integer({ minimum: 0 }),
+  lastReadMessageId: Type.Optional(Type.String()),
+});
+export type ReadPoint = Static<typeof readPointSchema>;

@@ -1,6 +1,7 @@
 // The services side: categories, providers and their listings, and quotation requests.
 import { Type, type Static } from '@sinclair/typebox';
 
+import { QUOTATION_STATUSES, QUOTE_STATUSES } from './lists';
 import { openOneOf } from './wire';
 
 export const serviceCategorySchema = Type.Object({
@@ -47,28 +48,11 @@ export type Provider = Static<typeof providerSchema>;
 export const quotationCategorySchema = Type.Partial(serviceCategorySchema);
 export type QuotationCategory = Static<typeof quotationCategorySchema>;
 
-// The status people see of a request or of one quote.
-export const QUOTATION_STATUSES = ['open', 'quoted', 'accepted', 'declined', 'expired', 'closed'] as const;
-export const quotationStatusSchema = openOneOf(QUOTATION_STATUSES);
-export type QuotationStatus = Static<typeof quotationStatusSchema>;
-
-// The provider who sent a quote, with what a customer compares them by.
-export const quoteProviderSchema = Type.Object({
-  id: Type.String(),
-  slug: Type.String(),
-  displayName: Type.String(),
-  verificationStatus: Type.Optional(Type.String()),
-  rating: Type.Optional(Type.Number()),
-  reviewCount: Type.Optional(Type.Number()),
-  jobsDone: Type.Optional(Type.Number()),
-});
-export type QuoteProvider = Static<typeof quoteProviderSchema>;
-
-// A provider's price for a request.
+// A provider's price for a request, with what the customer compares providers by.
 export const quoteSchema = Type.Object({
   id: Type.String(),
   requestId: Type.String(),
-  status: quotationStatusSchema,
+  status: openOneOf(QUOTE_STATUSES),
   priceAed: Type.Number(),
   currency: Type.Optional(Type.String()),
   included: Type.String(),
@@ -76,17 +60,19 @@ export const quoteSchema = Type.Object({
   validUntil: Type.String(),
   message: Type.Optional(Type.String()),
   createdAt: Type.Optional(Type.String()),
-  provider: Type.Optional(quoteProviderSchema),
+  provider: Type.Optional(
+    Type.Object({
+      id: Type.String(),
+      slug: Type.String(),
+      displayName: Type.String(),
+      verificationStatus: Type.Optional(verificationStatusSchema),
+      rating: Type.Optional(Type.Number()),
+      reviewCount: Type.Optional(Type.Number()),
+      jobsDone: Type.Optional(Type.Number()),
+    }),
+  ),
 });
 export type Quote = Static<typeof quoteSchema>;
-
-// The provider a request is addressed to.
-export const addressedProviderSchema = Type.Object({
-  id: Type.String(),
-  slug: Type.String(),
-  displayName: Type.String(),
-});
-export type AddressedProvider = Static<typeof addressedProviderSchema>;
 
 export const quotationRequestSchema = Type.Object({
   id: Type.String(),
@@ -94,28 +80,29 @@ export const quotationRequestSchema = Type.Object({
   description: Type.Optional(Type.String()),
   category: Type.Optional(quotationCategorySchema),
   emirate: Type.Optional(Type.String()),
-  status: Type.Optional(Type.String()),
+  // For a provider, the status of their own quote once they sent one.
+  status: Type.Optional(openOneOf(QUOTATION_STATUSES)),
   createdAt: Type.Optional(Type.String()),
   providerSlug: Type.Optional(Type.String()),
+  // The provider the request is addressed to; none for a request to a category.
   providerId: Type.Optional(Type.String()),
-  provider: Type.Optional(addressedProviderSchema),
+  provider: Type.Optional(
+    Type.Object({ id: Type.String(), slug: Type.String(), displayName: Type.String() }),
+  ),
   // Providers also see open requests of others; this tells the two apart.
   mine: Type.Optional(Type.Boolean()),
-  // The requester's count of quotes received.
-  quoteCount: Type.Optional(Type.Number()),
-  // A provider's own quote on someone else's request.
-  myQuote: Type.Optional(quoteSchema),
-  // Every quote received, in the requester's view of one request.
+  // The requester's: how many quotes arrived, and (one request) the quotes themselves.
+  quoteCount: Type.Optional(Type.Integer({ minimum: 0 })),
   quotes: Type.Optional(Type.Array(quoteSchema)),
+  // A provider's own quote on it.
+  myQuote: Type.Optional(quoteSchema),
 });
 export type QuotationRequest = Static<typeof quotationRequestSchema>;
 
-// A provider's answer to a request.
-export type NewQuote = { priceAed: number; included: string; validUntil: string; message?: string };
-
-// Accepting a quote answers with the request and the conversation opened with its provider.
-export const acceptedQuoteSchema = Type.Object({
+// Accepting or declining a quote answers the request as it now stands; accepting, also the
+// conversation with the chosen provider.
+export const quoteDecisionSchema = Type.Object({
   request: quotationRequestSchema,
-  conversationId: Type.String(),
+  conversationId: Type.Optional(Type.String()),
 });
-export type AcceptedQuote = Static<typeof acceptedQuoteSchema>;
+export type QuoteDecision = Static<typeof quoteDecisionSchema>;

@@ -184,7 +184,7 @@ async function tab(page: Page, label: string): Promise<void> {
 async function signIn(page: Page, email: string, say: (key: TextKey) => string): Promise<void> {
   await open(page, 'login');
   await page.getByLabel(say('accountForm.email')).fill(email);
-  await page.getByLabel(say('accountForm.password')).fill(SAMPLE_PASSWORD);
+  await page.getByLabel(say('accountForm.password'), { exact: true }).fill(SAMPLE_PASSWORD);
   await page.getByRole('button', { name: say('signIn.submit') }).click();
   await page.getByRole('tablist').last().waitFor();
 }
@@ -243,7 +243,7 @@ for (const language of ['en', 'ar'] as const) {
         // Forms showing their failures, with the fields in error marked.
         await open(page, 'login');
         await page.getByLabel(say('accountForm.email')).fill('candidate@kestro.test');
-        await page.getByLabel(say('accountForm.password')).fill('not the password');
+        await page.getByLabel(say('accountForm.password'), { exact: true }).fill('not the password');
         await page.getByRole('button', { name: say('signIn.submit') }).click();
         await page.getByRole('alert').waitFor();
         await audit(page, named('guest-login-refused'));

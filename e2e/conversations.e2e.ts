@@ -109,7 +109,10 @@ test.describe('a quote from request to agreement', () => {
 
     // The provider's Quotes tab lists it first; its details offer "Send a quote".
     await provider.getByRole('tab', { name: 'Quotes' }).click();
-    await provider.getByRole('button', { name: /End of tenancy clean, 2 bedrooms/ }).first().click();
+    await provider
+      .getByRole('button', { name: /End of tenancy clean, 2 bedrooms/ })
+      .first()
+      .click();
     await provider.getByRole('textbox', { name: 'Price in AED' }).fill('700');
     await provider.getByRole('textbox', { name: 'Included' }).fill('Two cleaners, all rooms, materials');
     await provider.getByRole('button', { name: 'Send a quote' }).click();

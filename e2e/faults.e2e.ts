@@ -124,7 +124,10 @@ test.describe('failures in the browser preview', () => {
   }) => {
     await signInCustomer(page);
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: /^Sparkle Home Services/ }).first().click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     const earlier = page.getByText('Hi, can you do a deep clean on Saturday morning?');
     await earlier.waitFor();
 
@@ -171,7 +174,10 @@ test.describe('failures in the browser preview', () => {
     await devCall(preview, '/dev/expire-tokens');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: /^Sparkle Home Services/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .waitFor();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await expect(page.getByText('Please sign in to continue.')).toHaveCount(0);
     expect(await refreshCount(preview)).toBe(before + 1);

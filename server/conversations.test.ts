@@ -1,14 +1,14 @@
 import { expectShape } from '../jest/answerShape';
 import {
-  conversationAnswer,
-  conversationPage,
-  messageAnswer,
-  messagePage,
-  readAnswer,
-  unreadAnswer,
-} from './answerSchemas';
-import { POSTING_LIMITS } from './postingLimits';
+  conversationSchema as conversationAnswer,
+  messagePageSchema as messagePage,
+  messageSchema as messageAnswer,
+  readPointSchema as readAnswer,
+  unreadTotalSchema as unreadAnswer,
+} from '../contract/messaging';
+import { itemsPageSchema } from '../contract/wire';
 import { serveForTests, type Client } from './testing';
+import { DEFAULT_THROTTLE } from './throttle';
 
 type Participant = { id: string; displayName: string; role: string; company?: string };
 type Conversation = {
@@ -129,7 +129,7 @@ describe('starting a conversation', () => {
     const client = await signedIn(email);
     const answer = await start(client, kind, id);
     expect(answer.status).toBe(status);
-    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(answer.body).toMatchObject({ message: expect.any(String) });
   });
 
   it('needs a signed-in person', async () => {
@@ -264,7 +264,7 @@ describe('unread', () => {
     ).body;
     await provider.call('POST', `${path}/messages`, { body: 'Invoice to follow.' });
     const list = (await customer.call<{ items: Conversation[] }>('GET', '/api/v1/conversations')).body;
-    expectShape(conversationPage, list);
+    expectShape(itemsPageSchema(conversationAnswer), list);
     expect(list.items[0]).toMatchObject({
       id: 'cnv_003',
       unreadCount: 2,
@@ -276,6 +276,20 @@ describe('unread', () => {
       conversations: totalBefore.conversations + 1,
       messages: (totalBefore as unknown as { messages: number }).messages + 2,
     });
+    // The customer hears of it by the business's name.
+    const notices = (
+      await customer.call<{ items: { kind: string; title: string; body: string }[] }>(
+        'GET',
+        '/api/v1/notifications',
+      )
+    ).body.items;
+    expect(notices[0]).toEqual(
+      expect.objectContaining({
+        kind: 'message',
+        title: 'New message from Sparkle Home Services',
+        body: 'Invoice to follow.',
+      }),
+    );
     // The sender's own messages are not unread to the sender.
     expect((await provider.call<Conversation>('GET', path)).body.unreadCount).toBe(0);
 
@@ -303,21 +317,21 @@ describe('limits on sending', () => {
     const conversation = (await start(newcomer, 'provider', 'sparkle-home-services')).body;
     const path = `/api/v1/conversations/${conversation.id}/messages`;
     const send = (client: Client, n: number) => client.call('POST', path, { body: `Flood ${n}` });
-    const { messagesPerPerson, messagesPerConversation } = POSTING_LIMITS;
-    for (let i = 0; i < messagesPerPerson.points; i += 1) expect((await send(provider, i)).status).toBe(201);
+    const { messagesPerPerson, messagesPerConversation } = DEFAULT_THROTTLE;
+    for (let i = 0; i < messagesPerPerson; i += 1) expect((await send(provider, i)).status).toBe(201);
     const tooMany = await send(provider, -1);
     expect(tooMany.status).toBe(429);
     expect(Number(tooMany.headers.get('retry-after'))).toBeGreaterThan(0);
     expect(tooMany.body).toEqual({ message: expect.stringContaining('Too many messages') });
     // The newcomer still has their own share, up to what the conversation takes in a minute.
-    const rest = messagesPerConversation.points - messagesPerPerson.points;
-    expect(rest).toBeLessThan(messagesPerPerson.points);
+    const rest = messagesPerConversation - messagesPerPerson;
+    expect(rest).toBeLessThan(messagesPerPerson);
     for (let i = 0; i < rest; i += 1) expect((await send(newcomer, i)).status).toBe(201);
     const full = await send(newcomer, -1);
     expect(full.status).toBe(429);
     expect(full.body).toEqual({ message: expect.stringContaining('in this conversation') });
     // Refused messages are not kept.
     const total = (await newcomer.call<MessagePage>('GET', `${path}?limit=1`)).body.total;
-    expect(total).toBe(messagesPerConversation.points);
+    expect(total).toBe(messagesPerConversation);
   });
 });

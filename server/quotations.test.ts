@@ -1,5 +1,10 @@
 import { expectShape } from '../jest/answerShape';
-import { acceptAnswer, quotationAnswer, quotationPage, quoteAnswer } from './answerSchemas';
+import {
+  quoteDecisionSchema as acceptAnswer,
+  quotationRequestSchema as quotationAnswer,
+  quoteSchema as quoteAnswer,
+} from '../contract/services';
+import { itemsPageSchema } from '../contract/wire';
 import { serveForTests, type Client } from './testing';
 
 type Quote = {
@@ -24,6 +29,10 @@ type Conversation = {
 };
 
 const ctx = serveForTests();
+
+type Notice = { kind: string; title: string; body: string };
+const notices = async (client: Client): Promise<Notice[]> =>
+  (await client.call<{ items: Notice[] }>('GET', '/api/v1/notifications')).body.items;
 
 async function signedIn(email: string): Promise<Client> {
   const client = ctx.client();
@@ -107,7 +116,7 @@ describe('who a request reaches', () => {
     const list = (
       await hybrid.call<{ items: (Request & { createdAt: string })[] }>('GET', '/api/v1/quotations/requests')
     ).body;
-    expectShape(quotationPage, list);
+    expectShape(itemsPageSchema(quotationAnswer), list);
     const times = list.items.map((r) => r.createdAt);
     expect([...times].sort().reverse()).toEqual(times);
     expect((await incoming(hybrid)).every((r) => !r.mine)).toBe(true);
@@ -138,6 +147,10 @@ describe('a quote from request to agreement', () => {
     expectShape(quoteAnswer, sent.body);
     expect(sent.body).toMatchObject({ status: 'quoted', priceAed: 450, message: 'We can come on Monday.' });
     expect((await provider.call('POST', `${path}/quotes`, aQuote)).status).toBe(409);
+    expect((await notices(customer))[0]).toMatchObject({
+      kind: 'quotation_received',
+      body: 'Sparkle Home Services sent a quotation for "End-of-lease clean"',
+    });
     // The requester cannot quote on their own request.
     expect((await customer.call('POST', `${path}/quotes`, aQuote)).status).toBe(404);
 
@@ -169,6 +182,11 @@ describe('a quote from request to agreement', () => {
       409,
     );
     expect((await incoming(provider)).find((r) => r.id === request.id)).toMatchObject({ status: 'declined' });
+    expect((await notices(provider))[0]).toMatchObject({
+      kind: 'quotation_decided',
+      title: 'Quotation declined',
+      body: 'Your quotation for "End-of-lease clean" was declined',
+    });
   });
 
   it('accepts one quote, declines the others, and opens the conversation with the chosen provider', async () => {

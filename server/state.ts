@@ -6,6 +6,8 @@ import type { Application, Company, Job } from '../contract/jobs';
 import {
   EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
   ROLES,
+  type ConversationRole,
+  type ConversationSubjectKind,
   type Emirate,
   type EmploymentType,
   type KnownApplicationStatus,
@@ -94,6 +96,8 @@ export type ApplicationRecord = WithRequired<
   source: 'seed' | 'apply' | 'quick_apply';
   // Every status the application has had with its time, oldest first; seeded ones have none.
   history?: { status: ApplicationStatus; at: string }[];
+  // false when sent without signing in: nobody proved the address it names.
+  signedIn?: boolean;
 };
 
 export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
@@ -144,7 +148,6 @@ export type QuotationRecord = Omit<
   userId: string;
   categorySlug?: string;
   emirate?: Emirate;
-  providerSlug?: string;
   // The provider the request is addressed to; a request without one goes to the providers of its
   // category.
   providerId?: string;
@@ -154,8 +157,8 @@ export type QuotationRecord = Omit<
   createdAt: string;
 };
 
-export const QUOTE_STATUSES = ['pending', 'accepted', 'declined'] as const;
-export type QuoteStatus = (typeof QUOTE_STATUSES)[number];
+// As stored: an offer's end is read when it is shown.
+export type QuoteStatus = 'pending' | 'accepted' | 'declined';
 
 // A provider's price for a quotation request.
 export type QuoteRecord = {
@@ -174,13 +177,10 @@ export type QuoteRecord = {
   decidedAt?: string;
 };
 
-export const CONVERSATION_SUBJECT_KINDS = ['application', 'job', 'provider', 'quotation'] as const;
-export type ConversationSubjectKind = (typeof CONVERSATION_SUBJECT_KINDS)[number];
+export { CONVERSATION_SUBJECT_KINDS } from '../contract/lists';
+export type { ConversationRole } from '../contract/lists';
 // What a conversation is about; a quotation subject names the quote (a provider's offer).
 export type ConversationSubject = { kind: ConversationSubjectKind; id: string };
-
-// The part a person takes in a conversation.
-export type ConversationRole = 'employer' | 'candidate' | 'provider' | 'customer';
 
 export type ConversationRecord = {
   id: string;
@@ -192,13 +192,7 @@ export type ConversationRecord = {
   // By participant id: the newest message the person has read.
   lastRead?: Record<string, string>;
 };
-export type MessageRecord = {
-  id: string;
-  conversationId: string;
-  senderId: string;
-  body: string;
-  createdAt: string;
-};
+export type MessageRecord = WithRequired<Message, 'conversationId'>;
 
 export type PlanRecord = Required<Omit<Plan, 'period'>>;
 
@@ -245,7 +239,7 @@ export type World = {
   messages: MessageRecord[];
   plans: PlanRecord[];
   subscriptions: SubscriptionRecord[];
-  // Kept per request: bounded once the service runs (a Map while seeding).
+  // Made per request: kept to a few per account (boundedWorld.ts).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
   // Per person, newest last, a fixed number each.

@@ -1,7 +1,7 @@
 import type { SessionUser } from '../contract/accounts';
 import type { PaymentIntent, Subscription } from '../contract/billing';
 import type { Application, Job } from '../contract/jobs';
-import type { Conversation, ConversationSubject, Message, Participant } from '../contract/messaging';
+import type { Conversation, ConversationSubject, Message } from '../contract/messaging';
 import type { Provider, QuotationRequest, Quote, ServiceListing } from '../contract/services';
 import type { Ctx } from './context';
 import { roleIn, threadOf, unreadCount } from './conversationStore';
@@ -64,6 +64,8 @@ export function applicationView(ctx: Ctx, application: ApplicationRecord): Appli
     status: application.status,
     createdAt: application.createdAt,
     updatedAt: application.updatedAt,
+    // Whether the applicant was signed in; a guest's application names an address nobody proved.
+    signedIn: application.signedIn !== false,
     job: job ? jobView(ctx, job) : undefined,
     candidate: {
       fullName: application.fullName,
@@ -209,7 +211,7 @@ export function subjectView(ctx: Ctx, conversation: ConversationRecord): Convers
 
 // A participant by the name the other person knows them by: the business for a provider, the
 // person (with their company) for an employer.
-function participantView(ctx: Ctx, conversation: ConversationRecord, id: string): Participant {
+export function participantView(ctx: Ctx, conversation: ConversationRecord, id: string) {
   const user = ctx.world.users.get(id);
   const role = roleIn(ctx, conversation, id);
   const provider =

@@ -31,11 +31,8 @@ function compiledFile(name: string): Tree {
   return transformed(readFileSync(file, 'utf8'), file)[name] as Tree;
 }
 
-// English comes in two files, the start's texts and the screens', which en.ts joins.
 function compiledCatalogue(language: Language): Tree {
-  return language === 'ar'
-    ? compiledFile('ar')
-    : { ...compiledFile('enStart'), ...compiledFile('enScreens') };
+  return compiledFile(language);
 }
 
 // The translation module as a production bundle runs it: Lingui without its compiler, the
@@ -127,8 +124,8 @@ describe('texts compiled at build time', () => {
     ['a quoted brace is text', `{ a: "it's '{'here'}'" }`, { a: ["it's {here}"] }],
     ['nested groups keep their shape', "{ g: { h: 'x {v}' } }", { g: { h: ['x ', ['v']] } }],
   ])('%s', (_name, literal, expected) => {
-    const out = transformed(`export const enStart = ${literal};`, join(i18nDir, 'enStart.ts'));
-    expect(out.enStart).toEqual(expected);
+    const out = transformed(`export const en = ${literal};`, join(i18nDir, 'en.ts'));
+    expect(out.en).toEqual(expected);
   });
 
   it.each([
@@ -136,9 +133,7 @@ describe('texts compiled at build time', () => {
     ['a text built at run time', "{ a: 'x' + y }", /is not a text/],
     ['a spread', '{ ...other }', /Unsupported entry/],
   ])('refuse %s, failing the build', (_name, literal, message) => {
-    expect(() => transformed(`export const enStart = ${literal};`, join(i18nDir, 'enStart.ts'))).toThrow(
-      message,
-    );
+    expect(() => transformed(`export const en = ${literal};`, join(i18nDir, 'en.ts'))).toThrow(message);
   });
 
   it('leave other files alone', () => {

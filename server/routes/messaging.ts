@@ -12,7 +12,7 @@ import {
   unreadCount,
 } from '../conversationStore';
 import { badRequest, notFound, type ApiServer } from '../http';
-import { countPosting } from '../postingLimits';
+import { notify } from '../notifications';
 import { idParams, oneOf, pageCursor, pageLimit } from '../schemas';
 import {
   CONVERSATION_SUBJECT_KINDS,
@@ -20,7 +20,7 @@ import {
   type MessageRecord,
   type UserRecord,
 } from '../state';
-import { conversationView, messageView } from '../views';
+import { conversationView, messageView, participantView } from '../views';
 import { paginate } from './jobs';
 
 const messageBody = Type.Object({ body: Type.String({ maxLength: 4000 }) });
@@ -116,7 +116,7 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
     const user = ctx.requireUser(request, reply);
     const resolved = resolveSubject(ctx, user, request.body.subject);
     const existing = findConversation(ctx, user.id, resolved);
-    if (!existing) await countPosting(ctx, reply, [['conversationsPerPerson', user.id]]);
+    if (!existing) await ctx.throttle.take(reply, 'conversations', user.id);
     const { conversation, created } = openConversation(ctx, user.id, resolved);
     reply.code(created ? 201 : 200);
     return conversationView(ctx, conversation, user);
@@ -173,10 +173,9 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
       const conversation = ownConversation(user, request.params.id);
       const text = request.body.body.trim();
       if (!text) throw badRequest('A message cannot be empty.');
-      await countPosting(ctx, reply, [
-        ['messagesPerPerson', user.id],
-        ['messagesPerConversation', conversation.id],
-      ]);
+      // A person's share first, so that one person's flood never uses up the conversation's.
+      await ctx.throttle.take(reply, 'messages', user.id);
+      await ctx.throttle.take(reply, 'conversationMessages', conversation.id);
       const message: MessageRecord = {
         id: ctx.newId('msg'),
         conversationId: conversation.id,
@@ -185,6 +184,15 @@ export function messagingRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       addMessage(ctx, message);
+      const senderName = participantView(ctx, conversation, user.id).displayName;
+      for (const otherId of conversation.participantIds.filter((id) => id !== user.id)) {
+        notify(
+          ctx.world,
+          otherId,
+          { kind: 'message', conversationId: conversation.id, senderName, text },
+          ctx.clock(),
+        );
+      }
       reply.code(201);
       return messageView(message);
     },

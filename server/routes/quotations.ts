@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { Ctx } from '../context';
 import { openConversation, resolveSubject } from '../conversationStore';
 import { HttpError, notFound, unprocessable, type ApiServer } from '../http';
-import { countPosting } from '../postingLimits';
+import { notify } from '../notifications';
 import { providerMaySee, quoteStatus, quotesOf } from '../quotes';
 import { emirateSchema, idParams, oneOf, pageCursor, pageLimit } from '../schemas';
 import type { QuotationRecord, QuoteRecord, UserRecord } from '../state';
@@ -59,6 +59,15 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
     if (status !== 'quoted') throw conflict(`This quote was already ${status}.`);
     return { quote, request };
   };
+  // Each provider hears how their quote was decided.
+  const tellProvider = (quote: QuoteRecord, quotation: QuotationRecord, accepted: boolean): void => {
+    notify(
+      ctx.world,
+      quote.senderId,
+      { kind: 'quotation_decided', quotationId: quotation.id, title: quotation.title, accepted },
+      ctx.clock(),
+    );
+  };
   const detail = (request: QuotationRecord, user: UserRecord) => ({
     ...quotationView(ctx, request, user),
     quotes: request.userId === user.id ? quotesOf(ctx, request.id).map((q) => quoteView(ctx, q)) : undefined,
@@ -79,7 +88,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
     if (providerKey && !provider) throw unprocessable(`Unknown provider "${providerKey}".`);
     if (provider && provider.userId === user.id)
       throw unprocessable('You cannot ask your own business for a quote.');
-    await countPosting(ctx, reply, [['requestsPerPerson', user.id]]);
+    await ctx.throttle.take(reply, 'quotationRequests', user.id);
     const quotation: QuotationRecord = {
       id: ctx.newId('quo'),
       userId: user.id,
@@ -137,7 +146,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       if (validUntil - now > LONGEST_OFFER_MS) throw unprocessable('An offer can run for 90 days at most.');
       const included = body.included.trim();
       if (!included) throw unprocessable('Say what the price includes.');
-      await countPosting(ctx, reply, [['quotesPerPerson', user.id]]);
+      await ctx.throttle.take(reply, 'quotes', user.id);
       const quote: QuoteRecord = {
         id: ctx.newId('qte'),
         requestId: quotation.id,
@@ -151,6 +160,13 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
         createdAt: ctx.nowIso(),
       };
       ctx.world.quotes.push(quote);
+      const providerName = ctx.world.providers.find((p) => p.id === providerId)?.displayName ?? 'A provider';
+      notify(
+        ctx.world,
+        quotation.userId,
+        { kind: 'quotation_received', quotationId: quotation.id, title: quotation.title, providerName },
+        ctx.clock(),
+      );
       reply.code(201);
       return quoteView(ctx, quote);
     },
@@ -170,11 +186,13 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
         if (other !== quote && quoteStatus(other, ctx.clock()) === 'quoted') {
           other.status = 'declined';
           other.decidedAt = decidedAt;
+          tellProvider(other, quotation, false);
         }
       }
       quote.status = 'accepted';
       quote.decidedAt = decidedAt;
       quotation.status = 'accepted';
+      tellProvider(quote, quotation, true);
       const { conversation } = openConversation(ctx, user.id, resolved);
       return { request: detail(quotation, user), conversationId: conversation.id };
     },
@@ -188,6 +206,7 @@ export function quotationRoutes(app: ApiServer, ctx: Ctx): void {
       const { quote, request: quotation } = quoteToDecide(user, request.params.id);
       quote.status = 'declined';
       quote.decidedAt = ctx.nowIso();
+      tellProvider(quote, quotation, false);
       return { request: detail(quotation, user) };
     },
   );

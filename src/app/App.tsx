@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
 import { queryClient } from '../session/queryClient';
+import { settlePendingLogout } from '../session/client';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
 import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';
-import { settleAtStart } from './startTasks';
 
 export function App() {
   // Where storage answers at once the first frame is already the restored session; elsewhere the
@@ -31,7 +31,7 @@ export function App() {
     if (!sessionLoaded) return;
     // A sign-out that could not reach the service goes out now, not only before the next call.
     // While the service still cannot be reached it stays pending, to be sent again.
-    settleAtStart();
+    settlePendingLogout().catch(() => undefined);
   }, [sessionLoaded]);
 
   return (

@@ -1,8 +1,7 @@
 import { whenIdle } from './idle';
 
-// Browser preview: the prerendered page declares the font with its first frame's styles, so the
-// start code does not carry it again. A page served without that frame (the development server)
-// gets the same rule from a file of its own.
+// Browser preview: the glyph font's rule comes in a file of its own once the page is idle, so the
+// start code does not carry the font.
 export const GLYPH_FONT_FAMILY = 'KestroGlyphs';
 const STYLE_ID = 'kestro-glyph-font';
 

@@ -7,6 +7,7 @@ import type {
   Candidate,
   Company,
   Conversation,
+  ConversationSubject,
   ItemsPage,
   Job,
   JobPage,
@@ -22,15 +23,12 @@ import type {
   Provider,
   ProviderCategory,
   QuickApplyResult,
-  AcceptedQuote,
-  AddressedProvider,
-  ConversationSubject,
-  NewerMessages,
   QuotationCategory,
   QuotationRequest,
+  QuoteDecision,
+  MessagePage,
+  UnreadTotal,
   Quote,
-  QuoteProvider,
-  UnreadSummary,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -150,6 +148,7 @@ export const application: Check<Application> = record<Application>({
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
+  signedIn: optional(flag),
 });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({
@@ -217,16 +216,6 @@ const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
   slug: optional(text),
 });
 
-const quoteProvider: Check<QuoteProvider> = record<QuoteProvider>({
-  id: filledText,
-  slug: filledText,
-  displayName: text,
-  verificationStatus: optional(text),
-  rating: optional(number),
-  reviewCount: optional(number),
-  jobsDone: optional(number),
-});
-
 export const quote: Check<Quote> = record<Quote>({
   id: filledText,
   requestId: text,
@@ -237,13 +226,17 @@ export const quote: Check<Quote> = record<Quote>({
   validUntil: text,
   message: optional(text),
   createdAt: optional(text),
-  provider: optional(quoteProvider),
-});
-
-const addressedProvider: Check<AddressedProvider> = record<AddressedProvider>({
-  id: filledText,
-  slug: filledText,
-  displayName: text,
+  provider: optional(
+    record<NonNullable<Quote['provider']>>({
+      id: text,
+      slug: text,
+      displayName: text,
+      verificationStatus: optional(text),
+      rating: optional(number),
+      reviewCount: optional(number),
+      jobsDone: optional(number),
+    }),
+  ),
 });
 
 export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest>({
@@ -256,16 +249,13 @@ export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest
   createdAt: optional(text),
   providerSlug: optional(text),
   providerId: optional(text),
-  provider: optional(addressedProvider),
+  provider: optional(
+    record<NonNullable<QuotationRequest['provider']>>({ id: text, slug: text, displayName: text }),
+  ),
   mine: optional(flag),
   quoteCount: optional(number),
-  myQuote: optional(quote),
   quotes: optional(sieve(quote)),
-});
-
-export const acceptedQuote: Check<AcceptedQuote> = record<AcceptedQuote>({
-  request: quotationRequest,
-  conversationId: filledText,
+  myQuote: optional(quote),
 });
 
 const participant: Check<Participant> = record<Participant>({
@@ -316,13 +306,21 @@ export const conversation: Check<Conversation> = record<Conversation>({
   updatedAt: optional(text),
 });
 
-export const unreadSummary: Check<UnreadSummary> = record<UnreadSummary>({
+export const quoteDecision: Check<QuoteDecision> = record<QuoteDecision>({
+  request: quotationRequest,
+  conversationId: optional(text),
+});
+
+export const unreadTotal: Check<UnreadTotal> = record<UnreadTotal>({
   conversations: number,
   messages: number,
 });
 
-export const newerMessages: Check<NewerMessages> = record<NewerMessages>({
+// What arrived after a message: a page with no cursor, and hasNewer when more than a page did.
+export const newerMessages: Check<MessagePage> = record<MessagePage>({
   items: sieve(message),
+  nextCursor: optional(text),
+  total: optional(number),
   hasNewer: optional(flag),
 });
 

@@ -146,6 +146,20 @@ describe('the catalogue', () => {
     ['getPaymentIntent', (a) => a.getPaymentIntent('pi 1'), 'GET', '/payments/intents/pi%201', true],
     ['getPlans', (a) => a.getPlans('candidate'), 'GET', '/billing/plans?audience=candidate', false],
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
+    [
+      'requestPasswordReset',
+      (a) => a.requestPasswordReset('a@kestro.test'),
+      'POST',
+      '/auth/password-reset',
+      false,
+    ],
+    [
+      'resendVerification',
+      (a) => a.resendVerification('a@kestro.test'),
+      'POST',
+      '/auth/verification/resend',
+      false,
+    ],
   ];
 
   it('holds the operations in their order', () => {
@@ -185,6 +199,8 @@ describe('the catalogue', () => {
       [(a) => a.sendMessage('c1', 'Hello'), { body: 'Hello' }],
       [(a) => a.registerPushToken('tok'), { token: 'tok', platform: 'android' }],
       [(a) => a.createPaymentIntent('sub1'), { subscriptionId: 'sub1' }],
+      [(a) => a.requestPasswordReset('a@kestro.test'), { email: 'a@kestro.test' }],
+      [(a) => a.resendVerification('b@kestro.test'), { email: 'b@kestro.test' }],
       [(a) => a.logout(), undefined],
     ];
     for (const [call] of calls) {
@@ -278,22 +294,12 @@ describe('Fast apply', () => {
     };
   }
 
-  it('signs in the guest whose account the service created, before it completes', async () => {
+  it("records a guest's application and signs nobody in, whatever the address", async () => {
     const [job] = (await api.listJobs({ limit: 1 })).items!;
-    const events: string[] = [];
-    const unsubscribe = store.subscribe((session) => events.push(`notice ${session.user?.email}`));
-    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae')).then((answer) => {
-      events.push('done');
-      return answer;
-    });
-    unsubscribe();
-
-    expect(result).toMatchObject({ accountCreated: true, user: { email: 'noor.saleh@example.ae' } });
-    expect(events).toEqual(['notice noor.saleh@example.ae', 'done']);
-    expect(store.getSession().token).toBe(result.accessToken);
-    // The new session is a real one.
-    const applications = await api.listApplications();
-    expect(applications?.map((application) => application.job?.id)).toContain(job.id);
+    const before = store.getSession().token;
+    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae'));
+    expect(result).toEqual({ applicationId: expect.any(String), emailSent: true });
+    expect(store.getSession().token).toBe(before);
   });
 
   it('reads the fields of a résumé', async () => {
@@ -432,7 +438,7 @@ describe('quotes', () => {
     expect(detail.quotes?.[0].provider?.displayName).toBe('Sparkle Home Services');
     const accepted = await api.acceptQuote(sent.id);
     expect(accepted.request.status).toBe('accepted');
-    const conversation = await api.getConversation(accepted.conversationId);
+    const conversation = await api.getConversation(accepted.conversationId!);
     expect(conversation.subject?.kind).toBe('quotation');
     await expect(api.acceptQuote(sent.id)).rejects.toMatchObject({ status: 409 });
   });

@@ -1,7 +1,6 @@
 import * as shapes from './answerShapes';
 import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
 import type {
-  AcceptedQuote,
   Application,
   Conversation,
   ItemsPage,
@@ -11,7 +10,7 @@ import type {
   LoginResult,
   Message,
   NewConversation,
-  NewerMessages,
+  MessagePage,
   NewJob,
   NewQuotationRequest,
   NewQuote,
@@ -29,7 +28,8 @@ import type {
   ServiceCategory,
   ServiceListing,
   Subscription,
-  UnreadSummary,
+  UnreadTotal,
+  QuoteDecision,
 } from './records';
 import { saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
@@ -191,9 +191,9 @@ function sendQuote(requestId: string, quote: NewQuote): Promise<Quote> {
 }
 
 // Accepting one quote declines the others; the answer names the conversation with its provider.
-function acceptQuote(quoteId: string): Promise<AcceptedQuote> {
+function acceptQuote(quoteId: string): Promise<QuoteDecision> {
   const path = `/quotations/quotes/${segment(quoteId)}/accept`;
-  return one(shapes.acceptedQuote, path, { method: 'POST', body: {} });
+  return one(shapes.quoteDecision, path, { method: 'POST', body: {} });
 }
 
 async function declineQuote(quoteId: string): Promise<void> {
@@ -213,8 +213,8 @@ function getConversation(conversationId: string, signal?: AbortSignal): Promise<
   return one(shapes.conversation, `/conversations/${segment(conversationId)}`, { signal });
 }
 
-function unreadConversations(signal?: AbortSignal): Promise<UnreadSummary> {
-  return one(shapes.unreadSummary, '/conversations/unread', { signal });
+function unreadConversations(signal?: AbortSignal): Promise<UnreadTotal> {
+  return one(shapes.unreadTotal, '/conversations/unread', { signal });
 }
 
 // Up to the newest message when `upTo` is left out.
@@ -235,7 +235,7 @@ function listMessages(
 }
 
 // What arrived after the message `after`, oldest first.
-function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<NewerMessages> {
+function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<MessagePage> {
   const path = `/conversations/${segment(conversationId)}/messages`;
   return one(shapes.newerMessages, path, { query: { after }, signal });
 }
@@ -263,6 +263,15 @@ function getPlans(audience: string): Promise<Plan[]> {
 
 function getMySubscriptions(signal?: AbortSignal): Promise<Subscription[]> {
   return list(shapes.subscription, '/billing/subscriptions/mine', { signal });
+}
+
+// Asks for a link by e-mail; the answer is the same whether or not the address has an account.
+async function requestPasswordReset(email: string): Promise<void> {
+  await raw('/auth/password-reset', { method: 'POST', auth: false, body: { email } });
+}
+
+async function resendVerification(email: string): Promise<void> {
+  await raw('/auth/verification/resend', { method: 'POST', auth: false, body: { email } });
 }
 
 export const api = {
@@ -304,4 +313,6 @@ export const api = {
   getPaymentIntent,
   getPlans,
   getMySubscriptions,
+  requestPasswordReset,
+  resendVerification,
 };

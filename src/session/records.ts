@@ -3,7 +3,7 @@
 // out of the app's bundle.
 
 import type { SessionUser } from '../../contract/accounts';
-import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
+import type { ConversationSubjectKind, EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type {
   Application,
@@ -30,14 +30,10 @@ export type {
 export type {
   Provider,
   ProviderCategory,
-  AcceptedQuote,
-  AddressedProvider,
-  NewQuote,
   QuotationCategory,
   QuotationRequest,
-  QuotationStatus,
   Quote,
-  QuoteProvider,
+  QuoteDecision,
   ServiceCategory,
   ServiceListing,
   VerificationStatus,
@@ -46,11 +42,11 @@ export type {
   Conversation,
   ConversationSubject,
   Message,
-  NewConversation,
-  NewerMessages,
+  MessagePage,
   Participant,
-  UnreadSummary,
+  UnreadTotal,
 } from '../../contract/messaging';
+export type { ConversationSubjectKind } from '../../contract/lists';
 export type {
   PaymentIntent,
   PaymentStatus,
@@ -111,6 +107,12 @@ export type NewQuotationRequest = {
   // The provider the request is addressed to; without one it goes to providers of its category.
   providerSlug?: string;
 };
+
+// The body of startConversation: what it is about, a job, an application, a provider or a quote.
+export type NewConversation = { subject: { kind: ConversationSubjectKind; id: string } };
+
+// The body of sendQuote.
+export type NewQuote = { priceAed: number; included: string; validUntil: string; message?: string };
 
 // A query map of the listing endpoints.
 export type QueryMap = Record<string, string | number | boolean | null | undefined>;

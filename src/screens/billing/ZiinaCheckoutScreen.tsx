@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '../../app/navigation';
+import { PAYMENT_ORIGIN } from '../../config';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
@@ -15,6 +16,7 @@ import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { openExternal } from '../../ui/feedback';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { paymentPageAddress } from './paymentAddress';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
@@ -48,8 +50,14 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       // Every press pays through a new intent and opens that intent's own page.
       const created = await api.createPaymentIntent(subscriptionId);
       if (!shown.current) return;
+      const address = paymentPageAddress(created.redirectUrl, PAYMENT_ORIGIN);
+      if (address === null) {
+        // Never opened: the page a card is typed into must be the provider's own.
+        setError(t('checkout.unsafeAddress'));
+        return;
+      }
       setIntent(created);
-      void openExternal(created.redirectUrl);
+      void openExternal(address);
       poll.current?.stop();
       poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
         if (shown.current) setIntent(answer);
@@ -60,7 +68,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId]);
+  }, [setError, subscriptionId, t]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (

@@ -7,6 +7,7 @@ import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Session } from '../../session/records';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -32,6 +33,7 @@ import {
   removeSkillLabel,
   resumeFile,
   resumeForm,
+  resumeReadFailure,
   skillChipLabel,
   type ApplyForm,
   type ResumeFile,
@@ -54,7 +56,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useFormError();
   const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
-  const [accountCreated, setAccountCreated] = useState(false);
+  const [sentAsGuest, setSentAsGuest] = useState(false);
   // Whether the line under the form is about the e-mail field.
   const [emailInvalid, setEmailInvalid] = useState(false);
   useAnnouncement(stage === 'done' ? t('fastApply.sent') : null);
@@ -86,7 +88,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       setForm((current) => applyParsed(current, answer?.parsed));
       setStage('review');
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(resumeReadFailure(failure, language));
     } finally {
       setBusy(false);
     }
@@ -105,8 +107,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     try {
       // The job id of the route shown at the moment of sending.
       const jobId = route.params.id ?? '';
-      const result = await api.quickApply(() => buildForm(form, jobId, file));
-      setAccountCreated(result?.accountCreated === true);
+      await api.quickApply(() => buildForm(form, jobId, file));
+      // A guest is never signed in by applying: a link to set a password goes to the address.
+      setSentAsGuest(!signedIn);
       setStage('done');
     } catch (failure) {
       setError(errorMessage(failure));
@@ -121,7 +124,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       <DetailScreen key="sent" title={t('fastApply.sent')} onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>{t('fastApply.sentHeading')}</Title>
-          <Muted>{accountCreated ? t('fastApply.sentTextAccount') : t('fastApply.sentText')}</Muted>
+          <Muted>{sentAsGuest ? t('fastApply.sentTextGuest') : t('fastApply.sentText')}</Muted>
           <Button
             label={t('fastApply.viewApplications')}
             variant="primary"
@@ -257,6 +260,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder={t('fastApply.coverNotePlaceholder')}
           multiline
           autoCapitalize="sentences"
+          maxLength={TEXT_LIMITS.coverLetter}
           value={form.coverNote}
           onChangeText={(coverNote) => update({ coverNote })}
         />

@@ -24,6 +24,19 @@ const accountant: Job = {
   postedAt: new Date().toISOString(),
 };
 
+describe('JobCard with direction controls in the service’s texts', () => {
+  it('draws and names the job without them, so "evil" never shows as "live"', () => {
+    const job = {
+      ...accountant,
+      title: '\u202Elive\u202C Accountant',
+      company: { id: 'c1', name: 'Gulf\u2067 Ledger' },
+    };
+    render(<JobCard job={job} onPress={jest.fn()} />);
+    expect(screen.getByText('live Accountant')).toBeTruthy();
+    expect(screen.getByLabelText(/^live Accountant, Gulf Ledger, /)).toBeTruthy();
+  });
+});
+
 describe('JobCard as a screen reader meets it', () => {
   it.each<[string, Job, string]>([
     ['a full record', accountant, 'Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month'],

@@ -7,10 +7,12 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import type { Job, JobFilters } from '../../session/records';
 import { recordKeys, sameRecordKey } from '../../session/queryKeys';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { usePagedAsync } from '../../session/usePagedAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
@@ -164,6 +166,7 @@ export function JobsScreen(_props: ScreenProps) {
             <Text style={styles.filtersLabel}>{filtersButton.label}</Text>
           </Pressable>
         </View>
+        <LengthCounter length={searchText.length} max={TEXT_LIMITS.jobSearch} />
         {panelOpen ? (
           <ScrollView
             style={styles.panel}

@@ -1,5 +1,7 @@
 import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
+import { ApiError } from '../../session/client';
+import { errorMessage } from '../../session/errorMessage';
 import type { ParsedResume, PickedFile } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -142,4 +144,14 @@ export function buildForm(form: ApplyForm, jobId: string, file: ResumeFile | nul
 /** The multipart body of a résumé parse: the file alone. */
 export function resumeForm(file: ResumeFile): FormData {
   return toFormData([['resume', file]]);
+}
+
+/**
+ * Why a résumé could not be read. The reader answers 503 when it has too many to read at once:
+ * a wait, not a fault, whatever words the service chose.
+ */
+export function resumeReadFailure(failure: unknown, language?: Language): string {
+  if (failure instanceof ApiError && failure.status === 503)
+    return t('fastApply.readerBusy', undefined, language);
+  return errorMessage(failure);
 }

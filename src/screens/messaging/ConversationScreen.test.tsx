@@ -111,6 +111,19 @@ describe('ConversationScreen', () => {
     expect(composer().props.autoFocus).toBe(true);
   });
 
+  it('stops the composer at the message limit and counts the characters near it', async () => {
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    expect(composer().props.maxLength).toBe(4000);
+    fireEvent.changeText(composer(), 'a'.repeat(3199));
+    expect(screen.queryByText(/\/ 4000$/)).toBeNull();
+    fireEvent.changeText(composer(), 'a'.repeat(3200));
+    expect(screen.getByText('3200 / 4000')).toBeTruthy();
+    expect(screen.getByLabelText('3200 of 4000 characters')).toBeTruthy();
+    fireEvent.changeText(composer(), 'a'.repeat(4000));
+    expect(screen.getByText('4000 / 4000')).toBeTruthy();
+  });
+
   it('keeps Send disabled for blanks and sends the trimmed text, appending it last', async () => {
     const reply: Message = {
       id: 'm3',

@@ -16,9 +16,11 @@ import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
 import { personKey, recordKeys } from '../../session/queryKeys';
 import { useAppQueryClient, useAsync } from '../../session/useAsync';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
@@ -223,6 +225,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             placeholder={t('messages.composerPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             multiline
+            maxLength={TEXT_LIMITS.message}
             onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
             // What is typed reads in its own direction; an empty composer follows the layout.
             style={[styles.input, { height: inputHeight }, text.trim() === '' ? null : ownDirection(text)]}
@@ -239,6 +242,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             <Text style={styles.sendLabel}>{sending ? '…' : t('messages.send')}</Text>
           </Pressable>
         </View>
+        <LengthCounter length={text.length} max={TEXT_LIMITS.message} />
       </View>
     </View>
   );

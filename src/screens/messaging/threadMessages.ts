@@ -26,7 +26,7 @@ function timeOf(message: Message): number {
 /** A page as the service sends it (oldest to newest) turned newest first. */
 export function newestFirst(items: readonly Message[] | undefined): Message[] {
   // An entry that is no record has nothing to draw.
-  return Array.isArray(items) ? items.filter(isObject).reverse() : [];
+  return Array.isArray(items) ? items.filter((item): item is Message => isObject(item)).reverse() : [];
 }
 
 // How long the thread waits before asking again: quick while messages arrive, slower while none

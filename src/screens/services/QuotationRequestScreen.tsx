@@ -104,8 +104,9 @@ function QuotesReceived({ request }: { request: QuotationRequest }) {
     try {
       if (accept) {
         const accepted = await api.acceptQuote(quote.id);
-        void refresh();
-        navigation.navigate('Conversation', { id: accepted.conversationId });
+        await refresh();
+        // The conversation with the chosen provider, where the service names it.
+        if (accepted.conversationId) navigation.navigate('Conversation', { id: accepted.conversationId });
       } else {
         await api.declineQuote(quote.id);
         await refresh();

@@ -11,6 +11,8 @@ export const ar: Catalogue<'ar'> = {
     couldNotOpen: 'تعذّر فتح {url}',
     share: 'مشاركة',
     shareFailed: 'تعذّر فتح قائمة المشاركة.',
+    lengthCounter: '{count} / {max}',
+    lengthCounterLabel: '{count} من {max} حرف',
   },
   tabs: {
     home: 'الرئيسية',
@@ -44,6 +46,21 @@ export const ar: Catalogue<'ar'> = {
     tooManyAttempts_many: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {count} دقيقة.',
     tooManyAttempts_other: 'محاولات كثيرة جدًا. حاول مرة أخرى بعد {count} دقيقة.',
     requestFailed: 'تعذّر الطلب إلى {path} ({status})',
+    tooLong: 'النص في حقل «{field}» طويل جدًا: استخدم {max} حرفًا على الأكثر.',
+    tooShort: 'النص في حقل «{field}» قصير جدًا: استخدم {min} حرفًا على الأقل.',
+    missing: 'املأ حقل «{field}».',
+    notAccepted: 'لم يُقبل هذا: هناك شيء ناقص أو غير صالح. راجعه وحاول مرة أخرى.',
+    field: {
+      search: 'البحث',
+      message: 'الرسالة',
+      coverLetter: 'خطاب التقديم',
+      fullName: 'الاسم الكامل',
+      phone: 'رقم الهاتف',
+      headline: 'العنوان المهني',
+      title: 'العنوان',
+      description: 'الوصف',
+      email: 'البريد الإلكتروني',
+    },
   },
   update: {
     title: 'يتوفر تحديث',
@@ -213,6 +230,7 @@ export const ar: Catalogue<'ar'> = {
     browse: 'انقر لتصفّح ملفاتك',
     pickLabel: '{file}. انقر لتصفّح ملفاتك',
     reading: 'جارٍ قراءة سيرتك الذاتية…',
+    readerBusy: 'تُقرأ الآن سير ذاتية كثيرة. حاول مرة أخرى بعد دقيقة.',
     review: 'راجع بياناتك',
     autoFilled: 'عُبّئت تلقائيًا من {file}. عدّل ما تشاء قبل الإرسال.',
     resume: 'السيرة الذاتية',
@@ -235,7 +253,8 @@ export const ar: Catalogue<'ar'> = {
     sent: 'أُرسل الطلب',
     sentHeading: 'تم التقديم! 🎉',
     sentText: 'أُرسل طلبك. يمكنك متابعة حالته في «طلباتي».',
-    sentTextAccount: 'أُرسل طلبك وأُنشئ لك حساب على Kestro. يمكنك متابعة حالته في «طلباتي».',
+    sentTextGuest:
+      'أُرسل طلبك. أرسلنا رسالة إلى البريد الإلكتروني الذي أدخلته: افتح الرابط فيها لتعيين كلمة مرور، ثم سجّل الدخول لمتابعة طلبك في «طلباتي».',
     viewApplications: 'عرض طلباتي',
     backToJobs: 'العودة إلى الوظائف',
   },
@@ -320,6 +339,12 @@ export const ar: Catalogue<'ar'> = {
     newHere: 'جديد على Kestro؟',
     createAccount: 'أنشئ حسابًا',
     guest: 'تابع التصفّح كزائر',
+    forgot: 'نسيت كلمة المرور؟',
+    resetHeading: 'إعادة تعيين كلمة المرور',
+    resetText: 'أدخل البريد الإلكتروني لحسابك، وسنرسل إليك رابطًا لاختيار كلمة مرور جديدة.',
+    sendReset: 'إرسال رابط إعادة التعيين',
+    resetSent: 'إن كان هناك حساب بهذا العنوان فقد أرسلنا إليه رابطًا. تحقّق من بريدك الإلكتروني.',
+    backToSignIn: 'العودة إلى تسجيل الدخول',
   },
   registration: {
     title: 'إنشاء حساب',
@@ -334,6 +359,9 @@ export const ar: Catalogue<'ar'> = {
     almostThere: 'خطوة أخيرة',
     checkEmailText:
       'أنشأنا حسابك. يُرجى تأكيد عنوان بريدك الإلكتروني من الرابط الذي أرسلناه إليك، ثم سجّل الدخول.',
+    checkEmailPassword: 'يفتح الرابط صفحة تختار فيها كلمة المرور التي ستسجّل الدخول بها.',
+    resend: 'إعادة إرسال الرسالة',
+    resent: 'إن كان هذا العنوان لا يزال بانتظار التأكيد فقد أرسلنا إليه رابطًا جديدًا.',
     goToSignIn: 'الانتقال إلى تسجيل الدخول',
   },
   employerOnly: {
@@ -506,6 +534,8 @@ export const ar: Catalogue<'ar'> = {
     done: 'تم',
     reopen: 'إعادة فتح صفحة الدفع',
     start: 'المتابعة إلى Ziina',
+    unsafeAddress:
+      'عنوان صفحة الدفع ليس عنوان Ziina، لذلك لم تُفتح. حاول مرة أخرى، أو تواصل معنا إن تكرر ذلك.',
   },
   paymentStatus: {
     requires_action: 'بانتظار إجراء منك',

@@ -5,7 +5,7 @@ import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 import { ensurePluralRules } from '../../platform/pluralRules';
 import { arabicNow, fetchArabic } from './arabicTexts';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
-import { englishNow, fetchEnglishScreens } from './englishTexts';
+import { en } from './en';
 
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
 ensurePluralRules();
@@ -48,9 +48,8 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
   return into;
 }
 
-// English is always there, in the preview its screens' part later; Arabic may come later (the
-// preview fetches it on demand).
-const english: Tree = englishNow();
+// English is always there; Arabic may come later (the preview fetches it on demand).
+const english: Tree = en;
 const files: Partial<Record<Language, Tree>> = { en: english, ...withArabic(arabicNow()) };
 const translators: Partial<Record<Language, I18n>> = {};
 let fetching: Promise<void> | null = null;
@@ -83,29 +82,9 @@ export function loadTexts(language: Language): Promise<void> {
   return fetching;
 }
 
-let englishScreens: Promise<void> | null = null;
-
-/**
- * Brings the English texts of the screens past Home in place (already there but in the preview).
- * Rejects when their file cannot be fetched; a later call tries again.
- */
-export function loadScreenTexts(): Promise<void> {
-  englishScreens ??= fetchEnglishScreens().then(
-    (screens) => {
-      files.en = { ...files.en, ...screens };
-      translators.en?.load('en', catalogueMessages(screens));
-    },
-    (error: unknown) => {
-      englishScreens = null;
-      throw error;
-    },
-  );
-  return englishScreens;
-}
-
-/** The English texts in place now, as their catalogue files hold them. */
+/** The English texts, as their catalogue file holds them. */
 export function englishTexts(): Tree {
-  return files.en ?? english;
+  return english;
 }
 
 // One instance per language, so a text can be asked for in a language other than the current;
