@@ -44,7 +44,7 @@ describe('MyApplicationsScreen', () => {
     listApplications.mockResolvedValueOnce([applied, orphan]);
     render(<MyApplicationsScreen route={route} />);
     expect(await screen.findByText('2 total')).toBeTruthy();
-    expect(listApplications).toHaveBeenCalledWith();
+    expect(listApplications).toHaveBeenCalledWith(null, expect.anything());
     expect(screen.getByText('Interviewing')).toBeTruthy();
     expect(badgeColour('Interviewing')).toBe(toneTextColor('info'));
     expect(badgeColour('Submitted')).toBe(colors.textSecondary);
@@ -58,7 +58,12 @@ describe('MyApplicationsScreen', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
     // Without a job: the title "Job" on a card that takes no presses.
     expect(screen.getByText('Job')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Gulf Ledger|Job/ })).toHaveLength(1);
+    // The employer can be written to once they have moved the application past "submitted".
+    expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(1);
+    // Applied and Saved share the tab: each leads to the other.
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith('SavedJobs');
   });
 
   it.each<[unknown, string]>([
@@ -71,12 +76,12 @@ describe('MyApplicationsScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows the sign-in prompt to a guest, whose request still goes out', async () => {
+  it('shows the sign-in prompt to a guest, asking the service nothing', async () => {
     setFakeUser(null);
     listApplications.mockResolvedValueOnce([applied]);
     render(<MyApplicationsScreen route={route} />);
     await act(async () => {});
-    expect(listApplications).toHaveBeenCalledTimes(1);
+    expect(listApplications).not.toHaveBeenCalled();
     expect(screen.getByText('Sign in to track applications')).toBeTruthy();
     expect(screen.getByText('Your submitted applications and their status appear here.')).toBeTruthy();
     expect(screen.queryByText('Senior Accountant')).toBeNull();

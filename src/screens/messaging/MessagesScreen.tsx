@@ -25,11 +25,10 @@ export function MessagesScreen(_props: ScreenProps) {
   const { t, language } = useTexts();
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
-  // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  // Asked for again each time the Inbox is shown, and when the network comes back.
+  // Held for the person signed in; a guest has none to ask for. Asked for again each time the
+  // Inbox is shown, and when the network comes back.
   const listing = useAsync(recordKeys.conversations(), (signal) => api.listConversations(signal), {
     enabled: signedIn,
-    staleTime: 0,
   });
 
   if (!signedIn) {

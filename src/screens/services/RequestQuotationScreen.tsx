@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { recordKeys } from '../../session/queryKeys';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
-import { recordKeys } from '../../session/queryKeys';
 import { getSession } from '../../session/sessionStore';
-import { useAsync } from '../../session/useAsync';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
@@ -26,6 +26,7 @@ import { useServiceCategories } from './useServiceCategories';
 
 export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'>) {
   const navigation = useNavigation();
+  const invalidate = useInvalidate();
   const { t, language, rtl } = useTexts();
   const rawProvider = route.params.provider;
   const providerSlug = rawProvider === undefined || rawProvider === null ? '' : String(rawProvider);
@@ -69,6 +70,7 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
         ...newQuotationBody({ title, details, emirate, categorySlug }),
         ...(providerSlug !== '' ? { providerSlug } : {}),
       });
+      invalidate(recordKeys.quotationRequests());
       setPosted(created.id);
       setDone(true);
     } catch (e) {
