@@ -181,17 +181,17 @@ function listQuotationRequests(
 }
 
 // The requester's view carries every quote received; a provider's, their own quote.
-function getQuotationRequest(requestId: string, signal?: AbortSignal): Promise<QuotationRequest> {
+async function getQuotationRequest(requestId: string, signal?: AbortSignal): Promise<QuotationRequest> {
   return one(shapes.quotationRequest, `/quotations/requests/${segment(requestId)}`, { signal });
 }
 
-function sendQuote(requestId: string, quote: NewQuote): Promise<Quote> {
+async function sendQuote(requestId: string, quote: NewQuote): Promise<Quote> {
   const path = `/quotations/requests/${segment(requestId)}/quotes`;
   return one(shapes.quote, path, { method: 'POST', body: quote });
 }
 
 // Accepting one quote declines the others; the answer names the conversation with its provider.
-function acceptQuote(quoteId: string): Promise<QuoteDecision> {
+async function acceptQuote(quoteId: string): Promise<QuoteDecision> {
   const path = `/quotations/quotes/${segment(quoteId)}/accept`;
   return one(shapes.quoteDecision, path, { method: 'POST', body: {} });
 }
@@ -209,7 +209,7 @@ function startConversation(subject: NewConversation['subject']): Promise<Convers
   return one(shapes.conversation, '/conversations', { method: 'POST', body: { subject } });
 }
 
-function getConversation(conversationId: string, signal?: AbortSignal): Promise<Conversation> {
+async function getConversation(conversationId: string, signal?: AbortSignal): Promise<Conversation> {
   return one(shapes.conversation, `/conversations/${segment(conversationId)}`, { signal });
 }
 
@@ -225,7 +225,7 @@ async function markConversationRead(conversationId: string, upTo?: string): Prom
 
 // A page of a thread, oldest to newest within it: the newest page without `before`, older ones
 // with the nextCursor of the page after them.
-function listMessages(
+async function listMessages(
   conversationId: string,
   before?: string | null,
   signal?: AbortSignal,
@@ -235,7 +235,7 @@ function listMessages(
 }
 
 // What arrived after the message `after`, oldest first.
-function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<MessagePage> {
+async function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<MessagePage> {
   const path = `/conversations/${segment(conversationId)}/messages`;
   return one(shapes.newerMessages, path, { query: { after }, signal });
 }
