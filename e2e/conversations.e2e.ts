@@ -10,7 +10,8 @@ async function secondPhone(browser: Browser, preview: Preview): Promise<Page> {
   return page;
 }
 
-test.describe('two people in conversation', () => {
+// Each journey has two people, each on a phone of their own.
+test.describe('two people in conversation and over a quote', () => {
   test.describe.configure({ timeout: 150_000 });
   test.beforeEach(async ({ preview }) => {
     await devCall(preview, '/dev/reset');
@@ -82,13 +83,6 @@ test.describe('two people in conversation', () => {
     await expect(page.getByRole('heading', { name: 'Sparkle Home Services' })).toBeVisible();
     await expect(page.getByText(/@kestro\.test/)).toHaveCount(0);
     await shot(page, 'conversation-thread-names');
-  });
-});
-
-test.describe('a quote from request to agreement', () => {
-  test.describe.configure({ timeout: 150_000 });
-  test.beforeEach(async ({ preview }) => {
-    await devCall(preview, '/dev/reset');
   });
 
   test('a customer asks Sparkle for a quote from its page, Sparkle sends one, and the customer accepts it', async ({

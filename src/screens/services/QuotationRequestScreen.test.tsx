@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { QuotationRequest, Quote } from '../../session/records';
-import { getSession } from '../../session/sessionStore';
 import { QuotationRequestScreen } from './QuotationRequestScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -17,15 +17,7 @@ jest.mock('../../session/api', () => ({
     startConversation: jest.fn(),
   },
 }));
-jest.mock('../../session/sessionStore', () => ({
-  getSession: jest.fn(() => ({ token: null, refreshToken: null, user: null })),
-  subscribe: () => () => {},
-}));
-jest.mock('../../platform/secureStore', () => ({
-  getItem: async () => null,
-  getItemNow: () => undefined,
-  setItem: async () => undefined,
-}));
+jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 
 const getRequest = jest.mocked(api.getQuotationRequest);
 const acceptQuote = jest.mocked(api.acceptQuote);
@@ -60,9 +52,7 @@ const request: QuotationRequest = {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest
-    .mocked(getSession)
-    .mockReturnValue({ token: 't', refreshToken: null, user: { id: 'u1', email: 'me@x.ae' } });
+  setFakeUser({ id: 'u1', email: 'me@x.ae' });
   getRequest.mockResolvedValue(request);
 });
 

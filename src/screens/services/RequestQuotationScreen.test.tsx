@@ -47,16 +47,14 @@ beforeEach(() => {
 
 describe('RequestQuotationScreen', () => {
   it("from a provider's page, names the provider, sends the request to them, and says so when done", async () => {
-    jest
-      .mocked(api.getProvider)
-      .mockResolvedValue(
-        asAnswer({
-          id: 'p1',
-          slug: 'sparkle',
-          displayName: 'Sparkle Home Services',
-          verificationStatus: 'verified',
-        }),
-      );
+    jest.mocked(api.getProvider).mockResolvedValue(
+      asAnswer({
+        id: 'p1',
+        slug: 'sparkle',
+        displayName: 'Sparkle Home Services',
+        verificationStatus: 'verified',
+      }),
+    );
     render(<RequestQuotationScreen route={routeOf('RequestQuotation', { provider: 'sparkle' })} />);
     expect(await screen.findByText('Request a quote from Sparkle Home Services')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Title'), 'Oven clean');
