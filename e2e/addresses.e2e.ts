@@ -13,7 +13,7 @@ test.describe('addresses of the browser preview', () => {
   test('each screen has its own address, and a reload there opens it again for the same person', async ({
     app: page,
   }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Saved' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await expect.poll(() => pathOf(page)).toBe('/app/home');
 
     // Each tab's screen, with what only the signed-in person sees there (a guest gets a prompt to

@@ -47,7 +47,11 @@ test.describe('two people in conversation and over a quote', () => {
     await expect(header).not.toHaveText(/@|Conversation/);
     await composer.fill('Hello, are you free for an interview on Sunday?');
     await employer.getByRole('button', { name: 'Send' }).click();
-    await employer.getByText('Hello, are you free for an interview on Sunday?').waitFor();
+    await employer
+      .getByText('Hello, are you free for an interview on Sunday?')
+      .filter({ visible: true })
+      .last()
+      .waitFor();
     await shot(employer, 'conversation-employer-thread');
 
     // The candidate's Inbox tab shows the unread conversation before it is opened.
@@ -59,13 +63,21 @@ test.describe('two people in conversation and over a quote', () => {
     await expect(row).not.toHaveAccessibleName(/@/);
     await shot(candidate, 'conversation-candidate-inbox');
     await row.click();
-    await candidate.getByText('Hello, are you free for an interview on Sunday?').waitFor();
+    await candidate
+      .getByText('Hello, are you free for an interview on Sunday?')
+      .filter({ visible: true })
+      .last()
+      .waitFor();
 
     // A reply sent while the thread is open appears within 5 s.
     await employer.getByRole('textbox', { name: 'Message' }).fill('Ten in the morning suits us.');
     await employer.getByRole('button', { name: 'Send' }).click();
     const sentAt = Date.now();
-    await candidate.getByText('Ten in the morning suits us.').waitFor({ timeout: 5_000 });
+    await candidate
+      .getByText('Ten in the morning suits us.')
+      .filter({ visible: true })
+      .last()
+      .waitFor({ timeout: 5_000 });
     expect(Date.now() - sentAt).toBeLessThan(5_000);
     await shot(candidate, 'conversation-candidate-reply');
     await candidate.context().close();
@@ -110,11 +122,11 @@ test.describe('two people in conversation and over a quote', () => {
     await provider.getByRole('textbox', { name: 'Price in AED' }).fill('700');
     await provider.getByRole('textbox', { name: 'Included' }).fill('Two cleaners, all rooms, materials');
     await provider.getByRole('button', { name: 'Send a quote' }).click();
-    await provider.getByText('AED 700').waitFor();
+    await provider.getByText('AED 700', { exact: true }).waitFor();
     await shot(provider, 'quote-sent');
 
     await customer.getByRole('button', { name: 'View my requests' }).click();
-    await customer.getByText('AED 700').waitFor();
+    await customer.getByText('AED 700', { exact: true }).waitFor();
     await customer.getByRole('button', { name: 'Accept' }).click();
     await customer.getByRole('textbox', { name: 'Message' }).waitFor();
     await expect(customer.getByRole('heading', { name: 'Sparkle Home Services' })).toBeVisible();
@@ -134,7 +146,9 @@ test.describe('two people in conversation and over a quote', () => {
     await customer.getByRole('tab', { name: 'Quotes' }).click();
     await customer.getByRole('button', { name: /Fix a leaking kitchen sink/ }).click();
     const accepts = customer.getByRole('button', { name: 'Accept' });
-    await expect(accepts).toHaveCount(3);
+    // Three quotes; the one whose offer has ended cannot be accepted.
+    await expect(accepts).toHaveCount(2);
+    await expect(customer.getByText('This offer has ended.')).toHaveCount(1);
     // Side by side: the first two quotes start on the same line.
     const [a, b] = await Promise.all([0, 1].map(async (i) => (await accepts.nth(i).boundingBox())!));
     expect(Math.abs(a.y - b.y)).toBeLessThan(4);
@@ -142,7 +156,9 @@ test.describe('two people in conversation and over a quote', () => {
     await accepts.first().click();
     await customer.getByRole('textbox', { name: 'Message' }).waitFor();
     await customer.getByRole('button', { name: 'Back', exact: true }).click();
-    await expect(customer.getByText('Declined')).toHaveCount(2);
+    // Accepting one declined the other that was still open.
+    await expect(customer.getByText('Declined', { exact: true })).toHaveCount(1);
+    await expect(customer.getByText('Accepted', { exact: true }).first()).toBeVisible();
     await shot(customer, 'quotes-one-accepted');
 
     // A provider whose quote the customer turned down sees it declined.

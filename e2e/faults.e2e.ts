@@ -6,17 +6,17 @@ import { devCall, expect, type Preview, shot, signIn, test } from './support/tes
 // injection: every failure worded on screen, a way back, and nothing of the user's lost.
 
 const SERVICES_TABS = ['Home', 'Services', 'Quotes', 'Inbox', 'Profile'];
-const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
+const CANDIDATE_TABS = ['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile'];
 const CUSTOMER = 'customer@kestro.test';
 
 // The tab bar is the last tab list of the page (Home's jobs/services switch is one too).
 const tabBar = (page: Page) => page.getByRole('tablist').last();
 
 async function tabLabels(page: Page): Promise<string[]> {
-  // Each tab reads its glyph, then its label.
+  // Each tab holds its icon (with a count on the Inbox), then its label.
   return tabBar(page)
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.lastElementChild?.textContent ?? '').trim()));
 }
 
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
@@ -40,7 +40,7 @@ const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({
 async function openJobsWith(page: Page, preview: Preview, fault: Record<string, unknown>): Promise<void> {
   await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', times: -1, ...fault });
   await page.reload();
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
 }
 
 const clearFaults = (preview: Preview) => fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });

@@ -98,7 +98,7 @@ async function publishJob(preview: Preview, title: string): Promise<{ id: string
 
 // From the Jobs tab to the review step of Fast apply for the newest job, with the résumé read.
 async function reviewFastApply(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await page
     .getByTestId('job-list')
     .getByRole('button', { name: new RegExp(`^${title}, `) })
@@ -174,7 +174,7 @@ test.describe('failures in view on every form', () => {
     preview,
   }) => {
     const job = await publishJob(preview, 'Cold Chain Auditor');
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await reviewFastApply(page, 'Cold Chain Auditor');
 
     // The same person applies from another device before pressing Submit here.

@@ -165,7 +165,7 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByRole('link', { name: 'Open Kestro' }).click();
     await openSignIn(page);
     await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');
-    await page.getByRole('tab', { name: 'Applied' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: title }).waitFor();
     await page.getByText('Submitted', { exact: true }).waitFor();
@@ -186,7 +186,7 @@ test.describe('job journeys in the browser preview', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/jobs') asked += 1;
     });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     await expect(page.getByText(/live roles$/)).toBeVisible();
     await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
@@ -212,7 +212,7 @@ test.describe('job journeys in the browser preview', () => {
     const savedBefore = await savedTitles(page);
 
     // The newest job the candidate has not saved yet.
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     const titles = await jobCards(page).evaluateAll((cards) =>
       cards.map((c) => c.getAttribute('aria-label') ?? ''),

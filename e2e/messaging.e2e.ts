@@ -56,7 +56,10 @@ test.describe('messaging journeys in the browser preview', () => {
   test('stops a long message at 4000 characters and counts them near the limit', async ({ app: page }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     const composer = page.getByRole('textbox', { name: 'Message' });
     await composer.waitFor();
 

@@ -6,8 +6,8 @@ test.describe('tab bar in the browser preview', () => {
   }) => {
     const home = page.getByRole('tab', { name: 'Home' });
     await home.waitFor();
-    for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {
-      await expect(page.getByRole('tab', { name: label })).toHaveCount(1);
+    for (const label of ['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']) {
+      await expect(page.getByRole('tab', { name: label, exact: true })).toHaveCount(1);
     }
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tabs-home');

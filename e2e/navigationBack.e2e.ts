@@ -74,7 +74,7 @@ test.describe('Back in the browser preview', () => {
   test('Back from a job shows the job list at once, at the same scroll offset with the same pages loaded', async ({
     app: page,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     const list = page.getByTestId('job-list');
     const firstCount = await jobCards(page).count();
@@ -140,7 +140,7 @@ test.describe('Back in the browser preview', () => {
   }) => {
     // A short page, so the body surely scrolls.
     await page.setViewportSize({ width: PHONE.viewport.width, height: 560 });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     // A sample job with a long description (a job published by an earlier journey is short).
     await jobCards(page).filter({ hasText: 'Senior Executive Assistant' }).first().click();
     await page.getByRole('button', { name: 'Fast apply' }).waitFor();

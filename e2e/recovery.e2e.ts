@@ -65,7 +65,7 @@ test.describe('a way back in, and nothing for another page', () => {
     app: page,
     preview,
   }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     const elsewhere = await hostilePage(preview);
     try {
       const other = await page.context().newPage();
@@ -95,7 +95,7 @@ test.describe('a way back in, and nothing for another page', () => {
     const otherDevice = await browser.newContext({ ...PHONE });
     const phone = await otherDevice.newPage();
     await phone.goto(preview.url);
-    await signIn(phone, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(phone, 'candidate@kestro.test', { until: 'My jobs' });
 
     await openSignIn(page);
     await page.getByLabel('Email').fill('candidate@kestro.test');

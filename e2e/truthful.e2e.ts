@@ -184,7 +184,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     app: page,
     context,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
     await expectNoPlatformWords(page);
     await shot(page, 'truthful-offline-jobs-code');
@@ -196,7 +196,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     // cannot be answered.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCard(page).waitFor();
     const search = page.getByRole('searchbox', { name: 'Search jobs' });
     await search.fill('engineer');
@@ -278,7 +278,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectNothingOfA('the guest Home');
     await settled(page);
     await shot(page, 'truthful-logout-next-visitor');
-    for (const tab of ['Saved', 'Applied', 'Profile']) {
+    for (const tab of ['My jobs', 'Inbox', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
       await settled(page);
       await expectNothingOfA(`the guest's ${tab}`);

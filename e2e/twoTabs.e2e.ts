@@ -36,7 +36,7 @@ test.describe('two tabs of the preview', () => {
     preview,
   }) => {
     const sentByA = recordBearers(tabA);
-    await signIn(tabA, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(tabA, 'candidate@kestro.test', { until: 'My jobs' });
     // The candidate's own list, loaded with the candidate's token.
     await tabA.getByRole('tab', { name: 'Applied' }).click();
     await expect.poll(() => sentByA.length).toBeGreaterThan(0);
