@@ -1,4 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { onPushArrived } from '../session/pushArrivals';
 
 import { api } from '../session/api';
 import { recordKeys } from '../session/queryKeys';
@@ -23,6 +26,12 @@ export function useUnreadConversations(wanted = true): number {
       refetchInterval: UNREAD_REFRESH_MS,
     },
     client,
+  );
+  // A notification arriving in front may be a message: the count is asked for at once.
+  const { refetch } = query;
+  useEffect(
+    () => (signedIn && wanted ? onPushArrived(() => void refetch()) : undefined),
+    [signedIn, wanted, refetch],
   );
   const count = signedIn && wanted ? query.data?.conversations : undefined;
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;

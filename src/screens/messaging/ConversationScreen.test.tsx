@@ -9,6 +9,7 @@ import { TransportError } from '../../platform/httpFailure';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Message } from '../../session/records';
+import { pushArrived } from '../../session/pushArrivals';
 import { getSession } from '../../session/sessionStore';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { colors } from '../../ui/theme';
@@ -341,6 +342,15 @@ describe('ConversationScreen as messages come and go', () => {
     // Nothing waits behind a control for someone reading the end.
     expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
     await waitFor(() => expect(markRead).toHaveBeenLastCalledWith('c1', 'm3'));
+  });
+
+  it('asks at once when a notification arrives, whatever the wait', async () => {
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    await waitFor(() => expect(newerMessages).toHaveBeenCalledTimes(1));
+    newerMessages.mockResolvedValue({ items: [reply] });
+    act(() => pushArrived());
+    expect(await screen.findByText('Can you start Sunday?', {}, { timeout: 500 })).toBeTruthy();
   });
 
   it('offers "New messages" to someone reading older ones, and takes them to the newest', async () => {

@@ -2,6 +2,7 @@ import { useQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { api } from '../../session/api';
+import { onPushArrived } from '../../session/pushArrivals';
 import { recordKeys } from '../../session/queryKeys';
 import type { Message } from '../../session/records';
 import { useAppQueryClient, usePersonKey } from '../../session/useAsync';
@@ -57,6 +58,16 @@ export function useThread(conversationId: string) {
     quiet.current = 0;
   }, [conversationId]);
 
+  // A notification arriving in front (most often a message) is a sign to ask at once.
+  useEffect(
+    () =>
+      onPushArrived(() => {
+        quiet.current = 0;
+        void client.invalidateQueries({ queryKey: newerKey, exact: true });
+      }),
+    [client, newerKey],
+  );
+
   const messages = mergeNewestFirst(newer.data ?? [], history.items);
 
   /** A message this person just sent, shown at once. */
@@ -68,12 +79,6 @@ export function useThread(conversationId: string) {
     [client, newerKey],
   );
 
-  /** Asks at once (a push about this conversation arrived). */
-  const pollNow = useCallback(() => {
-    quiet.current = 0;
-    void client.invalidateQueries({ queryKey: newerKey, exact: true });
-  }, [client, newerKey]);
-
   return {
     status: history.status,
     error: history.error,
@@ -82,6 +87,5 @@ export function useThread(conversationId: string) {
     loadOlder: history.loadMore,
     loadingOlder: history.loadingMore,
     addSent,
-    pollNow,
   };
 }
