@@ -149,9 +149,10 @@ test.describe('two people in conversation and over a quote', () => {
     // Three quotes; the one whose offer has ended cannot be accepted.
     await expect(accepts).toHaveCount(2);
     await expect(customer.getByText('This offer has ended.')).toHaveCount(1);
-    // Side by side: the first two quotes start on the same line.
+    // Side by side: the first two quotes stand in two columns of the same row.
     const [a, b] = await Promise.all([0, 1].map(async (i) => (await accepts.nth(i).boundingBox())!));
-    expect(Math.abs(a.y - b.y)).toBeLessThan(4);
+    expect(b.x).toBeGreaterThan(a.x + a.width);
+    expect(Math.abs(a.y - b.y)).toBeLessThan(120);
     await shot(customer, 'quotes-compared');
     await accepts.first().click();
     await customer.getByRole('textbox', { name: 'Message' }).waitFor();

@@ -153,7 +153,7 @@ test.describe('failures in the browser preview', () => {
     await shot(page, 'faults-chat-send-failed');
 
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Is 9am fine?', { exact: true })).toBeVisible();
+    await expect(page.getByText('Is 9am fine?', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(composer).toHaveValue('');
     await expect(failure).toHaveCount(0);
     await shot(page, 'faults-chat-sent-after-failure');

@@ -247,9 +247,12 @@ test.describe('job journeys in the browser preview', () => {
 async function savedTitles(page: Page): Promise<string[]> {
   await page.getByRole('heading', { name: 'Saved jobs' }).waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="skeleton-card"]'));
-  const titles = await page
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  // The job cards: every button but the Applied and Saved choices above them.
+  const titles = (
+    await page
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
+  ).filter((name) => name !== 'Applied' && name !== 'Saved');
   const subtitle = page.getByText(/^\d+ saved$/);
   const count = (await subtitle.count()) === 0 ? 0 : Number((await subtitle.textContent())?.split(' ')[0]);
   expect(titles).toHaveLength(count);

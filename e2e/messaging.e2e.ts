@@ -25,7 +25,10 @@ test.describe('messaging journeys in the browser preview', () => {
     await expect.poll(height).toBe(120);
     await composer.fill('  Could the team also clean the balcony?  ');
     await send.click();
-    const sent = page.getByText('Could the team also clean the balcony?', { exact: true });
+    // The Inbox stays mounted under the thread, with the last message in its row.
+    const sent = page
+      .getByText('Could the team also clean the balcony?', { exact: true })
+      .filter({ visible: true });
     await sent.waitFor();
     await expect(composer).toHaveValue('');
 
@@ -77,6 +80,6 @@ test.describe('messaging journeys in the browser preview', () => {
     await shot(page, 'messaging-counter-full');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(composer).toHaveValue('');
-    await expect(page.getByText('b'.repeat(4000), { exact: true })).toBeVisible();
+    await expect(page.getByText('b'.repeat(4000), { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });
