@@ -575,7 +575,6 @@ export const ar: Catalogue<'ar'> = {
     newMessages: 'رسائل جديدة',
     loadingOlder: 'جارٍ تحميل الرسائل السابقة…',
     start: 'مراسلة',
-    starting: 'جارٍ فتح المحادثة…',
   },
   services: {
     title: 'الخدمات',

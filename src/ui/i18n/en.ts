@@ -566,7 +566,6 @@ export const en = {
     newMessages: 'New messages',
     loadingOlder: 'Loading earlier messages…',
     start: 'Message',
-    starting: 'Opening the conversation…',
   },
   services: {
     title: 'Services',
