@@ -159,7 +159,9 @@ test.describe('two people in conversation and over a quote', () => {
     await customer.getByRole('button', { name: 'Back', exact: true }).click();
     // Accepting one declined the other that was still open.
     await expect(customer.getByText('Declined', { exact: true })).toHaveCount(1);
-    await expect(customer.getByText('Accepted', { exact: true }).first()).toBeVisible();
+    await expect(
+      customer.getByText('Accepted', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await shot(customer, 'quotes-one-accepted');
 
     // A provider whose quote the customer turned down sees it declined.
