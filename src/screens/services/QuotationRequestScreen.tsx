@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -126,7 +126,7 @@ function QuotesReceived({ request }: { request: QuotationRequest }) {
       <FormError message={failure ?? undefined} />
       <View style={styles.side}>
         {quotes.map((quote) => (
-          <QuoteCard key={quote.id} quote={quote}>
+          <QuoteCard key={quote.id} quote={quote} style={styles.quote}>
             {canDecide(quote, drawnAt) ? (
               <Stack gap={spacing.sm}>
                 <Button
@@ -157,11 +157,19 @@ function QuotesReceived({ request }: { request: QuotationRequest }) {
   );
 }
 
-function QuoteCard({ quote, children }: { quote: Quote; children?: React.ReactNode }) {
+function QuoteCard({
+  quote,
+  children,
+  style,
+}: {
+  quote: Quote;
+  children?: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { t, plural, language, rtl } = useTexts();
   const provider = quote.provider;
   return (
-    <Card accent="services" style={styles.quote}>
+    <Card accent="services" style={style}>
       <Stack gap={spacing.sm}>
         {provider ? <Value>{isolateIn(provider.displayName, rtl)}</Value> : null}
         <Title>{t('quotations.price', { price: formatAmount(quote.priceAed) })}</Title>
@@ -279,7 +287,7 @@ function SendQuote({ requestId, onSent }: { requestId: string; onSent: () => voi
 }
 
 const styles = StyleSheet.create({
-  // Two quotes side by side on a phone, more on a wider screen.
+  // Two quotes side by side on a phone, more on a wider screen: a column is at least this wide.
   side: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   quote: { flexGrow: 1, flexBasis: 160 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
