@@ -127,7 +127,7 @@ test.describe('account journeys in the browser preview', () => {
     // The conversation screen loads the messages of the id the link named.
     const loadsConversation = page.waitForRequest((request) => request.url().includes('/conversations/c_1/'));
     await page.getByRole('button', { name: 'Open a conversation' }).click();
-    await page.getByRole('heading', { name: 'Conversation' }).waitFor();
+    await page.getByRole('textbox', { name: 'Message' }).waitFor();
     await loadsConversation;
     await expect(tabBar(page)).toHaveCount(0);
     await shot(page, 'account-conversation');

@@ -20,8 +20,7 @@ test.describe('addresses of the browser preview', () => {
     // sign in on each of them).
     const tabs: [tab: string, path: string, shows: RegExp][] = [
       ['Jobs', '/app/jobs', /live roles?$/],
-      ['Saved', '/app/saved', /^Senior /],
-      ['Applied', '/app/applications', /^(Applied|Shortlisted|Under review|Rejected|Interview)/],
+      ['My jobs', '/app/applications', /^(Applied|Shortlisted|Under review|Rejected|Interview)/],
       ['Profile', '/app/profile', /^candidate@kestro\.test$/],
     ];
     for (const [tab, path, shows] of tabs) {

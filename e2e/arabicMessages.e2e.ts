@@ -115,10 +115,13 @@ for (const code of ['ar', 'en'] as const) {
     }) => {
       await signInCustomer(page, code);
       await tabBar(page).getByRole('tab', { name: texts.inbox }).click();
-      await page.getByRole('button', { name: /provider@kestro\.test/ }).click();
+      await page
+        .getByRole('button', { name: /Sparkle Home Services/ })
+        .first()
+        .click();
       const earlier = page.getByText(EARLIER_ENGLISH, { exact: true });
       await earlier.waitFor();
-      await expect(page.getByRole('heading', { name: texts.conversation })).toBeVisible();
+      await expect(page.getByRole('heading', { name: /Sparkle Home Services/ })).toBeVisible();
       const composer = page.getByRole('textbox', { name: texts.composer });
       await expect(composer).toHaveAttribute('placeholder', texts.placeholder);
       const send = page.getByRole('button', { name: texts.send, exact: true });

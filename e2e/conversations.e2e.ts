@@ -169,7 +169,7 @@ test.describe('two people in conversation and over a quote', () => {
     const declined = provider.getByRole('button', { name: /Weekly cleaning for a villa/ });
     await declined.getByText('Declined').waitFor();
     await declined.click();
-    await expect(provider.getByText('Declined').first()).toBeVisible();
+    await expect(provider.getByText('Declined').filter({ visible: true }).first()).toBeVisible();
     await shot(provider, 'quote-declined-provider');
     await provider.context().close();
   });

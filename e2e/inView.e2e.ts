@@ -434,7 +434,9 @@ test.describe('a long chat in view', () => {
     // Reading back up leaves the list where the person put it; the next send comes back down.
     await page.getByText('Message 44', { exact: true }).hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600);
-    await expect(page.getByText('Is Saturday at nine still free?', { exact: true })).not.toBeInViewport();
+    await expect(
+      page.getByText('Is Saturday at nine still free?', { exact: true }).filter({ visible: true }),
+    ).not.toBeInViewport();
     await composer.fill('Or Sunday morning instead?');
     await send.click();
     await expectBubbleInView(page, 'Or Sunday morning instead?');
