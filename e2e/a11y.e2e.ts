@@ -177,8 +177,10 @@ const open = async (page: Page, link: string) => {
   await page.goto(`/app/${link}`);
 };
 
+// A tab by its label; the Inbox's name goes on with the number of unread conversations.
 async function tab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
+  const named = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|, |، )`);
+  await page.getByRole('tablist').last().getByRole('tab', { name: named }).click();
 }
 
 async function signIn(page: Page, email: string, say: (key: TextKey) => string): Promise<void> {
@@ -212,13 +214,15 @@ for (const language of ['en', 'ar'] as const) {
         await page.goto('/');
         await page.getByText(say('home.title'), { exact: true }).first().waitFor();
         await audit(page, named('guest-home'));
-        for (const [label, name] of [
+        for (const [label, name, choice] of [
           [say('tabs.jobs'), 'guest-jobs'],
-          [say('tabs.saved'), 'guest-saved'],
-          [say('tabs.applied'), 'guest-applied'],
+          [say('tabs.myJobs'), 'guest-applied'],
+          // Saved shares the tab with Applied, one choice away.
+          [say('tabs.myJobs'), 'guest-saved', say('tabs.saved')],
           [say('tabs.profile'), 'guest-profile'],
-        ]) {
+        ] as [string, string, string?][]) {
           await tab(page, label);
+          if (choice) await page.getByRole('button', { name: choice, exact: true }).click();
           await audit(page, named(name));
         }
         // The job search with its filter panel open.
@@ -277,14 +281,17 @@ for (const language of ['en', 'ar'] as const) {
       const jobSlug = await firstJobSlug(preview);
       await onOnePage(browser, preview, language, async (page) => {
         await signIn(page, 'candidate@kestro.test', say);
-        for (const [label, name] of [
+        for (const [label, name, choice] of [
           [say('tabs.home'), 'candidate-home'],
           [say('tabs.jobs'), 'candidate-jobs'],
-          [say('tabs.saved'), 'candidate-saved'],
-          [say('tabs.applied'), 'candidate-applied'],
+          [say('tabs.myJobs'), 'candidate-applied'],
+          // Saved shares the tab with Applied, one choice away.
+          [say('tabs.myJobs'), 'candidate-saved', say('tabs.saved')],
+          [say('tabs.inbox'), 'candidate-inbox'],
           [say('tabs.profile'), 'candidate-profile'],
-        ]) {
+        ] as [string, string, string?][]) {
           await tab(page, label);
+          if (choice) await page.getByRole('button', { name: choice, exact: true }).click();
           await audit(page, named(name));
         }
         for (const [link, name] of [

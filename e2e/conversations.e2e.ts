@@ -55,8 +55,8 @@ test.describe('two people in conversation and over a quote', () => {
     await shot(employer, 'conversation-employer-thread');
 
     // The candidate's Inbox tab shows the unread conversation before it is opened.
-    const inbox = candidate.getByRole('tab', { name: /^Inbox, \d+ unread conversation/ });
-    await expect(inbox).toBeVisible({ timeout: 15_000 });
+    const inbox = candidate.getByRole('tab', { name: 'Inbox' });
+    await expect(inbox.getByTestId('unread-badge')).toBeVisible({ timeout: 15_000 });
     await shot(candidate, 'conversation-candidate-badge');
     await inbox.click();
     const row = candidate.getByRole('button', { name: /Hello, are you free for an interview on Sunday\?/ });

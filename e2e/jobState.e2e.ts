@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Application, SavedJobEntry } from '../contract/jobs';
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { ICON_GLYPHS } from '../src/ui/iconGlyphs';
 import { CANDIDATE_TABS, EMPLOYER_TABS, SERVICES_TABS } from '../src/app/tabs';
 import { devCall, expect, settled, shot, signIn, test, type Preview } from './support/test';
 
@@ -149,7 +150,7 @@ test.describe('state that tells the truth in the browser preview', () => {
     ];
     const family = await page
       .getByRole('tab', { name: 'Post' })
-      .getByText('＋')
+      .getByText(ICON_GLYPHS.add)
       .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toContain('KestroGlyphs');
 

@@ -38,7 +38,7 @@ test.describe('Back in the browser preview', () => {
   }) => {
     await page.goto(`${preview.url}/application/x`);
     await page.getByText('Sign in to track applications').waitFor();
-    await expectTabBar(page, 'Applied');
+    await expectTabBar(page, 'My jobs');
     await shot(page, 'back-application-link');
 
     await page.goBack();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { Pressable } from '../ui/Pressable';
 import { CountBadge } from '../ui/CountBadge';
-import { plural } from '../ui/i18n/translate';
+import { plural, t } from '../ui/i18n/translate';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
 import { showsUnread } from './tabs';
@@ -30,7 +30,10 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={unread > 0 ? `${label}, ${plural('tabs.unread', unread)}` : label}
+      // The count is told after the tab's name.
+      accessibilityLabel={
+        unread > 0 ? `${label}${t('services.cardLabelJoin')}${plural('tabs.unread', unread)}` : label
+      }
       accessibilityState={{ selected: active }}
       aria-selected={active}
       hitSlop={HIT_SLOP}

@@ -24,7 +24,7 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
-import { addressLine } from './quotationText';
+import { addressLine, requestCardLabel } from './quotationText';
 import { statusTone } from './quoteForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
@@ -92,7 +92,11 @@ function RequestCard({ request }: { request: QuotationRequest }) {
   const navigation = useNavigation();
   const { t, plural, language, rtl } = useTexts();
   return (
-    <Card accent="services" onPress={() => navigation.navigate('QuotationRequest', { id: request.id })}>
+    <Card
+      accent="services"
+      accessibilityLabel={requestCardLabel(request, language)}
+      onPress={() => navigation.navigate('QuotationRequest', { id: request.id })}
+    >
       <Value>{isolateIn(request.title, rtl)}</Value>
       {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
       <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
