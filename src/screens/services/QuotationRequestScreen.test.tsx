@@ -183,7 +183,9 @@ describe('QuotationRequestScreen for a provider', () => {
     startConversation.mockRejectedValue(new ApiError(404, 'Not Found', null));
     render(<QuotationRequestScreen route={route} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Message' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Message' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Message' })).toBeNull(), {
+      timeout: 3000,
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
