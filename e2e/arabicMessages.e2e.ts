@@ -32,6 +32,7 @@ const LANGUAGES = {
     price: /^ابتداءً من AED /,
     verified: 'موثّق',
     requestQuotation: 'اطلب عرض سعر',
+    requestFrom: 'اطلب عرض سعر من ',
     formHeading: 'صِف ما تحتاج إليه',
     titleLabel: 'العنوان',
     post: 'نشر الطلب',
@@ -56,6 +57,7 @@ const LANGUAGES = {
     price: /^From AED /,
     verified: 'Verified',
     requestQuotation: 'Request a quotation',
+    requestFrom: 'Request a quote from ',
     formHeading: 'Describe what you need',
     titleLabel: 'Title',
     post: 'Post request',
@@ -175,7 +177,8 @@ for (const code of ['ar', 'en'] as const) {
       await checkFrame(page, code);
       await shot(page, `arabicMessages-provider-${code}`);
 
-      await page.getByRole('button', { name: texts.requestQuotation }).click();
+      // On a provider's page the request is addressed to that provider, by name.
+      await page.getByRole('button', { name: new RegExp(`^${texts.requestFrom}`) }).click();
       await page.getByText(texts.formHeading).waitFor();
       const title = page.getByLabel(texts.titleLabel, { exact: true });
       await title.fill('ab');

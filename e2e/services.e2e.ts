@@ -30,7 +30,7 @@ test.describe('services journeys in the browser preview', () => {
       .waitFor();
     await shot(page, 'services-provider-profile');
 
-    await page.getByRole('button', { name: 'Request a quotation' }).click();
+    await page.getByRole('button', { name: /^Request a quote from / }).click();
     await page.getByText('Describe what you need').waitFor();
     const post = page.getByRole('button', { name: 'Post request' });
     await page.getByLabel('Title').fill('  ab ');

@@ -38,7 +38,7 @@ test.describe('two tabs of the preview', () => {
     const sentByA = recordBearers(tabA);
     await signIn(tabA, 'candidate@kestro.test', { until: 'My jobs' });
     // The candidate's own list, loaded with the candidate's token.
-    await tabA.getByRole('tab', { name: 'Applied' }).click();
+    await tabA.getByRole('tab', { name: 'My jobs' }).click();
     await expect.poll(() => sentByA.length).toBeGreaterThan(0);
     await tabA.getByRole('tab', { name: 'Profile' }).click();
     await expect(tabA.getByText('candidate@kestro.test')).toBeVisible();
