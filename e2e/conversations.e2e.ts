@@ -2,12 +2,20 @@ import type { Browser, Page } from '@playwright/test';
 
 import { devCall, expect, PHONE, shot, signIn, test, type Preview } from './support/test';
 
-// A second person on a phone of their own, beside the fixture's page.
-async function secondPhone(browser: Browser, preview: Preview): Promise<Page> {
+// The fixture's page signed in as `first`, and a second person, `second`, on a phone of their own.
+async function twoPeople(
+  page: Page,
+  browser: Browser,
+  preview: Preview,
+  first: string,
+  second: string,
+): Promise<Page> {
   const context = await browser.newContext({ ...PHONE });
-  const page = await context.newPage();
-  await page.goto(preview.url);
-  return page;
+  const other = await context.newPage();
+  await other.goto(preview.url);
+  await signIn(other, second, { until: 'Inbox' });
+  await signIn(page, first, { until: 'Inbox' });
+  return other;
 }
 
 // Each journey has two people, each on a phone of their own.
@@ -22,9 +30,13 @@ test.describe('two people in conversation and over a quote', () => {
     browser,
     preview,
   }) => {
-    const candidate = await secondPhone(browser, preview);
-    await signIn(candidate, 'candidate@kestro.test', { until: 'Inbox' });
-    await signIn(employer, 'owner@kestro.test', { until: 'Inbox' });
+    const candidate = await twoPeople(
+      employer,
+      browser,
+      preview,
+      'owner@kestro.test',
+      'candidate@kestro.test',
+    );
 
     // From the applicants list; pressing Message twice opens the one thread.
     await employer.goto(`${preview.url}/app/applicants`);
@@ -102,9 +114,13 @@ test.describe('two people in conversation and over a quote', () => {
     browser,
     preview,
   }) => {
-    const provider = await secondPhone(browser, preview);
-    await signIn(customer, 'customer@kestro.test', { until: 'Inbox' });
-    await signIn(provider, 'provider@kestro.test', { until: 'Inbox' });
+    const provider = await twoPeople(
+      customer,
+      browser,
+      preview,
+      'customer@kestro.test',
+      'provider@kestro.test',
+    );
 
     await customer.goto(`${preview.url}/app/provider/sparkle-home-services`);
     await customer.getByRole('button', { name: 'Request a quote from Sparkle Home Services' }).click();
@@ -139,9 +155,13 @@ test.describe('two people in conversation and over a quote', () => {
     browser,
     preview,
   }) => {
-    const provider = await secondPhone(browser, preview);
-    await signIn(customer, 'customer@kestro.test', { until: 'Inbox' });
-    await signIn(provider, 'provider@kestro.test', { until: 'Inbox' });
+    const provider = await twoPeople(
+      customer,
+      browser,
+      preview,
+      'customer@kestro.test',
+      'provider@kestro.test',
+    );
 
     await customer.getByRole('tab', { name: 'Quotes' }).click();
     await customer.getByRole('button', { name: /Fix a leaking kitchen sink/ }).click();

@@ -235,7 +235,11 @@ async function listMessages(
 }
 
 // What arrived after the message `after`, oldest first.
-async function newerMessages(conversationId: string, after: string, signal?: AbortSignal): Promise<MessagePage> {
+async function newerMessages(
+  conversationId: string,
+  after: string,
+  signal?: AbortSignal,
+): Promise<MessagePage> {
   const path = `/conversations/${segment(conversationId)}/messages`;
   return one(shapes.newerMessages, path, { query: { after }, signal });
 }
