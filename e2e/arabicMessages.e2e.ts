@@ -158,7 +158,7 @@ for (const code of ['ar', 'en'] as const) {
       await shot(page, `arabicMessages-send-refused-${code}`);
 
       await send.click();
-      const english = page.getByText(ENGLISH_MESSAGE, { exact: true });
+      const english = page.getByText(ENGLISH_MESSAGE, { exact: true }).filter({ visible: true });
       await expect(english).toBeInViewport({ ratio: 1 });
       expect(await drawnDirection(english)).toBe('ltr');
       await expect(failure).toHaveCount(0);
