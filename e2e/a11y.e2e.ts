@@ -216,9 +216,8 @@ for (const language of ['en', 'ar'] as const) {
         await audit(page, named('guest-home'));
         for (const [label, name, choice] of [
           [say('tabs.jobs'), 'guest-jobs'],
+          // A guest's My jobs asks them to sign in; Applied and Saved are one prompt.
           [say('tabs.myJobs'), 'guest-applied'],
-          // Saved shares the tab with Applied, one choice away.
-          [say('tabs.myJobs'), 'guest-saved', say('tabs.saved')],
           [say('tabs.profile'), 'guest-profile'],
         ] as [string, string, string?][]) {
           await tab(page, label);
