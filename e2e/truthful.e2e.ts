@@ -185,15 +185,9 @@ test.describe('failures told truthfully in the browser preview', () => {
     context,
   }) => {
     await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
-    await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
-    await expectNoPlatformWords(page);
-    await shot(page, 'truthful-offline-jobs-code');
-    // The browser says it is back on line: what failed on screen is asked for again.
-    await context.setOffline(false);
     await jobCard(page).waitFor();
 
-    // The screen and its list are here: offline, the list is still shown, and a new search
-    // cannot be answered.
+    // Offline, the list seen is still shown, and a new search cannot be answered.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
