@@ -74,7 +74,10 @@ test.describe('two tabs of the preview', () => {
     // Signing out in tab B signs tab A out too.
     await tabB.getByRole('tab', { name: 'Profile' }).click();
     await tabB.getByRole('button', { name: 'Sign out' }).click();
-    await expect(tabA.getByText('Sign in or create an account')).toBeVisible({ timeout: 1000 });
+    // It opens again on the Inbox it was showing, now a guest's, with the guest's tabs.
+    await expect(tabA.getByText('Sign in to message')).toBeVisible({ timeout: 1000 });
+    await expect(tabA.getByRole('tab', { name: 'Post' })).toHaveCount(0);
+    await expect(tabA.getByRole('tab', { name: 'My jobs' })).toHaveCount(1);
     await expect(tabA.getByText('owner@kestro.test')).toHaveCount(0);
     test.info().annotations.push({ type: 'followed within', description: `${followedIn} ms` });
   });
