@@ -353,9 +353,9 @@ for (const language of ['en', 'ar'] as const) {
             await tab(page, label);
             await audit(page, named(name));
           }
-          // The first conversation of the inbox.
+          // The first conversation of the inbox, named for the other person.
           await page
-            .getByRole('button', { name: /@kestro\.test/ })
+            .getByRole('button', { name: /Sparkle Home Services|Daniel Okafor/ })
             .first()
             .click();
           await page.getByRole('textbox', { name: say('messages.composerLabel') }).waitFor();
@@ -363,6 +363,13 @@ for (const language of ['en', 'ar'] as const) {
           if (who === 'customer') {
             await open(page, 'quotation');
             await audit(page, named('customer-request-quotation'));
+            // A request with several quotes to compare.
+            await open(page, 'quote-request/quo_002');
+            await page
+              .getByRole('button', { name: say('quotations.accept') })
+              .first()
+              .waitFor();
+            await audit(page, named('customer-quote-request'));
           }
         });
       }
