@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { GLYPH_FONT_FAMILY } from '../platform/fonts';
 import { ICON_GLYPHS, type IconName } from './iconGlyphs';
@@ -8,7 +8,7 @@ export type { IconName } from './iconGlyphs';
 export interface IconProps {
   name: IconName;
   size: number;
-  color: string;
+  color: ColorValue;
   style?: StyleProp<TextStyle>;
 }
 
