@@ -683,7 +683,8 @@ export const tl: Catalogue<'tl'> = {
     detailTitle: 'Request ng quotation',
     loadingRequest: 'Nilo-load ang request…',
     quotesHeading: 'Mga natanggap na quotation',
-    noQuotesYet: 'Wala pang quotation. Dito ipapadala ng mga provider na kayang gawin ang trabaho ang kanilang quotation.',
+    noQuotesYet:
+      'Wala pang quotation. Dito ipapadala ng mga provider na kayang gawin ang trabaho ang kanilang quotation.',
     price: 'AED {price}',
     includedLabel: 'Kasama',
     validUntil: 'Valid hanggang {date}',

@@ -667,7 +667,8 @@ export const ur: Catalogue<'ur'> = {
     detailTitle: 'کوٹیشن کی درخواست',
     loadingRequest: 'درخواست لوڈ ہو رہی ہے…',
     quotesHeading: 'موصول کوٹیشنز',
-    noQuotesYet: 'ابھی کوئی کوٹیشن نہیں۔ جو سروس فراہم کنندگان یہ کام کر سکتے ہیں، وہ اپنی کوٹیشنز یہاں بھیجیں گے۔',
+    noQuotesYet:
+      'ابھی کوئی کوٹیشن نہیں۔ جو سروس فراہم کنندگان یہ کام کر سکتے ہیں، وہ اپنی کوٹیشنز یہاں بھیجیں گے۔',
     price: 'AED {price}',
     includedLabel: 'شامل',
     validUntil: '{date} تک قابلِ قبول',
