@@ -83,6 +83,8 @@ export function useThread(conversationId: string) {
     status: history.status,
     error: history.error,
     reload: history.reload,
+    // Off line, the thread is as fresh as the last answer from either source.
+    offlineSince: history.offlineSince === null ? null : Math.max(history.offlineSince, newer.dataUpdatedAt),
     messages,
     loadOlder: history.loadMore,
     loadingOlder: history.loadingMore,
