@@ -33,7 +33,7 @@ export const hi: Catalogue<'hi'> = {
     applied: 'आवेदन',
     myJobs: 'मेरी नौकरियाँ',
     unread_one: '{count} बिना पढ़ी बातचीत',
-    unread_other: '{count} बिना पढ़ी बातचीतें',
+    unread_other: '{count} बिना पढ़ी बातचीत',
   },
   errors: {
     general: 'अनपेक्षित त्रुटि। कृपया फिर से कोशिश करें।',
