@@ -184,8 +184,10 @@ const open = async (page: Page, link: string) => {
   await page.goto(`/app/${link}`);
 };
 
+// A tab by its label; the Inbox's name goes on with the number of unread conversations.
 async function tab(page: Page, label: string): Promise<void> {
-  await page.getByRole('tablist').last().getByRole('tab', { name: label, exact: true }).click();
+  const named = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}($|, |، )`);
+  await page.getByRole('tablist').last().getByRole('tab', { name: named }).click();
 }
 
 async function signIn(page: Page, email: string, say: (key: TextKey) => string): Promise<void> {
@@ -237,13 +239,14 @@ for (const run of RUNS) {
         await page.goto('/');
         await page.getByText(say('home.title'), { exact: true }).first().waitFor();
         await audit(page, named('guest-home'));
-        for (const [label, name] of [
+        for (const [label, name, choice] of [
           [say('tabs.jobs'), 'guest-jobs'],
-          [say('tabs.saved'), 'guest-saved'],
-          [say('tabs.applied'), 'guest-applied'],
+          // A guest's My jobs asks them to sign in; Applied and Saved are one prompt.
+          [say('tabs.myJobs'), 'guest-applied'],
           [say('tabs.profile'), 'guest-profile'],
-        ]) {
+        ] as [string, string, string?][]) {
           await tab(page, label);
+          if (choice) await page.getByRole('button', { name: choice, exact: true }).click();
           await audit(page, named(name));
         }
         // The job search with its filter panel open.
@@ -302,14 +305,17 @@ for (const run of RUNS) {
       const jobSlug = await firstJobSlug(preview);
       await onOnePage(browser, preview, run, async (page) => {
         await signIn(page, 'candidate@kestro.test', say);
-        for (const [label, name] of [
+        for (const [label, name, choice] of [
           [say('tabs.home'), 'candidate-home'],
           [say('tabs.jobs'), 'candidate-jobs'],
-          [say('tabs.saved'), 'candidate-saved'],
-          [say('tabs.applied'), 'candidate-applied'],
+          [say('tabs.myJobs'), 'candidate-applied'],
+          // Saved shares the tab with Applied, one choice away.
+          [say('tabs.myJobs'), 'candidate-saved', say('tabs.saved')],
+          [say('tabs.inbox'), 'candidate-inbox'],
           [say('tabs.profile'), 'candidate-profile'],
-        ]) {
+        ] as [string, string, string?][]) {
           await tab(page, label);
+          if (choice) await page.getByRole('button', { name: choice, exact: true }).click();
           await audit(page, named(name));
         }
         for (const [link, name] of [
@@ -372,9 +378,9 @@ for (const run of RUNS) {
             await tab(page, label);
             await audit(page, named(name));
           }
-          // The first conversation of the inbox.
+          // The first conversation of the inbox, named for the other person.
           await page
-            .getByRole('button', { name: /@kestro\.test/ })
+            .getByRole('button', { name: /Sparkle Home Services|Daniel Okafor/ })
             .first()
             .click();
           await page.getByRole('textbox', { name: say('messages.composerLabel') }).waitFor();
@@ -382,6 +388,13 @@ for (const run of RUNS) {
           if (who === 'customer') {
             await open(page, 'quotation');
             await audit(page, named('customer-request-quotation'));
+            // A request with several quotes to compare.
+            await open(page, 'quote-request/quo_002');
+            await page
+              .getByRole('button', { name: say('quotations.accept') })
+              .first()
+              .waitFor();
+            await audit(page, named('customer-quote-request'));
           }
         });
       }

@@ -6,7 +6,7 @@ import { expect, openSignIn, settled, shot, signIn, test } from './support/test'
 
 // The build's web domain, as app.config.ts sets it.
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
-const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
+const CANDIDATE_TABS = ['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile'];
 const EMPLOYER_TABS = ['Home', 'Jobs', 'Post', 'Inbox', 'Profile'];
 
 // The bottom tab bar: the tab list that holds Profile (Home has a tab list of its own).
@@ -17,7 +17,7 @@ const tabBar = (page: Page) =>
 async function tabLabels(page: Page): Promise<string[]> {
   return tabBar(page)
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.lastElementChild?.textContent ?? '').trim()));
 }
 
 async function expectTabs(page: Page, labels: string[]): Promise<void> {
@@ -127,7 +127,7 @@ test.describe('account journeys in the browser preview', () => {
     // The conversation screen loads the messages of the id the link named.
     const loadsConversation = page.waitForRequest((request) => request.url().includes('/conversations/c_1/'));
     await page.getByRole('button', { name: 'Open a conversation' }).click();
-    await page.getByRole('heading', { name: 'Conversation' }).waitFor();
+    await page.getByRole('textbox', { name: 'Message' }).waitFor();
     await loadsConversation;
     await expect(tabBar(page)).toHaveCount(0);
     await shot(page, 'account-conversation');

@@ -13,15 +13,14 @@ test.describe('addresses of the browser preview', () => {
   test('each screen has its own address, and a reload there opens it again for the same person', async ({
     app: page,
   }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Saved' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await expect.poll(() => pathOf(page)).toBe('/app/home');
 
     // Each tab's screen, with what only the signed-in person sees there (a guest gets a prompt to
     // sign in on each of them).
     const tabs: [tab: string, path: string, shows: RegExp][] = [
       ['Jobs', '/app/jobs', /live roles?$/],
-      ['Saved', '/app/saved', /^Senior /],
-      ['Applied', '/app/applications', /^(Applied|Shortlisted|Under review|Rejected|Interview)/],
+      ['My jobs', '/app/applications', /^(Applied|Shortlisted|Under review|Rejected|Interview)/],
       ['Profile', '/app/profile', /^candidate@kestro\.test$/],
     ];
     for (const [tab, path, shows] of tabs) {

@@ -14,7 +14,7 @@ test.describe('the preview in Arabic', () => {
     await expect(page.getByRole('tab', { name: 'ابحث عن عمل' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: 'ابحث عن وظائف' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'سجّل الدخول أو أنشئ حسابًا' })).toBeVisible();
-    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'المحفوظة', 'طلباتي', 'حسابي']);
+    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'وظائفي', 'الرسائل', 'حسابي']);
     // The tab bar runs from the right: Home is its rightmost tab.
     const home = await tabBar(page).getByRole('tab', { name: 'الرئيسية' }).boundingBox();
     const profile = await tabBar(page).getByRole('tab', { name: 'حسابي' }).boundingBox();
@@ -47,7 +47,7 @@ test.describe('the preview in Arabic', () => {
     await page.getByRole('button', { name: 'English' }).click();
     await expect.poll(() => pageDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
     await page.getByRole('tab', { name: 'Home' }).click();
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('candidate@kestro.test').waitFor();
     await settled(page);
@@ -58,7 +58,7 @@ test.describe('the preview in Arabic', () => {
     await expect(page.getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'الباقة والاشتراك' })).toBeVisible();
     await expect(page.getByText('candidate@kestro.test')).toBeVisible();
-    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'المحفوظة', 'طلباتي', 'حسابي']);
+    await expect.poll(() => tabLabels(page)).toEqual(['الرئيسية', 'الوظائف', 'وظائفي', 'الرسائل', 'حسابي']);
     await settled(page);
     expect(await overflowing(page)).toEqual([]);
     await shot(page, 'arabic-profile-ar');

@@ -32,6 +32,7 @@ const LANGUAGES = {
     price: /^ابتداءً من AED /,
     verified: 'موثّق',
     requestQuotation: 'طلب عرض سعر',
+    requestFrom: 'طلب عرض سعر من ',
     formHeading: 'وصف ما تحتاج إليه',
     titleLabel: 'عنوان الطلب',
     post: 'نشر الطلب',
@@ -56,6 +57,7 @@ const LANGUAGES = {
     price: /^From AED /,
     verified: 'Verified',
     requestQuotation: 'Request a quotation',
+    requestFrom: 'Request a quote from ',
     formHeading: 'Describe what you need',
     titleLabel: 'Title',
     post: 'Post request',
@@ -115,10 +117,13 @@ for (const code of ['ar', 'en'] as const) {
     }) => {
       await signInCustomer(page, code);
       await tabBar(page).getByRole('tab', { name: texts.inbox }).click();
-      await page.getByRole('button', { name: /provider@kestro\.test/ }).click();
+      await page
+        .getByRole('button', { name: /Sparkle Home Services/ })
+        .first()
+        .click();
       const earlier = page.getByText(EARLIER_ENGLISH, { exact: true });
       await earlier.waitFor();
-      await expect(page.getByRole('heading', { name: texts.conversation })).toBeVisible();
+      await expect(page.getByRole('heading', { name: /Sparkle Home Services/ })).toBeVisible();
       const composer = page.getByRole('textbox', { name: texts.composer });
       await expect(composer).toHaveAttribute('placeholder', texts.placeholder);
       const send = page.getByRole('button', { name: texts.send, exact: true });
@@ -153,7 +158,7 @@ for (const code of ['ar', 'en'] as const) {
       await shot(page, `arabicMessages-send-refused-${code}`);
 
       await send.click();
-      const english = page.getByText(ENGLISH_MESSAGE, { exact: true });
+      const english = page.getByText(ENGLISH_MESSAGE, { exact: true }).filter({ visible: true });
       await expect(english).toBeInViewport({ ratio: 1 });
       expect(await drawnDirection(english)).toBe('ltr');
       await expect(failure).toHaveCount(0);
@@ -172,7 +177,8 @@ for (const code of ['ar', 'en'] as const) {
       await checkFrame(page, code);
       await shot(page, `arabicMessages-provider-${code}`);
 
-      await page.getByRole('button', { name: texts.requestQuotation }).click();
+      // On a provider's page the request is addressed to that provider, by name.
+      await page.getByRole('button', { name: new RegExp(`^${texts.requestFrom}`) }).click();
       await page.getByText(texts.formHeading).waitFor();
       const title = page.getByLabel(texts.titleLabel, { exact: true });
       await title.fill('ab');

@@ -28,7 +28,7 @@ test.describe('plan checkout in the browser preview', () => {
         polls.push(request.url());
     });
 
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
     await page.getByText('Candidate Pro').waitFor();
@@ -86,7 +86,7 @@ test.describe('plan checkout in the browser preview', () => {
     expect(polls.length).toBe(pollsAtDone);
   });
   test("never opens a payment page that is not on the provider's own https origin", async ({ app: page }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
     await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();

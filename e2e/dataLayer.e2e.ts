@@ -53,7 +53,7 @@ test.describe('loading in the browser preview', () => {
   test("a job opened from its card shows the card's title in its first frame, before its answer comes", async ({
     app: page,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const card = jobCards(page).first();
     await card.waitFor();
     const title = (await card.getAttribute('aria-label'))!.split(',')[0];
@@ -75,18 +75,19 @@ test.describe('loading in the browser preview', () => {
   // The job list asks for where the person stands, so even the first job opened from it costs
   // the job's own request alone.
   for (const { from, visitLists } of [
-    { from: 'after the Saved and Applied tabs', visitLists: true },
+    { from: 'after the Saved and Applied lists', visitLists: true },
     { from: 'straight from the job list', visitLists: false },
   ])
     test(`opening a job sends one request, ${from}`, async ({ app: page }) => {
-      await signIn(page, CANDIDATE, { until: 'Saved' });
+      await signIn(page, CANDIDATE, { until: 'My jobs' });
       if (visitLists) {
-        await page.getByRole('tab', { name: 'Saved' }).click();
+        await page.getByRole('tab', { name: 'My jobs' }).click();
+        await page.getByRole('button', { name: 'Saved', exact: true }).click();
         await page.getByText(/^\d+ saved$/).waitFor();
-        await page.getByRole('tab', { name: 'Applied' }).click();
+        await page.getByRole('tab', { name: 'My jobs' }).click();
         await page.getByText(/^\d+ total$/).waitFor();
       }
-      await page.getByRole('tab', { name: 'Jobs' }).click();
+      await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
       await jobCards(page).first().waitFor();
       await settled(page);
 
@@ -110,12 +111,13 @@ test.describe('loading in the browser preview', () => {
   test('a save shows at once, and is put back with the reason when the service refuses it', async ({
     app: page,
   }) => {
-    await signIn(page, CANDIDATE, { until: 'Saved' });
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await signIn(page, CANDIDATE, { until: 'My jobs' });
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     const savedCount = page.getByText(/^\d+ saved$/);
     await savedCount.waitFor();
     const before = await savedCount.textContent();
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
 
     // A job the candidate has not saved.
@@ -150,7 +152,8 @@ test.describe('loading in the browser preview', () => {
 
     // The saved list is as it was.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByText(/^\d+ saved$/)).toHaveText(before!);
   });
 
@@ -160,7 +163,7 @@ test.describe('loading in the browser preview', () => {
   }) => {
     // The page's clock runs on as usual; the journey moves it on to the limit.
     await page.clock.install();
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     await devCall(preview, '/dev/faults', { path: '/api/v1/jobs', method: 'GET', kind: 'hang' });
 

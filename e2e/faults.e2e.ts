@@ -6,17 +6,17 @@ import { devCall, expect, type Preview, shot, signIn, test } from './support/tes
 // injection: every failure worded on screen, a way back, and nothing of the user's lost.
 
 const SERVICES_TABS = ['Home', 'Services', 'Quotes', 'Inbox', 'Profile'];
-const CANDIDATE_TABS = ['Home', 'Jobs', 'Saved', 'Applied', 'Profile'];
+const CANDIDATE_TABS = ['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile'];
 const CUSTOMER = 'customer@kestro.test';
 
 // The tab bar is the last tab list of the page (Home's jobs/services switch is one too).
 const tabBar = (page: Page) => page.getByRole('tablist').last();
 
 async function tabLabels(page: Page): Promise<string[]> {
-  // Each tab reads its glyph, then its label.
+  // Each tab holds its icon (with a count on the Inbox), then its label.
   return tabBar(page)
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.lastElementChild?.textContent ?? '').trim()));
 }
 
 async function waitForTabs(page: Page, labels: string[]): Promise<void> {
@@ -40,7 +40,7 @@ const jobCard = (page: Page) => page.getByRole('button', { name: /./ }).filter({
 async function openJobsWith(page: Page, preview: Preview, fault: Record<string, unknown>): Promise<void> {
   await devCall(preview, '/dev/faults', { method: 'GET', path: '/api/v1/jobs', times: -1, ...fault });
   await page.reload();
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
 }
 
 const clearFaults = (preview: Preview) => fetch(`${preview.url}/dev/faults`, { method: 'DELETE' });
@@ -124,7 +124,10 @@ test.describe('failures in the browser preview', () => {
   }) => {
     await signInCustomer(page);
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     const earlier = page.getByText('Hi, can you do a deep clean on Saturday morning?');
     await earlier.waitFor();
 
@@ -150,7 +153,7 @@ test.describe('failures in the browser preview', () => {
     await shot(page, 'faults-chat-send-failed');
 
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByText('Is 9am fine?', { exact: true })).toBeVisible();
+    await expect(page.getByText('Is 9am fine?', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(composer).toHaveValue('');
     await expect(failure).toHaveCount(0);
     await shot(page, 'faults-chat-sent-after-failure');
@@ -171,7 +174,10 @@ test.describe('failures in the browser preview', () => {
     await devCall(preview, '/dev/expire-tokens');
 
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).waitFor();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .waitFor();
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     await expect(page.getByText('Please sign in to continue.')).toHaveCount(0);
     expect(await refreshCount(preview)).toBe(before + 1);

@@ -26,6 +26,6 @@ test.describe('forms that behave in the browser preview', () => {
     await expect(password).toHaveAttribute('type', 'password');
 
     await password.press('Enter');
-    await page.getByRole('tab', { name: 'Saved' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 });

@@ -98,7 +98,7 @@ async function publishJob(preview: Preview, title: string): Promise<{ id: string
 
 // From the Jobs tab to the review step of Fast apply for the newest job, with the résumé read.
 async function reviewFastApply(page: Page, title: string): Promise<void> {
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await page
     .getByTestId('job-list')
     .getByRole('button', { name: new RegExp(`^${title}, `) })
@@ -174,7 +174,7 @@ test.describe('failures in view on every form', () => {
     preview,
   }) => {
     const job = await publishJob(preview, 'Cold Chain Auditor');
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await reviewFastApply(page, 'Cold Chain Auditor');
 
     // The same person applies from another device before pressing Submit here.
@@ -273,7 +273,7 @@ test.describe('failures in view on every form', () => {
 
     // And the right one still signs in from the same form.
     await submitSignIn(page, 'candidate@kestro.test');
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 
   test('registration shows the e-mail sentence beside its field and a refused sign-up in view', async ({
@@ -411,7 +411,10 @@ test.describe('a long chat in view', () => {
     await longConversation(preview);
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
 
     const newest = 'Message 45: ' + 'a longer note that wraps over lines '.repeat(3).trim();
     await expectBubbleInView(page, newest);
@@ -430,7 +433,9 @@ test.describe('a long chat in view', () => {
     // Reading back up leaves the list where the person put it; the next send comes back down.
     await page.getByText('Message 44', { exact: true }).hover();
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, -600);
-    await expect(page.getByText('Is Saturday at nine still free?', { exact: true })).not.toBeInViewport();
+    await expect(
+      page.getByText('Is Saturday at nine still free?', { exact: true }).filter({ visible: true }),
+    ).not.toBeInViewport();
     await composer.fill('Or Sunday morning instead?');
     await send.click();
     await expectBubbleInView(page, 'Or Sunday morning instead?');
@@ -460,7 +465,10 @@ test.describe('a long chat in view', () => {
     await longConversation(preview);
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     await expectBubbleInView(page, 'Message 44');
 
     const composer = page.getByRole('textbox', { name: 'Message' });

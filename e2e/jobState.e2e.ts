@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Application, SavedJobEntry } from '../contract/jobs';
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+import { ICON_GLYPHS } from '../src/ui/iconGlyphs';
 import { CANDIDATE_TABS, EMPLOYER_TABS, SERVICES_TABS } from '../src/app/tabs';
 import { devCall, expect, settled, shot, signIn, test, type Preview } from './support/test';
 
@@ -50,17 +51,18 @@ test.describe('state that tells the truth in the browser preview', () => {
     const savedTitle = saved.items[0].job!.title;
     const interviewing = applications.items.find((entry) => entry.status === 'interviewing')!;
 
-    await signIn(page, CANDIDATE, { until: 'Saved' });
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await signIn(page, CANDIDATE, { until: 'My jobs' });
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await cardOf(page, savedTitle).click();
     await page.getByRole('heading', { name: savedTitle }).waitFor();
     const heart = page.getByRole('button', { name: 'Remove from saved jobs' });
-    await expect(heart).toHaveText('♥');
+    await expect(heart).toBeVisible();
     await settled(page);
     await shot(page, 'job-state-saved-heart');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Applied' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
     await cardOf(page, interviewing.job!.title).click();
     await page.getByRole('heading', { name: interviewing.job!.title }).waitFor();
     await expect(page.getByLabel(/^You applied .+\. Status: Interviewing$/)).toBeVisible();
@@ -73,7 +75,7 @@ test.describe('state that tells the truth in the browser preview', () => {
     app: page,
     preview,
   }) => {
-    await signIn(page, CANDIDATE, { until: 'Saved' });
+    await signIn(page, CANDIDATE, { until: 'My jobs' });
     await page.goto(`${preview.url}/app/applicants`);
     await page.getByText('Applicants are for employers').waitFor();
     for (const action of ['Shortlist', 'Interview', 'Reject']) {
@@ -82,7 +84,7 @@ test.describe('state that tells the truth in the browser preview', () => {
     await settled(page);
     await shot(page, 'job-state-applicants-candidate');
     await page.getByRole('button', { name: 'Go to Home' }).click();
-    await page.getByRole('tab', { name: 'Saved' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 
   test('Share hands the job web link to the share sheet, or copies it with a notice; the link opens the job', async ({
@@ -125,7 +127,7 @@ test.describe('state that tells the truth in the browser preview', () => {
     app: page,
     preview,
   }) => {
-    await signIn(page, CANDIDATE, { until: 'Saved' });
+    await signIn(page, CANDIDATE, { until: 'My jobs' });
     await page.goto(`${preview.url}/app/notifications`);
     await page.getByRole('button', { name: 'Open a job' }).click();
     await page.getByRole('heading', { name: 'Guest Relations Executive' }).waitFor();
@@ -148,7 +150,7 @@ test.describe('state that tells the truth in the browser preview', () => {
     ];
     const family = await page
       .getByRole('tab', { name: 'Post' })
-      .getByText('＋')
+      .getByText(ICON_GLYPHS.add)
       .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toContain('KestroGlyphs');
 

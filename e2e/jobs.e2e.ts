@@ -165,12 +165,12 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByRole('link', { name: 'Open Kestro' }).click();
     await openSignIn(page);
     await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');
-    await page.getByRole('tab', { name: 'Applied' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: title }).waitFor();
     await page.getByText('Submitted', { exact: true }).waitFor();
-    await expect(page.getByRole('tab', { name: 'Applied' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('tab', { name: 'Saved' })).toHaveCount(1);
+    await expect(page.getByRole('tab', { name: 'My jobs' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: /^Inbox/ })).toHaveCount(1);
     await settled(page);
     await shot(page, 'my-applications-new-account');
   });
@@ -188,7 +188,7 @@ test.describe('job journeys in the browser preview', () => {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/jobs') asked += 1;
     });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     await expect(page.getByText(/live roles$/)).toBeVisible();
     await expect(page.getByTestId('skeleton-card')).toHaveCount(0);
@@ -209,11 +209,12 @@ test.describe('job journeys in the browser preview', () => {
     await submitSignIn(page, 'candidate@kestro.test');
     await page.getByText('candidate@kestro.test').waitFor();
 
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     const savedBefore = await savedTitles(page);
 
     // The newest job the candidate has not saved yet.
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     const titles = await jobCards(page).evaluateAll((cards) =>
       cards.map((c) => c.getAttribute('aria-label') ?? ''),
@@ -231,11 +232,12 @@ test.describe('job journeys in the browser preview', () => {
     await heart.click();
     expect((await saved).ok()).toBe(true);
     await page.getByRole('button', { name: 'Remove from saved jobs' }).waitFor();
-    await expect(page.getByText('♥', { exact: true })).toHaveCount(1);
+    await expect(page.getByText('\uE87D', { exact: true })).toHaveCount(1);
     await shot(page, 'job-detail-saved');
 
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await page.getByText(`${savedBefore.length + 1} saved`).waitFor();
     await page.getByRole('button', { name: title }).first().waitFor();
     await settled(page);
@@ -247,9 +249,12 @@ test.describe('job journeys in the browser preview', () => {
 async function savedTitles(page: Page): Promise<string[]> {
   await page.getByRole('heading', { name: 'Saved jobs' }).waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="skeleton-card"]'));
-  const titles = await page
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  // The job cards: every button but the Applied and Saved choices above them.
+  const titles = (
+    await page
+      .getByRole('button')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''))
+  ).filter((name) => name !== 'Applied' && name !== 'Saved');
   const subtitle = page.getByText(/^\d+ saved$/);
   const count = (await subtitle.count()) === 0 ? 0 : Number((await subtitle.textContent())?.split(' ')[0]);
   expect(titles).toHaveLength(count);

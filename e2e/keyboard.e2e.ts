@@ -167,7 +167,7 @@ test.describe('the browser preview with a keyboard alone', () => {
     await page.keyboard.type(SAMPLE_PASSWORD);
     await tabTo(page, 'button', 'Sign in');
     await page.keyboard.press('Enter');
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
 
     // To the job list and the first job; Space presses the heart.
     await tabTo(page, 'tab', 'Jobs', 80);
@@ -214,10 +214,17 @@ test.describe('the browser preview with a keyboard alone', () => {
     await expectHeadingFocused(page, 'Jobs');
     // Back shows the list as it was left, every page loaded, so the tab bar after it is nearer
     // going backwards: Shift+Tab from the top wraps round to the end of the page.
-    for (let i = 0; i < 12 && !isTab(await focused(page), 'Saved'); i++) {
+    for (let i = 0; i < 12 && !isTab(await focused(page), 'My jobs'); i++) {
       await page.keyboard.press('Shift+Tab');
     }
-    expect(isTab(await focused(page), 'Saved')).toBe(true);
+    expect(isTab(await focused(page), 'My jobs')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expectHeadingFocused(page, 'My applications');
+    // Applied and Saved share the tab: Saved is the second choice at the top of the list.
+    for (let i = 0; i < 4 && (await focused(page)).name !== 'Saved'; i++) {
+      await page.keyboard.press('Tab');
+    }
+    expect((await focused(page)).name).toBe('Saved');
     await page.keyboard.press('Enter');
     await expectHeadingFocused(page, /Saved/);
     await expect(

@@ -3,9 +3,9 @@ import { expect, shot, signIn, test } from './support/test';
 test.describe('messaging journeys in the browser preview', () => {
   test('opens a conversation from the Inbox, sends a message and sees it last', async ({ app: page }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
-    await page.getByRole('tab', { name: 'Inbox' }).click();
-    // Cards are titled by the other participant's e-mail.
-    const withProvider = page.getByRole('button', { name: 'provider@kestro.test' });
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    // Cards are titled by the other person's name: the provider's business.
+    const withProvider = page.getByRole('button', { name: /^Sparkle Home Services/ }).first();
     await withProvider.waitFor();
     await withProvider.getByText('Booked. You will receive a confirmation by SMS.').waitFor();
     await shot(page, 'messaging-inbox');
@@ -25,7 +25,10 @@ test.describe('messaging journeys in the browser preview', () => {
     await expect.poll(height).toBe(120);
     await composer.fill('  Could the team also clean the balcony?  ');
     await send.click();
-    const sent = page.getByText('Could the team also clean the balcony?', { exact: true });
+    // The Inbox stays mounted under the thread, with the last message in its row.
+    const sent = page
+      .getByText('Could the team also clean the balcony?', { exact: true })
+      .filter({ visible: true });
     await sent.waitFor();
     await expect(composer).toHaveValue('');
 
@@ -49,14 +52,17 @@ test.describe('messaging journeys in the browser preview', () => {
     // Back in the Inbox the conversation now previews the new message.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page
-      .getByRole('button', { name: 'provider@kestro.test' })
+      .getByRole('button', { name: /^Sparkle Home Services/ })
       .getByText('Could the team also clean the balcony?')
       .waitFor();
   });
   test('stops a long message at 4000 characters and counts them near the limit', async ({ app: page }) => {
     await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     const composer = page.getByRole('textbox', { name: 'Message' });
     await composer.waitFor();
 
@@ -74,6 +80,6 @@ test.describe('messaging journeys in the browser preview', () => {
     await shot(page, 'messaging-counter-full');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(composer).toHaveValue('');
-    await expect(page.getByText('b'.repeat(4000), { exact: true })).toBeVisible();
+    await expect(page.getByText('b'.repeat(4000), { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });

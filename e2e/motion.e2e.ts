@@ -12,7 +12,8 @@ const REST_POSES = ['none', 'matrix(1, 0, 0, 1, 0, 0)'];
 const glyphPose = (page: Page, label: string) =>
   page
     .getByRole('tab', { name: label, exact: true })
-    .evaluate((tab) => getComputedStyle(tab.firstElementChild as Element).transform);
+    // The icon is the first thing in the tab's icon box (which also holds the Inbox's count).
+    .evaluate((tab) => getComputedStyle(tab.firstElementChild?.firstElementChild as Element).transform);
 
 const settle = (page: Page) =>
   page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined));

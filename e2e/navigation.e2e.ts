@@ -6,17 +6,17 @@ test.describe('tab bar in the browser preview', () => {
   }) => {
     const home = page.getByRole('tab', { name: 'Home' });
     await home.waitFor();
-    for (const label of ['Home', 'Jobs', 'Saved', 'Applied', 'Profile']) {
-      await expect(page.getByRole('tab', { name: label })).toHaveCount(1);
+    for (const label of ['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']) {
+      await expect(page.getByRole('tab', { name: label, exact: true })).toHaveCount(1);
     }
     await expect(home).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'tabs-home');
 
-    const saved = page.getByRole('tab', { name: 'Saved' });
+    const saved = page.getByRole('tab', { name: 'My jobs' });
     await saved.click();
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll('[role="tab"]')).some(
-        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('Saved'),
+        (el) => el.getAttribute('aria-selected') === 'true' && el.textContent?.includes('My jobs'),
       ),
     );
     await expect(home).not.toHaveAttribute('aria-selected', 'true');

@@ -37,7 +37,7 @@ test.describe('Back in the browser preview', () => {
   }) => {
     await page.goto(`${preview.url}/application/x`);
     await page.getByText('Sign in to track applications').waitFor();
-    await expectTabBar(page, 'Applied');
+    await expectTabBar(page, 'My jobs');
     await shot(page, 'back-application-link');
 
     await page.goBack();
@@ -73,7 +73,7 @@ test.describe('Back in the browser preview', () => {
   test('Back from a job shows the job list at once, at the same scroll offset with the same pages loaded', async ({
     app: page,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().waitFor();
     const list = page.getByTestId('job-list');
     const firstCount = await jobCards(page).count();
@@ -139,7 +139,7 @@ test.describe('Back in the browser preview', () => {
   }) => {
     // A short page, so the body surely scrolls.
     await page.setViewportSize({ width: PHONE.viewport.width, height: 560 });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     // A sample job with a long description (a job published by an earlier journey is short).
     await jobCards(page).filter({ hasText: 'Senior Executive Assistant' }).first().click();
     await page.getByRole('button', { name: 'Fast apply' }).waitFor();

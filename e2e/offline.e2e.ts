@@ -33,8 +33,9 @@ test.describe('the app kept off line', () => {
     context,
     preview,
   }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Saved' });
-    await page.getByRole('tab', { name: 'Saved' }).click();
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     const savedCard = page.getByRole('button', { name: /AED|Salary/ }).first();
     await savedCard.waitFor();
     const savedTitle = ((await savedCard.getAttribute('aria-label')) ?? '').split(',')[0];

@@ -11,7 +11,7 @@ test.describe('press controls in the browser preview', () => {
   test('a job card held down shows its held look until let go, and the press opens the job', async ({
     app: page,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const card = page.getByRole('button', { name: /AED|Confidential|, / }).first();
     await card.waitFor();
     await settled(page);
@@ -28,7 +28,7 @@ test.describe('press controls in the browser preview', () => {
   });
 
   test('a pointer that leaves a held card lets it go without opening the job', async ({ app: page }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const card = page.getByRole('button', { name: /AED|Confidential|, / }).first();
     await card.waitFor();
     await settled(page);
@@ -42,14 +42,14 @@ test.describe('press controls in the browser preview', () => {
   });
 
   test('Space on a tab opens it once let go, Enter at once', async ({ app: page }) => {
-    const jobs = page.getByRole('tab', { name: 'Jobs' });
+    const jobs = page.getByRole('tab', { name: 'Jobs', exact: true });
     await jobs.focus();
     await page.keyboard.down('Space');
     await expect(jobs).toHaveAttribute('aria-selected', 'false');
     await page.keyboard.up('Space');
     await expect(jobs).toHaveAttribute('aria-selected', 'true');
 
-    const saved = page.getByRole('tab', { name: 'Saved' });
+    const saved = page.getByRole('tab', { name: 'My jobs' });
     await saved.focus();
     await page.keyboard.down('Enter');
     await expect(saved).toHaveAttribute('aria-selected', 'true');

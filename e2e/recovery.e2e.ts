@@ -65,7 +65,7 @@ test.describe('a way back in, and nothing for another page', () => {
     app: page,
     preview,
   }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     const elsewhere = await hostilePage(preview);
     try {
       const other = await page.context().newPage();
@@ -81,7 +81,7 @@ test.describe('a way back in, and nothing for another page', () => {
     }
     // Her own sign-in is untouched: the app still refreshes with her cookie.
     await page.reload();
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('candidate@kestro.test').waitFor();
   });
@@ -95,7 +95,7 @@ test.describe('a way back in, and nothing for another page', () => {
     const otherDevice = await browser.newContext({ ...PHONE });
     const phone = await otherDevice.newPage();
     await phone.goto(preview.url);
-    await signIn(phone, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(phone, 'candidate@kestro.test', { until: 'My jobs' });
 
     await openSignIn(page);
     await page.getByLabel('Email').fill('candidate@kestro.test');
@@ -118,7 +118,7 @@ test.describe('a way back in, and nothing for another page', () => {
 
     await openSignIn(page);
     await submitSignIn(page, 'candidate@kestro.test', 'a fresh password 1');
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
 
     // The other device's sign-in has ended: its cookie no longer refreshes.
     const refreshed = await otherDevice.request.post(`${preview.url}/api/v1/auth/refresh`, {
@@ -160,7 +160,7 @@ test.describe('a way back in, and nothing for another page', () => {
 
     await openSignIn(page);
     await submitSignIn(page, 'huda.karim@example.ae', 'huda chose this');
-    await page.getByRole('tab', { name: 'Applied' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: job.title }).waitFor();
   });

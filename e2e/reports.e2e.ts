@@ -37,7 +37,7 @@ test.describe('failure reports in the browser preview', () => {
     }, BROKEN);
     expect((await stats(preview)).clientReports).toEqual({});
 
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
     // The rest of the app stays usable.

@@ -30,7 +30,7 @@ test.describe('services journeys in the browser preview', () => {
       .waitFor();
     await shot(page, 'services-provider-profile');
 
-    await page.getByRole('button', { name: 'Request a quotation' }).click();
+    await page.getByRole('button', { name: /^Request a quote from / }).click();
     await page.getByText('Describe what you need').waitFor();
     const post = page.getByRole('button', { name: 'Post request' });
     await page.getByLabel('Title').fill('  ab ');
@@ -49,6 +49,9 @@ test.describe('services journeys in the browser preview', () => {
     await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
     await page.getByText('Cleaning · Abu Dhabi').waitFor();
 
+    // The request opened on its own screen; back to the done view and on to the tabs.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByRole('button', { name: 'Back to services' }).click();
     // The same request under the "Quotes" tab, newest first, with the count in the subtitle.
     await page.getByRole('tab', { name: 'Quotes' }).click();
     await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();

@@ -127,7 +127,7 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     // Nothing was lost: the same press signs in once the service answers properly.
     await signInButton(page).click();
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
     await expect(page.getByText(GENERAL_FAILURE)).toHaveCount(0);
   });
 
@@ -184,13 +184,13 @@ test.describe('failures told truthfully in the browser preview', () => {
     app: page,
     context,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCard(page).waitFor();
 
     // Offline, the list seen is still shown, and a new search cannot be answered.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCard(page).waitFor();
     const search = page.getByRole('searchbox', { name: 'Search jobs' });
     await search.fill('engineer');
@@ -218,7 +218,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     await shot(page, 'truthful-offline-signin');
     await context.setOffline(false);
     await signInButton(page).click();
-    await page.getByRole('tab', { name: 'Applied' }).waitFor();
+    await page.getByRole('tab', { name: 'My jobs' }).waitFor();
   });
 
   test('a sign-out the service never heard of leaves nothing of the person for the next one, and reaches the service on the next start', async ({
@@ -236,7 +236,10 @@ test.describe('failures told truthfully in the browser preview', () => {
 
     await signIn(page, CUSTOMER, { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    await page
+      .getByRole('button', { name: /^Sparkle Home Services/ })
+      .first()
+      .click();
     await page.getByText('Hi, can you do a deep clean on Saturday morning?').waitFor();
     await shot(page, 'truthful-logout-a-conversation');
     const aRefresh = await refreshCookieOf(context);
@@ -269,7 +272,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectNothingOfA('the guest Home');
     await settled(page);
     await shot(page, 'truthful-logout-next-visitor');
-    for (const tab of ['Saved', 'Applied', 'Profile']) {
+    for (const tab of ['My jobs', 'Inbox', 'Profile']) {
       await page.getByRole('tab', { name: tab }).click();
       await settled(page);
       await expectNothingOfA(`the guest's ${tab}`);
@@ -296,7 +299,10 @@ test.describe('failures told truthfully in the browser preview', () => {
     await page.getByText(RECRUITER).first().waitFor();
     await expectNothingOfA("B's Home");
     await page.getByRole('tab', { name: 'Inbox' }).click();
-    await page.getByRole('button', { name: 'candidate@kestro.test' }).waitFor();
+    await page
+      .getByRole('button', { name: /^Amira Haddad/ })
+      .first()
+      .waitFor();
     await settled(page);
     await expectNothingOfA("B's Inbox");
     await shot(page, 'truthful-logout-b-inbox');

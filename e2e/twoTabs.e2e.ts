@@ -36,9 +36,9 @@ test.describe('two tabs of the preview', () => {
     preview,
   }) => {
     const sentByA = recordBearers(tabA);
-    await signIn(tabA, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(tabA, 'candidate@kestro.test', { until: 'My jobs' });
     // The candidate's own list, loaded with the candidate's token.
-    await tabA.getByRole('tab', { name: 'Applied' }).click();
+    await tabA.getByRole('tab', { name: 'My jobs' }).click();
     await expect.poll(() => sentByA.length).toBeGreaterThan(0);
     await tabA.getByRole('tab', { name: 'Profile' }).click();
     await expect(tabA.getByText('candidate@kestro.test')).toBeVisible();
@@ -74,9 +74,10 @@ test.describe('two tabs of the preview', () => {
     // Signing out in tab B signs tab A out too.
     await tabB.getByRole('tab', { name: 'Profile' }).click();
     await tabB.getByRole('button', { name: 'Sign out' }).click();
-    // It opens again on the Inbox it was showing, now a guest's.
+    // It opens again on the Inbox it was showing, now a guest's, with the guest's tabs.
     await expect(tabA.getByText('Sign in to message')).toBeVisible({ timeout: 1000 });
-    await expect(tabA.getByRole('tab', { name: 'Inbox' })).toHaveCount(0);
+    await expect(tabA.getByRole('tab', { name: 'Post' })).toHaveCount(0);
+    await expect(tabA.getByRole('tab', { name: 'My jobs' })).toHaveCount(1);
     await expect(tabA.getByText('owner@kestro.test')).toHaveCount(0);
     test.info().annotations.push({ type: 'followed within', description: `${followedIn} ms` });
   });

@@ -110,7 +110,7 @@ test.describe('the languages of the UAE’s workforce', () => {
     await visitTabs(page, 'hi');
 
     // Jobs: the count line and the salaries in Hindi's words, with Western digits.
-    await tabBar(page, 'hi').getByRole('tab', { name: 'नौकरियाँ' }).click();
+    await tabBar(page, 'hi').getByRole('tab', { name: 'नौकरियाँ', exact: true }).click();
     await expect(page.getByText(/^\d[\d,]* खुली नौकरियाँ$/)).toBeVisible();
     await expect(page.getByText(/प्रति माह/).first()).toBeVisible();
     expect(await page.locator('#root').textContent()).not.toMatch(/[\u0966-\u096F]/);

@@ -13,7 +13,7 @@ export const tabBar = (page: Page) =>
 export async function tabLabels(page: Page): Promise<string[]> {
   return tabBar(page)
     .getByRole('tab')
-    .evaluateAll((tabs) => tabs.map((tab) => (tab.textContent ?? '').slice(1).trim()));
+    .evaluateAll((tabs) => tabs.map((tab) => (tab.lastElementChild?.textContent ?? '').trim()));
 }
 
 export async function pageDirection(page: Page): Promise<{ dir: string | null; lang: string | null }> {

@@ -5,6 +5,7 @@ import { Font } from 'fonteditor-core';
 
 import { CANDIDATE_TABS, EMPLOYER_TABS, SERVICES_TABS } from '../../src/app/tabs';
 import { GLYPH_FONT_BASE64 } from '../../src/platform/glyphFontData';
+import { ICON_GLYPHS } from '../../src/ui/iconGlyphs';
 
 const root = join(__dirname, '..', '..');
 const shipped = readFileSync(join(root, 'assets', 'fonts', 'KestroGlyphs.ttf'));
@@ -25,10 +26,8 @@ describe('the shipped glyph font', () => {
     },
   );
 
-  it('sets the full-width plus in a full em, centred', () => {
-    const plus = drawn(0xff0b)!;
-    expect(plus.advanceWidth).toBe(ttf.head.unitsPerEm);
-    expect(Math.abs(plus.xMin - (ttf.head.unitsPerEm - plus.xMax))).toBeLessThanOrEqual(1);
+  it.each(Object.entries(ICON_GLYPHS))('draws the icon %s', (_name, glyph) => {
+    expect(drawn(glyph.codePointAt(0)!)).toBeDefined();
   });
 
   it('is named for the family the app asks for, and the preview carries the same file', () => {

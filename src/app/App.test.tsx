@@ -97,7 +97,7 @@ describe('App', () => {
     await release();
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('Home screen')).toBeTruthy();
-    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 
@@ -119,7 +119,7 @@ describe('App', () => {
     render(<App />);
     await release();
     expect(screen.getByText('Home screen')).toBeTruthy();
-    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']);
   });
 
   it("where storage answers at once, the first frame is already the restored user's Home", () => {

@@ -110,9 +110,9 @@ describe('AppNavigator', () => {
   it('starts at Home with the candidate tab set and Home active', async () => {
     await showNavigator();
     expect(screen.getByText('Home {}')).toBeTruthy();
-    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Saved', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My jobs', selected: false })).toBeTruthy();
   });
 
   it('pushes the starting link above Home, without a tab bar, and goes back to Home', async () => {
@@ -163,7 +163,7 @@ describe('AppNavigator', () => {
     act(() => nav().navigate('Application', { id: 'a1' }));
     expect(screen.getByText('Applications {"id":"a1"}')).toBeTruthy();
     // The screen has no Back control of its own: the tab bar is its way on.
-    expect(screen.getByRole('tab', { name: 'Applied', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'My jobs', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(screen.getByText('Home {}')).toBeTruthy();
   });
@@ -177,21 +177,21 @@ describe('AppNavigator', () => {
     expect(screen.getByText('can go back')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
-    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'My jobs' }));
+    expect(screen.getByText('Applications {}')).toBeTruthy();
     expect(screen.getByText('first route')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
-    expect(nav().current).toEqual({ screen: 'SavedJobs', params: {}, raw: '', fallback: false });
+    expect(screen.getByRole('tab', { name: 'My jobs', selected: true })).toBeTruthy();
+    expect(nav().current).toEqual({ screen: 'MyApplications', params: {}, raw: '', fallback: false });
 
     // A press of the tab in view at its own start changes nothing.
     pressCount();
-    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My jobs' }));
     expect(screen.getByText('count 1')).toBeTruthy();
 
     // A link may bring parameters a tab's own route never has: the tab opens its own start.
-    act(() => nav().openRoute({ screen: 'SavedJobs', params: { page: '2' }, raw: '', fallback: false }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
-    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    act(() => nav().openRoute({ screen: 'MyApplications', params: { page: '2' }, raw: '', fallback: false }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My jobs' }));
+    expect(screen.getByText('Applications {}')).toBeTruthy();
     expect(screen.getByText('first route')).toBeTruthy();
     expect(screen.getByText('count 0')).toBeTruthy();
   });
@@ -207,7 +207,7 @@ describe('AppNavigator', () => {
 
     act(() => nav().reset('PostJob'));
     await act(() => clearSession());
-    expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+    expect(tabLabels()).toEqual(['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']);
     expect(screen.getByText('PostJob {}')).toBeTruthy();
     expect(screen.queryAllByRole('tab', { selected: true })).toHaveLength(0);
   });
@@ -335,11 +335,11 @@ describe('AppNavigator', () => {
       act(() => nav().reset('Jobs'));
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText(/Cannot read|Loading module/)).toBeNull();
-      expect(tabLabels()).toEqual(['Home', 'Jobs', 'Saved', 'Applied', 'Profile']);
+      expect(tabLabels()).toEqual(['Home', 'Jobs', 'My jobs', 'Inbox', 'Profile']);
 
       // Another tab works meanwhile, and the failed one is tried afresh when it is shown again.
-      fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
-      expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+      fireEvent.press(screen.getByRole('tab', { name: 'My jobs' }));
+      expect(screen.getByText('Applications {}')).toBeTruthy();
       fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
       expect(screen.getByText(text)).toBeTruthy();
 
@@ -396,9 +396,9 @@ describe("Android's back button", () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
 
     // A tab's screen alone is the bottom of the stack too.
-    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'My jobs' }));
     pressSystemBack();
-    expect(screen.getByText('SavedJobs {}')).toBeTruthy();
+    expect(screen.getByText('Applications {}')).toBeTruthy();
     expect(exitApp).toHaveBeenCalledTimes(2);
   });
 

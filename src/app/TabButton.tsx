@@ -1,9 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { Pressable } from '../ui/Pressable';
+import { CountBadge } from '../ui/CountBadge';
+import { plural, t } from '../ui/i18n/translate';
 import { colors, font, metrics, spacing, typeScale } from '../ui/theme';
 import { TabGlyph } from './TabGlyph';
+import { showsUnread } from './tabs';
+import { useUnreadConversations } from './useUnreadConversations';
 
 export type TabButtonProps = {
   label: string;
@@ -20,18 +24,25 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
   const tint = active ? styles.active : styles.inactive;
   // The shipped glyph font, once it can draw; the system font until then.
   const glyphFont = useGlyphFontFamily() === undefined ? null : styles.glyphFont;
+  const unread = useUnreadConversations(showsUnread(glyph));
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      // The count is told after the tab's name.
+      accessibilityLabel={
+        unread > 0 ? `${label}${t('services.cardLabelJoin')}${plural('tabs.unread', unread)}` : label
+      }
       accessibilityState={{ selected: active }}
       aria-selected={active}
       hitSlop={HIT_SLOP}
       style={styles.button}
     >
-      <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
+      <View>
+        <TabGlyph glyph={glyph} active={active} style={[styles.glyph, glyphFont, tint]} />
+        <CountBadge count={unread} style={styles.badge} testID="unread-badge" />
+      </View>
       <Text style={[styles.label, tint]}>{label}</Text>
     </Pressable>
   );
@@ -59,6 +70,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     textAlign: 'center',
   },
+  badge: { position: 'absolute', top: -spacing.xs, end: -spacing.md },
   active: { color: colors.gold500 },
   inactive: { color: colors.textMuted },
 });

@@ -39,6 +39,8 @@ export type RouteParams = {
   // The provider the request is addressed to, when it comes from a provider's page.
   RequestQuotation: { provider?: string };
   MyQuotations: NoParams;
+  // One quotation request: its quotes for the requester, "Send a quote" for a provider.
+  QuotationRequest: { id: string };
 };
 
 export type RouteKey = keyof RouteParams;

@@ -1,5 +1,6 @@
 import type { Session } from '../session/records';
-import { tabsForSession } from './tabs';
+import { ICON_GLYPHS } from '../ui/iconGlyphs';
+import { activeTabOf, showsUnread, tabsForSession } from './tabs';
 
 const withRoles = (roles?: string[]): Session => ({
   token: 't',
@@ -9,9 +10,11 @@ const withRoles = (roles?: string[]): Session => ({
 
 const guest: Session = { token: null, refreshToken: null, user: null };
 
-const EMPLOYER = ['Home ⌂', 'Jobs ≡', 'Post ＋', 'Inbox ✉', 'Profile ☺'];
-const SERVICES = ['Home ⌂', 'Services ✦', 'Quotes ₪', 'Inbox ✉', 'Profile ☺'];
-const CANDIDATE = ['Home ⌂', 'Jobs ≡', 'Saved ♥', 'Applied ✓', 'Profile ☺'];
+// Each tab by its label and the Material icon it draws.
+const icon = Object.fromEntries(Object.entries(ICON_GLYPHS).map(([name, glyph]) => [glyph, name]));
+const EMPLOYER = ['Home home', 'Jobs work', 'Post add', 'Inbox forum', 'Profile person'];
+const SERVICES = ['Home home', 'Services handyman', 'Quotes request-quote', 'Inbox forum', 'Profile person'];
+const CANDIDATE = ['Home home', 'Jobs work', 'My jobs work-history', 'Inbox forum', 'Profile person'];
 
 describe('tabsForSession', () => {
   it.each([
@@ -27,12 +30,10 @@ describe('tabsForSession', () => {
     ['a customer after a candidate role', withRoles(['candidate', 'service_customer']), SERVICES],
     ['a customer who also recruits', withRoles(['service_customer', 'employer_recruiter']), EMPLOYER],
   ])('gives %s the right five tabs', (_label, session, expected) => {
-    expect(tabsForSession(session).map((tab) => `${tab.label} ${tab.glyph}`)).toEqual(expected);
+    expect(tabsForSession(session).map((tab) => `${tab.label} ${icon[tab.glyph]}`)).toEqual(expected);
   });
 
-  it('uses the full-width plus sign and the route keys of the screens', () => {
-    const employer = tabsForSession(withRoles(['employer_owner']));
-    expect(employer[2]).toEqual({ key: 'PostJob', label: 'Post', glyph: '\uFF0B' });
+  it('opens the route keys of the screens', () => {
     expect(tabsForSession(withRoles(['service_provider'])).map((tab) => tab.key)).toEqual([
       'Home',
       'Services',
@@ -43,9 +44,19 @@ describe('tabsForSession', () => {
     expect(tabsForSession(guest).map((tab) => tab.key)).toEqual([
       'Home',
       'Jobs',
-      'SavedJobs',
       'MyApplications',
+      'Messages',
       'Profile',
     ]);
+  });
+
+  it('shows Saved and an application under My jobs, and the unread count only on Messages', () => {
+    expect(['SavedJobs', 'Application', 'MyApplications'].map(activeTabOf)).toEqual([
+      'MyApplications',
+      'MyApplications',
+      'MyApplications',
+    ]);
+    const tabs = tabsForSession(guest);
+    expect(tabs.filter((tab) => showsUnread(tab.glyph)).map((tab) => tab.key)).toEqual(['Messages']);
   });
 });

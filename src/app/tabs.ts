@@ -1,5 +1,6 @@
 import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/roles';
 import type { Session } from '../session/records';
+import { ICON_GLYPHS, type IconName } from '../ui/iconGlyphs';
 import { t } from '../ui/i18n/translate';
 import type { TextKey } from '../ui/i18n/catalogue';
 import type { PlainRouteKey, RouteKey } from './routes';
@@ -8,43 +9,49 @@ import type { PlainRouteKey, RouteKey } from './routes';
 // shows the language in use.
 export type Tab = { readonly key: PlainRouteKey; readonly label: string; readonly glyph: string };
 
-function tab(key: PlainRouteKey, labelKey: TextKey & `tabs.${string}`, glyph: string): Tab {
+function tab(key: PlainRouteKey, labelKey: TextKey & `tabs.${string}`, icon: IconName): Tab {
   return Object.freeze({
     key,
-    glyph,
+    glyph: ICON_GLYPHS[icon],
     get label() {
       return t(labelKey);
     },
   });
 }
 
-const HOME = tab('Home', 'tabs.home', '\u2302');
-const JOBS = tab('Jobs', 'tabs.jobs', '\u2261');
-const INBOX = tab('Messages', 'tabs.inbox', '\u2709');
-const PROFILE = tab('Profile', 'tabs.profile', '\u263A');
+const HOME = tab('Home', 'tabs.home', 'home');
+const JOBS = tab('Jobs', 'tabs.jobs', 'work');
+const INBOX = tab('Messages', 'tabs.inbox', 'forum');
+const PROFILE = tab('Profile', 'tabs.profile', 'person');
+
+/** Whether the tab drawing `glyph` carries the count of unread conversations. */
+export function showsUnread(glyph: string): boolean {
+  return glyph === INBOX.glyph;
+}
 
 export const EMPLOYER_TABS: readonly Tab[] = Object.freeze([
   HOME,
   JOBS,
-  // The full-width plus sign, which sits on the glyph line like the others.
-  tab('PostJob', 'tabs.post', '\uFF0B'),
+  tab('PostJob', 'tabs.post', 'add'),
   INBOX,
   PROFILE,
 ]);
 
 export const SERVICES_TABS: readonly Tab[] = Object.freeze([
   HOME,
-  tab('Services', 'tabs.services', '\u2726'),
-  tab('MyQuotations', 'tabs.quotes', '\u20AA'),
+  tab('Services', 'tabs.services', 'handyman'),
+  tab('MyQuotations', 'tabs.quotes', 'request-quote'),
   INBOX,
   PROFILE,
 ]);
 
+// Five tabs at most: Applied and Saved share "My jobs", as both are the person's own jobs and
+// each leads to the other from its top; Messages gets the freed place.
 export const CANDIDATE_TABS: readonly Tab[] = Object.freeze([
   HOME,
   JOBS,
-  tab('SavedJobs', 'tabs.saved', '\u2665'),
-  tab('MyApplications', 'tabs.applied', '\u2713'),
+  tab('MyApplications', 'tabs.myJobs', 'work-history'),
+  INBOX,
   PROFILE,
 ]);
 
@@ -66,7 +73,7 @@ export const TAB_SCREENS: ReadonlySet<string> = new Set<RouteKey>([
 
 // The tab shown as active on a screen: its own, or the one of the screen that serves it.
 export function activeTabOf(screen: string): string {
-  return screen === 'Application' ? 'MyApplications' : screen;
+  return screen === 'Application' || screen === 'SavedJobs' ? 'MyApplications' : screen;
 }
 
 export function tabsForSession(session: Session | null | undefined): readonly Tab[] {

@@ -1,7 +1,10 @@
 import { setForegroundPresentation, type PushPresentation } from '../platform/push';
+import { pushArrived } from '../session/pushArrivals';
 
-// A notification arriving while the app is open is shown and badged, but silent.
+// A notification arriving while the app is open is shown and badged, but silent; what it may
+// be about (a message) is asked for at once.
 export function handleNotification(): PushPresentation {
+  pushArrived();
   return { showAlert: true, playSound: false, setBadge: true };
 }
 

@@ -30,6 +30,9 @@ import type {
   QuickApplyResult,
   QuotationCategory,
   QuotationRequest,
+  QuoteDecision,
+  MessagePage,
+  UnreadTotal,
   Quote,
   SavedJobEntry,
   SavedJobList,
@@ -249,7 +252,7 @@ const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
   slug: optional(text),
 });
 
-const quote: Check<Quote> = record<Quote>({
+export const quote: Check<Quote> = record<Quote>({
   id: filledText,
   requestId: text,
   status: text,
@@ -337,6 +340,24 @@ export const conversation: Check<Conversation> = record<Conversation>({
   lastReadMessageId: optional(text),
   createdAt: optional(text),
   updatedAt: optional(text),
+});
+
+export const quoteDecision: Check<QuoteDecision> = record<QuoteDecision>({
+  request: quotationRequest,
+  conversationId: optional(text),
+});
+
+export const unreadTotal: Check<UnreadTotal> = record<UnreadTotal>({
+  conversations: number,
+  messages: number,
+});
+
+// What arrived after a message: a page with no cursor, and hasNewer when more than a page did.
+export const newerMessages: Check<MessagePage> = record<MessagePage>({
+  items: sieve(message),
+  nextCursor: optional(text),
+  total: optional(number),
+  hasNewer: optional(flag),
 });
 
 export const subscription: Check<Subscription> = record<Subscription>({

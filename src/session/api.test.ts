@@ -108,8 +108,35 @@ describe('the catalogue', () => {
       true,
     ],
     ['listQuotationRequests', (a) => a.listQuotationRequests(), 'GET', '/quotations/requests', true],
+    ['getQuotationRequest', (a) => a.getQuotationRequest('q/1'), 'GET', '/quotations/requests/q%2F1', true],
+    [
+      'sendQuote',
+      (a) => a.sendQuote('q1', { priceAed: 1, included: 'x', validUntil: '2030-01-01T00:00:00Z' }),
+      'POST',
+      '/quotations/requests/q1/quotes',
+      true,
+    ],
+    ['acceptQuote', (a) => a.acceptQuote('qt 1'), 'POST', '/quotations/quotes/qt%201/accept', true],
+    ['declineQuote', (a) => a.declineQuote('qt1'), 'POST', '/quotations/quotes/qt1/decline', true],
     ['listConversations', (a) => a.listConversations(), 'GET', '/conversations', true],
+    [
+      'startConversation',
+      (a) => a.startConversation({ kind: 'provider', id: 'p1' }),
+      'POST',
+      '/conversations',
+      true,
+    ],
+    ['getConversation', (a) => a.getConversation('c 1'), 'GET', '/conversations/c%201', true],
+    ['unreadConversations', (a) => a.unreadConversations(), 'GET', '/conversations/unread', true],
+    ['markConversationRead', (a) => a.markConversationRead('c1'), 'POST', '/conversations/c1/read', true],
     ['listMessages', (a) => a.listMessages('c?1'), 'GET', '/conversations/c%3F1/messages', true],
+    [
+      'newerMessages',
+      (a) => a.newerMessages('c1', 'm 9'),
+      'GET',
+      '/conversations/c1/messages?after=m+9',
+      true,
+    ],
     ['sendMessage', (a) => a.sendMessage('c1', 'Hi'), 'POST', '/conversations/c1/messages', true],
     [
       'registerPushToken',
@@ -318,23 +345,117 @@ describe('signing out', () => {
   });
 });
 
-describe('a long thread', () => {
-  it('reads every page of the messages, oldest first, as one list', async () => {
-    const customer = account((roles) => roles === 'service_customer');
+describe('conversations', () => {
+  const customer = account((roles) => roles === 'service_customer');
+
+  it('reads a long thread page by page, newest first, and what arrives after the newest one', async () => {
     await api.login(customer.email, SAMPLE_PASSWORD);
-    const [first] = (await api.listMessages('cnv_003')).items;
+    const before = (await api.listMessages('cnv_003')).items;
     // More than the service's first page holds.
     for (let i = 1; i <= 55; i += 1) await api.sendMessage('cnv_003', `Note ${i}`);
-    const sentBefore = net.sent.length;
-    const { items } = await api.listMessages('cnv_003');
-    expect(items).toHaveLength(59);
-    expect(items[0]).toEqual(first);
-    expect(items.slice(4).map((m) => m.body)).toEqual(Array.from({ length: 55 }, (_, i) => `Note ${i + 1}`));
-    const pages = net.sent.slice(sentBefore).map((request) => request.path);
-    expect(pages).toEqual([
-      '/api/v1/conversations/cnv_003/messages',
-      expect.stringMatching(/^\/api\/v1\/conversations\/cnv_003\/messages\?before=/),
+    const newest = await api.listMessages('cnv_003');
+    expect(newest.items.map((m) => m.body).slice(-2)).toEqual(['Note 54', 'Note 55']);
+    expect(newest.nextCursor).toBeTruthy();
+    const older = await api.listMessages('cnv_003', newest.nextCursor);
+    const all = [...older.items, ...newest.items];
+    expect(all).toHaveLength(before.length + 55);
+    expect(all.slice(0, before.length)).toEqual(before);
+
+    const last = newest.items[newest.items.length - 1];
+    await expect(api.newerMessages('cnv_003', last.id)).resolves.toMatchObject({ items: [] });
+    await api.sendMessage('cnv_003', 'One more');
+    const arrived = await api.newerMessages('cnv_003', last.id);
+    expect(arrived.items.map((m) => m.body)).toEqual(['One more']);
+  });
+
+  it('starts one conversation per pair and subject, names the people, and counts what is unread', async () => {
+    await api.login(owner.email, SAMPLE_PASSWORD);
+    const applications = (await api.listApplications())!;
+    const moved = applications.find((a) => a.candidate?.email === candidate.email)!;
+    const [first, second] = await Promise.all([
+      api.startConversation({ kind: 'application', id: moved.id }),
+      api.startConversation({ kind: 'application', id: moved.id }),
     ]);
+    expect(second.id).toBe(first.id);
+    const conversation = await api.getConversation(first.id);
+    expect(conversation.subject?.title).toBeTruthy();
+    for (const person of conversation.participants ?? []) {
+      expect(person.displayName).toBeTruthy();
+      expect(person.displayName).not.toContain('@');
+    }
+    await api.sendMessage(first.id, 'Are you free on Sunday?');
+    const other = conversation.participants!.find((p) => p.role === 'candidate')!;
+    await api.logout();
+
+    expect(other.id).toBe('usr_candidate');
+    await api.login(candidate.email, SAMPLE_PASSWORD);
+    const unread = await api.unreadConversations();
+    expect(unread.conversations).toBeGreaterThanOrEqual(1);
+    const listed = (await api.listConversations()).items.find((c) => c.id === first.id)!;
+    expect(listed.unreadCount).toBeGreaterThanOrEqual(1);
+    expect(listed.lastMessage?.body).toBe('Are you free on Sunday?');
+    await api.markConversationRead(first.id);
+    const after = await api.unreadConversations();
+    expect(after.conversations).toBe(unread.conversations - 1);
+  });
+
+  it('keeps a conversation to its two people', async () => {
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const [own] = (await api.listConversations()).items;
+    await api.logout();
+    await api.login(owner.email, SAMPLE_PASSWORD);
+    await expect(api.getConversation(own.id)).rejects.toMatchObject({ status: 404 });
+    await expect(api.sendMessage(own.id, 'Hello')).rejects.toMatchObject({ status: 404 });
+  });
+});
+
+describe('quotes', () => {
+  const customer = account((roles) => roles === 'service_customer');
+  const provider = account((roles) => roles === 'service_provider');
+
+  it('goes from a request to a provider, through a quote, to an accepted offer and a conversation', async () => {
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const request = await api.createQuotationRequest({
+      title: 'Move-out clean',
+      categorySlug: 'cleaning',
+      providerSlug: 'sparkle-home-services',
+    });
+    expect(request.provider?.displayName).toBe('Sparkle Home Services');
+    await api.logout();
+
+    await api.login(provider.email, SAMPLE_PASSWORD);
+    const incoming = await api.listQuotationRequests('incoming');
+    expect(incoming.items.map((r) => r.id)).toContain(request.id);
+    const validUntil = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
+    const sent = await api.sendQuote(request.id, {
+      priceAed: 650,
+      included: 'Two cleaners, five hours',
+      validUntil,
+    });
+    expect(sent).toMatchObject({ priceAed: 650, status: 'quoted' });
+    await api.logout();
+
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const detail = await api.getQuotationRequest(request.id);
+    expect(detail.quotes?.map((q) => q.id)).toEqual([sent.id]);
+    expect(detail.quotes?.[0].provider?.displayName).toBe('Sparkle Home Services');
+    const accepted = await api.acceptQuote(sent.id);
+    expect(accepted.request.status).toBe('accepted');
+    const conversation = await api.getConversation(accepted.conversationId!);
+    expect(conversation.subject?.kind).toBe('quotation');
+    await expect(api.acceptQuote(sent.id)).rejects.toMatchObject({ status: 409 });
+  });
+
+  it('declines a quote for the requester only', async () => {
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const plumbing = (await api.listQuotationRequests('mine')).items.find((r) => (r.quoteCount ?? 0) > 1)!;
+    const [first] = (await api.getQuotationRequest(plumbing.id)).quotes!;
+    await api.declineQuote(first.id);
+    const after = await api.getQuotationRequest(plumbing.id);
+    expect(after.quotes?.find((q) => q.id === first.id)?.status).toBe('declined');
+    await api.logout();
+    await api.login(provider.email, SAMPLE_PASSWORD);
+    await expect(api.declineQuote(after.quotes![1].id)).rejects.toMatchObject({ status: 404 });
   });
 });
 

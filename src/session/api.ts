@@ -12,8 +12,11 @@ import type {
   JobPage,
   LoginResult,
   Message,
+  NewConversation,
+  MessagePage,
   NewJob,
   NewQuotationRequest,
+  NewQuote,
   ParseResumeResult,
   PaymentIntent,
   Plan,
@@ -22,11 +25,14 @@ import type {
   QueryMap,
   QuickApplyResult,
   QuotationRequest,
+  Quote,
   RegistrationLocale,
   SavedJobList,
   ServiceCategory,
   ServiceListing,
   Subscription,
+  UnreadTotal,
+  QuoteDecision,
 } from './records';
 import { saveSession } from './sessionStore';
 import { sieve, type Check } from './shapeCheck';
@@ -187,30 +193,77 @@ function createQuotationRequest(request: NewQuotationRequest): Promise<Quotation
   return one(shapes.quotationRequest, '/quotations/requests', { method: 'POST', body: request });
 }
 
-function listQuotationRequests(signal?: AbortSignal): Promise<ItemsPage<QuotationRequest>> {
-  return page(shapes.quotationRequest, '/quotations/requests', { signal });
+// side: "mine" for the person's own requests, "incoming" for those a provider may quote on.
+function listQuotationRequests(
+  side?: 'mine' | 'incoming' | null,
+  signal?: AbortSignal,
+): Promise<ItemsPage<QuotationRequest>> {
+  const query = side ? { side } : undefined;
+  return page(shapes.quotationRequest, '/quotations/requests', { query, signal });
+}
+
+// The requester's view carries every quote received; a provider's, their own quote.
+async function getQuotationRequest(requestId: string, signal?: AbortSignal): Promise<QuotationRequest> {
+  return one(shapes.quotationRequest, `/quotations/requests/${segment(requestId)}`, { signal });
+}
+
+async function sendQuote(requestId: string, quote: NewQuote): Promise<Quote> {
+  const path = `/quotations/requests/${segment(requestId)}/quotes`;
+  return one(shapes.quote, path, { method: 'POST', body: quote });
+}
+
+// Accepting one quote declines the others; the answer names the conversation with its provider.
+async function acceptQuote(quoteId: string): Promise<QuoteDecision> {
+  const path = `/quotations/quotes/${segment(quoteId)}/accept`;
+  return one(shapes.quoteDecision, path, { method: 'POST', body: {} });
+}
+
+async function declineQuote(quoteId: string): Promise<void> {
+  await raw(`/quotations/quotes/${segment(quoteId)}/decline`, { method: 'POST', body: {} });
 }
 
 function listConversations(signal?: AbortSignal): Promise<ItemsPage<Conversation>> {
   return page(shapes.conversation, '/conversations', { signal });
 }
 
-// The service answers the newest messages first and older ones page by page (`before` the
-// previous page's nextCursor); the thread shows them all, oldest first.
-async function listMessages(conversationId: string, signal?: AbortSignal): Promise<ItemsPage<Message>> {
+// The same two people about the same subject get the one conversation, however often asked.
+function startConversation(subject: NewConversation['subject']): Promise<Conversation> {
+  return one(shapes.conversation, '/conversations', { method: 'POST', body: { subject } });
+}
+
+async function getConversation(conversationId: string, signal?: AbortSignal): Promise<Conversation> {
+  return one(shapes.conversation, `/conversations/${segment(conversationId)}`, { signal });
+}
+
+function unreadConversations(signal?: AbortSignal): Promise<UnreadTotal> {
+  return one(shapes.unreadTotal, '/conversations/unread', { signal });
+}
+
+// Up to the newest message when `upTo` is left out.
+async function markConversationRead(conversationId: string, upTo?: string): Promise<void> {
+  const path = `/conversations/${segment(conversationId)}/read`;
+  await raw(path, { method: 'POST', body: upTo ? { upTo } : {} });
+}
+
+// A page of a thread, oldest to newest within it: the newest page without `before`, older ones
+// with the nextCursor of the page after them.
+async function listMessages(
+  conversationId: string,
+  before?: string | null,
+  signal?: AbortSignal,
+): Promise<ItemsPage<Message>> {
+  const query = before ? { before } : undefined;
+  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`, { query, signal });
+}
+
+// What arrived after the message `after`, oldest first.
+async function newerMessages(
+  conversationId: string,
+  after: string,
+  signal?: AbortSignal,
+): Promise<MessagePage> {
   const path = `/conversations/${segment(conversationId)}/messages`;
-  const newest = await page(shapes.message, path, { signal });
-  let items = newest.items;
-  const seen = new Set<string>();
-  let cursor = newest.nextCursor;
-  while (typeof cursor === 'string' && cursor !== '' && !seen.has(cursor)) {
-    seen.add(cursor);
-    const older: ItemsPage<Message> = await page(shapes.message, path, { query: { before: cursor }, signal });
-    if (older.items.length === 0) break;
-    items = [...older.items, ...items];
-    cursor = older.nextCursor;
-  }
-  return { ...newest, items, nextCursor: undefined };
+  return one(shapes.newerMessages, path, { query: { after }, signal });
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
@@ -272,8 +325,17 @@ export const api = {
   getProvider,
   createQuotationRequest,
   listQuotationRequests,
+  getQuotationRequest,
+  sendQuote,
+  acceptQuote,
+  declineQuote,
   listConversations,
+  startConversation,
+  getConversation,
+  unreadConversations,
+  markConversationRead,
   listMessages,
+  newerMessages,
   sendMessage,
   registerPushToken,
   createPaymentIntent,

@@ -23,11 +23,18 @@ export const recordKeys = {
   application: (id: string): RecordKey => ['applications', 'one', id],
   ownCompanies: (): RecordKey => ['ownCompanies'],
   conversations: (): RecordKey => ['conversations'],
+  conversation: (conversationId: string): RecordKey => ['conversations', 'one', conversationId],
+  // The number of conversations with something unread, for the Messages tab's badge.
+  unreadConversations: (): RecordKey => ['conversations', 'unread'],
   messages: (conversationId: string): RecordKey => ['messages', conversationId],
+  // What arrived in a thread after its pages were loaded.
+  newerMessages: (conversationId: string): RecordKey => ['messages', conversationId, 'newer'],
   serviceCategories: (): RecordKey => ['services', 'categories'],
   providers: (query: QueryMap): RecordKey => ['services', 'providers', query],
   provider: (slugOrId: string): RecordKey => ['services', 'provider', slugOrId],
-  quotationRequests: (): RecordKey => ['quotationRequests'],
+  quotationRequests: (side?: 'mine' | 'incoming'): RecordKey =>
+    side ? ['quotationRequests', side] : ['quotationRequests'],
+  quotationRequest: (requestId: string): RecordKey => ['quotationRequests', 'one', requestId],
   subscriptions: (): RecordKey => ['subscriptions'],
 };
 

@@ -4,7 +4,7 @@
 
 import type { Language } from '../ui/i18n/catalogue';
 import type { SessionUser } from '../../contract/accounts';
-import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
+import type { ConversationSubjectKind, EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type {
   ApplicantCounts,
@@ -39,11 +39,20 @@ export type {
   QuotationCategory,
   QuotationRequest,
   Quote,
+  QuoteDecision,
   ServiceCategory,
   ServiceListing,
   VerificationStatus,
 } from '../../contract/services';
-export type { Conversation, ConversationSubject, Message, Participant } from '../../contract/messaging';
+export type {
+  Conversation,
+  ConversationSubject,
+  Message,
+  MessagePage,
+  Participant,
+  UnreadTotal,
+} from '../../contract/messaging';
+export type { ConversationSubjectKind } from '../../contract/lists';
 export type {
   PaymentIntent,
   PaymentStatus,
@@ -101,7 +110,15 @@ export type NewQuotationRequest = {
   description?: string;
   emirate?: string;
   categorySlug?: string;
+  // The provider the request is addressed to; without one it goes to providers of its category.
+  providerSlug?: string;
 };
+
+// The body of startConversation: what it is about, a job, an application, a provider or a quote.
+export type NewConversation = { subject: { kind: ConversationSubjectKind; id: string } };
+
+// The body of sendQuote.
+export type NewQuote = { priceAed: number; included: string; validUntil: string; message?: string };
 
 // A query map of the listing endpoints.
 export type QueryMap = Record<string, string | number | boolean | null | undefined>;

@@ -31,7 +31,8 @@ export function westernDigits(text: string): string {
   });
 }
 
-function formatAmount(amount: number): string {
+/** A whole amount in the UAE's number format (1,250), for salaries and prices in AED. */
+export function formatAmount(amount: number): string {
   if (salaryNumbers === undefined) {
     try {
       salaryNumbers = new Intl.NumberFormat('en-AE', { maximumFractionDigits: 0 });

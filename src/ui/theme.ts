@@ -193,6 +193,8 @@ export const metrics = Object.freeze({
   backGlyphSize: 34,
   /** The smallest tap target, both ways: a finger's width on Android. */
   minTarget: 48,
+  /** The round count on a tab or a conversation row. */
+  badgeSize: 20,
   backHitSlop: 12,
   letterSpacingCaps: 0.4,
   pressedScale: 0.98,

@@ -28,6 +28,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
+import { MessageButton } from '../messaging/MessageButton';
 
 // How long a rejection can be taken back from the bar that reports it.
 export const UNDO_MS = 6000;
@@ -197,6 +198,9 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
           />
         ))}
       </View>
+      {application.id ? (
+        <MessageButton subject={{ kind: 'application', id: application.id }} accent="jobs" />
+      ) : null}
     </Card>
   );
 }

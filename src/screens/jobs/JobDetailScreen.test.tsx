@@ -12,8 +12,14 @@ import { ApiError } from '../../session/client';
 import type { Application, Job } from '../../session/records';
 import { queryClient } from '../../session/queryClient';
 import { personKey, recordKeys } from '../../session/queryKeys';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { JobDetailScreen } from './JobDetailScreen';
 
+// The heart as the icon font draws it, empty and filled.
+const EMPTY_HEART = ICON_GLYPHS['favorite-border'];
+const FULL_HEART = ICON_GLYPHS.favorite;
+// The icon is hidden from screen readers: the button around it says what it does.
+const heartIcon = (glyph: string) => screen.getByText(glyph, { includeHiddenElements: true });
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -215,17 +221,17 @@ describe('JobDetailScreen heart and footer', () => {
   it('saves and unsaves by id, drawing the new state before the service answers', async () => {
     setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate'] });
     await showJob();
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
     const save = deferred<unknown>();
     saveJob.mockReturnValueOnce(save.promise);
     await act(async () => fireEvent.press(heart()));
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
     // A second press while saving is ignored.
     await act(async () => fireEvent.press(heart()));
     expect(saveJob).toHaveBeenCalledTimes(1);
     expect(saveJob).toHaveBeenCalledWith('job-7');
     await act(async () => save.resolve({}));
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
     // The service's word stands: the saved list is not asked for again here.
     expect(listSavedJobs).toHaveBeenCalledTimes(1);
     // The heart reports its state, not only its glyph.
@@ -234,7 +240,7 @@ describe('JobDetailScreen heart and footer', () => {
     unsaveJob.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(heart()));
     expect(unsaveJob).toHaveBeenCalledWith('job-7');
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Save job', selected: false })).toBeTruthy();
   });
 
@@ -244,14 +250,14 @@ describe('JobDetailScreen heart and footer', () => {
     saveJob.mockRejectedValueOnce(new ApiError(401, 'jwt expired', null));
     await act(async () => fireEvent.press(heart()));
     expect(showAlert).toHaveBeenCalledWith('Something went wrong', 'Please sign in to continue.');
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
 
     unsaveJob.mockRejectedValueOnce(new Error('Network request failed'));
     saveJob.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(heart()));
     await act(async () => fireEvent.press(heart()));
     expect(showAlert).toHaveBeenLastCalledWith('Something went wrong', 'Network request failed');
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
   });
 
   it('starts afresh when a route for another job arrives', async () => {
@@ -259,7 +265,7 @@ describe('JobDetailScreen heart and footer', () => {
     await showJob();
     saveJob.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(heart()));
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
     const other = { ...record, id: 'job-8', slug: 'driver', title: 'Driver' };
     getJob.mockResolvedValueOnce(other);
     await act(async () => {
@@ -267,7 +273,7 @@ describe('JobDetailScreen heart and footer', () => {
     });
     expect(getJob).toHaveBeenLastCalledWith('driver', expect.any(Object));
     expect(screen.getByRole('header', { name: 'Driver' })).toBeTruthy();
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
   });
 });
 
@@ -285,12 +291,12 @@ describe('JobDetailScreen shows where the user stands', () => {
     setFakeUser(candidate);
     listSavedJobs.mockResolvedValueOnce({ items: [{ job: { ...record, id: 'other' } }, { job: record }] });
     await showJob();
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
     unsaveJob.mockResolvedValueOnce({});
     await act(async () => fireEvent.press(heart()));
     expect(unsaveJob).toHaveBeenCalledWith('job-7');
     expect(saveJob).not.toHaveBeenCalled();
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -316,7 +322,7 @@ describe('JobDetailScreen shows where the user stands', () => {
     ]);
     await showJob();
     expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
-    expect(screen.getByText('♡')).toBeTruthy();
+    expect(heartIcon(EMPTY_HEART)).toBeTruthy();
   });
 
   it("counts only a candidate-employer's own application, not an applicant's to their job", async () => {
@@ -337,7 +343,7 @@ describe('JobDetailScreen shows where the user stands', () => {
     listSavedJobs.mockResolvedValueOnce({ items: [{ job: record }] });
     await showJob();
     expect(listApplications).not.toHaveBeenCalled();
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
   });
 
   it('still shows the job when the lists fail, says so, and checks again on request', async () => {
@@ -383,7 +389,7 @@ describe('JobDetailScreen shows where the user stands', () => {
     listApplications.mockResolvedValueOnce([applied('reviewing')]);
     await act(async () => setFakeUser(candidate));
     await screen.findByText('Reviewing');
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(heartIcon(FULL_HEART)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Fast apply' })).toBeNull();
   });
 });

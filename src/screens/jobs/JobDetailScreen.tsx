@@ -17,6 +17,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { ErrorState } from '../../ui/ErrorState';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
@@ -51,6 +52,8 @@ const userIdOf = (session: Session) => jobViewerOf(session).userId;
 
 // Another job's route, or another user, reaching the screen starts it afresh, heart and all.
 // A parameter counts as missing only when it has no value; an empty slug is still the slug.
+const HEART_SIZE = 24;
+
 export function JobDetailScreen({ route }: ScreenProps<'Job'>) {
   const slug = route.params.slug ?? route.params.id ?? '';
   const userId = useSession(userIdOf);
@@ -125,7 +128,11 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
         onPress={onHeart}
         hitSlop={spacing.sm}
       >
-        <Text style={[styles.heart, isSaved && styles.heartSaved]}>{isSaved ? '♥' : '♡'}</Text>
+        <Icon
+          name={isSaved ? 'favorite' : 'favorite-border'}
+          size={HEART_SIZE}
+          color={isSaved ? colors.gold500 : colors.textSecondary}
+        />
       </IconButton>
     ) : undefined;
 
@@ -257,8 +264,6 @@ function JobBody({ job }: { job: Job }) {
 
 const styles = StyleSheet.create({
   actions: { gap: spacing.md },
-  heart: { fontSize: 24, color: colors.textSecondary },
-  heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
   // The title and the employer stand at the start edge, each read in its own direction.
   own: { alignSelf: 'flex-start' },

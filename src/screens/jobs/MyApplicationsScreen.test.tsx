@@ -58,7 +58,12 @@ describe('MyApplicationsScreen', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
     // Without a job: the title "Job" on a card that takes no presses.
     expect(screen.getByText('Job')).toBeTruthy();
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Gulf Ledger|Job/ })).toHaveLength(1);
+    // The employer can be written to once they have moved the application past "submitted".
+    expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(1);
+    // Applied and Saved share the tab: each leads to the other.
+    fireEvent.press(screen.getByRole('button', { name: 'Saved' }));
+    expect(mockNavigation.reset).toHaveBeenCalledWith('SavedJobs');
   });
 
   it.each<[unknown, string]>([

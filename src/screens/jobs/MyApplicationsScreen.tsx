@@ -16,8 +16,11 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
+import { MyJobsSwitch } from './MyJobsSwitch';
 import { useApplications } from './jobQueries';
 import { statusTone } from './statusTone';
+import { MessageButton } from '../messaging/MessageButton';
+import { spacing } from '../../ui/theme';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
   return Array.isArray(data) ? data.filter((entry) => entry && typeof entry === 'object') : [];
@@ -46,6 +49,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
       title={t('myApplications.title')}
       subtitle={applications.length > 0 ? plural('myApplications.count', applications.length) : undefined}
     >
+      <MyJobsSwitch current="MyApplications" />
       <AsyncBody
         load={listing}
         placeholders={3}
@@ -57,24 +61,30 @@ export function MyApplicationsScreen(_props: ScreenProps) {
             const job = application.job && typeof application.job === 'object' ? application.job : null;
             const title = job && job.title ? job.title : t('jobs.untitledJob');
             const company = job?.company?.name ?? '';
+            // The employer can be written to once they have moved the application on.
+            const canMessage = Boolean(application.id) && application.status !== 'submitted';
             return (
-              <Card
-                key={application.id ?? index}
-                accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
-                onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
-              >
-                <Row>
-                  <Value style={[styles.title, ownDirection(title)]}>{ownText(title)}</Value>
-                  <Badge
-                    label={enumLabel('applicationStatus', application.status, language)}
-                    tone={statusTone(application.status)}
-                  />
-                </Row>
-                <Muted style={ownDirection(company)}>{ownText(company)}</Muted>
-                <Muted>
-                  {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
-                </Muted>
-              </Card>
+              <Stack key={application.id ?? index} gap={spacing.xs}>
+                <Card
+                  accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
+                  onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+                >
+                  <Row>
+                    <Value style={[styles.title, ownDirection(title)]}>{ownText(title)}</Value>
+                    <Badge
+                      label={enumLabel('applicationStatus', application.status, language)}
+                      tone={statusTone(application.status)}
+                    />
+                  </Row>
+                  <Muted style={ownDirection(company)}>{ownText(company)}</Muted>
+                  <Muted>
+                    {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
+                  </Muted>
+                </Card>
+                {canMessage ? (
+                  <MessageButton subject={{ kind: 'application', id: application.id }} accent="jobs" />
+                ) : null}
+              </Stack>
             );
           })}
         </Stack>

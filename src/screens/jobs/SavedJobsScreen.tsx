@@ -8,6 +8,7 @@ import { Screen } from '../../ui/Screen';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { GuestPrompt } from './GuestPrompt';
+import { MyJobsSwitch } from './MyJobsSwitch';
 import { JobCard } from './JobCard';
 import { useSavedJobs } from './jobQueries';
 import { savedJobsOf } from './savedJobs';
@@ -35,6 +36,7 @@ export function SavedJobsScreen(_props: ScreenProps) {
       title={t('savedJobs.title')}
       subtitle={jobs.length > 0 ? plural('savedJobs.count', jobs.length) : undefined}
     >
+      <MyJobsSwitch current="SavedJobs" />
       <AsyncBody
         load={listing}
         placeholders={3}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
@@ -9,15 +9,27 @@ import { TransportError } from '../../platform/httpFailure';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Message } from '../../session/records';
+import { pushArrived } from '../../session/pushArrivals';
 import { getSession } from '../../session/sessionStore';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { colors } from '../../ui/theme';
 import { ConversationScreen } from './ConversationScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { listMessages: jest.fn(), sendMessage: jest.fn() } }));
+jest.mock('../../session/api', () => ({
+  api: {
+    listMessages: jest.fn(),
+    sendMessage: jest.fn(),
+    getConversation: jest.fn(),
+    newerMessages: jest.fn(),
+    markConversationRead: jest.fn(),
+  },
+}));
 // Screens read the session through its hook, which listens to the store.
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../session/sessionStore', () => ({
+  getSession: jest.fn(() => ({ token: null, refreshToken: null, user: null })),
+  subscribe: () => () => {},
+}));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   getItemNow: () => undefined,
@@ -31,6 +43,17 @@ jest.mock('../../platform/reducedMotion', () => ({
 
 const listMessages = jest.mocked(api.listMessages);
 const sendMessage = jest.mocked(api.sendMessage);
+const getConversation = jest.mocked(api.getConversation);
+const newerMessages = jest.mocked(api.newerMessages);
+const markRead = jest.mocked(api.markConversationRead);
+const conversation = {
+  id: 'c1',
+  participants: [
+    { id: 'u1', email: 'me@kestro.ae', displayName: 'Sara Khan' },
+    { id: 'u2', email: 'hr@gulfledger.ae', displayName: 'Layla Nasser', company: 'Gulf Ledger' },
+  ],
+  subject: { kind: 'application', id: 'a1', title: 'Accountant', subtitle: 'Gulf Ledger' },
+};
 const session = jest.mocked(getSession);
 const routeFor = (id?: string) => routeOf('Conversation', { id });
 
@@ -69,17 +92,24 @@ beforeEach(() => {
   mockMotion.reduced = false;
   session.mockReturnValue({ token: 't', refreshToken: null, user: { id: 'u1', email: 'me@kestro.ae' } });
   listMessages.mockResolvedValue({ items: [mine, theirs] });
+  getConversation.mockResolvedValue(conversation);
+  newerMessages.mockResolvedValue({ items: [] });
+  markRead.mockResolvedValue(undefined);
 });
 
 describe('ConversationScreen', () => {
-  it('loads the messages and tells own bubbles from the other party by sender', async () => {
+  it("loads the messages under the other person's name and the subject, and marks them read", async () => {
     render(<ConversationScreen route={routeFor('c1')} />);
     expect(screen.getByText('Loading messages…')).toBeTruthy();
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    expect(listMessages).toHaveBeenCalledWith('c1', expect.anything());
+    expect(listMessages).toHaveBeenCalledWith('c1', null, expect.anything());
     expect(bubbleColor('Hello there')).toBe(colors.ink);
     expect(bubbleColor('Hi! How can I help?')).toBe(colors.textPrimary);
-    expect(screen.getByText('Conversation')).toBeTruthy();
+    expect(await screen.findByText('Layla Nasser')).toBeTruthy();
+    expect(screen.getByText('Accountant · Gulf Ledger')).toBeTruthy();
+    expect(screen.queryByText(/@/)).toBeNull();
+    await waitFor(() => expect(markRead).toHaveBeenCalledWith('c1', 'm2'));
+    expect(composer().props.autoFocus).toBe(true);
   });
 
   it('stops the composer at the message limit and counts the characters near it', async () => {
@@ -115,10 +145,11 @@ describe('ConversationScreen', () => {
     await screen.findByText('Tomorrow works');
     expect(sendMessage).toHaveBeenCalledWith('c1', 'Tomorrow works');
     expect(composer().props.value).toBe('');
+    // Newest first, as the inverted list draws it from the bottom up.
     const bodies = screen
       .getAllByText(/Hello there|How can I help|Tomorrow works/)
       .map((n) => n.props.children);
-    expect(bodies[bodies.length - 1]).toBe('Tomorrow works');
+    expect(bodies[0]).toBe('Tomorrow works');
   });
 
   it.each([
@@ -169,7 +200,7 @@ describe('ConversationScreen', () => {
       const bodies = screen
         .getAllByText(/Hello there|How can I help|Are you free/)
         .map((n) => n.props.children);
-      expect(bodies).toEqual(['Hello there', 'Hi! How can I help?', 'Are you free?']);
+      expect(bodies).toEqual(['Are you free?', 'Hi! How can I help?', 'Hello there']);
       expect(listMessages).toHaveBeenCalledTimes(1);
     },
   );
@@ -230,7 +261,7 @@ describe('ConversationScreen', () => {
     listMessages.mockResolvedValueOnce(asAnswer({}));
     render(<ConversationScreen route={routeFor(undefined)} />);
     expect(await screen.findByText('Say hello to start the conversation.')).toBeTruthy();
-    expect(listMessages).toHaveBeenCalledWith('', expect.anything());
+    expect(listMessages).toHaveBeenCalledWith('', null, expect.anything());
   });
 
   it('loads another conversation in place, keeps the composer text and ignores the older answer', async () => {
@@ -241,7 +272,7 @@ describe('ConversationScreen', () => {
     listMessages.mockResolvedValueOnce({ items: [theirs] });
     rerender(<ConversationScreen route={routeFor('c2')} />);
     expect(await screen.findByText('Hi! How can I help?')).toBeTruthy();
-    expect(listMessages).toHaveBeenLastCalledWith('c2', expect.anything());
+    expect(listMessages).toHaveBeenLastCalledWith('c2', null, expect.anything());
 
     await act(async () => slow.resolve({ items: [mine] }));
     expect(screen.queryByText('Hello there')).toBeNull();
@@ -269,91 +300,70 @@ describe('ConversationScreen', () => {
   });
 });
 
-describe('ConversationScreen at its newest message', () => {
-  // The list measures itself on the device; here its reports are played by hand. Its moves reach
-  // the scroll view underneath, whose methods the test renderer holds as mocks.
-  const scrollTo = () => jest.mocked(ScrollView.prototype.scrollTo);
+describe('ConversationScreen as messages come and go', () => {
   const list = () => screen.UNSAFE_getByType(FlatList);
-  let now = 1_000_000;
-  const later = (ms: number) => {
-    now += ms;
-  };
-  const laidOut = (height: number) =>
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { width: 400, height } } });
-  const grownTo = (height: number) => fireEvent(list(), 'contentSizeChange', 400, height);
-  const scrolledTo = (offset: number, contentHeight: number) =>
+  const scrolledTo = (offset: number) =>
     fireEvent.scroll(list(), {
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
-        contentSize: { width: 400, height: contentHeight },
+        contentSize: { width: 400, height: 3000 },
         layoutMeasurement: { width: 400, height: 600 },
       },
     });
+  const reply: Message = {
+    id: 'm3',
+    body: 'Can you start Sunday?',
+    senderId: 'u2',
+    createdAt: '2025-03-04T08:09:00Z',
+  };
 
-  beforeEach(() => {
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
-
-  async function openLong() {
-    listMessages.mockResolvedValue({
-      items: Array.from({ length: 40 }, (_, i) => ({ ...mine, id: `m${i}`, body: `Message ${i + 1}` })),
+  it('draws from the bottom up, newest first, and asks for the older page as the person scrolls up', async () => {
+    listMessages.mockResolvedValueOnce({ items: [mine, theirs], nextCursor: 'older' });
+    listMessages.mockResolvedValueOnce({
+      items: [{ ...mine, id: 'm0', body: 'First of all', createdAt: '2025-03-04T08:00:00Z' }],
     });
     render(<ConversationScreen route={routeFor('c1')} />);
-    await screen.findByText('Message 1');
-    laidOut(600);
-    // All of the content, gaps and padding included, as the list measured it.
-    grownTo(3000);
-  }
-
-  it('opens at the end of the measured content, without motion', async () => {
-    await openLong();
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2400, animated: false });
-    // More drawn at the end (the rest of a long list) keeps it at the end.
-    grownTo(3350);
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2750, animated: false });
-    // So does a shorter view (the composer growing, the keyboard opening).
-    laidOut(500);
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2850, animated: false });
+    await screen.findByText('Hello there');
+    expect(list().props.inverted).toBe(true);
+    expect(list().props.data.map((m: Message) => m.id)).toEqual(['m2', 'm1']);
+    await act(async () => list().props.onEndReached());
+    expect(await screen.findByText('First of all')).toBeTruthy();
+    expect(listMessages).toHaveBeenLastCalledWith('c1', 'older', expect.anything());
+    expect(list().props.data.map((m: Message) => m.id)).toEqual(['m2', 'm1', 'm0']);
   });
 
-  it('stays where the person scrolled back to, and comes back down with a send, moving', async () => {
-    const reply: Message = { ...mine, id: 'm99', body: 'On my way' };
-    sendMessage.mockResolvedValue(reply);
-    await openLong();
-    later(1000);
-    scrolledTo(800, 3000);
-    const moves = scrollTo().mock.calls.length;
-    grownTo(3100);
-    laidOut(600);
-    expect(scrollTo()).toHaveBeenCalledTimes(moves);
-
-    fireEvent.changeText(composer(), 'On my way');
-    fireEvent.press(sendButton());
-    // Taken: the composer empties (the new bubble is past the part of the list drawn here).
-    await waitFor(() => expect(composer().props.value).toBe(''));
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2500, animated: true });
-    // The new bubble laid out: to the new end, still moving; the in-between positions of that
-    // move do not count as the person's.
-    scrolledTo(2000, 3180);
-    grownTo(3180);
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2580, animated: true });
+  it('shows a reply within seconds, asking after the newest message held', async () => {
+    newerMessages.mockResolvedValueOnce({ items: [] }).mockResolvedValue({ items: [reply] });
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    expect(await screen.findByText('Can you start Sunday?', {}, { timeout: 4000 })).toBeTruthy();
+    expect(newerMessages).toHaveBeenCalledWith('c1', 'm2', expect.anything());
+    expect(list().props.data[0].id).toBe('m3');
+    // Nothing waits behind a control for someone reading the end.
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
+    await waitFor(() => expect(markRead).toHaveBeenLastCalledWith('c1', 'm3'));
   });
 
-  it('sends without motion when the device asks for reduced motion', async () => {
-    mockMotion.reduced = true;
-    sendMessage.mockResolvedValue({ ...mine, id: 'm99', body: 'Quietly' });
-    await openLong();
-    fireEvent.changeText(composer(), 'Quietly');
-    fireEvent.press(sendButton());
-    await waitFor(() => expect(composer().props.value).toBe(''));
-    grownTo(3080);
-    expect(scrollTo()).toHaveBeenLastCalledWith({ y: 2480, animated: false });
-    expect(scrollTo().mock.calls.some(([options]) => (options as { animated?: boolean }).animated)).toBe(
-      false,
-    );
+  it('asks at once when a notification arrives, whatever the wait', async () => {
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    await waitFor(() => expect(newerMessages).toHaveBeenCalledTimes(1));
+    newerMessages.mockResolvedValue({ items: [reply] });
+    act(() => pushArrived());
+    expect(await screen.findByText('Can you start Sunday?', {}, { timeout: 500 })).toBeTruthy();
+  });
+
+  it('offers "New messages" to someone reading older ones, and takes them to the newest', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    newerMessages.mockResolvedValueOnce({ items: [] }).mockResolvedValue({ items: [reply] });
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    scrolledTo(900);
+    const control = await screen.findByRole('button', { name: 'New messages' }, { timeout: 4000 });
+    fireEvent.press(control);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(screen.queryByRole('button', { name: 'New messages' })).toBeNull();
+    scrollToOffset.mockRestore();
   });
 });
 
@@ -391,7 +401,7 @@ describe('ConversationScreen in Arabic', () => {
     render(<ConversationScreen route={routeFor('c1')} />);
     expect(screen.getByText('جارٍ تحميل الرسائل…')).toBeTruthy();
     await screen.findByText('Hello there');
-    expect(screen.getByText('محادثة')).toBeTruthy();
+    expect(await screen.findByText('\u2068Layla Nasser\u2069')).toBeTruthy();
     const input = screen.getByLabelText('الرسالة');
     expect(input.props.placeholder).toBe('اكتب رسالة…');
     // Empty, the composer follows the layout; typed, it follows the text.

@@ -1,6 +1,14 @@
 import { onlineManager, useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -16,18 +24,18 @@ import {
 } from '../../session/offlineQueue';
 import { personOf } from '../../session/queryClient';
 import { isObject, type Message } from '../../session/records';
-import { TEXT_LIMITS } from '../../session/textLimits';
-import { recordKeys } from '../../session/queryKeys';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import { useAppQueryClient, useAsync } from '../../session/useAsync';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
 import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Spinner } from '../../ui/Spinner';
 import { formatDateDubai } from '../../ui/format';
-import { useReducedMotion } from '../../ui/motionPreference';
-import { ownDirection } from '../../ui/i18n/bidi';
+import { ownDirection, ownText } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { useInsets } from '../../ui/frame';
 import {
@@ -40,16 +48,20 @@ import {
   spacing,
   typeScale,
 } from '../../ui/theme';
-import { useFollowEnd } from './useFollowEnd';
+import { otherName, subjectLine } from './conversationText';
+import { broughtOthers } from './threadMessages';
+import { useThread } from './useThread';
 
 // The composer grows with its text up to this height, then scrolls.
 const COMPOSER_MAX_HEIGHT = 120;
 const BUBBLE_MAX_WIDTH = '80%';
+// Within this of the newest message the list counts as reading the end.
+const END_SLACK = 24;
 
 export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const navigation = useNavigation();
   const insets = useInsets();
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
@@ -69,19 +81,23 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     (change) => change.conversationId === conversationId,
   );
 
-  const messages = useAsync(recordKeys.messages(conversationId), async (signal) =>
-    messagesOf(await api.listMessages(conversationId, signal)),
+  const conversation = useAsync(recordKeys.conversation(conversationId), (signal) =>
+    api.getConversation(conversationId, signal),
   );
+  const thread = useThread(conversationId);
   // A failed send is told beside the composer, the thread staying in view, until the next send
   // or until another conversation opens; only a failed load takes the thread's place.
   const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [inputHeight, setInputHeight] = useState<number>(metrics.controlHeight);
-  const reduced = useReducedMotion();
 
   const listRef = useRef<FlatList<Message>>(null);
-  const followEnd = useFollowEnd(listRef, reduced, conversationId);
+  const readingEnd = useRef(true);
+  // The conversation in which something new waits below what the person reads.
+  const [unseenIn, setUnseenIn] = useState<string | null>(null);
+  const unseen = unseenIn === conversationId;
+  const setUnseen = (value: boolean) => setUnseenIn(value ? conversationId : null);
   const shown = useRef(true);
   // The conversation on screen now, read by answers that arrive later.
   const currentId = useRef(conversationId);
@@ -95,14 +111,58 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
 
   useEffect(() => {
     currentId.current = conversationId;
+    readingEnd.current = true;
   }, [conversationId]);
 
   const failedSend = sendError !== null && sendError.conversationId === conversationId ? sendError : null;
-  const { mutate } = messages;
+  const { messages, addSent } = thread;
+  const newest = messages[0];
 
-  const list = messages.data ?? [];
+  // What arrives while the person reads older messages waits behind "New messages"; at the end
+  // of the thread it simply shows, the inverted list keeping its newest message in view.
+  const seenNewest = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const before = seenNewest.current;
+    seenNewest.current = newest?.id;
+    if (before === undefined || newest === undefined || newest.id === before) return;
+    const index = messages.findIndex((m) => m.id === before);
+    const arrived = index < 0 ? [] : messages.slice(0, index);
+    if (!readingEnd.current && broughtOthers(arrived, ownId)) setUnseenIn(conversationId);
+  }, [conversationId, newest, messages, ownId]);
+
+  // Opening the thread, and each message that arrives in it, moves the read point to its newest
+  // message; the unread counts are asked for again once the service took it.
+  const newestId = newest?.id;
+  useEffect(() => {
+    if (thread.status !== 'ready' || conversationId === '') return;
+    let cancelled = false;
+    api
+      .markConversationRead(conversationId, newestId)
+      .then(() => {
+        if (cancelled) return;
+        void client.invalidateQueries({ queryKey: personKey(ownId ?? '', recordKeys.conversations()) });
+      })
+      .catch(() => {
+        // The next message or the next opening moves the read point again.
+      });
+    return () => {
+      cancelled = true;
+    };
+  }, [client, conversationId, newestId, ownId, thread.status]);
+
   const trimmed = text.trim();
   const canSend = !sending && trimmed !== '';
+
+  function toNewest() {
+    readingEnd.current = true;
+    setUnseen(false);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  function onScroll(event: NativeSyntheticEvent<NativeScrollEvent>) {
+    readingEnd.current = event.nativeEvent.contentOffset.y <= END_SLACK;
+    if (readingEnd.current && unseen) setUnseen(false);
+  }
 
   async function send() {
     const body = text.trim();
@@ -114,7 +174,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       messageSend.mutate(change);
       setText('');
       setInputHeight(metrics.controlHeight);
-      followEnd.follow();
+      toNewest();
       return;
     }
     setSending(true);
@@ -122,14 +182,9 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       const message = await messageSend.mutateAsync(change);
       if (!shown.current) return;
       // A message sent to a conversation that has since been replaced does not belong here. An
-      // answer without the message still means it was taken; the next load shows it.
-      if (currentId.current === sentTo && isMessage(message)) {
-        // The thread may already have been asked again with it: it is drawn once.
-        mutate((held) =>
-          (held ?? []).some((shown) => shown.id === message.id) ? (held ?? []) : [...(held ?? []), message],
-        );
-      }
-      if (currentId.current === sentTo) followEnd.follow();
+      // answer without the message still means it was taken; the next poll shows it.
+      if (currentId.current === sentTo && isMessage(message)) addSent(message);
+      if (currentId.current === sentTo) toNewest();
       setText('');
       // An emptied text area does not report a smaller size on every platform.
       setInputHeight(metrics.controlHeight);
@@ -140,38 +195,68 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     }
   }
 
+  const about = conversation.data ? subjectLine(conversation.data, language) : null;
+  const title = conversation.data
+    ? otherName(conversation.data, ownId, language)
+    : t('messages.conversationTitle');
+
   return (
     <View style={styles.root}>
-      <ScreenHeader title={t('messages.conversationTitle')} onBack={navigation.goBack} />
+      <ScreenHeader title={title} onBack={navigation.goBack} />
+      {about ? (
+        <View style={styles.subject}>
+          <Text style={styles.subjectText} numberOfLines={2}>
+            {about}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.body}>
-        <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
+        <AsyncBody load={thread} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
             testID="message-list"
-            data={list}
+            // Drawn from the bottom up: the first frame already shows the newest message, and
+            // older pages are added at the top as the person scrolls up to them.
+            inverted
+            data={messages}
             keyExtractor={(m, index) => `${m.id}:${index}`}
-            contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
+            contentContainerStyle={[styles.list, messages.length === 0 && styles.listEmpty]}
             keyboardShouldPersistTaps="handled"
-            onContentSizeChange={followEnd.onContentSizeChange}
-            onLayout={followEnd.onLayout}
-            onScroll={followEnd.onScroll}
+            onScroll={onScroll}
             scrollEventThrottle={32}
+            onEndReached={thread.loadOlder}
+            onEndReachedThreshold={0.5}
             ItemSeparatorComponent={BubbleGap}
+            ListFooterComponent={
+              thread.loadingOlder ? <Spinner visible label={t('messages.loadingOlder')} /> : null
+            }
+            // The inverted list's header sits at its newest end, below the last message.
+            ListHeaderComponent={waiting.length > 0 ? <WaitingBubbles changes={waiting} /> : null}
             ListEmptyComponent={
               waiting.length === 0 ? <Text style={styles.empty}>{t('messages.emptyThread')}</Text> : null
             }
-            ListFooterComponent={waiting.length > 0 ? <WaitingBubbles changes={waiting} /> : null}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
             )}
           />
         </AsyncBody>
+        {unseen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('messages.newMessages')}
+            onPress={toNewest}
+            style={styles.newMessages}
+          >
+            <Text style={styles.newMessagesLabel}>{t('messages.newMessages')}</Text>
+          </Pressable>
+        ) : null}
       </View>
       <View style={[styles.composer, { paddingBottom: spacing.md + insets.bottom }]}>
         <FormError message={failedSend?.message} />
         <View style={styles.composerRow}>
           <TextInput
             accessibilityLabel={t('messages.composerLabel')}
+            autoFocus
             value={text}
             onChangeText={setText}
             placeholder={t('messages.composerPlaceholder')}
@@ -200,10 +285,6 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   );
 }
 
-function messagesOf(page: { items?: unknown[] } | null | undefined): Message[] {
-  return Array.isArray(page?.items) ? page.items.filter(isMessage) : [];
-}
-
 // The service's answers are read as they come: an entry that is no record has nothing to draw.
 function isMessage(value: unknown): value is Message {
   return isObject(value);
@@ -215,14 +296,13 @@ export function composerHeight(contentHeight: number): number {
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }
 
-// Messages typed off line, in the order they will go out.
 function WaitingBubbles({ changes }: { changes: MessageChange[] }) {
   const { t } = useTexts();
   return (
     <View style={styles.waiting}>
       {changes.map((change, index) => (
         <View key={`${change.madeAt}:${index}`} style={[styles.bubble, styles.own, styles.waitingBubble]}>
-          <Text style={[styles.ownBody, ownDirection(change.body)]}>{change.body}</Text>
+          <Text style={[styles.ownBody, ownDirection(change.body)]}>{ownText(change.body)}</Text>
           <Text style={[styles.time, styles.ownTime]}>{t('kit.waitingToSend')}</Text>
         </View>
       ))}
@@ -241,7 +321,7 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
   const direction = ownDirection(message.body);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
-      <Text style={[own ? styles.ownBody : styles.otherBody, direction]}>{message.body}</Text>
+      <Text style={[own ? styles.ownBody : styles.otherBody, direction]}>{ownText(message.body)}</Text>
       <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]}>
         {formatDateDubai(message.createdAt, language)}
       </Text>
@@ -252,12 +332,29 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.ink },
   body: { flex: 1 },
+  subject: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.inkSoft,
+    borderBottomWidth: metrics.hairline,
+    borderBottomColor: colors.line,
+  },
+  subjectText: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  newMessages: {
+    position: 'absolute',
+    bottom: spacing.md,
+    alignSelf: 'center',
+    minHeight: metrics.minTarget,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.lg,
+    backgroundColor: colors.gold500,
+  },
+  newMessagesLabel: { color: colors.ink, fontSize: typeScale.small, fontWeight: font.bold },
   list: { padding: spacing.lg },
   // A separator rather than the list's gap: it is part of each row's measured size, so the list
   // sizes the rows it has not drawn yet from rows that include it.
   bubbleGap: { height: spacing.sm },
-  waiting: { gap: spacing.sm, marginTop: spacing.sm },
-  waitingBubble: { borderWidth: metrics.hairline, borderStyle: 'dashed', borderColor: colors.ink },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },
@@ -269,6 +366,8 @@ const styles = StyleSheet.create({
     borderColor: colors.line,
     borderTopStartRadius: radius.sm / 2,
   },
+  waiting: { gap: spacing.sm, marginTop: spacing.sm },
+  waitingBubble: { borderWidth: metrics.hairline, borderStyle: 'dashed', borderColor: colors.ink },
   ownBody: { color: colors.ink, fontSize: typeScale.body },
   otherBody: { color: colors.textPrimary, fontSize: typeScale.body },
   time: { fontSize: typeScale.tiny },

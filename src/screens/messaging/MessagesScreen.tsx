@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
@@ -11,17 +13,20 @@ import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
 import { Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
-import { Muted, Value } from '../../ui/Text';
+import { Label, Muted, Value } from '../../ui/Text';
+import { CountBadge } from '../../ui/CountBadge';
 import { timeAgo } from '../../ui/format';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { conversationRowLabel, shownPreview, shownTitle } from './conversationText';
+import { colors, font, spacing } from '../../ui/theme';
+import { conversationRowLabel, otherName, shownPreview, subjectLine, unreadOf } from './conversationText';
 
 export function MessagesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
-  // Held for the person signed in; a guest has none to ask for.
+  // Held for the person signed in; a guest has none to ask for. Asked for again each time the
+  // Inbox is shown, and when the network comes back.
   const listing = useAsync(recordKeys.conversations(), (signal) => api.listConversations(signal), {
     enabled: signedIn,
   });
@@ -48,18 +53,29 @@ export function MessagesScreen(_props: ScreenProps) {
       >
         <Stack>
           {conversations.map((conversation, index) => {
-            const title = shownTitle(conversation, user?.id, language);
+            const unread = unreadOf(conversation);
+            const about = subjectLine(conversation, language);
             return (
               <Card
                 key={`${conversation.id}:${index}`}
                 accessibilityLabel={conversationRowLabel(conversation, user?.id, language)}
                 onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
               >
-                <Value>{title}</Value>
-                <Muted>{shownPreview(conversation, language)}</Muted>
-                {conversation.lastMessage ? (
-                  <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
-                ) : null}
+                <View style={styles.nameRow}>
+                  <Value style={[styles.name, unread > 0 && styles.unread]} numberOfLines={1}>
+                    {otherName(conversation, user?.id, language)}
+                  </Value>
+                  {conversation.lastMessage?.createdAt ? (
+                    <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
+                  ) : null}
+                </View>
+                {about ? <Label numberOfLines={1}>{about}</Label> : null}
+                <View style={styles.nameRow}>
+                  <Muted style={[styles.name, unread > 0 && styles.unreadPreview]} numberOfLines={1}>
+                    {shownPreview(conversation, language)}
+                  </Muted>
+                  <CountBadge count={unread} />
+                </View>
               </Card>
             );
           })}
@@ -68,3 +84,10 @@ export function MessagesScreen(_props: ScreenProps) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  name: { flex: 1 },
+  unread: { fontWeight: font.bold },
+  unreadPreview: { color: colors.textPrimary, fontWeight: font.bold },
+});

@@ -1,94 +1,93 @@
-import {
-  conversationRowLabel,
-  conversationTitle,
-  lastMessagePreview,
-  shownPreview,
-  shownTitle,
-} from './conversationText';
+import { conversationRowLabel, otherName, shownPreview, subjectLine, unreadOf } from './conversationText';
 
-describe('conversationTitle', () => {
+const me = { id: 'me', email: 'me@x.ae', displayName: 'Me Myself' };
+
+describe('otherName', () => {
   it.each([
     [
-      'the first other participant',
-      [
-        { id: 'me', email: 'me@x.ae' },
-        { id: 'o1', email: 'o1@x.ae' },
-        { id: 'o2', email: 'o2@x.ae' },
-      ],
-      'o1@x.ae',
+      'the display name',
+      [me, { id: 'o1', email: 'hr@x.ae', displayName: 'Sparkle Home Services' }],
+      'Sparkle Home Services',
     ],
-    ['only the user', [{ id: 'me', email: 'me@x.ae' }], 'Conversation'],
     [
-      'an other participant without e-mail',
-      [
-        { id: 'o1', email: '' },
-        { id: 'o2', email: 'o2@x.ae' },
-      ],
-      'Conversation',
+      'the full name when no display name',
+      [me, { id: 'o1', email: 'hr@x.ae', fullName: 'Omar Haddad' }],
+      'Omar Haddad',
     ],
-    ['no participants', undefined, 'Conversation'],
-    ['an empty list', [], 'Conversation'],
-  ])('%s', (_, participants, expected) => {
-    expect(conversationTitle({ participants }, 'me')).toBe(expected);
+    ['never the e-mail', [me, { id: 'o1', email: 'hr@x.ae' }], 'A member'],
+    ['never an address given as a name', [me, { id: 'o1', displayName: 'hr@x.ae' }], 'A member'],
+    ['no one else', [me], 'A member'],
+    ['no participants', undefined, 'A member'],
+  ])('%s', (_case, participants, expected) => {
+    expect(otherName({ participants }, 'me', 'en')).toBe(expected);
   });
 
-  it('names the first participant for a guest', () => {
-    expect(conversationTitle({ participants: [{ id: 'me', email: 'me@x.ae' }] }, undefined)).toBe('me@x.ae');
+  it('isolates a Latin name in Arabic', () => {
+    expect(otherName({ participants: [me, { id: 'o1', displayName: 'Omar' }] }, 'me', 'ar')).toBe(
+      '\u2068Omar\u2069',
+    );
   });
 });
 
-describe('lastMessagePreview', () => {
-  it('shows the last body or says there is none', () => {
-    expect(lastMessagePreview({ lastMessage: { body: 'Hi' } })).toBe('Hi');
-    expect(lastMessagePreview({})).toBe('No messages yet');
+describe('subjectLine', () => {
+  it.each([
+    [
+      'a job and its company',
+      { kind: 'job', id: 'j1', title: 'Accountant', subtitle: 'Gulf Ledger' },
+      'Accountant · Gulf Ledger',
+    ],
+    [
+      'a provider alone',
+      { kind: 'provider', id: 'p1', title: 'Sparkle Home Services' },
+      'Sparkle Home Services',
+    ],
+    ['a blank title', { kind: 'job', id: 'j1', title: '  ' }, null],
+  ])('%s', (_case, subject, expected) => {
+    expect(subjectLine({ subject }, 'en')).toBe(expected);
+  });
+  it('is absent without a subject', () => expect(subjectLine({}, 'en')).toBeNull());
+});
+
+describe('unreadOf', () => {
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-2, 0],
+    [Number.NaN, 0],
+    [undefined, 0],
+    [2.7, 2],
+  ])('%p counts as %p', (unreadCount, expected) => {
+    expect(unreadOf({ unreadCount })).toBe(expected);
   });
 });
 
 describe('conversationRowLabel', () => {
   const participants = [
-    { id: 'me', email: 'me@x.ae' },
-    { id: 'o1', email: 'hr@gulfledger.ae' },
+    me,
+    { id: 'o1', email: 'hr@gulfledger.ae', displayName: 'Layla Nasser', company: 'Gulf Ledger' },
   ];
+  const subject = { kind: 'job', id: 'j1', title: 'Accountant', subtitle: 'Gulf Ledger' };
   it.each([
     [
-      'the other person and the last message',
-      { participants, lastMessage: { body: 'See you at 10' } },
-      'hr@gulfledger.ae, See you at 10',
+      'the name, subject and last message',
+      { participants, subject, lastMessage: { body: 'See you at 10' } },
+      'Layla Nasser, Accountant · Gulf Ledger, See you at 10',
     ],
-    ['no message yet', { participants }, 'hr@gulfledger.ae, No messages yet'],
-    ['an empty last message', { participants, lastMessage: { body: '' } }, 'hr@gulfledger.ae'],
+    ['no message yet', { participants }, 'Layla Nasser, No messages yet'],
+    ['an empty last message', { participants, lastMessage: { body: '' } }, 'Layla Nasser'],
     [
-      'no one else to name',
-      { participants: [participants[0]], lastMessage: { body: 'Note to self' } },
-      'Conversation, Note to self',
+      'unread messages',
+      { participants, unreadCount: 2, lastMessage: { body: 'Hi' } },
+      'Layla Nasser, 2 unread, Hi',
     ],
   ])('%s', (_case, conversation, expected) => {
-    expect(conversationRowLabel(conversation, 'me')).toBe(expected);
-  });
-});
-
-describe('conversation texts in Arabic', () => {
-  const participants = [
-    { id: 'me', email: 'me@x.ae' },
-    { id: 'o1', email: 'hr@gulfledger.ae' },
-  ];
-  it.each([
-    [
-      'an e-mail and an English message, each isolated',
-      { participants, lastMessage: { body: ' See you at 10 ' } },
-      '\u2068hr@gulfledger.ae\u2069، \u2068See you at 10\u2069',
-    ],
-    ['no message yet', { participants }, '\u2068hr@gulfledger.ae\u2069، لا توجد رسائل بعد'],
-    ['no one else to name', { participants: [participants[0]], lastMessage: { body: '' } }, 'محادثة'],
-  ])('%s', (_case, conversation, expected) => {
-    expect(conversationRowLabel(conversation, 'me', 'ar')).toBe(expected);
+    expect(conversationRowLabel(conversation, 'me', 'en')).toBe(expected);
   });
 
-  it('isolates an Arabic message in an English row, and nothing of an English one', () => {
-    expect(conversationRowLabel({ participants, lastMessage: { body: 'أراك الساعة 10' } }, 'me', 'en')).toBe(
-      'hr@gulfledger.ae, \u2068أراك الساعة 10\u2069',
-    );
-    expect(shownTitle({ participants }, 'me', 'en')).toBe('hr@gulfledger.ae');
+  it('reads in Arabic with each foreign text isolated', () => {
+    expect(
+      conversationRowLabel({ participants, unreadCount: 1, lastMessage: { body: 'Hi' } }, 'me', 'ar'),
+    ).toBe('\u2068Layla Nasser\u2069، رسالة واحدة غير مقروءة، \u2068Hi\u2069');
     expect(shownPreview({}, 'ar')).toBe('لا توجد رسائل بعد');
   });
 });

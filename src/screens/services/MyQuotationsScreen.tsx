@@ -12,26 +12,33 @@ import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { Stack } from '../../ui/Layout';
 import { NoAccess } from '../../ui/NoAccess';
 import { Screen } from '../../ui/Screen';
 import { Muted, Value } from '../../ui/Text';
-import { formatDateDubai } from '../../ui/format';
+import { formatAmount, formatDateDubai } from '../../ui/format';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
+import { addressLine, requestCardLabel } from './quotationText';
+import { statusTone } from './quoteForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Held for the person signed in; a guest has none to ask for.
-  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(signal), {
-    enabled: signedIn,
-  });
+  const listing = useAsync(
+    recordKeys.quotationRequests(),
+    (signal) => api.listQuotationRequests(null, signal),
+    {
+      enabled: signedIn,
+    },
+  );
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {
@@ -56,7 +63,7 @@ export function MyQuotationsScreen(_props: ScreenProps) {
       subtitle={requestsSubtitle(requests.length, language)}
       right={
         <IconButton label={t('quotations.requestQuotation')} onPress={requestQuotation} hitSlop={8}>
-          <Text style={styles.plus}>＋</Text>
+          <Icon name="add" size={typeScale.display} color={colors.gold500} />
         </IconButton>
       }
     >
@@ -82,14 +89,29 @@ export function MyQuotationsScreen(_props: ScreenProps) {
 }
 
 function RequestCard({ request }: { request: QuotationRequest }) {
-  const { language, rtl } = useTexts();
+  const navigation = useNavigation();
+  const { t, plural, language, rtl } = useTexts();
   return (
-    <Card accent="services">
+    <Card
+      accent="services"
+      accessibilityLabel={requestCardLabel(request, language)}
+      onPress={() => navigation.navigate('QuotationRequest', { id: request.id })}
+    >
       <Value>{isolateIn(request.title, rtl)}</Value>
       {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
       <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
+      <Muted>{addressLine(request, language)}</Muted>
       {request.status ? (
-        <Badge label={enumLabel('quotationStatus', request.status, language)} tone="info" />
+        <Badge
+          label={enumLabel('quotationStatus', request.status, language)}
+          tone={statusTone(request.status)}
+        />
+      ) : null}
+      {request.mine && typeof request.quoteCount === 'number' ? (
+        <Muted>{plural('quotations.quoteCount', request.quoteCount)}</Muted>
+      ) : null}
+      {request.myQuote ? (
+        <Muted>{t('quotations.yourQuote', { price: formatAmount(request.myQuote.priceAed) })}</Muted>
       ) : null}
       {request.createdAt ? <Muted>{formatDateDubai(request.createdAt, language)}</Muted> : null}
     </Card>
@@ -97,6 +119,5 @@ function RequestCard({ request }: { request: QuotationRequest }) {
 }
 
 const styles = StyleSheet.create({
-  plus: { color: colors.gold500, fontSize: typeScale.display },
   meta: { color: colors.textSecondary, fontSize: typeScale.small },
 });

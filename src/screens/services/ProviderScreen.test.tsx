@@ -80,7 +80,7 @@ describe('ProviderScreen', () => {
 
   it('sends a guest to sign in and a signed-in user to the request form', async () => {
     render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
-    const button = await screen.findByRole('button', { name: 'Request a quotation' });
+    const button = await screen.findByRole('button', { name: /^Request a quote from / });
     fireEvent.press(button);
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Login');
 
@@ -96,10 +96,10 @@ describe('ProviderScreen', () => {
     render(<ProviderScreen route={routeWith({ slug: 'ghost' })} />);
     expect(await screen.findByText('Provider not found')).toBeTruthy();
     expect(screen.getByText('Provider')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Request a quote from / })).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: 'Request a quotation' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Request a quote from / })).toBeTruthy();
     expect(screen.queryByText('Services offered')).toBeNull();
     expect(screen.queryByText(/★/)).toBeNull();
   });
@@ -111,7 +111,7 @@ describe('ProviderScreen', () => {
     rerender(<ProviderScreen route={routeWith({ slug: 'other' })} />);
     expect(await screen.findByText('Network request failed')).toBeTruthy();
     expect(screen.getByText('Provider')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Request a quote from / })).toBeNull();
   });
 
   it('does not bring the earlier record back while Retry runs after a failure', async () => {
@@ -128,12 +128,12 @@ describe('ProviderScreen', () => {
     // Neither the title nor a footer may name the provider shown before the failure.
     expect(screen.queryByText('Sparkle Cleaning')).toBeNull();
     expect(screen.getByText('Provider')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Request a quotation' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Request a quote from / })).toBeNull();
 
     // The same record sent again after the failure counts as loaded.
     await act(async () => answer(sparkle));
     expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByRole('button', { name: 'Request a quotation' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Request a quote from / })).toBeTruthy();
   });
 });
 
@@ -176,7 +176,7 @@ describe('ProviderScreen in Arabic', () => {
     expect(screen.getByText('الخدمات المقدّمة')).toBeTruthy();
     expect(screen.getByText('\u2068Villa deep clean\u2069')).toBeTruthy();
     expect(screen.getByText('ابتداءً من AED 1.234,568')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'طلب عرض سعر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^طلب عرض سعر من / })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
   });
 

@@ -10,6 +10,7 @@ import { isObject, type Provider, type ServiceListing } from '../../session/reco
 import { getSession } from '../../session/sessionStore';
 import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
+import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -24,6 +25,7 @@ import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
+import { MessageButton } from '../messaging/MessageButton';
 import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
@@ -51,6 +53,8 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
   const loaded = data !== null && data !== stale ? data.provider : null;
   const record: Provider | null = error === null && isRecord(loaded) ? loaded : null;
 
+  // A guest signs in from "Request a quote"; only a signed-in person is offered "Message".
+  const signedIn = useSession(isSignedIn);
   const requestQuotation = () => {
     // The session of the moment of the press.
     if (record && getSession().user) {
@@ -80,7 +84,14 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
         record ? (
           <Stack gap={spacing.sm}>
             <ShareNotice message={notice} />
-            <Button label={t('services.requestQuotation')} accent="services" onPress={requestQuotation} />
+            <Button
+              label={t('quotations.requestFrom', { name: isolateIn(record.displayName, rtl) })}
+              accent="services"
+              onPress={requestQuotation}
+            />
+            {signedIn ? (
+              <MessageButton subject={{ kind: 'provider', id: record.id }} accent="services" />
+            ) : null}
           </Stack>
         ) : undefined
       }

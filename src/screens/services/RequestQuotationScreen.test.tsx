@@ -11,10 +11,13 @@ import { RequestQuotationScreen } from './RequestQuotationScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
-  api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn() },
+  api: { listServiceCategories: jest.fn(), createQuotationRequest: jest.fn(), getProvider: jest.fn() },
 }));
 // Screens read the session through its hook, which listens to the store.
-jest.mock('../../session/sessionStore', () => ({ getSession: jest.fn(), subscribe: () => () => {} }));
+jest.mock('../../session/sessionStore', () => ({
+  getSession: jest.fn(() => ({ token: null, refreshToken: null, user: null })),
+  subscribe: () => () => {},
+}));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   getItemNow: () => undefined,
@@ -24,7 +27,8 @@ jest.mock('../../platform/secureStore', () => ({
 const listCategories = jest.mocked(api.listServiceCategories);
 const createRequest = jest.mocked(api.createQuotationRequest);
 const session = jest.mocked(getSession);
-const route = routeOf('RequestQuotation', { provider: 'sparkle' });
+// A general request, to the providers of its category.
+const route = routeOf('RequestQuotation');
 const signedIn = { token: 't', refreshToken: null, user: { id: 'u1', email: 'c@kestro.ae' } };
 const categories: ServiceCategory[] = Array.from({ length: 13 }, (_, i) => ({
   id: `c${i}`,
@@ -42,6 +46,29 @@ beforeEach(() => {
 });
 
 describe('RequestQuotationScreen', () => {
+  it("from a provider's page, names the provider, sends the request to them, and says so when done", async () => {
+    jest.mocked(api.getProvider).mockResolvedValue(
+      asAnswer({
+        id: 'p1',
+        slug: 'sparkle',
+        displayName: 'Sparkle Home Services',
+        verificationStatus: 'verified',
+      }),
+    );
+    render(<RequestQuotationScreen route={routeOf('RequestQuotation', { provider: 'sparkle' })} />);
+    expect(await screen.findByText('Request a quote from Sparkle Home Services')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Oven clean');
+    post();
+    await waitFor(() =>
+      expect(createRequest).toHaveBeenCalledWith({ title: 'Oven clean', providerSlug: 'sparkle' }),
+    );
+    expect(
+      await screen.findByText(
+        "Sparkle Home Services can now send you a quote. You'll be notified when it arrives.",
+      ),
+    ).toBeTruthy();
+  });
+
   it('sends a guest to sign in before looking at the title', async () => {
     session.mockReturnValue({ token: null, refreshToken: null, user: null });
     render(<RequestQuotationScreen route={route} />);
@@ -93,11 +120,12 @@ describe('RequestQuotationScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Title'), 'Paint');
     post();
     expect(await screen.findByText('Your request is live ✦')).toBeTruthy();
+    // The request just made, with the quotes it will receive.
     fireEvent.press(screen.getByRole('button', { name: 'View my requests' }));
-    expect(mockNavigation.reset).toHaveBeenLastCalledWith('MyQuotations');
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('QuotationRequest', { id: 'q1' });
     fireEvent.press(screen.getByRole('button', { name: 'Back to services' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(mockNavigation.reset.mock.calls.slice(1)).toEqual([['Services'], ['Services']]);
+    expect(mockNavigation.reset.mock.calls).toEqual([['Services'], ['Services']]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 

@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
-import { useInvalidate } from '../../session/useAsync';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
@@ -16,6 +16,7 @@ import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
 import { Label, Muted, Title } from '../../ui/Text';
+import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
@@ -23,10 +24,23 @@ import { categoryChips, categoryName } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
 import { useServiceCategories } from './useServiceCategories';
 
-export function RequestQuotationScreen(_props: ScreenProps) {
+export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'>) {
   const navigation = useNavigation();
   const invalidate = useInvalidate();
-  const { t, language } = useTexts();
+  const { t, language, rtl } = useTexts();
+  const rawProvider = route.params.provider;
+  const providerSlug = rawProvider === undefined || rawProvider === null ? '' : String(rawProvider);
+  // A request from a provider's page goes to that provider and names them; the page's record is
+  // usually held already.
+  const addressed = useAsync(
+    recordKeys.provider(providerSlug),
+    (signal) => api.getProvider(providerSlug, signal),
+    {
+      enabled: providerSlug !== '',
+    },
+  );
+  const providerName = providerSlug !== '' ? addressed.data?.displayName?.trim() || null : null;
+  const [posted, setPosted] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [emirate, setEmirate] = useState<string | null>(null);
@@ -54,8 +68,12 @@ export function RequestQuotationScreen(_props: ScreenProps) {
     }
     setPosting(true);
     try {
-      await api.createQuotationRequest(newQuotationBody({ title, details, emirate, categorySlug }));
+      const created = await api.createQuotationRequest({
+        ...newQuotationBody({ title, details, emirate, categorySlug }),
+        ...(providerSlug !== '' ? { providerSlug } : {}),
+      });
       invalidate(recordKeys.quotationRequests());
+      setPosted(created.id);
       setDone(true);
     } catch (e) {
       setError(errorMessage(e));
@@ -68,11 +86,19 @@ export function RequestQuotationScreen(_props: ScreenProps) {
     return (
       <DetailScreen title={t('quotations.postedTitle')} onBack={() => navigation.reset('Services')}>
         <Title>{t('quotations.postedHeading')}</Title>
-        <Muted>{t('quotations.postedText')}</Muted>
+        <Muted>
+          {providerName
+            ? t('quotations.postedToProviderText', { name: isolateIn(providerName, rtl) })
+            : t('quotations.postedText')}
+        </Muted>
         <Button
           label={t('quotations.viewMine')}
           accent="services"
-          onPress={() => navigation.reset('MyQuotations')}
+          onPress={() =>
+            posted
+              ? navigation.navigate('QuotationRequest', { id: posted })
+              : navigation.reset('MyQuotations')
+          }
         />
         <Button
           label={t('quotations.backToServices')}
@@ -86,7 +112,11 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
   return (
     <DetailScreen
-      title={t('quotations.requestQuotation')}
+      title={
+        providerName
+          ? t('quotations.requestFrom', { name: isolateIn(providerName, rtl) })
+          : t('quotations.requestQuotation')
+      }
       onBack={navigation.goBack}
       footer={<Button label={t('quotations.post')} accent="services" loading={posting} onPress={submit} />}
     >

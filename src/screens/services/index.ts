@@ -1,6 +1,7 @@
 import type { ScreenGroup } from '../../app/screenTypes';
 import { MyQuotationsScreen } from './MyQuotationsScreen';
 import { ProviderScreen } from './ProviderScreen';
+import { QuotationRequestScreen } from './QuotationRequestScreen';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
 import { ServicesScreen } from './ServicesScreen';
 
@@ -10,4 +11,5 @@ export const screens = {
   Provider: ProviderScreen,
   RequestQuotation: RequestQuotationScreen,
   MyQuotations: MyQuotationsScreen,
+  QuotationRequest: QuotationRequestScreen,
 } satisfies ScreenGroup;
