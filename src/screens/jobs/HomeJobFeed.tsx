@@ -241,8 +241,8 @@ function QuotationRequests() {
   const navigation = useNavigation();
   const { t } = useTexts();
   const requests = useAsync<QuotationRequest[]>(
-    recordKeys.quotationRequests(),
-    async (signal) => (await api.listQuotationRequests(signal)).items,
+    recordKeys.quotationRequests('incoming'),
+    async (signal) => (await api.listQuotationRequests('incoming', signal)).items,
   );
   // The requests addressed to the provider, not the ones they made themselves.
   const open = (requests.data ?? []).filter((request) => request.mine !== true).slice(0, NEWEST_SHOWN);
