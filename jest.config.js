@@ -43,6 +43,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
     },
     {
       displayName: 'web',

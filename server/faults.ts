@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export const FAULT_KINDS = ['status', 'html', 'drop', 'delay', 'notjson', 'empty'] as const;
+// `hang` takes the request and never answers it (a dead mobile connection), until the server closes.
+export const FAULT_KINDS = ['status', 'html', 'drop', 'delay', 'notjson', 'empty', 'hang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type Fault = {
@@ -27,6 +28,7 @@ export const MAX_QUEUED_FAULTS = 100;
 export class FaultQueue {
   private queue: Fault[] = [];
   private timers = new Set<NodeJS.Timeout>();
+  private hung = new Set<FastifyRequest['raw']['socket']>();
 
   add(fault: Fault): void {
     this.queue.push(fault);
@@ -69,6 +71,8 @@ export class FaultQueue {
   dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    for (const socket of this.hung) socket.destroy();
+    this.hung.clear();
     this.queue = [];
   }
 
@@ -78,6 +82,13 @@ export class FaultQueue {
       case 'delay':
         await this.wait(fault.delayMs ?? 2000);
         return false;
+      case 'hang': {
+        reply.hijack();
+        const { socket } = request.raw;
+        this.hung.add(socket);
+        socket.once('close', () => this.hung.delete(socket));
+        return true;
+      }
       case 'drop':
         reply.hijack();
         request.raw.socket.destroy();

@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
+import { queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
@@ -33,19 +35,21 @@ export function App() {
   }, [sessionLoaded]);
 
   return (
-    <SafeAreaRoot style={styles.root}>
-      <LightStatusBar />
-      {sessionLoaded ? (
-        <>
-          <AppNavigator />
-          <LaterUpdateBanner />
-        </>
-      ) : (
-        <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={colors.gold500} />
-        </View>
-      )}
-    </SafeAreaRoot>
+    <QueryClientProvider client={queryClient}>
+      <SafeAreaRoot style={styles.root}>
+        <LightStatusBar />
+        {sessionLoaded ? (
+          <>
+            <AppNavigator />
+            <LaterUpdateBanner />
+          </>
+        ) : (
+          <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
+            <ActivityIndicator size="large" color={colors.gold500} />
+          </View>
+        )}
+      </SafeAreaRoot>
+    </QueryClientProvider>
   );
 }
 

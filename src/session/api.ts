@@ -85,7 +85,7 @@ function me(): Promise<unknown> {
   return raw('/me');
 }
 
-async function listJobs(filters: JobFilters = {}): Promise<JobPage> {
+async function listJobs(filters: JobFilters = {}, signal?: AbortSignal): Promise<JobPage> {
   const query: Query = {
     q: filters.q,
     emirate: filters.emirate,
@@ -97,15 +97,15 @@ async function listJobs(filters: JobFilters = {}): Promise<JobPage> {
     limit: filters.limit ?? 20,
     cursor: filters.cursor,
   };
-  return readAnswer(shapes.jobPage, pageShaped(await raw('/jobs', { auth: false, query })), '/jobs');
+  return readAnswer(shapes.jobPage, pageShaped(await raw('/jobs', { auth: false, query, signal })), '/jobs');
 }
 
-async function getJob(slugOrId: string): Promise<Job> {
-  return one(shapes.job, `/jobs/${segment(slugOrId)}`, { auth: false });
+async function getJob(slugOrId: string, signal?: AbortSignal): Promise<Job> {
+  return one(shapes.job, `/jobs/${segment(slugOrId)}`, { auth: false, signal });
 }
 
-function listSavedJobs(): Promise<SavedJobList> {
-  return one(shapes.savedJobList, '/jobs/saved');
+function listSavedJobs(signal?: AbortSignal): Promise<SavedJobList> {
+  return one(shapes.savedJobList, '/jobs/saved', { signal });
 }
 
 function saveJob(jobId: string): Promise<unknown> {
@@ -136,28 +136,28 @@ function apply(application: Record<string, unknown>): Promise<Application> {
   return one(shapes.application, '/applications', { method: 'POST', body: application });
 }
 
-function listApplications(status?: string | null): Promise<Application[]> {
-  return list(shapes.application, '/applications', { query: { status } });
+function listApplications(status?: string | null, signal?: AbortSignal): Promise<Application[]> {
+  return list(shapes.application, '/applications', { query: { status }, signal });
 }
 
 async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
   return raw(`/applications/${segment(applicationId)}/status`, { method: 'PATCH', body: { status } });
 }
 
-function listServiceCategories(): Promise<ServiceCategory[]> {
-  return list(shapes.serviceCategory, '/services/categories', { auth: false });
+function listServiceCategories(signal?: AbortSignal): Promise<ServiceCategory[]> {
+  return list(shapes.serviceCategory, '/services/categories', { auth: false, signal });
 }
 
 function listServiceListings(query?: QueryMap): Promise<ItemsPage<ServiceListing>> {
   return page(shapes.serviceListing, '/services/listings', { auth: false, query });
 }
 
-function listServiceProviders(query?: QueryMap): Promise<ItemsPage<Provider>> {
-  return page(shapes.provider, '/services/providers', { auth: false, query });
+function listServiceProviders(query?: QueryMap, signal?: AbortSignal): Promise<ItemsPage<Provider>> {
+  return page(shapes.provider, '/services/providers', { auth: false, query, signal });
 }
 
-async function getProvider(slugOrId: string): Promise<Provider> {
-  return one(shapes.provider, `/services/providers/${segment(slugOrId)}`, { auth: false });
+async function getProvider(slugOrId: string, signal?: AbortSignal): Promise<Provider> {
+  return one(shapes.provider, `/services/providers/${segment(slugOrId)}`, { auth: false, signal });
 }
 
 // The request the service recorded.
@@ -165,16 +165,16 @@ function createQuotationRequest(request: NewQuotationRequest): Promise<Quotation
   return one(shapes.quotationRequest, '/quotations/requests', { method: 'POST', body: request });
 }
 
-function listQuotationRequests(): Promise<ItemsPage<QuotationRequest>> {
-  return page(shapes.quotationRequest, '/quotations/requests');
+function listQuotationRequests(signal?: AbortSignal): Promise<ItemsPage<QuotationRequest>> {
+  return page(shapes.quotationRequest, '/quotations/requests', { signal });
 }
 
-function listConversations(): Promise<ItemsPage<Conversation>> {
-  return page(shapes.conversation, '/conversations');
+function listConversations(signal?: AbortSignal): Promise<ItemsPage<Conversation>> {
+  return page(shapes.conversation, '/conversations', { signal });
 }
 
-async function listMessages(conversationId: string): Promise<ItemsPage<Message>> {
-  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`);
+async function listMessages(conversationId: string, signal?: AbortSignal): Promise<ItemsPage<Message>> {
+  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`, { signal });
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
@@ -198,8 +198,8 @@ function getPlans(audience: string): Promise<Plan[]> {
   return list(shapes.plan, '/billing/plans', { auth: false, query: { audience } });
 }
 
-function getMySubscriptions(): Promise<Subscription[]> {
-  return list(shapes.subscription, '/billing/subscriptions/mine');
+function getMySubscriptions(signal?: AbortSignal): Promise<Subscription[]> {
+  return list(shapes.subscription, '/billing/subscriptions/mine', { signal });
 }
 
 export const api = {

@@ -2,6 +2,7 @@
 // cookie jar.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../../server/seed/accounts';
 import { TransportError } from '../platform/httpFailure';
+import { RequestCancelled } from './requestLimit';
 import {
   formEntries,
   installCookieFetch,
@@ -145,6 +146,35 @@ describe('answers', () => {
     expect(failure).toBeInstanceOf(TransportError);
     expect(failure).toMatchObject({ cause: net.transportFailures[0] });
     expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+  });
+});
+
+describe('time limits and cancelling', () => {
+  it('gives up on a read the service never answers at its limit, as no connection', async () => {
+    await service.dev('/dev/faults', { path: '/api/v1/jobs', kind: 'hang' });
+    const started = Date.now();
+    const failure = await client.raw('/jobs', { auth: false, timeoutMs: 300 }).catch((e: unknown) => e);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+    // The fault met one request: the next one is answered.
+    await expect(api.listJobs()).resolves.toMatchObject({ items: expect.any(Array) });
+  });
+
+  it('ends a read at once when its caller gives up, as cancelled, not as a failure of the service', async () => {
+    await service.dev('/dev/faults', { path: '/api/v1/jobs', kind: 'hang' });
+    const caller = new AbortController();
+    const read = client.raw('/jobs', { auth: false, signal: caller.signal }).catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    caller.abort();
+    expect(await read).toBeInstanceOf(RequestCancelled);
+
+    // A signal given up already sends nothing.
+    const before = net.sentTo('/api/v1/jobs').length;
+    await expect(client.raw('/jobs', { auth: false, signal: caller.signal })).rejects.toBeInstanceOf(
+      RequestCancelled,
+    );
+    expect(net.sentTo('/api/v1/jobs')).toHaveLength(before);
   });
 });
 

@@ -4,6 +4,7 @@ import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
 import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
+import { READ_LIMIT_MS, UPLOAD_LIMIT_MS, withinLimit } from './requestLimit';
 import { ShapeMismatch, type Check } from './shapeCheck';
 import { isObject } from './records';
 import { clearSession, getSession, updateToken } from './sessionStore';
@@ -23,6 +24,10 @@ export type RequestOptions = {
   form?: FormFactory;
   query?: Query;
   auth?: boolean;
+  // Aborted when nobody waits for the answer any more (the screen that asked was left).
+  signal?: AbortSignal;
+  // How long the whole answer may take; reads and uploads have limits of their own.
+  timeoutMs?: number;
   _retried?: boolean;
 };
 
@@ -175,7 +180,16 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
   }
   const method = options.method ?? (body !== undefined ? 'POST' : 'GET');
 
-  const response = await httpFetch(buildUrl(path, options.query), { method, headers, body });
+  const limit = options.timeoutMs ?? (options.form ? UPLOAD_LIMIT_MS : READ_LIMIT_MS);
+  const url = buildUrl(path, options.query);
+  const answer = await withinLimit(limit, options.signal, async (signal) => {
+    const response = await httpFetch(url, { method, headers, body, signal });
+    // A 401 to be refreshed is not read; every other answer is read within the limit.
+    const refreshable = response.status === 401 && authOn && !options._retried && token;
+    const text = refreshable ? null : await overTheWire(() => response.text());
+    return { response, text };
+  });
+  const { response } = answer;
 
   // Only a session that holds an access token is refreshed: without one nobody is signed in,
   // whatever refresh cookie the HTTP client still holds.
@@ -189,7 +203,7 @@ export async function raw(path: string, options: RequestOptions = {}): Promise<u
     }
   }
 
-  const value = decode(await overTheWire(() => response.text()));
+  const value = decode(answer.text ?? (await overTheWire(() => response.text())));
   if (isOk(response.status)) return value;
   throw errorFor(path, response, value);
 }
@@ -201,14 +215,19 @@ async function refreshOnce(): Promise<boolean> {
   if (!startedFor) return false;
   try {
     // The refresh credential is the cookie alone.
-    const response = await httpFetch(buildUrl('/auth/refresh'), { method: 'POST' });
-    if (!isOk(response.status)) {
+    // The answer's text when the refresh was granted, else null.
+    const granted = await withinLimit(READ_LIMIT_MS, undefined, async (signal) => {
+      const response = await httpFetch(buildUrl('/auth/refresh'), { method: 'POST', signal });
+      if (isOk(response.status)) return response.text();
       discard(response);
+      return null;
+    });
+    if (granted === null) {
       // Only the session the refresh was for has ended.
       if (getSession().token === startedFor) await clearSession();
       return false;
     }
-    const answer: unknown = JSON.parse(await response.text());
+    const answer: unknown = JSON.parse(granted);
     if (!isObject(answer)) return false;
     const { accessToken } = answer;
     if (typeof accessToken !== 'string' || accessToken === '') return false;
@@ -242,9 +261,12 @@ let logoutInFlight: Promise<void> | null = null;
 async function sendLogout(token: string | null): Promise<boolean> {
   const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
   try {
-    const response = await httpFetch(buildUrl('/auth/logout'), { method: 'POST', headers });
-    discard(response);
-    return response.status < 500;
+    const status = await withinLimit(READ_LIMIT_MS, undefined, async (signal) => {
+      const response = await httpFetch(buildUrl('/auth/logout'), { method: 'POST', headers, signal });
+      discard(response);
+      return response.status;
+    });
+    return status < 500;
   } catch (failure) {
     if (failure instanceof TransportError) return false;
     throw failure;

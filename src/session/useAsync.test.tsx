@@ -3,6 +3,9 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
+import { FRESH_MS, queryClient } from './queryClient';
+import { RequestCancelled } from './requestLimit';
+import { saveSession, clearSession } from './sessionStore';
 import { useAsync, type AsyncState } from './useAsync';
 import { SessionFollowContext } from './useSession';
 
@@ -13,17 +16,21 @@ jest.mock('../platform/secureStore', () => ({
 }));
 
 // Every load the probe starts, in order, with the key it was started for.
-let loads: { key: string; result: Deferred<string> }[] = [];
+let loads: { key: string; result: Deferred<string>; signal: AbortSignal }[] = [];
 let drawings: AsyncState<string>[] = [];
 
-function load(key: string): Promise<string> {
+function load(key: string, signal: AbortSignal): Promise<string> {
   const result = deferred<string>();
-  loads.push({ key, result });
+  loads.push({ key, result, signal });
+  // As the client does: a load nobody waits for fails as cancelled.
+  signal.addEventListener('abort', () => result.reject(new RequestCancelled()));
   return result.promise;
 }
 
-function Probe({ slug }: { slug: string }) {
-  const state = useAsync(() => load(slug), [slug]);
+function Probe({ slug, card }: { slug: string; card?: string }) {
+  const state = useAsync(['probe', slug], (signal) => load(slug, signal), {
+    placeholder: card === undefined ? undefined : () => card,
+  });
   drawings.push(state);
   return (
     <>
@@ -57,9 +64,18 @@ async function settle(index: number, outcome: { value: string } | { failure: unk
   });
 }
 
+async function press(name: string) {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name })));
+}
+
 beforeEach(() => {
   loads = [];
   drawings = [];
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(() => clearSession());
 });
 
 describe('useAsync', () => {
@@ -118,11 +134,11 @@ describe('useAsync', () => {
   it('changes the held data in place without touching the status, until the next load lands', async () => {
     render(<Probe slug="a" />);
     await settle(0, { value: 'list' });
-    fireEvent.press(screen.getByRole('button', { name: 'Append' }));
+    await press('Append');
     expect(shown()).toEqual({ data: 'list+', loading: false, error: null });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Append' }));
+    await press('Retry');
+    await press('Append');
     // Still loading: the change is kept beside the running load, which then replaces it.
     expect(shown()).toEqual({ data: 'list++', loading: true, error: null });
     await settle(1, { value: 'fresh list' });
@@ -136,14 +152,17 @@ describe('useAsync', () => {
     const drawn = drawings.length;
     view.unmount();
 
+    // The second press joined the first load, the only one there is to end.
+    expect(loads).toHaveLength(1);
     await settle(0, { value: 'too late' });
-    await settle(1, { failure: new Error('too late') });
     expect(drawings).toHaveLength(drawn);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
 
-  it('loads once more in place when shown again after being covered, keeping the data on a failure', async () => {
+  it('loads once more in place when shown again after being covered, once its answer is no longer fresh, keeping the data on a failure', async () => {
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const at = (follows: boolean) => (
       <SessionFollowContext.Provider value={follows}>
         <Probe slug="a" />
@@ -153,16 +172,58 @@ describe('useAsync', () => {
     await settle(0, { value: 'first' });
     view.rerender(at(false));
     expect(loads).toHaveLength(1);
+    // Still fresh: shown again, it is drawn as held.
+    view.rerender(at(true));
+    expect(loads).toHaveLength(1);
 
+    now += FRESH_MS + 1;
+    view.rerender(at(false));
     view.rerender(at(true));
     expect(loads).toHaveLength(2);
     expect(shown()).toEqual({ data: 'first', loading: false, error: null });
     await settle(1, { value: 'fresh' });
     expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
 
+    now += FRESH_MS + 1;
     view.rerender(at(false));
     view.rerender(at(true));
     await settle(2, { failure: new Error('offline') });
     expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
+  });
+
+  it('cancels the load of a screen that is left, and shows the cancelled load as no failure', async () => {
+    const view = render(<Probe slug="a" />);
+    view.unmount();
+    expect(loads[0].signal.aborted).toBe(true);
+    await act(async () => undefined);
+
+    render(<Probe slug="a" />);
+    expect(shown()).toEqual({ data: null, loading: true, error: null });
+    expect(loads).toHaveLength(2);
+    await settle(1, { value: 'job a' });
+    expect(shown()).toEqual({ data: 'job a', loading: false, error: null });
+  });
+
+  it("draws a placeholder at once, and the load's answer when it comes", async () => {
+    render(<Probe slug="a" card="card of a" />);
+    expect(drawings[0]).toMatchObject({ status: 'ready', data: 'card of a' });
+    await settle(0, { value: 'job a' });
+    expect(shown()).toEqual({ data: 'job a', loading: false, error: null });
+  });
+
+  it('draws nothing one person loaded for the next, and empties the cache when the person changes', async () => {
+    await act(() => saveSession({ token: 't1', user: { id: 'u1', email: 'one@kestro.test' } }));
+    render(<Probe slug="a" />);
+    await settle(0, { value: "one's data" });
+
+    await act(() => saveSession({ token: 't2', user: { id: 'u2', email: 'two@kestro.test' } }));
+    expect(shown()).toEqual({ data: null, loading: true, error: null });
+    expect(queryClient.getQueryCache().findAll().map((query) => query.queryKey[0])).toEqual(['u2']);
+    await settle(1, { value: "two's data" });
+    expect(shown()).toEqual({ data: "two's data", loading: false, error: null });
+
+    // Signed out: the guest starts with nothing held.
+    await act(() => clearSession());
+    expect(shown().data).toBeNull();
   });
 });

@@ -1,7 +1,16 @@
-import { useCallback, useContext, useEffect, useRef, useState, type DependencyList } from 'react';
+import {
+  hashKey,
+  QueryClientContext,
+  useQuery,
+  type QueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { errorMessage } from './errorMessage';
-import { SessionFollowContext } from './useSession';
+import { personOf, queryClient } from './queryClient';
+import { personKey, type RecordKey } from './queryKeys';
+import { SessionFollowContext, useSession } from './useSession';
 
 /**
  * Where a load stands. `data` is the last successful result: it stays while a new load runs and
@@ -19,85 +28,103 @@ export type AsyncState<T> = AsyncSnapshot<T> & {
   mutate: (change: (data: T | null) => T) => void;
 };
 
-function sameDeps(a: DependencyList, b: DependencyList): boolean {
-  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+// What the cache may hold as a placeholder: any record but a function (its own form of one).
+type Placeholder<T> = T extends Function ? never : T;
+
+export type AsyncOptions<T> = {
+  // False while the load must not run (a guest's own lists); the state stays loading.
+  enabled?: boolean;
+  // Drawn while the first answer is on its way, from a record already at hand (a list's card).
+  placeholder?: () => Placeholder<T> | undefined;
+};
+
+/** The app's cache: the provider's, or the app's own where a tree has none (a screen's test). */
+export function useAppQueryClient(): QueryClient {
+  return useContext(QueryClientContext) ?? queryClient;
 }
 
-function loading<T>(previous: AsyncSnapshot<T>): AsyncSnapshot<T> {
-  return { status: 'loading', data: previous.data, error: null };
+/** `key` as it is held for the person signed in now. */
+export function usePersonKey(key: RecordKey): readonly unknown[] {
+  const person = useSession(personOf);
+  const hash = hashKey(key);
+  // The same array for as long as the key's parts are the same, so callbacks built on it stay.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => personKey(person, key), [person, hash]);
 }
 
-// Loads a screen's data when it first shows and whenever a dependency changes. When loads
-// overlap, only the newest one's outcome is kept; outcomes after the screen closed are dropped.
-// A screen shown again after another covered it loads once more in place: the held data stays
-// on screen meanwhile, and a failure of that load keeps it.
-export function useAsync<T>(loader: () => Promise<T>, deps: DependencyList = []): AsyncState<T> {
-  const [state, setState] = useState<AsyncSnapshot<T>>({ status: 'loading', data: null, error: null });
-  const [loadedDeps, setLoadedDeps] = useState<DependencyList>(deps);
-  const shown = useRef(false);
-  const latestLoad = useRef(0);
+// A load the person asked for (Retry, a new search) shows as loading and then as its outcome;
+// one the app made on its own (the app back in front, the screen shown again) changes only what
+// is drawn when it brings an answer, and keeps the held data when it fails.
+export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
+  const [pressed, setPressed] = useState<'running' | 'failed' | null>(null);
+  const press = useCallback(() => {
+    setPressed('running');
+    void refetch().then((outcome) => setPressed(outcome.isError ? 'failed' : null));
+  }, [refetch]);
+  return { pressed, press };
+}
 
-  // A dependency change shows as loading in the very drawing that brings it.
-  if (!sameDeps(loadedDeps, deps)) {
-    setLoadedDeps(deps);
-    setState(loading);
-  }
-
-  const start = useCallback((load: () => Promise<T>, quiet = false) => {
-    const ticket = ++latestLoad.current;
-    const isCurrent = () => shown.current && ticket === latestLoad.current;
-    let pending: Promise<T>;
-    try {
-      pending = load();
-    } catch (failure) {
-      pending = Promise.reject(failure);
-    }
-    pending.then(
-      (data) => {
-        if (isCurrent()) setState({ status: 'ready', data, error: null });
-      },
-      (failure: unknown) => {
-        if (isCurrent() && !quiet) {
-          setState((previous) => ({ status: 'error', data: previous.data, error: errorMessage(failure) }));
-        }
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // The loader of the drawing whose dependencies changed.
-    start(loader);
-    // The caller's dependency list decides when to load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-
-  // The newest drawing's loader, for the load after being covered.
-  const loaderRef = useRef(loader);
-  useEffect(() => {
-    loaderRef.current = loader;
-  });
+// When the screen is shown again after another covered it, a held answer that is no longer
+// fresh is asked for again, quietly.
+export function useRefreshWhenShown(query: Pick<UseQueryResult, 'isStale' | 'refetch'>): void {
   const shownNow = useContext(SessionFollowContext);
   const wasShown = useRef(shownNow);
+  const latest = useRef(query);
   useEffect(() => {
-    if (shownNow && !wasShown.current) start(loaderRef.current, true);
+    latest.current = query;
+  });
+  useEffect(() => {
+    if (shownNow && !wasShown.current && latest.current.isStale) void latest.current.refetch();
     wasShown.current = shownNow;
-  }, [shownNow, start]);
+  }, [shownNow]);
+}
 
-  const reload = useCallback(() => {
-    setState(loading);
-    start(loader);
-  }, [loader, start]);
+export function loadStatus(
+  query: Pick<UseQueryResult, 'status' | 'isFetching' | 'data'>,
+  pressed: 'running' | 'failed' | null,
+): 'loading' | 'ready' | 'error' {
+  if (pressed === 'running') return 'loading';
+  if (query.data === undefined) return query.status === 'error' && !query.isFetching ? 'error' : 'loading';
+  return query.status === 'error' && pressed === 'failed' ? 'error' : 'ready';
+}
 
-  const mutate = useCallback((change: (data: T | null) => T) => {
-    setState((previous) => ({ ...previous, data: change(previous.data) }) as AsyncSnapshot<T>);
-  }, []);
+/**
+ * Loads a screen's data under `key` (built by `recordKeys`), held in the app's cache for the
+ * person signed in: a screen that opens on an answer already held draws it at once. The loader
+ * is given the signal that aborts when nobody waits for the answer any more (the screen was
+ * left), which is never shown as a failure.
+ */
+export function useAsync<T>(
+  key: RecordKey,
+  loader: (signal: AbortSignal) => Promise<T>,
+  options: AsyncOptions<T> = {},
+): AsyncState<T> {
+  const client = useAppQueryClient();
+  const queryKey = usePersonKey(key);
+  const query = useQuery<T>(
+    {
+      queryKey,
+      queryFn: ({ signal }) => loader(signal),
+      enabled: options.enabled ?? true,
+      placeholderData: options.placeholder,
+    },
+    client,
+  );
+  const { pressed, press } = usePressedLoad(query.refetch);
+  useRefreshWhenShown(query);
 
-  return { ...state, reload, mutate };
+  const mutate = useCallback(
+    (change: (data: T | null) => T) => client.setQueryData<T>(queryKey, (held) => change(held ?? null)),
+    [client, queryKey],
+  );
+
+  const status = loadStatus(query, pressed);
+  const data: T | null = query.data === undefined ? null : query.data;
+  const state: AsyncSnapshot<T> =
+    status === 'ready'
+      ? { status, data: data as T, error: null }
+      : status === 'error'
+        ? { status, data, error: errorMessage(query.error) }
+        : { status, data, error: null };
+  return { ...state, reload: press, mutate };
 }

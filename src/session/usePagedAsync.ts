@@ -1,16 +1,19 @@
-import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useContext } from 'react';
 
 import { errorMessage } from './errorMessage';
-import {
-  initialPagedList,
-  pagedListReducer,
-  usableCursor,
-  type LoadKind,
-  type Page,
-  type PagedListState,
-} from './pagedList';
+import { personOf } from './queryClient';
+import { personKey, type RecordKey } from './queryKeys';
+import { loadStatus, useAppQueryClient, usePersonKey, usePressedLoad, useRefreshWhenShown } from './useAsync';
 import { SessionFollowContext } from './useSession';
-import type { WarmPages } from './warmPages';
+import { getSession } from './sessionStore';
+
+/** One page as the service sends it; more pages exist while `nextCursor` is a non-empty text. */
+export type Page<T> = {
+  items?: T[];
+  nextCursor?: string | null;
+  total?: number;
+};
 
 export type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
@@ -19,122 +22,86 @@ export type PagedAsyncState<T> = {
   total: number | null;
   error: string | null;
   loadingMore: boolean;
-  /** Loads the first page afresh (a new search, a filter, Retry); answers of older loads are dropped. */
+  /** Loads the first page afresh (Retry, the same search sent again), showing as loading. */
   reload: () => void;
   /** Loads the next page, when there is one and none is loading already. */
   loadMore: () => void;
 };
 
-/** Where the list's first page may already wait: `pages` holds it under the key of its query. */
-export type WarmStart<T> = { pages: WarmPages<Page<T>>; key: string };
+export type PageLoader<T> = (
+  cursor: string | null,
+  signal: AbortSignal,
+) => Promise<Page<T> | null | undefined>;
 
-/**
- * An endless list: the first page when the screen first shows, further pages on `loadMore`.
- * `fetchPage` is called with the cursor of the page wanted (null for the first); it should read
- * the screen's current search values, since `reload` stays the same function for the life of the
- * screen (`loadMore` changes only as the screen is covered and shown again). Outcomes after the
- * screen closed are dropped.
- *
- * `warm`, read when the screen first shows, names a first page asked for ahead: an arrived one is
- * drawn in the screen's first frame, one on its way is awaited in place of a new request, and a
- * failed one is followed by the screen's own request. Later loads always ask the service.
- */
-export function usePagedAsync<T>(
-  fetchPage: (cursor: string | null) => Promise<Page<T> | null | undefined>,
-  warm?: WarmStart<T>,
-): PagedAsyncState<T> {
-  const warmRef = useRef(warm);
-  // Read once, in the first drawing.
-  const [startPage] = useState(() => (warm ? warm.pages.peek(warm.key) : null));
-  const [list, dispatch] = useReducer(pagedListReducer<T>, startPage, startState<T>);
-  const fetchRef = useRef(fetchPage);
-  // The cursor of the last page the list took, kept in step with the reducer's.
-  const cursorRef = useRef<string | null>(startPage ? usableCursor(startPage.nextCursor) : null);
-  const generationRef = useRef(0);
-  // The next-page load that counts, if one runs; a newer first page makes it stale.
-  const nextLoadRef = useRef<number | null>(null);
-  const shownRef = useRef(true);
+export function usableCursor(cursor: unknown): string | null {
+  return typeof cursor === 'string' && cursor !== '' ? cursor : null;
+}
 
-  useEffect(() => {
-    fetchRef.current = fetchPage;
-  }, [fetchPage]);
-
-  const load = useCallback((kind: LoadKind, ahead: Promise<Page<T>> | null = null) => {
-    let generation = generationRef.current;
-    let cursor: string | null = null;
-    if (kind === 'first') {
-      generation = ++generationRef.current;
-      nextLoadRef.current = null;
-      dispatch({ type: 'firstStarted', generation });
-    } else {
-      cursor = cursorRef.current;
-      nextLoadRef.current = generation;
-      dispatch({ type: 'nextStarted' });
-    }
-    const settle = () => {
-      if (kind === 'next' && nextLoadRef.current === generation) nextLoadRef.current = null;
-    };
-    const ask = (): Promise<Page<T> | null | undefined> => {
-      try {
-        return fetchRef.current(cursor);
-      } catch (failure) {
-        return Promise.reject(failure);
-      }
-    };
-    const request = ahead ? ahead.catch(ask) : ask();
-    request.then(
-      (page) => {
-        settle();
-        if (!shownRef.current) return;
-        // The same test as the reducer's: only an answer of the current generation is taken.
-        if (generation === generationRef.current) cursorRef.current = usableCursor(page?.nextCursor);
-        dispatch({ type: 'loaded', kind, generation, page: page ?? {} });
-      },
-      (failure: unknown) => {
-        settle();
-        if (shownRef.current) {
-          dispatch({ type: 'failed', kind, generation, message: errorMessage(failure) });
-        }
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    shownRef.current = true;
-    // The page asked for ahead is used once, by the screen's first showing.
-    const ahead = warmRef.current;
-    warmRef.current = undefined;
-    const waiting = ahead ? ahead.pages.take(ahead.key) : null;
-    if (!(ahead && startPage)) load('first', waiting);
-    return () => {
-      shownRef.current = false;
-    };
-  }, [load, startPage]);
-
-  const reload = useCallback(() => load('first'), [load]);
-  // A covered screen's list asks for no more pages (its box changes as the screen above comes and
-  // goes), so Back shows exactly the pages the person had. The list is handed this function in
-  // the same drawing that covers it.
-  const shown = useContext(SessionFollowContext);
-  const loadMore = useCallback(() => {
-    if (!shown || !cursorRef.current || nextLoadRef.current !== null) return;
-    load('next');
-  }, [load, shown]);
-
-  const status = list.loading ? 'loading' : list.error !== null ? 'error' : 'ready';
+// The cache's options for a list under `key`: shared by the screen and by a first page asked
+// for ahead, so that the screen finds that page under the same key.
+export function pagedQuery<T>(queryKey: readonly unknown[], fetchPage: PageLoader<T>) {
   return {
-    status,
-    items: list.items,
-    total: list.total,
-    error: list.error,
-    loadingMore: list.loadingMore,
-    reload,
-    loadMore,
+    queryKey,
+    queryFn: async ({ pageParam, signal }: { pageParam: string | null; signal: AbortSignal }) =>
+      (await fetchPage(pageParam, signal)) ?? {},
+    initialPageParam: null as string | null,
+    getNextPageParam: (last: Page<T>) => usableCursor(last.nextCursor) ?? undefined,
   };
 }
 
-// The list as it first draws: loading, or the page that was already here.
-function startState<T>(page: Page<T> | null): PagedListState<T> {
-  const empty = initialPagedList<T>();
-  return page ? pagedListReducer(empty, { type: 'loaded', kind: 'first', generation: 0, page }) : empty;
+/** The key of a list asked for ahead, for whoever is signed in at that moment. */
+export function pagedKeyNow(key: RecordKey): readonly unknown[] {
+  return personKey(personOf(getSession()), key);
+}
+
+/** Every entry of the pages held, in order; a page without a list of items adds none. */
+export function itemsOf<T>(data: InfiniteData<Page<T>> | undefined): T[] {
+  return data ? data.pages.flatMap((page) => (Array.isArray(page.items) ? page.items : [])) : [];
+}
+
+/** The count of the last page held; null when it gave none. */
+export function totalOf<T>(data: InfiniteData<Page<T>> | undefined): number | null {
+  const last = data?.pages[data.pages.length - 1];
+  return typeof last?.total === 'number' ? last.total : null;
+}
+
+/**
+ * An endless list under `key` (built by `recordKeys`, the search in it): the first page when the
+ * screen first shows, further pages on `loadMore`. A new key is a new list: answers of the list it
+ * replaced are never drawn in it. `fetchPage` is called with the cursor of the page wanted (null
+ * for the first) and the signal that aborts when nobody waits for it.
+ */
+export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): PagedAsyncState<T> {
+  const client = useAppQueryClient();
+  const queryKey = usePersonKey(key);
+  const query = useInfiniteQuery(pagedQuery(queryKey, fetchPage), client);
+  const { pressed, press } = usePressedLoad(
+    useCallback(async () => {
+      // A fresh first page: the pages further down are dropped, not asked for again.
+      await client.resetQueries({ queryKey, exact: true });
+      return { isError: client.getQueryState(queryKey)?.status === 'error' };
+    }, [client, queryKey]),
+  );
+  useRefreshWhenShown(query);
+
+  // A covered screen's list asks for no more pages (its box changes as the screen above comes and
+  // goes), so Back shows exactly the pages the person had.
+  const shown = useContext(SessionFollowContext);
+  const { hasNextPage, fetchNextPage } = query;
+  const loadMore = useCallback(() => {
+    // The cache's own count, not the last drawing's: two calls in one frame ask once.
+    if (!shown || !hasNextPage || client.isFetching({ queryKey, exact: true }) > 0) return;
+    void fetchNextPage();
+  }, [shown, hasNextPage, client, queryKey, fetchNextPage]);
+
+  const status = query.isFetchNextPageError ? 'error' : loadStatus(query, pressed);
+  return {
+    status,
+    items: itemsOf(query.data),
+    total: totalOf(query.data),
+    error: status === 'error' ? errorMessage(query.error) : null,
+    loadingMore: query.isFetchingNextPage,
+    reload: press,
+    loadMore,
+  };
 }

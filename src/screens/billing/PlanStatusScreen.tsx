@@ -4,6 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Subscription } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -27,7 +28,9 @@ export function PlanStatusScreen(_props: ScreenProps) {
   const { t } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest's request still goes out; its outcome is not shown.
-  const subscriptions = useAsync(() => api.getMySubscriptions(), [signedIn]);
+  const subscriptions = useAsync(recordKeys.subscriptions(), (signal) => api.getMySubscriptions(signal), {
+    enabled: signedIn,
+  });
 
   if (!signedIn) {
     return (

@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -41,7 +42,7 @@ function Applicants() {
   const navigation = useNavigation();
   const { t } = useTexts();
   // No status filter: the service decides which applications an employer sees.
-  const applicants = useAsync(() => api.listApplications(), []);
+  const applicants = useAsync(recordKeys.applications(), (signal) => api.listApplications(null, signal));
   const [overrides, setOverrides] = useState<Record<string, string>>({});
   // One busy slot for every card: the update started last owns the spinners.
   const [busyId, setBusyId] = useState<string | null>(null);

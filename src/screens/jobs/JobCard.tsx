@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
-import { FadeInUp } from '../../ui/FadeInUp';
 import { Pressable } from '../../ui/Pressable';
 import { Muted } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
@@ -15,35 +14,33 @@ import { JobBadges } from './JobBadges';
 export type JobCardProps = {
   job: Job;
   onPress: () => void;
-  delay?: number;
 };
 
 // Memoised: a list that appends a page passes the same job records and callbacks to the cards
-// already shown, so they are not drawn again.
-export const JobCard = memo(function JobCard({ job, onPress, delay = 0 }: JobCardProps) {
+// already shown, so they are not drawn again. A card is drawn whole in its first frame, with no
+// entrance: a list scrolled back mounts its cells again, and each would play it anew.
+export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
   const { t, language, rtl } = useTexts();
   return (
-    <FadeInUp delay={delay}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={jobCardLabel(job, language)}
-        onPress={onPress}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.strip} />
-        <View style={styles.content}>
-          <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
-            {job.title}
-          </Text>
-          <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
-            {companyLine(job, language)}
-          </Text>
-          <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
-          <JobBadges job={job} visaLabel={t('jobs.visa')} />
-          <Muted>{timeAgo(job.postedAt, language)}</Muted>
-        </View>
-      </Pressable>
-    </FadeInUp>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={jobCardLabel(job, language)}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.strip} />
+      <View style={styles.content}>
+        <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
+          {job.title}
+        </Text>
+        <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
+          {companyLine(job, language)}
+        </Text>
+        <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
+        <JobBadges job={job} visaLabel={t('jobs.visa')} />
+        <Muted>{timeAgo(job.postedAt, language)}</Muted>
+      </View>
+    </Pressable>
   );
 });
 

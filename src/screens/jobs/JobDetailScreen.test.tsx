@@ -10,8 +10,9 @@ import { shareMessage } from '../../platform/share';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application, Job } from '../../session/records';
+import { queryClient } from '../../session/queryClient';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import { JobDetailScreen } from './JobDetailScreen';
-import { noteOpenedJob } from './openedJob';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -64,10 +65,20 @@ async function showJob(job: Job = record, params: ArrivedParams<'Job'> = { slug:
   await screen.findByText('Posted 3 days ago · 1 applicants');
 }
 
+// A job list as the Jobs tab holds it for the guest, with the cards it drew.
+function listHeld(...jobs: Job[]) {
+  queryClient.setQueryData(personKey('', recordKeys.jobList({})), {
+    pages: [{ items: jobs }],
+    pageParams: [null],
+  });
+}
+
 const heart = () => screen.getByRole('button', { name: /^(Save job|Remove from saved jobs)$/ });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  // An answer queued for a request a held answer made needless is not left for the next case.
+  for (const call of [getJob, saveJob, unsaveJob, listSavedJobs, listApplications]) call.mockReset();
   setFakeUser(null);
   listSavedJobs.mockResolvedValue({ items: [] });
   listApplications.mockResolvedValue([]);
@@ -75,14 +86,15 @@ beforeEach(() => {
 
 describe('JobDetailScreen loading', () => {
   it.each<[ArrivedParams<'Job'>, string]>([
-    [{ slug: 'a', id: 'b' }, 'a'],
+    [{ slug: 'a' }, 'a'],
     [{ id: 'b' }, 'b'],
-    [{ slug: '', id: 'b' }, ''],
+    [{ slug: '', id: '' }, ''],
     [{}, ''],
   ])('route %p loads %p', async (params, slug) => {
     getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found here', null));
     render(<JobDetailScreen route={route(params)} />);
-    expect(getJob).toHaveBeenCalledWith(slug);
+    expect(getJob).toHaveBeenCalledWith(slug, expect.any(Object));
+    expect(getJob).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Job not found here')).toBeTruthy();
     // Without a record: the plain title, no heart, no footer.
     expect(screen.getByRole('header', { name: 'Job' })).toBeTruthy();
@@ -104,22 +116,39 @@ describe('JobDetailScreen loading', () => {
     expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
   });
 
+  it('falls back to the id when the slug finds no job', async () => {
+    getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found', null)).mockResolvedValueOnce(record);
+    render(<JobDetailScreen route={route({ slug: 'a-title-too-long-for-the-route', id: 'job-7' })} />);
+    expect(await screen.findByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
+    expect(getJob.mock.calls.map(([key]) => key)).toEqual(['a-title-too-long-for-the-route', 'job-7']);
+  });
+
   it.each([
-    ['the title its card showed while it loads', 'senior-accountant', 'Senior Accountant (listed)'],
+    ['a 500', new ApiError(500, 'Service down', null)],
+    ['no connection', new Error('Network request failed')],
+  ])('does not fall back to the id after %s', async (_case, failure) => {
+    getJob.mockRejectedValueOnce(failure);
+    render(<JobDetailScreen route={route({ slug: 'a', id: 'job-7' })} />);
+    expect(await screen.findByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(getJob).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the record its card drew while it loads', 'senior-accountant', 'Senior Accountant (listed)'],
     ['the plain title when it was opened by a link', 'other-job', 'Job'],
-  ])('opened from a card, shows %s, then the loaded one', async (_case, opened, whileLoading) => {
-    noteOpenedJob({ id: 'card', slug: opened, title: 'Senior Accountant (listed)' });
+  ])('opened from a card, shows %s, then the loaded one', async (_case, listed, whileLoading) => {
+    listHeld({ ...record, slug: listed, title: 'Senior Accountant (listed)' });
     const answer = deferred<Job | null>();
     getJob.mockReturnValueOnce(asAnswer(answer.promise));
     render(<JobDetailScreen route={route({ slug: 'senior-accountant' })} />);
     expect(screen.getByRole('header', { name: whileLoading })).toBeTruthy();
-    expect(screen.getByText('Loading job…')).toBeTruthy();
+    expect(screen.queryByText('Loading job…') === null).toBe(whileLoading !== 'Job');
     await act(async () => answer.resolve(record));
     expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
   });
 
   it('does not keep the card’s title for a job the service no longer has', async () => {
-    noteOpenedJob({ id: 'card', slug: 'gone', title: 'Gone Job' });
+    listHeld({ ...record, slug: 'gone', title: 'Gone Job' });
     getJob.mockRejectedValueOnce(new ApiError(404, 'Job not found here', null));
     render(<JobDetailScreen route={route({ slug: 'gone' })} />);
     expect(await screen.findByText('Job not found here')).toBeTruthy();
@@ -183,20 +212,22 @@ describe('JobDetailScreen heart and footer', () => {
     expect(heart()).toBeTruthy();
   });
 
-  it('saves and unsaves by id, reading "…" while the call runs', async () => {
+  it('saves and unsaves by id, drawing the new state before the service answers', async () => {
     setFakeUser({ id: 'u', email: 'u@x.ae', roles: ['candidate'] });
     await showJob();
     expect(screen.getByText('♡')).toBeTruthy();
     const save = deferred<unknown>();
     saveJob.mockReturnValueOnce(save.promise);
-    fireEvent.press(heart());
-    expect(screen.getByText('…')).toBeTruthy();
+    await act(async () => fireEvent.press(heart()));
+    expect(screen.getByText('♥')).toBeTruthy();
     // A second press while saving is ignored.
-    fireEvent.press(heart());
+    await act(async () => fireEvent.press(heart()));
     expect(saveJob).toHaveBeenCalledTimes(1);
     expect(saveJob).toHaveBeenCalledWith('job-7');
     await act(async () => save.resolve({}));
     expect(screen.getByText('♥')).toBeTruthy();
+    // The service's word stands: the saved list is not asked for again here.
+    expect(listSavedJobs).toHaveBeenCalledTimes(1);
     // The heart reports its state, not only its glyph.
     expect(screen.getByRole('button', { name: 'Remove from saved jobs', selected: true })).toBeTruthy();
 
@@ -234,7 +265,7 @@ describe('JobDetailScreen heart and footer', () => {
     await act(async () => {
       screen.rerender(<JobDetailScreen route={route({ slug: 'driver', id: 'job-8' })} />);
     });
-    expect(getJob).toHaveBeenLastCalledWith('driver');
+    expect(getJob).toHaveBeenLastCalledWith('driver', expect.any(Object));
     expect(screen.getByRole('header', { name: 'Driver' })).toBeTruthy();
     expect(screen.getByText('♡')).toBeTruthy();
   });
@@ -315,11 +346,29 @@ describe('JobDetailScreen shows where the user stands', () => {
     await showJob();
     expect(screen.getByText('Could not check whether you saved or applied to this job.')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Senior Accountant' })).toBeTruthy();
-    getJob.mockResolvedValueOnce(record);
     listApplications.mockResolvedValueOnce([applied('offered')]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Check again' })));
     expect(screen.queryByText('Could not check whether you saved or applied to this job.')).toBeNull();
     expect(screen.getByText('Offered')).toBeTruthy();
+  });
+
+  it('asks for the job alone once the saved jobs and applications are held', async () => {
+    setFakeUser(candidate);
+    listApplications.mockResolvedValueOnce([applied('reviewing')]);
+    await showJob();
+    screen.unmount();
+
+    await showJob({ ...record, id: 'job-8', slug: 'driver', title: 'Driver' });
+    expect(getJob).toHaveBeenCalledTimes(2);
+    expect(listSavedJobs).toHaveBeenCalledTimes(1);
+    expect(listApplications).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
+    screen.unmount();
+
+    // The same job again, its answer still fresh: no request at all.
+    render(<JobDetailScreen route={route({ slug: record.slug, id: record.id })} />);
+    expect(screen.getByText('Reviewing')).toBeTruthy();
+    expect(getJob).toHaveBeenCalledTimes(2);
   });
 
   it('looks again when the user signs in on the screen', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { webLink } from '../../app/deepLink';
@@ -6,7 +6,9 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
-import { useAsync } from '../../session/useAsync';
+import { personOf } from '../../session/queryClient';
+import { recordKeys } from '../../session/queryKeys';
+import { useAppQueryClient, useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -14,7 +16,6 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { ErrorState } from '../../ui/ErrorState';
-import { FadeInUp } from '../../ui/FadeInUp';
 import { IconButton } from '../../ui/IconButton';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
@@ -35,15 +36,10 @@ import {
   nonEmptyText,
   postingLine,
 } from './jobDetailText';
-import { jobViewerOf, loadJobView, standingOf } from './jobStanding';
-import { openedJobTitle } from './openedJob';
+import { cardRecordOf, loadJob, useApplications, useSavedJobs } from './jobQueries';
+import { isSavedIn, jobViewerOf, ownApplicationTo } from './jobStanding';
 import { statusTone } from './statusTone';
-import { toggleSave } from './toggleSave';
-
-// A parameter counts as missing only when it has no value; an empty slug is still the slug.
-function routeSlug(params: ScreenProps<'Job'>['route']['params']): string {
-  return params.slug ?? params.id ?? '';
-}
+import { useSaveToggle } from './toggleSave';
 
 // Guests may apply (Fast apply signs them up); of the signed-in, only candidates.
 function mayApplyFor(session: Session): boolean {
@@ -53,53 +49,51 @@ function mayApplyFor(session: Session): boolean {
 const userIdOf = (session: Session) => jobViewerOf(session).userId;
 
 // Another job's route, or another user, reaching the screen starts it afresh, heart and all.
+// A parameter counts as missing only when it has no value; an empty slug is still the slug.
 export function JobDetailScreen({ route }: ScreenProps<'Job'>) {
-  const slug = routeSlug(route.params);
+  const slug = route.params.slug ?? route.params.id ?? '';
   const userId = useSession(userIdOf);
-  return <JobDetail key={`${userId}\n${slug}`} slug={slug} />;
+  return <JobDetail key={`${userId}\n${slug}`} slug={slug} id={route.params.id ?? undefined} />;
 }
 
-function JobDetail({ slug }: { slug: string }) {
+function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const session = useSession();
-  const { userId, email, candidate, employer } = jobViewerOf(session);
-  const viewer = useMemo(
-    () => ({ userId, email, candidate, employer }),
-    [userId, email, candidate, employer],
-  );
-  // The job and, for a signed-in user, the saved and applications lists load as one.
-  const view = useAsync(() => loadJobView(slug, viewer), [slug, viewer]);
-  const standing = standingOf(view.data, viewer);
-  // What this screen's own heart presses made of the saved state.
-  const [savedNow, setSaved] = useState<boolean | null>(null);
-  const saved = savedNow ?? standing.saved;
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-
+  const viewer = jobViewerOf(session);
+  const client = useAppQueryClient();
+  const person = useSession(personOf);
   const signedIn = isSignedIn(session);
   const mayApply = mayApplyFor(session);
-  const record: Job | null = view.data?.job ?? null;
-  // Opened from its card, the job's title shows at once; the loaded record's then stands.
-  const [cardTitle] = useState(() => openedJobTitle(slug));
-  const loadedTitle = record && nonEmptyText(record.title) ? record.title : null;
-  const title = loadedTitle ?? (view.status === 'loading' ? cardTitle : null) ?? t('jobs.untitledJob');
+  // Opened from its card, the card's record is drawn at once while the job's own answer comes.
+  const view = useAsync(recordKeys.job(slug), (signal) => loadJob(slug, id, signal), {
+    placeholder: () => cardRecordOf(client, person, slug),
+  });
+  // Where the person stands comes from the lists every screen shares; once held, opening a job
+  // asks for the job alone.
+  const saved = useSavedJobs(signedIn);
+  const applications = useApplications(signedIn && viewer.candidate);
+  const { toggle, saving } = useSaveToggle();
+
+  const record: Job | null = view.data ?? null;
+  const title = record && nonEmptyText(record.title) ? record.title : t('jobs.untitledJob');
+  const savedKnown = !signedIn || saved.data !== null;
+  const isSaved = record !== null && isSavedIn(saved.data, record);
+  const appliedKnown = !signedIn || !viewer.candidate || applications.data !== null;
+  const application =
+    record && viewer.candidate ? ownApplicationTo(applications.data ?? [], record, viewer) : null;
+  const standingFailed =
+    signedIn && (saved.status === 'error' || (viewer.candidate && applications.status === 'error'));
+  const checkAgain = () => {
+    saved.reload();
+    if (viewer.candidate) applications.reload();
+  };
 
   const onHeart = useCallback(() => {
-    // A press while a save runs would only race it.
-    if (savingRef.current) return;
-    void toggleSave({
-      job: record,
-      signedIn,
-      saved,
-      openLogin: () => navigation.navigate('Login'),
-      setSaving: (value) => {
-        savingRef.current = value;
-        setSaving(value);
-      },
-      setSaved,
-    });
-  }, [navigation, record, saved, signedIn]);
+    if (!record) return;
+    if (!signedIn) navigation.navigate('Login');
+    else toggle(record, !isSaved);
+  }, [navigation, record, isSaved, signedIn, toggle]);
 
   const { share, notice } = useShare(t('jobDetail.copied'));
   const onShare = () => {
@@ -108,28 +102,30 @@ function JobDetail({ slug }: { slug: string }) {
     void share({ message: jobShareMessage(record, url, language), url });
   };
 
-  const heart = record ? (
-    <IconButton
-      label={saved ? t('jobDetail.unsave') : t('jobDetail.save')}
-      selected={saved}
-      busy={saving}
-      onPress={onHeart}
-      hitSlop={spacing.sm}
-    >
-      <Text style={[styles.heart, saved && styles.heartSaved]}>{saving ? '…' : saved ? '♥' : '♡'}</Text>
-    </IconButton>
-  ) : undefined;
+  const heart =
+    record && savedKnown ? (
+      <IconButton
+        label={isSaved ? t('jobDetail.unsave') : t('jobDetail.save')}
+        selected={isSaved}
+        busy={saving}
+        onPress={onHeart}
+        hitSlop={spacing.sm}
+      >
+        <Text style={[styles.heart, isSaved && styles.heartSaved]}>{isSaved ? '♥' : '♡'}</Text>
+      </IconButton>
+    ) : undefined;
 
-  const action = !record ? undefined : standing.application ? (
-    <AppliedStatus application={standing.application} />
-  ) : mayApply ? (
-    <Button
-      label={t('jobDetail.fastApply')}
-      variant="primary"
-      accent="gold"
-      onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
-    />
-  ) : undefined;
+  const action =
+    !record || !appliedKnown ? undefined : application ? (
+      <AppliedStatus application={application} />
+    ) : mayApply ? (
+      <Button
+        label={t('jobDetail.fastApply')}
+        variant="primary"
+        accent="gold"
+        onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
+      />
+    ) : undefined;
 
   // The clipboard's notice stands in the pinned footer, in view wherever the body is scrolled.
   const footer =
@@ -160,10 +156,10 @@ function JobDetail({ slug }: { slug: string }) {
         isEmpty={!record}
         empty={<ErrorState message={t('jobDetail.notFound')} onRetry={view.reload} />}
       >
-        {record && !standing.known ? (
+        {record && standingFailed ? (
           <View style={styles.unknown}>
             <Muted>{t('jobDetail.standingUnknown')}</Muted>
-            <Button label={t('jobDetail.checkAgain')} variant="ghost" accent="jobs" onPress={view.reload} />
+            <Button label={t('jobDetail.checkAgain')} variant="ghost" accent="jobs" onPress={checkAgain} />
           </View>
         ) : null}
         {record ? <JobBody job={record} /> : null}
@@ -200,47 +196,45 @@ function JobBody({ job }: { job: Job }) {
     .join(' · ');
   const skills = Array.isArray(job.skills) ? job.skills : [];
   return (
-    <FadeInUp>
-      <Stack gap={spacing.lg}>
-        <View style={styles.heading}>
-          <Title style={[styles.own, ownDirection(job.title)]}>{job.title}</Title>
-          <Value style={[styles.own, ownDirection(company)]}>{company}</Value>
-          <Muted>{place}</Muted>
-        </View>
-        <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
-        <JobBadges job={job} visaLabel={t('jobDetail.visaSponsorship')} />
-        {hasExperience(job) ? (
-          <Section title={t('jobDetail.experience')}>
-            <Muted>{experienceText(job, language)}</Muted>
-          </Section>
-        ) : null}
-        {nonEmptyText(job.description) ? (
-          <Section title={t('jobDetail.about')}>
-            <Text style={[styles.paragraph, ownDirection(job.description)]}>{job.description}</Text>
-          </Section>
-        ) : null}
-        {nonEmptyText(job.responsibilities) ? (
-          <Section title={t('jobDetail.responsibilities')}>
-            <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>{job.responsibilities}</Text>
-          </Section>
-        ) : null}
-        {nonEmptyText(job.benefits) ? (
-          <Section title={t('jobDetail.benefits')}>
-            <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{job.benefits}</Text>
-          </Section>
-        ) : null}
-        {skills.length > 0 ? (
-          <Section title={t('jobDetail.skills')}>
-            <View style={styles.skills}>
-              {skills.map((skill, index) => (
-                <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
-              ))}
-            </View>
-          </Section>
-        ) : null}
-        <Muted>{postingLine(timeAgo(job.postedAt, language), job, language)}</Muted>
-      </Stack>
-    </FadeInUp>
+    <Stack gap={spacing.lg}>
+      <View style={styles.heading}>
+        <Title style={[styles.own, ownDirection(job.title)]}>{job.title}</Title>
+        <Value style={[styles.own, ownDirection(company)]}>{company}</Value>
+        <Muted>{place}</Muted>
+      </View>
+      <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
+      <JobBadges job={job} visaLabel={t('jobDetail.visaSponsorship')} />
+      {hasExperience(job) ? (
+        <Section title={t('jobDetail.experience')}>
+          <Muted>{experienceText(job, language)}</Muted>
+        </Section>
+      ) : null}
+      {nonEmptyText(job.description) ? (
+        <Section title={t('jobDetail.about')}>
+          <Text style={[styles.paragraph, ownDirection(job.description)]}>{job.description}</Text>
+        </Section>
+      ) : null}
+      {nonEmptyText(job.responsibilities) ? (
+        <Section title={t('jobDetail.responsibilities')}>
+          <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>{job.responsibilities}</Text>
+        </Section>
+      ) : null}
+      {nonEmptyText(job.benefits) ? (
+        <Section title={t('jobDetail.benefits')}>
+          <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{job.benefits}</Text>
+        </Section>
+      ) : null}
+      {skills.length > 0 ? (
+        <Section title={t('jobDetail.skills')}>
+          <View style={styles.skills}>
+            {skills.map((skill, index) => (
+              <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
+            ))}
+          </View>
+        </Section>
+      ) : null}
+      <Muted>{postingLine(timeAgo(job.postedAt, language), job, language)}</Muted>
+    </Stack>
   );
 }
 

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
-import { api } from '../../session/api';
-import type { Job } from '../../session/records';
+import type { Job, JobFilters } from '../../session/records';
+import { recordKeys, sameRecordKey } from '../../session/queryKeys';
 import { usePagedAsync } from '../../session/usePagedAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Chip } from '../../ui/Chip';
@@ -14,7 +14,6 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
-import { staggerDelay } from '../../ui/stagger';
 import { useTexts } from '../../ui/i18n/useTexts';
 import {
   colors,
@@ -28,8 +27,7 @@ import {
 } from '../../ui/theme';
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
-import { jobListStart } from './jobListWarm';
-import { openJob } from './openedJob';
+import { jobPages } from './jobListWarm';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -69,12 +67,30 @@ export function JobsScreen(_props: ScreenProps) {
   const filtersRef = useRef(filters);
   const pressHandlers = useRef(new WeakMap<Job, () => void>());
 
-  const fetchPage = useCallback(
-    (cursor: string | null) => api.listJobs(buildJobQuery(filtersRef.current, textRef.current, cursor)),
-    [],
+  // The search the list shows: the text as last sent (or as typed when a filter changes) and the
+  // filters. A new search is a list of its own in the cache; sending the same again reloads it.
+  const [query, setQuery] = useState<JobFilters>(() => buildJobQuery({}, '', null));
+  const key = recordKeys.jobList(query);
+  const list = usePagedAsync(
+    key,
+    useMemo(() => jobPages(query), [query]),
   );
-  const list = usePagedAsync(fetchPage, jobListStart(buildJobQuery(filters, searchText, null)));
   const { reload, loadMore } = list;
+  const queryRef = useRef(query);
+  useEffect(() => {
+    queryRef.current = query;
+  }, [query]);
+  const search = useCallback(
+    (next: JobFilters) => {
+      if (sameRecordKey(recordKeys.jobList(next), recordKeys.jobList(queryRef.current))) reload();
+      else setQuery(next);
+    },
+    [reload],
+  );
+  const onSubmit = useCallback(
+    () => search(buildJobQuery(filtersRef.current, textRef.current, null)),
+    [search],
+  );
 
   useEffect(() => {
     navigationRef.current = navigation;
@@ -89,30 +105,30 @@ export function JobsScreen(_props: ScreenProps) {
   const onClearText = useCallback(() => {
     textRef.current = '';
     setSearchText('');
-    reload();
-  }, [reload]);
+    search(buildJobQuery(filtersRef.current, '', null));
+  }, [search]);
 
   const onChip = useCallback(
     (chip: FilterChip) => {
       const next = toggleFilter(filtersRef.current, chip);
       filtersRef.current = next;
       setFilters(next);
-      reload();
+      search(buildJobQuery(next, textRef.current, null));
     },
-    [reload],
+    [search],
   );
 
   const pressFor = useCallback((job: Job) => {
     let handler = pressHandlers.current.get(job);
     if (!handler) {
-      handler = () => openJob(navigationRef.current, job);
+      handler = () => navigationRef.current.navigate('Job', { slug: job.slug, id: job.id });
       pressHandlers.current.set(job, handler);
     }
     return handler;
   }, []);
 
   const renderItem = useCallback<ListRenderItem<Job>>(
-    ({ item, index }) => <JobCard job={item} onPress={pressFor(item)} delay={staggerDelay(index)} />,
+    ({ item }) => <JobCard job={item} onPress={pressFor(item)} />,
     [pressFor],
   );
 
@@ -124,7 +140,7 @@ export function JobsScreen(_props: ScreenProps) {
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
             <Text style={styles.glyph}>⌕</Text>
-            <TextSearch value={searchText} onChange={onChangeText} onSubmit={reload} />
+            <TextSearch value={searchText} onChange={onChangeText} onSubmit={onSubmit} />
             {searchText !== '' ? (
               <Pressable
                 accessibilityRole="button"

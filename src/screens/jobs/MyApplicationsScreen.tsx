@@ -1,26 +1,22 @@
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { api } from '../../session/api';
 import type { Application } from '../../session/records';
-import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
-import { FadeInUp } from '../../ui/FadeInUp';
 import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { Muted, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
-import { staggerDelay } from '../../ui/stagger';
 import { StyleSheet } from 'react-native';
 import { ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
-import { openJob } from './openedJob';
+import { useApplications } from './jobQueries';
 import { statusTone } from './statusTone';
 
 function applicationsOf(data: Application[] | null | undefined): Application[] {
@@ -31,8 +27,8 @@ export function MyApplicationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, plural, language } = useTexts();
   const signedIn = useSession(isSignedIn);
-  // A guest's request still goes out; its outcome is not shown.
-  const listing = useAsync(() => api.listApplications(), [signedIn]);
+  // A guest has no applications to ask for.
+  const listing = useApplications(signedIn);
 
   if (!signedIn) {
     return (
@@ -62,24 +58,23 @@ export function MyApplicationsScreen(_props: ScreenProps) {
             const title = job && job.title ? job.title : t('jobs.untitledJob');
             const company = job?.company?.name ?? '';
             return (
-              <FadeInUp key={application.id ?? index} delay={staggerDelay(index)}>
-                <Card
-                  accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
-                  onPress={job ? () => openJob(navigation, job) : undefined}
-                >
-                  <Row>
-                    <Value style={[styles.title, ownDirection(title)]}>{title}</Value>
-                    <Badge
-                      label={enumLabel('applicationStatus', application.status, language)}
-                      tone={statusTone(application.status)}
-                    />
-                  </Row>
-                  <Muted style={ownDirection(company)}>{company}</Muted>
-                  <Muted>
-                    {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
-                  </Muted>
-                </Card>
-              </FadeInUp>
+              <Card
+                key={application.id ?? index}
+                accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
+                onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+              >
+                <Row>
+                  <Value style={[styles.title, ownDirection(title)]}>{title}</Value>
+                  <Badge
+                    label={enumLabel('applicationStatus', application.status, language)}
+                    tone={statusTone(application.status)}
+                  />
+                </Row>
+                <Muted style={ownDirection(company)}>{company}</Muted>
+                <Muted>
+                  {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
+                </Muted>
+              </Card>
             );
           })}
         </Stack>

@@ -1,26 +1,23 @@
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
-import { api } from '../../session/api';
-import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { EmptyState } from '../../ui/EmptyState';
 import { Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
-import { staggerDelay } from '../../ui/stagger';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { GuestPrompt } from './GuestPrompt';
 import { JobCard } from './JobCard';
-import { openJob } from './openedJob';
+import { useSavedJobs } from './jobQueries';
 import { savedJobsOf } from './savedJobs';
 
 export function SavedJobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, plural } = useTexts();
   const signedIn = useSession(isSignedIn);
-  // A guest's request still goes out; its outcome is not shown.
-  const listing = useAsync(() => api.listSavedJobs(), [signedIn]);
+  // A guest has nothing saved to ask for.
+  const listing = useSavedJobs(signedIn);
 
   if (!signedIn) {
     return (
@@ -45,12 +42,11 @@ export function SavedJobsScreen(_props: ScreenProps) {
         empty={<EmptyState title={t('savedJobs.emptyTitle')} message={t('savedJobs.emptyText')} />}
       >
         <Stack gap={spacing.md}>
-          {jobs.map((job, index) => (
+          {jobs.map((job) => (
             <JobCard
               key={job.id}
               job={job}
-              delay={staggerDelay(index)}
-              onPress={() => openJob(navigation, job)}
+              onPress={() => navigation.navigate('Job', { slug: job.slug, id: job.id })}
             />
           ))}
         </Stack>

@@ -1,4 +1,3 @@
-import { api } from '../../session/api';
 import { EMPLOYER_ROLES, holdsRole } from '../../session/roles';
 import type { Application, Job, SavedJobList, Session } from '../../session/records';
 import { savedJobsOf } from './savedJobs';
@@ -25,17 +24,7 @@ export function jobViewerOf(session: Session): JobViewer {
   };
 }
 
-/**
- * The lists the standing is read from; `null` when they could not be loaded, so the screen can
- * say it does not know rather than show an empty heart that may be wrong.
- */
-export type StandingLists = { saved: SavedJobList | null; applications: Application[] } | null;
-
-export type JobView = { job: Job | null; lists: StandingLists };
-
-export type JobStanding = { known: boolean; saved: boolean; application: Application | null };
-
-const sameJob = (a: { id?: unknown; slug?: unknown } | null | undefined, job: Job): boolean =>
+export const sameJob = (a: { id?: unknown; slug?: unknown } | null | undefined, job: Job): boolean =>
   !!a && ((a.id != null && a.id === job.id) || (a.slug != null && a.slug === job.slug));
 
 /** Whether a saved listing holds the job. */
@@ -62,35 +51,4 @@ export function ownApplicationTo(
     }
   }
   return null;
-}
-
-export function standingOf(view: JobView | null, viewer: JobViewer): JobStanding {
-  const job = view?.job;
-  if (!job || viewer.userId === '') return { known: true, saved: false, application: null };
-  if (!view.lists) return { known: false, saved: false, application: null };
-  return {
-    known: true,
-    saved: isSavedIn(view.lists.saved, job),
-    application: viewer.candidate ? ownApplicationTo(view.lists.applications, job, viewer) : null,
-  };
-}
-
-async function standingLists(viewer: JobViewer): Promise<StandingLists> {
-  if (viewer.userId === '') return { saved: null, applications: [] };
-  try {
-    const [saved, applications] = await Promise.all([
-      api.listSavedJobs(),
-      viewer.candidate ? api.listApplications() : Promise.resolve([]),
-    ]);
-    return { saved, applications: Array.isArray(applications) ? applications : [] };
-  } catch {
-    // The job is still worth showing; the screen says the standing is unknown.
-    return null;
-  }
-}
-
-/** The job detail's one load: the job, and beside it the lists that say where the viewer stands. */
-export async function loadJobView(slug: string, viewer: JobViewer): Promise<JobView> {
-  const [job, lists] = await Promise.all([api.getJob(slug), standingLists(viewer)]);
-  return { job: job && typeof job === 'object' ? job : null, lists };
 }

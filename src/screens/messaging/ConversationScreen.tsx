@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -41,7 +42,9 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
 
-  const messages = useAsync(async () => messagesOf(await api.listMessages(conversationId)), [conversationId]);
+  const messages = useAsync(recordKeys.messages(conversationId), async (signal) =>
+    messagesOf(await api.listMessages(conversationId, signal)),
+  );
   // A failed send is told beside the composer, the thread staying in view, until the next send
   // or until another conversation opens; only a failed load takes the thread's place.
   const [sendError, setSendError] = useState<{ conversationId: string; message: string } | null>(null);

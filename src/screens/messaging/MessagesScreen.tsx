@@ -2,6 +2,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Conversation } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -21,7 +22,9 @@ export function MessagesScreen(_props: ScreenProps) {
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useAsync(() => api.listConversations(), [signedIn]);
+  const listing = useAsync(recordKeys.conversations(), (signal) => api.listConversations(signal), {
+    enabled: signedIn,
+  });
 
   if (!signedIn) {
     return (

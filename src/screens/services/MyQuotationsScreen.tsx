@@ -4,6 +4,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { QuotationRequest } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -28,7 +29,9 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
   // Loads again whenever the sign-in state changes; a guest's answer is never shown.
-  const listing = useAsync(() => api.listQuotationRequests(), [signedIn]);
+  const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(signal), {
+    enabled: signedIn,
+  });
   const requestQuotation = () => navigation.navigate('RequestQuotation');
 
   if (!signedIn) {

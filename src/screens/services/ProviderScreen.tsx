@@ -8,6 +8,7 @@ import { formatDeviceNumber } from '../../platform/locale';
 import { api } from '../../session/api';
 import { isObject, type Provider, type ServiceListing } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -39,7 +40,9 @@ export function ProviderScreen({ route }: ScreenProps<'Provider'>) {
   const key = providerKey(route.params);
   // Each answer comes in an envelope of its own, so a later success is told apart from the
   // answer that a failure made stale even when the service sends the same record again.
-  const profile = useAsync(async () => ({ provider: await api.getProvider(key) }), [key]);
+  const profile = useAsync(recordKeys.provider(key), async (signal) => ({
+    provider: await api.getProvider(key, signal),
+  }));
   const { data, error } = profile;
   // After a failure the earlier record no longer counts, also while Retry or another key loads:
   // no title of it, and no footer that would ask for a quotation from it.

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Button } from '../../ui/Button';
@@ -24,7 +25,9 @@ export function ServicesScreen(_props: ScreenProps) {
   // Chips are a convenience: without categories the directory still works.
   const categories = useServiceCategories();
   // Every edit of the search loads afresh; only the newest answer is shown.
-  const providers = useAsync(() => api.listServiceProviders(providerQuery(search)), [search]);
+  const providers = useAsync(recordKeys.providers(providerQuery(search)), (signal) =>
+    api.listServiceProviders(providerQuery(search), signal),
+  );
 
   const loaded = providers.data?.items;
   const shown = visibleProviders(Array.isArray(loaded) ? loaded : [], selected);

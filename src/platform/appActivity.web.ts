@@ -1,0 +1,21 @@
+// The preview's page: shown or hidden (another tab, a minimised window), and the browser's own
+// online and offline events.
+
+export function followForeground(onChange: (foreground: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const listener = () => onChange(document.visibilityState === 'visible');
+  document.addEventListener('visibilitychange', listener);
+  return () => document.removeEventListener('visibilitychange', listener);
+}
+
+export function followOnline(onChange: (online: boolean) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const online = () => onChange(true);
+  const offline = () => onChange(false);
+  window.addEventListener('online', online);
+  window.addEventListener('offline', offline);
+  return () => {
+    window.removeEventListener('online', online);
+    window.removeEventListener('offline', offline);
+  };
+}

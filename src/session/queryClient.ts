@@ -1,0 +1,55 @@
+import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
+
+import { followForeground, followOnline } from '../platform/appActivity';
+import type { Session } from './records';
+import { getSession, subscribe } from './sessionStore';
+
+// An answer counts as fresh this long: a screen opened again, or shown again when the screen
+// above it closes, draws it without asking the service anew.
+export const FRESH_MS = 30_000;
+
+/** The person whose answers the cache holds: the user's id, or '' for a guest. */
+export function personOf(session: Session): string {
+  const id = session.user?.id;
+  return id == null ? '' : String(id);
+}
+
+/**
+ * The app's cache of the service's answers. Failures are shown at once with Retry rather than
+ * tried again unseen, and a request goes out whatever the device says of its network (a read
+ * that gets no answer says so); what is on screen is asked for again when the app comes back to
+ * the front and when the network comes back.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: FRESH_MS,
+        networkMode: 'always',
+        refetchOnWindowFocus: true,
+        refetchOnReconnect: true,
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** Empties `client` whenever the signed-in person changes, a sign-out included; returns the stop. */
+export function emptyAtPersonChange(client: QueryClient): () => void {
+  let person = personOf(getSession());
+  return subscribe((session) => {
+    const next = personOf(session);
+    if (next === person) return;
+    person = next;
+    // Queries still on their way for the one who left are dropped with what they held.
+    void client.cancelQueries();
+    client.clear();
+  });
+}
+
+focusManager.setEventListener((setFocused) => followForeground(setFocused));
+onlineManager.setEventListener((setOnline) => followOnline(setOnline));
+
+export const queryClient = createQueryClient();
+emptyAtPersonChange(queryClient);
