@@ -142,10 +142,6 @@ export function warmGroups(groups: readonly Group[], then: () => void = () => un
   };
 }
 
-// `Application` is served by the same screen as `MyApplications`, so both keys share one
-// component and the screen stays when one replaces the other.
-const myApplications = later(jobs, 'MyApplications');
-
 export const registry: ScreenRegistry = Object.freeze({
   Home: HomeScreen,
   Login: later(account, 'Login'),
@@ -160,8 +156,8 @@ export const registry: ScreenRegistry = Object.freeze({
   Job: later(jobs, 'Job'),
   FastApply: later(jobs, 'FastApply'),
   SavedJobs: later(jobs, 'SavedJobs'),
-  MyApplications: myApplications,
-  Application: myApplications,
+  MyApplications: later(jobs, 'MyApplications'),
+  Application: later(jobs, 'Application'),
   Messages: later(messaging, 'Messages'),
   Conversation: later(messaging, 'Conversation'),
   Notifications: later(notifications, 'Notifications'),

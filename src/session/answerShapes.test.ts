@@ -273,7 +273,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a checkout started',
-    call: () => api.createPaymentIntent('sub_1'),
+    call: () => api.createPaymentIntent({ subscriptionId: 'sub_1' }),
     valid: intent,
     required: [
       ['intentId', 1],

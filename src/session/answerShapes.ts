@@ -3,7 +3,10 @@
 import { URL } from '../platform/url';
 import type {
   Application,
+  ApplicationDetail,
+  ApplicationStep,
   AttachedResume,
+  CandidateProfile,
   Candidate,
   Company,
   Conversation,
@@ -14,16 +17,20 @@ import type {
   JobSummary,
   LoginResult,
   Message,
+  Notification,
+  NotificationPage,
   ParsedResume,
   ParseResumeResult,
   Participant,
   PaymentIntent,
   Plan,
+  Profile,
   Provider,
   ProviderCategory,
   QuickApplyResult,
   QuotationCategory,
   QuotationRequest,
+  SavedCv,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -143,6 +150,23 @@ export const application: Check<Application> = record<Application>({
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
+});
+
+const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
+
+export const applicationDetail: Check<ApplicationDetail> = record<ApplicationDetail>({
+  id: filledText,
+  status: text,
+  createdAt: text,
+  updatedAt: optional(text),
+  job: optional(jobSummary),
+  candidate: optional(candidate),
+  coverLetter: optional(text),
+  resume: optional(attachedResume),
+  timeline: sieve(applicationStep),
+  resumeFileAvailable: flag,
+  canWithdraw: flag,
+  nextStatuses: list(text),
 });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({
@@ -291,6 +315,51 @@ export const paymentIntent: Check<PaymentIntent> = record<PaymentIntent>({
   expiresAt: optional(text),
   planId: optional(text),
   plan: optional(plan),
+});
+
+export const notification: Check<Notification> = record<Notification>({
+  id: filledText,
+  kind: text,
+  title: text,
+  body: text,
+  link: text,
+  deepLink: text,
+  createdAt: text,
+  read: flag,
+  readAt: optional(text),
+});
+
+export const notificationPage: Check<NotificationPage> = record<NotificationPage>({
+  items: sieve(notification),
+  nextCursor: optional(text),
+  total: optional(number),
+  unread: number,
+});
+
+export const unreadCount: Check<{ unread: number }> = record<{ unread: number }>({ unread: number });
+
+const candidateProfile: Check<CandidateProfile> = record<CandidateProfile>({
+  visaStatus: optional(text),
+  noticePeriod: optional(text),
+  currentEmirate: optional(text),
+  languages: list(text),
+});
+
+export const profile: Check<Profile> = record<Profile>({
+  id: filledText,
+  email: text,
+  fullName: text,
+  phone: optional(text),
+  headline: optional(text),
+  candidate: optional(candidateProfile),
+});
+
+export const savedCv: Check<SavedCv> = record<SavedCv>({
+  id: filledText,
+  fileName: text,
+  mimeType: text,
+  size: number,
+  savedAt: text,
 });
 
 // A page of the service's lists: its items are the records that have their shape.

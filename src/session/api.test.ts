@@ -115,7 +115,7 @@ describe('the catalogue', () => {
       '/account/push-tokens',
       true,
     ],
-    ['createPaymentIntent', (a) => a.createPaymentIntent('sub1'), 'POST', '/payments/intents', true],
+    ['createPaymentIntent', (a) => a.createPaymentIntent({ subscriptionId: 'sub1' }), 'POST', '/payments/intents', true],
     ['getPaymentIntent', (a) => a.getPaymentIntent('pi 1'), 'GET', '/payments/intents/pi%201', true],
     ['getPlans', (a) => a.getPlans('candidate'), 'GET', '/billing/plans?audience=candidate', false],
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
@@ -157,7 +157,7 @@ describe('the catalogue', () => {
       [(a) => a.updateApplicationStatus('ap1', 'rejected'), { status: 'rejected' }],
       [(a) => a.sendMessage('c1', 'Hello'), { body: 'Hello' }],
       [(a) => a.registerPushToken('tok'), { token: 'tok', platform: 'android' }],
-      [(a) => a.createPaymentIntent('sub1'), { subscriptionId: 'sub1' }],
+      [(a) => a.createPaymentIntent({ subscriptionId: 'sub1' }), { subscriptionId: 'sub1' }],
       [(a) => a.logout(), undefined],
     ];
     for (const [call] of calls) {

@@ -22,6 +22,13 @@ export const recordKeys = {
   provider: (slugOrId: string): RecordKey => ['services', 'provider', slugOrId],
   quotationRequests: (): RecordKey => ['quotationRequests'],
   subscriptions: (): RecordKey => ['subscriptions'],
+  plans: (): RecordKey => ['plans'],
+  application: (id: string): RecordKey => ['applications', 'one', id],
+  notifications: (): RecordKey => ['notifications', 'list'],
+  // Kept apart from the list, so Home can show it without loading the list.
+  unreadNotifications: (): RecordKey => ['notifications', 'unread'],
+  profile: (): RecordKey => ['profile'],
+  savedCv: (): RecordKey => ['savedCv'],
 };
 
 /** The person a key is held for: the user's id, or '' for a guest. */

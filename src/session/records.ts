@@ -7,7 +7,9 @@ import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type {
   Application,
+  ApplicationDetail,
   ApplicationStatus,
+  ApplicationStep,
   AttachedResume,
   Candidate,
   Company,
@@ -20,13 +22,17 @@ export type {
   Skill,
 } from '../../contract/jobs';
 export type {
+  CandidateProfile,
   LoginResult,
   ParsedResume,
   ParseResumeResult,
+  Profile,
   QuickApplyResult,
   Role,
+  SavedCv,
   SessionUser,
 } from '../../contract/accounts';
+export type { Notification, NotificationPage } from '../../contract/notifications';
 export type {
   Provider,
   ProviderCategory,
@@ -94,6 +100,16 @@ export type NewQuotationRequest = {
   description?: string;
   emirate?: string;
   categorySlug?: string;
+};
+
+// The body of updateProfile: a field left out stays as it is, null clears it.
+export type ProfileChange = {
+  fullName?: string;
+  phone?: string | null;
+  visaStatus?: string | null;
+  noticePeriod?: string | null;
+  currentEmirate?: string | null;
+  languages?: string[] | null;
 };
 
 // A query map of the listing endpoints.

@@ -4,7 +4,10 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { PaymentIntent } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
+import type { PaymentIntent, Plan } from '../../session/records';
+import { useAsync } from '../../session/useAsync';
+import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -14,10 +17,12 @@ import { Row } from '../../ui/Layout';
 import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { openExternal } from '../../ui/feedback';
+import { ownDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
+import { planPriceLine } from './planText';
 import { paymentTone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
@@ -25,6 +30,10 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const { t, language } = useTexts();
   // A missing id goes out as the empty text; the service's answer decides.
   const subscriptionId = route.params.id ?? '';
+  const planId = route.params.plan ?? '';
+  // A plan being bought is shown, with its price and period, before anything is paid.
+  const plans = useAsync(recordKeys.plans(), (signal) => api.getMyPlans(signal), { enabled: planId !== '' });
+  const chosen = planId ? (plans.data ?? []).find((plan) => plan.id === planId) : undefined;
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useFormError();
@@ -46,7 +55,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     setError(null);
     try {
       // Every press pays through a new intent and opens that intent's own page.
-      const created = await api.createPaymentIntent(subscriptionId);
+      const created = await api.createPaymentIntent(planId ? { planId } : { subscriptionId });
       if (!shown.current) return;
       setIntent(created);
       void openExternal(created.redirectUrl);
@@ -60,7 +69,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId]);
+  }, [setError, subscriptionId, planId]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
@@ -70,7 +79,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       accent="jobs"
       onPress={() => navigation.reset('PlanStatus')}
     />
-  ) : (
+  ) : planId && !chosen ? null : (
     <Button
       label={intent ? t('checkout.reopen') : t('checkout.start')}
       variant="primary"
@@ -79,11 +88,23 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       onPress={startCheckout}
     />
   );
+  const shownPlan = chosen ?? intent?.plan;
 
   return (
     <DetailScreen title={t('checkout.title')} onBack={navigation.goBack} footer={footer}>
       <Title>{t('checkout.heading')}</Title>
       <Muted>{t('checkout.text')}</Muted>
+      {planId ? (
+        <AsyncBody
+          load={plans}
+          placeholders={1}
+          isEmpty={!chosen}
+          empty={<Muted>{t('checkout.noPlan')}</Muted>}
+        >
+          {null}
+        </AsyncBody>
+      ) : null}
+      {shownPlan ? <ChosenPlan plan={shownPlan} /> : null}
       {intent ? (
         <Card accent="gold">
           <Row>
@@ -96,5 +117,22 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       ) : null}
       <FormError message={error} />
     </DetailScreen>
+  );
+}
+
+// What the person is about to pay for: the plan, its price and how often it is paid.
+function ChosenPlan({ plan }: { plan: Plan }) {
+  const { t, language } = useTexts();
+  const name = plan.name ?? '';
+  return (
+    <Card accent="gold">
+      <Muted>{t('checkout.plan')}</Muted>
+      <Value style={ownDirection(name)}>{name}</Value>
+      <Muted>{t('checkout.price')}</Muted>
+      <Value>{planPriceLine(plan, language)}</Value>
+      {(plan.features ?? []).map((feature) => (
+        <Muted key={feature} style={ownDirection(feature)}>{`\u2022 ${feature}`}</Muted>
+      ))}
+    </Card>
   );
 }

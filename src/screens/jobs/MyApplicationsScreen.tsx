@@ -61,7 +61,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
               <Card
                 key={application.id ?? index}
                 accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
-                onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+                onPress={() => navigation.navigate('Application', { id: application.id })}
               >
                 <Row>
                   <Value style={[styles.title, ownDirection(title)]}>{title}</Value>

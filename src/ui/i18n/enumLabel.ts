@@ -12,7 +12,9 @@ export type EnumGroup =
   | 'quotationStatus'
   | 'employmentType'
   | 'workMode'
-  | 'applicationStatus';
+  | 'applicationStatus'
+  | 'visaStatus'
+  | 'noticePeriod';
 
 // "Ras Al Khaimah" and "ras_al_khaimah" are the same value.
 function valueKey(value: string): string {
