@@ -1,7 +1,7 @@
 import { formatDeviceNumber } from '../platform/locale';
 import { notificationToRoute, parseDeepLink } from './deepLink';
 import type { LinkCodec } from './linkCodec.types';
-import { screens as account } from '../screens/account';
+import { screens as account, warmHome } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
 import { screens as jobs, warmJobList } from '../screens/jobs';
@@ -26,6 +26,7 @@ export { settlePendingLogout } from '../session/client';
 // Data a first open draws from, asked for while the page is idle once the screens are in.
 export function warmData(): void {
   warmJobList();
+  warmHome();
 }
 
 // The formatters the lists draw with, run once so that the browser has built their locale data

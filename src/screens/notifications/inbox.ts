@@ -3,8 +3,6 @@ import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 import { api } from '../../session/api';
 import { personKey, recordKeys } from '../../session/queryKeys';
 import type { NotificationPage } from '../../session/records';
-import { pagedKeyNow } from '../../session/usePagedAsync';
-import { getSession } from '../../session/sessionStore';
 
 type Inbox = InfiniteData<Partial<NotificationPage>>;
 
@@ -53,18 +51,4 @@ export async function markAllRead(client: QueryClient, person: string): Promise<
     markedRead(held, null, new Date().toISOString()),
   );
   setUnread(client, person, 0);
-}
-
-/** Asks for the unread count of whoever is signed in, for Home's card; a guest asks nothing. */
-export function warmUnreadCount(client: QueryClient): void {
-  const session = getSession();
-  if (!session.user) return;
-  void client
-    .fetchQuery({
-      queryKey: pagedKeyNow(recordKeys.unreadNotifications()),
-      queryFn: ({ signal }) => api.unreadNotifications(signal),
-    })
-    .catch(() => {
-      // Home then shows the card without a count.
-    });
 }
