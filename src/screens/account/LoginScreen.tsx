@@ -1,6 +1,8 @@
 import { useState } from 'react';
 
 import { useNavigation } from '../../app/navigation';
+import { returnAfterSignIn } from '../../app/signInReturn';
+import { dropPendingIntent } from '../../session/pendingIntent';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -18,6 +20,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor } from './loginRules';
+import { completePendingAction } from './pendingActions';
 
 export function LoginScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -38,7 +41,7 @@ export function LoginScreen(_props: ScreenProps) {
     try {
       // The password goes exactly as typed; only the address and the code are trimmed.
       await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
-      navigation.reset('Home');
+      await returnAfterSignIn(navigation, completePendingAction);
     } catch (failure) {
       const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');
       if (asksForSecondFactor(text)) setCodeShown(true);
@@ -84,7 +87,11 @@ export function LoginScreen(_props: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('signIn.guest')}
-            onPress={() => navigation.reset('Home')}
+            onPress={() => {
+              // Staying a guest gives up what the prompt was holding.
+              dropPendingIntent();
+              navigation.reset('Home');
+            }}
             style={styles.centred}
           >
             <Muted>{t('signIn.guest')}</Muted>

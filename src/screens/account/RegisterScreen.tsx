@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useNavigation } from '../../app/navigation';
+import { returnAfterSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { Button } from '../../ui/Button';
@@ -21,6 +22,7 @@ import {
   type RegistrationField,
   type RegistrationProblems,
 } from './loginRules';
+import { completePendingAction } from './pendingActions';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
 export function RegisterScreen(_props: ScreenProps) {
@@ -67,7 +69,7 @@ export function RegisterScreen(_props: ScreenProps) {
     }
     try {
       await api.login(address, password);
-      navigation.reset('Home');
+      await returnAfterSignIn(navigation, completePendingAction);
     } catch {
       // A new account usually cannot sign in before its address is verified.
       setCheckEmail(true);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import type { Plan, Subscription } from '../../session/records';
@@ -45,7 +46,7 @@ export function PlanStatusScreen(_props: ScreenProps) {
         title={t('plan.guestTitle')}
         message={t('plan.guestText')}
         actionLabel={t('plan.signIn')}
-        onAction={() => navigation.navigate('Login')}
+        onAction={() => sendToSignIn(navigation)}
       />
     );
   }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { webLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
@@ -91,7 +92,7 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
 
   const onHeart = useCallback(() => {
     if (!record) return;
-    if (!signedIn) navigation.navigate('Login');
+    if (!signedIn) sendToSignIn(navigation, { kind: 'saveJob', jobId: record.id });
     else toggle(record, !isSaved);
   }, [navigation, record, isSaved, signedIn, toggle]);
 

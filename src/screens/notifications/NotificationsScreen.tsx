@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
@@ -42,7 +43,7 @@ export function NotificationsScreen(_props: ScreenProps) {
         title={t('notifications.guestTitle')}
         message={t('notifications.guestText')}
         actionLabel={t('jobs.signIn')}
-        onAction={() => navigation.navigate('Login')}
+        onAction={() => sendToSignIn(navigation)}
       />
     );
   }
