@@ -1,5 +1,13 @@
 import * as shapes from './answerShapes';
-import { ApiError, readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
+import {
+  ApiError,
+  readAnswer,
+  raw,
+  signOut,
+  type FormFactory,
+  type Query,
+  type RequestOptions,
+} from './client';
 import type {
   Application,
   ApplicationDetail,
@@ -155,7 +163,9 @@ function getApplication(applicationId: string, signal?: AbortSignal): Promise<Ap
 }
 
 function withdrawApplication(applicationId: string): Promise<ApplicationDetail> {
-  return one(shapes.applicationDetail, `/applications/${segment(applicationId)}/withdraw`, { method: 'POST' });
+  return one(shapes.applicationDetail, `/applications/${segment(applicationId)}/withdraw`, {
+    method: 'POST',
+  });
 }
 
 function listNotifications(cursor: string | null, signal?: AbortSignal): Promise<NotificationPage> {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { api } from '../../session/api';
@@ -28,7 +28,9 @@ export function ProfileDetails() {
     <Card>
       <Value>{t('profile.details')}</Value>
       <AsyncBody load={profile} placeholders={1}>
-        {profile.data ? <DetailsForm profile={profile.data} onSaved={(saved) => profile.mutate(() => saved)} /> : null}
+        {profile.data ? (
+          <DetailsForm profile={profile.data} onSaved={(saved) => profile.mutate(() => saved)} />
+        ) : null}
       </AsyncBody>
     </Card>
   );
@@ -45,11 +47,6 @@ function DetailsForm({ profile, onSaved }: { profile: Profile; onSaved: (saved: 
     setSaved(false);
     setDraft((held) => ({ ...held, [field]: value }));
   };
-  // A profile the service sends afresh (another device changed it) is shown once nothing is typed.
-  useEffect(() => {
-    setDraft((held) => (Object.keys(changeOf(profile, held)).length === 0 ? draftOf(profile) : held));
-  }, [profile]);
-
   const save = async () => {
     setError(null);
     setSaved(false);
@@ -96,8 +93,19 @@ function DetailsForm({ profile, onSaved }: { profile: Profile; onSaved: (saved: 
 
   return (
     <Stack>
-      <Field label={t('profile.name')} value={draft.fullName} onChangeText={set('fullName')} error={nameError} autoCapitalize="words" />
-      <Field label={t('profile.phone')} value={draft.phone} onChangeText={set('phone')} keyboardType="phone-pad" />
+      <Field
+        label={t('profile.name')}
+        value={draft.fullName}
+        onChangeText={set('fullName')}
+        error={nameError}
+        autoCapitalize="words"
+      />
+      <Field
+        label={t('profile.phone')}
+        value={draft.phone}
+        onChangeText={set('phone')}
+        keyboardType="phone-pad"
+      />
       {profile.candidate ? (
         <>
           {choices('visaStatus', 'visaStatus', VISA_STATUSES)}

@@ -63,7 +63,11 @@ export function ProfileScreen(_props: ScreenProps) {
     return (
       <Screen title={t('profile.title')}>
         <Stack gap={spacing.lg}>
-          {deleted ? <Card accent="gold"><Value>{t('profile.deleted')}</Value></Card> : null}
+          {deleted ? (
+            <Card accent="gold">
+              <Value>{t('profile.deleted')}</Value>
+            </Card>
+          ) : null}
           <Title>{t('profile.guestTitle')}</Title>
           <Muted>{t('profile.guestText')}</Muted>
           <Button label={t('profile.signIn')} accent="jobs" onPress={() => navigation.navigate('Login')} />

@@ -13,7 +13,10 @@ function ask(client: QueryClient): void {
   if (!getSession().user) return;
   const quietly = () => undefined;
   void client
-    .fetchQuery({ queryKey: pagedKeyNow(recordKeys.profile()), queryFn: ({ signal }) => api.getProfile(signal) })
+    .fetchQuery({
+      queryKey: pagedKeyNow(recordKeys.profile()),
+      queryFn: ({ signal }) => api.getProfile(signal),
+    })
     .catch(quietly);
   void client
     .fetchQuery({

@@ -109,7 +109,7 @@ function PlanCard({ plan, onChoose }: { plan: Plan; onChoose: () => void }) {
       <Stack gap={spacing.xs}>
         {(plan.features ?? []).map((feature) => (
           <Muted key={feature} style={ownDirection(feature)}>
-            {`\u2022 ${feature}`}
+            {t('plan.feature', { feature })}
           </Muted>
         ))}
       </Stack>

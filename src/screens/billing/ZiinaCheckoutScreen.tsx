@@ -131,7 +131,9 @@ function ChosenPlan({ plan }: { plan: Plan }) {
       <Muted>{t('checkout.price')}</Muted>
       <Value>{planPriceLine(plan, language)}</Value>
       {(plan.features ?? []).map((feature) => (
-        <Muted key={feature} style={ownDirection(feature)}>{`\u2022 ${feature}`}</Muted>
+        <Muted key={feature} style={ownDirection(feature)}>
+          {t('plan.feature', { feature })}
+        </Muted>
       ))}
     </Card>
   );

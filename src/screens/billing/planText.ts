@@ -22,7 +22,11 @@ export function planPriceLine(plan: Plan, language: Language): string {
  * The line about a subscription's dates. Only a plan still running names a day to come; one that
  * ended names the day it ended (or only that it was cancelled), never a renewal in the past.
  */
-export function subscriptionDateLine(subscription: Subscription, language: Language, now = Date.now()): string {
+export function subscriptionDateLine(
+  subscription: Subscription,
+  language: Language,
+  now = Date.now(),
+): string {
   const date = (value: string) => formatDateDubai(value, language);
   const { status, renewsAt, endsAt, endedAt, currentPeriodEnd } = subscription;
   if (status === 'expired') return t('plan.expiredOn', { date: date(endedAt ?? currentPeriodEnd) }, language);

@@ -74,16 +74,23 @@ function ApplicationBody({ id }: { id: string }) {
       <AsyncBody load={detail} placeholders={2}>
         {application ? (
           <Stack>
-            <Card accent="jobs" onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}>
+            <Card
+              accent="jobs"
+              onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+            >
               <Muted>{t('application.job')}</Muted>
               <Row>
-                <Title style={[styles.grow, ownDirection(job?.title ?? '')]}>{job?.title ?? t('jobs.untitledJob')}</Title>
+                <Title style={[styles.grow, ownDirection(job?.title ?? '')]}>
+                  {job?.title ?? t('jobs.untitledJob')}
+                </Title>
                 <Badge
                   label={enumLabel('applicationStatus', application.status, language)}
                   tone={statusTone(application.status)}
                 />
               </Row>
-              {job?.company?.name ? <Muted style={ownDirection(job.company.name)}>{job.company.name}</Muted> : null}
+              {job?.company?.name ? (
+                <Muted style={ownDirection(job.company.name)}>{job.company.name}</Muted>
+              ) : null}
             </Card>
 
             <Card>
@@ -126,7 +133,11 @@ function ApplicationBody({ id }: { id: string }) {
                   onCancel={() => setConfirming(false)}
                 />
               ) : (
-                <Button label={t('application.withdraw')} variant="subtle" onPress={() => setConfirming(true)} />
+                <Button
+                  label={t('application.withdraw')}
+                  variant="subtle"
+                  onPress={() => setConfirming(true)}
+                />
               )
             ) : null}
           </Stack>

@@ -96,12 +96,7 @@ function Inbox() {
       <Stack gap={spacing.lg}>
         <PushStatusCard describe={notificationsPushText} />
         {anyUnread ? (
-          <Button
-            label={t('notifications.markAll')}
-            variant="subtle"
-            loading={marking}
-            onPress={readAll}
-          />
+          <Button label={t('notifications.markAll')} variant="subtle" loading={marking} onPress={readAll} />
         ) : null}
         <FormError message={error} />
         <AsyncBody
