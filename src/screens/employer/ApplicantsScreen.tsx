@@ -5,7 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { Application, EmployerApplicationStatus } from '../../session/records';
+import type { Application } from '../../session/records';
 import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
@@ -22,7 +22,7 @@ import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
-import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
+import { actionsFrom, actionVariant, shownStatus } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
 
 export function ApplicantsScreen(_props: ScreenProps) {
@@ -47,7 +47,7 @@ function Applicants() {
   // One busy slot for every card: the update started last owns the spinners.
   const [busyId, setBusyId] = useState<string | null>(null);
 
-  async function setStatus(id: string, status: EmployerApplicationStatus) {
+  async function setStatus(id: string, status: string) {
     setBusyId(id);
     try {
       await api.updateApplicationStatus(id, status);
@@ -92,7 +92,7 @@ type CardProps = {
   application: Application;
   status: string;
   busy: boolean;
-  onStatus: (status: EmployerApplicationStatus) => void;
+  onStatus: (status: string) => void;
 };
 
 function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
@@ -110,7 +110,7 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
       {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
       <View style={styles.actions}>
-        {STATUS_ACTIONS.map((action) => (
+        {actionsFrom(status).map((action) => (
           <Button
             key={action.status}
             label={t(action.labelKey)}
@@ -128,6 +128,6 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
 
 const styles = StyleSheet.create({
   cover: { color: colors.textSecondary, fontSize: typeScale.small },
-  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  action: { flexGrow: 1, flexBasis: '30%' },
 });

@@ -407,6 +407,9 @@ export const ar: Catalogue<'ar'> = {
     shortlist: 'ترشيح',
     interview: 'مقابلة',
     reject: 'رفض',
+    review: 'مراجعة',
+    offer: 'تقديم عرض',
+    hire: 'توظيف',
   },
   home: {
     title: 'Kestro',

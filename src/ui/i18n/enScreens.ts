@@ -367,6 +367,9 @@ export const enScreens = {
     shortlist: 'Shortlist',
     interview: 'Interview',
     reject: 'Reject',
+    review: 'Review',
+    offer: 'Offer',
+    hire: 'Hire',
   },
   profile: {
     title: 'Profile',
