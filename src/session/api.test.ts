@@ -87,6 +87,28 @@ describe('the catalogue', () => {
       '/applications/ap%2F1/status',
       true,
     ],
+    ['getApplication', (a) => a.getApplication('app 1'), 'GET', '/applications/app%201', true],
+    [
+      'withdrawApplication',
+      (a) => a.withdrawApplication('app1'),
+      'POST',
+      '/applications/app1/withdraw',
+      true,
+    ],
+    ['listNotifications', (a) => a.listNotifications('c2'), 'GET', '/notifications?cursor=c2&limit=20', true],
+    ['unreadNotifications', (a) => a.unreadNotifications(), 'GET', '/notifications/unread-count', true],
+    ['markNotificationRead', (a) => a.markNotificationRead('n/1'), 'POST', '/notifications/n%2F1/read', true],
+    [
+      'markAllNotificationsRead',
+      (a) => a.markAllNotificationsRead(),
+      'POST',
+      '/notifications/read-all',
+      true,
+    ],
+    ['getProfile', (a) => a.getProfile(), 'GET', '/me/profile', true],
+    ['updateProfile', (a) => a.updateProfile({ phone: null }), 'PATCH', '/me/profile', true],
+    ['getSavedCv', (a) => a.getSavedCv(), 'GET', '/me/cv', true],
+    ['deleteAccount', (a) => a.deleteAccount(), 'DELETE', '/me', true],
     ['listServiceCategories', (a) => a.listServiceCategories(), 'GET', '/services/categories', false],
     [
       'listServiceListings',
@@ -124,10 +146,11 @@ describe('the catalogue', () => {
     ],
     ['getPaymentIntent', (a) => a.getPaymentIntent('pi 1'), 'GET', '/payments/intents/pi%201', true],
     ['getPlans', (a) => a.getPlans('candidate'), 'GET', '/billing/plans?audience=candidate', false],
+    ['getMyPlans', (a) => a.getMyPlans(), 'GET', '/billing/plans?audience=mine', true],
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
   ];
 
-  it('holds the 29 operations in their order', () => {
+  it('holds the 40 operations in their order', () => {
     expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
   });
 
@@ -164,6 +187,9 @@ describe('the catalogue', () => {
       [(a) => a.sendMessage('c1', 'Hello'), { body: 'Hello' }],
       [(a) => a.registerPushToken('tok'), { token: 'tok', platform: 'android' }],
       [(a) => a.createPaymentIntent({ subscriptionId: 'sub1' }), { subscriptionId: 'sub1' }],
+      [(a) => a.createPaymentIntent({ planId: 'plan_pro' }), { planId: 'plan_pro' }],
+      [(a) => a.updateProfile({ fullName: 'Sara', languages: null }), { fullName: 'Sara', languages: null }],
+      [(a) => a.apply({ jobId: 'j1', cvId: 'cv_1' }), { jobId: 'j1', cvId: 'cv_1' }],
       [(a) => a.logout(), undefined],
     ];
     for (const [call] of calls) {

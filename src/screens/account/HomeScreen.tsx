@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
+import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
 import type { Profile } from '../../session/records';
 import { useHeld } from '../../session/useHeld';
@@ -32,8 +33,8 @@ export function HomeScreen(_props: ScreenProps) {
 
   const audience = audienceOf(session);
   const email = session.user?.email;
-  const name = useHeld<Profile>(recordKeys.profile())?.fullName?.trim();
-  const unread = useHeld<number>(recordKeys.unreadNotifications()) ?? 0;
+  const name = useHeld<Profile>(personOf(session), recordKeys.profile())?.fullName?.trim();
+  const unread = useHeld<number>(personOf(session), recordKeys.unreadNotifications()) ?? 0;
   const open = (target: PlainRouteKey) => navigation.navigate(target);
 
   const renderEntry = (entry: HomeEntry) => {

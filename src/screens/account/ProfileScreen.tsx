@@ -5,6 +5,7 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
+import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
 import type { Profile } from '../../session/records';
 import { useHeld } from '../../session/useHeld';
@@ -35,7 +36,7 @@ export function ProfileScreen(_props: ScreenProps) {
   const [deleting, setDeleting] = useState<'asking' | 'busy' | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
   const [deleted, setDeleted] = useState(false);
-  const name = useHeld<Profile>(recordKeys.profile())?.fullName?.trim() ?? '';
+  const name = useHeld<Profile>(useSession(personOf), recordKeys.profile())?.fullName?.trim() ?? '';
 
   const logout = async () => {
     try {
