@@ -88,15 +88,17 @@ describe('HomeScreen', () => {
   });
 
   it('follows session changes while shown and stops listening when closed', () => {
+    // The app's cache follows the session from its first load, whatever screen is drawn.
+    const before = listenerCount();
     render(<HomeScreen route={route} />);
-    expect(listenerCount()).toBe(1);
+    expect(listenerCount()).toBe(before + 1);
     act(() => setFakeUser({ id: 'u', email: 'new@x.ae', roles: [] }));
     expect(screen.getByText('new@x.ae')).toBeTruthy();
     expect(card('Saved jobs')).toBeTruthy();
     expect(card('Messages')).toBeTruthy();
     expect(card('Sign in or create an account')).toBeNull();
     screen.unmount();
-    expect(listenerCount()).toBe(0);
+    expect(listenerCount()).toBe(before);
   });
 
   it('the mode switch reports which side is selected', () => {

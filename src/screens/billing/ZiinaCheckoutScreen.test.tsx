@@ -10,7 +10,7 @@ import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
-  api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn() },
+  api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn(), getMyPlans: jest.fn() },
 }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
@@ -22,10 +22,11 @@ jest.mock('../../platform/secureStore', () => ({
 
 const createPaymentIntent = jest.mocked(api.createPaymentIntent);
 const getPaymentIntent = jest.mocked(api.getPaymentIntent);
+const getMyPlans = jest.mocked(api.getMyPlans);
 
-const routeFor = (id?: string) => ({
+const routeFor = (id?: string, plan?: string) => ({
   screen: 'Checkout',
-  params: id === undefined ? {} : { id },
+  params: { ...(id === undefined ? {} : { id }), ...(plan === undefined ? {} : { plan }) },
   raw: '',
   fallback: false,
 });
@@ -75,6 +76,39 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('ZiinaCheckoutScreen for a plan being bought', () => {
+  const pro = {
+    id: 'plan_pro',
+    name: 'Candidate Pro',
+    audience: 'candidate',
+    currency: 'AED',
+    priceMonthly: 29,
+    period: 'month',
+    features: ['Profile boost'],
+  };
+
+  it('names the plan, its price and period before anything is paid, then pays for that plan', async () => {
+    getMyPlans.mockResolvedValue([{ ...pro, id: 'plan_other', name: 'Other' }, pro]);
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_9', 'requires_action', 2900));
+    render(<ZiinaCheckoutScreen route={routeFor(undefined, 'plan_pro')} />);
+    expect(await screen.findByText('Candidate Pro')).toBeVisible();
+    expect(screen.getByText('AED 29 / month')).toBeVisible();
+    expect(screen.getByText('\u2022 Profile boost')).toBeVisible();
+    expect(screen.queryByText('Other')).toBeNull();
+    expect(createPaymentIntent).not.toHaveBeenCalled();
+    await press('Continue to Ziina');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ planId: 'plan_pro' });
+    expect(openUrl).toHaveBeenCalledWith('https://pay.ziina.test/checkout/pi_9');
+  });
+
+  it('offers no payment for a plan the person cannot buy', async () => {
+    getMyPlans.mockResolvedValue([pro]);
+    render(<ZiinaCheckoutScreen route={routeFor(undefined, 'plan_gone')} />);
+    expect(await screen.findByText('This plan could not be found. Go back and choose a plan.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Continue to Ziina' })).toBeNull();
+  });
+});
+
 describe('ZiinaCheckoutScreen', () => {
   it('creates an intent, opens its page and follows it from 3000 ms on', async () => {
     createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'requires_action', 12345));
@@ -85,7 +119,7 @@ describe('ZiinaCheckoutScreen', () => {
     ).toBeVisible();
 
     await press('Continue to Ziina');
-    expect(createPaymentIntent).toHaveBeenCalledWith('sub_1');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ subscriptionId: 'sub_1' });
     expect(openUrl).toHaveBeenCalledWith('https://pay.ziina.test/checkout/pi_1');
     expect(screen.getByText('requires action')).toBeVisible();
     expect(screen.getByText('AED 123.45')).toBeVisible();
@@ -106,7 +140,7 @@ describe('ZiinaCheckoutScreen', () => {
     createPaymentIntent.mockRejectedValueOnce(new ApiError(422, 'subscriptionId is required', null));
     render(<ZiinaCheckoutScreen route={routeFor()} />);
     await press('Continue to Ziina');
-    expect(createPaymentIntent).toHaveBeenCalledWith('');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ subscriptionId: '' });
     expect(screen.getByText('subscriptionId is required')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Continue to Ziina' })).toBeEnabled();
     expect(openUrl).not.toHaveBeenCalled();
