@@ -159,6 +159,14 @@ describe('PlanStatusScreen', () => {
     expect(badgeColor(label)).toEqual(expect.arrayContaining([{ color }]));
   });
 
+  it('offers to pay what is due on a plan past due, for that very subscription', async () => {
+    signIn();
+    await showPlans([subscription({ id: 'sub_due', status: 'past_due' }), subscription({ id: 'sub_ok' })]);
+    expect(screen.getAllByRole('button', { name: 'Pay what is due' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay what is due' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_due' });
+  });
+
   it('marks a subscription that ends with its period, and leaves out an empty trial date', async () => {
     signIn();
     await showPlans([subscription({ cancelAtPeriodEnd: true, trialEndsAt: '' })]);

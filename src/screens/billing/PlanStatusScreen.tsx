@@ -74,6 +74,7 @@ export function PlanStatusScreen(_props: ScreenProps) {
               subscription={subscription}
               managing={managing === subscription.id}
               onManage={() => setManaging(managing === subscription.id ? null : subscription.id)}
+              onPay={() => navigation.navigate('Checkout', { id: subscription.id })}
             />
           ))}
         </Stack>
@@ -128,10 +129,13 @@ function SubscriptionCard({
   subscription,
   managing,
   onManage,
+  onPay,
 }: {
   subscription: Subscription;
   managing: boolean;
   onManage: () => void;
+  // A payment that is due pays for the plan held, not another.
+  onPay: () => void;
 }) {
   const { t, language, rtl } = useTexts();
   const { planName, status, audience, currency, priceMonthly, trialEndsAt } = subscription;
@@ -157,6 +161,15 @@ function SubscriptionCard({
       ) : null}
       {isLive(subscription) && subscription.cancelAtPeriodEnd === true ? (
         <Badge label={t('plan.cancelsAtEnd')} tone="warning" />
+      ) : null}
+      {subscription.status === 'past_due' ? (
+        <Button
+          label={t('plan.payNow')}
+          variant="primary"
+          accent="gold"
+          onPress={onPay}
+          style={styles.manage}
+        />
       ) : null}
       {isLive(subscription) ? (
         <Button

@@ -550,6 +550,7 @@ export const ar: Catalogue<'ar'> = {
     trialEnds: 'تنتهي الفترة التجريبية في {date}',
     cancelsAtEnd: 'يُلغى في نهاية الفترة',
     manage: 'إدارة',
+    payNow: 'ادفع المبلغ المستحق',
     close: 'إغلاق',
   },
   subscriptionStatus: {

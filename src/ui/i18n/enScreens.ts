@@ -483,6 +483,7 @@ export const enScreens = {
     trialEnds: 'Trial ends {date}',
     cancelsAtEnd: 'Cancels at period end',
     manage: 'Manage',
+    payNow: 'Pay what is due',
     close: 'Close',
   },
   subscriptionStatus: {
