@@ -42,8 +42,9 @@ describe('HomeScreen', () => {
   it('greets the person by name and shows the unread count on the notifications card, once they are held', async () => {
     setFakeUser({ id: 'u1', email: 'amira@x.ae', roles: ['candidate'] });
     render(<HomeScreen route={route} />);
-    // Until the name is held, the address stands in; no count, no badge.
+    // Until the name is held, no greeting; no count, no badge.
     expect(screen.getByText('amira@x.ae')).toBeTruthy();
+    expect(screen.queryByText(/^Hello/)).toBeNull();
     expect(card('Notifications')).toBeTruthy();
     await act(async () => {
       queryClient.setQueryData(personKey('u1', recordKeys.profile()), {

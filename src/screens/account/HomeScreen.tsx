@@ -65,16 +65,9 @@ export function HomeScreen(_props: ScreenProps) {
   return (
     <Screen
       title={t('home.title')}
-      subtitle={
-        !audience.signedIn
-          ? t('home.subtitle')
-          : name
-            ? t('home.greeting', { name: isolateIn(name, rtl) })
-            : typeof email === 'string'
-              ? isolateIn(email, rtl)
-              : t('home.subtitle')
-      }
+      subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
+      {audience.signedIn && name ? <Title>{t('home.greeting', { name: isolateIn(name, rtl) })}</Title> : null}
       <ModeSwitch mode={mode} onChange={setMode} />
       {/* Keyed by mode: switching builds the other list afresh, so its fade-in plays again. */}
       <Stack key={mode}>
