@@ -6,7 +6,10 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { Session } from '../../session/records';
+import { personOf } from '../../session/queryClient';
+import { recordKeys } from '../../session/queryKeys';
+import type { Profile, Session } from '../../session/records';
+import { useHeld } from '../../session/useHeld';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -26,7 +29,7 @@ import {
   addSkill,
   applyParsed,
   buildForm,
-  emptyForm,
+  formFromProfile,
   formProblem,
   removeSkill,
   removeSkillLabel,
@@ -53,7 +56,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useFormError();
-  const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
+  // A signed-in person's form starts from their profile, where it is held already.
+  const profile = useHeld<Profile>(useSession(personOf), recordKeys.profile());
+  const [form, setForm] = useState<ApplyForm>(() => formFromProfile(email, signedIn ? profile : null));
   const [accountCreated, setAccountCreated] = useState(false);
   // Whether the line under the form is about the e-mail field.
   const [emailInvalid, setEmailInvalid] = useState(false);
