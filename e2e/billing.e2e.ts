@@ -43,8 +43,9 @@ test.describe('plan checkout in the browser preview', () => {
     await expect(page.getByRole('button', { name: 'Choose Employer Growth' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Choose Employer Starter' }).click();
     await page.getByText('Secure checkout').waitFor();
-    await expect(page.getByText('Employer Starter')).toBeVisible();
-    await expect(page.getByText('AED 199 / month')).toBeVisible();
+    // The plan screen below stays laid out; only what is in view counts.
+    await expect(page.getByText('Employer Starter').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('AED 199 / month').filter({ visible: true })).toHaveCount(1);
     await shot(page, 'billing-checkout');
 
     const popupOpened = page.waitForEvent('popup');

@@ -6,7 +6,7 @@ import { SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { PHONE, devCall, expect, settled, shot, signIn, submitSignIn, test } from './support/test';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
-const jobCards = (page: Page) => page.getByRole('button', { name: /·/ });
+const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button');
 
 // A guest applies with a résumé through Fast apply and is signed in to the account made for them.
 async function fastApplyAsGuest(page: Page): Promise<string> {
