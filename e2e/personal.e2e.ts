@@ -22,6 +22,8 @@ async function fastApplyAsGuest(page: Page): Promise<string> {
   await page.getByText('Review your details').waitFor();
   await page.getByRole('button', { name: 'Submit application' }).click();
   await page.getByText("You're in! 🎉").waitFor();
+  await page.getByRole('button', { name: 'View my applications' }).click();
+  await page.getByText('1 total').waitFor();
   return title;
 }
 

@@ -4,6 +4,8 @@ import { mockNavigation } from '../../../jest/navigationFake';
 import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { queryClient } from '../../session/queryClient';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import type { PaymentIntent } from '../../session/records';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
@@ -231,12 +233,17 @@ describe('ZiinaCheckoutScreen', () => {
     expect(getPaymentIntent).toHaveBeenCalledTimes(1);
   });
 
-  it('"Done" resets the stack to a fresh plan status', async () => {
+  it('"Done" resets the stack to a fresh plan status, the plans held being asked for again', async () => {
+    // The plan screen's answer from before the payment, still fresh.
+    const held = personKey('', recordKeys.subscriptions());
+    queryClient.setQueryData(held, []);
     createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
     render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
     await press('Continue to Ziina');
     await tick();
+    expect(queryClient.getQueryState(held)?.isInvalidated).toBe(false);
     await answerPoll(0, 'succeeded');
+    expect(queryClient.getQueryState(held)?.isInvalidated).toBe(true);
     await press('Done');
     expect(mockNavigation.reset).toHaveBeenCalledWith('PlanStatus');
   });

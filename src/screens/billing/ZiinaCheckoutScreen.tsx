@@ -6,7 +6,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { recordKeys } from '../../session/queryKeys';
 import type { PaymentIntent, Plan } from '../../session/records';
-import { useAsync } from '../../session/useAsync';
+import { useAppQueryClient, useAsync, usePersonKey } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -38,6 +38,8 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useFormError();
   const poll = useRef<PaymentPoll | null>(null);
+  const client = useAppQueryClient();
+  const subscriptionsKey = usePersonKey(recordKeys.subscriptions());
   const shown = useRef(true);
 
   useEffect(() => {
@@ -61,6 +63,8 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       void openExternal(created.redirectUrl);
       poll.current?.stop();
       poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
+        // A payment that went through changed the plans held: the plan screen asks again.
+        if (answer.status === 'succeeded') void client.invalidateQueries({ queryKey: subscriptionsKey });
         if (shown.current) setIntent(answer);
       });
     } catch (failure) {
@@ -69,7 +73,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId, planId]);
+  }, [setError, subscriptionId, planId, client, subscriptionsKey]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
