@@ -115,18 +115,24 @@ test.describe('a person’s own Kestro', () => {
     const other = jobCards(page).filter({ hasNotText: first }).nth(1);
     await other.click();
     await page.getByRole('button', { name: 'Apply with your saved CV' }).click();
-    await page.getByText('The employer receives resume-layla.txt with your name, e-mail and phone.').waitFor();
+    await page
+      .getByText('The employer receives resume-layla.txt with your name, e-mail and phone.')
+      .waitFor();
     await shot(page, 'personal-saved-cv-confirm');
     const applied = page.waitForResponse(
       (r) => r.url().endsWith('/api/v1/applications') && r.request().method() === 'POST',
     );
     await page.getByRole('button', { name: 'Send application' }).click();
     expect((await applied).status()).toBe(201);
-    await page.getByText(/Submitted/).first().waitFor();
+    await page
+      .getByText(/Submitted/)
+      .first()
+      .waitFor();
     await expect(page.getByRole('button', { name: 'Apply with your saved CV' })).toHaveCount(0);
     await shot(page, 'personal-saved-cv-applied');
 
     // The free tier sees the plans it can buy.
+    await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
     await page.getByText('Plans you can choose').waitFor();
@@ -137,8 +143,9 @@ test.describe('a person’s own Kestro', () => {
 
     // The checkout names the plan and its price before anything is paid.
     await page.getByText('Secure checkout').waitFor();
-    await expect(page.getByText('Candidate Pro')).toBeVisible();
-    await expect(page.getByText('AED 29 / month')).toBeVisible();
+    // The plan screen below stays laid out; only what is in view counts.
+    await expect(page.getByText('Candidate Pro').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('AED 29 / month').filter({ visible: true })).toHaveCount(1);
     await shot(page, 'personal-plan-checkout');
     const popupOpened = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Continue to Ziina' }).click();
@@ -149,7 +156,7 @@ test.describe('a person’s own Kestro', () => {
     await done.waitFor({ timeout: 20_000 });
     await done.click();
 
-    await page.getByText('Candidate Pro').waitFor();
+    await page.getByText('Candidate Pro').first().waitFor();
     await page.getByText('Active', { exact: true }).waitFor();
     await expect(page.getByText(/^Renews /)).toBeVisible();
     await expect(page.getByText('Plans you can choose')).toHaveCount(0);
