@@ -84,6 +84,7 @@ async function filtersOpen(page: Page, language: Language) {
   const countLine = page.getByText(texts.countLine).filter({ visible: true });
   await countLine.waitFor();
   await jobCards(page).first().waitFor();
+  const everyJob = await countLine.textContent();
   await page.getByRole('button', { name: texts.filters, exact: true }).click();
   for (const group of texts.groups) await expect(page.getByText(group, { exact: true })).toBeVisible();
   for (const chip of texts.chips) {
@@ -95,10 +96,9 @@ async function filtersOpen(page: Page, language: Language) {
   await expect(countLine).toHaveText(texts.countLine);
   await expect(countLine).toContainText(total.toLocaleString('en-US'));
   await atRest(page, `jobs-filters-${language}`);
-  // Pressed again, the filter is off and the whole list is back.
-  const unfiltered = jobsAnswer(page, (url) => !url.searchParams.has('emirate'));
+  // Pressed again, the filter is off and the whole list is back (as held, answered a moment ago).
   await page.getByRole('button', { name: texts.dubai, exact: true }).click();
-  await unfiltered;
+  await expect(countLine).toHaveText(everyJob!);
 }
 
 async function searchArabicWord(page: Page) {

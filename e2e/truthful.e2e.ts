@@ -178,7 +178,7 @@ test.describe('failures told truthfully in the browser preview', () => {
     }
   });
 
-  test('offline, the job list and the sign-in form name the lost connection; back online, Retry works', async ({
+  test('offline, the job list and the sign-in form name the lost connection; back online, the list comes back by itself and the form works', async ({
     app: page,
     context,
   }) => {
@@ -190,21 +190,25 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
     await expectNoPlatformWords(page);
     await shot(page, 'truthful-offline-jobs-code');
+    // The browser says it is back on line: what failed on screen is asked for again.
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
 
-    // The screen is here; now its list cannot be loaded.
+    // The screen and its list are here: offline, the list is still shown, and a new search
+    // cannot be answered.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs' }).click();
+    await jobCard(page).waitFor();
+    const search = page.getByRole('searchbox', { name: 'Search jobs' });
+    await search.fill('engineer');
+    await search.press('Enter');
     await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
     await expect(jobCard(page)).toHaveCount(0);
     await expectNoPlatformWords(page);
     await settled(page);
     await shot(page, 'truthful-offline-jobs-list');
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Retry' }).click();
     await jobCard(page).waitFor();
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
 

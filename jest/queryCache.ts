@@ -5,10 +5,15 @@ import { notifyManager } from '@tanstack/react-query';
 
 notifyManager.setScheduler(queueMicrotask);
 
-afterEach(() => {
-  // The module the test's screens loaded, mocks and all; loaded now if none did.
+// The module the test's screens load, mocks and all; loaded now if none did yet.
+function emptyCache(): void {
   const { queryClient } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('../src/session/queryClient') as typeof import('../src/session/queryClient');
   queryClient.clear();
-});
+}
+
+// Emptied before each test, once the last one's screens are gone (they are unmounted after this
+// file's own hooks would run), and at the end, so no answer's clean-up timer outlives the file.
+beforeEach(emptyCache);
+afterAll(emptyCache);

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaRoot } from '../platform/safeArea';
 import { LightStatusBar } from '../platform/statusBar';
-import { queryClient } from '../session/queryClient';
+import { emptyAtPersonChange, queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
@@ -18,6 +18,9 @@ export function App() {
   const [sessionLoaded, setSessionLoaded] = useState(restoreSessionNow);
   // A new language draws the whole tree again in place: the session and the open screens stay.
   const { t } = useTexts();
+
+  // Nothing one person's screens loaded is drawn for the next.
+  useEffect(() => emptyAtPersonChange(queryClient), []);
 
   useEffect(() => {
     if (sessionLoaded) return;
@@ -35,21 +38,21 @@ export function App() {
   }, [sessionLoaded]);
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <SafeAreaRoot style={styles.root}>
-        <LightStatusBar />
-        {sessionLoaded ? (
-          <>
+    <SafeAreaRoot style={styles.root}>
+      <LightStatusBar />
+      {sessionLoaded ? (
+        <>
+          <QueryClientProvider client={queryClient}>
             <AppNavigator />
-            <LaterUpdateBanner />
-          </>
-        ) : (
-          <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
-            <ActivityIndicator size="large" color={colors.gold500} />
-          </View>
-        )}
-      </SafeAreaRoot>
-    </QueryClientProvider>
+          </QueryClientProvider>
+          <LaterUpdateBanner />
+        </>
+      ) : (
+        <View style={styles.loading} accessibilityLabel={t('kit.loading')} accessibilityRole="progressbar">
+          <ActivityIndicator size="large" color={colors.gold500} />
+        </View>
+      )}
+    </SafeAreaRoot>
   );
 }
 

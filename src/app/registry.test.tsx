@@ -28,7 +28,7 @@ describe('the bundled registry after the first frame', () => {
     warmScreens();
     expect(api.listJobs).not.toHaveBeenCalled();
     mockIdle[0]?.task();
-    expect(api.listJobs).toHaveBeenCalledWith({});
+    expect(api.listJobs).toHaveBeenCalledWith({}, expect.anything());
   });
 
   it('asks for nothing when the navigator is gone first', () => {

@@ -4,8 +4,10 @@ import { followForeground, followOnline } from '../platform/appActivity';
 import type { Session } from './records';
 import { getSession, subscribe } from './sessionStore';
 
-// An answer counts as fresh this long: a screen opened again, or shown again when the screen
-// above it closes, draws it without asking the service anew.
+// How long a list the app keeps up to date itself (the saved jobs, the applications: changed
+// here, and marked out of date by what changes them) or one only the service changes (the job
+// lists) counts as fresh: opened again meanwhile, it is drawn without asking the service anew.
+// Every other answer is drawn at once when held and asked for again as its screen opens.
 export const FRESH_MS = 30_000;
 
 /** The person whose answers the cache holds: the user's id, or '' for a guest. */
@@ -25,7 +27,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         retry: false,
-        staleTime: FRESH_MS,
+        staleTime: 0,
         networkMode: 'always',
         refetchOnWindowFocus: true,
         refetchOnReconnect: true,
@@ -52,4 +54,3 @@ focusManager.setEventListener((setFocused) => followForeground(setFocused));
 onlineManager.setEventListener((setOnline) => followOnline(setOnline));
 
 export const queryClient = createQueryClient();
-emptyAtPersonChange(queryClient);

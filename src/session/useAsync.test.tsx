@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../jest/deferred';
 import { ApiError } from './client';
-import { FRESH_MS, queryClient } from './queryClient';
+import { emptyAtPersonChange, queryClient } from './queryClient';
 import { RequestCancelled } from './requestLimit';
 import { saveSession, clearSession } from './sessionStore';
 import { useAsync, type AsyncState } from './useAsync';
@@ -63,6 +63,13 @@ async function settle(index: number, outcome: { value: string } | { failure: unk
     else loads[index].result.reject(outcome.failure);
   });
 }
+
+// Whose answers the cache holds: the person each key starts with.
+const heldFor = () =>
+  queryClient
+    .getQueryCache()
+    .findAll()
+    .map((query) => query.queryKey[0]);
 
 async function press(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('button', { name })));
@@ -160,9 +167,7 @@ describe('useAsync', () => {
     errors.mockRestore();
   });
 
-  it('loads once more in place when shown again after being covered, once its answer is no longer fresh, keeping the data on a failure', async () => {
-    let now = Date.now();
-    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  it('loads once more in place when shown again after being covered, keeping the data on a failure', async () => {
     const at = (follows: boolean) => (
       <SessionFollowContext.Provider value={follows}>
         <Probe slug="a" />
@@ -172,19 +177,12 @@ describe('useAsync', () => {
     await settle(0, { value: 'first' });
     view.rerender(at(false));
     expect(loads).toHaveLength(1);
-    // Still fresh: shown again, it is drawn as held.
-    view.rerender(at(true));
-    expect(loads).toHaveLength(1);
-
-    now += FRESH_MS + 1;
-    view.rerender(at(false));
     view.rerender(at(true));
     expect(loads).toHaveLength(2);
     expect(shown()).toEqual({ data: 'first', loading: false, error: null });
     await settle(1, { value: 'fresh' });
     expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
 
-    now += FRESH_MS + 1;
     view.rerender(at(false));
     view.rerender(at(true));
     await settle(2, { failure: new Error('offline') });
@@ -212,18 +210,21 @@ describe('useAsync', () => {
   });
 
   it('draws nothing one person loaded for the next, and empties the cache when the person changes', async () => {
+    const stop = emptyAtPersonChange(queryClient);
     await act(() => saveSession({ token: 't1', user: { id: 'u1', email: 'one@kestro.test' } }));
     render(<Probe slug="a" />);
     await settle(0, { value: "one's data" });
 
     await act(() => saveSession({ token: 't2', user: { id: 'u2', email: 'two@kestro.test' } }));
     expect(shown()).toEqual({ data: null, loading: true, error: null });
-    expect(queryClient.getQueryCache().findAll().map((query) => query.queryKey[0])).toEqual(['u2']);
+    expect(heldFor()).toEqual(['u2']);
     await settle(1, { value: "two's data" });
     expect(shown()).toEqual({ data: "two's data", loading: false, error: null });
 
     // Signed out: the guest starts with nothing held.
     await act(() => clearSession());
     expect(shown().data).toBeNull();
+    expect(heldFor()).toEqual(['']);
+    stop();
   });
 });

@@ -10,6 +10,7 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'r
 import { errorMessage } from './errorMessage';
 import { personOf, queryClient } from './queryClient';
 import { personKey, type RecordKey } from './queryKeys';
+import { getSession } from './sessionStore';
 import { SessionFollowContext, useSession } from './useSession';
 
 /**
@@ -36,6 +37,9 @@ export type AsyncOptions<T> = {
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).
   placeholder?: () => Placeholder<T> | undefined;
+  // How long a held answer is drawn without asking again as a screen opens (`FRESH_MS` for the
+  // lists the app keeps up to date itself); without it, every opening asks.
+  freshMs?: number;
 };
 
 /** The app's cache: the provider's, or the app's own where a tree has none (a screen's test). */
@@ -52,6 +56,19 @@ export function usePersonKey(key: RecordKey): readonly unknown[] {
   return useMemo(() => personKey(person, key), [person, hash]);
 }
 
+/**
+ * Marks what is held under `key` (and under every key it begins) as out of date, for the person
+ * signed in at that moment: screens that show it, covered ones included, ask for it again, and
+ * the next to open does not draw the old answer as fresh. For use after a change the service took.
+ */
+export function useInvalidate(): (key: RecordKey) => void {
+  const client = useAppQueryClient();
+  return useCallback(
+    (key: RecordKey) => void client.invalidateQueries({ queryKey: personKey(personOf(getSession()), key) }),
+    [client],
+  );
+}
+
 // A load the person asked for (Retry, a new search) shows as loading and then as its outcome;
 // one the app made on its own (the app back in front, the screen shown again) changes only what
 // is drawn when it brings an answer, and keeps the held data when it fails.
@@ -64,9 +81,15 @@ export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
   return { pressed, press };
 }
 
-// When the screen is shown again after another covered it, a held answer that is no longer
-// fresh is asked for again, quietly.
-export function useRefreshWhenShown(query: Pick<UseQueryResult, 'isStale' | 'refetch'>): void {
+// When the screen is shown again after another covered it, its answer is asked for again,
+// quietly: what the screen above did (a payment, a message sent) may have changed it. A list that
+// only the service changes (`onlyStale`) is asked again only once its answer is no longer fresh,
+// so Back to it costs nothing.
+// Only an answer held is refreshed: a failure stays with its Retry.
+export function useRefreshWhenShown(
+  query: Pick<UseQueryResult, 'isStale' | 'refetch' | 'data'>,
+  onlyStale = false,
+): void {
   const shownNow = useContext(SessionFollowContext);
   const wasShown = useRef(shownNow);
   const latest = useRef(query);
@@ -74,9 +97,12 @@ export function useRefreshWhenShown(query: Pick<UseQueryResult, 'isStale' | 'ref
     latest.current = query;
   });
   useEffect(() => {
-    if (shownNow && !wasShown.current && latest.current.isStale) void latest.current.refetch();
+    const held = latest.current;
+    if (shownNow && !wasShown.current && held.data !== undefined && (!onlyStale || held.isStale)) {
+      void held.refetch();
+    }
     wasShown.current = shownNow;
-  }, [shownNow]);
+  }, [shownNow, onlyStale]);
 }
 
 export function loadStatus(
@@ -104,8 +130,10 @@ export function useAsync<T>(
   const query = useQuery<T>(
     {
       queryKey,
-      queryFn: ({ signal }) => loader(signal),
+      // The cache holds no "undefined": an answer of nothing is held as null, as screens read it.
+      queryFn: async ({ signal }) => (await loader(signal)) ?? (null as T),
       enabled: options.enabled ?? true,
+      staleTime: options.freshMs ?? 0,
       placeholderData: options.placeholder,
     },
     client,

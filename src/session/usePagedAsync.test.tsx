@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { deferred } from '../../jest/deferred';
-import { queryClient } from './queryClient';
+import { FRESH_MS, queryClient } from './queryClient';
 import { pagedKeyNow, pagedQuery, usePagedAsync, type Page } from './usePagedAsync';
 import { SessionFollowContext } from './useSession';
 
@@ -71,6 +71,31 @@ describe('usePagedAsync', () => {
     expect(requests.map((r) => r.cursor)).toEqual([null, 'c1']);
   });
 
+  it('shown again after being covered, asks for its first page again only once it is no longer fresh', async () => {
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    let shown = true;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <SessionFollowContext.Provider value={shown}>{children}</SessionFollowContext.Provider>
+    );
+    const { result, rerender } = renderHook(() => usePagedAsync(ALL, fetchPage), { wrapper });
+    await answer(0, { items: ['a'] });
+    for (const [passed, asked] of [
+      [0, 1],
+      [FRESH_MS + 1, 2],
+    ]) {
+      now += passed;
+      shown = false;
+      rerender({});
+      shown = true;
+      rerender({});
+      expect(requests).toHaveLength(asked);
+    }
+    // Asked quietly: the held page stays drawn meanwhile.
+    expect(result.current).toMatchObject({ status: 'ready', items: ['a'] });
+    clock.mockRestore();
+  });
+
   it('a reload drops the pages of the list it replaced, and cancels the one on its way', async () => {
     const { result } = renderHook(() => usePagedAsync(ALL, fetchPage));
     await answer(0, { items: ['old'], nextCursor: 'o1' });
@@ -84,7 +109,7 @@ describe('usePagedAsync', () => {
   });
 
   it('a new key is a new list: the late answer of the one it replaced is never drawn in it', async () => {
-    const { result, rerender } = renderHook(({ q }) => usePagedAsync(['list', q], fetchPage), {
+    const { result, rerender } = renderHook(({ q }: { q: string }) => usePagedAsync(['list', q], fetchPage), {
       initialProps: { q: 'nurse' },
     });
     rerender({ q: 'driver' });

@@ -2,7 +2,7 @@ import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useContext } from 'react';
 
 import { errorMessage } from './errorMessage';
-import { personOf } from './queryClient';
+import { FRESH_MS, personOf } from './queryClient';
 import { personKey, type RecordKey } from './queryKeys';
 import { loadStatus, useAppQueryClient, usePersonKey, usePressedLoad, useRefreshWhenShown } from './useAsync';
 import { SessionFollowContext } from './useSession';
@@ -45,6 +45,8 @@ export function pagedQuery<T>(queryKey: readonly unknown[], fetchPage: PageLoade
     queryFn: async ({ pageParam, signal }: { pageParam: string | null; signal: AbortSignal }) =>
       (await fetchPage(pageParam, signal)) ?? {},
     initialPageParam: null as string | null,
+    // Only the service changes a list: opened again (Back to it) while fresh, it is drawn as held.
+    staleTime: FRESH_MS,
     getNextPageParam: (last: Page<T>) => usableCursor(last.nextCursor) ?? undefined,
   };
 }
@@ -82,7 +84,7 @@ export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): Page
       return { isError: client.getQueryState(queryKey)?.status === 'error' };
     }, [client, queryKey]),
   );
-  useRefreshWhenShown(query);
+  useRefreshWhenShown(query, true);
 
   // A covered screen's list asks for no more pages (its box changes as the screen above comes and
   // goes), so Back shows exactly the pages the person had.

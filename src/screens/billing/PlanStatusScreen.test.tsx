@@ -74,11 +74,11 @@ beforeEach(() => {
 });
 
 describe('PlanStatusScreen', () => {
-  it('asks a guest to sign in and shows nothing of the load', async () => {
+  it('asks a guest to sign in, asking the service nothing it must refuse', async () => {
     getMySubscriptions.mockRejectedValue(new ApiError(401, 'Unauthorized', null));
     render(<PlanStatusScreen route={route} />);
     await act(async () => {});
-    expect(getMySubscriptions).toHaveBeenCalledTimes(1);
+    expect(getMySubscriptions).not.toHaveBeenCalled();
     expect(screen.getByText('Plan status')).toBeVisible();
     expect(screen.getByText('Sign in to view your plan')).toBeVisible();
     expect(screen.getByText('Your subscription and entitlements appear here.')).toBeVisible();
@@ -198,11 +198,11 @@ describe('PlanStatusScreen', () => {
 
   it('loads again when the signed-in state changes', async () => {
     await showPlans([]);
-    expect(getMySubscriptions).toHaveBeenCalledTimes(1);
+    expect(getMySubscriptions).not.toHaveBeenCalled();
     signIn();
     screen.rerender(<PlanStatusScreen route={route} />);
     await act(async () => {});
-    expect(getMySubscriptions).toHaveBeenCalledTimes(2);
+    expect(getMySubscriptions).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No active plan')).toBeVisible();
   });
 });

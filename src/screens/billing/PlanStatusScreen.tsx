@@ -30,7 +30,7 @@ export function PlanStatusScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t } = useTexts();
   const signedIn = useSession(isSignedIn);
-  // A guest's request still goes out; its outcome is not shown.
+  // Held for the person signed in; a guest has none to ask for.
   const subscriptions = useAsync(recordKeys.subscriptions(), (signal) => api.getMySubscriptions(signal), {
     enabled: signedIn,
   });

@@ -52,7 +52,7 @@ describe('ApplicantsScreen', () => {
     render(<ApplicantsScreen route={route} />);
     expect(screen.getByText('Loading applicants…')).toBeTruthy();
     expect(await screen.findByText('Fatima Al Mansoori')).toBeTruthy();
-    expect(listApplications).toHaveBeenCalledWith();
+    expect(listApplications).toHaveBeenCalledWith(null, expect.anything());
     expect(screen.getByText('Chartered accountant')).toBeTruthy();
     expect(screen.getByText('Applied to Senior Accountant')).toBeTruthy();
     expect(screen.getByText('I would love to join.')).toBeTruthy();

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { recordKeys } from '../../session/queryKeys';
+import { useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany';
@@ -51,6 +53,7 @@ const userIdOf = (session: Session) => (session.user?.id == null ? '' : String(s
 
 function PostJobEditor() {
   const navigation = useNavigation();
+  const invalidate = useInvalidate();
   const { t, language } = useTexts();
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
@@ -85,6 +88,7 @@ function PostJobEditor() {
     try {
       const body = newJobBody(form);
       const job = await api.createJob(body);
+      invalidate(recordKeys.jobLists());
       // Remembering is a convenience: a failure to store it must not hold up the new job.
       rememberCompanyId(userId, body.companyId).catch(() => undefined);
       // The new job opens above Home, even if the user has moved on meanwhile, so Back leads Home.

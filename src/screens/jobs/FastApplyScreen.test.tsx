@@ -4,6 +4,8 @@ import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
+import { queryClient } from '../../session/queryClient';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import type { ArrivedParams } from '../../app/routes';
 import { announce } from '../../platform/announce';
 import { pickResume } from '../../platform/documentPicker';
@@ -202,6 +204,9 @@ describe('FastApplyScreen review', () => {
 
   it('lets a signed-in user submit without email; a route without id sends an empty jobId', async () => {
     setFakeUser({ id: 'u', email: 'me@kestro.ae', roles: ['candidate'] });
+    // The applications the job's screen below drew before this one.
+    const held = personKey('u', recordKeys.applications());
+    queryClient.setQueryData(held, []);
     await reachReview({}, {} as { id: string });
     fireEvent.changeText(screen.getByLabelText('Email'), '');
     quickApply.mockResolvedValueOnce({ accountCreated: false, applicationId: 'app_1' });
@@ -216,6 +221,8 @@ describe('FastApplyScreen review', () => {
         'Your application has been submitted. You can track its status under My Applications.',
       ),
     ).toBeTruthy();
+    // Held no longer as fresh: the job's screen and the Applied tab ask again.
+    expect(queryClient.getQueryState(held)?.isInvalidated).toBe(true);
   });
 
   it('keeps the form after a failed submission and lets the user try again', async () => {

@@ -5,6 +5,8 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
+import { recordKeys } from '../../session/queryKeys';
+import { useInvalidate } from '../../session/useAsync';
 import { errorMessage } from '../../session/errorMessage';
 import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
@@ -49,6 +51,7 @@ function emailOf(session: Session): string {
 
 export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const navigation = useNavigation();
+  const invalidate = useInvalidate();
   const { t, language, rtl } = useTexts();
   const email = useSession(emailOf);
   const signedIn = useSession(isSignedIn);
@@ -111,6 +114,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       // The job id of the route shown at the moment of sending.
       const jobId = route.params.id ?? '';
       const result = await api.quickApply(() => buildForm(form, jobId, file));
+      // The job's screen below, and the Applied tab, show the new application.
+      invalidate(recordKeys.applications());
       setAccountCreated(result?.accountCreated === true);
       setStage('done');
     } catch (failure) {

@@ -423,10 +423,14 @@ describe('JobDetailScreen shows where the user stands', () => {
     expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
     screen.unmount();
 
-    // The same job again, its answer still fresh: no request at all.
+    // The same job again: drawn at once as held, the job itself asked for anew, the lists not.
+    getJob.mockResolvedValueOnce(record);
     render(<JobDetailScreen route={route({ slug: record.slug, id: record.id })} />);
     expect(screen.getByText('Reviewing')).toBeTruthy();
-    expect(getJob).toHaveBeenCalledTimes(2);
+    await act(async () => undefined);
+    expect(getJob).toHaveBeenCalledTimes(3);
+    expect(listSavedJobs).toHaveBeenCalledTimes(1);
+    expect(listApplications).toHaveBeenCalledTimes(1);
   });
 
   it('looks again when the user signs in on the screen', async () => {

@@ -7,6 +7,7 @@ import { jobFixture as job } from '../../../jest/jobFixture';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { FRESH_MS } from '../../session/queryClient';
 import type { JobPage } from '../../session/records';
 import { JobsScreen } from './JobsScreen';
 import { setFakeUser } from '../../../jest/sessionFake';
@@ -53,13 +54,14 @@ beforeEach(() => {
 });
 
 describe('JobsScreen filters', () => {
-  it('toggles chips by their key and reloads once per press', async () => {
+  it('toggles chips by their key, asking once for each new search and drawing one already answered as held', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     openPanel();
-    const presses: [string, object][] = [
+    // null: the list of that search is held, and drawn without asking.
+    const presses: [string, object | null][] = [
       ['Dubai', { emirate: 'Dubai' }],
-      ['Dubai', {}],
-      ['Dubai', { emirate: 'Dubai' }],
+      ['Dubai', null],
+      ['Dubai', null],
       ['Sharjah', { emirate: 'Sharjah' }],
       ['Newest', { emirate: 'Sharjah', sort: 'freshness' }],
       ['Highest salary', { emirate: 'Sharjah', sort: 'salary_desc' }],
@@ -68,8 +70,8 @@ describe('JobsScreen filters', () => {
     for (const [label, expected] of presses) {
       listJobs.mockClear();
       await act(async () => pressChip(label));
-      expect(listJobs).toHaveBeenCalledTimes(1);
-      expect(listJobs).toHaveBeenCalledWith(expected);
+      expect(listJobs).toHaveBeenCalledTimes(expected ? 1 : 0);
+      if (expected) expect(listJobs).toHaveBeenCalledWith(expected, expect.anything());
     }
     const active = (label: string) =>
       screen.getByRole('button', { name: label }).props.accessibilityState?.selected;
@@ -79,7 +81,7 @@ describe('JobsScreen filters', () => {
     expect(active('Sharjah')).toBe(true);
   });
 
-  it('sends typed but unsubmitted text with the next load of any kind, never blanks', async () => {
+  it('sends typed but unsubmitted text with the next new list, never blanks; a next page goes on with the list shown', async () => {
     await showJobs({ items: [job('a')], nextCursor: 'c1', total: 3 });
     const search = screen.getByLabelText('Search jobs');
     fireEvent.changeText(search, '  accountant ');
@@ -87,20 +89,23 @@ describe('JobsScreen filters', () => {
 
     openPanel();
     await act(async () => pressChip('Remote'));
-    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'accountant' });
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'accountant' }, expect.anything());
 
     listJobs.mockResolvedValueOnce({ items: [job('a')], nextCursor: 'c9', total: 3 });
     fireEvent.changeText(search, 'nurse');
     await act(async () => fireEvent(search, 'submitEditing'));
-    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'nurse' });
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'nurse' }, expect.anything());
 
     fireEvent.changeText(search, 'driver');
     await act(async () => endReached());
-    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote', q: 'driver', cursor: 'c9' });
+    expect(listJobs).toHaveBeenLastCalledWith(
+      { workMode: 'remote', q: 'nurse', cursor: 'c9' },
+      expect.anything(),
+    );
 
     fireEvent.changeText(search, ' \u00a0 ');
     await act(async () => fireEvent(search, 'submitEditing'));
-    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' });
+    expect(listJobs).toHaveBeenLastCalledWith({ workMode: 'remote' }, expect.anything());
   });
 
   it('counts the filters on while the panel is closed', async () => {
@@ -120,18 +125,19 @@ describe('JobsScreen filters', () => {
     expect(screen.getByText('Filters (1)')).toBeTruthy();
   });
 
-  it('clears the search text with its own control and loads the unsearched list', async () => {
+  it('clears the search text with its own control and shows the unsearched list', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     const search = screen.getByLabelText('Search jobs');
     fireEvent.changeText(search, 'nurse');
     await act(async () => fireEvent(search, 'submitEditing'));
-    expect(listJobs).toHaveBeenLastCalledWith({ q: 'nurse' });
+    expect(listJobs).toHaveBeenLastCalledWith({ q: 'nurse' }, expect.anything());
     listJobs.mockClear();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
     expect(screen.getByLabelText('Search jobs').props.value).toBe('');
-    expect(listJobs).toHaveBeenCalledTimes(1);
-    expect(listJobs).toHaveBeenLastCalledWith({});
+    // Answered a moment ago, the unsearched list is drawn as held.
+    expect(listJobs).not.toHaveBeenCalled();
+    expect(screen.getByText('Role a')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
@@ -143,7 +149,7 @@ describe('JobsScreen filters', () => {
     listJobs.mockReturnValueOnce(dubai.promise).mockReturnValueOnce(remote.promise);
     pressChip('Dubai');
     pressChip('Remote');
-    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai', workMode: 'remote' });
+    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai', workMode: 'remote' }, expect.anything());
     await act(async () => remote.resolve({ items: [job('both')], total: 1 }));
     await act(async () => dubai.resolve({ items: [job('dubai-only')], total: 40 }));
     expect(screen.getByText('Role both')).toBeTruthy();
@@ -158,10 +164,12 @@ describe('JobsScreen paging', () => {
     const next = deferred<JobPage>();
     listJobs.mockClear();
     listJobs.mockReturnValueOnce(next.promise);
-    endReached();
-    endReached();
+    await act(async () => {
+      endReached();
+      endReached();
+    });
     expect(listJobs).toHaveBeenCalledTimes(1);
-    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' });
+    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' }, expect.anything());
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
 
     await act(async () => next.resolve({ items: [job('c')], nextCursor: '', total: 4 }));
@@ -200,7 +208,7 @@ describe('JobsScreen paging', () => {
     listJobs.mockClear();
     listJobs.mockResolvedValueOnce({ items: [job('fresh')], total: 0 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(listJobs).toHaveBeenCalledWith({});
+    expect(listJobs).toHaveBeenCalledWith({}, expect.anything());
     expect(screen.getByText('Role fresh')).toBeTruthy();
     expect(screen.getByText('Search UAE roles')).toBeTruthy();
   });
@@ -269,10 +277,10 @@ describe('JobsScreen opened after its first page was asked for ahead', () => {
     expect(listJobs).not.toHaveBeenCalled();
 
     await act(async () => endReached());
-    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' });
+    expect(listJobs).toHaveBeenCalledWith({ cursor: 'c1' }, expect.anything());
     openPanel();
     await act(async () => pressChip('Dubai'));
-    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai' });
+    expect(listJobs).toHaveBeenLastCalledWith({ emirate: 'Dubai' }, expect.anything());
   });
 
   it('after a failed warm-up loads as without it: skeletons, then its own failure with Retry', async () => {
@@ -280,7 +288,7 @@ describe('JobsScreen opened after its first page was asked for ahead', () => {
     const own = deferred<JobPage>();
     listJobs.mockReturnValueOnce(own.promise);
     render(<JobsScreen route={route} />);
-    expect(listJobs).toHaveBeenCalledWith({});
+    expect(listJobs).toHaveBeenCalledWith({}, expect.anything());
     expect(screen.getAllByTestId('skeleton-card', { includeHiddenElements: true })).toHaveLength(4);
     await act(async () => own.reject(new ApiError(500, 'The service is down', null)));
     expect(screen.getByText('The service is down')).toBeTruthy();
@@ -308,13 +316,24 @@ describe('JobsScreen opened after its first page was asked for ahead', () => {
     expect(screen.getByRole('button', { name: 'Role guest' })).toBeTruthy();
   });
 
-  it('a second opening asks the service: the page ahead is used once', async () => {
-    await warmWith({ items: [job('early')], total: 1 });
-    const first = render(<JobsScreen route={route} />);
-    first.unmount();
-    listJobs.mockResolvedValueOnce({ items: [job('newer')], total: 1 });
-    render(<JobsScreen route={route} />);
-    expect(await screen.findByRole('button', { name: 'Role newer' })).toBeTruthy();
-    expect(listJobs).toHaveBeenCalledTimes(1);
+  it('a second opening draws the held page while it is fresh, and asks again once it is not', async () => {
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    try {
+      await warmWith({ items: [job('early')], total: 1 });
+      render(<JobsScreen route={route} />).unmount();
+      render(<JobsScreen route={route} />).unmount();
+      expect(listJobs).not.toHaveBeenCalled();
+
+      now += FRESH_MS + 1;
+      listJobs.mockResolvedValueOnce({ items: [job('newer')], total: 1 });
+      render(<JobsScreen route={route} />);
+      // The held page at once, then the new answer in its place.
+      expect(screen.getByRole('button', { name: 'Role early' })).toBeTruthy();
+      expect(await screen.findByRole('button', { name: 'Role newer' })).toBeTruthy();
+      expect(listJobs).toHaveBeenCalledTimes(1);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

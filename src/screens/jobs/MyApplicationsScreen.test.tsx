@@ -44,7 +44,7 @@ describe('MyApplicationsScreen', () => {
     listApplications.mockResolvedValueOnce([applied, orphan]);
     render(<MyApplicationsScreen route={route} />);
     expect(await screen.findByText('2 total')).toBeTruthy();
-    expect(listApplications).toHaveBeenCalledWith();
+    expect(listApplications).toHaveBeenCalledWith(null, expect.anything());
     expect(screen.getByText('Interviewing')).toBeTruthy();
     expect(badgeColour('Interviewing')).toBe(toneTextColor('info'));
     expect(badgeColour('Submitted')).toBe(colors.textSecondary);
@@ -71,12 +71,12 @@ describe('MyApplicationsScreen', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('shows the sign-in prompt to a guest, whose request still goes out', async () => {
+  it('shows the sign-in prompt to a guest, asking the service nothing', async () => {
     setFakeUser(null);
     listApplications.mockResolvedValueOnce([applied]);
     render(<MyApplicationsScreen route={route} />);
     await act(async () => {});
-    expect(listApplications).toHaveBeenCalledTimes(1);
+    expect(listApplications).not.toHaveBeenCalled();
     expect(screen.getByText('Sign in to track applications')).toBeTruthy();
     expect(screen.getByText('Your submitted applications and their status appear here.')).toBeTruthy();
     expect(screen.queryByText('Senior Accountant')).toBeNull();

@@ -51,14 +51,14 @@ describe('SavedJobsScreen', () => {
     expect(screen.getByText('1 saved')).toBeTruthy();
   });
 
-  it('asks a guest to sign in while the request still goes out, and reloads on sign-out', async () => {
+  it('asks a guest to sign in once signed out, asking the service nothing for the guest', async () => {
     listSavedJobs.mockResolvedValue({ items: [{ job: job('a') }] });
     render(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     expect(await screen.findByText('1 saved')).toBeTruthy();
     await act(async () => setFakeUser(null));
     screen.rerender(<SavedJobsScreen route={routeOf('SavedJobs', { id: 'ignored' })} />);
     await act(async () => {});
-    expect(listSavedJobs).toHaveBeenCalledTimes(2);
+    expect(listSavedJobs).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Sign in to save jobs')).toBeTruthy();
     expect(screen.getByText('Create a free account to bookmark roles and apply faster.')).toBeTruthy();
     expect(screen.queryByText('1 saved')).toBeNull();

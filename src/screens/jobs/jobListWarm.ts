@@ -16,5 +16,9 @@ export function jobPages(query: JobFilters): PageLoader<Job> {
  */
 export function warmJobList(): void {
   const query = buildJobQuery({}, '', null);
-  void queryClient.prefetchInfiniteQuery(pagedQuery(pagedKeyNow(recordKeys.jobList(query)), jobPages(query)));
+  const options = pagedQuery(pagedKeyNow(recordKeys.jobList(query)), jobPages(query));
+  const held = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  // A list on screen asks on its own, and a failure there stays with its Retry.
+  if (held && (held.getObserversCount() > 0 || held.state.status === 'error')) return;
+  void queryClient.prefetchInfiniteQuery(options);
 }

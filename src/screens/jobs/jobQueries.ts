@@ -2,6 +2,7 @@ import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { FRESH_MS } from '../../session/queryClient';
 import { personKey, recordKeys } from '../../session/queryKeys';
 import type { Application, Job, SavedJobList } from '../../session/records';
 import { useAsync, type AsyncState } from '../../session/useAsync';
@@ -13,11 +14,17 @@ import { savedJobsOf } from './savedJobs';
 // its applied state, the Saved and Applied tabs. A guest's ask nothing.
 
 export function useSavedJobs(signedIn: boolean): AsyncState<SavedJobList> {
-  return useAsync(recordKeys.savedJobs(), (signal) => api.listSavedJobs(signal), { enabled: signedIn });
+  return useAsync(recordKeys.savedJobs(), (signal) => api.listSavedJobs(signal), {
+    enabled: signedIn,
+    freshMs: FRESH_MS,
+  });
 }
 
 export function useApplications(enabled: boolean): AsyncState<Application[]> {
-  return useAsync(recordKeys.applications(), (signal) => api.listApplications(null, signal), { enabled });
+  return useAsync(recordKeys.applications(), (signal) => api.listApplications(null, signal), {
+    enabled,
+    freshMs: FRESH_MS,
+  });
 }
 
 /**

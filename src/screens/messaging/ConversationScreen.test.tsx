@@ -76,7 +76,7 @@ describe('ConversationScreen', () => {
     render(<ConversationScreen route={routeFor('c1')} />);
     expect(screen.getByText('Loading messages…')).toBeTruthy();
     expect(await screen.findByText('Hello there')).toBeTruthy();
-    expect(listMessages).toHaveBeenCalledWith('c1');
+    expect(listMessages).toHaveBeenCalledWith('c1', expect.anything());
     expect(bubbleColor('Hello there')).toBe(colors.ink);
     expect(bubbleColor('Hi! How can I help?')).toBe(colors.textPrimary);
     expect(screen.getByText('Conversation')).toBeTruthy();
@@ -217,7 +217,7 @@ describe('ConversationScreen', () => {
     listMessages.mockResolvedValueOnce(asAnswer({}));
     render(<ConversationScreen route={routeFor(undefined)} />);
     expect(await screen.findByText('Say hello to start the conversation.')).toBeTruthy();
-    expect(listMessages).toHaveBeenCalledWith('');
+    expect(listMessages).toHaveBeenCalledWith('', expect.anything());
   });
 
   it('loads another conversation in place, keeps the composer text and ignores the older answer', async () => {
@@ -228,7 +228,7 @@ describe('ConversationScreen', () => {
     listMessages.mockResolvedValueOnce({ items: [theirs] });
     rerender(<ConversationScreen route={routeFor('c2')} />);
     expect(await screen.findByText('Hi! How can I help?')).toBeTruthy();
-    expect(listMessages).toHaveBeenLastCalledWith('c2');
+    expect(listMessages).toHaveBeenLastCalledWith('c2', expect.anything());
 
     await act(async () => slow.resolve({ items: [mine] }));
     expect(screen.queryByText('Hello there')).toBeNull();

@@ -21,7 +21,7 @@ export function MessagesScreen(_props: ScreenProps) {
   const { t, language } = useTexts();
   const user = useSession((session) => session.user);
   const signedIn = user !== null;
-  // Loads again whenever the sign-in state changes; a guest's answer is never shown.
+  // Held for the person signed in; a guest has none to ask for.
   const listing = useAsync(recordKeys.conversations(), (signal) => api.listConversations(signal), {
     enabled: signedIn,
   });

@@ -76,12 +76,12 @@ describe('MyQuotationsScreen', () => {
     expect(screen.getByText('Sign in to view quotations')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
-    expect(listRequests).toHaveBeenCalledTimes(1);
+    expect(listRequests).not.toHaveBeenCalled();
 
     session.mockReturnValue(signedIn);
     rerender(<MyQuotationsScreen route={route} />);
     expect(await screen.findByText('AC servicing')).toBeTruthy();
-    expect(listRequests).toHaveBeenCalledTimes(2);
+    expect(listRequests).toHaveBeenCalledTimes(1);
   });
 
   it('offers Retry after a failed load', async () => {

@@ -28,7 +28,7 @@ export function MyQuotationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
   const signedIn = useSession(isSignedIn);
-  // Loads again whenever the sign-in state changes; a guest's answer is never shown.
+  // Held for the person signed in; a guest has none to ask for.
   const listing = useAsync(recordKeys.quotationRequests(), (signal) => api.listQuotationRequests(signal), {
     enabled: signedIn,
   });

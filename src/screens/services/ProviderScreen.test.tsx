@@ -57,7 +57,7 @@ describe('ProviderScreen', () => {
     render(<ProviderScreen route={routeWith({ slug: 'sparkle', id: 'p1' })} />);
     expect(screen.getByText('Loading provider…')).toBeTruthy();
     expect(await screen.findByText('★ 4.0 (1 reviews)')).toBeTruthy();
-    expect(getProvider).toHaveBeenCalledWith('sparkle');
+    expect(getProvider).toHaveBeenCalledWith('sparkle', expect.anything());
     expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Abu Dhabi')).toBeTruthy();
     expect(screen.getByText('Verified')).toBeTruthy();
@@ -75,7 +75,7 @@ describe('ProviderScreen', () => {
   ])('asks for the provider by slug, then id: %j', async (params, key) => {
     render(<ProviderScreen route={routeWith(params)} />);
     await screen.findByText('★ 4.0 (1 reviews)');
-    expect(getProvider).toHaveBeenCalledWith(key);
+    expect(getProvider).toHaveBeenCalledWith(key, expect.anything());
   });
 
   it('sends a guest to sign in and a signed-in user to the request form', async () => {

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { recordKeys } from '../../session/queryKeys';
+import { useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { getSession } from '../../session/sessionStore';
@@ -23,6 +25,7 @@ import { useServiceCategories } from './useServiceCategories';
 
 export function RequestQuotationScreen(_props: ScreenProps) {
   const navigation = useNavigation();
+  const invalidate = useInvalidate();
   const { t, language } = useTexts();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
@@ -50,6 +53,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
     setPosting(true);
     try {
       await api.createQuotationRequest(newQuotationBody({ title, details, emirate, categorySlug }));
+      invalidate(recordKeys.quotationRequests());
       setDone(true);
     } catch (e) {
       setError(errorMessage(e));

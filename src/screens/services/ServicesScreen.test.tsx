@@ -70,16 +70,16 @@ async function shown() {
 }
 
 describe('ServicesScreen', () => {
-  it('loads without q, then on every edit with the trimmed text, and once more on the search key', async () => {
+  it('loads without q, then on every change of the trimmed text (one answered before drawn at once meanwhile), and once more on the search key', async () => {
     await shown();
-    expect(listProviders).toHaveBeenLastCalledWith({});
+    expect(listProviders).toHaveBeenLastCalledWith({}, expect.anything());
     const input = screen.getByLabelText('Search providers');
     fireEvent.changeText(input, '  ac ');
     fireEvent.changeText(input, '  ac  ');
     fireEvent.changeText(input, '   ');
     fireEvent(input, 'submitEditing');
     await screen.findByText('Sparkle Cleaning');
-    expect(listProviders.mock.calls.map((call) => call[0])).toEqual([{}, { q: 'ac' }, { q: 'ac' }, {}, {}]);
+    expect(listProviders.mock.calls.map((call) => call[0])).toEqual([{}, { q: 'ac' }, {}, {}]);
   });
 
   it('shows the card texts: badge only for "verified", rating with one decimal and a zero count', async () => {
