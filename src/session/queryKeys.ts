@@ -23,7 +23,8 @@ export const recordKeys = {
   quotationRequests: (): RecordKey => ['quotationRequests'],
   subscriptions: (): RecordKey => ['subscriptions'],
   plans: (): RecordKey => ['plans'],
-  application: (id: string): RecordKey => ['applications', 'one', id],
+  // Apart from the list, which a change to one application asks for again while its screen holds it.
+  application: (id: string): RecordKey => ['application', id],
   notifications: (): RecordKey => ['notifications', 'list'],
   // Kept apart from the list, so Home can show it without loading the list.
   unreadNotifications: (): RecordKey => ['notifications', 'unread'],

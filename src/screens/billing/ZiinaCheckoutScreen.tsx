@@ -6,7 +6,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { recordKeys } from '../../session/queryKeys';
 import type { PaymentIntent, Plan } from '../../session/records';
-import { useAppQueryClient, useAsync, usePersonKey } from '../../session/useAsync';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -38,8 +38,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useFormError();
   const poll = useRef<PaymentPoll | null>(null);
-  const client = useAppQueryClient();
-  const subscriptionsKey = usePersonKey(recordKeys.subscriptions());
+  const invalidate = useInvalidate();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -64,7 +63,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       poll.current?.stop();
       poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
         // A payment that went through changed the plans held: the plan screen asks again.
-        if (answer.status === 'succeeded') void client.invalidateQueries({ queryKey: subscriptionsKey });
+        if (answer.status === 'succeeded') invalidate(recordKeys.subscriptions());
         if (shown.current) setIntent(answer);
       });
     } catch (failure) {
@@ -73,7 +72,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId, planId, client, subscriptionsKey]);
+  }, [setError, subscriptionId, planId, invalidate]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (

@@ -7,7 +7,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { recordKeys } from '../../session/queryKeys';
 import type { ApplicationDetail } from '../../session/records';
-import { useAppQueryClient, useAsync, usePersonKey } from '../../session/useAsync';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -44,8 +44,7 @@ export function ApplicationScreen({ route }: ScreenProps<'Application'>) {
 function ApplicationBody({ id }: { id: string }) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
-  const client = useAppQueryClient();
-  const listKey = usePersonKey(recordKeys.applications());
+  const invalidate = useInvalidate();
   const detail = useAsync(recordKeys.application(id), (signal) => api.getApplication(id, signal));
   const [confirming, setConfirming] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -59,7 +58,7 @@ function ApplicationBody({ id }: { id: string }) {
       detail.mutate(() => answer);
       setConfirming(false);
       // The list's badge follows.
-      void client.invalidateQueries({ queryKey: listKey, exact: true });
+      invalidate(recordKeys.applications());
     } catch (failure) {
       setError(errorMessage(failure));
     } finally {

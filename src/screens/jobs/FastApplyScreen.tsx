@@ -9,7 +9,6 @@ import { recordKeys } from '../../session/queryKeys';
 import { useInvalidate } from '../../session/useAsync';
 import { errorMessage } from '../../session/errorMessage';
 import { personOf } from '../../session/queryClient';
-import { recordKeys } from '../../session/queryKeys';
 import type { Profile, Session } from '../../session/records';
 import { useHeld } from '../../session/useHeld';
 import { isSignedIn, useSession } from '../../session/useSession';
@@ -116,6 +115,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       const result = await api.quickApply(() => buildForm(form, jobId, file));
       // The job's screen below, and the Applied tab, show the new application.
       invalidate(recordKeys.applications());
+      // The résumé just sent is the person's saved CV now.
+      invalidate(recordKeys.savedCv());
       setAccountCreated(result?.accountCreated === true);
       setStage('done');
     } catch (failure) {

@@ -11,7 +11,7 @@ import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
 import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
-import { useAppQueryClient, useAsync, usePersonKey } from '../../session/useAsync';
+import { useAppQueryClient, useAsync, useInvalidate } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
@@ -178,8 +178,7 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
 // The second application onwards: the résumé the service kept from the last one, in two presses.
 function SavedCvApply({ job }: { job: Job }) {
   const { t } = useTexts();
-  const client = useAppQueryClient();
-  const applicationsKey = usePersonKey(recordKeys.applications());
+  const invalidate = useInvalidate();
   const cv = useAsync(recordKeys.savedCv(), (signal) => api.getSavedCv(signal));
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -192,7 +191,7 @@ function SavedCvApply({ job }: { job: Job }) {
     try {
       await api.apply({ jobId: job.id, cvId: cv.data?.id });
       // The job's footer turns to the application's status once the list holds it.
-      await client.invalidateQueries({ queryKey: applicationsKey, exact: true });
+      invalidate(recordKeys.applications());
     } catch (failure) {
       setError(errorMessage(failure));
       setBusy(false);
