@@ -50,6 +50,7 @@ import {
   sieve,
   text,
   type Check,
+  type FieldChecks,
 } from './shapeCheck';
 
 // An address the app opens outside itself: only a web page.
@@ -141,7 +142,7 @@ const candidate: Check<Candidate> = record<Candidate>({
 
 const attachedResume: Check<AttachedResume> = record<AttachedResume>({ fileName: text, size: number });
 
-export const application: Check<Application> = record<Application>({
+const applicationFields: FieldChecks<Application> = {
   id: filledText,
   status: text,
   createdAt: text,
@@ -150,19 +151,15 @@ export const application: Check<Application> = record<Application>({
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
-});
+};
+
+export const application: Check<Application> = record<Application>(applicationFields);
 
 const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
 
+// An application as its list sends it, with its story and what the viewer may do next.
 export const applicationDetail: Check<ApplicationDetail> = record<ApplicationDetail>({
-  id: filledText,
-  status: text,
-  createdAt: text,
-  updatedAt: optional(text),
-  job: optional(jobSummary),
-  candidate: optional(candidate),
-  coverLetter: optional(text),
-  resume: optional(attachedResume),
+  ...applicationFields,
   timeline: sieve(applicationStep),
   resumeFileAvailable: flag,
   canWithdraw: flag,
