@@ -8,10 +8,19 @@ import { pagedKeyNow } from '../../session/usePagedAsync';
 
 // What Home shows of the person beyond the session: their name and their unread count. Home
 // itself does not carry the service client, so these are asked for here, once the app is idle
-// and whenever someone signs in; an answer still fresh is not asked for again.
+// and whenever someone signs in; an answer still fresh is not asked for again. A job seeker's
+// saved CV comes too, so opening a job asks for the job alone.
 function ask(client: QueryClient): void {
-  if (!getSession().user) return;
+  const user = getSession().user;
+  if (!user) return;
   const quietly = () => undefined;
+  if (user.roles?.includes('candidate'))
+    void client
+      .fetchQuery({
+        queryKey: pagedKeyNow(recordKeys.savedCv()),
+        queryFn: ({ signal }) => api.getSavedCv(signal),
+      })
+      .catch(quietly);
   void client
     .fetchQuery({
       queryKey: pagedKeyNow(recordKeys.profile()),
