@@ -9,7 +9,7 @@ import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
-import { personOf } from '../../session/queryClient';
+import { FRESH_MS, personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
 import { useAppQueryClient, useAsync, useInvalidate } from '../../session/useAsync';
 import { isSignedIn, useSession } from '../../session/useSession';
@@ -179,7 +179,8 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
 function SavedCvApply({ job }: { job: Job }) {
   const { t } = useTexts();
   const invalidate = useInvalidate();
-  const cv = useAsync(recordKeys.savedCv(), (signal) => api.getSavedCv(signal));
+  // Kept up to date here: whatever sends a new résumé marks it out of date.
+  const cv = useAsync(recordKeys.savedCv(), (signal) => api.getSavedCv(signal), { freshMs: FRESH_MS });
   const [asking, setAsking] = useState(false);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
