@@ -303,8 +303,8 @@ for (const language of ['en', 'ar'] as const) {
           .first()
           .click();
         await audit(page, named('candidate-fast-apply'));
-        // An application's own screen, from the Applied tab.
-        await tab(page, say('tabs.applied'));
+        // An application's own screen, from the candidate's list.
+        await open(page, 'applications');
         await page.getByText(say('myApplications.title')).first().waitFor();
         await page.getByRole('button', { name: /·|,/ }).first().click();
         await page.getByText(say('application.timeline')).waitFor();
