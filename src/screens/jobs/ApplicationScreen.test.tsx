@@ -55,7 +55,8 @@ describe('ApplicationScreen', () => {
     expect(screen.getAllByText('Interviewing')).toHaveLength(2);
     for (const at of ['2026-10-01T08:00:00Z', '2026-10-05T08:00:00Z'])
       expect(screen.getByText(formatDateDubai(at))).toBeTruthy();
-    fireEvent.press(screen.getByText('Senior Accountant'));
+    // The job's card is announced by the job, the company and the status, not by its texts run together.
+    fireEvent.press(screen.getByLabelText('Senior Accountant, Gulfstar, Interviewing'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'job_1' });
   });
 

@@ -22,6 +22,7 @@ import { colors, radius, spacing } from '../../ui/theme';
 import { ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { applicationCardLabel } from './cardLabels';
 import { GuestPrompt } from './GuestPrompt';
 import { statusTone } from './statusTone';
 
@@ -75,6 +76,7 @@ function ApplicationBody({ id }: { id: string }) {
           <Stack>
             <Card
               accent="jobs"
+              accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
               onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
             >
               <Muted>{t('application.job')}</Muted>
