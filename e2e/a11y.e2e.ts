@@ -306,7 +306,7 @@ for (const language of ['en', 'ar'] as const) {
         // An application's own screen, from the candidate's list.
         await open(page, 'applications');
         await page.getByText(say('myApplications.title')).filter({ visible: true }).first().waitFor();
-        await page.getByRole('button', { name: /,/ }).filter({ visible: true }).first().click();
+        await page.getByRole('button', { name: /[,،]/ }).filter({ visible: true }).first().click();
         await page.getByText(say('application.timeline')).waitFor();
         await audit(page, named('candidate-application'));
         // Manage on the plan held: the plans one may move to.
