@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import palettes from './src/ui/palettes.json';
+
 // Build settings: fixed when the app is built, read at run time through src/config.ts.
 const API_ORIGIN = process.env.KESTRO_API_ORIGIN ?? 'https://api.kestro.ae';
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
@@ -7,8 +9,12 @@ const APP_PACKAGE_ID = process.env.KESTRO_APP_PACKAGE_ID ?? 'ae.kestro.app';
 const PUSH_PROJECT_ID = process.env.KESTRO_PUSH_PROJECT_ID ?? '';
 // The channel src/push/configureAndroidChannel.ts creates.
 const NOTIFICATION_CHANNEL_ID = 'default';
-// The theme's `ink`, the app's dark background.
-const INK = '#0A1E3F';
+// The only origin whose payment pages the app opens: Ziina's hosted checkout. Empty in the
+// preview, whose payment pages are the stand-in's own.
+const PAYMENT_ORIGIN =
+  process.env.KESTRO_PAYMENT_ORIGIN ?? (API_ORIGIN === '' ? '' : 'https://pay.ziina.com');
+// The dark scheme's `ink`: the background of the icon, and of the window before the app draws.
+const INK = palettes.dark.ink;
 const VERSION = '1.0.0';
 
 const appLinkData = [
@@ -26,7 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   scheme: 'kestro',
-  userInterfaceStyle: 'dark',
+  // Light or dark as the phone is set, unless the person chooses one in Profile.
+  userInterfaceStyle: 'automatic',
   backgroundColor: INK,
   androidStatusBar: { barStyle: 'light-content', backgroundColor: INK },
   android: {
@@ -62,7 +69,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    predictiveBackGestureEnabled: false,
+    // The native stack plays Android's predictive back gesture (Android 13 and later).
+    predictiveBackGestureEnabled: true,
   },
   web: { favicon: './assets/favicon.png', backgroundColor: INK },
   plugins: [
@@ -72,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     // The tab glyphs' font, built into the app: Android knows it by the file's name (KestroGlyphs).
     ['expo-font', { fonts: ['./assets/fonts/KestroGlyphs.ttf'] }],
+    // The colour tokens of both schemes, as the app's colour resources.
+    './plugins/withSchemeColors',
   ],
   extra: {
     apiOrigin: API_ORIGIN,
@@ -79,6 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appPackageId: APP_PACKAGE_ID,
     // Named in failure reports.
     appVersion: VERSION,
+    paymentOrigin: PAYMENT_ORIGIN,
     eas: PUSH_PROJECT_ID ? { projectId: PUSH_PROJECT_ID } : {},
   },
 });

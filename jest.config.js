@@ -28,6 +28,8 @@ module.exports = {
       moduleNameMapper: {
         '^react-native$': '<rootDir>/jest/reactNativeForLogic.js',
         '^content-disposition$': '<rootDir>/jest/contentDisposition.js',
+        // Restarting the app is Expo's native runtime, which logic tests never reach.
+        '/platform/appReload$': '<rootDir>/jest/appReloadForLogic.js',
       },
       setupFiles: ['<rootDir>/jest/setupLogic.ts'],
     },
@@ -42,6 +44,11 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      // React Navigation's built files are ES modules, which Jest would load as such; its
+      // TypeScript source, which each package also ships, goes through Babel like the app's.
+      moduleNameMapper: {
+        '^@react-navigation/([^/]+)$': '<rootDir>/node_modules/@react-navigation/$1/src/index.tsx',
+      },
       setupFiles: ['<rootDir>/jest/setupComponents.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
     },

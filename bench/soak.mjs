@@ -1,5 +1,6 @@
 // Soak of the stand-in service: many clients at once, each a person searching jobs, opening them,
-// signing in, refreshing, saving, applying and reading messages, for a fixed time against a
+// signing in, refreshing, saving, applying and reading messages while holding a conversation open
+// that asks for newer messages every few seconds, for a fixed time against a
 // stand-in on 127.0.0.1. Counts every answer that is not the expected one, the throttle's 429s
 // apart, and compares the service's resident memory after the run with that after a warm-up.
 //   node bench/soak.mjs  (KESTRO_SOAK_CLIENTS, KESTRO_SOAK_SECONDS, KESTRO_SOAK_WARMUP_SECONDS)
@@ -35,12 +36,15 @@ const STEPS = [
   ['messages', 10],
 ];
 const REQUEST_TIMEOUT_MS = 10_000;
+// An open thread asks for what arrived since its newest message this often (with a spread).
+const POLL_MS = 2_000;
+const POLL_SPREAD_MS = 1_000;
 // However fast the machine, a run stops after this many requests.
 const MAX_REQUESTS = 3_000_000;
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
-function rssBytes(pid) {
+export function rssBytes(pid) {
   try {
     const status = readFileSync(`/proc/${pid}/status`, 'utf8');
     return Number(/VmRSS:\s+(\d+) kB/.exec(status)[1]) * 1024;
@@ -49,10 +53,10 @@ function rssBytes(pid) {
   }
 }
 
-async function startStandIn() {
+export async function startStandIn(flags = []) {
   const child = spawn(
     process.execPath,
-    ['--import', require.resolve('tsx'), join(root, 'server', 'main.ts'), '--port', '0', '--test'],
+    ['--import', require.resolve('tsx'), join(root, 'server', 'main.ts'), '--port', '0', '--test', ...flags],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise((resolveUrl, reject) => {
@@ -89,11 +93,11 @@ function client(index, url, tally) {
   let steps = 0;
   const weightTotal = STEPS.reduce((n, [, w]) => n + w, 0);
 
-  async function call(step, method, path, { body, form, auth = true, expect = [200] } = {}) {
+  async function call(step, method, path, { body, form, auth = true, bearer = token, expect = [200] } = {}) {
     if (tally.requests >= MAX_REQUESTS) return null;
     tally.requests += 1;
     const headers = {};
-    if (auth && token) headers.authorization = `Bearer ${token}`;
+    if (auth && bearer) headers.authorization = `Bearer ${bearer}`;
     if (refreshCookie && path === '/api/v1/auth/refresh') headers.cookie = refreshCookie;
     if (body !== undefined) headers['content-type'] = 'application/json';
     const started = performance.now();
@@ -203,13 +207,61 @@ function client(index, url, tally) {
     return 'search';
   };
 
-  return async function visit(until) {
+  // The open thread beside the walk, under a session of its own: its newest page once, then what
+  // arrived after its newest message, as the app's thread does while it is in view.
+  async function holdThread(until, bearer) {
+    let threadId = null;
+    let newest = null;
+    let polls = 0;
+    while (performance.now() < until && tally.requests < MAX_REQUESTS) {
+      polls += 1;
+      await sleep(POLL_MS + ((index * 131 + polls * 17) % POLL_SPREAD_MS));
+      if (!threadId) {
+        const list = await call('poll', 'GET', '/api/v1/conversations?limit=20', { bearer });
+        threadId = list?.json?.items?.[0]?.id ?? null;
+        continue;
+      }
+      const path = `/api/v1/conversations/${encodeURIComponent(threadId)}/messages`;
+      const query = newest ? `?after=${encodeURIComponent(newest)}` : '';
+      const answer = await call('poll', 'GET', `${path}${query}`, { bearer });
+      const items = answer?.json?.items ?? [];
+      if (items.length) newest = items[items.length - 1].id;
+    }
+  }
+
+  async function visit(until) {
     if (!token) await signIn();
     while (performance.now() < until && tally.requests < MAX_REQUESTS) {
       steps += 1;
       await run[pick()]();
     }
-  };
+  }
+  return { visit, holdThread };
+}
+
+// One session per open thread, signed in one after another before the run: at once, the
+// sign-in throttle would refuse most of them.
+async function signInThreadHolders(url, count) {
+  const tokens = [];
+  for (let i = 0; i < count; i += 1) {
+    const response = await fetch(`${url}/api/v1/auth/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: ACCOUNTS[i % ACCOUNTS.length], password: PASSWORD }),
+    });
+    if (!response.ok) throw new Error(`a thread holder's sign-in answered ${response.status}`);
+    tokens.push((await response.json()).accessToken);
+  }
+  return tokens;
+}
+
+// The walks and the open threads of every client, until the phase ends.
+async function runPhase(url, clients, tally, holderTokens, until) {
+  const people = Array.from({ length: clients }, (_, i) => client(i, url, tally));
+  await Promise.all([
+    ...people.map((person) => person.visit(until)),
+    ...people.map((person, i) => person.holdThread(until, holderTokens[i])),
+  ]);
 }
 
 function newTally() {
@@ -239,17 +291,16 @@ export async function runSoak({
 } = {}) {
   const service = await startStandIn();
   try {
+    const holderTokens = await signInThreadHolders(service.url, clients);
     // Warm-up: the same traffic, so the service's code and caches are in memory before measuring.
     const warmTally = newTally();
-    const warmVisits = Array.from({ length: clients }, (_, i) => client(i, service.url, warmTally));
-    await Promise.all(warmVisits.map((visit) => visit(performance.now() + warmupSeconds * 1000)));
+    await runPhase(service.url, clients, warmTally, holderTokens, performance.now() + warmupSeconds * 1000);
     await sleep(500);
     const rssWarm = rssBytes(service.pid);
 
     const tally = newTally();
     const started = performance.now();
-    const soakVisits = Array.from({ length: clients }, (_, i) => client(i, service.url, tally));
-    await Promise.all(soakVisits.map((visit) => visit(started + seconds * 1000)));
+    await runPhase(service.url, clients, tally, holderTokens, started + seconds * 1000);
     const elapsed = (performance.now() - started) / 1000;
     await sleep(500);
     const rssAfter = rssBytes(service.pid);

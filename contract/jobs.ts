@@ -96,6 +96,8 @@ export const applicationSchema = Type.Object({
   candidate: Type.Optional(candidateSchema),
   coverLetter: Type.Optional(Type.String()),
   resume: Type.Optional(attachedResumeSchema),
+  // false when sent without signing in: nobody proved the address it names.
+  signedIn: Type.Optional(Type.Boolean()),
 });
 export type Application = Static<typeof applicationSchema>;
 

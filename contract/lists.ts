@@ -107,3 +107,13 @@ export const NOTIFICATION_KINDS = [
   'plan_expired',
 ] as const;
 export type NotificationKind = (typeof NOTIFICATION_KINDS)[number];
+
+// What a conversation is about, and the part each person takes in it.
+export const CONVERSATION_SUBJECT_KINDS = ['application', 'job', 'provider', 'quotation'] as const;
+export type ConversationSubjectKind = (typeof CONVERSATION_SUBJECT_KINDS)[number];
+export const CONVERSATION_ROLES = ['employer', 'candidate', 'provider', 'customer'] as const;
+export type ConversationRole = (typeof CONVERSATION_ROLES)[number];
+
+// A quote as people see it (a pending offer past its end shows "expired"), and a request.
+export const QUOTE_STATUSES = ['quoted', 'accepted', 'declined', 'expired'] as const;
+export const QUOTATION_STATUSES = ['open', 'quoted', 'accepted', 'declined', 'expired', 'closed'] as const;

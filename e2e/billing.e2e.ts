@@ -93,4 +93,31 @@ test.describe('plan checkout in the browser preview', () => {
     await marker;
     expect(polls.length).toBe(pollsAtDone);
   });
+  test("never opens a payment page that is not on the provider's own https origin", async ({ app: page }) => {
+    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByText('Plan & subscription').click();
+    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+    await page.getByText('Secure checkout').waitFor();
+
+    // The service's answer names a look-alike page with user info before its host.
+    await page.route('**/api/v1/payments/intents', async (route) => {
+      const answer = await route.fetch();
+      const intent = (await answer.json()) as { redirectUrl: string };
+      const origin = new URL(intent.redirectUrl).origin;
+      const redirectUrl = intent.redirectUrl.replace(origin, `http://${new URL(origin).host}@evil.example`);
+      await route.fulfill({ response: answer, json: { ...intent, redirectUrl } });
+    });
+    let popups = 0;
+    page.on('popup', () => {
+      popups += 1;
+    });
+    await page.getByRole('button', { name: 'Continue to Ziina' }).click();
+    await expect(
+      page.getByText("The payment page's address is not Ziina's, so it was not opened.", { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByText('Waiting for confirmation…')).toHaveCount(0);
+    expect(popups).toBe(0);
+    await shot(page, 'billing-address-refused');
+  });
 });

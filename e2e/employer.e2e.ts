@@ -73,10 +73,8 @@ test.describe('employer journeys in the browser preview', () => {
     await card.getByText('Rejected', { exact: true }).waitFor();
     await shot(page, 'employer-applicant-rejected');
 
-    // The service kept the change: a fresh list shows it too.
+    // The service kept the change: a fresh list shows it too (the page's address keeps the screen).
     await page.reload();
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await page.getByText('View applicants').click();
     const again = page
       .locator('div')
       .filter({ has: page.getByText('I have six years of accounting experience in logistics.') })

@@ -121,6 +121,8 @@ test.describe('failures in view on every form', () => {
     preview,
   }) => {
     await publishJob(preview, 'Harbour Crane Scheduler');
+    // A fresh start, so the job list's first page, asked for ahead, is one with the new job.
+    await page.reload();
     await reviewFastApply(page, 'Harbour Crane Scheduler');
     const submit = page.getByRole('button', { name: 'Submit application' });
     const email = page.getByLabel('Email').filter({ visible: true });
@@ -263,7 +265,7 @@ test.describe('failures in view on every form', () => {
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByRole('button', { name: 'Sign in' }).click();
     await page.getByLabel('Email').filter({ visible: true }).fill('candidate@kestro.test');
-    await page.getByLabel('Password').filter({ visible: true }).fill('not the password');
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not the password');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expectInView(alertWith(page, 'Wrong e-mail or password.'));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();

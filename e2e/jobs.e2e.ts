@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, settled, shot, submitSignIn, test } from './support/test';
+import { expect, lastMailTo, openSignIn, settled, shot, submitSignIn, test } from './support/test';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 const FIRST_PAGE_SIZE = 20;
@@ -46,6 +46,7 @@ async function wheelDown(page: Page, list: Locator): Promise<boolean> {
 test.describe('job journeys in the browser preview', () => {
   test('takes a guest from Home through search, filters, paging and Fast apply to a new account', async ({
     app: page,
+    preview,
   }) => {
     await page.getByText('UAE jobs & services marketplace').waitFor();
     await settled(page);
@@ -151,13 +152,20 @@ test.describe('job journeys in the browser preview', () => {
     await page.getByText("You're in! 🎉").waitFor();
     await page
       .getByText(
-        'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+        'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
       )
       .waitFor();
     await shot(page, 'fast-apply-done');
 
-    // Signed in as the new candidate, with the application listed.
-    await page.getByRole('button', { name: 'View my applications' }).click();
+    // Nobody is signed in by applying: the address's reader sets a password from the e-mail.
+    const mail = await lastMailTo(preview, 'layla.nasser@example.ae');
+    await page.goto(mail.link);
+    await page.getByLabel('New password').fill('layla chose this');
+    await page.getByRole('button', { name: 'Set password' }).click();
+    await page.getByRole('link', { name: 'Open Kestro' }).click();
+    await openSignIn(page);
+    await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');
+    await page.getByRole('tab', { name: 'Applied' }).click();
     await page.getByText('1 total').waitFor();
     await page.getByRole('button', { name: title }).waitFor();
     await page.getByText('Submitted', { exact: true }).waitFor();
@@ -171,9 +179,9 @@ test.describe('job journeys in the browser preview', () => {
     app: page,
   }) => {
     const unsearched = (url: URL) => !url.searchParams.has('q') && !url.searchParams.has('cursor');
-    const warmed = jobsAnswer(page, unsearched);
-    await page.reload();
-    await warmed;
+    // Awaited from the new page's start on, so an answer to the page before it is not taken for it.
+    await page.reload({ waitUntil: 'commit' });
+    await jobsAnswer(page, unsearched);
     let asked = 0;
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/api/v1/jobs') asked += 1;

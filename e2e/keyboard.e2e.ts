@@ -136,8 +136,7 @@ test.describe('the browser preview with a keyboard alone', () => {
   });
 
   test('signs a candidate in and saves a job without a pointer', async ({ app: page }) => {
-    // The page's prerendered frame shows the title before the app runs; the app's own Home takes
-    // the focus to its title once it is live, so the keyboard starts from there.
+    // Home takes the focus to its title once it is live, so the keyboard starts from there.
     await expectHeadingFocused(page, 'Kestro');
     await settled(page);
 

@@ -53,4 +53,27 @@ test.describe('messaging journeys in the browser preview', () => {
       .getByText('Could the team also clean the balcony?')
       .waitFor();
   });
+  test('stops a long message at 4000 characters and counts them near the limit', async ({ app: page }) => {
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await page.getByRole('button', { name: 'provider@kestro.test' }).click();
+    const composer = page.getByRole('textbox', { name: 'Message' });
+    await composer.waitFor();
+
+    await composer.fill('a'.repeat(3000));
+    await expect(page.getByText(/ \/ 4000$/)).toHaveCount(0);
+    await composer.fill('a'.repeat(3500));
+    const counter = page.getByText('3500 / 4000');
+    await expect(counter).toBeVisible();
+    await expect(counter).toHaveAttribute('aria-live', 'polite');
+
+    // Typed past the limit, the text stops there and nothing the service refuses goes out.
+    await composer.fill('b'.repeat(4200));
+    await expect(composer).toHaveValue('b'.repeat(4000));
+    await expect(page.getByText('4000 / 4000')).toBeVisible();
+    await shot(page, 'messaging-counter-full');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(composer).toHaveValue('');
+    await expect(page.getByText('b'.repeat(4000), { exact: true })).toBeVisible();
+  });
 });

@@ -52,7 +52,7 @@ test.describe('services journeys in the browser preview', () => {
     // The same request under the "Quotes" tab, newest first, with the count in the subtitle.
     await page.getByRole('tab', { name: 'Quotes' }).click();
     await page.getByText('Move-out clean for a 1-bed in JVC').waitFor();
-    await page.getByText('4 requests').waitFor();
+    await page.getByText('5 requests').waitFor();
     await shot(page, 'services-my-quotations');
   });
 

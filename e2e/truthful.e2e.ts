@@ -77,7 +77,7 @@ async function pressAndAnswer(page: Page, press: () => Promise<void>): Promise<v
 
 async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email').filter({ visible: true }).fill(email);
-  await page.getByLabel('Password').filter({ visible: true }).fill(password);
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(password);
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true });
@@ -119,7 +119,9 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectInView(page, page.getByText(GENERAL_FAILURE, { exact: true }));
     await expect(page.getByText('Welcome back to Kestro')).toBeVisible();
     await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('candidate@kestro.test');
-    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue(SAMPLE_PASSWORD);
+    await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toHaveValue(
+      SAMPLE_PASSWORD,
+    );
     await expectNoPlatformWords(page);
     await shot(page, 'truthful-signin-empty-answer');
 
@@ -182,20 +184,10 @@ test.describe('failures told truthfully in the browser preview', () => {
     app: page,
     context,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).waitFor();
-
-    // The Jobs screen has not been fetched yet: its own code cannot come either.
-    await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs' }).click();
-    await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
-    await expectNoPlatformWords(page);
-    await shot(page, 'truthful-offline-jobs-code');
-    // The browser says it is back on line: what failed on screen is asked for again.
-    await context.setOffline(false);
     await jobCard(page).waitFor();
 
-    // The screen and its list are here: offline, the list is still shown, and a new search
-    // cannot be answered.
+    // Offline, the list seen is still shown, and a new search cannot be answered.
     await page.getByRole('tab', { name: 'Home' }).click();
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Jobs' }).click();
@@ -220,7 +212,9 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectInView(page, page.getByText(NO_CONNECTION, { exact: true }));
     await expectNoPlatformWords(page);
     await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue('candidate@kestro.test');
-    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue(SAMPLE_PASSWORD);
+    await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toHaveValue(
+      SAMPLE_PASSWORD,
+    );
     await shot(page, 'truthful-offline-signin');
     await context.setOffline(false);
     await signInButton(page).click();
@@ -328,7 +322,9 @@ test.describe('failures told truthfully in the browser preview', () => {
     await expectInView(page, page.getByText('Too many attempts. Try again in 15 minutes.', { exact: true }));
     await expect(page.getByText(WRONG_CREDENTIALS)).toHaveCount(0);
     await expect(page.getByLabel('Email').filter({ visible: true })).toHaveValue(email);
-    await expect(page.getByLabel('Password').filter({ visible: true })).toHaveValue('wrong-guess-6');
+    await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toHaveValue(
+      'wrong-guess-6',
+    );
     await shot(page, 'truthful-signin-throttled');
   });
 });

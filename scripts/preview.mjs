@@ -11,19 +11,12 @@ const host = process.env.KESTRO_PREVIEW_HOST ?? '127.0.0.1';
 console.log('Building the web preview…');
 // --clear: the service's origin reaches the bundle through Expo's config, which the transform cache
 // does not key on, so a build cached for another origin must not be reused.
-// --source-maps: the prerender step reads which module came from where to split the start file.
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear', '--source-maps'],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' } },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-// A guest's first frame of Home goes into the page itself, so it shows before the app has loaded.
-const frame = spawnSync('node', ['scripts/startFrame/prerender.mjs', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1' },
 });
-if (frame.status !== 0) process.exit(frame.status ?? 1);
+if (build.status !== 0) process.exit(build.status ?? 1);
 // Brotli and gzip copies of the finished files, sent to browsers that take them.
 const packed = spawnSync('node', ['scripts/precompress.mjs', 'dist'], { cwd: root, stdio: 'inherit' });
 if (packed.status !== 0) process.exit(packed.status ?? 1);

@@ -3,14 +3,17 @@ import type { AddressInfo } from 'node:net';
 import fastifyCookie from '@fastify/cookie';
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import fastifySwagger from '@fastify/swagger';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { apiDocOptions } from './apiContract';
 import { samplePasswordHash } from './auth';
 import { boundedWorld } from './boundedWorld';
 import { createStats, randomId, redactedUrl, userFromRequest, type Ctx, type ServerStats } from './context';
 import { FaultQueue } from './faults';
-import { errorHandler, isApiPath } from './http';
+import { errorHandler, HttpError, isApiPath } from './http';
+import { crossSite, crossSiteWrite, securityHeaders } from './pageHeaders';
 import { createResumeReader, type ResumeReaderOptions } from './resumeWorkers';
 import { accountRoutes } from './routes/account';
 import { applicationRoutes } from './routes/applications';
@@ -21,16 +24,19 @@ import { jobRoutes } from './routes/jobs';
 import { messagingRoutes } from './routes/messaging';
 import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
+import { quotationRoutes } from './routes/quotations';
 import { reportRoutes } from './routes/reports';
+import { recoveryRoutes } from './routes/recovery';
 import { savedJobRoutes } from './routes/saved';
 import { serviceRoutes } from './routes/services';
 import { updateRoutes } from './routes/update';
 import type { AppVersionConfig, UploadedFile } from './schemas';
 import { seedWorld } from './seed/world';
 import { Sessions } from './sessions';
-import { previewFiles } from './staticFiles';
+import { pageAddress, previewFiles } from './staticFiles';
+import { readUpload, uploadGate } from './uploads';
 import { DEFAULT_THROTTLE, Throttle, type ThrottleLimits } from './throttle';
-import { EmailVerifications, type OutgoingMail } from './verification';
+import { MailboxLinks, type OutgoingMail } from './verification';
 
 export type StartOptions = {
   port?: number;
@@ -59,6 +65,13 @@ export type StartOptions = {
   sendMail?: (mail: OutgoingMail) => void;
   // Limits of the workers that read résumés.
   resumeReader?: Partial<ResumeReaderOptions>;
+  // Serves the preview's source maps (*.map), which are otherwise refused like missing files.
+  sourceMaps?: boolean;
+  // A request's whole life, and the longest pause within it, before the service gives up on it.
+  requestTimeoutMs?: number;
+  idleTimeoutMs?: number;
+  // Form uploads read at once; more answer 503 with a Retry-After.
+  uploadsInFlight?: number;
 };
 
 export type RunningServer = {
@@ -75,6 +88,7 @@ export const DEFAULT_APP_VERSION: AppVersionConfig = {
 };
 
 const MAX_RESUME_BYTES = 5 * 1024 * 1024;
+const OUTBOX_KEPT = 50;
 
 // The scheme, host and port of an origin given by whoever starts the service; anything else is
 // refused at start, so a typo cannot send links to a wrong address.
@@ -90,7 +104,7 @@ export function parsePublicOrigin(text: string): string {
   return url.origin;
 }
 
-async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const clock = options.now ?? Date.now;
   const testMode = options.testMode ?? false;
   const app = Fastify({
@@ -108,6 +122,16 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
       : false,
     forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
+    // A body trickled byte by byte holds a connection and its buffers: a whole request gets two
+    // minutes (a 5 MB résumé over a slow phone line), and no more than 30 s without a byte.
+    requestTimeout: options.requestTimeoutMs ?? 120_000,
+    connectionTimeout: options.idleTimeoutMs ?? 30_000,
+    // Long slugs of jobs posted before they were capped, and a device's push token, still reach
+    // their routes (Fastify's default is 100 characters).
+    routerOptions: { maxParamLength: 4200 },
+    // A page address the router or the file server would refuse (a stray %00, half a character,
+    // another host after "//") still loads the app, which shows Home for what it cannot route.
+    rewriteUrl: (request) => pageAddress(request.method ?? 'GET', request.url ?? '/'),
     // Bodies are checked as sent: no silent type coercion (a null salary is an error, not 0).
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
@@ -117,13 +141,21 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     world: boundedWorld(seedWorld(clock(), await samplePasswordHash())),
     sessions: new Sessions(clock, (options.accessTokenTtlSeconds ?? 900) * 1000),
     throttle: new Throttle(options.throttle === false ? false : { ...DEFAULT_THROTTLE, ...options.throttle }),
-    verifications: new EmailVerifications(clock),
-    sendMail: options.sendMail ?? (testMode ? () => undefined : printMail),
+    mailLinks: new MailboxLinks(clock),
+    sendMail: (mail) => {
+      if (testMode) {
+        ctx.outbox.push(mail);
+        if (ctx.outbox.length > OUTBOX_KEPT) ctx.outbox.shift();
+      }
+      (options.sendMail ?? (testMode ? () => undefined : printMail))(mail);
+    },
+    outbox: [],
     clock,
     settings: {
       testMode,
       // Known once the server listens.
       origin: '',
+      allowedOrigins: new Set<string>(),
       paymentIntentTtlMs: (options.paymentIntentTtlSeconds ?? 15 * 60) * 1000,
       paymentSettleMs: options.paymentSettleMs ?? 1500,
     },
@@ -146,7 +178,8 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     ctx.world = boundedWorld(seedWorld(clock(), await samplePasswordHash()));
     ctx.sessions.clear();
     ctx.throttle = ctx.throttle.renewed();
-    ctx.verifications.clear();
+    ctx.mailLinks.clear();
+    ctx.outbox.length = 0;
     ctx.faults.clear();
     ctx.refreshBehaviour = 'normal';
     ctx.appVersion = { ...DEFAULT_APP_VERSION, ...options.appVersion };
@@ -156,35 +189,45 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   app.setErrorHandler(errorHandler);
 
   await app.register(fastifyCors, {
-    // The preview and the dev tools run on this machine; other origins get no CORS headers.
-    origin: (origin, callback) => {
-      if (!origin) return callback(null, true);
-      try {
-        const { hostname } = new URL(origin);
-        callback(null, hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]');
-      } catch {
-        callback(null, false);
-      }
-    },
+    // Only the origin the preview is served from (the listening address and the public one) may
+    // read answers: any other page, another port of this machine included, gets no CORS headers.
+    origin: (origin, callback) => callback(null, !origin || ctx.settings.allowedOrigins.has(origin)),
     credentials: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     // The app reads when a throttled form may be sent again.
     exposedHeaders: ['Retry-After'],
   });
   await app.register(fastifyCookie);
+  // Form bodies (the service's own pages post them): read into an object of texts.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
   await app.register(fastifyMultipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fileSize: MAX_RESUME_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
     async onFile(part: MultipartFile) {
-      const data = await part.toBuffer();
+      const data = await readUpload(part);
       const file: UploadedFile = { fileName: part.filename, mimeType: part.mimetype, data };
       (part as unknown as { value: UploadedFile }).value = file;
     },
   });
+  const uploads = uploadGate(options.uploadsInFlight ?? 16);
+  app.addHook('onRequest', uploads.enter);
+  app.addHook('onResponse', uploads.leave);
+  app.addHook('onRequestAbort', uploads.leave);
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0];
-    if (urlPath.startsWith('/dev/')) return;
+    if (urlPath.startsWith('/dev/')) {
+      // Test controls answer this machine's tools and the preview itself, never another site's page.
+      if (crossSite(request.headers, ctx.settings.allowedOrigins))
+        throw new HttpError(403, 'The test controls answer only the preview itself.');
+      return;
+    }
+    if (isApiPath(urlPath) && crossSiteWrite(request.method, request.headers, ctx.settings.allowedOrigins))
+      throw new HttpError(403, 'This request came from another site.');
     const queryAt = request.url.indexOf('?');
     ctx.stats.noteRequest(
       request.method,
@@ -198,18 +241,26 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
     if (fault) await ctx.faults.apply(fault, request, reply);
   });
 
+  app.addHook('onSend', async (request, reply, payload) => {
+    securityHeaders(request, reply);
+    return payload;
+  });
+
   app.addHook('preHandler', async (request) => {
     if (request.body !== undefined)
       ctx.stats.noteBody(request.url.split('?')[0], summariseBody(request.body));
   });
 
+  await app.register(fastifySwagger, apiDocOptions);
   const api = app.withTypeProvider<TypeBoxTypeProvider>();
   authRoutes(api, ctx);
+  recoveryRoutes(api, ctx);
   jobRoutes(api, ctx);
   savedJobRoutes(api, ctx);
   applicationRoutes(api, ctx);
   serviceRoutes(api, ctx);
   messagingRoutes(api, ctx);
+  quotationRoutes(api, ctx);
   billingRoutes(api, ctx);
   accountRoutes(api, ctx);
   notificationRoutes(api, ctx);
@@ -218,7 +269,9 @@ async function buildApp(options: StartOptions): Promise<{ app: FastifyInstance; 
   reportRoutes(api, ctx);
   if (testMode) devRoutes(api, ctx, reset);
 
-  const preview = options.staticDir ? await previewFiles(app, options.staticDir) : null;
+  const preview = options.staticDir
+    ? await previewFiles(app, options.staticDir, { sourceMaps: options.sourceMaps ?? false })
+    : null;
   if (!preview) app.get('/', async () => ({ service: 'Kestro stand-in', api: '/api/v1' }));
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -272,6 +325,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const shownHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
   const url = `http://${shownHost}:${port}`;
   ctx.settings.origin = publicOrigin ?? url;
+  ctx.settings.allowedOrigins.add(url);
+  if (publicOrigin) ctx.settings.allowedOrigins.add(publicOrigin);
   return {
     url,
     close: async () => {

@@ -143,34 +143,62 @@ describe('résumé parsing', () => {
 });
 
 describe('quick apply', () => {
-  it('creates and signs in a candidate account for a guest with a new e-mail', async () => {
-    const guest = ctx.client();
-    const jobId = await firstJobId(guest);
-    const form = quickApplyForm(
-      {
-        jobId,
-        email: 'fresh.guest@example.com',
-        fullName: 'Fresh Guest',
-        skills: '["SQL","Excel"]',
-        coverLetter: 'Hello',
-      },
-      { data: resumeText, type: 'text/plain', name: 'resume.txt' },
-    );
-    const answer = await guest.form<{
-      accountCreated: boolean;
-      accessToken: string;
-      user: { email: string; roles: string[] };
-    }>('/api/v1/applications/quick-apply', form);
-    expect(answer.status).toBe(201);
-    expect(answer.body).toMatchObject({
-      accountCreated: true,
-      user: { email: 'fresh.guest@example.com', roles: ['candidate'] },
-    });
-    expect((await guest.jar.getCookies(`${ctx.server.url}/api/v1/auth/refresh`)).map((c) => c.key)).toContain(
-      'kestro_refresh',
-    );
+  // The e-mails sent to one address, once the service has sent them (after answering).
+  const mailTo = async (client: Client, to: string, count: number) => {
+    let items: { link: string; subject: string }[] = [];
+    for (let i = 0; i < 50 && items.length < count; i += 1) {
+      items = (await client.call<{ items: typeof items }>('GET', `/dev/mail?to=${encodeURIComponent(to)}`))
+        .body.items;
+      if (items.length < count) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    return items;
+  };
 
-    guest.token = answer.body.accessToken;
+  it('answers a guest alike for a new address and a known one, signing nobody in', async () => {
+    const owner = ctx.client();
+    await owner.signIn('owner@kestro.test');
+    const companies = (await owner.call<{ companies: { id: string }[] }>('GET', '/api/v1/me')).body.companies;
+    const jobs = (
+      await owner.call<{ items: { id: string; company?: { id: string } }[] }>('GET', '/api/v1/jobs?limit=100')
+    ).body.items;
+    const jobId = jobs.find((j) => companies.some((c) => c.id === j.company?.id))?.id as string;
+
+    const answers = [];
+    for (const email of ['fresh.guest@example.com', 'candidate@kestro.test']) {
+      const guest = ctx.client();
+      const answer = await guest.form<Record<string, unknown>>(
+        '/api/v1/applications/quick-apply',
+        quickApplyForm(
+          { jobId, email, fullName: 'Fresh Guest', skills: '["SQL","Excel"]', coverLetter: 'Hello' },
+          { data: resumeText, type: 'text/plain', name: 'resume.txt' },
+        ),
+      );
+      expect(answer.headers.get('set-cookie')).toBeNull();
+      answers.push({ status: answer.status, keys: Object.keys(answer.body).sort() });
+    }
+    expect(answers[0]).toEqual({ status: 201, keys: ['applicationId', 'emailSent'] });
+    expect(answers[1]).toEqual(answers[0]);
+
+    // The employer can tell both from an application made signed in.
+    const received = (
+      await owner.call<{ items: (Application & { signedIn: boolean })[] }>('GET', '/api/v1/applications')
+    ).body.items.filter((a) => a.job?.id === jobId);
+    expect(received.filter((a) => a.candidate?.fullName === 'Fresh Guest').map((a) => a.signedIn)).toEqual([
+      false,
+      false,
+    ]);
+
+    // The new address is sent a link to set a password; the known one only a note.
+    const [setPassword] = await mailTo(owner, 'fresh.guest@example.com', 1);
+    expect(setPassword.subject).toMatch(/Set a password/);
+    expect((await mailTo(owner, 'candidate@kestro.test', 1))[0].link).not.toMatch(/token=/);
+    const token = new URL(setPassword.link).searchParams.get('token');
+    const set = await ctx
+      .client()
+      .call('POST', '/api/v1/auth/verify-email', { token, password: 'my own choice' });
+    expect(set.status).toBe(200);
+    const guest = ctx.client();
+    expect((await guest.signIn('fresh.guest@example.com', 'my own choice')).status).toBe(200);
     const mine = await guest.call<List>('GET', '/api/v1/applications');
     expect(mine.body.items).toHaveLength(1);
     expect(mine.body.items[0]).toMatchObject({
@@ -178,25 +206,29 @@ describe('quick apply', () => {
       job: { id: jobId },
       coverLetter: 'Hello',
     });
-    // The new account's cookie refreshes like any other.
-    expect((await guest.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
-    expect(ctx.server.stats.lastRequest['/api/v1/applications/quick-apply'].body).toMatchObject({
-      resume: { fileName: 'resume.txt', size: resumeText.length },
-      skills: '["SQL","Excel"]',
-    });
+    // The known account's owner did not necessarily apply: nothing lands in her list.
+    const candidate = ctx.client();
+    await candidate.signIn('candidate@kestro.test');
+    const hers = (await candidate.call<List>('GET', '/api/v1/applications')).body.items;
+    expect(hers.some((a) => a.job?.id === jobId && a.candidate?.fullName === 'Fresh Guest')).toBe(false);
   });
 
-  it('never signs a guest into an existing account that owns the e-mail', async () => {
+  it('limits guest applications per address and job, known address or not', async () => {
     const guest = ctx.client();
     const jobId = await firstJobId(guest, '&q=engineer');
-    const answer = await guest.form<Record<string, unknown>>(
-      '/api/v1/applications/quick-apply',
-      quickApplyForm({ jobId, email: 'candidate@kestro.test', skills: '[]' }),
-    );
-    expect(answer.status).toBe(201);
-    expect(answer.body.accountCreated).toBe(false);
-    expect(answer.body).not.toHaveProperty('accessToken');
-    expect(answer.headers.get('set-cookie')).toBeNull();
+    for (const email of ['limit.new@example.com', 'owner@kestro.test']) {
+      const statuses = [];
+      for (let i = 0; i < 3; i += 1)
+        statuses.push(
+          (
+            await guest.form(
+              '/api/v1/applications/quick-apply',
+              quickApplyForm({ jobId, email, skills: '[]' }),
+            )
+          ).status,
+        );
+      expect({ email, statuses }).toEqual({ email, statuses: [201, 201, 429] });
+    }
   });
 
   it('applies as the signed-in user whatever e-mail the form carries, and 401s an expired token', async () => {
@@ -227,6 +259,12 @@ describe('quick apply', () => {
     ['skills that are not a JSON array', { jobId: 'JOB', email: 'x@example.com', skills: 'SQL, Excel' }, 400],
     ['an e-mail that is not one', { jobId: 'JOB', email: 'not-an-email', skills: '[]' }, 422],
     ['no job id part', { email: 'x@example.com', skills: '[]' }, 400],
+    [
+      'a right-to-left override in the name',
+      { jobId: 'JOB', email: 'x@example.com', fullName: 'Ev\u202eli', skills: '[]' },
+      422,
+    ],
+    ['a zero-width space in the e-mail', { jobId: 'JOB', email: 'x\u200b@example.com', skills: '[]' }, 422],
   ])('refuses %s', async (_label, fields, status) => {
     const guest = ctx.client();
     const jobId = await firstJobId(guest);

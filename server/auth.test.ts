@@ -1,7 +1,10 @@
+import http from 'node:http';
+
 import { startServer, type RunningServer, type StartOptions } from './app';
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from './seed/accounts';
 import { createClient, serveForTests, type Client } from './testing';
 import { totpCode } from './totp';
+import { LINK_SENT } from './routes/recovery';
 import type { OutgoingMail } from './verification';
 
 const ctx = serveForTests();
@@ -19,7 +22,7 @@ describe('sign-in, refresh and logout', () => {
       roles: ['candidate'],
     });
     const first = await refreshCookie(client, ctx.server.url);
-    expect(first).toMatchObject({ httpOnly: true, sameSite: 'lax', path: '/api/v1/auth', secure: false });
+    expect(first).toMatchObject({ httpOnly: true, sameSite: 'strict', path: '/api/v1/auth', secure: false });
     expect(login.headers.get('set-cookie')).not.toMatch(/Secure/);
 
     const before = ctx.server.stats.refreshRequests;
@@ -68,6 +71,40 @@ describe('sign-in, refresh and logout', () => {
     await act(client);
     expect(await refreshCookie(client, ctx.server.url)).toBeUndefined();
   });
+
+  it.each([
+    ['another port of this machine', { origin: 'http://127.0.0.1:1' }],
+    ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+  ])(
+    'refuses a refresh or a sign-out sent from %s, and leaves the sign-in alone',
+    async (_label, headers) => {
+      const client = ctx.client();
+      await client.signIn('candidate@kestro.test');
+      const cookie = await refreshCookie(client, ctx.server.url);
+      for (const path of ['/api/v1/auth/refresh', '/api/v1/auth/logout']) {
+        const answer = await client.fetch(`${ctx.server.url}${path}`, { method: 'POST', headers });
+        expect({ path, status: answer.status }).toEqual({ path, status: 403 });
+      }
+      expect((await refreshCookie(client, ctx.server.url))?.value).toBe(cookie?.value);
+      expect((await client.call('POST', '/api/v1/auth/refresh')).status).toBe(200);
+      // The preview itself, opened under another name of this machine, is its own origin: not
+      // refused as another site's (a 401 for want of a cookie).
+      const port = new URL(ctx.server.url).port;
+      const status = await new Promise<number>((resolve, reject) => {
+        const sent = http.request(`${ctx.server.url}/api/v1/auth/refresh`, {
+          method: 'POST',
+          headers: { origin: `http://localhost:${port}`, host: `localhost:${port}` },
+        });
+        sent.on('response', (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        });
+        sent.on('error', reject);
+        sent.end();
+      });
+      expect(status).toBe(401);
+    },
+  );
 
   it('finds the refresh cookie among the other cookies a browser sends', async () => {
     const client = ctx.client();
@@ -177,7 +214,8 @@ describe('second factor', () => {
     const wrong = await ctx.client().signIn(email, 'not-the-password', code);
     expect(wrong.status).toBe(401);
     expect(JSON.stringify(wrong.body)).not.toMatch(/2fa/i);
-    const answer = await ctx.client().signIn(email, undefined, ` ${code} `);
+    // As an authenticator app shows it, in two groups.
+    const answer = await ctx.client().signIn(email, undefined, ` ${code.slice(0, 3)} ${code.slice(3)} `);
     expect(answer.status).toBe(200);
     expect(answer.body.accessToken).toEqual(expect.any(String));
   });
@@ -458,13 +496,14 @@ describe('registration answers say what to fix, field by field', () => {
   });
 });
 
-describe('e-mail verification by a one-time link', () => {
+describe('links sent to a mailbox', () => {
   const mailServer = async (
     run: (server: RunningServer, inbox: OutgoingMail[], clock: { now: number }) => Promise<void>,
+    options: StartOptions = {},
   ) => {
     const inbox: OutgoingMail[] = [];
     const clock = { now: Date.parse('2026-06-01T10:00:00Z') };
-    await withServer({ now: () => clock.now, sendMail: (mail) => inbox.push(mail) }, (server) =>
+    await withServer({ now: () => clock.now, sendMail: (mail) => inbox.push(mail), ...options }, (server) =>
       run(server, inbox, clock),
     );
   };
@@ -476,93 +515,202 @@ describe('e-mail verification by a one-time link', () => {
       status: response.status,
       text: await response.text(),
       type: response.headers.get('content-type'),
+      headers: response.headers,
     };
   };
+  const tokenOf = (mail: OutgoingMail) => new URL(mail.link).searchParams.get('token') as string;
+  // What the page's form posts, as a browser sends it.
+  const postForm = (server: RunningServer, action: string, fields: Record<string, string>) =>
+    fetch(`${server.url}${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', accept: 'text/html' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const setPassword = (server: RunningServer, mail: OutgoingMail, password: string) =>
+    createClient(server.url).call(
+      'POST',
+      mail.link.includes('password-reset')
+        ? '/api/v1/auth/password-reset/confirm'
+        : '/api/v1/auth/verify-email',
+      { token: tokenOf(mail), password },
+    );
+  const signIn = async (server: RunningServer, email: string, password: string) =>
+    (await createClient(server.url).signIn(email, password)).status;
+  // The e-mails go out after the answer.
+  const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-  it('sends a link to the service itself, which verifies the address once', async () => {
+  it('verifies an address on the page its link opens, with the password chosen there, once', async () => {
     await mailServer(async (server, inbox) => {
       expect((await register(server, 'Noor@Example.com', 'long enough')).status).toBe(201);
       expect(inbox).toHaveLength(1);
       expect(inbox[0]).toMatchObject({ to: 'noor@example.com' });
       expect(inbox[0].link.startsWith(`${server.url}/api/v1/auth/verify-email?token=`)).toBe(true);
       expect(inbox[0].text).toContain(inbox[0].link);
-      expect((await createClient(server.url).signIn('noor@example.com', 'long enough')).status).toBe(422);
+      expect(await signIn(server, 'noor@example.com', 'long enough')).toBe(422);
 
-      const opened = await open(inbox[0].link, 'text/html,application/xhtml+xml');
-      expect(opened).toMatchObject({ status: 200, type: expect.stringMatching(/^text\/html/) });
-      expect(opened.text).toContain('Your e-mail address is verified.');
-      expect((await createClient(server.url).signIn('noor@example.com', 'long enough')).status).toBe(200);
-      // Spent: the same link does nothing more.
-      expect((await open(inbox[0].link)).status).toBe(410);
+      // Opening the link (as a mail scanner does too) only shows the form.
+      for (let i = 0; i < 2; i += 1) {
+        const page = await open(inbox[0].link, 'text/html,application/xhtml+xml');
+        expect(page).toMatchObject({ status: 200, type: expect.stringMatching(/^text\/html/) });
+        expect(page.text).toContain('<form method="post" action="/api/v1/auth/verify-email">');
+        expect(page.text).toContain(`href="${server.url}/"`);
+        expect(page.headers.get('content-security-policy')).toMatch(/frame-ancestors 'none'/);
+      }
+      const short = await postForm(server, '/api/v1/auth/verify-email', {
+        token: tokenOf(inbox[0]),
+        password: 'short',
+      });
+      expect(short.status).toBe(400);
+      expect(await short.text()).toContain('Use at least 8 characters for your password.');
+
+      const saved = await postForm(server, '/api/v1/auth/verify-email', {
+        token: tokenOf(inbox[0]),
+        password: 'chosen on the page',
+      });
+      expect(saved.status).toBe(200);
+      expect(await saved.text()).toContain('Open Kestro');
+      expect(await signIn(server, 'noor@example.com', 'long enough')).toBe(401);
+      expect(await signIn(server, 'noor@example.com', 'chosen on the page')).toBe(200);
+      // Spent: the link now says the address is verified, and sets nothing.
+      const again = await open(inbox[0].link, 'text/html');
+      expect(again.status).toBe(200);
+      expect(again.text).toContain('Your e-mail address is verified.');
+      expect((await setPassword(server, inbox[0], 'a third one!')).status).toBe(410);
       expect((await open(`${server.url}/api/v1/auth/verify-email?token=made-up`)).status).toBe(410);
       expect((await open(`${server.url}/api/v1/auth/verify-email`)).status).toBe(410);
     });
   });
 
-  it('lets a link run out after 24 hours', async () => {
+  it('lets a verification link run out after 24 hours and a reset link after 1 hour', async () => {
     await mailServer(async (server, inbox, clock) => {
       await register(server, 'late@example.com', 'long enough');
-      clock.now += 24 * 60 * 60 * 1000 + 1000;
-      const opened = await open(inbox[0].link);
+      await createClient(server.url).call('POST', '/api/v1/auth/password-reset', {
+        email: 'candidate@kestro.test',
+      });
+      await delivered();
+      const [verify, reset] = inbox;
+      clock.now += 60 * 60 * 1000 + 1000;
+      expect((await setPassword(server, reset, 'too late now')).status).toBe(410);
+      expect((await open(verify.link)).status).toBe(200);
+      clock.now += 23 * 60 * 60 * 1000;
+      const opened = await open(verify.link);
       expect(opened.status).toBe(410);
       expect(JSON.parse(opened.text).message).toMatch(/expired or was already used/);
-      expect((await createClient(server.url).signIn('late@example.com', 'long enough')).status).toBe(422);
     });
   });
 
-  it('gives an address nobody has proven to whoever opens the newest link, with that password', async () => {
+  it("never lets another registration of an address still waiting choose its owner's password", async () => {
     await mailServer(async (server, inbox) => {
-      await register(server, 'shared@example.com', 'first password');
-      await register(server, 'shared@example.com', 'second password');
+      // Whoever registers first, and whichever e-mail the owner opens, the password is hers.
+      await register(server, 'shared@example.com', 'attacker password');
+      await register(server, 'shared@example.com', 'owner password');
       expect(inbox).toHaveLength(2);
-      // Only the newest link counts.
-      expect((await open(inbox[0].link)).status).toBe(410);
-      expect((await open(inbox[1].link)).status).toBe(200);
-      expect((await createClient(server.url).signIn('shared@example.com', 'first password')).status).toBe(
-        401,
-      );
-      expect((await createClient(server.url).signIn('shared@example.com', 'second password')).status).toBe(
-        200,
-      );
+      expect((await open(inbox[0].link)).status).toBe(200);
+      expect((await setPassword(server, inbox[0], 'owner password')).status).toBe(200);
+      expect(await signIn(server, 'shared@example.com', 'attacker password')).toBe(401);
+      expect(await signIn(server, 'shared@example.com', 'owner password')).toBe(200);
+      // Setting it spent the other link too.
+      expect((await setPassword(server, inbox[1], 'attacker password')).status).toBe(410);
       // Proven now: the address is taken.
       expect((await register(server, 'shared@example.com', 'third password')).status).toBe(409);
-      expect(inbox).toHaveLength(2);
     });
   });
 
-  it('keeps a Fast apply guest unverified; the one who verifies the address takes the account over', async () => {
+  it('sends a Fast apply guest a set-password link, and signs out whoever held the account before', async () => {
     await mailServer(async (server, inbox) => {
       const jobs = await createClient(server.url).call<{ items: { id: string }[] }>(
         'GET',
         '/api/v1/jobs?limit=1',
       );
-      const apply = (client: Client) => {
-        const form = new FormData();
-        form.append('jobId', jobs.body.items[0].id);
-        form.append('email', 'guest@example.com');
-        form.append('skills', '[]');
-        return client.form<Record<string, unknown>>('/api/v1/applications/quick-apply', form);
-      };
-      const guest = createClient(server.url);
-      const applied = await apply(guest);
-      expect(applied.body).toMatchObject({ accountCreated: true });
-      guest.token = applied.body.accessToken as string;
-      expect((await guest.call('GET', '/api/v1/me')).body).toMatchObject({ emailVerified: false });
-
-      // A second guest with the same address gets no way in.
-      const secondGuest = await apply(createClient(server.url));
-      expect(secondGuest.body).toMatchObject({ accountCreated: false, signInRequired: true });
-      expect(secondGuest.body).not.toHaveProperty('accessToken');
-
-      // The owner of the mailbox registers and opens the link.
-      expect((await register(server, 'guest@example.com', 'owner password')).status).toBe(201);
-      expect((await open(inbox[0].link)).status).toBe(200);
-      expect((await guest.call('GET', '/api/v1/me')).status).toBe(401);
-      expect((await guest.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      const form = new FormData();
+      form.append('jobId', jobs.body.items[0].id);
+      form.append('email', 'guest@example.com');
+      form.append('skills', '[]');
+      const applied = await createClient(server.url).form<Record<string, unknown>>(
+        '/api/v1/applications/quick-apply',
+        form,
+      );
+      expect(applied.body).toEqual({ applicationId: expect.any(String), emailSent: true });
+      await delivered();
+      expect(inbox[0]).toMatchObject({
+        to: 'guest@example.com',
+        subject: expect.stringMatching(/Set a password/),
+      });
+      expect((await setPassword(server, inbox[0], 'owner password')).status).toBe(200);
       const owner = createClient(server.url);
       expect((await owner.signIn('guest@example.com', 'owner password')).status).toBe(200);
-      const mine = await owner.call<{ items: unknown[] }>('GET', '/api/v1/applications');
-      expect(mine.body.items).toHaveLength(1);
+      expect((await owner.call<{ items: unknown[] }>('GET', '/api/v1/applications')).body.items).toHaveLength(
+        1,
+      );
+    });
+  });
+
+  it('resets a password by a single-use link that ends every sign-in', async () => {
+    await mailServer(async (server, inbox) => {
+      const phone = createClient(server.url);
+      await phone.signIn('candidate@kestro.test');
+      const asked = await createClient(server.url).call('POST', '/api/v1/auth/password-reset', {
+        email: 'Candidate@Kestro.test',
+      });
+      expect(asked.status).toBe(202);
+      await delivered();
+      expect(inbox).toHaveLength(1);
+      expect(inbox[0].link.startsWith(`${server.url}/api/v1/auth/password-reset?token=`)).toBe(true);
+      const page = await open(inbox[0].link, 'text/html');
+      expect(page.text).toContain('action="/api/v1/auth/password-reset/confirm"');
+      const saved = await postForm(server, '/api/v1/auth/password-reset/confirm', {
+        token: tokenOf(inbox[0]),
+        password: 'a brand new one',
+      });
+      expect(saved.status).toBe(200);
+      expect((await phone.call('GET', '/api/v1/me')).status).toBe(401);
+      expect((await phone.call('POST', '/api/v1/auth/refresh')).status).toBe(401);
+      expect(await signIn(server, 'candidate@kestro.test', SAMPLE_PASSWORD)).toBe(401);
+      expect(await signIn(server, 'candidate@kestro.test', 'a brand new one')).toBe(200);
+      expect((await setPassword(server, inbox[0], 'once more please')).status).toBe(410);
+      expect((await open(inbox[0].link)).status).toBe(410);
+    });
+  });
+
+  it('answers a reset or a resend the same for a known and an unknown address', async () => {
+    await mailServer(async (server, inbox) => {
+      await register(server, 'waiting@example.com', 'long enough');
+      const ask = async (path: string, email: string) => {
+        const answer = await createClient(server.url).call('POST', path, { email });
+        return { status: answer.status, body: answer.body };
+      };
+      for (const path of ['/api/v1/auth/password-reset', '/api/v1/auth/verification/resend']) {
+        const known = await ask(
+          path,
+          path.includes('resend') ? 'waiting@example.com' : 'candidate@kestro.test',
+        );
+        const unknown = await ask(path, 'nobody@example.com');
+        expect(known).toEqual(unknown);
+        expect(known).toEqual({ status: 202, body: { message: LINK_SENT } });
+      }
+      await delivered();
+      expect(inbox.map((mail) => mail.to)).toEqual([
+        'waiting@example.com',
+        'candidate@kestro.test',
+        'waiting@example.com',
+      ]);
+      // A verified address needs no verification mail.
+      await ask('/api/v1/auth/verification/resend', 'candidate@kestro.test');
+      await delivered();
+      expect(inbox).toHaveLength(3);
+    });
+  });
+
+  it('limits the links asked for per mailbox, known or not', async () => {
+    await mailServer(async (server) => {
+      for (const email of ['candidate@kestro.test', 'nobody@example.com']) {
+        const statuses = [];
+        for (let i = 0; i < 4; i += 1)
+          statuses.push(
+            (await createClient(server.url).call('POST', '/api/v1/auth/password-reset', { email })).status,
+          );
+        expect({ email, statuses }).toEqual({ email, statuses: [202, 202, 202, 429] });
+      }
     });
   });
 
@@ -571,15 +719,31 @@ describe('e-mail verification by a one-time link', () => {
     try {
       await withServer({}, async (server) => {
         await register(server, 'printed@example.com', 'long enough');
+        await createClient(server.url).call('POST', '/api/v1/auth/password-reset', {
+          email: 'candidate@kestro.test',
+        });
+        await delivered();
         const printed = log.mock.calls.map((call) => call.join(' ')).join('\n');
-        const link = /(http:\/\/\S+verify-email\?token=\S+)/.exec(printed)?.[1];
         expect(printed).toContain('printed@example.com');
-        expect(link).toBeDefined();
-        expect((await open(link as string)).status).toBe(200);
+        expect(printed).toMatch(/http:\/\/\S+verify-email\?token=\S+/);
+        const reset = /(http:\/\/\S+password-reset\?token=\S+)/.exec(printed)?.[1];
+        expect(reset).toBeDefined();
+        expect((await open(reset as string)).status).toBe(200);
       });
     } finally {
       log.mockRestore();
     }
+  });
+});
+
+describe('the refresh cookie over https', () => {
+  it('takes the __Host- prefix, Secure, for the whole host', async () => {
+    await withServer({ publicOrigin: 'https://kestro.example' }, async (server) => {
+      const login = await createClient(server.url).signIn('candidate@kestro.test');
+      expect(login.headers.get('set-cookie')).toMatch(
+        /^__Host-kestro_refresh=[^;]+; Max-Age=\d+; Path=\/; HttpOnly; Secure; SameSite=Strict$/,
+      );
+    });
   });
 });
 
@@ -597,6 +761,7 @@ describe('development routes', () => {
     ['POST', '/dev/payments/pi_1', { status: 'succeeded' }],
     ['GET', '/dev/push-tokens', undefined],
     ['GET', '/dev/stats', undefined],
+    ['GET', '/dev/mail', undefined],
     ['GET', '/dev/anything', undefined],
   ];
 

@@ -47,6 +47,11 @@ export function samplePasswordHash(): Promise<string> {
 
 export const REFRESH_COOKIE = 'kestro_refresh';
 export const REFRESH_COOKIE_PATH = '/api/v1/auth';
+// Over https the cookie takes the __Host- prefix, which browsers accept only as Secure, for the
+// whole host (Path=/) and without a Domain: no other host or port can set or shadow it. Plain http
+// (the preview on this machine or the LAN) cannot carry a Secure cookie, so there it keeps its
+// plain name and the auth path.
+export const SECURE_REFRESH_COOKIE = '__Host-kestro_refresh';
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -61,21 +66,28 @@ export function unauthorized(reply: FastifyReply | null, message: string, invali
 }
 
 export function readRefreshCookie(request: FastifyRequest): string | undefined {
-  return request.cookies[REFRESH_COOKIE] || undefined;
+  return request.cookies[SECURE_REFRESH_COOKIE] || request.cookies[REFRESH_COOKIE] || undefined;
 }
 
-const refreshCookieOptions = {
-  httpOnly: true,
-  sameSite: 'lax',
-  path: REFRESH_COOKIE_PATH,
-  // Secure only over https: plain http on localhost would drop a Secure cookie.
-  secure: 'auto',
-} as const;
+// Strict: the browser sends it only with requests the service's own pages make, never with a
+// request another site starts (a link, a form, a fetch from another port).
+const refreshCookie = (secure: boolean) =>
+  secure
+    ? ({ name: SECURE_REFRESH_COOKIE, httpOnly: true, sameSite: 'strict', path: '/', secure: true } as const)
+    : ({
+        name: REFRESH_COOKIE,
+        httpOnly: true,
+        sameSite: 'strict',
+        path: REFRESH_COOKIE_PATH,
+        secure: false,
+      } as const);
 
-export function setRefreshCookie(reply: FastifyReply, token: string): void {
-  reply.setCookie(REFRESH_COOKIE, token, { ...refreshCookieOptions, maxAge: REFRESH_LIFETIME_SECONDS });
+export function setRefreshCookie(reply: FastifyReply, token: string, secure: boolean): void {
+  const { name, ...options } = refreshCookie(secure);
+  reply.setCookie(name, token, { ...options, maxAge: REFRESH_LIFETIME_SECONDS });
 }
 
-export function clearRefreshCookie(reply: FastifyReply): void {
-  reply.clearCookie(REFRESH_COOKIE, refreshCookieOptions);
+export function clearRefreshCookie(reply: FastifyReply, secure: boolean): void {
+  const { name, ...options } = refreshCookie(secure);
+  reply.clearCookie(name, options);
 }

@@ -2,23 +2,37 @@ import { LRUCache } from 'lru-cache';
 
 import type { KeyedRecords, ResumeFile, World } from './state';
 
-// Records made one per request are kept to a fixed number, oldest out.
+// Records one account makes per request are kept to a few per account, oldest of that account
+// out: nothing one person does can push out another person's records. Résumé files sent with
+// applications are held to a total size, oldest out, so uploads cannot grow the service's memory.
 export const WORLD_LIMITS = {
-  paymentIntents: 2000,
-  pushTokens: 2000,
+  paymentIntentsPerAccount: 20,
+  pushTokensPerAccount: 10,
   applicationFiles: 500,
   applicationFileBytes: 64 * 1024 * 1024,
 };
 
-function bounded<V extends object>(max: number, seeded: KeyedRecords<V>): KeyedRecords<V> {
-  const cache = new LRUCache<string, V>({ max });
-  for (const [key, value] of seeded.entries()) cache.set(key, value);
-  return cache;
+// Makes room for one more record of an account: its oldest records beyond limit - 1 go, except
+// those `kept` says must stay. Answers false when none could go (all are kept).
+export function makeRoomFor<V extends { userId: string }>(
+  records: KeyedRecords<V>,
+  userId: string,
+  limit: number,
+  kept: (record: V) => boolean = () => false,
+): boolean {
+  // Maps iterate in insertion order: oldest first.
+  const mine = [...records.entries()].filter(([, record]) => record.userId === userId);
+  let excess = mine.length - (limit - 1);
+  for (const [key, record] of mine) {
+    if (excess <= 0) break;
+    if (kept(record)) continue;
+    records.delete(key);
+    excess -= 1;
+  }
+  return excess <= 0;
 }
 
 export function boundedWorld(world: World): World {
-  world.paymentIntents = bounded(WORLD_LIMITS.paymentIntents, world.paymentIntents);
-  world.pushTokens = bounded(WORLD_LIMITS.pushTokens, world.pushTokens);
   const files = new LRUCache<string, ResumeFile>({
     max: WORLD_LIMITS.applicationFiles,
     maxSize: WORLD_LIMITS.applicationFileBytes,

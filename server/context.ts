@@ -11,7 +11,7 @@ import type { Sessions } from './sessions';
 import type { ResumeReader } from './resumeWorkers';
 import type { UserRecord, World } from './state';
 import type { Throttle } from './throttle';
-import type { EmailVerifications, OutgoingMail } from './verification';
+import type { MailboxLinks, OutgoingMail } from './verification';
 
 export type RecordedRequest = {
   method: string;
@@ -136,6 +136,8 @@ export type Settings = {
   // The address people and devices reach this service at, for the links it sends out (payment
   // page, e-mail links). Never taken from a request's Host, which the sender chooses.
   origin: string;
+  // The origins whose pages may call the service with credentials: the preview's own.
+  allowedOrigins: Set<string>;
   paymentIntentTtlMs: number;
   paymentSettleMs: number;
 };
@@ -144,8 +146,10 @@ export type Ctx = {
   world: World;
   sessions: Sessions;
   throttle: Throttle;
-  verifications: EmailVerifications;
+  mailLinks: MailboxLinks;
   sendMail(mail: OutgoingMail): void;
+  // Test mode: the last e-mails sent, newest last, for the test controls.
+  outbox: OutgoingMail[];
   clock: () => number;
   settings: Settings;
   stats: ServerStats;

@@ -85,12 +85,12 @@ describe('reset', () => {
     await client.call('POST', '/api/v1/quotations/requests', { title: 'Paint the fence' });
     expect(
       (await client.call<{ items: unknown[] }>('GET', '/api/v1/quotations/requests')).body.items,
-    ).toHaveLength(4);
+    ).toHaveLength(5);
     expect((await client.call('POST', '/dev/reset')).status).toBe(200);
     expect((await client.call('GET', '/api/v1/quotations/requests')).status).toBe(401);
     await client.signIn('customer@kestro.test');
     expect(
       (await client.call<{ items: unknown[] }>('GET', '/api/v1/quotations/requests')).body.items,
-    ).toHaveLength(3);
+    ).toHaveLength(4);
   });
 });

@@ -50,10 +50,27 @@ function describeIssue(context: string | undefined, issue: ValidationIssue): str
   return `${field || context || 'body'} ${issue.message ?? 'is invalid'}`;
 }
 
+// Which field broke which rule, for the app to word per field ("q", "maxLength", 200).
+function issueOf(context: string | undefined, issue: ValidationIssue & { keyword?: string }) {
+  const missing = issue.params?.missingProperty;
+  const path = (issue.instancePath ?? '').replace(/^\//, '').replace(/\//g, '.');
+  const field = typeof missing === 'string' ? missing : path || context || 'body';
+  const limit = issue.params?.limit;
+  return {
+    field,
+    rule: typeof missing === 'string' ? 'required' : (issue.keyword ?? 'invalid'),
+    ...(typeof limit === 'number' ? { limit } : {}),
+  };
+}
+
 // Every failure answers JSON with a message; nothing the client sends leads to a 500.
 export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   if (error.validation && error.validation.length > 0) {
-    reply.code(400).send({ message: describeIssue(error.validationContext, error.validation[0]) });
+    const issue = error.validation[0];
+    reply.code(400).send({
+      message: describeIssue(error.validationContext, issue),
+      issue: issueOf(error.validationContext, issue),
+    });
     return;
   }
   const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -65,6 +82,12 @@ export function errorHandler(error: FastifyError, request: FastifyRequest, reply
   if (status >= 400 && status < 500) {
     const fields = error instanceof HttpError ? error.fields : undefined;
     reply.code(status).send({ message: error.message || 'Bad request', ...(fields ? { fields } : {}) });
+    return;
+  }
+  // A service too busy for now says so, with when to come back, rather than "went wrong".
+  if (status === 503 && error instanceof HttpError) {
+    if (!reply.hasHeader('retry-after')) reply.header('Retry-After', '30');
+    reply.code(503).send({ message: error.message });
     return;
   }
   request.log.error(error);

@@ -1,6 +1,6 @@
 import type { Job, JobPage as Page } from '../contract/jobs';
 import { EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
-import { serveForTests } from './testing';
+import { createClient, serveForTests, withServer } from './testing';
 
 const ctx = serveForTests();
 
@@ -169,5 +169,48 @@ describe('publishing a job', () => {
 
   it('needs a sign-in', async () => {
     expect((await ctx.client().call('POST', '/api/v1/jobs', body)).status).toBe(401);
+  });
+
+  it('caps the slug of a long title and opens a job by any slug that ends in its id', async () => {
+    const client = ctx.client();
+    await client.signIn('owner@kestro.test');
+    const title = `Senior ${'Warehouse '.repeat(11)}Lead`.slice(0, 105);
+    const created = await client.call<Job>('POST', '/api/v1/jobs', { ...body, title });
+    expect(created.status).toBe(201);
+    const { slug, id } = created.body;
+    const idTail = id.slice(4).toLowerCase();
+    expect(slug.endsWith(`-${idTail}`)).toBe(true);
+    expect(slug.length).toBeLessThanOrEqual(80 + 1 + idTail.length);
+    // Its own slug, its id, and a link made when the title read otherwise.
+    for (const key of [slug, id, `an-older-title-${idTail}`]) {
+      const opened = await client.call<Job>('GET', `/api/v1/jobs/${encodeURIComponent(key)}`);
+      expect({ key, status: opened.status, id: opened.body.id }).toEqual({ key, status: 200, id });
+    }
+    expect((await client.call('GET', '/api/v1/jobs/an-old-title-000000')).status).toBe(404);
+  });
+
+  it('limits the jobs one account posts in an hour, not another account', async () => {
+    await withServer({ throttle: { jobsPerAccount: 2 } }, async (server) => {
+      const post = async (email: string) => {
+        const client = createClient(server.url);
+        await client.signIn(email);
+        return (await client.call('POST', '/api/v1/jobs', body)).status;
+      };
+      const owner = [];
+      for (let i = 0; i < 3; i += 1) owner.push(await post('owner@kestro.test'));
+      expect(owner).toEqual([201, 201, 429]);
+      // Another employer's count is its own: refused only for the company it does not belong to.
+      expect(await post('recruiter@kestro.test')).toBe(403);
+    });
+  });
+
+  it.each([
+    ['a right-to-left override', 'Driver \u202eevil'],
+    ['a zero-width space', 'Dri\u200bver'],
+    ['a NUL', 'Driver\u0000'],
+  ])('refuses a title with %s', async (_label, title) => {
+    const client = ctx.client();
+    await client.signIn('owner@kestro.test');
+    expect((await client.call('POST', '/api/v1/jobs', { ...body, title })).status).toBe(422);
   });
 });

@@ -1,7 +1,7 @@
 // Command line of the stand-in service:
 //   npx tsx server/main.ts --port 8787 --host 127.0.0.1 --static dist [--test] [--token-ttl 900]
 //     [--app-version-code 2 --app-version-name 1.1.0] [--payment-ttl 900] [--no-throttle]
-//     [--public-origin http://192.168.1.20:8787]
+//     [--public-origin http://192.168.1.20:8787] [--source-maps]
 import { parseArgs } from 'node:util';
 
 import { startServer } from './app';
@@ -23,6 +23,8 @@ async function main(): Promise<void> {
       log: { type: 'boolean', default: false },
       // Lifts the limits on sign-in guesses and new accounts (load runs from one address).
       'no-throttle': { type: 'boolean', default: false },
+      // Serves the preview's source maps, for debugging the bundle in the browser.
+      'source-maps': { type: 'boolean', default: false },
     },
   });
   const number = (text: string | undefined, name: string): number | undefined => {
@@ -50,6 +52,7 @@ async function main(): Promise<void> {
         : undefined,
     logger: values.log,
     throttle: values['no-throttle'] ? false : undefined,
+    sourceMaps: values['source-maps'],
   });
   console.log(`Kestro stand-in service listening on ${server.url}${values.test ? ' (test mode)' : ''}`);
   console.log(`Sample accounts: ${SAMPLE_ACCOUNTS.map((a) => a.email).join(', ')}`);

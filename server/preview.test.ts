@@ -20,6 +20,7 @@ mkdirSync(path.join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
 writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log("app")');
 writeFileSync(path.join(dist, BUNDLE_PATH), BUNDLE);
 writeFileSync(path.join(dist, '.env'), 'SECRET=1');
+writeFileSync(path.join(dist, `${BUNDLE_PATH}.map`), '{"version":3,"sources":["src/secret.ts"]}');
 // As the preview's build does, last.
 execFileSync(process.execPath, [path.join(__dirname, '..', 'scripts', 'precompress.mjs'), dist]);
 
@@ -147,6 +148,54 @@ describe('web preview', () => {
       },
     );
 
+    it.each([
+      ['the preview', '/'],
+      ['a deep link', '/app/job/senior-accountant'],
+      ['a verification page', '/api/v1/auth/verify-email?token=unknown'],
+      ['a reset page', '/api/v1/auth/password-reset?token=unknown'],
+    ])('forbids framing %s and guessing types', async (_label, urlPath) => {
+      const answer = await rawGet(urlPath, { accept: 'text/html' });
+      expect(answer.headers['content-type']).toMatch(/^text\/html/);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(directives(String(answer.headers['content-security-policy'])).get('frame-ancestors')).toEqual([
+        "'none'",
+      ]);
+    });
+
+    it('forbids framing the hosted payment page', async () => {
+      const client = createClient(server.url);
+      await client.signIn('owner@kestro.test');
+      const [subscription] = (
+        await client.call<{ items: { id: string }[] }>('GET', '/api/v1/billing/subscriptions/mine')
+      ).body.items;
+      const intent = await client.call<{ intentId: string }>('POST', '/api/v1/payments/intents', {
+        subscriptionId: subscription.id,
+      });
+      const answer = await rawGet(`/pay/${intent.body.intentId}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      const csp = directives(String(answer.headers['content-security-policy']));
+      expect(csp.get('frame-ancestors')).toEqual(["'none'"]);
+      expect(csp.get('script-src')).toBeUndefined();
+      expect(csp.get('default-src')).toEqual(["'none'"]);
+    });
+
+    it('keeps answers that hold a person or a credential out of every cache', async () => {
+      const client = createClient(server.url);
+      const login = await client.signIn('candidate@kestro.test');
+      expect(login.headers.get('cache-control')).toBe('no-store');
+      for (const urlPath of ['/api/v1/me', '/api/v1/applications', '/api/v1/jobs?limit=1']) {
+        const answer = await client.call('GET', urlPath);
+        expect({ urlPath, cache: answer.headers.get('cache-control') }).toEqual({
+          urlPath,
+          cache: 'no-store',
+        });
+      }
+      expect((await client.call('POST', '/api/v1/auth/refresh')).headers.get('cache-control')).toBe(
+        'no-store',
+      );
+    });
+
     it('leaves the API answers without the page policy', async () => {
       const answer = await rawGet('/api/v1/jobs');
       expect(answer.status).toBe(200);
@@ -167,16 +216,74 @@ describe('web preview', () => {
     },
   );
 
-  it('allows credentialed CORS from local origins only', async () => {
+  it.each([
+    ['a NUL escape', '/provider/%00'],
+    ['half a character', '/job/%F0%9F%92%A9%ED%A0%80'],
+    ['a broken escape', '/job/%E0%A4%A'],
+    ['another host in the path', '//evil.example/job/x'],
+    ['a backslash host', '/\\evil.example/job/x'],
+  ])('serves the app for %s', async (_label, urlPath) => {
+    const answer = await rawGet(urlPath, { accept: 'text/html' });
+    expect(answer.status).toBe(200);
+    expect(decode(answer)).toBe(PAGE);
+  });
+
+  it('serves no source map unless asked to', async () => {
+    const refused = await rawGet(`${BUNDLE_PATH}.map`);
+    expect(refused.status).toBe(404);
+    expect(decode(refused)).not.toContain('secret.ts');
+    const debugging = await startServer({ staticDir: dist, sourceMaps: true });
+    try {
+      const served = await fetch(`${debugging.url}${BUNDLE_PATH}.map`);
+      expect(served.status).toBe(200);
+      expect(await served.text()).toContain('secret.ts');
+    } finally {
+      await debugging.close();
+    }
+  });
+
+  it.each([
+    ['a page on another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+    ['a page on another port', { origin: 'http://127.0.0.1:1' }],
+    ['a same-site page', { 'sec-fetch-site': 'same-site' }],
+  ])('refuses the test controls to %s', async (_label, headers) => {
+    const answer = await fetch(`${server.url}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...headers },
+      body: '{}',
+    });
+    expect(answer.status).toBe(403);
+    // The preview itself and tools on this machine still reach them.
+    const own = await fetch(`${server.url}/dev/stats`, {
+      headers: { origin: server.url, 'sec-fetch-site': 'same-origin' },
+    });
+    expect(own.status).toBe(200);
+  });
+
+  it('allows credentialed CORS from the origin the preview is served from only', async () => {
     const preflight = (origin: string) =>
       fetch(`${server.url}/api/v1/auth/refresh`, {
         method: 'OPTIONS',
         headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
       });
-    const local = await preflight('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-    expect(local.headers.get('access-control-allow-credentials')).toBe('true');
-    expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+    const port = Number(new URL(server.url).port);
+    const origins: [string, boolean][] = [
+      [server.url, true],
+      [`http://127.0.0.1:${port + 1}`, false],
+      [`http://localhost:${port}`, false],
+      ['http://localhost:8081', false],
+      ['http://[::1]:8081', false],
+      ['https://evil.example', false],
+      ['null', false],
+    ];
+    for (const [origin, allowed] of origins) {
+      const answer = await preflight(origin);
+      expect({ origin, allowed: answer.headers.get('access-control-allow-origin') === origin }).toEqual({
+        origin,
+        allowed,
+      });
+      if (allowed) expect(answer.headers.get('access-control-allow-credentials')).toBe('true');
+    }
   });
 });
 
@@ -190,6 +297,10 @@ describe('update manifest and package', () => {
       latestVersionName: '1.7.0',
       apkUrl: '/downloads/kestro-7.apk',
     });
+
+    // No other version is built, whatever number is asked for.
+    for (const other of ['kestro-6.apk', 'kestro-8.apk', 'kestro-4000.apk'])
+      expect((await fetch(`${server.url}/downloads/${other}`)).status).toBe(404);
 
     const packageUrl = new URL(manifest.apkUrl as string, `${server.url}/app-version.json`).href;
     const sized = await fetch(packageUrl);

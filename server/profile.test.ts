@@ -175,11 +175,29 @@ describe('the saved CV', () => {
   it("keeps a guest's file for the account made for them, never for an account someone typed the address of", async () => {
     const [jobId] = await jobIds(createClient(ctx.server.url), 1);
     const guest = createClient(ctx.server.url);
-    const made = await guest.form<{ accessToken: string }>(
-      '/api/v1/applications/quick-apply',
-      applyForm({ jobId, email: 'new.person@example.com' }, 'New person'),
-    );
-    guest.token = made.body.accessToken;
+    expect(
+      (
+        await guest.form(
+          '/api/v1/applications/quick-apply',
+          applyForm({ jobId, email: 'new.person@example.com' }, 'New person'),
+        )
+      ).status,
+    ).toBe(201);
+    // The guest sets a password through the link mailed to them, then signs in.
+    let link: string | undefined;
+    for (let i = 0; i < 50 && !link; i += 1) {
+      const mail = await guest.call<{ items: { link: string }[] }>(
+        'GET',
+        '/dev/mail?to=new.person%40example.com',
+      );
+      link = mail.body.items[0]?.link;
+      if (!link) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const token = new URL(link ?? '').searchParams.get('token');
+    expect(
+      (await guest.call('POST', '/api/v1/auth/verify-email', { token, password: 'a guest no more' })).status,
+    ).toBe(200);
+    await guest.signIn('new.person@example.com', 'a guest no more');
     expect((await guest.call<Cv>('GET', '/api/v1/me/cv')).body.fileName).toBe('Amira CV.txt');
 
     const stranger = createClient(ctx.server.url);

@@ -97,37 +97,68 @@ describe('records kept per request stay bounded, oldest out', () => {
     expect(ctx.server.stats.count('GET', `/api/v1/jobs/no-such-job-${total - 1}`)).toBe(1);
   });
 
-  it('keeps a fixed number of push tokens', async () => {
+  it("keeps each account's newest push tokens, never another account's", async () => {
+    const other = ctx.client();
+    await other.signIn('owner@kestro.test');
+    await other.call('POST', '/api/v1/account/push-tokens', { token: 'ExponentPushToken[other]' });
     const client = ctx.client();
     await client.signIn('candidate@kestro.test');
-    const total = WORLD_LIMITS.pushTokens + 20;
+    const total = 2000;
     await inBatches(total, (i) =>
       client.call('POST', '/api/v1/account/push-tokens', { token: `ExponentPushToken[${i}]` }),
     );
-    const mine = (
-      await client.call<{ items: { token: string }[] }>('GET', '/api/v1/account/push-tokens')
-    ).body.items.map((t) => t.token);
-    expect(mine.length).toBe(WORLD_LIMITS.pushTokens);
+    const tokens = async (who: Client) =>
+      (await who.call<{ items: { token: string }[] }>('GET', '/api/v1/account/push-tokens')).body.items.map(
+        (t) => t.token,
+      );
+    const mine = await tokens(client);
+    expect(mine.length).toBe(WORLD_LIMITS.pushTokensPerAccount);
     expect(mine).toContain(`ExponentPushToken[${total - 1}]`);
     expect(mine).not.toContain('ExponentPushToken[0]');
+    expect(await tokens(other)).toEqual(['ExponentPushToken[other]']);
   });
 
-  it('keeps a fixed number of checkout sessions', async () => {
+  it("keeps each account's newest checkouts, and one being paid settles whatever follows", async () => {
+    const other = ctx.client();
+    await other.signIn('provider@kestro.test');
+    const subscriptionOf = async (who: Client) =>
+      (
+        await who.call<{ items: { id: string; currentPeriodEnd: string }[] }>(
+          'GET',
+          '/api/v1/billing/subscriptions/mine',
+        )
+      ).body.items[0];
+    const theirs = await other.call<{ intentId: string }>('POST', '/api/v1/payments/intents', {
+      subscriptionId: (await subscriptionOf(other)).id,
+    });
     const client = ctx.client();
     await client.signIn('owner@kestro.test');
-    const [subscription] = (
-      await client.call<{ items: { id: string }[] }>('GET', '/api/v1/billing/subscriptions/mine')
-    ).body.items;
+    const subscription = await subscriptionOf(client);
+    const paid = (
+      await client.call<{ intentId: string }>('POST', '/api/v1/payments/intents', {
+        subscriptionId: subscription.id,
+      })
+    ).body.intentId;
+    await fetch(`${ctx.server.url}/pay/${paid}/pay`, { method: 'POST', redirect: 'manual' });
     const ids: string[] = [];
-    await inBatches(WORLD_LIMITS.paymentIntents + 20, async () => {
+    await inBatches(2000, async () => {
       const answer = await client.call<{ intentId: string }>('POST', '/api/v1/payments/intents', {
         subscriptionId: subscription.id,
       });
-      ids.push(answer.body.intentId);
+      if (answer.status === 201) ids.push(answer.body.intentId);
     });
-    const status = async (id: string) => (await client.call('GET', `/api/v1/payments/intents/${id}`)).status;
-    expect(await status(ids[ids.length - 1])).toBe(200);
-    expect(await status(ids[0])).toBe(404);
+    const status = async (who: Client, id: string) =>
+      (await who.call('GET', `/api/v1/payments/intents/${id}`)).status;
+    expect(await status(client, ids[ids.length - 1])).toBe(200);
+    expect(await status(client, ids[0])).toBe(404);
+    expect(await status(other, theirs.body.intentId)).toBe(200);
+    // The payment made before the flood is kept until it settles, and activates the plan.
+    let renewedTo = Date.parse(subscription.currentPeriodEnd);
+    for (let i = 0; i < 100 && renewedTo <= Date.parse(subscription.currentPeriodEnd); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      renewedTo = Date.parse((await subscriptionOf(client)).currentPeriodEnd);
+    }
+    expect(renewedTo).toBeGreaterThan(Date.parse(subscription.currentPeriodEnd));
   });
 
   it('keeps a fixed number of queued faults', async () => {

@@ -23,9 +23,15 @@ export type RegisterBody = Static<typeof registerBody>;
 
 type Field = keyof RegisterBody;
 
-const emailProblem = (email: unknown): string | null => {
+// Control, format and line-separator characters: a NUL, a right-to-left override that shows
+// "evil" as "live", a zero-width space that makes two addresses look alike.
+const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+export const hasHiddenCharacters = (text: string): boolean => HIDDEN_CHARACTERS.test(text);
+
+export const emailProblem = (email: unknown): string | null => {
   if (typeof email !== 'string' || email.trim() === '') return 'Enter your e-mail address.';
   if (email.length > EMAIL_MAX_LENGTH) return `An e-mail address has at most ${EMAIL_MAX_LENGTH} characters.`;
+  if (hasHiddenCharacters(email.trim())) return 'An e-mail address cannot hold hidden or control characters.';
   if (!new RegExp(EMAIL_PATTERN).test(email)) return 'Enter a valid e-mail address.';
   return null;
 };

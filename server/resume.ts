@@ -137,7 +137,32 @@ const KNOWN_SKILLS = [
   'Forecasting',
 ];
 
+// Run only on single words of at most an address's length (emailIn): on a whole text, a long run of
+// letters without "@" makes it try every start again, in quadratic time.
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/;
+const EMAIL_WORD_MAX = 254;
+const NOT_IN_EMAIL = /[^A-Za-z0-9._%+@-]+/;
+// A résumé of a few pages is a few thousand characters; a longer text is read up to here, and
+// each line up to LINE_MAX.
+export const TEXT_READ_MAX = 60_000;
+const LINE_MAX = 1000;
+
+const emailWords = (text: string): string[] =>
+  text.split(NOT_IN_EMAIL).filter((word) => word.length <= EMAIL_WORD_MAX && word.includes('@'));
+
+function emailIn(text: string): string | undefined {
+  for (const word of emailWords(text)) {
+    const match = EMAIL.exec(word);
+    if (match) return match[0];
+  }
+  return undefined;
+}
+
+const withoutEmails = (line: string): string =>
+  line
+    .split(/(\s+)/)
+    .filter((word) => emailIn(word) === undefined)
+    .join('');
 const PHONE = /(?:\+|00)?\d[\d\s().-]{7,}\d/;
 const SECTION =
   /^(skills|key skills|core skills|technical skills|competencies|core competencies|expertise)\s*[:\-–]?\s*(.*)$/i;
@@ -171,8 +196,9 @@ function splitSkills(text: string): string[] {
 
 // Reads the details a résumé states: labelled lines first, then the usual layout (name on top,
 // a headline under it, a skills section).
-export function parseResumeText(text: string): ParsedResume {
-  const lines = text.split(/\r?\n/).map(clean);
+export function parseResumeText(fullText: string): ParsedResume {
+  const text = fullText.slice(0, TEXT_READ_MAX);
+  const lines = text.split(/\r?\n/).map((line) => clean(line.slice(0, LINE_MAX)));
   const parsed: ParsedResume = {};
   const skills: string[] = [];
   const addSkill = (skill: string) => {
@@ -185,16 +211,16 @@ export function parseResumeText(text: string): ParsedResume {
     const key = label[1].toLowerCase();
     const value = clean(label[2]);
     if ((key === 'name' || key === 'full name') && !parsed.fullName) parsed.fullName = value;
-    if ((key === 'email' || key === 'e-mail') && !parsed.email) parsed.email = EMAIL.exec(value)?.[0];
+    if ((key === 'email' || key === 'e-mail') && !parsed.email) parsed.email = emailIn(value);
     if ((key === 'phone' || key === 'mobile' || key === 'tel') && !parsed.phone)
       parsed.phone = PHONE.exec(value)?.[0]?.trim();
     if (['headline', 'title', 'current role', 'position'].includes(key) && !parsed.headline)
       parsed.headline = value.slice(0, 120);
   }
-  parsed.email ??= EMAIL.exec(text)?.[0];
+  parsed.email ??= emailIn(text);
   if (!parsed.phone) {
     for (const line of lines) {
-      const match = PHONE.exec(line.replace(EMAIL, ''));
+      const match = PHONE.exec(withoutEmails(line));
       if (match && match[0].replace(/\D/g, '').length >= 9) {
         parsed.phone = match[0].trim();
         break;
@@ -210,7 +236,7 @@ export function parseResumeText(text: string): ParsedResume {
       .slice(start, start + 3)
       .find(
         (l) =>
-          !EMAIL.test(l) &&
+          emailIn(l) === undefined &&
           !PHONE.test(l) &&
           !LABEL.test(l) &&
           !SECTION.test(l) &&

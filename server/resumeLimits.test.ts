@@ -26,9 +26,8 @@ const overlappingBomb = () =>
 const nestedPdf = () =>
   Buffer.from(`%PDF-1.7\n1 0 obj\n${'['.repeat(500_000)}\nendobj\ntrailer<</Root 1 0 R>>\n%%EOF`);
 
-// A valid PDF of 5,000 pages, each naming one shared text stream.
-function manyPagePdf(pages: number): Buffer {
-  const text = 'BT /F1 12 Tf 72 720 Td (Leila Nasser) Tj ET';
+// A valid PDF whose pages all show one shared content stream.
+function sharedStreamPdf(pages: number, text: string): Buffer {
   const objects = [
     `1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj`,
     `2 0 obj<</Type/Pages/Count ${pages}/Kids[${Array.from({ length: pages }, (_, i) => `${i + 5} 0 R`).join(' ')}]>>endobj`,
@@ -42,6 +41,12 @@ function manyPagePdf(pages: number): Buffer {
   }
   return Buffer.from(`%PDF-1.7\n${objects.join('\n')}\ntrailer<</Root 1 0 R/Size ${pages + 5}>>\n%%EOF`);
 }
+
+// 5,000 pages naming one line of text.
+const manyPagePdf = (pages: number) => sharedStreamPdf(pages, 'BT /F1 12 Tf 72 720 Td (Leila Nasser) Tj ET');
+
+// 20 pages sharing 600,000 text operations (4 MB): far longer to read than a worker is given.
+const busyPdf = () => sharedStreamPdf(20, `BT /F1 12 Tf 72 720 Td ${'(a) Tj '.repeat(600_000)} ET`);
 
 describe('DOCX archive limits', () => {
   it.each<[string, () => FixtureEntry[]]>([
@@ -88,7 +93,8 @@ describe('DOCX archive limits', () => {
 });
 
 describe('reading hostile résumés over HTTP', () => {
-  const ctx = serveForTests();
+  // Every file here comes from one guest address; the guests' limit has its own test below.
+  const ctx = serveForTests({ throttle: { guestResumeReads: 1000 } });
 
   const upload = (client: Client, data: Buffer, name: string, type: string) => {
     const form = new FormData();
@@ -168,11 +174,9 @@ describe('reading hostile résumés over HTTP', () => {
   });
 
   it('stops a file that would take too long, and reads the next one', async () => {
-    // A line that makes the phone pattern backtrack for minutes.
-    const slow = Buffer.from(`1${'.'.repeat(150_000)}`);
-    const run = await uploadBesideSearches(slow, 'resume.txt', 'text/plain');
+    const run = await uploadBesideSearches(busyPdf(), 'resume.pdf', 'application/pdf');
     expect(run.answer.status).toBe(422);
-    expect(run.answer.body.message).toBe('Could not read this text file. Try another copy of your resume.');
+    expect(run.answer.body.message).toBe(PDF_SENTENCE);
     // Five seconds from the file reaching a ready worker; starting the worker comes on top.
     expect(run.elapsed).toBeGreaterThanOrEqual(4900);
     expect(run.elapsed).toBeLessThan(12_000);
@@ -184,6 +188,15 @@ describe('reading hostile résumés over HTTP', () => {
     expect(next.body.parsed).toMatchObject({ fullName: 'Omar Khalil' });
   }, 30_000);
 
+  it('reads a text of 80,000 letters without "@" well within a worker\'s time', async () => {
+    const letters = Buffer.from(
+      `Layla Nasser\nSkills: Excel, SAP\n${'a'.repeat(80_000)}\n${'1.'.repeat(40_000)}`,
+    );
+    const answer = await upload(ctx.client(), letters, 'letters.txt', 'text/plain');
+    expect(answer.status).toBe(200);
+    expect(answer.body.parsed).toMatchObject({ fullName: 'Layla Nasser', skills: ['Excel', 'SAP'] });
+  });
+
   it('reads several résumés at once, each in its own worker', async () => {
     const names = ['Omar Khalil', 'Leila Nasser', 'Mariam Al Suwaidi', 'Sara Haddad', 'Yousef Darwish'];
     const answers = await Promise.all(
@@ -194,12 +207,8 @@ describe('reading hostile résumés over HTTP', () => {
 });
 
 describe('the résumé readers', () => {
-  // A line that keeps a worker busy until its time runs out.
-  const slowFile = () => ({
-    fileName: 'slow.txt',
-    mimeType: 'text/plain',
-    data: Buffer.from(`1${'.'.repeat(150_000)}`),
-  });
+  // A file that keeps a worker busy until its time runs out.
+  const slowFile = () => ({ fileName: 'slow.pdf', mimeType: 'application/pdf', data: busyPdf() });
 
   it('reads a fixed number of files at once and turns away files past its queue', async () => {
     const reader = createResumeReader({ parallel: 1, queue: 1, timeLimitMs: 500 });
@@ -229,5 +238,44 @@ describe('the résumé readers', () => {
     await reader.close();
     await expect(reading).rejects.toMatchObject({ statusCode: 422 });
     await expect(reader.read(slowFile())).rejects.toMatchObject({ statusCode: 503 });
+  });
+});
+
+describe('the résumé readers when busy', () => {
+  const ctx = serveForTests({
+    throttle: { guestResumeReads: 3 },
+    resumeReader: { parallel: 1, queue: 0, timeLimitMs: 1500 },
+  });
+  const form = (data: Buffer, name: string, type: string) => {
+    const body = new FormData();
+    body.append('resume', new Blob([new Uint8Array(data)], { type }), name);
+    return body;
+  };
+  const text = () => form(Buffer.from('Omar Khalil\nomar@example.ae'), 'cv.txt', 'text/plain');
+
+  it('answers a file past the queue 503 with a Retry-After, not a failure', async () => {
+    const member = ctx.client();
+    await member.signIn('candidate@kestro.test');
+    const [busy, turnedAway] = await Promise.all([
+      member.form('/api/v1/applications/parse-resume', form(busyPdf(), 'a.pdf', 'application/pdf')),
+      new Promise((resolve) => setTimeout(resolve, 300)).then(() =>
+        member.form<{ message: string }>('/api/v1/applications/parse-resume', text()),
+      ),
+    ]);
+    expect(busy.status).toBe(422);
+    expect(turnedAway.status).toBe(503);
+    expect(turnedAway.body.message).toMatch(/many resumes/);
+    expect(Number(turnedAway.headers.get('retry-after'))).toBeGreaterThan(0);
+  });
+
+  it('limits the files read for one guest address, not for a signed-in person', async () => {
+    const guest = ctx.client();
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i += 1)
+      statuses.push((await guest.form('/api/v1/applications/parse-resume', text())).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    const member = ctx.client();
+    await member.signIn('owner@kestro.test');
+    expect((await member.form('/api/v1/applications/parse-resume', text())).status).toBe(200);
   });
 });

@@ -210,4 +210,25 @@ describe('push tokens', () => {
     expect((await second.call('POST', '/api/v1/account/push-tokens', { token: '' })).status).toBe(400);
     expect((await ctx.client().call('POST', '/api/v1/account/push-tokens', { token: 'x' })).status).toBe(401);
   });
+
+  it('removes a device token only for the account it is registered to', async () => {
+    const token = 'ExponentPushToken[shared-phone]';
+    const path = '/api/v1/account/push-tokens';
+    const first = ctx.client();
+    await first.signIn('candidate@kestro.test');
+    await first.call('POST', '/api/v1/account/push-tokens', { token });
+    const other = ctx.client();
+    await other.signIn('customer@kestro.test');
+    // Another account, a guest and an unknown token all get nothing removed.
+    expect((await other.call('DELETE', path, { token })).status).toBe(404);
+    expect((await ctx.client().call('DELETE', path, { token })).status).toBe(401);
+    expect((await first.call('DELETE', path, { token: 'ExponentPushToken[none]' })).status).toBe(404);
+    const listed = async () =>
+      (await first.call<{ items: { token: string }[] }>('GET', '/api/v1/account/push-tokens')).body.items.map(
+        (t) => t.token,
+      );
+    expect(await listed()).toContain(token);
+    expect((await first.call('DELETE', path, { token })).status).toBe(204);
+    expect(await listed()).not.toContain(token);
+  });
 });

@@ -6,6 +6,8 @@ import type { Application, Company, Job } from '../contract/jobs';
 import {
   EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
   ROLES,
+  type ConversationRole,
+  type ConversationSubjectKind,
   type Emirate,
   type EmploymentType,
   type KnownApplicationStatus,
@@ -94,6 +96,8 @@ export type ApplicationRecord = WithRequired<
   source: 'seed' | 'apply' | 'quick_apply';
   // Every status the application has had with its time, oldest first; seeded ones have none.
   history?: { status: ApplicationStatus; at: string }[];
+  // false when sent without signing in: nobody proved the address it names.
+  signedIn?: boolean;
 };
 
 export type ResumeFile = { fileName: string; mimeType: string; data: Buffer };
@@ -133,6 +137,8 @@ export type ProviderRecord = Omit<Provider, 'emirate' | 'reviewCount' | 'categor
   reviewCount: number;
   categorySlugs: string[];
   userId?: string;
+  // Jobs done outside this stand-in's own records (accepted quotes add to it).
+  baseJobsDone?: number;
 };
 
 export type QuotationRecord = Omit<
@@ -142,11 +148,50 @@ export type QuotationRecord = Omit<
   userId: string;
   categorySlug?: string;
   emirate?: Emirate;
+  // The provider the request is addressed to; a request without one goes to the providers of its
+  // category.
+  providerId?: string;
+  // "open" until a quote is accepted ("accepted") or the request is withdrawn ("closed"); the
+  // status people see is worked out from this and the quotes.
   status: string;
   createdAt: string;
 };
 
-export type ConversationRecord = { id: string; participantIds: string[]; createdAt: string };
+// As stored: an offer's end is read when it is shown.
+export type QuoteStatus = 'pending' | 'accepted' | 'declined';
+
+// A provider's price for a quotation request.
+export type QuoteRecord = {
+  id: string;
+  requestId: string;
+  providerId: string;
+  // The provider's account that sent it.
+  senderId: string;
+  priceAed: number;
+  included: string;
+  // The offer can be accepted until this time.
+  validUntil: string;
+  message?: string;
+  status: QuoteStatus;
+  createdAt: string;
+  decidedAt?: string;
+};
+
+export { CONVERSATION_SUBJECT_KINDS } from '../contract/lists';
+export type { ConversationRole } from '../contract/lists';
+// What a conversation is about; a quotation subject names the quote (a provider's offer).
+export type ConversationSubject = { kind: ConversationSubjectKind; id: string };
+
+export type ConversationRecord = {
+  id: string;
+  participantIds: string[];
+  createdAt: string;
+  subject?: ConversationSubject;
+  // By participant id; worked out from the person's roles where absent.
+  roles?: Record<string, ConversationRole>;
+  // By participant id: the newest message the person has read.
+  lastRead?: Record<string, string>;
+};
 export type MessageRecord = WithRequired<Message, 'conversationId'>;
 
 export type PlanRecord = Required<Omit<Plan, 'period'>>;
@@ -189,11 +234,12 @@ export type World = {
   providers: ProviderRecord[];
   listings: ListingRecord[];
   quotations: QuotationRecord[];
+  quotes: QuoteRecord[];
   conversations: ConversationRecord[];
   messages: MessageRecord[];
   plans: PlanRecord[];
   subscriptions: SubscriptionRecord[];
-  // Kept per request: bounded once the service runs (a Map while seeding).
+  // Made per request: kept to a few per account (boundedWorld.ts).
   paymentIntents: KeyedRecords<PaymentIntentRecord>;
   pushTokens: KeyedRecords<PushTokenRecord>;
   // Per person, newest last, a fixed number each.

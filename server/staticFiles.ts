@@ -41,7 +41,29 @@ function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
-export async function previewFiles(app: FastifyInstance, dir: string): Promise<PreviewFiles> {
+// The address to route a request by: a page's address that cannot be read as a path of this
+// origin goes to the app's page itself; API paths keep their own answers (a 400 for a bad escape).
+export function pageAddress(method: string, url: string): string {
+  if (method !== 'GET' && method !== 'HEAD') return url;
+  const urlPath = url.split('?')[0];
+  if (isApiPath(urlPath)) return url;
+  if (urlPath.startsWith('//') || urlPath.includes('\\')) return '/';
+  try {
+    if (decodeURIComponent(urlPath).includes('\0')) return '/';
+  } catch {
+    return '/';
+  }
+  return url;
+}
+
+// Source maps give away the app's source; they are served only to a run that asks for them.
+const SOURCE_MAP = /\.map(\.(br|gz))?$/i;
+
+export async function previewFiles(
+  app: FastifyInstance,
+  dir: string,
+  options: { sourceMaps: boolean },
+): Promise<PreviewFiles> {
   const root = path.resolve(dir);
   const pageFile = path.join(root, 'index.html');
   const hasPage = existsSync(pageFile);
@@ -65,7 +87,7 @@ export async function previewFiles(app: FastifyInstance, dir: string): Promise<P
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
-        frameAncestors: ["'self'"],
+        frameAncestors: ["'none'"],
       },
     },
     referrerPolicy: { policy: 'same-origin' },
@@ -82,7 +104,7 @@ export async function previewFiles(app: FastifyInstance, dir: string): Promise<P
     dotfiles: 'ignore',
     cacheControl: false,
     // API paths never reach the disk; unknown ones answer as the API does.
-    allowedPath: (urlPath) => !isApiPath(urlPath),
+    allowedPath: (urlPath) => !isApiPath(urlPath) && (options.sourceMaps || !SOURCE_MAP.test(urlPath)),
     // Every file of the preview carries the page's headers, the page of a deep link included.
     setHeaders: (reply, file) => {
       reply.header('Cache-Control', cacheControlFor(file));

@@ -90,3 +90,16 @@ export function serveForTests(options: StartOptions = {}): {
     },
   };
 }
+
+// A test-mode server of its own for one test (its own clock, limits or e-mails), closed after it.
+export async function withServer(
+  options: StartOptions,
+  run: (server: RunningServer) => Promise<void>,
+): Promise<void> {
+  const server = await startServer({ testMode: true, ...options });
+  try {
+    await run(server);
+  } finally {
+    await server.close();
+  }
+}

@@ -1,20 +1,11 @@
 import { request as httpRequest } from 'node:http';
 
-import { startServer, type RunningServer, type StartOptions } from './app';
+import type { RunningServer } from './app';
 import { SAMPLE_PASSWORD, TOTP_SECRET } from './seed/accounts';
-import { createClient } from './testing';
+import { createClient, withServer } from './testing';
 import { totpCode } from './totp';
 
 type Attempt = { status: number; retryAfter: string | null; message?: string };
-
-async function withServer(options: StartOptions, run: (server: RunningServer) => Promise<void>) {
-  const server = await startServer({ testMode: true, ...options });
-  try {
-    await run(server);
-  } finally {
-    await server.close();
-  }
-}
 
 // A JSON POST sent from a chosen loopback address, so that tests can be several clients at once.
 function postFrom(server: RunningServer, from: string, path: string, body: unknown): Promise<Attempt> {
@@ -75,8 +66,8 @@ describe('sign-in guesses are throttled', () => {
     });
   });
 
-  it('lets an app on another local origin read Retry-After', async () => {
-    await withServer({}, async (server) => {
+  it('lets the app on the public origin read Retry-After', async () => {
+    await withServer({ publicOrigin: 'http://localhost:8081' }, async (server) => {
       const answer = await fetch(`${server.url}/api/v1/auth/login`, {
         method: 'POST',
         headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
@@ -105,6 +96,28 @@ describe('sign-in guesses are throttled', () => {
       const answers = statuses(await wrong(server, 'candidate@kestro.test', 30));
       expect(answers.filter((status) => status === 401)).toHaveLength(5);
       expect(answers.filter((status) => status === 429)).toHaveLength(25);
+    });
+  });
+
+  it('lets a burst of right passwords from one address in again once they have answered', async () => {
+    await withServer({}, async (server) => {
+      const accounts = [
+        'candidate',
+        'owner',
+        'recruiter',
+        'agency',
+        'provider',
+        'customer',
+        'hybrid',
+        'newcomer',
+      ].map((name) => `${name}@kestro.test`);
+      // Far more at once than the address's limit: some are turned away while the rest are checked.
+      const burst = await Promise.all(
+        Array.from({ length: 60 }, (_, i) => signIn(server, accounts[i % accounts.length], SAMPLE_PASSWORD)),
+      );
+      expect(statuses(burst).every((status) => status === 200 || status === 429)).toBe(true);
+      // The refused ones were no failures: the next right password gets in at once.
+      expect((await signIn(server, 'owner@kestro.test', SAMPLE_PASSWORD)).status).toBe(200);
     });
   });
 

@@ -11,6 +11,22 @@ export type ThrottleLimits = {
   // New accounts (registration, Fast apply as a guest) from one client address.
   signUpsPerAddress: number;
   signUpWindowSeconds: number;
+  // E-mails with a link (reset, resend) per mailbox and per client address, per hour.
+  mailsPerMailbox: number;
+  mailsPerClient: number;
+  // Fast apply without signing in, per mailbox and job per day (and as sign-ups per client).
+  guestAppliesPerMailboxAndJob: number;
+  // Jobs posted per account per hour.
+  jobsPerAccount: number;
+  // Résumés read for people not signed in, per client address per 10 minutes.
+  guestResumeReads: number;
+  // Messages per person and per conversation (both people together), per minute.
+  messagesPerPerson: number;
+  messagesPerConversation: number;
+  // New conversations, quotation requests and quotes per person per hour.
+  conversationsPerPerson: number;
+  requestsPerPerson: number;
+  quotesPerPerson: number;
 };
 
 export const DEFAULT_THROTTLE: ThrottleLimits = {
@@ -19,7 +35,42 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
   failureWindowSeconds: 15 * 60,
   signUpsPerAddress: 10,
   signUpWindowSeconds: 60 * 60,
+  mailsPerMailbox: 3,
+  mailsPerClient: 10,
+  guestAppliesPerMailboxAndJob: 2,
+  jobsPerAccount: 20,
+  guestResumeReads: 10,
+  messagesPerPerson: 60,
+  messagesPerConversation: 100,
+  conversationsPerPerson: 30,
+  requestsPerPerson: 10,
+  quotesPerPerson: 30,
 };
+
+// Counters with a fixed window each: [limit, window in seconds, what the 429 says there were too many of].
+export type Bucket =
+  | 'mailbox'
+  | 'mailClient'
+  | 'guestApplyJob'
+  | 'jobs'
+  | 'guestResume'
+  | 'messages'
+  | 'conversationMessages'
+  | 'conversations'
+  | 'quotationRequests'
+  | 'quotes';
+const bucketRules = (limits: ThrottleLimits): Record<Bucket, [number, number, string]> => ({
+  mailbox: [limits.mailsPerMailbox, 60 * 60, 'e-mails to this address'],
+  mailClient: [limits.mailsPerClient, 60 * 60, 'e-mails asked for'],
+  guestApplyJob: [limits.guestAppliesPerMailboxAndJob, 24 * 60 * 60, 'applications to this job'],
+  jobs: [limits.jobsPerAccount, 60 * 60, 'jobs posted'],
+  guestResume: [limits.guestResumeReads, 10 * 60, 'resumes read'],
+  messages: [limits.messagesPerPerson, 60, 'messages'],
+  conversationMessages: [limits.messagesPerConversation, 60, 'messages in this conversation'],
+  conversations: [limits.conversationsPerPerson, 60 * 60, 'new conversations'],
+  quotationRequests: [limits.requestsPerPerson, 60 * 60, 'quotation requests'],
+  quotes: [limits.quotesPerPerson, 60 * 60, 'quotes'],
+});
 
 const minutes = (seconds: number): string => {
   const count = Math.max(1, Math.ceil(seconds / 60));
@@ -50,8 +101,13 @@ export class Throttle {
   private byAccount: RateLimiterMemory | null;
   private byAddress: RateLimiterMemory | null;
   private signUps: RateLimiterMemory | null;
+  private buckets: Map<Bucket, { limiter: RateLimiterMemory; what: string }> = new Map();
 
   constructor(private limits: ThrottleLimits | false) {
+    if (limits) {
+      for (const [bucket, [points, duration, what]] of Object.entries(bucketRules(limits)))
+        this.buckets.set(bucket as Bucket, { limiter: new RateLimiterMemory({ points, duration }), what });
+    }
     this.byAccount = limits
       ? new RateLimiterMemory({ points: limits.accountFailures, duration: limits.failureWindowSeconds })
       : null;
@@ -76,9 +132,10 @@ export class Throttle {
     ]);
     const refused = [forAccount, forAddress].filter((outcome) => outcome.status === 'rejected');
     if (refused.length > 0) {
-      // A refused attempt is no failure: give back what it took where it was still let in.
-      if (forAccount.status === 'fulfilled') await byAccount.reward(account, 1);
-      if (forAddress.status === 'fulfilled') await byAddress.reward(address, 1);
+      // A refused attempt is no failure: give back what it took on both counts. A refused
+      // consume still adds its point, so keeping it would let a burst of attempts (right ones
+      // included) hold the count past the limit for the whole window.
+      await Promise.all([byAccount.reward(account, 1), byAddress.reward(address, 1)]);
       const waits = refused.map((outcome) => {
         const reason: unknown = outcome.reason;
         if (!(reason instanceof RateLimiterRes)) throw reason;
@@ -108,6 +165,18 @@ export class Throttle {
     } catch (outcome) {
       if (outcome instanceof RateLimiterRes)
         throw tooMany(reply, outcome.msBeforeNext, 'new accounts from this address');
+      throw outcome;
+    }
+  }
+
+  // Counts one use of a bucket for a key; the 429 once the key has used up its window.
+  async take(reply: FastifyReply, bucket: Bucket, key: string): Promise<void> {
+    const entry = this.buckets.get(bucket);
+    if (!entry) return;
+    try {
+      await entry.limiter.consume(key);
+    } catch (outcome) {
+      if (outcome instanceof RateLimiterRes) throw tooMany(reply, outcome.msBeforeNext, entry.what);
       throw outcome;
     }
   }

@@ -48,6 +48,32 @@ const CASES = ENDPOINTS.flatMap(([method, path, fields]) =>
 );
 
 describe('input validation', () => {
+  it.each([
+    ['GET', `/api/v1/jobs?q=${'x'.repeat(201)}`, undefined, { field: 'q', rule: 'maxLength', limit: 200 }],
+    ['POST', '/api/v1/jobs/saved', {}, { field: 'jobId', rule: 'required' }],
+    ['POST', '/api/v1/jobs/saved', { jobId: 5 }, { field: 'jobId', rule: 'type' }],
+  ])('%s %s names the field and the rule it broke', async (method, path, body, issue) => {
+    const answer = await ctx.client().call<{ message: string; issue: unknown }>(method, path, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body.issue).toEqual(issue);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['a right-to-left override', 'eve\u202el@example.com'],
+    ['a zero-width joiner', 'noor\u200d@example.com'],
+    ['a NUL', 'noor\u0000@example.com'],
+  ])('refuses a registration whose e-mail holds %s', async (_label, email) => {
+    const answer = await ctx
+      .client()
+      .call<{ fields: Record<string, string> }>('POST', '/api/v1/auth/register', {
+        email,
+        password: 'long enough',
+      });
+    expect(answer.status).toBe(400);
+    expect(answer.body.fields.email).toMatch(/hidden or control characters/);
+  });
+
   let token = '';
   beforeAll(async () => {
     const client = ctx.client();

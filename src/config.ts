@@ -8,3 +8,6 @@ export const WEB_DOMAIN: string = extra.webDomain || 'kestro.ae';
 export const APP_PACKAGE_ID: string = extra.appPackageId || 'ae.kestro.app';
 export const APP_VERSION: string = extra.appVersion || 'unknown';
 export const PUSH_PROJECT_ID: string | null = extra.eas?.projectId || buildServiceProjectId();
+// The origin of the payment provider's hosted pages; in the preview, the page's own, since the
+// stand-in that serves it also serves its payment pages.
+export const PAYMENT_ORIGIN: string = extra.paymentOrigin || pageOrigin() || 'https://pay.ziina.com';

@@ -28,28 +28,16 @@ export default async function globalSetup(): Promise<void> {
     .slice(0, 12);
   const metroHome = path.join(tmpdir(), `kestro-e2e-metro-${settings}`);
   mkdirSync(metroHome, { recursive: true });
-  // With its map, from which the prerender step tells which modules go into which start file.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'],
-    {
-      cwd: root,
-      // An empty origin makes the preview talk to the server that serves it.
-      env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1', TMPDIR: metroHome },
-      encoding: 'utf8',
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    // An empty origin makes the preview talk to the server that serves it.
+    env: { ...process.env, KESTRO_API_ORIGIN: '', CI: '1', TMPDIR: metroHome },
+    encoding: 'utf8',
+  });
   if (result.status !== 0) {
     throw new Error(`Building the web preview failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // The journeys run the page as `npm start` serves it, with the prerendered first frame.
-  const frame = spawnSync('node', ['scripts/startFrame/prerender.mjs', outDir], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (frame.status !== 0) {
-    throw new Error(`Prerendering the first frame failed:\n${frame.stdout}\n${frame.stderr}`);
-  }
+  // The journeys run the page as `npm start` serves it.
   if (spawnSync('node', ['scripts/precompress.mjs', outDir], { cwd: root, stdio: 'inherit' }).status !== 0)
     throw new Error('Precompressing the web preview failed.');
   process.env.KESTRO_E2E_DIST = outDir;

@@ -22,3 +22,14 @@ export async function devCall(preview: Preview, path: string, body: unknown = {}
   });
   if (!res.ok) throw new Error(`${path} answered ${res.status}: ${await res.text()}`);
 }
+
+// The last e-mail the stand-in sent to an address (test mode keeps them), once it has gone out.
+export async function lastMailTo(preview: Preview, to: string): Promise<{ subject: string; link: string }> {
+  for (let i = 0; i < 100; i += 1) {
+    const res = await fetch(`${preview.url}/dev/mail?to=${encodeURIComponent(to)}`);
+    const { items } = (await res.json()) as { items: { subject: string; link: string }[] };
+    if (items.length > 0) return items[items.length - 1];
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`No e-mail reached ${to}.`);
+}

@@ -20,9 +20,9 @@ export async function openSignIn(page: Page, { checkScreens = false }: SignInOpt
 
 // Fills the open sign-in form for a sample account and presses "Sign in". The address goes in as
 // given, so a journey can check that surrounding spaces are tolerated.
-export async function submitSignIn(page: Page, email: string): Promise<void> {
+export async function submitSignIn(page: Page, email: string, password = SAMPLE_PASSWORD): Promise<void> {
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(SAMPLE_PASSWORD);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Sign in' }).click();
 }
 

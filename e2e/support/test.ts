@@ -6,7 +6,7 @@ import { startPreview, type Preview, type PreviewOptions } from './preview';
 
 export { expect } from '@playwright/test';
 export { settled, shot, PHONE } from './browser';
-export { devCall, type Preview } from './preview';
+export { devCall, lastMailTo, type Preview } from './preview';
 export { openSignIn, signIn, submitSignIn } from './session';
 
 type JourneyFixtures = {

@@ -13,7 +13,7 @@ import {
   unprocessable,
   type ApiServer,
 } from '../http';
-import { emailText } from '../registration';
+import { emailText, hasHiddenCharacters } from '../registration';
 import { canWithdraw, employerSteps, moveTo, timelineOf } from '../applicationSteps';
 import { sendResume } from '../downloads';
 import { notify } from '../notifications';
@@ -21,7 +21,7 @@ import { resumeKind } from '../resume';
 import { applicationStatusSchema, idParams, uploadedFileSchema } from '../schemas';
 import { isEmployer, type ApplicationRecord, type ResumeFile, type UserRecord } from '../state';
 import { applicationView } from '../views';
-import { findUserByEmail, normaliseEmail, signIn } from './auth';
+import { findUserByEmail, mailLink, normaliseEmail } from './auth';
 import { findJob } from './jobs';
 
 const coverLetter = Type.String({ maxLength: 5000 });
@@ -89,6 +89,19 @@ export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationReco
 function isEmployerOf(ctx: Ctx, user: UserRecord, application: ApplicationRecord): boolean {
   const job = ctx.world.jobs.find((j) => j.id === application.jobId);
   return Boolean(isEmployer(user) && job?.companyId && user.companyIds.includes(job.companyId));
+}
+
+// The e-mail after a guest's application: a link to set a password for an account nobody has
+// proven yet, else a note to the owner that an application named their address.
+function tellGuest(ctx: Ctx, user: UserRecord, jobId: string): void {
+  if (!user.emailVerified) return mailLink(ctx, user, 'set-password');
+  const job = ctx.world.jobs.find((j) => j.id === jobId);
+  ctx.sendMail({
+    to: user.email,
+    subject: 'An application was sent with your e-mail address',
+    text: `Someone applied for "${job?.title ?? 'a job'}" on Kestro without signing in, giving this address. If it was you, sign in to Kestro to follow your applications. If not, you can ignore this e-mail.`,
+    link: `${ctx.settings.origin}/`,
+  });
 }
 
 export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
@@ -251,9 +264,11 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
   app.post(
     '/api/v1/applications/parse-resume',
     { preValidation: multipartOnly, schema: { body: parseBody } },
-    async (request) => {
+    async (request, reply) => {
       const file = request.body.resume;
       if (file.data.length === 0) throw unprocessable('The file is empty.');
+      // Reading is the costliest thing the service does: a guest's share of the readers is limited.
+      if (!ctx.optionalUser(request, reply)) await ctx.throttle.take(reply, 'guestResume', request.ip);
       return { parsed: await ctx.resumes.read(file), fileName: file.fileName };
     },
   );
@@ -273,6 +288,16 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
       }
       const skills = parseSkills(body.skills);
       const email = body.email?.trim() ?? '';
+      for (const [field, text] of Object.entries({
+        email,
+        fullName: body.fullName,
+        headline: body.headline,
+        phone: body.phone,
+      }))
+        if (text && hasHiddenCharacters(text))
+          throw new HttpError(422, 'Remove the hidden or control characters from this field.', {
+            [field]: 'Remove the hidden or control characters from this field.',
+          });
       if (email && !new RegExp(EMAIL_PATTERN).test(email))
         throw unprocessable('Please enter a valid email address.');
       const file: ResumeFile | undefined = body.resume ?? savedResume(signedIn, body.cvId);
@@ -312,38 +337,44 @@ export function applicationRoutes(app: ApiServer, ctx: Ctx): void {
         return { accountCreated: false, applicationId: application.id };
       }
       if (!email) throw unprocessable('Please enter an email so the employer can reach you.');
-      const existing = findUserByEmail(ctx, email);
-      if (existing) {
-        // The address belongs to an account; applying does not sign anybody into it.
-        const application = record(null, jobId, { ...details, email: existing.email }, 'quick_apply', file);
-        reply.code(201);
-        return { accountCreated: false, applicationId: application.id, signInRequired: true };
-      }
       if (!findJob(ctx, jobId)) throw notFound('Job not found');
+      const address = normaliseEmail(email);
+      // Counted as a new account whether or not one is made, so the limit tells nothing either.
       await ctx.throttle.signUp(reply, request.ip);
-      const user: UserRecord = {
-        id: ctx.newId('usr'),
-        email: normaliseEmail(email),
-        roles: ['candidate'],
-        passwordHash: null,
-        emailVerified: false,
-        fullName: details.fullName,
-        headline: details.headline,
-        phone: details.phone,
-        companyIds: [],
-        createdAt: ctx.nowIso(),
-      };
-      ctx.world.users.set(user.id, user);
-      const application = record(user, jobId, { ...details, email: user.email }, 'quick_apply', file);
-      keepCv(user);
+      await ctx.throttle.take(reply, 'guestApplyJob', `${address} ${findJob(ctx, jobId)?.id}`);
+      // Known address or not, the answer is the same and nobody is signed in: the address is only
+      // a claim until its mailbox's reader opens the link sent to it.
+      let owner = findUserByEmail(ctx, address);
+      const created = !owner;
+      if (!owner) {
+        owner = {
+          id: ctx.newId('usr'),
+          email: address,
+          roles: ['candidate'],
+          passwordHash: null,
+          emailVerified: false,
+          fullName: details.fullName,
+          headline: details.headline,
+          phone: details.phone,
+          companyIds: [],
+          createdAt: ctx.nowIso(),
+        };
+        ctx.world.users.set(owner.id, owner);
+      }
+      // Listed under the account only when this application made it; an existing account's owner
+      // did not necessarily send it.
+      const application = record(
+        created ? owner : null,
+        jobId,
+        { ...details, email: owner.email, signedIn: false },
+        'quick_apply',
+        file,
+      );
+      if (created) keepCv(owner);
+      const mailed = owner;
+      setImmediate(() => tellGuest(ctx, mailed, application.jobId));
       reply.code(201);
-      const session = signIn(ctx, reply, user);
-      return {
-        accountCreated: true,
-        applicationId: application.id,
-        accessToken: session.accessToken,
-        user: session.user,
-      };
+      return { applicationId: application.id, emailSent: true };
     },
   );
 }

@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 
 import {
   clearRefreshCookie,
@@ -15,6 +15,7 @@ import { HttpError, unprocessable, type ApiServer } from '../http';
 import { checkRegistration, emailText, passwordText, passwordProblem } from '../registration';
 import type { UserRecord } from '../state';
 import { acceptTotp } from '../totp';
+import type { LinkPurpose } from '../verification';
 import { userView } from '../views';
 
 // The texts a person sees when what they typed is wrong, whichever part was wrong.
@@ -27,13 +28,21 @@ const loginBody = Type.Object({
   totpCode: Type.Optional(Type.String({ maxLength: 16 })),
 });
 
-const verifyQuery = Type.Object({ token: Type.Optional(Type.String({ maxLength: 200 })) });
-
 // The new password is judged by passwordProblem, which words each problem for the form.
 const passwordChangeBody = Type.Object({
   currentPassword: passwordText,
   newPassword: Type.Optional(Type.Unknown()),
 });
+
+// Whether a password is one the address was registered with and is still waiting on its link.
+async function registeredWith(ctx: Ctx, user: UserRecord, password: string): Promise<boolean> {
+  for (const hash of ctx.mailLinks.registrationHashes(user.id))
+    if (await verifyPassword(password, hash)) return true;
+  return false;
+}
+
+// Whether people reach the service over https (its public origin), where cookies can be Secure.
+export const secureOrigin = (ctx: Ctx): boolean => ctx.settings.origin.startsWith('https:');
 
 export const normaliseEmail = (email: string): string => email.trim().toLowerCase();
 
@@ -46,36 +55,39 @@ export function findUserByEmail(ctx: Ctx, email: string): UserRecord | undefined
 // Signs a user in: a new access token in the answer, a new refresh token in the cookie.
 export function signIn(ctx: Ctx, reply: FastifyReply, user: UserRecord) {
   const { accessToken, refreshToken } = ctx.sessions.start(user.id);
-  setRefreshCookie(reply, refreshToken);
+  setRefreshCookie(reply, refreshToken, secureOrigin(ctx));
   return { accessToken, expiresIn: ctx.sessions.accessTtlSeconds(), user: userView(user) };
 }
 
-// Proves the address of an account. Whoever does so owns it from then on: a guest's earlier
-// sessions end, and the password is the one of the registration that sent the link.
-export function verifyAddress(ctx: Ctx, user: UserRecord, passwordHash?: string): void {
-  const takenOver = !user.emailVerified || (passwordHash !== undefined && passwordHash !== user.passwordHash);
-  if (passwordHash !== undefined) user.passwordHash = passwordHash;
+// Proves the address of an account and gives it the password its mailbox's reader chose. Whoever
+// held a session before (a guest, someone who registered the address first) is signed out.
+export function proveMailbox(ctx: Ctx, user: UserRecord, passwordHash: string | null): void {
+  if (passwordHash !== null) user.passwordHash = passwordHash;
   user.emailVerified = true;
-  if (takenOver) ctx.sessions.endAllFor(user.id);
+  ctx.mailLinks.spendAllFor(user.id);
+  ctx.sessions.endAllFor(user.id);
 }
 
-const verificationPage = (title: string, text: string): string =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} · Kestro</title></head>` +
-  `<body style="font-family: system-ui, sans-serif; margin: 3rem auto; max-width: 28rem; padding: 0 1rem"><h1>${title}</h1><p>${text}</p></body></html>`;
-
-function answerVerification(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  status: number,
-  title: string,
-  text: string,
-  body: Record<string, unknown>,
-) {
-  reply.code(status);
-  // A person opens the link in a browser; a program asking for JSON gets JSON.
-  if (String(request.headers.accept ?? '').includes('text/html'))
-    return reply.type('text/html; charset=utf-8').send(verificationPage(title, text));
-  return body;
+// Sends one of the one-time links to an account's mailbox.
+export function mailLink(ctx: Ctx, user: UserRecord, purpose: LinkPurpose, registrationHash?: string): void {
+  const token = ctx.mailLinks.issue(user.id, purpose, registrationHash);
+  const path = purpose === 'reset' ? '/api/v1/auth/password-reset' : '/api/v1/auth/verify-email';
+  const link = `${ctx.settings.origin}${path}?token=${token}`;
+  const mails: Record<LinkPurpose, { subject: string; text: string }> = {
+    verify: {
+      subject: 'Verify your e-mail address',
+      text: `Open this link within 24 hours to verify your e-mail address, choose your password and finish creating your Kestro account: ${link}`,
+    },
+    'set-password': {
+      subject: 'Set a password for your Kestro account',
+      text: `We sent your application and made a Kestro account for this address. Open this link within 24 hours to set a password, then sign in to follow your application: ${link}`,
+    },
+    reset: {
+      subject: 'Reset your Kestro password',
+      text: `Open this link within 1 hour to choose a new password. Every device signed in to your account will be signed out. If you did not ask for this, ignore this e-mail: ${link}`,
+    },
+  };
+  ctx.sendMail({ to: user.email, ...mails[purpose], link });
 }
 
 export function authRoutes(app: ApiServer, ctx: Ctx): void {
@@ -85,6 +97,12 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
     const attempt = await ctx.throttle.beginSignIn(reply, normaliseEmail(email), request.ip);
     const user = findUserByEmail(ctx, email);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
+    if (user && !user.emailVerified && !passwordOk && (await registeredWith(ctx, user, password))) {
+      await attempt.undecided();
+      throw unprocessable(
+        'Please verify your email address before signing in. Check your email for the link we sent.',
+      );
+    }
     if (!user || !passwordOk) {
       await attempt.failed();
       throw unauthorized(null, WRONG_CREDENTIALS, false);
@@ -96,7 +114,8 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
       );
     }
     if (user.totpSecret) {
-      const code = (totpCode ?? '').trim();
+      // Authenticator apps show the code in two groups ("677 974"); people type it so.
+      const code = (totpCode ?? '').replace(/\s/g, '');
       if (!code) {
         await attempt.undecided();
         throw unprocessable('2FA code required. Enter the 6-digit code from your authenticator app.');
@@ -124,16 +143,17 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
     };
     taken();
     const passwordHash = await hashPassword(form.value.password);
-    // A second registration of the same address may have finished meanwhile. An address that
-    // nobody has proven yet (a Fast apply guest, an earlier registration) stays open: the account
-    // goes to whoever opens the link sent to it.
+    // A second registration of the same address may have finished meanwhile. An address nobody
+    // has proven yet (a Fast apply guest's, an earlier registration's) keeps its account as it is:
+    // each registration gets its own link, and the password is set on the page the link opens, by
+    // whoever reads the mailbox. No registration, earlier or later, can choose it for the owner.
     let user = taken();
     if (!user) {
       user = {
         id: ctx.newId('usr'),
         email,
         roles: ['candidate'],
-        passwordHash,
+        passwordHash: null,
         emailVerified: false,
         fullName: email.split('@')[0],
         companyIds: [],
@@ -141,13 +161,7 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
       };
       ctx.world.users.set(user.id, user);
     }
-    const link = `${ctx.settings.origin}/api/v1/auth/verify-email?token=${ctx.verifications.issue(user.id, passwordHash)}`;
-    ctx.sendMail({
-      to: user.email,
-      subject: 'Verify your e-mail address',
-      text: `Open this link within 24 hours to verify your e-mail address and finish creating your Kestro account: ${link}`,
-      link,
-    });
+    mailLink(ctx, user, 'verify', passwordHash);
     reply.code(201);
     return {
       id: user.id,
@@ -157,38 +171,22 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
     };
   });
 
-  app.get('/api/v1/auth/verify-email', { schema: { querystring: verifyQuery } }, async (request, reply) => {
-    const pending = request.query.token ? ctx.verifications.take(request.query.token) : null;
-    const user = pending ? ctx.world.users.get(pending.userId) : undefined;
-    if (!pending || !user) {
-      const text = 'This verification link has expired or was already used. Register again to get a new one.';
-      return answerVerification(request, reply, 410, 'Link expired', text, { message: text });
-    }
-    verifyAddress(ctx, user, pending.passwordHash);
-    return answerVerification(
-      request,
-      reply,
-      200,
-      'E-mail address verified',
-      'Your e-mail address is verified. Go back to the Kestro app and sign in.',
-      { email: user.email, emailVerified: true },
-    );
-  });
-
   app.post('/api/v1/auth/refresh', async (request, reply) => {
     const token = readRefreshCookie(request);
-    if (ctx.refreshBehaviour !== 'normal') {
+    if (ctx.refreshBehaviour === 'omit-token' || ctx.refreshBehaviour === 'empty-token') {
       // Test mode: a 2xx answer without a usable token, leaving the credential alone.
       return ctx.refreshBehaviour === 'empty-token' ? { accessToken: '' } : { ok: true };
     }
     const rotation = token ? ctx.sessions.rotate(token) : null;
     const user = rotation ? ctx.world.users.get(rotation.userId) : undefined;
     if (!rotation || !user) {
-      clearRefreshCookie(reply);
+      clearRefreshCookie(reply, secureOrigin(ctx));
       throw unauthorized(null, 'Your session has ended. Please sign in again.', false);
     }
-    setRefreshCookie(reply, rotation.refreshToken);
-    return { accessToken: rotation.accessToken, expiresIn: ctx.sessions.accessTtlSeconds() };
+    setRefreshCookie(reply, rotation.refreshToken, secureOrigin(ctx));
+    // The person the refreshed token signs in, so a client can tell it is still the one it holds.
+    const answer = { accessToken: rotation.accessToken, expiresIn: ctx.sessions.accessTtlSeconds() };
+    return ctx.refreshBehaviour === 'no-user' ? answer : { ...answer, user: userView(user) };
   });
 
   app.post('/api/v1/auth/logout', async (request, reply) => {
@@ -197,7 +195,7 @@ export function authRoutes(app: ApiServer, ctx: Ctx): void {
       refresh: readRefreshCookie(request),
       access: bearerToken(request) ?? undefined,
     });
-    clearRefreshCookie(reply);
+    clearRefreshCookie(reply, secureOrigin(ctx));
     return { ok: true };
   });
 

@@ -2,6 +2,8 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply } from 'fastify';
 
 import type { PaymentIntent, Plan, Subscription } from '../../contract/billing';
+import { escapeHtml } from '../accountPages';
+import { makeRoomFor, WORLD_LIMITS } from '../boundedWorld';
 import { randomId, type Ctx } from '../context';
 import { forbidden, HttpError, notFound, unprocessable, type ApiServer } from '../http';
 import { notify } from '../notifications';
@@ -14,12 +16,6 @@ const FINAL = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
 export const PAYMENT_STATUSES = [...FINAL, 'requires_action', 'pending', 'processing'] as const;
 const isFinal = (status: string): boolean => (FINAL as readonly string[]).includes(status);
 const DAY = 24 * 60 * 60 * 1000;
-
-const escapeHtml = (text: string): string =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 // Brings an intent up to date with the clock: a paid one settles, one left alone expires.
 function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
@@ -254,6 +250,9 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
 
   app.get('/api/v1/billing/subscriptions/mine', async (request, reply) => {
     const user = ctx.requireUser(request, reply);
+    // A payment made and settled since is counted, whether or not its checkout was looked at again.
+    for (const intent of ctx.world.paymentIntents.values())
+      if (intent.userId === user.id) advance(ctx, intent);
     checkPlanDates(ctx, user.id);
     const now = ctx.clock();
     return {
@@ -266,6 +265,20 @@ export function billingRoutes(app: ApiServer, ctx: Ctx): void {
   app.post('/api/v1/payments/intents', { schema: { body: intentBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     const charge = checkoutFor(ctx, user, request.body);
+    // A checkout being paid stays until it settles; older untouched ones of the account make room.
+    const room = makeRoomFor(
+      ctx.world.paymentIntents,
+      user.id,
+      WORLD_LIMITS.paymentIntentsPerAccount,
+      (old) => {
+        advance(ctx, old);
+        return old.status === 'processing';
+      },
+    );
+    if (!room) {
+      reply.header('Retry-After', String(Math.ceil(ctx.settings.paymentSettleMs / 1000) + 1));
+      throw new HttpError(429, 'Your payments are still being processed. Try again in a moment.');
+    }
     const now = ctx.clock();
     const intent: PaymentIntentRecord = {
       intentId: randomId('pi'),

@@ -5,7 +5,7 @@ import { FAULT_KINDS } from '../faults';
 import { notFound, type ApiServer } from '../http';
 import { emailText } from '../registration';
 import { appVersionSchema, idParams, oneOf, refreshBehaviourSchema } from '../schemas';
-import { findUserByEmail, verifyAddress } from './auth';
+import { findUserByEmail, proveMailbox } from './auth';
 import { PAYMENT_STATUSES, settlePayment } from './billing';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'HEAD'] as const;
@@ -46,9 +46,21 @@ export function devRoutes(app: ApiServer, ctx: Ctx, reset: () => Promise<void>):
   app.post('/dev/verify-email', { schema: { body: Type.Object({ email: emailText }) } }, async (request) => {
     const user = findUserByEmail(ctx, request.body.email);
     if (!user) throw notFound('No account with this email.');
-    verifyAddress(ctx, user, ctx.verifications.takeFor(user.id)?.passwordHash);
+    // The password of the newest registration still waiting, as if its registrant had chosen it
+    // again on the verification page.
+    proveMailbox(ctx, user, ctx.mailLinks.registrationHashes(user.id)[0] ?? null);
     return { email: user.email, emailVerified: true };
   });
+
+  // The e-mails sent lately (newest last), to one address or all: journeys open their links.
+  app.get(
+    '/dev/mail',
+    { schema: { querystring: Type.Object({ to: Type.Optional(emailText) }) } },
+    async (request) => {
+      const to = request.query.to?.trim().toLowerCase();
+      return { items: ctx.outbox.filter((mail) => !to || mail.to === to) };
+    },
+  );
 
   app.post('/dev/expire-tokens', async () => ({ expired: ctx.sessions.expireAllAccess() }));
   app.post('/dev/revoke-refresh', async () => ({ revoked: ctx.sessions.revokeAllRefresh() }));

@@ -13,6 +13,7 @@ import {
   workModeSchema,
   oneOf,
 } from '../schemas';
+import { hasHiddenCharacters } from '../registration';
 import { emirateInWords, requiredWords, searchForm, searchWords, singular } from '../searchText';
 import { isEmployer, type Emirate, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
@@ -112,8 +113,25 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
   return found(matches.sort((a, b) => inTitle(b) - inTitle(a) || newest(a, b)));
 }
 
+// The words of a title, cut to fit a path segment with room to spare, then the job's id, so a
+// link stays readable and still finds its job once the words change.
+const SLUG_WORDS_MAX = 80;
+const slugTail = (id: string): string => id.slice(4).toLowerCase();
+export function jobSlug(words: string, id: string): string {
+  const cut = slugify(words).slice(0, SLUG_WORDS_MAX).replace(/-+$/, '');
+  return `${cut || 'job'}-${slugTail(id)}`;
+}
+
+// A job by its slug or id; a slug that matches none (its words were edited, cut, or mistyped)
+// still finds the job whose id it ends with.
 export function findJob(ctx: Ctx, key: string): JobRecord | undefined {
-  return ctx.world.jobs.find((j) => j.slug === key) ?? ctx.world.jobs.find((j) => j.id === key);
+  const exact = ctx.world.jobs.find((j) => j.slug === key) ?? ctx.world.jobs.find((j) => j.id === key);
+  if (exact) return exact;
+  const wanted = key.toLowerCase();
+  return ctx.world.jobs.find((j) => {
+    const tail = slugTail(j.id);
+    return tail.length >= 4 && wanted.endsWith(`-${tail}`);
+  });
 }
 
 export function jobRoutes(app: ApiServer, ctx: Ctx): void {
@@ -139,10 +157,13 @@ export function jobRoutes(app: ApiServer, ctx: Ctx): void {
   app.post('/api/v1/jobs', { schema: { body: createBody } }, async (request, reply) => {
     const user = ctx.requireUser(request, reply);
     if (!isEmployer(user)) throw forbidden();
+    await ctx.throttle.take(reply, 'jobs', user.id);
     const body = request.body;
     const title = body.title.trim();
     const companyId = body.companyId.trim();
     if (title.length < 3) throw unprocessable('Job title must be at least 3 characters.');
+    if (hasHiddenCharacters(title))
+      throw unprocessable('A job title cannot hold hidden or control characters.');
     if (!companyId) throw unprocessable('A company is required to post a job.');
     // The company's ID, or its slug, in any letter case.
     const wanted = companyId.toLowerCase();
@@ -155,7 +176,7 @@ export function jobRoutes(app: ApiServer, ctx: Ctx): void {
     const id = ctx.newId('job');
     const job: JobRecord = {
       id,
-      slug: `${slugify(`${title} ${company.name}`) || 'job'}-${id.slice(4).toLowerCase()}`,
+      slug: jobSlug(`${title} ${company.name}`, id),
       title,
       companyId: company.id,
       emirate: body.emirate,

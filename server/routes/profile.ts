@@ -3,6 +3,7 @@ import { Type } from '@sinclair/typebox';
 import type { Profile, SavedCv } from '../../contract/accounts';
 import type { EmployerJob } from '../../contract/jobs';
 import { clearRefreshCookie } from '../auth';
+import { secureOrigin } from './auth';
 import type { Ctx } from '../context';
 import { sendResume } from '../downloads';
 import { notFound, unprocessable, type ApiServer } from '../http';
@@ -149,7 +150,7 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
       if (key.startsWith(`${id} `)) world.applicantsSeen.delete(key);
     for (const provider of world.providers) if (provider.userId === id) provider.userId = undefined;
     ctx.sessions.endAllFor(id);
-    ctx.verifications.takeFor(id);
+    ctx.mailLinks.spendAllFor(id);
     world.users.set(id, {
       id,
       email: '',
@@ -161,7 +162,7 @@ export function profileRoutes(app: ApiServer, ctx: Ctx): void {
       createdAt: user.createdAt,
       deleted: true,
     });
-    clearRefreshCookie(reply);
+    clearRefreshCookie(reply, secureOrigin(ctx));
     return reply.code(204).send();
   });
 }

@@ -1,11 +1,10 @@
 import { Type } from '@sinclair/typebox';
 
 import type { Ctx } from '../context';
-import { notFound, unprocessable, type ApiServer } from '../http';
+import { notFound, type ApiServer } from '../http';
 import { emirateSchema, idParams, pageCursor, pageLimit } from '../schemas';
 import { foldForSearch, searchWords } from '../searchText';
-import type { QuotationRecord } from '../state';
-import { listingView, providerView, quotationView } from '../views';
+import { listingView, providerView } from '../views';
 import { paginate } from './jobs';
 
 const pageQuery = {
@@ -19,14 +18,6 @@ const providerQuery = Type.Object(pageQuery);
 const listingQuery = Type.Object({
   ...pageQuery,
   providerId: Type.Optional(Type.String({ maxLength: 100 })),
-});
-
-const quotationBody = Type.Object({
-  title: Type.String({ maxLength: 150 }),
-  description: Type.Optional(Type.String({ maxLength: 5000 })),
-  emirate: Type.Optional(emirateSchema),
-  categorySlug: Type.Optional(Type.String({ maxLength: 100 })),
-  providerSlug: Type.Optional(Type.String({ maxLength: 150 })),
 });
 
 export function serviceRoutes(app: ApiServer, ctx: Ctx): void {
@@ -79,49 +70,5 @@ export function serviceRoutes(app: ApiServer, ctx: Ctx): void {
     );
     const { page, nextCursor, total } = paginate(matches, limit ? Number(limit) : 20, cursor);
     return { items: page.map(listingView), nextCursor, total };
-  });
-
-  app.post('/api/v1/quotations/requests', { schema: { body: quotationBody } }, async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    const body = request.body;
-    const title = body.title.trim();
-    if (title.length < 3) throw unprocessable('Please give your request a short title.');
-    if (body.categorySlug && !ctx.world.categories.some((c) => c.slug === body.categorySlug)) {
-      throw unprocessable(`Unknown service category "${body.categorySlug}".`);
-    }
-    if (body.providerSlug && !ctx.world.providers.some((p) => p.slug === body.providerSlug)) {
-      throw unprocessable(`Unknown provider "${body.providerSlug}".`);
-    }
-    const quotation: QuotationRecord = {
-      id: ctx.newId('quo'),
-      userId: user.id,
-      title,
-      description: body.description?.trim() || undefined,
-      categorySlug: body.categorySlug || undefined,
-      emirate: body.emirate,
-      providerSlug: body.providerSlug || undefined,
-      status: 'open',
-      createdAt: ctx.nowIso(),
-    };
-    ctx.world.quotations.push(quotation);
-    reply.code(201);
-    return quotationView(ctx, quotation, user);
-  });
-
-  app.get('/api/v1/quotations/requests', async (request, reply) => {
-    const user = ctx.requireUser(request, reply);
-    // Providers also see the open requests in their categories, which they can quote on.
-    const provider = user.providerId ? ctx.world.providers.find((p) => p.id === user.providerId) : undefined;
-    const items = ctx.world.quotations
-      .filter(
-        (q) =>
-          q.userId === user.id ||
-          (provider &&
-            q.status === 'open' &&
-            q.categorySlug !== undefined &&
-            provider.categorySlugs.includes(q.categorySlug)),
-      )
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
-    return { items: items.map((q) => quotationView(ctx, q, user)), total: items.length };
   });
 }

@@ -8,18 +8,29 @@ import { createRng } from '../seed/random';
 
 const PACKAGE_BYTES = 256 * 1024;
 const CHUNK = 16 * 1024;
+// Built once per version and kept for the versions asked for lately: the manifest names one at a
+// time, and the test controls change it now and then.
+const PACKAGES_KEPT = 4;
 const packages = new Map<number, { data: Buffer; sha256: string }>();
 
 // A stand-in package: not installable, but real bytes with a stable checksum per version.
 export function packageFor(versionCode: number): { data: Buffer; sha256: string } {
   let entry = packages.get(versionCode);
-  if (!entry) {
+  if (entry) {
+    // Most recently used last.
+    packages.delete(versionCode);
+    packages.set(versionCode, entry);
+  } else {
     const rng = createRng(versionCode + 1);
     const data = Buffer.alloc(PACKAGE_BYTES);
     data.write('PK\u0003\u0004', 0, 'latin1');
     for (let i = 4; i < PACKAGE_BYTES; i++) data[i] = Math.floor(rng.next() * 256);
     entry = { data, sha256: createHash('sha256').update(data).digest('hex') };
     packages.set(versionCode, entry);
+    for (const old of packages.keys()) {
+      if (packages.size <= PACKAGES_KEPT) break;
+      packages.delete(old);
+    }
   }
   return entry;
 }
@@ -62,7 +73,8 @@ export function updateRoutes(app: ApiServer, ctx: Ctx): void {
     { schema: { params: Type.Object({ file: Type.String() }), querystring: downloadQuery } },
     async (request, reply) => {
       const match = /^kestro-(\d{1,10})\.apk$/.exec(request.params.file);
-      if (!match) throw notFound('No such package');
+      // Only the version the manifest names is built: any other number is no package at all.
+      if (!match || Number(match[1]) !== ctx.appVersion.latestVersionCode) throw notFound('No such package');
       const { data } = packageFor(Number(match[1]));
       reply.header('Content-Type', 'application/vnd.android.package-archive');
       reply.header('Cache-Control', 'no-store');

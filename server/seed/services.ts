@@ -187,6 +187,7 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
         ? `${displayName} is a ${emirate ?? 'UAE'}-based team offering ${names.join(', ').toLowerCase()}. Licensed, insured and on time.`
         : undefined,
       categorySlugs: cats.map((c) => c.slug),
+      baseJobsDone: reviewCount + Math.floor(reviewCount / 3),
       ...fixed,
     };
     providers.push(provider);

@@ -4,7 +4,9 @@ import type {
   ConversationRecord,
   MessageRecord,
   PlanRecord,
+  ProviderRecord,
   QuotationRecord,
+  QuoteRecord,
   SubscriptionRecord,
   UserRecord,
   World,
@@ -236,7 +238,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     categorySlug: 'cleaning',
     emirate: 'Dubai',
   });
-  addQuotation('usr_customer', 'Fix a leaking kitchen sink', 'quoted', 6, {
+  addQuotation('usr_customer', 'Fix a leaking kitchen sink', 'open', 6, {
     categorySlug: 'plumbing',
     emirate: 'Sharjah',
   });
@@ -256,13 +258,111 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     categorySlug: 'pest-control',
     emirate: 'Ajman',
   });
+  addQuotation('usr_customer', 'Weekly cleaning for a villa', 'accepted', 12, {
+    description: 'Four-bedroom villa in Arabian Ranches, every Tuesday morning.',
+    categorySlug: 'cleaning',
+    emirate: 'Dubai',
+  });
+  const sparkle = providers.find((p) => p.slug === 'sparkle-home-services') as ProviderRecord;
+  addQuotation('usr_candidate', 'Sofa and carpet shampoo', 'open', 0.2, {
+    description: 'A three-seat sofa and two rugs, in Al Nahda.',
+    categorySlug: 'cleaning',
+    emirate: 'Dubai',
+    providerId: sparkle.id,
+    providerSlug: sparkle.slug,
+  });
 
+  // Providers without a sample account still quote: each gets an account that cannot sign in.
+  const providerUser = (provider: ProviderRecord): string => {
+    if (provider.userId) return provider.userId;
+    const id = `usr_${provider.id}`;
+    users.set(id, {
+      id,
+      email: `hello@${provider.slug}.kestro.test`,
+      roles: ['service_provider'],
+      passwordHash: null,
+      emailVerified: true,
+      fullName: `${provider.displayName} team`,
+      companyIds: [],
+      providerId: provider.id,
+      createdAt: iso(nowMs - 200 * DAY),
+    });
+    provider.userId = id;
+    return id;
+  };
+  const quotes: QuoteRecord[] = [];
+  const addQuote = (
+    requestId: string,
+    provider: ProviderRecord,
+    priceAed: number,
+    included: string,
+    sentDaysAgo: number,
+    validDays: number,
+    status: QuoteRecord['status'] = 'pending',
+  ): QuoteRecord => {
+    const sentAt = nowMs - sentDaysAgo * DAY;
+    const quote: QuoteRecord = {
+      id: `qte_${String(quotes.length + 1).padStart(3, '0')}`,
+      requestId,
+      providerId: provider.id,
+      senderId: providerUser(provider),
+      priceAed,
+      included,
+      validUntil: iso(sentAt + validDays * DAY),
+      message: `Thanks for your request. ${provider.displayName} can start this week.`,
+      status,
+      createdAt: iso(sentAt),
+      decidedAt: status === 'pending' ? undefined : iso(sentAt + DAY),
+    };
+    quotes.push(quote);
+    return quote;
+  };
+  const offering = (slug: string, count: number): ProviderRecord[] =>
+    // Providers known for that service first (their name says it).
+    providers
+      .filter((p) => p.categorySlugs.includes(slug) && p !== sparkle)
+      .sort((a, b) => Number(b.categorySlugs[0] === slug) - Number(a.categorySlugs[0] === slug))
+      .slice(0, count);
+  const [plumberA, plumberB, plumberC] = offering('plumbing', 3);
+  addQuote('quo_002', plumberA, 350, 'Replace the trap and seals, parts and labour, 30-day warranty.', 5, 10);
+  addQuote('quo_002', plumberB, 280, 'Labour and sealing; parts at cost.', 4, 7);
+  addQuote('quo_002', plumberC, 240, 'Labour only.', 6, 3);
+  const [otherCleaner] = offering('cleaning', 1);
+  const acceptedQuote = addQuote(
+    'quo_007',
+    otherCleaner,
+    900,
+    'Four weekly visits of four hours, two cleaners, materials included.',
+    11,
+    14,
+    'accepted',
+  );
+  addQuote(
+    'quo_007',
+    sparkle,
+    1100,
+    'Four weekly visits, one cleaner, materials included.',
+    11,
+    14,
+    'declined',
+  );
+
+  const candidateAtGulfstar = applications.find(
+    (a) => a.userId === 'usr_candidate' && companyJobs('co_gulfstar').some((j) => j.id === a.jobId),
+  ) as ApplicationRecord;
   const conversations: ConversationRecord[] = [];
   const messages: MessageRecord[] = [];
-  const talk = (a: string, b: string, lines: string[], daysAgo: number): void => {
+  const talk = (
+    a: string,
+    b: string,
+    lines: string[],
+    daysAgo: number,
+    subject: ConversationRecord['subject'],
+    roles?: ConversationRecord['roles'],
+  ): void => {
     const id = `cnv_${String(conversations.length + 1).padStart(3, '0')}`;
     const start = nowMs - daysAgo * DAY;
-    conversations.push({ id, participantIds: [a, b], createdAt: iso(start) });
+    conversations.push({ id, participantIds: [a, b], createdAt: iso(start), subject, roles });
     lines.forEach((body, i) => {
       messages.push({
         id: `msg_${id.slice(4)}_${String(i + 1).padStart(2, '0')}`,
@@ -282,6 +382,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
       'Great, I will send an invite for 3 pm.',
     ],
     2,
+    { kind: 'application', id: candidateAtGulfstar.id },
   );
   talk(
     'usr_recruiter',
@@ -291,6 +392,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
       'Thank you! Could you share the salary range?',
     ],
     5,
+    { kind: 'job', id: companyJobs('co_marina_fintech')[0].id },
   );
   talk(
     'usr_customer',
@@ -302,21 +404,40 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
       'Booked. You will receive a confirmation by SMS.',
     ],
     1,
+    { kind: 'provider', id: sparkle.id },
   );
   talk(
     'usr_hybrid',
     'usr_customer',
     ['Thanks for your interest in our event packages. What date is the party?'],
     8,
+    { kind: 'provider', id: (providers.find((p) => p.slug === 'desert-bloom-events') as ProviderRecord).id },
+    { usr_hybrid: 'provider', usr_customer: 'customer' },
   );
   talk(
     'usr_agency',
     'usr_owner',
     ['We have three shortlisted warehouse supervisors for you.', 'Please send the CVs over.'],
     3,
+    { kind: 'job', id: companyJobs('co_gulfstar')[1].id },
   );
-  talk('usr_recruiter', 'usr_twofactor', ['Your security background looks great. Can we talk?'], 4);
-  talk('usr_candidate', 'usr_agency', [], 0.5);
+  talk('usr_recruiter', 'usr_twofactor', ['Your security background looks great. Can we talk?'], 4, {
+    kind: 'job',
+    id: companyJobs('co_marina_fintech')[1].id,
+  });
+  talk('usr_candidate', 'usr_agency', [], 0.5, { kind: 'job', id: companyJobs('co_falcon_ridge')[0].id });
+  talk(
+    'usr_customer',
+    acceptedQuote.senderId,
+    [
+      'Hello, I have accepted your quote for the weekly villa cleaning. Can the first visit be on Tuesday?',
+      'Thank you, Daniel! Tuesday at 8 am works; the team will bring everything.',
+      'Great. The gate code is at the security cabin.',
+    ],
+    10.5,
+    { kind: 'quotation', id: acceptedQuote.id },
+    { usr_customer: 'customer', [acceptedQuote.senderId]: 'provider' },
+  );
 
   // The records the app's Notifications screen links to as its samples (a job, a conversation and a
   // message in it), seeded last so that the rest of the sample data stays as it was.
@@ -352,6 +473,8 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     id: 'c_1',
     participantIds: ['usr_hybrid', 'usr_candidate'],
     createdAt: iso(sampleChatStart),
+    subject: { kind: 'job', id: companyJobs('co_desert_bloom')[0].id },
+    roles: { usr_hybrid: 'employer', usr_candidate: 'candidate' },
   });
   [
     'Hello Amira, this is Layla from Desert Bloom Events.',
@@ -425,6 +548,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     providers,
     listings,
     quotations,
+    quotes,
     conversations,
     messages,
     plans: PLANS.map((p) => ({ ...p, features: [...p.features] })),

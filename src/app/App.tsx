@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaRoot } from '../platform/safeArea';
-import { LightStatusBar } from '../platform/statusBar';
+import { SchemeStatusBar } from '../platform/statusBar';
+import { settlePendingLogout } from '../session/client';
 import { emptyAtPersonChange, queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
 import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';
-import { settleAtStart } from './startTasks';
 
 export function App() {
   // Where storage answers at once the first frame is already the restored session; elsewhere the
@@ -34,12 +34,12 @@ export function App() {
     if (!sessionLoaded) return;
     // A sign-out that could not reach the service goes out now, not only before the next call.
     // While the service still cannot be reached it stays pending, to be sent again.
-    settleAtStart();
+    settlePendingLogout().catch(() => undefined);
   }, [sessionLoaded]);
 
   return (
     <SafeAreaRoot style={styles.root}>
-      <LightStatusBar />
+      <SchemeStatusBar />
       {sessionLoaded ? (
         <>
           <QueryClientProvider client={queryClient}>

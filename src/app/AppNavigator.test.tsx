@@ -128,52 +128,30 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeTruthy();
   });
 
-  it('keeps the same screen and its state for a new route of that screen, and keeps covered screens as they were', async () => {
+  it('opens each route as a screen of its own and shows covered screens again as they were left', async () => {
     await showNavigator();
-    act(() => nav().navigate('Job', { slug: 'first' }));
-    pressCount(2);
-
-    act(() => nav().navigate('Job', { slug: 'second' }));
-    expect(screen.getByText('Job {"slug":"second"}')).toBeTruthy();
-    expect(screen.getByText('count 2')).toBeTruthy();
-
-    act(() => nav().navigate('Jobs'));
-    // The covered job is out of sight and out of reach of screen readers.
-    expect(screen.queryByText('Job {"slug":"second"}')).toBeNull();
-    expect(screen.getByText('count 0')).toBeTruthy();
-    pressCount();
-    act(() => nav().goBack());
-    expect(screen.getByText('Job {"slug":"second"}')).toBeTruthy();
-    expect(screen.getByText('count 2')).toBeTruthy();
-
-    // One screen served both job routes: it takes the route below and keeps its state.
-    act(() => nav().goBack());
-    expect(screen.getByText('Job {"slug":"first"}')).toBeTruthy();
-    expect(screen.getByText('count 2')).toBeTruthy();
-    act(() => nav().goBack());
-    expect(screen.getByText('Home {}')).toBeTruthy();
-  });
-
-  it('keeps at most a few screens mounted and starts a released one afresh from its route', async () => {
-    await showNavigator();
-    const deep = ['Jobs', 'Job', 'SavedJobs', 'Profile', 'PostJob', 'Jobs'] as const;
     pressCount(3);
-    for (const key of deep) {
-      act(() => (key === 'Job' ? nav().navigate('Job', { slug: 'j' }) : nav().navigate(key)));
-      pressCount();
+    const deep = ['Jobs', 'Job', 'SavedJobs', 'Profile', 'Job', 'PostJob'] as const;
+    for (const [at, key] of deep.entries()) {
+      act(() => (key === 'Job' ? nav().navigate('Job', { slug: `j${at}` }) : nav().navigate(key)));
+      // Each route opens afresh, even one of a screen already on the stack.
+      expect(screen.getByText('count 0')).toBeTruthy();
+      pressCount(at + 1);
     }
-    // Back down through the screens still mounted: each as it was left.
-    for (const name of ['PostJob', 'Profile', 'SavedJobs', 'Job']) {
+    // The covered ones are out of reach of screen readers and presses.
+    expect(screen.queryByText(/^Profile /)).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Count' })).toHaveLength(1);
+
+    // Back down the stack: each screen as it was left.
+    for (let at = deep.length - 2; at >= 0; at--) {
       act(() => nav().goBack());
-      expect(screen.getByText(new RegExp(`^${name} `))).toBeTruthy();
-      expect(screen.getByText('count 1')).toBeTruthy();
+      const key = deep[at] as string;
+      expect(screen.getByText(key === 'Job' ? `Job {"slug":"j${at}"}` : `${key} {}`)).toBeTruthy();
+      expect(screen.getByText(`count ${at + 1}`)).toBeTruthy();
     }
-    act(() => nav().goBack());
-    expect(screen.getByText('Jobs {}')).toBeTruthy();
-    expect(screen.getByText('count 0')).toBeTruthy();
     act(() => nav().goBack());
     expect(screen.getByText('Home {}')).toBeTruthy();
-    expect(screen.getByText('count 0')).toBeTruthy();
+    expect(screen.getByText('count 3')).toBeTruthy();
   });
 
   it('shows the applications screen for Application above MyApplications, keeping it, with the Applied tab', async () => {
@@ -184,7 +162,6 @@ describe('AppNavigator', () => {
 
     act(() => nav().navigate('Application', { id: 'a1' }));
     expect(screen.getByText('Applications {"id":"a1"}')).toBeTruthy();
-    expect(screen.getByText('count 1')).toBeTruthy();
     // The screen has no Back control of its own: the tab bar is its way on.
     expect(screen.getByRole('tab', { name: 'Applied', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
@@ -206,13 +183,17 @@ describe('AppNavigator', () => {
     expect(screen.getByRole('tab', { name: 'Saved', selected: true })).toBeTruthy();
     expect(nav().current).toEqual({ screen: 'SavedJobs', params: {}, raw: '', fallback: false });
 
+    // A press of the tab in view at its own start changes nothing.
     pressCount();
-    // A link may bring parameters a tab's own route never has.
+    fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    // A link may bring parameters a tab's own route never has: the tab opens its own start.
     act(() => nav().openRoute({ screen: 'SavedJobs', params: { page: '2' }, raw: '', fallback: false }));
     fireEvent.press(screen.getByRole('tab', { name: 'Saved' }));
     expect(screen.getByText('SavedJobs {}')).toBeTruthy();
     expect(screen.getByText('first route')).toBeTruthy();
-    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(screen.getByText('count 0')).toBeTruthy();
   });
 
   it("turns the tab bar to the session's set on every change, without navigating", async () => {
@@ -286,35 +267,36 @@ describe('AppNavigator', () => {
     expect(screen.getByText('signed in as f@example.ae')).toBeTruthy();
   });
 
-  it('pushes arriving links in order onto the stack of the moment', async () => {
+  it('opens arriving links above the stack of the moment, refusing look-alike hosts', async () => {
     await showNavigator();
     act(() => nav().navigate('Jobs'));
-    act(() => {
-      mockLinks.listeners.forEach((listener) => listener('kestro://job/one'));
-      mockLinks.listeners.forEach((listener) => listener('https://www.kestro.ae/app/job/two'));
-    });
+    const arrive = (link: string) => act(() => mockLinks.listeners.forEach((listener) => listener(link)));
+    arrive('kestro://job/one');
+    expect(screen.getByText('Job {"slug":"one","id":"one"}')).toBeTruthy();
+    // On the screen the link names, that screen takes the link's parameters.
+    arrive('https://www.kestro.ae/app/job/two');
     expect(screen.getByText('Job {"slug":"two","id":"two"}')).toBeTruthy();
     act(() => nav().goBack());
-    expect(screen.getByText('Job {"slug":"one","id":"one"}')).toBeTruthy();
+    expect(screen.getByText('Jobs {}')).toBeTruthy();
+
+    arrive('https://evil-kestro.ae/app/job/three');
+    expect(screen.getByText('Home {}')).toBeTruthy();
+    expect(screen.queryByText(/three/)).toBeNull();
     act(() => nav().goBack());
     expect(screen.getByText('Jobs {}')).toBeTruthy();
   });
 
-  it('shows an empty content area and no tab bar for a key outside the registry', async () => {
+  it("opens a tapped notification's screen, and Home for a key outside the registry", async () => {
     await showNavigator();
-    const tapped: Route = {
-      screen: 'Nowhere',
-      params: { id: '1' },
-      raw: '{"screen":"Nowhere","id":"1"}',
-      fallback: false,
-    };
-    act(() => mockTaps.forEach((listener) => listener(tapped)));
-    expect(screen.queryByText(/^Home/)).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
-    expect(tabLabels()).toEqual([]);
+    const tap = (route: Route) => act(() => mockTaps.forEach((listener) => listener(route)));
+    tap({ screen: 'Job', params: { slug: 'tapped' }, raw: '', fallback: false });
+    expect(screen.getByText('Job {"slug":"tapped","id":"tapped"}')).toBeTruthy();
 
-    act(() => mockTaps.forEach((listener) => listener({ ...tapped, screen: 'toString' })));
-    expect(screen.queryByRole('button')).toBeNull();
+    for (const key of ['Nowhere', 'toString', 'Checkout']) {
+      tap({ screen: key, params: { id: '1' }, raw: '', fallback: false });
+      expect(screen.getByText(/^Home /)).toBeTruthy();
+      expect(tabLabels()).toHaveLength(5);
+    }
   });
 
   describe('a screen that cannot be shown', () => {
@@ -373,14 +355,17 @@ describe('AppNavigator', () => {
     const first = nav();
     act(() => first.openDeepLink('kestro://jobs?emirate=Dubai'));
     act(() => first.openRoute({ screen: 'Job', params: { slug: 's' }, raw: 'x', fallback: false }));
-    expect(nav().current).toEqual({ screen: 'Job', params: { slug: 's' }, raw: 'x', fallback: false });
+    expect(nav().current).toEqual({ screen: 'Job', params: { slug: 's' }, raw: '', fallback: false });
     act(() => nav().goBack());
     expect(screen.getByText('Jobs {"emirate":"Dubai"}')).toBeTruthy();
     expect(first.current.screen).toBe('Home');
   });
 
   it('stops listening for links and taps when it closes', async () => {
-    render(<AppNavigator registry={fakes} />).unmount();
+    await showNavigator();
+    expect(mockLinks.listeners.size).toBe(1);
+    expect(mockTaps.size).toBe(1);
+    screen.unmount();
     expect(mockLinks.listeners.size).toBe(0);
     expect(mockTaps.size).toBe(0);
   });

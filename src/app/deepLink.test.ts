@@ -52,6 +52,9 @@ describe('parseDeepLink', () => {
     ['kestro://home', 'Home', {}],
     ['kestro:///jobs/', 'Jobs', {}],
     ['job/sample-job', 'Job', { slug: 'sample-job', id: 'sample-job' }],
+    // The preview's page address, with the web link's path or without it.
+    ['/app/job/sample-job?ref=x', 'Job', { ref: 'x', slug: 'sample-job', id: 'sample-job' }],
+    ['/message/c_1?focus=m_9', 'Conversation', { focus: 'm_9', id: 'c_1' }],
     ['https://kestro.ae/app/register?ref=ABC123', 'Register', { ref: 'ABC123' }],
     ['https://www.kestro.ae/app/register?ref=ABC123', 'Register', { ref: 'ABC123' }],
     ['http://m.KESTRO.ae/app/job/x#section', 'Job', { slug: 'x', id: 'x' }],

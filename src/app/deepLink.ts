@@ -113,7 +113,10 @@ export function stripScheme(link: string): StrippedLink {
       : url.pathname.replace(/^\/+/, '');
     return { path, query: url.search.replace(/^\?/, '') };
   }
-  return splitAtQuestionMark(text);
+  // A bare path, as the preview's page address gives it: "/app/job/x" reads as "job/x".
+  const bare = splitAtQuestionMark(text);
+  const path = bare.path.startsWith(WEB_LINK_PATH) ? bare.path.slice(WEB_LINK_PATH.length) : bare.path;
+  return { path, query: bare.query };
 }
 
 // A key or value with a malformed escape (a lone "%", bytes that are no UTF-8) is kept exactly
@@ -193,8 +196,12 @@ export function buildDeepLink<K extends RouteKey>(screen: K, ...[params]: RouteA
  * route: the link to hand to other people, who may not have the app.
  */
 export function webLink<K extends RouteKey>(screen: K, ...[params]: RouteArgs<K>): string {
-  const appLink = routeLink(screen, params ?? {});
-  return `https://${WEB_DOMAIN}${WEB_LINK_PATH}${appLink.slice(LINK_SCHEME.length)}`;
+  return `https://${WEB_DOMAIN}${webPath(screen, params ?? {})}`;
+}
+
+// The path of a route's web link ("/app/job/x?y=1"): the preview's page address for that screen.
+export function webPath(screen: string, params: LinkParams = {}): string {
+  return WEB_LINK_PATH + routeLink(screen, params).slice(LINK_SCHEME.length);
 }
 
 // The link of any route, also one whose key the app does not know: such a key is written in

@@ -6,6 +6,7 @@ export type BuildExtra = {
   webDomain?: string;
   appPackageId?: string;
   appVersion?: string;
+  paymentOrigin?: string;
   eas?: { projectId?: string };
 };
 

@@ -2,7 +2,7 @@ import { GLYPH_FONT_FAMILY } from './fonts';
 import { GLYPH_FONT_BASE64 } from './glyphFontData';
 
 // The rule that declares the glyph font in a page, the font inline as a data URL so that it needs
-// no request of its own: the prerendered start page carries it with its first frame's styles.
+// no request of its own.
 export function glyphFontFaceCss(): string {
   return (
     `@font-face{font-family:${GLYPH_FONT_FAMILY};` +

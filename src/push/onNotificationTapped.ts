@@ -1,5 +1,5 @@
 import type { Route } from '../app/route';
-import { withLinkCodec } from '../app/linkCodec';
+import { notificationToRoute } from '../app/deepLink';
 import { addTapListener, getLastTap, type NotificationTap } from '../platform/push';
 import { tapToPayload } from './tapPayload';
 
@@ -19,10 +19,8 @@ function deliver(tap: NotificationTap): void {
     routed.add(tap.id);
   }
   const payload = tapToPayload(tap);
-  withLinkCodec((codec) => {
-    const route = codec.notificationToRoute(payload);
-    for (const listener of [...listeners]) listener(route);
-  });
+  const route = notificationToRoute(payload);
+  for (const listener of [...listeners]) listener(route);
 }
 
 // Hands the tap that started the app to whoever listens once the current work is done, so a

@@ -1,5 +1,6 @@
 import { api } from '../session/api';
 import * as push from '../platform/push';
+import * as secureStore from '../platform/secureStore';
 import { registerForPush } from './registerForPush';
 
 jest.mock('../platform/push', () => ({
@@ -10,6 +11,8 @@ jest.mock('../platform/push', () => ({
   getPushToken: jest.fn(),
 }));
 jest.mock('../session/api', () => ({ api: { registerPushToken: jest.fn() } }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 jest.mock('../platform/buildConfig', () => ({
   readBuildExtra: () => ({ eas: { projectId: 'proj-kestro' } }),
   buildServiceProjectId: () => 'proj-build-service',
@@ -106,11 +109,18 @@ describe('registerForPush', () => {
     expect(registerPushToken).not.toHaveBeenCalled();
   });
 
-  it('counts a token the service rejected as a success', async () => {
+  it('counts a token the service rejected as a success, keeping for a sign-out only one it took', async () => {
+    const kept = () => (secureStore as unknown as { entries: Map<string, string> }).entries;
+    kept().clear();
     fakeDevice({});
     registerPushToken.mockRejectedValue(new Error('Service unavailable'));
     await expect(registerForPush()).resolves.toEqual({ granted: true, token: 'ExponentPushToken[abc]' });
     expect(registerPushToken).toHaveBeenCalledTimes(1);
+    expect(kept().has('kestro.devicePushToken')).toBe(false);
+
+    registerPushToken.mockResolvedValue(undefined);
+    await registerForPush();
+    expect(kept().get('kestro.devicePushToken')).toBe('ExponentPushToken[abc]');
   });
 
   it('does not register an empty token with the service', async () => {

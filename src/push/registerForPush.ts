@@ -1,6 +1,7 @@
 import { PUSH_PROJECT_ID } from '../config';
 import { getPermissionStatus, getPushToken, isPhysicalDevice, requestPermission } from '../platform/push';
 import { api } from '../session/api';
+import { rememberPushToken } from '../session/devicePushToken';
 import { configureAndroidChannel } from './configureAndroidChannel';
 import { notADeviceReason, permissionRefusedReason, tokenFailedReason, type PushResult } from './pushResult';
 
@@ -28,6 +29,8 @@ export async function registerForPush(): Promise<PushResult> {
   if (token) {
     try {
       await api.registerPushToken(token, 'android');
+      // Kept so a sign-out can unbind this device from the account.
+      await rememberPushToken(token);
     } catch {
       // The device still counts as registered; the next press registers the token again.
     }

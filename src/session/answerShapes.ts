@@ -10,6 +10,7 @@ import type {
   Candidate,
   Company,
   Conversation,
+  ConversationSubject,
   ItemsPage,
   Job,
   JobPage,
@@ -30,6 +31,7 @@ import type {
   QuickApplyResult,
   QuotationCategory,
   QuotationRequest,
+  Quote,
   SavedCv,
   SavedJobEntry,
   SavedJobList,
@@ -151,6 +153,7 @@ const applicationFields: FieldChecks<Application> = {
   candidate: optional(candidate),
   coverLetter: optional(text),
   resume: optional(attachedResume),
+  signedIn: optional(flag),
 };
 
 export const application: Check<Application> = record<Application>(applicationFields);
@@ -231,6 +234,29 @@ const quotationCategory: Check<QuotationCategory> = record<QuotationCategory>({
   slug: optional(text),
 });
 
+const quote: Check<Quote> = record<Quote>({
+  id: filledText,
+  requestId: text,
+  status: text,
+  priceAed: number,
+  currency: optional(text),
+  included: text,
+  validUntil: text,
+  message: optional(text),
+  createdAt: optional(text),
+  provider: optional(
+    record<NonNullable<Quote['provider']>>({
+      id: text,
+      slug: text,
+      displayName: text,
+      verificationStatus: optional(text),
+      rating: optional(number),
+      reviewCount: optional(number),
+      jobsDone: optional(number),
+    }),
+  ),
+});
+
 export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest>({
   id: filledText,
   title: text,
@@ -240,13 +266,34 @@ export const quotationRequest: Check<QuotationRequest> = record<QuotationRequest
   status: optional(text),
   createdAt: optional(text),
   providerSlug: optional(text),
+  providerId: optional(text),
+  provider: optional(
+    record<NonNullable<QuotationRequest['provider']>>({ id: text, slug: text, displayName: text }),
+  ),
   mine: optional(flag),
+  quoteCount: optional(number),
+  quotes: optional(sieve(quote)),
+  myQuote: optional(quote),
 });
 
 const participant: Check<Participant> = record<Participant>({
   id: text,
   email: optional(text),
   fullName: optional(text),
+  displayName: optional(text),
+  role: optional(text),
+  company: optional(text),
+});
+
+const conversationSubject: Check<ConversationSubject> = record<ConversationSubject>({
+  kind: text,
+  id: text,
+  title: text,
+  subtitle: optional(text),
+  jobId: optional(text),
+  jobSlug: optional(text),
+  providerSlug: optional(text),
+  requestId: optional(text),
 });
 
 export const message: Check<Message> = record<Message>({
@@ -269,7 +316,10 @@ const lastMessage: Check<Partial<Message>> = record<Partial<Message>>({
 export const conversation: Check<Conversation> = record<Conversation>({
   id: filledText,
   participants: optional(sieve(participant)),
+  subject: optional(conversationSubject),
   lastMessage: optional(lastMessage),
+  unreadCount: optional(number),
+  lastReadMessageId: optional(text),
   createdAt: optional(text),
   updatedAt: optional(text),
 });

@@ -148,9 +148,23 @@ describe('the catalogue', () => {
     ['getPlans', (a) => a.getPlans('candidate'), 'GET', '/billing/plans?audience=candidate', false],
     ['getMyPlans', (a) => a.getMyPlans(), 'GET', '/billing/plans?audience=mine', true],
     ['getMySubscriptions', (a) => a.getMySubscriptions(), 'GET', '/billing/subscriptions/mine', true],
+    [
+      'requestPasswordReset',
+      (a) => a.requestPasswordReset('a@kestro.test'),
+      'POST',
+      '/auth/password-reset',
+      false,
+    ],
+    [
+      'resendVerification',
+      (a) => a.resendVerification('a@kestro.test'),
+      'POST',
+      '/auth/verification/resend',
+      false,
+    ],
   ];
 
-  it('holds the 40 operations in their order', () => {
+  it('holds the operations in their order', () => {
     expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
   });
 
@@ -190,6 +204,8 @@ describe('the catalogue', () => {
       [(a) => a.createPaymentIntent({ planId: 'plan_pro' }), { planId: 'plan_pro' }],
       [(a) => a.updateProfile({ fullName: 'Sara', languages: null }), { fullName: 'Sara', languages: null }],
       [(a) => a.apply({ jobId: 'j1', cvId: 'cv_1' }), { jobId: 'j1', cvId: 'cv_1' }],
+      [(a) => a.requestPasswordReset('a@kestro.test'), { email: 'a@kestro.test' }],
+      [(a) => a.resendVerification('b@kestro.test'), { email: 'b@kestro.test' }],
       [(a) => a.logout(), undefined],
     ];
     for (const [call] of calls) {
@@ -283,22 +299,12 @@ describe('Fast apply', () => {
     };
   }
 
-  it('signs in the guest whose account the service created, before it completes', async () => {
+  it("records a guest's application and signs nobody in, whatever the address", async () => {
     const [job] = (await api.listJobs({ limit: 1 })).items!;
-    const events: string[] = [];
-    const unsubscribe = store.subscribe((session) => events.push(`notice ${session.user?.email}`));
-    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae')).then((answer) => {
-      events.push('done');
-      return answer;
-    });
-    unsubscribe();
-
-    expect(result).toMatchObject({ accountCreated: true, user: { email: 'noor.saleh@example.ae' } });
-    expect(events).toEqual(['notice noor.saleh@example.ae', 'done']);
-    expect(store.getSession().token).toBe(result.accessToken);
-    // The new session is a real one.
-    const applications = await api.listApplications();
-    expect(applications?.map((application) => application.job?.id)).toContain(job.id);
+    const before = store.getSession().token;
+    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae'));
+    expect(result).toEqual({ applicationId: expect.any(String), emailSent: true });
+    expect(store.getSession().token).toBe(before);
   });
 
   it('reads the fields of a résumé', async () => {
@@ -338,6 +344,26 @@ describe('signing out', () => {
     const broken = new Error('Keystore unavailable');
     secureStore.failNext('deleteItem', broken);
     await expect(api.logout()).rejects.toBe(broken);
+  });
+});
+
+describe('a long thread', () => {
+  it('reads every page of the messages, oldest first, as one list', async () => {
+    const customer = account((roles) => roles === 'service_customer');
+    await api.login(customer.email, SAMPLE_PASSWORD);
+    const [first] = (await api.listMessages('cnv_003')).items;
+    // More than the service's first page holds.
+    for (let i = 1; i <= 55; i += 1) await api.sendMessage('cnv_003', `Note ${i}`);
+    const sentBefore = net.sent.length;
+    const { items } = await api.listMessages('cnv_003');
+    expect(items).toHaveLength(59);
+    expect(items[0]).toEqual(first);
+    expect(items.slice(4).map((m) => m.body)).toEqual(Array.from({ length: 55 }, (_, i) => `Note ${i + 1}`));
+    const pages = net.sent.slice(sentBefore).map((request) => request.path);
+    expect(pages).toEqual([
+      '/api/v1/conversations/cnv_003/messages',
+      expect.stringMatching(/^\/api\/v1\/conversations\/cnv_003\/messages\?before=/),
+    ]);
   });
 });
 

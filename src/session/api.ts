@@ -237,8 +237,22 @@ function listConversations(signal?: AbortSignal): Promise<ItemsPage<Conversation
   return page(shapes.conversation, '/conversations', { signal });
 }
 
+// The service answers the newest messages first and older ones page by page (`before` the
+// previous page's nextCursor); the thread shows them all, oldest first.
 async function listMessages(conversationId: string, signal?: AbortSignal): Promise<ItemsPage<Message>> {
-  return page(shapes.message, `/conversations/${segment(conversationId)}/messages`, { signal });
+  const path = `/conversations/${segment(conversationId)}/messages`;
+  const newest = await page(shapes.message, path, { signal });
+  let items = newest.items;
+  const seen = new Set<string>();
+  let cursor = newest.nextCursor;
+  while (typeof cursor === 'string' && cursor !== '' && !seen.has(cursor)) {
+    seen.add(cursor);
+    const older: ItemsPage<Message> = await page(shapes.message, path, { query: { before: cursor }, signal });
+    if (older.items.length === 0) break;
+    items = [...older.items, ...items];
+    cursor = older.nextCursor;
+  }
+  return { ...newest, items, nextCursor: undefined };
 }
 
 async function sendMessage(conversationId: string, text: string): Promise<Message> {
@@ -272,6 +286,15 @@ function getMyPlans(signal?: AbortSignal): Promise<Plan[]> {
 
 function getMySubscriptions(signal?: AbortSignal): Promise<Subscription[]> {
   return list(shapes.subscription, '/billing/subscriptions/mine', { signal });
+}
+
+// Asks for a link by e-mail; the answer is the same whether or not the address has an account.
+async function requestPasswordReset(email: string): Promise<void> {
+  await raw('/auth/password-reset', { method: 'POST', auth: false, body: { email } });
+}
+
+async function resendVerification(email: string): Promise<void> {
+  await raw('/auth/verification/resend', { method: 'POST', auth: false, body: { email } });
 }
 
 export const api = {
@@ -315,4 +338,6 @@ export const api = {
   getPlans,
   getMyPlans,
   getMySubscriptions,
+  requestPasswordReset,
+  resendVerification,
 };

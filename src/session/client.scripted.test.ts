@@ -39,6 +39,8 @@ let net: CookieFetch;
 let errorMessage: SessionModules['errorMessage'];
 
 const USER: SessionUser = { id: 'usr_1', email: 'amira@kestro.test', roles: ['candidate'] };
+// A refresh's answer names the person its token signs in.
+const refreshed = (token: string) => JSON.stringify({ accessToken: token, user: USER });
 
 function answer(response: ServerResponse, { status, body = '', headers = {}, cutAfter }: Answer): void {
   response.writeHead(status, {
@@ -111,7 +113,7 @@ describe('token refresh', () => {
   });
 
   it.each([
-    ['hands out a token', { status: 200, body: '{"accessToken":"new-token"}' }],
+    ['hands out a token', { status: 200, body: refreshed('new-token') }],
     ['refuses', { status: 401, body: '{"message":"Session ended"}' }],
   ])('that %s after a sign-out on the way leaves the device signed out', async (_case, refreshAnswer) => {
     const arrived: Record<string, number> = {};
@@ -154,7 +156,7 @@ describe('token refresh', () => {
   it('does not refresh a second time when the retry meets a 401 again', async () => {
     script = {
       'GET /api/v1/me': () => ({ status: 401, body: '{"message":"Still expired"}' }),
-      'POST /api/v1/auth/refresh': () => ({ status: 200, body: '{"accessToken":"new-token"}' }),
+      'POST /api/v1/auth/refresh': () => ({ status: 200, body: refreshed('new-token') }),
     };
     await expect(client.raw('/me')).rejects.toMatchObject({ status: 401, message: 'Still expired' });
     expect(net.sent.map((request) => `${request.method} ${request.path} ${request.authorization}`)).toEqual([
@@ -167,7 +169,7 @@ describe('token refresh', () => {
   it('sends the refresh with no bearer, no body and no content type', async () => {
     script = {
       'GET /api/v1/me': protectedRoute('new-token'),
-      'POST /api/v1/auth/refresh': () => ({ status: 200, body: '{"accessToken":"new-token"}' }),
+      'POST /api/v1/auth/refresh': () => ({ status: 200, body: refreshed('new-token') }),
     };
     await expect(client.raw('/me')).resolves.toEqual({ ok: true });
     const [refresh] = net.sentTo('/api/v1/auth/refresh');
@@ -185,7 +187,7 @@ describe('token refresh', () => {
     script = {
       'POST /api/v1/auth/refresh': () => ({
         status: 200,
-        body: `{"accessToken":"token-${++refreshes}"}`,
+        body: refreshed(`token-${++refreshes}`),
         delayMs: 20,
       }),
     };

@@ -2,12 +2,13 @@ import { API_ORIGIN } from '../config';
 import { httpFetch } from '../platform/http';
 import { overTheWire, TransportError } from '../platform/httpFailure';
 import { URL } from '../platform/url';
+import { takePushToken } from './devicePushToken';
 import { forgetCompanyId } from './lastCompany';
 import { dropPendingLogout, keepPendingLogout, readPendingLogout } from './pendingLogout';
 import { READ_LIMIT_MS, UPLOAD_LIMIT_MS, withinLimit } from './requestLimit';
 import { ShapeMismatch, type Check } from './shapeCheck';
-import { isObject } from './records';
-import { clearSession, getSession, updateToken } from './sessionStore';
+import { isObject, type SessionUser } from './records';
+import { clearSession, followNewPerson, getSession, updateToken } from './sessionStore';
 
 export const API_BASE = `${API_ORIGIN.replace(/\/$/, '')}/api/v1`;
 
@@ -234,11 +235,40 @@ async function refreshOnce(): Promise<boolean> {
     // Signed out (or in as someone else) while the refresh was on its way: the new token
     // belongs to a session that has ended here.
     if (getSession().token !== startedFor) return false;
+    // The refresh credential is shared by every tab of the preview: after a sign-in in another
+    // tab it answers for that person. The request is never sent again in that person's name.
+    const person = await refreshedPerson(answer, accessToken);
+    if (person === null) return false;
+    if (getSession().token !== startedFor) return false;
+    if (person.id !== getSession().user?.id) {
+      await followNewPerson({ token: accessToken, user: person });
+      return false;
+    }
     await updateToken(accessToken);
     return true;
   } catch {
     return false;
   }
+}
+
+function isPerson(value: unknown): value is SessionUser {
+  return isObject(value) && typeof value.id === 'string' && value.id !== '';
+}
+
+// Whom the refreshed token signs in: the answer says so, or else the service is asked with it.
+// Null when neither tells.
+async function refreshedPerson(
+  answer: Record<string, unknown>,
+  accessToken: string,
+): Promise<SessionUser | null> {
+  if (isPerson(answer.user)) return answer.user;
+  const response = await httpFetch(buildUrl('/me'), { headers: { Authorization: `Bearer ${accessToken}` } });
+  if (!isOk(response.status)) {
+    discard(response);
+    return null;
+  }
+  const me = decode(await response.text());
+  return isPerson(me) ? me : null;
 }
 
 // One refresh at a time: every request that meets a 401 while one runs waits for it.
@@ -273,11 +303,36 @@ async function sendLogout(token: string | null): Promise<boolean> {
   }
 }
 
+// True when the service answered. It unbinds only while the ended session's token is still
+// good, so this goes before the sign-out itself; a 401 (the token ran out) or a 404 (a service
+// without the operation, or a token it no longer holds) leaves nothing more to do.
+async function sendUnbind(token: string | null, pushToken: string): Promise<boolean> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  try {
+    const response = await httpFetch(buildUrl('/account/push-tokens'), {
+      method: 'DELETE',
+      headers,
+      body: JSON.stringify({ token: pushToken }),
+    });
+    discard(response);
+    return response.status < 500;
+  } catch (failure) {
+    if (failure instanceof TransportError) return false;
+    throw failure;
+  }
+}
+
 async function deliverPendingLogout(): Promise<void> {
   const pending = await readPendingLogout();
   if (!pending) return;
   // A refresh on its way replaces the refresh cookie; the sign-out must carry the new one.
   if (refreshInFlight) await refreshInFlight;
+  if (pending.pushToken) {
+    if (!(await sendUnbind(pending.token, pending.pushToken))) throw new TransportError(null);
+    // Unbound: a later attempt at the sign-out does not send it again.
+    await keepPendingLogout({ token: pending.token }).catch(() => undefined);
+  }
   if (!(await sendLogout(pending.token))) throw new TransportError(null);
   await dropPendingLogout().catch(() => undefined);
 }
@@ -296,16 +351,19 @@ export function settlePendingLogout(): Promise<void> {
 }
 
 /**
- * Ends the session on this device at once and tells the service. Until the service has heard
- * of it, the sign-out is kept in secure storage and sent before any other call, on this run or
- * the next. Fails only when the stored session cannot be cleared.
+ * Ends the session on this device at once and tells the service, unbinding the device's push
+ * token from the account first. Until the service has heard of it, the sign-out is kept in secure
+ * storage and sent before any other call, on this run or the next. Fails only when the stored
+ * session cannot be cleared.
  */
 export async function signOut(): Promise<void> {
   const { token } = getSession();
   const cleared = clearSession();
   // What the post form remembered belongs to the user who leaves.
   const forgotten = forgetCompanyId().catch(() => undefined);
-  await keepPendingLogout({ token }).catch(() => undefined);
+  // The device stops getting the leaving person's notifications.
+  const pushToken = await takePushToken();
+  await keepPendingLogout(pushToken ? { token, pushToken } : { token }).catch(() => undefined);
   // Whatever the delivery meets, it stays pending until the service has answered.
   settlePendingLogout().catch(() => undefined);
   await forgotten;

@@ -1,12 +1,12 @@
 import { isTransportError } from '../platform/httpFailure';
-import { isolateIn } from '../ui/i18n/bidi';
-import { currentLanguage, plural, t } from '../ui/i18n/translate';
-import { enStart } from '../ui/i18n/enStart';
+import { plural, t } from '../ui/i18n/translate';
+import { en } from '../ui/i18n/en';
 import { serviceWords } from '../ui/i18n/serviceWords';
 import { AnswerShapeError, ApiError } from './client';
+import { validationSentence } from './validationWords';
 
 /** The general failure line in English; `errorMessage` gives it in the language in use. */
-export const GENERAL_FAILURE_TEXT = enStart.errors.general;
+export const GENERAL_FAILURE_TEXT = en.errors.general;
 
 // The forms on which a 401 means the credentials typed were wrong, not that a sign-in is needed.
 export type CredentialForm = 'signIn' | 'twoFactor';
@@ -33,10 +33,12 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
       return form ? credentialsRefused(failure, form) : t('errors.signInNeeded');
     }
     if (failure.status === 403) return t('errors.noPermission');
-    if (failure.unexplainedPath !== null) {
-      // Arabic is the language read right to left.
-      const path = isolateIn(failure.unexplainedPath, currentLanguage() === 'ar');
-      return t('errors.requestFailed', { path, status: String(failure.status) });
+    // The service's address is no news to the reader; the status helps whoever they report it to.
+    if (failure.unexplainedPath !== null)
+      return t('errors.requestFailed', { status: String(failure.status) });
+    if (failure.status === 400 || failure.status === 422) {
+      const sentence = validationSentence(failure.message);
+      if (sentence !== null) return sentence;
     }
     return serviceWords(failure.message);
   }

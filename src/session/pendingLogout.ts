@@ -9,6 +9,8 @@ const PENDING_LOGOUT_KEY = 'kestro.pendingLogout';
 export type PendingLogout = {
   // The access token of the session that ended, so the service can end it too.
   token: string | null;
+  // The device's push token, still bound to the account that signed out.
+  pushToken?: string | null;
 };
 
 // undefined: storage not read yet in this run.
@@ -18,12 +20,16 @@ function parse(text: string | null): PendingLogout | null {
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    const token = typeof value === 'object' && value !== null ? (value as { token?: unknown }).token : null;
-    return { token: typeof token === 'string' && token !== '' ? token : null };
+    const fields = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    return { token: textOrNull(fields.token), pushToken: textOrNull(fields.pushToken) };
   } catch {
     // A damaged entry still stands for a sign-out to deliver.
     return { token: null };
   }
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
 }
 
 export async function readPendingLogout(): Promise<PendingLogout | null> {

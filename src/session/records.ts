@@ -2,6 +2,7 @@
 // which the stand-in answers with too; only types come from there, so the schema library stays
 // out of the app's bundle.
 
+import type { Language } from '../ui/i18n/catalogue';
 import type { SessionUser } from '../../contract/accounts';
 import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
@@ -38,11 +39,12 @@ export type {
   ProviderCategory,
   QuotationCategory,
   QuotationRequest,
+  Quote,
   ServiceCategory,
   ServiceListing,
   VerificationStatus,
 } from '../../contract/services';
-export type { Conversation, Message, Participant } from '../../contract/messaging';
+export type { Conversation, ConversationSubject, Message, Participant } from '../../contract/messaging';
 export type {
   PaymentIntent,
   PaymentStatus,
@@ -66,7 +68,7 @@ export type Session = {
 };
 
 export type PushPlatform = 'android';
-export type RegistrationLocale = 'en' | 'ar';
+export type RegistrationLocale = Language;
 
 // The argument of listJobs; every field may be left out.
 export type JobFilters = {

@@ -1,3 +1,5 @@
+import { reloadApp } from '../platform/appReload';
+import { watchStoredValues } from '../platform/otherTabs';
 import * as secureStore from '../platform/secureStore';
 import { isObject, type Role, type Session, type SessionUser } from './records';
 import { holdsRole, roleOf } from './roles';
@@ -11,6 +13,8 @@ const REFRESH_TOKEN_KEY = 'kestro.refreshToken';
 const USER_KEY = 'kestro.user';
 
 export type SessionListener = (session: Session) => void;
+// Told with the id of the person now signed in (null: nobody) whenever that person changes.
+export type PersonListener = (userId: string | null) => void;
 
 export type SessionInput = {
   token: string | null;
@@ -27,7 +31,28 @@ let current: Session = makeRecord(null, null, null);
 // One entry per subscription, so the same function subscribed twice is two subscriptions.
 let listeners: { listener: SessionListener }[] = [];
 
+let personListeners: { listener: PersonListener }[] = [];
+// The person the person listeners last heard of.
+let toldPerson: string | null = null;
+
+function personOf(session: Session): string | null {
+  const id = session.user?.id;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+// Before any session notice, so that what was held for the person before is let go before a
+// screen draws for the new one.
+function tellPerson(): void {
+  const person = personOf(current);
+  if (person === toldPerson) return;
+  toldPerson = person;
+  for (const entry of [...personListeners]) {
+    if (personListeners.includes(entry)) entry.listener(person);
+  }
+}
+
 function emit(): void {
+  tellPerson();
   // A listener may end its own or another subscription while the notice goes round.
   for (const entry of [...listeners]) {
     if (listeners.includes(entry)) entry.listener(current);
@@ -127,6 +152,76 @@ export function subscribe(listener: SessionListener): () => void {
     listeners = listeners.filter((other) => other !== entry);
   };
 }
+
+/**
+ * Hears of every change of the person signed in: a sign-in, a sign-out, another tab's sign-in, a
+ * refresh that answered for someone else. What is kept for one person is dropped here.
+ */
+export function subscribePerson(listener: PersonListener): () => void {
+  const entry = { listener };
+  personListeners.push(entry);
+  return () => {
+    personListeners = personListeners.filter((other) => other !== entry);
+  };
+}
+
+// ---- Another person's session, arriving from outside this screen's doing
+
+const STORED_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
+let restarting = false;
+
+// The open screens hold what they loaded for the person before, and a mixture is never shown:
+// nothing goes out in anyone's name from here on, and the app starts afresh, reading the stored
+// session (the new person's) as it starts.
+function startAfresh(): void {
+  current = makeRecord(null, null, null);
+  tellPerson();
+  if (restarting) return;
+  restarting = true;
+  reloadApp('Another person signed in')
+    .catch(() => undefined)
+    .finally(() => {
+      restarting = false;
+    });
+}
+
+/**
+ * The service's refresh answered for someone other than the person of this session (another tab
+ * of the preview signed in with the shared cookie): the app follows that person, whole.
+ */
+export async function followNewPerson(input: SessionInput): Promise<void> {
+  const token = input.token ?? null;
+  const user = input.user ?? null;
+  await Promise.all([
+    writeOrDelete(ACCESS_TOKEN_KEY, token),
+    writeOrDelete(USER_KEY, user === null ? null : JSON.stringify(user)),
+  ]).catch(() => undefined);
+  startAfresh();
+}
+
+// Another tab signed in, out, or as someone else; or refreshed the token of the same person,
+// which this tab takes on as it is.
+function followOtherTab(): void {
+  if (restarting) return;
+  let values: (string | null | undefined)[];
+  try {
+    values = STORED_KEYS.map((key) => secureStore.getItemNow(key));
+  } catch {
+    return;
+  }
+  const [token, refreshToken, userText] = values;
+  if (token === undefined || refreshToken === undefined || userText === undefined) return;
+  const stored = makeRecord(token, refreshToken, parseUser(userText));
+  if (personOf(stored) !== personOf(current)) {
+    startAfresh();
+    return;
+  }
+  if (stored.token === current.token) return;
+  current = stored;
+  emit();
+}
+
+watchStoredValues(STORED_KEYS, followOtherTab);
 
 export function hasRole(...roles: Role[]): boolean {
   return holdsRole(current, ...roles);

@@ -151,3 +151,78 @@ describe('signing out', () => {
     expect(store.getSession()).toEqual(GUEST);
   });
 });
+
+describe('unbinding the device from the account at sign-out', () => {
+  const DEVICE = 'ExponentPushToken[shared-phone]';
+  const employer = SAMPLE_ACCOUNTS.find(
+    (entry) => entry.roles.includes('employer_owner') && !entry.twoFactor,
+  )!;
+
+  // The device's token as the stand-in holds it: bound to an account, or not at all.
+  async function boundTo(): Promise<string | undefined> {
+    const { items } = (await service.dev('/dev/push-tokens', undefined, 'GET')) as {
+      items: { token: string; userId: string }[];
+    };
+    return items.find((item) => item.token === DEVICE)?.userId;
+  }
+
+  async function signInWithDevice(): Promise<string> {
+    const { token } = await signIn();
+    await api.registerPushToken(DEVICE, 'android');
+    secureStore.entries.set('kestro.devicePushToken', DEVICE);
+    expect(await boundTo()).toBeDefined();
+    return token;
+  }
+
+  it('removes the token from the account before ending the sign-in, and forgets it here', async () => {
+    const token = await signInWithDevice();
+    await api.logout();
+    await client.settlePendingLogout();
+
+    expect(sentLines().slice(-2)).toEqual(['DELETE /api/v1/account/push-tokens', 'POST /api/v1/auth/logout']);
+    const [unbind] = net.sentTo('/api/v1/account/push-tokens').filter((sent) => sent.method === 'DELETE');
+    expect(unbind).toMatchObject({ authorization: `Bearer ${token}`, body: { token: DEVICE } });
+    expect(await boundTo()).toBeUndefined();
+    expect(secureStore.entries.has('kestro.devicePushToken')).toBe(false);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(false);
+  });
+
+  it('keeps the unbinding while the service is out of reach and sends it first when it is back', async () => {
+    await signInWithDevice();
+    await service.dev('/dev/faults', { path: '/api/v1/account/push-tokens', kind: 'drop', times: -1 });
+    await api.logout();
+    await expect(client.settlePendingLogout()).rejects.toBeInstanceOf(TransportError);
+    expect(JSON.parse(secureStore.entries.get('kestro.pendingLogout')!)).toMatchObject({ pushToken: DEVICE });
+    expect(net.sentTo('/api/v1/auth/logout')).toHaveLength(0);
+
+    await service.dev('/dev/faults', undefined, 'DELETE');
+    const sentBefore = net.sent.length;
+    await api.listJobs({ limit: 1 });
+    expect(sentLines().slice(sentBefore)).toEqual([
+      'DELETE /api/v1/account/push-tokens',
+      'POST /api/v1/auth/logout',
+      'GET /api/v1/jobs?limit=1',
+    ]);
+    expect(await boundTo()).toBeUndefined();
+  });
+
+  it('signs out quietly where the service has no way to unbind', async () => {
+    await signInWithDevice();
+    await service.dev('/dev/faults', { path: '/api/v1/account/push-tokens', kind: 'status', status: 404 });
+    await api.logout();
+    await client.settlePendingLogout();
+    expect(net.sentTo('/api/v1/auth/logout')).toHaveLength(1);
+    expect(secureStore.entries.has('kestro.pendingLogout')).toBe(false);
+  });
+
+  it('lets only the account that holds a token unbind it', async () => {
+    await signInWithDevice();
+    const holder = await boundTo();
+    await api.login(employer.email, SAMPLE_PASSWORD);
+    const refused = await client
+      .raw('/account/push-tokens', { method: 'DELETE', body: { token: DEVICE } })
+      .catch((e: unknown) => e);
+    expect(refused).toMatchObject({ status: 404 });
+    expect(await boundTo()).toBe(holder);
+  });
+});

@@ -35,7 +35,6 @@ export function useSession<T>(select?: (session: Session) => T): T | Session {
     return value;
   }, [pick]);
   const follows = useContext(SessionFollowContext);
-  // The browser preview's prerendered first frame reads the same record.
   return useSyncExternalStore(follows ? subscribe : noNotices, snapshot, snapshot);
 }
 

@@ -4,6 +4,7 @@ import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
 import { FormError } from './FormError';
+import { LengthCounter } from './LengthCounter';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
@@ -18,6 +19,8 @@ export interface FieldProps {
   editable?: boolean;
   /** A line under the input saying what goes in it; also read out with the input. */
   hint?: string;
+  /** The longest text the field takes: typing stops there, and a count shows near it. */
+  maxLength?: number;
   /** The input's name for assistive tech where no label is drawn above it. */
   accessibilityLabel?: string;
   /** What to fix in this field: drawn under the input and told with it; the field is invalid. */
@@ -61,6 +64,7 @@ export function Field({
   autoCapitalize = 'none',
   multiline = false,
   editable = true,
+  maxLength,
   accessibilityLabel,
   error,
   invalid = false,
@@ -95,6 +99,7 @@ export function Field({
         autoCapitalize={autoCapitalize}
         multiline={multiline}
         editable={editable}
+        maxLength={maxLength}
         style={[
           styles.input,
           multiline && styles.multiline,
@@ -109,6 +114,7 @@ export function Field({
         </View>
       )}
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {maxLength !== undefined ? <LengthCounter length={value.length} max={maxLength} /> : null}
     </View>
   );
 }

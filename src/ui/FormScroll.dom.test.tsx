@@ -2,7 +2,6 @@ import { act, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text } from 'react-native';
 
-import { followScrollOffsets } from '../platform/scrollHold';
 import { FormError, useFormError } from './FormError';
 import { FormScroll } from './FormScroll';
 
@@ -187,18 +186,5 @@ describe('FormScroll in the browser', () => {
 
     await press('Hide');
     expect(body().getAttribute('tabindex')).toBe('0');
-  });
-
-  it('keeps its offset while its screen is covered, and shows it there again', () => {
-    const screen = draw(<FailingForm text="Wrong code." />);
-    const hold = followScrollOffsets(screen);
-    scrolledTo(480);
-    hold.hold();
-    // The browser moves a hidden scrolled element when the page around it changes size.
-    body().scrollTop = 0;
-    body().dispatchEvent(new Event('scroll'));
-    hold.release();
-    expect(body().scrollTop).toBe(480);
-    hold.stop();
   });
 });

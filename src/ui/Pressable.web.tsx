@@ -30,7 +30,7 @@ const clicksFromKeys = (element: HTMLElement) => element.tagName === 'BUTTON';
 /**
  * Browser preview: the press control on React Native Web's View, with what the app asks of its
  * `Pressable` and without its gesture machinery. A click presses it, whether from a pointer or
- * from code (the prerendered page replays a kept press that way); Enter presses it at once and
+ * from code; Enter presses it at once and
  * Space when let go, as a button does; it is a Tab stop unless disabled. `hitSlop` has no meaning
  * here, as in React Native Web.
  */

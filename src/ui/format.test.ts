@@ -1,3 +1,5 @@
+import type { ColorValue } from 'react-native';
+
 import { formatDateDubai, formatSalary, humanEnum, parseDateTime, timeAgo } from './format';
 import type { SalaryFields } from './format';
 import { staggerDelay } from './stagger';
@@ -171,7 +173,7 @@ describe('staggerDelay', () => {
 });
 
 describe('toneColor', () => {
-  it.each<[string, string]>([
+  it.each<[string, ColorValue]>([
     ['success', colors.success],
     ['warning', colors.warning],
     ['danger', colors.danger],

@@ -7,7 +7,7 @@ import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { login: jest.fn() } }));
+jest.mock('../../session/api', () => ({ api: { login: jest.fn(), requestPasswordReset: jest.fn() } }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   getItemNow: () => undefined,
@@ -15,6 +15,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const login = jest.mocked(api.login);
+const requestPasswordReset = jest.mocked(api.requestPasswordReset);
 const route = routeOf('Login');
 
 function type(label: string, text: string) {
@@ -109,7 +110,7 @@ describe('LoginScreen', () => {
     expect(mockNavigation.reset).not.toHaveBeenCalled();
   });
 
-  it('keeps the code field once revealed, sends the code trimmed and leaves out a blank one', async () => {
+  it('keeps the code field once revealed, sends the code without its spaces and leaves out a blank one', async () => {
     login.mockRejectedValueOnce(new ApiError(400, 'TOTP code required', null));
     login.mockRejectedValueOnce(new ApiError(400, 'Invalid email or password', null));
     render(<LoginScreen route={route} />);
@@ -124,7 +125,8 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Invalid email or password')).toBeTruthy();
     expect(screen.getByLabelText('2FA code')).toBeTruthy();
 
-    type('2FA code', ' 123456 ');
+    // As an authenticator app shows it.
+    type('2FA code', ' 123 456 ');
     await signIn();
     expect(login).toHaveBeenLastCalledWith('sara@kestro.ae', 'secret123', '123456');
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
@@ -209,9 +211,51 @@ describe('LoginScreen in Arabic', () => {
     typeIn();
     await submit();
     expect(screen.getByLabelText('رمز التحقق بخطوتين')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابًا' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
     fireEvent.press(screen.getByRole('button', { name: 'تابع التصفّح كزائر' }));
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('LoginScreen: Forgot password?', () => {
+  const open = () => fireEvent.press(screen.getByRole('button', { name: 'Forgot password?' }));
+  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send reset link' }));
+
+  it('sends a link to the address typed, with one sentence whatever the address', async () => {
+    requestPasswordReset.mockResolvedValue(undefined);
+    render(<LoginScreen route={route} />);
+    type('Email', ' noor@kestro.ae ');
+    open();
+    expect(screen.getByLabelText('Email').props.value).toBe(' noor@kestro.ae ');
+    send();
+    expect(
+      await screen.findByText('If an account exists for that address, we sent a link. Check your e-mail.'),
+    ).toBeTruthy();
+    expect(requestPasswordReset).toHaveBeenCalledWith('noor@kestro.ae');
+    fireEvent.press(screen.getByRole('button', { name: 'Back to sign in' }));
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+  });
+
+  it('shows a throttle as a sentence and keeps the form', async () => {
+    requestPasswordReset.mockRejectedValue(new ApiError(429, 'Too many', null));
+    render(<LoginScreen route={route} />);
+    type('Email', 'noor@kestro.ae');
+    open();
+    send();
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryByText(/If an account exists/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send reset link' })).toBeTruthy();
+  });
+
+  it('hides itself, with no error, where the service offers no reset', async () => {
+    requestPasswordReset.mockRejectedValue(new ApiError(404, 'Not found', null));
+    render(<LoginScreen route={route} />);
+    type('Email', 'noor@kestro.ae');
+    open();
+    send();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Forgot password?' })).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

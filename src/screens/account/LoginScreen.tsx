@@ -15,12 +15,14 @@ import { Stack } from '../../ui/Layout';
 import { Pressable } from '../../ui/Pressable';
 import { Screen } from '../../ui/Screen';
 import { Muted, Title } from '../../ui/Text';
+import { useAnnouncement } from '../../ui/announce';
 import { spacing } from '../../ui/theme';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
-import { asksForSecondFactor } from './loginRules';
+import { asksForSecondFactor, secondFactorCode } from './loginRules';
 import { completePendingAction } from './pendingActions';
+import { useLinkRequest } from './useLinkRequest';
 
 export function LoginScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -33,14 +35,17 @@ export function LoginScreen(_props: ScreenProps) {
   const [error, setError] = useFormError();
   // A refusal of what was typed (not a lost connection or a throttle) marks the fields in error.
   const [refused, setRefused] = useState(false);
+  const [resetShown, setResetShown] = useState(false);
+  const reset = useLinkRequest(api.requestPasswordReset);
+  useAnnouncement(resetShown && reset.sent ? t('signIn.resetSent') : null);
 
   const signIn = async () => {
     setLoading(true);
     setError(null);
     setRefused(false);
     try {
-      // The password goes exactly as typed; only the address and the code are trimmed.
-      await api.login(email.trim(), password, codeShown ? code.trim() : undefined);
+      // The password goes exactly as typed; the address is trimmed and the code loses its spaces.
+      await api.login(email.trim(), password, codeShown ? secondFactorCode(code) : undefined);
       await returnAfterSignIn(navigation, completePendingAction);
     } catch (failure) {
       const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');
@@ -51,6 +56,29 @@ export function LoginScreen(_props: ScreenProps) {
       setLoading(false);
     }
   };
+
+  if (resetShown && reset.available) {
+    return (
+      // A screen of its own: its header takes the focus as it appears.
+      <Screen key="reset" title={t('signIn.resetHeading')}>
+        <Stack gap={spacing.lg}>
+          <Muted>{t('signIn.resetText')}</Muted>
+          {/* The address typed for signing in carries over, and back. */}
+          <EmailField value={email} onChangeText={setEmail} />
+          <FormError message={reset.error} />
+          {reset.sent ? <Muted>{t('signIn.resetSent')}</Muted> : null}
+          <Button
+            label={t('signIn.sendReset')}
+            accent="jobs"
+            loading={reset.sending}
+            disabled={email.trim() === ''}
+            onPress={() => reset.run(email)}
+          />
+          <Button label={t('signIn.backToSignIn')} variant="ghost" onPress={() => setResetShown(false)} />
+        </Stack>
+      </Screen>
+    );
+  }
 
   return (
     <Screen title={t('signIn.title')} subtitle={t('signIn.subtitle')}>
@@ -79,6 +107,16 @@ export function LoginScreen(_props: ScreenProps) {
           ) : null}
           <FormError message={error} />
           <Button label={t('signIn.submit')} accent="jobs" loading={loading} onPress={signIn} />
+          {reset.available ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('signIn.forgot')}
+              onPress={() => setResetShown(true)}
+              style={styles.centred}
+            >
+              <Muted>{t('signIn.forgot')}</Muted>
+            </Pressable>
+          ) : null}
           <FormLink
             prompt={t('signIn.newHere')}
             label={t('signIn.createAccount')}

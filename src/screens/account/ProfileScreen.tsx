@@ -28,6 +28,7 @@ import { LanguageChoice } from './LanguageChoice';
 import { ProfileDetails } from './ProfileDetails';
 import { profileCards, rolesOf } from './profileCards';
 import { profilePushText } from './profilePushText';
+import { ThemeChoice } from './ThemeChoice';
 
 export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -79,6 +80,7 @@ export function ProfileScreen(_props: ScreenProps) {
             onPress={() => navigation.navigate('Register')}
           />
           <LanguageChoice />
+          <ThemeChoice />
         </Stack>
       </Screen>
     );
@@ -130,6 +132,7 @@ export function ProfileScreen(_props: ScreenProps) {
         <ProfileDetails />
         <PushStatusCard describe={profilePushText} />
         <LanguageChoice />
+        <ThemeChoice />
         <Button label={t('profile.signOut')} variant="ghost" accent="jobs" onPress={logout} />
         {deleting ? (
           <ConfirmPanel

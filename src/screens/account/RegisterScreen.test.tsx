@@ -8,7 +8,9 @@ import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { RegisterScreen } from './RegisterScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { login: jest.fn(), register: jest.fn() } }));
+jest.mock('../../session/api', () => ({
+  api: { login: jest.fn(), register: jest.fn(), resendVerification: jest.fn() },
+}));
 jest.mock('../../platform/announce', () => ({ announce: jest.fn(), alertRoleAnnounces: false }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
@@ -122,6 +124,28 @@ describe('RegisterScreen', () => {
     expect(screen.queryByLabelText('Email')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go to sign in' }));
     expect(mockNavigation.reset).toHaveBeenCalledWith('Login');
+  });
+
+  it.each([
+    ['sends the verification e-mail again', undefined, true],
+    ['hides "Resend" where the service offers none', new ApiError(404, 'Not found', null), false],
+  ])('%s from "Check your email"', async (_label, failure, shown) => {
+    login.mockRejectedValue(new ApiError(422, 'Please verify your email address before signing in.', null));
+    const resend = jest.mocked(api.resendVerification);
+    if (failure) resend.mockRejectedValue(failure);
+    else resend.mockResolvedValue(undefined);
+    render(<RegisterScreen route={inviteRoute} />);
+    fill(' new@kestro.ae ', 'abcd1234', 'abcd1234');
+    createAccount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Resend the e-mail' }));
+    await waitFor(() => expect(resend).toHaveBeenCalledWith('new@kestro.ae'));
+    await waitFor(() =>
+      expect(
+        screen.queryByText('If that address is still waiting to be verified, we sent a new link.') !== null,
+      ).toBe(shown),
+    );
+    expect(screen.queryByRole('button', { name: 'Resend the e-mail' }) !== null).toBe(shown);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a refused registration under the form and keeps what was typed', async () => {

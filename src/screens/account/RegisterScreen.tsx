@@ -15,6 +15,7 @@ import { spacing } from '../../ui/theme';
 import { registrationLocale } from '../../ui/i18n/languageStore';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
+import { useLinkRequest } from './useLinkRequest';
 import {
   hasProblems,
   registrationProblems,
@@ -36,6 +37,8 @@ export function RegisterScreen(_props: ScreenProps) {
   const [error, setError] = useFormError();
   const [fieldErrors, setFieldErrors] = useState<RegistrationProblems>({});
   const [checkEmail, setCheckEmail] = useState(false);
+  const resend = useLinkRequest(api.resendVerification);
+  useAnnouncement(resend.sent ? t('registration.resent') : null);
   useAnnouncement(checkEmail ? t('registration.checkEmail') : null);
 
   // Editing a field takes away the sentences about its old text; a new password may match the
@@ -85,6 +88,17 @@ export function RegisterScreen(_props: ScreenProps) {
         <Stack gap={spacing.lg}>
           <Title>{t('registration.almostThere')}</Title>
           <Muted>{t('registration.checkEmailText')}</Muted>
+          <Muted>{t('registration.checkEmailPassword')}</Muted>
+          <FormError message={resend.error} />
+          {resend.sent ? <Muted>{t('registration.resent')}</Muted> : null}
+          {resend.available ? (
+            <Button
+              label={t('registration.resend')}
+              variant="ghost"
+              loading={resend.sending}
+              onPress={() => resend.run(email)}
+            />
+          ) : null}
           <Button
             label={t('registration.goToSignIn')}
             accent="jobs"

@@ -1,7 +1,13 @@
 import { TransportError } from '../../platform/httpFailure';
 import { ApiError } from '../../session/client';
 import { setCurrentLanguage } from '../../ui/i18n/translate';
-import { asksForSecondFactor, hasProblems, registrationProblems, registrationRefusal } from './loginRules';
+import {
+  asksForSecondFactor,
+  hasProblems,
+  registrationProblems,
+  registrationRefusal,
+  secondFactorCode,
+} from './loginRules';
 
 jest.mock('../../config', () => ({ API_ORIGIN: 'https://api.kestro.test' }));
 jest.mock('../../platform/secureStore', () => ({
@@ -23,6 +29,19 @@ describe('asksForSecondFactor', () => {
     ['', false],
   ])('%j → %s', (text, expected) => {
     expect(asksForSecondFactor(text)).toBe(expected);
+  });
+});
+
+describe('secondFactorCode', () => {
+  it.each([
+    ['as an authenticator app shows it', '677 974', '677974'],
+    ['typed as it is', '677974', '677974'],
+    ['copied with a line break and spaces round it', ' 677974\n', '677974'],
+    ['with a no-break space', '677\u00A0974', '677974'],
+    ['with a zero-width space from a copied message', '677\u200B974', '677974'],
+    ['in three groups', '67 79 74', '677974'],
+  ])('reads a code %s', (_case, typed, sent) => {
+    expect(secondFactorCode(typed)).toBe(sent);
   });
 });
 

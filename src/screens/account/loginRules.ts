@@ -12,6 +12,14 @@ export function asksForSecondFactor(text: string): boolean {
   return SECOND_FACTOR.test(text);
 }
 
+/**
+ * A second-factor code as it is sent: authenticator apps show it in groups ("677 974"), and a
+ * copied code may bring a line break or a no-break space, none of which is part of the code.
+ */
+export function secondFactorCode(typed: string): string {
+  return typed.replace(/[\s\u200B-\u200D\u2060\uFEFF]/g, '');
+}
+
 export const PASSWORD_MIN_LENGTH = 8;
 // The service's own test of an address: something, an "@", something with a dot in it.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;

@@ -15,6 +15,10 @@ jest.mock('../../session/api', () => ({
   api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn(), getMyPlans: jest.fn() },
 }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
+jest.mock('../../config', () => ({
+  ...jest.requireActual<object>('../../config'),
+  PAYMENT_ORIGIN: 'https://pay.ziina.test',
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
@@ -143,7 +147,10 @@ describe('ZiinaCheckoutScreen', () => {
     render(<ZiinaCheckoutScreen route={routeFor()} />);
     await press('Continue to Ziina');
     expect(createPaymentIntent).toHaveBeenCalledWith({ subscriptionId: '' });
-    expect(screen.getByText('subscriptionId is required')).toBeVisible();
+    // The service's field name never reaches the screen.
+    expect(
+      screen.getByText('This was not accepted: something is missing or not valid. Check it and try again.'),
+    ).toBeVisible();
     expect(screen.getByRole('button', { name: 'Continue to Ziina' })).toBeEnabled();
     expect(openUrl).not.toHaveBeenCalled();
     await tick(30000);
@@ -274,6 +281,27 @@ describe('ZiinaCheckoutScreen', () => {
     await tick(30000);
     expect(getPaymentIntent).not.toHaveBeenCalled();
     expect(openUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain http', 'http://pay.ziina.test/checkout/pi_bad'],
+    ['a look-alike host', 'https://pay.ziina.test.evil.example/checkout/pi_bad'],
+    ['user info before the host', 'https://pay.ziina.test@evil.example/checkout/pi_bad'],
+  ])('never opens a payment address with %s, says why and follows no payment', async (_case, redirectUrl) => {
+    createPaymentIntent.mockResolvedValueOnce({ ...intent('pi_bad', 'requires_action'), redirectUrl });
+    render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
+    await press('Continue to Ziina');
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(
+      screen.getByText(
+        "The payment page's address is not Ziina's, so it was not opened. Please try again, or contact us if this happens again.",
+      ),
+    ).toBeVisible();
+    expect(screen.queryByText('Waiting for confirmation…')).toBeNull();
+    await tick();
+    expect(getPaymentIntent).not.toHaveBeenCalled();
+    // The person may try again with a new payment.
+    expect(screen.getByRole('button', { name: 'Continue to Ziina' })).toBeEnabled();
   });
 
   it('holds and polls the intent even when its page cannot be opened', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigation } from '../../app/navigation';
+import { PAYMENT_ORIGIN } from '../../config';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
@@ -19,6 +20,7 @@ import { Muted, Title, Value } from '../../ui/Text';
 import { openExternal } from '../../ui/feedback';
 import { ownDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { paymentPageAddress } from './paymentAddress';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
@@ -58,8 +60,14 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       // Every press pays through a new intent and opens that intent's own page.
       const created = await api.createPaymentIntent(planId ? { planId } : { subscriptionId });
       if (!shown.current) return;
+      const address = paymentPageAddress(created.redirectUrl, PAYMENT_ORIGIN);
+      if (address === null) {
+        // Never opened: the page a card is typed into must be the provider's own.
+        setError(t('checkout.unsafeAddress'));
+        return;
+      }
       setIntent(created);
-      void openExternal(created.redirectUrl);
+      void openExternal(address);
       poll.current?.stop();
       poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
         // A payment that went through changed the plans held: the plan screen asks again.
@@ -72,7 +80,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId, planId, invalidate]);
+  }, [setError, subscriptionId, planId, invalidate, t]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (

@@ -182,21 +182,21 @@ describe('ApplicantsScreen in Arabic', () => {
     render(<ApplicantsScreen route={route} />);
     expect(screen.getByText('جارٍ تحميل المتقدّمين…')).toBeTruthy();
     await screen.findByText('Fatima Al Mansoori');
-    expect(screen.getByText('تقدّم إلى \u2068Senior Accountant\u2069')).toBeTruthy();
+    expect(screen.getByText('الوظيفة: \u2068Senior Accountant\u2069')).toBeTruthy();
     expect(screen.getByText('\u2068Chartered accountant\u2069')).toBeTruthy();
     expect(screen.getByText('تم التقديم')).toBeTruthy();
     expect(screen.getByText('في مرحلة المقابلة')).toBeTruthy();
     // The card without a name calls its applicant a candidate.
     expect(screen.getByText('مرشّح')).toBeTruthy();
     // The date in the ar-AE form in Dubai's time, with Western digits.
-    expect(screen.getByText('04\u200f/03\u200f/2025، 12:05 م')).toBeTruthy();
+    expect(screen.getByText('4 مارس 2025 في 12:05 م')).toBeTruthy();
     expect(
       ['Fatima Al Mansoori', 'I would love to join.', 'ليلى الهاشمي', 'أرغب في الانضمام إلى فريقكم.'].map(
         direction,
       ),
     ).toEqual(['ltr', 'ltr', 'rtl', 'rtl']);
 
-    press('ترشيح', 0);
+    press('إضافة إلى القائمة المختصرة', 0);
     expect(await screen.findByText('في القائمة المختصرة')).toBeTruthy();
     expect(updateStatus).toHaveBeenCalledWith('app-1', 'shortlisted');
     expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(3);

@@ -222,7 +222,7 @@ describe('PostJobScreen in Arabic', () => {
     await act(() => setLanguageChoice('en'));
   });
 
-  const publishInArabic = () => fireEvent.press(screen.getByRole('button', { name: 'انشر الوظيفة' }));
+  const publishInArabic = () => fireEvent.press(screen.getByRole('button', { name: 'نشر الوظيفة' }));
 
   it('says in Arabic what stops the job, and sends the wire values of the chips named in Arabic', async () => {
     render(<PostJobScreen route={route} />);

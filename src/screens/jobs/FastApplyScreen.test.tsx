@@ -99,6 +99,26 @@ describe('FastApplyScreen picking', () => {
     expect(parseResume).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'the reader is busy',
+      new ApiError(503, 'We are reading many resumes right now.', null, 30),
+      'Too many résumés are being read right now. Try again in a minute.',
+    ],
+    [
+      'the service failed',
+      new ApiError(500, 'Something went wrong on our side. Please try again.', null),
+      'Something went wrong on our side. Please try again.',
+    ],
+  ])('says why a résumé was not read when %s', async (_case, failure, text) => {
+    pick.mockResolvedValueOnce({ canceled: false, files: [{ uri: 'content://x', name: 'cv.pdf' }] });
+    parseResume.mockRejectedValueOnce(failure);
+    render(<FastApplyScreen route={route({ id: 'job-7' })} />);
+    await act(async () => fireEvent.press(dropZone()));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Review your details')).toBeNull();
+  });
+
   it('shows a picker failure under the drop zone', async () => {
     pick.mockRejectedValueOnce(new Error('Picker unavailable'));
     render(<FastApplyScreen route={route({})} />);
@@ -158,13 +178,23 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
   });
 
-  it('sends the exact parts in order and shows the done view with the account sentence', async () => {
+  it('stops the cover note at its limit, counting near it', async () => {
+    await reachReview({ fullName: 'Sara' });
+    const note = screen.getByLabelText('Cover note (optional)');
+    expect(note.props.maxLength).toBe(5000);
+    fireEvent.changeText(note, 'x'.repeat(3999));
+    expect(screen.queryByText(/\/ 5000$/)).toBeNull();
+    fireEvent.changeText(note, 'x'.repeat(4123));
+    expect(screen.getByText('4123 / 5000')).toBeTruthy();
+  });
+
+  it('sends the exact parts in order and tells a guest a link to set a password was sent', async () => {
     await reachReview({ fullName: 'Sara', skills: ['SQL', 'Excel'] });
     fireEvent.changeText(screen.getByLabelText('Email'), ' sara@example.ae ');
     fireEvent.changeText(screen.getByLabelText('Phone'), '+971 50 000 0000');
     fireEvent.changeText(screen.getByLabelText('Headline'), ' Accountant ');
     fireEvent.changeText(screen.getByLabelText('Cover note (optional)'), '  Hi  ');
-    quickApply.mockResolvedValueOnce(asAnswer({ accountCreated: true, accessToken: 't', user: { id: 'n' } }));
+    quickApply.mockResolvedValueOnce(asAnswer({ applicationId: 'app_1', emailSent: true }));
     await act(async () => fireEvent.press(submitButton()));
     expect(partsOf(quickApply)).toEqual([
       ['resume', { uri: 'file:///cache/cv.txt', name: 'cv.txt', type: 'text/plain' }],
@@ -179,7 +209,7 @@ describe('FastApplyScreen review', () => {
     expect(screen.getByText("You're in! 🎉")).toBeTruthy();
     expect(
       screen.getByText(
-        'Your application has been submitted and a Kestro account was created for you. You can track its status under My Applications.',
+        'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
       ),
     ).toBeTruthy();
     // Said once, as the confirmation appears.

@@ -10,6 +10,7 @@ import { useInvalidate } from '../../session/useAsync';
 import { errorMessage } from '../../session/errorMessage';
 import { personOf } from '../../session/queryClient';
 import type { Profile, Session } from '../../session/records';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useHeld } from '../../session/useHeld';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
@@ -36,6 +37,7 @@ import {
   removeSkillLabel,
   resumeFile,
   resumeForm,
+  resumeReadFailure,
   skillChipLabel,
   type ApplyForm,
   type ResumeFile,
@@ -61,7 +63,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   // A signed-in person's form starts from their profile, where it is held already.
   const profile = useHeld<Profile>(useSession(personOf), recordKeys.profile());
   const [form, setForm] = useState<ApplyForm>(() => formFromProfile(email, signedIn ? profile : null));
-  const [accountCreated, setAccountCreated] = useState(false);
+  const [sentAsGuest, setSentAsGuest] = useState(false);
   // Whether the line under the form is about the e-mail field.
   const [emailInvalid, setEmailInvalid] = useState(false);
   useAnnouncement(stage === 'done' ? t('fastApply.sent') : null);
@@ -93,7 +95,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       setForm((current) => applyParsed(current, answer?.parsed));
       setStage('review');
     } catch (failure) {
-      setError(errorMessage(failure));
+      setError(resumeReadFailure(failure, language));
     } finally {
       setBusy(false);
     }
@@ -112,12 +114,13 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     try {
       // The job id of the route shown at the moment of sending.
       const jobId = route.params.id ?? '';
-      const result = await api.quickApply(() => buildForm(form, jobId, file));
+      await api.quickApply(() => buildForm(form, jobId, file));
       // The job's screen below, and the Applied tab, show the new application.
       invalidate(recordKeys.applications());
       // The résumé just sent is the person's saved CV now.
       invalidate(recordKeys.savedCv());
-      setAccountCreated(result?.accountCreated === true);
+      // A guest is never signed in by applying: a link to set a password goes to the address.
+      setSentAsGuest(!signedIn);
       setStage('done');
     } catch (failure) {
       setError(errorMessage(failure));
@@ -132,7 +135,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       <DetailScreen key="sent" title={t('fastApply.sent')} onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
           <Title>{t('fastApply.sentHeading')}</Title>
-          <Muted>{accountCreated ? t('fastApply.sentTextAccount') : t('fastApply.sentText')}</Muted>
+          <Muted>{sentAsGuest ? t('fastApply.sentTextGuest') : t('fastApply.sentText')}</Muted>
           <Button
             label={t('fastApply.viewApplications')}
             variant="primary"
@@ -268,6 +271,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           placeholder={t('fastApply.coverNotePlaceholder')}
           multiline
           autoCapitalize="sentences"
+          maxLength={TEXT_LIMITS.coverLetter}
           value={form.coverNote}
           onChangeText={(coverNote) => update({ coverNote })}
         />

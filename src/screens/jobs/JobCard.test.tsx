@@ -24,6 +24,19 @@ const accountant: Job = {
   postedAt: new Date().toISOString(),
 };
 
+describe('JobCard with direction controls in the service’s texts', () => {
+  it('draws and names the job without them, so "evil" never shows as "live"', () => {
+    const job = {
+      ...accountant,
+      title: '\u202Elive\u202C Accountant',
+      company: { id: 'c1', name: 'Gulf\u2067 Ledger' },
+    };
+    render(<JobCard job={job} onPress={jest.fn()} />);
+    expect(screen.getByText('live Accountant')).toBeTruthy();
+    expect(screen.getByLabelText(/^live Accountant, Gulf Ledger, /)).toBeTruthy();
+  });
+});
+
 describe('JobCard as a screen reader meets it', () => {
   it.each<[string, Job, string]>([
     ['a full record', accountant, 'Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month'],
@@ -58,12 +71,12 @@ describe('JobCard in Arabic', () => {
     render(<JobCard job={job} onPress={jest.fn()} />);
     expect(screen.getByText(job.title)).toHaveStyle({ writingDirection: direction });
     expect(screen.getByText('\u2068Gulf Ledger\u2069 · دبي')).toHaveStyle({ writingDirection: 'rtl' });
-    expect(screen.getByText('AED 12,000\u201315,000 / شهر')).toBeTruthy();
+    expect(screen.getByText('AED 12,000\u201315,000 شهريًا')).toBeTruthy();
     expect(screen.getByText('دوام كامل')).toBeTruthy();
-    expect(screen.getByText('تأشيرة')).toBeTruthy();
+    expect(screen.getByText('توفير التأشيرة')).toBeTruthy();
     expect(
       screen.getByLabelText(
-        `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 / شهر`,
+        `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 شهريًا`,
       ),
     ).toBeTruthy();
   });

@@ -5,7 +5,7 @@ import type { Job } from '../../session/records';
 import { Pressable } from '../../ui/Pressable';
 import { Muted } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
-import { layoutDirection, ownDirection } from '../../ui/i18n/bidi';
+import { layoutDirection, ownDirection, ownText } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
@@ -31,7 +31,7 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
       <View style={styles.strip} />
       <View style={styles.content}>
         <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
-          {job.title}
+          {ownText(job.title)}
         </Text>
         <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
           {companyLine(job, language)}

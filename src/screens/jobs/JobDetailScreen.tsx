@@ -26,7 +26,7 @@ import { ShareButton, ShareNotice } from '../../ui/ShareControls';
 import { Muted, Title, Value } from '../../ui/Text';
 import { formatDateDubai, formatSalary, humanEnum, timeAgo } from '../../ui/format';
 import { useShare } from '../../ui/useShare';
-import { isolateIn, layoutDirection, ownDirection } from '../../ui/i18n/bidi';
+import { isolateIn, layoutDirection, ownDirection, ownText } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
@@ -249,8 +249,8 @@ function JobBody({ job }: { job: Job }) {
   return (
     <Stack gap={spacing.lg}>
       <View style={styles.heading}>
-        <Title style={[styles.own, ownDirection(job.title)]}>{job.title}</Title>
-        <Value style={[styles.own, ownDirection(company)]}>{company}</Value>
+        <Title style={[styles.own, ownDirection(job.title)]}>{ownText(job.title)}</Title>
+        <Value style={[styles.own, ownDirection(company)]}>{ownText(company)}</Value>
         <Muted>{place}</Muted>
       </View>
       <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
@@ -262,17 +262,19 @@ function JobBody({ job }: { job: Job }) {
       ) : null}
       {nonEmptyText(job.description) ? (
         <Section title={t('jobDetail.about')}>
-          <Text style={[styles.paragraph, ownDirection(job.description)]}>{job.description}</Text>
+          <Text style={[styles.paragraph, ownDirection(job.description)]}>{ownText(job.description)}</Text>
         </Section>
       ) : null}
       {nonEmptyText(job.responsibilities) ? (
         <Section title={t('jobDetail.responsibilities')}>
-          <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>{job.responsibilities}</Text>
+          <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>
+            {ownText(job.responsibilities)}
+          </Text>
         </Section>
       ) : null}
       {nonEmptyText(job.benefits) ? (
         <Section title={t('jobDetail.benefits')}>
-          <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{job.benefits}</Text>
+          <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{ownText(job.benefits)}</Text>
         </Section>
       ) : null}
       {skills.length > 0 ? (

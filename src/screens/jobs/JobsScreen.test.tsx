@@ -125,6 +125,16 @@ describe('JobsScreen filters', () => {
     expect(screen.getByText('Filters (1)')).toBeTruthy();
   });
 
+  it('stops the search text at the service’s limit, counting near it', async () => {
+    await showJobs({ items: [job('a')], total: 1 });
+    const search = screen.getByLabelText('Search jobs');
+    expect(search.props.maxLength).toBe(200);
+    fireEvent.changeText(search, 'n'.repeat(159));
+    expect(screen.queryByText(/\/ 200$/)).toBeNull();
+    fireEvent.changeText(search, 'n'.repeat(200));
+    expect(screen.getByLabelText('200 of 200 characters')).toBeTruthy();
+  });
+
   it('clears the search text with its own control and shows the unsearched list', async () => {
     await showJobs({ items: [job('a')], total: 1 });
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();

@@ -7,10 +7,13 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { formatDeviceNumber } from '../../platform/locale';
 import type { Job, JobFilters } from '../../session/records';
 import { recordKeys, sameRecordKey } from '../../session/queryKeys';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { usePagedAsync } from '../../session/usePagedAsync';
+import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
@@ -28,6 +31,7 @@ import {
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
 import { jobPages } from './jobListWarm';
+import { useStandingAhead } from './jobQueries';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -56,6 +60,7 @@ function Gap() {
 export function JobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
+  useStandingAhead(useSession());
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<ActiveFilters>({});
   const [panelOpen, setPanelOpen] = useState(false);
@@ -164,6 +169,7 @@ export function JobsScreen(_props: ScreenProps) {
             <Text style={styles.filtersLabel}>{filtersButton.label}</Text>
           </Pressable>
         </View>
+        <LengthCounter length={searchText.length} max={TEXT_LIMITS.jobSearch} />
         {panelOpen ? (
           <ScrollView
             style={styles.panel}

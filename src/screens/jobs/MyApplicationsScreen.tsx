@@ -11,7 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { Muted, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { StyleSheet } from 'react-native';
-import { ownDirection } from '../../ui/i18n/bidi';
+import { ownDirection, ownText } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
@@ -64,13 +64,13 @@ export function MyApplicationsScreen(_props: ScreenProps) {
                 onPress={() => navigation.navigate('Application', { id: application.id })}
               >
                 <Row>
-                  <Value style={[styles.title, ownDirection(title)]}>{title}</Value>
+                  <Value style={[styles.title, ownDirection(title)]}>{ownText(title)}</Value>
                   <Badge
                     label={enumLabel('applicationStatus', application.status, language)}
                     tone={statusTone(application.status)}
                   />
                 </Row>
-                <Muted style={ownDirection(company)}>{company}</Muted>
+                <Muted style={ownDirection(company)}>{ownText(company)}</Muted>
                 <Muted>
                   {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
                 </Muted>

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
@@ -25,6 +26,7 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
       inputMode="search"
       autoCapitalize="none"
       autoCorrect={false}
+      maxLength={TEXT_LIMITS.jobSearch}
       style={styles.input}
     />
   );

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Application, Job } from '../../session/records';
 import { formatSalary } from '../../ui/format';
 import { isolateIn } from '../../ui/i18n/bidi';
@@ -24,14 +25,14 @@ export function companyLine(
   job: Pick<Job, 'company' | 'emirate'>,
   language: Language = currentLanguage(),
 ): string {
-  const name = isolateIn(companyName(job, language), language === 'ar');
+  const name = isolateIn(companyName(job, language), isRTL(language));
   const emirate = enumLabel('emirates', job.emirate, language);
   return emirate ? t('jobs.companyLine', { company: name, emirate }, language) : name;
 }
 
 /** "Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month". */
 export function jobCardLabel(job: Job, language: Language = currentLanguage()): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const title = typeof job.title === 'string' ? job.title : '';
   return spoken(
     [
@@ -49,7 +50,7 @@ export function applicationCardLabel(
   application: Pick<Application, 'job' | 'status'>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const job = application.job && typeof application.job === 'object' ? application.job : null;
   const title =
     job && typeof job.title === 'string' && job.title !== ''

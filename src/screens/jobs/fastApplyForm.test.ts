@@ -12,6 +12,14 @@ import {
   type ApplyForm,
 } from './fastApplyForm';
 
+// The failure wording reads the service client's error types, which read the build settings.
+jest.mock('../../config', () => ({ API_ORIGIN: 'https://api.kestro.test' }));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  setItem: async () => undefined,
+  deleteItem: async () => undefined,
+}));
+
 const form = (fields: Partial<ApplyForm> = {}): ApplyForm => ({ ...emptyForm(''), ...fields });
 
 describe('applyParsed', () => {

@@ -1,5 +1,8 @@
+import { isRTL } from '../../ui/i18n/languages';
 import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
+import { ApiError } from '../../session/client';
+import { errorMessage } from '../../session/errorMessage';
 import type { ParsedResume, PickedFile, Profile } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -81,7 +84,7 @@ export function skillChipLabel(skill: string): string {
 
 /** What a screen reader says for a skill chip: what pressing it does. */
 export function removeSkillLabel(skill: string, language: Language = currentLanguage()): string {
-  return t('fastApply.removeSkill', { skill: isolateIn(skill, language === 'ar') }, language);
+  return t('fastApply.removeSkill', { skill: isolateIn(skill, isRTL(language)) }, language);
 }
 
 /** Removes every entry equal to the skill. */
@@ -154,4 +157,14 @@ export function buildForm(form: ApplyForm, jobId: string, file: ResumeFile | nul
 /** The multipart body of a résumé parse: the file alone. */
 export function resumeForm(file: ResumeFile): FormData {
   return toFormData([['resume', file]]);
+}
+
+/**
+ * Why a résumé could not be read. The reader answers 503 when it has too many to read at once:
+ * a wait, not a fault, whatever words the service chose.
+ */
+export function resumeReadFailure(failure: unknown, language?: Language): string {
+  if (failure instanceof ApiError && failure.status === 503)
+    return t('fastApply.readerBusy', undefined, language);
+  return errorMessage(failure);
 }

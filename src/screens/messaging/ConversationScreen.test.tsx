@@ -82,6 +82,19 @@ describe('ConversationScreen', () => {
     expect(screen.getByText('Conversation')).toBeTruthy();
   });
 
+  it('stops the composer at the message limit and counts the characters near it', async () => {
+    render(<ConversationScreen route={routeFor('c1')} />);
+    await screen.findByText('Hello there');
+    expect(composer().props.maxLength).toBe(4000);
+    fireEvent.changeText(composer(), 'a'.repeat(3199));
+    expect(screen.queryByText(/\/ 4000$/)).toBeNull();
+    fireEvent.changeText(composer(), 'a'.repeat(3200));
+    expect(screen.getByText('3200 / 4000')).toBeTruthy();
+    expect(screen.getByLabelText('3200 of 4000 characters')).toBeTruthy();
+    fireEvent.changeText(composer(), 'a'.repeat(4000));
+    expect(screen.getByText('4000 / 4000')).toBeTruthy();
+  });
+
   it('keeps Send disabled for blanks and sends the trimmed text, appending it last', async () => {
     const reply: Message = {
       id: 'm3',
@@ -358,7 +371,7 @@ describe('ConversationScreen in Arabic', () => {
   });
 
   it.each([
-    ['Arabic', 'ar', '04\u200F/03\u200F/2025\u060C 12:05 م'],
+    ['Arabic', 'ar', '4 مارس 2025 في 12:05 م'],
     ['English', 'en', '4 Mar 2025, 12:05 PM'],
   ] as const)(
     'in %s, draws each message in its own direction, with the time in the language',

@@ -6,11 +6,13 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import { isObject, type Message } from '../../session/records';
+import { TEXT_LIMITS } from '../../session/textLimits';
 import { recordKeys } from '../../session/queryKeys';
 import { useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
+import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { formatDateDubai } from '../../ui/format';
@@ -109,6 +111,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
+            testID="message-list"
             data={list}
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
@@ -135,6 +138,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             placeholder={t('messages.composerPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             multiline
+            maxLength={TEXT_LIMITS.message}
             onContentSizeChange={(e) => setInputHeight(composerHeight(e.nativeEvent.contentSize.height))}
             // What is typed reads in its own direction; an empty composer follows the layout.
             style={[styles.input, { height: inputHeight }, text.trim() === '' ? null : ownDirection(text)]}
@@ -151,6 +155,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             <Text style={styles.sendLabel}>{sending ? '…' : t('messages.send')}</Text>
           </Pressable>
         </View>
+        <LengthCounter length={text.length} max={TEXT_LIMITS.message} />
       </View>
     </View>
   );

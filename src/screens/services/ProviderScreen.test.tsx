@@ -176,7 +176,7 @@ describe('ProviderScreen in Arabic', () => {
     expect(screen.getByText('الخدمات المقدّمة')).toBeTruthy();
     expect(screen.getByText('\u2068Villa deep clean\u2069')).toBeTruthy();
     expect(screen.getByText('ابتداءً من AED 1.234,568')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'اطلب عرض سعر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'طلب عرض سعر' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
   });
 

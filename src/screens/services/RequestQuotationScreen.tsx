@@ -19,7 +19,7 @@ import { Label, Muted, Title } from '../../ui/Text';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
-import { categoryChips } from './providerDirectory';
+import { categoryChips, categoryName } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
 import { useServiceCategories } from './useServiceCategories';
 
@@ -114,7 +114,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
             {categoryChips(categories).map((category, index) => (
               <Chip
                 key={`${category.id}:${index}`}
-                label={category.name}
+                label={categoryName(category, language)}
                 accent="services"
                 active={categorySlug === category.slug}
                 onPress={() => setCategorySlug((prev) => (prev === category.slug ? null : category.slug))}

@@ -65,12 +65,12 @@ describe('what a screen reader says for a directory card', () => {
 
 describe('directory card texts in Arabic', () => {
   it.each([
-    [0, 'التقييم 4.0 بلا مراجعات'],
-    [1, 'التقييم 4.0 من مراجعة واحدة'],
-    [2, 'التقييم 4.0 من مراجعتين'],
-    [5, 'التقييم 4.0 من 5 مراجعات'],
-    [12, 'التقييم 4.0 من 12 مراجعة'],
-    [100, 'التقييم 4.0 من 100 مراجعة'],
+    [0, 'التقييم 4.0 دون مراجعات'],
+    [1, 'التقييم 4.0 بناءً على مراجعة واحدة'],
+    [2, 'التقييم 4.0 بناءً على مراجعتين'],
+    [5, 'التقييم 4.0 بناءً على 5 مراجعات'],
+    [12, 'التقييم 4.0 بناءً على 12 مراجعة'],
+    [100, 'التقييم 4.0 بناءً على 100 مراجعة'],
   ])('a rating from %i reviews', (reviewCount, spoken) => {
     expect(spokenRatingText({ rating: 4, reviewCount }, 'ar')).toBe(spoken);
   });
@@ -81,7 +81,7 @@ describe('directory card texts in Arabic', () => {
         { displayName: 'CoolAir', headline: 'AC servicing', rating: 4.5, reviewCount: 1 },
         'ar',
       ),
-    ).toBe('\u2068CoolAir\u2069، \u2068AC servicing\u2069، التقييم 4.5 من مراجعة واحدة');
+    ).toBe('\u2068CoolAir\u2069، \u2068AC servicing\u2069، التقييم 4.5 بناءً على مراجعة واحدة');
     expect(providerCardLabel({ displayName: 'النور', headline: ' ' }, 'en')).toBe('\u2068النور\u2069');
   });
 });

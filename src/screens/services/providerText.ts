@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Provider, ServiceListing } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -35,7 +36,7 @@ export function providerCardLabel(
   p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const given = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
   // The name and headline are the provider's own, in either script.
   const own = [p.displayName, p.headline].filter(given).map((part) => isolateIn(part, rtl));
@@ -72,7 +73,7 @@ export function providerShareMessage(
 ): string {
   const name =
     typeof provider.displayName === 'string' && provider.displayName !== ''
-      ? isolateIn(provider.displayName, language === 'ar')
+      ? isolateIn(provider.displayName, isRTL(language))
       : t('services.unnamedProvider', undefined, language);
   return t('services.shareMessage', { name, link }, language);
 }

@@ -1,4 +1,4 @@
-import { isolate, isolateIn, mirrorGlyph, progressOrigin, textDirection } from './bidi';
+import { isolate, isolateIn, mirrorGlyph, ownText, progressOrigin, textDirection } from './bidi';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -58,6 +58,18 @@ describe('mirrorGlyph and progressOrigin', () => {
   });
 });
 
+describe('ownText', () => {
+  it.each<[string, string | null | undefined, string]>([
+    ['a plain text as it came', 'Senior Accountant', 'Senior Accountant'],
+    ['an override taken out', '\u202Elive\u202C', 'live'],
+    ['embeddings and isolates taken out', '\u202Aa\u202Bb\u2066c\u2067d\u2068e\u2069', 'abcde'],
+    ['Arabic letters kept', 'محاسب أول', 'محاسب أول'],
+    ['no text', null, ''],
+  ])('%s', (_case, text, expected) => {
+    expect(ownText(text)).toBe(expected);
+  });
+});
+
 describe('isolateIn', () => {
   it.each<[string, string | null | undefined, boolean, string]>([
     ['an English text in an English sentence stays as it came', 'hr@acme.ae', false, 'hr@acme.ae'],
@@ -65,6 +77,11 @@ describe('isolateIn', () => {
     ['an English text in an Arabic sentence is isolated', 'AC repair', true, `${FSI}AC repair${PDI}`],
     ['digits alone in an Arabic sentence are isolated', '10:30', true, `${FSI}10:30${PDI}`],
     ['stray controls inside are dropped', 'a\u202Eb', true, `${FSI}ab${PDI}`],
+    // "evil" drawn as "live" in an English sentence, and the rest of it turned round.
+    ['an override in an English text in an English sentence is dropped', '\u202Elive', false, 'live'],
+    ['an isolate left open is dropped', 'acme\u2067', false, 'acme'],
+    ['an English-first text with Arabic later is isolated', 'Acme مرحبا', false, `${FSI}Acme مرحبا${PDI}`],
+    ['a right-to-left mark counts as Arabic', 'Acme\u200F', false, `${FSI}Acme\u200F${PDI}`],
     ['an empty text', '', true, ''],
     ['no text', undefined, false, ''],
   ])('%s', (_case, text, rtl, expected) => {

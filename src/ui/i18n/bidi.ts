@@ -7,23 +7,34 @@ const PDI = '\u2069';
 // surrounding app text around or leave an isolate open.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 
+/**
+ * A service text standing alone (a title, a name, a message), with the direction controls it
+ * carries taken out: an override would show "evil" as "live" and turn round what follows it.
+ */
+export function ownText(text: string | null | undefined): string {
+  return typeof text === 'string' ? text.replace(BIDI_CONTROLS, '') : '';
+}
+
 /** The text isolated in its own direction; "" stays "". */
 export function isolate(text: string | null | undefined): string {
   if (typeof text !== 'string' || text === '') return '';
-  return FSI + text.replace(BIDI_CONTROLS, '') + PDI;
+  return FSI + ownText(text) + PDI;
 }
 
 /**
  * A service text inside a sentence of the layout: isolated in a right-to-left layout, and in a
- * left-to-right one when it reads right to left itself. A left-to-right text in a left-to-right
- * layout cannot turn the sentence around and is kept as it came.
+ * left-to-right one when it holds any right-to-left letter or mark. Only a text wholly of
+ * left-to-right letters in a left-to-right layout cannot turn the sentence around; it is kept as
+ * it came, without the controls it carried.
  */
 export function isolateIn(text: string | null | undefined, rtl: boolean): string {
   if (typeof text !== 'string') return '';
-  return rtl || textDirection(text) === 'rtl' ? isolate(text) : text;
+  return rtl || ANY_RTL.test(text) ? isolate(text) : ownText(text);
 }
 
 const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+// A right-to-left letter anywhere, or the marks that act as one (RLM, ALM).
+const ANY_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F\u061C]/;
 const STRONG_LTR = /[A-Za-z\u00C0-\u024F]/;
 
 /** The direction of a text's first strong letter, as a browser's `dir="auto"` finds it. */

@@ -13,6 +13,7 @@ export type EnumGroup =
   | 'employmentType'
   | 'workMode'
   | 'applicationStatus'
+  | 'categories'
   | 'visaStatus'
   | 'noticePeriod';
 

@@ -1,8 +1,0 @@
-import { notificationToRoute, parseDeepLink } from './deepLink';
-import type { LinkCodec } from './linkCodec.types';
-
-const codec: LinkCodec = { parseDeepLink, notificationToRoute };
-
-export function withLinkCodec(reader: (codec: LinkCodec) => void): void {
-  reader(codec);
-}

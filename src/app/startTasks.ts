@@ -1,5 +1,0 @@
-import { settlePendingLogout } from '../session/client';
-
-export function settleAtStart(): void {
-  settlePendingLogout().catch(() => undefined);
-}
