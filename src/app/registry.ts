@@ -22,9 +22,15 @@ export const registry: ScreenRegistry = Object.freeze({
 // Every screen is in the bundle already. Once the device is idle after the first frame, the job
 // list's first page is asked for, so the first open of Jobs draws its cards at once, and what
 // Home shows of the person signed in (name, unread count).
+// Home's asks follow every sign-in, so the stop ends that follow too, not only the idle wait.
 export function warmScreens(): () => void {
-  return whenIdle(() => {
+  let stopHome: (() => void) | undefined;
+  const cancel = whenIdle(() => {
     warmJobList();
-    warmHome();
+    stopHome = warmHome();
   }, 2000);
+  return () => {
+    cancel();
+    stopHome?.();
+  };
 }

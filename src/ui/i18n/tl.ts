@@ -516,7 +516,8 @@ export const tl: Catalogue<'tl'> = {
     nameTooShort: 'Pakilagay ang pangalan mo (hindi bababa sa 2 character).',
     deleteAccount: 'I-delete ang account',
     deleteTitle: 'I-delete ang account mo?',
-    deleteText: 'Tatanggalin nito ang profile, mga application, naka-save na trabaho, naka-save na CV, mga plan at notification mo, at ila-log out ka sa bawat device. Mananatili sa kausap mo ang mga mensaheng ipinadala mo sa ilalim ng "Na-delete na user". Hindi na ito maibabalik.',
+    deleteText:
+      'Tatanggalin nito ang profile, mga application, naka-save na trabaho, naka-save na CV, mga plan at notification mo, at ila-log out ka sa bawat device. Mananatili sa kausap mo ang mga mensaheng ipinadala mo sa ilalim ng "Na-delete na user". Hindi na ito maibabalik.',
     deleteConfirm: 'I-delete ang account ko',
     cancel: 'Kanselahin',
     deleted: 'Na-delete na ang account mo.',
