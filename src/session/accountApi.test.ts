@@ -38,6 +38,14 @@ const as = async (email: string) => {
   await api.login(email, SAMPLE_PASSWORD);
 };
 
+// A new job seeker with nothing sent yet: registered, the mailbox proven, signed in.
+async function freshAccount(email: string): Promise<void> {
+  await store.clearSession();
+  await api.register(email, SAMPLE_PASSWORD);
+  await service.dev('/dev/verify-email', { email });
+  await as(email);
+}
+
 // The candidate's application that the owner's company received.
 async function ownersApplication(): Promise<string> {
   await as('owner@kestro.test');
@@ -132,7 +140,9 @@ describe('the profile and the saved CV', () => {
   });
 
   it('has no saved CV before a résumé is sent, then applies again with the one kept', async () => {
+    await freshAccount('noor.cv@example.ae');
     const jobs = (await api.listJobs({ limit: 2 })).items;
+    expect(await api.getSavedCv()).toBeNull();
     await api.quickApply(resumeForm(jobs[0].id, 'noor.cv@example.ae'));
     const cv = await api.getSavedCv();
     expect(cv).toMatchObject({ fileName: 'noor-cv.txt', mimeType: 'text/plain' });
@@ -160,8 +170,7 @@ describe('plans', () => {
   });
 
   it('a free-tier account gets an intent naming the plan and its price', async () => {
-    const [job] = (await api.listJobs({ limit: 1 })).items;
-    await api.quickApply(resumeForm(job.id, 'free.tier@example.ae'));
+    await freshAccount('free.tier@example.ae');
     expect(await api.getMySubscriptions()).toEqual([]);
     const intent = await api.createPaymentIntent({ planId: 'plan_candidate_pro' });
     expect(intent).toMatchObject({

@@ -70,7 +70,8 @@ describe('a plan’s price line', () => {
   it.each<[Plan, 'en' | 'ar', string]>([
     [{ currency: 'AED', priceMonthly: 499.5, period: 'month' }, 'en', 'AED 499.5 / month'],
     [{ currency: 'AED', priceMonthly: 29 }, 'en', 'AED 29 / month'],
-    [{ currency: 'AED', priceMonthly: 29, period: 'year' }, 'ar', 'AED 29 / سنة'],
+    // The other languages' period words already say "per year".
+    [{ currency: 'AED', priceMonthly: 29, period: 'year' }, 'ar', 'AED 29 سنويًا'],
     // A period the app has no word for is shown as the service named it.
     [{ currency: 'AED', priceMonthly: 29, period: 'quarter' }, 'en', 'AED 29 / quarter'],
   ])('%j in %s reads %s', (plan, language, expected) => {

@@ -570,7 +570,7 @@ export const ar: Catalogue<'ar'> = {
     emptyTitle: 'لا توجد باقة فعّالة',
     emptyText: 'أنت على الباقة المجانية. اختر باقة من القائمة أدناه.',
     priceLine: '{audience} · {currency} {price} شهريًا',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'الباقات المتاحة لك',
     otherPlans: 'باقات أخرى',

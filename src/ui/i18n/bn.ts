@@ -568,7 +568,7 @@ export const bn: Catalogue<'bn'> = {
     trialEnds: 'ট্রায়াল শেষ {date} তারিখে',
     cancelsAtEnd: 'মেয়াদ শেষে বাতিল হবে',
     manage: 'ম্যানেজ করুন',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'আপনার জন্য প্ল্যান',
     otherPlans: 'অন্যান্য প্ল্যান',

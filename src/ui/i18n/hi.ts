@@ -566,7 +566,7 @@ export const hi: Catalogue<'hi'> = {
     trialEnds: 'ट्रायल {date} को खत्म',
     cancelsAtEnd: 'अवधि के अंत में रद्द होगा',
     manage: 'मैनेज करें',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'आपके लिए प्लान',
     otherPlans: 'दूसरे प्लान',

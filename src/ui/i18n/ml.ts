@@ -567,7 +567,7 @@ export const ml: Catalogue<'ml'> = {
     trialEnds: 'ട്രയൽ {date}-ന് അവസാനിക്കും',
     cancelsAtEnd: 'കാലാവധി തീരുമ്പോൾ റദ്ദാകും',
     manage: 'നിയന്ത്രിക്കുക',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'നിങ്ങൾക്ക് തിരഞ്ഞെടുക്കാവുന്ന പ്ലാനുകൾ',
     otherPlans: 'മറ്റ് പ്ലാനുകൾ',

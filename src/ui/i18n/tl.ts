@@ -582,7 +582,7 @@ export const tl: Catalogue<'tl'> = {
     trialEnds: 'Matatapos ang trial sa {date}',
     cancelsAtEnd: 'Makakansela sa katapusan ng panahon',
     manage: 'Pamahalaan',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'Mga plan na puwede mong piliin',
     otherPlans: 'Ibang mga plan',

@@ -569,7 +569,7 @@ export const ur: Catalogue<'ur'> = {
     trialEnds: 'آزمائشی مدت {date} کو ختم',
     cancelsAtEnd: 'مدت کے اختتام پر منسوخ',
     manage: 'انتظام کریں',
-    planPrice: '{currency} {price} / {period}',
+    planPrice: '{currency} {price} {period}',
     feature: '\u2022 {feature}',
     choosePlans: 'آپ کے لیے پلان',
     otherPlans: 'دوسرے پلان',
