@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { POLL_INTERVAL_MS } from '../src/screens/billing/paymentPoll';
-import { expect, shot, signIn, test } from './support/test';
+import { devCall, expect, shot, signIn, test } from './support/test';
 
 const POLL_PATH = '/api/v1/payments/intents/';
 
@@ -15,6 +15,11 @@ async function renewalLine(page: Page): Promise<string> {
 }
 
 test.describe('plan checkout in the browser preview', () => {
+  // Each journey starts from the seeded plans: one bought in a journey before stays bought.
+  test.beforeEach(async ({ preview }) => {
+    await devCall(preview, '/dev/reset');
+  });
+
   test('moves a live plan to another from Manage, pays on the hosted page and follows the payment to "succeeded"', async ({
     app: page,
   }) => {
@@ -94,10 +99,11 @@ test.describe('plan checkout in the browser preview', () => {
     expect(polls.length).toBe(pollsAtDone);
   });
   test("never opens a payment page that is not on the provider's own https origin", async ({ app: page }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
-    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+    await page.getByRole('button', { name: 'Manage' }).first().click();
+    await page.getByRole('button', { name: 'Choose Employer Starter' }).click();
     await page.getByText('Secure checkout').waitFor();
 
     // The service's answer names a look-alike page with user info before its host.

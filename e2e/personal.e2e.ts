@@ -3,13 +3,26 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { PHONE, devCall, expect, settled, shot, signIn, submitSignIn, test } from './support/test';
+import {
+  PHONE,
+  devCall,
+  expect,
+  lastMailTo,
+  openSignIn,
+  settled,
+  shot,
+  signIn,
+  submitSignIn,
+  test,
+  type Preview,
+} from './support/test';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button');
 
-// A guest applies with a résumé through Fast apply and is signed in to the account made for them.
-async function fastApplyAsGuest(page: Page): Promise<string> {
+// A guest applies with a résumé through Fast apply, sets a password from the e-mail that follows
+// and signs in to the account made for them.
+async function fastApplyAsGuest(page: Page, preview: Preview): Promise<string> {
   await page.getByRole('tab', { name: 'Jobs' }).click();
   const card = jobCards(page).first();
   await card.waitFor();
@@ -22,7 +35,14 @@ async function fastApplyAsGuest(page: Page): Promise<string> {
   await page.getByText('Review your details').waitFor();
   await page.getByRole('button', { name: 'Submit application' }).click();
   await page.getByText("You're in! 🎉").waitFor();
-  await page.getByRole('button', { name: 'View my applications' }).click();
+  const mail = await lastMailTo(preview, 'layla.nasser@example.ae');
+  await page.goto(mail.link);
+  await page.getByLabel('New password').fill('layla chose this');
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await page.getByRole('link', { name: 'Open Kestro' }).click();
+  await openSignIn(page);
+  await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');
+  await page.getByRole('tab', { name: 'Applied' }).click();
   await page.getByText('1 total').waitFor();
   return title;
 }
@@ -107,8 +127,9 @@ test.describe('a person’s own Kestro', () => {
 
   test('a new candidate applies again with the saved CV in two presses, then buys a plan from the catalogue', async ({
     app: page,
+    preview,
   }) => {
-    const first = await fastApplyAsGuest(page);
+    const first = await fastApplyAsGuest(page, preview);
 
     // A second job: open it, "Apply with your saved CV", confirm.
     await page.getByRole('tab', { name: 'Jobs' }).click();
