@@ -37,6 +37,14 @@ function ask(client: QueryClient): void {
 
 /** Starts asking; returns the stop. */
 export function warmHome(client: QueryClient = queryClient): () => void {
+  // Asked again only when the person changes: a notice about the same person's new token (which
+  // another tab of the preview may write before it writes the new person) asks for nothing.
+  let askedFor = getSession().user?.id ?? null;
   ask(client);
-  return subscribe(() => ask(client));
+  return subscribe(() => {
+    const person = getSession().user?.id ?? null;
+    if (person === askedFor) return;
+    askedFor = person;
+    ask(client);
+  });
 }
