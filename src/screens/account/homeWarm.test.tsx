@@ -15,7 +15,10 @@ const owner = { id: 'usr_2', email: 'b@kestro.test', roles: ['employer_owner' as
 describe("Home's data asked for ahead", () => {
   beforeEach(() => {
     setFakeUser(null);
-    jest.mocked(api.getProfile).mockReset().mockResolvedValue({ id: 'usr_1', email: 'a@kestro.test' });
+    jest
+      .mocked(api.getProfile)
+      .mockReset()
+      .mockResolvedValue({ id: 'usr_1', email: 'a@kestro.test', fullName: 'Amira Haddad' });
     jest.mocked(api.unreadNotifications).mockReset().mockResolvedValue(0);
     jest.mocked(api.getSavedCv).mockReset().mockResolvedValue(null);
   });
