@@ -48,6 +48,20 @@ export const APPLICATION_STATUSES = [
 ] as const;
 export type KnownApplicationStatus = (typeof APPLICATION_STATUSES)[number];
 
+// The steps an employer may move an applicant along. "withdrawn" is the candidate's alone, and
+// a decision (hired, rejected) is final, save that a rejection can be taken back to the step it
+// was made from (the app's undo), which only the application's own history can tell.
+export const EMPLOYER_STEPS: Readonly<Record<KnownApplicationStatus, readonly KnownApplicationStatus[]>> = {
+  submitted: ['reviewing', 'shortlisted', 'interviewing', 'rejected'],
+  reviewing: ['shortlisted', 'interviewing', 'rejected'],
+  shortlisted: ['interviewing', 'offered', 'rejected'],
+  interviewing: ['shortlisted', 'offered', 'rejected'],
+  offered: ['hired', 'rejected'],
+  hired: [],
+  rejected: [],
+  withdrawn: [],
+};
+
 // The statuses an employer sets on an application.
 export const EMPLOYER_APPLICATION_STATUSES = [
   'shortlisted',

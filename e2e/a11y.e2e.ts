@@ -334,14 +334,19 @@ for (const run of RUNS) {
           .first()
           .click();
         await audit(page, named('candidate-fast-apply'));
-        // The checkout of a paid plan.
+        // An application's own screen, from the candidate's list.
+        await open(page, 'applications');
+        await page.getByText(say('myApplications.title')).filter({ visible: true }).first().waitFor();
+        await page.getByRole('button', { name: /[,،]/ }).filter({ visible: true }).first().click();
+        await page.getByText(say('application.timeline')).waitFor();
+        await audit(page, named('candidate-application'));
+        // Manage on the plan held: the plans one may move to.
         await open(page, 'plan');
         await page
           .getByRole('button', { name: say('plan.manage') })
           .first()
           .click();
-        await page.getByText(say('checkout.heading')).waitFor();
-        await audit(page, named('candidate-checkout'));
+        await audit(page, named('candidate-plan-manage'));
       });
     });
 
@@ -359,6 +364,18 @@ for (const run of RUNS) {
         }
         await open(page, 'applicants');
         await audit(page, named('employer-applicants'));
+        // The checkout of another plan, chosen from Manage.
+        await open(page, 'plan');
+        await page
+          .getByRole('button', { name: say('plan.manage') })
+          .first()
+          .click();
+        await page
+          .getByRole('button', { name: new RegExp(say('plan.choose').replace('{name}', '.+')) })
+          .first()
+          .click();
+        await page.getByText(say('checkout.heading')).waitFor();
+        await audit(page, named('employer-checkout'));
       });
     });
 

@@ -123,16 +123,13 @@ test.describe('account journeys in the browser preview', () => {
 
     await page.getByRole('button', { name: 'Notifications', exact: true }).click();
     await page.getByText('Tap to enable device notifications.').waitFor();
+    // The person's inbox, not a demonstration of links.
+    await page
+      .getByText(/^Nothing new yet$|^Mark all as read$/)
+      .first()
+      .waitFor();
+    await expect(page.getByRole('button', { name: 'Open a conversation' })).toHaveCount(0);
     await shot(page, 'account-notifications');
-    // The conversation screen loads the messages of the id the link named.
-    const loadsConversation = page.waitForRequest((request) => request.url().includes('/conversations/c_1/'));
-    await page.getByRole('button', { name: 'Open a conversation' }).click();
-    await page.getByRole('textbox', { name: 'Message' }).waitFor();
-    await loadsConversation;
-    await expect(tabBar(page)).toHaveCount(0);
-    await shot(page, 'account-conversation');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Tap to enable device notifications.').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Sign out' }).click();

@@ -65,7 +65,7 @@ test.describe('the preview in Arabic', () => {
 
     // A screen with a back control: it sits at the right edge and points right.
     await page.getByRole('button', { name: 'الإشعارات', exact: true }).click();
-    await page.getByText('ابقَ على اطّلاع').waitFor();
+    await page.getByText('الإشعارات الفورية').filter({ visible: true }).waitFor();
     const back = page.getByRole('button', { name: 'رجوع' }).last();
     await expect(back).toBeVisible();
     await expect(back).toContainText('\u203A');

@@ -36,6 +36,7 @@ const LANGUAGES = {
     applicants: 'المتقدّمون',
     submitted: 'تم التقديم',
     shortlist: 'إضافة إلى القائمة المختصرة',
+    reject: 'رفض',
     shortlisted: 'في القائمة المختصرة',
   },
   en: {
@@ -66,6 +67,7 @@ const LANGUAGES = {
     applicants: 'Applicants',
     submitted: 'Submitted',
     shortlist: 'Shortlist',
+    reject: 'Reject',
     shortlisted: 'Shortlisted',
   },
 } as const;
@@ -183,7 +185,8 @@ for (const [code, texts] of Object.entries(LANGUAGES)) {
       const card = page
         .locator('div')
         .filter({ has: letter })
-        .filter({ has: page.getByRole('button', { name: texts.shortlist }) })
+        // Reject stays offered once the applicant is shortlisted, so the card is found after too.
+        .filter({ has: page.getByRole('button', { name: texts.reject }) })
         .last();
       await expect(card.getByText(texts.submitted, { exact: true })).toHaveCount(1);
       await expect(button(page, texts.back)).toHaveCount(1);

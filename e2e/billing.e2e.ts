@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { POLL_INTERVAL_MS } from '../src/screens/billing/paymentPoll';
-import { expect, shot, signIn, test } from './support/test';
+import { devCall, expect, shot, signIn, test } from './support/test';
 
 const POLL_PATH = '/api/v1/payments/intents/';
 
@@ -15,7 +15,12 @@ async function renewalLine(page: Page): Promise<string> {
 }
 
 test.describe('plan checkout in the browser preview', () => {
-  test('pays on the hosted page and follows the payment to "succeeded", then shows the renewed plan', async ({
+  // Each journey starts from the seeded plans: one bought in a journey before stays bought.
+  test.beforeEach(async ({ preview }) => {
+    await devCall(preview, '/dev/reset');
+  });
+
+  test('moves a live plan to another from Manage, pays on the hosted page and follows the payment to "succeeded"', async ({
     app: page,
   }) => {
     // The page's timers run on a clock the journey can move on, so it can tell that the poll has
@@ -28,16 +33,24 @@ test.describe('plan checkout in the browser preview', () => {
         polls.push(request.url());
     });
 
-    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
-    await page.getByText('Candidate Pro').waitFor();
-    await page.getByText('Candidate · AED 29/month').waitFor();
+    await page.getByText('Employer Growth').waitFor();
+    // The plan cancelled before reads so, with no renewal date in the past.
+    await page.getByText('Cancelled', { exact: true }).waitFor();
     const renewedBefore = await renewalLine(page);
     await shot(page, 'billing-plan-status');
 
-    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+    await page.getByRole('button', { name: 'Manage' }).first().click();
+    await page.getByText('Other plans').waitFor();
+    // Never the plan held already.
+    await expect(page.getByRole('button', { name: 'Choose Employer Growth' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Choose Employer Starter' }).click();
     await page.getByText('Secure checkout').waitFor();
+    // The plan screen below stays laid out; only what is in view counts.
+    await expect(page.getByText('Employer Starter').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText('AED 199 / month').filter({ visible: true })).toHaveCount(1);
     await shot(page, 'billing-checkout');
 
     const popupOpened = page.waitForEvent('popup');
@@ -45,11 +58,11 @@ test.describe('plan checkout in the browser preview', () => {
     const ziina = await popupOpened;
     await ziina.waitForLoadState();
     await ziina.getByRole('heading', { name: 'Ziina checkout' }).waitFor();
-    await ziina.getByText('AED 29.00').waitFor();
+    await ziina.getByText('AED 199.00').waitFor();
     await shot(ziina, 'billing-ziina-page');
 
     await page.getByText('Waiting for confirmation…').waitFor();
-    await page.getByText('AED 29.00').waitFor();
+    await page.getByText('AED 199.00').waitFor();
     await page.getByRole('button', { name: 'Reopen checkout' }).waitFor();
     await shot(page, 'billing-checkout-waiting');
 
@@ -69,7 +82,7 @@ test.describe('plan checkout in the browser preview', () => {
     expect(new Set(polls).size).toBe(1);
 
     await done.click();
-    await page.getByText('Candidate Pro').waitFor();
+    await page.getByText('Employer Starter').first().waitFor();
     await expect(page.getByText('Plan & subscription')).toHaveCount(1);
     const renewal = page.getByText(/^Renews /).first();
     await expect(renewal).toBeVisible();
@@ -86,10 +99,11 @@ test.describe('plan checkout in the browser preview', () => {
     expect(polls.length).toBe(pollsAtDone);
   });
   test("never opens a payment page that is not on the provider's own https origin", async ({ app: page }) => {
-    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
+    await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Profile' }).click();
     await page.getByText('Plan & subscription').click();
-    await page.getByRole('button', { name: 'Manage / upgrade' }).first().click();
+    await page.getByRole('button', { name: 'Manage' }).first().click();
+    await page.getByRole('button', { name: 'Choose Employer Starter' }).click();
     await page.getByText('Secure checkout').waitFor();
 
     // The service's answer names a look-alike page with user info before its host.

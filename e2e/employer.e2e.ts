@@ -54,10 +54,12 @@ test.describe('employer journeys in the browser preview', () => {
     const letter = page.getByText('I have six years of accounting experience in logistics.');
     await letter.waitFor();
     // The innermost block holding both the cover letter and the actions is the applicant's card.
+    // The innermost block holding the letter and the status badge is the card, whatever steps
+    // its status offers.
     const card = page
       .locator('div')
       .filter({ has: letter })
-      .filter({ has: page.getByRole('button', { name: 'Reject' }) })
+      .filter({ has: page.getByText(/^(Submitted|Shortlisted|Rejected)$/) })
       .last();
     await expect(card.getByText('Amira Haddad')).toHaveCount(1);
     await expect(card.getByText('Submitted', { exact: true })).toHaveCount(1);
@@ -75,8 +77,10 @@ test.describe('employer journeys in the browser preview', () => {
     const again = page
       .locator('div')
       .filter({ has: page.getByText('I have six years of accounting experience in logistics.') })
-      .filter({ has: page.getByRole('button', { name: 'Reject' }) })
+      .filter({ has: page.getByText('Rejected', { exact: true }) })
       .last();
     await again.getByText('Rejected', { exact: true }).waitFor();
+    // A decision is final: no step is offered from it.
+    await expect(again.getByRole('button', { name: /^(Shortlist|Interview|Reject)$/ })).toHaveCount(0);
   });
 });

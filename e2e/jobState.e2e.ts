@@ -63,7 +63,10 @@ test.describe('state that tells the truth in the browser preview', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: 'My jobs' }).click();
+    // The card opens the application, and the application its job.
     await cardOf(page, interviewing.job!.title).click();
+    await page.getByText('Timeline').waitFor();
+    await page.getByText(interviewing.job!.title).filter({ visible: true }).click();
     await page.getByRole('heading', { name: interviewing.job!.title }).waitFor();
     await expect(page.getByLabel(/^You applied .+\. Status: Interviewing$/)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fast apply' })).toHaveCount(0);
@@ -121,26 +124,6 @@ test.describe('state that tells the truth in the browser preview', () => {
     // The shared link's path opens the same job.
     await page.goto(`${preview.url}${new URL(link).pathname}`);
     await page.getByRole('heading', { name: title }).waitFor();
-  });
-
-  test("the Notifications screen's sample links open a real job and conversation", async ({
-    app: page,
-    preview,
-  }) => {
-    await signIn(page, CANDIDATE, { until: 'My jobs' });
-    await page.goto(`${preview.url}/app/notifications`);
-    await page.getByRole('button', { name: 'Open a job' }).click();
-    await page.getByRole('heading', { name: 'Guest Relations Executive' }).waitFor();
-    await expect(page.getByText('Job not found')).toHaveCount(0);
-    await settled(page);
-    await shot(page, 'job-state-sample-job');
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Open a conversation' }).click();
-    await page.getByText('Wonderful. Can we meet on Sunday at 11 am to talk it through?').waitFor();
-    await expect(page.getByText('Conversation not found')).toHaveCount(0);
-    await settled(page);
-    await shot(page, 'job-state-sample-conversation');
   });
 
   test('every tab glyph draws with the shipped font, not as an empty box', async ({ app: page }) => {

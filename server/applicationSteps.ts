@@ -1,18 +1,8 @@
+import { EMPLOYER_STEPS } from '../contract/lists';
 import type { ApplicationRecord, ApplicationStatus } from './state';
 
-// The steps an employer may move an applicant along. "withdrawn" is the candidate's alone, and
-// a decision (hired, rejected) is final, save that a rejection can be taken back to the step it
-// was made from (the app's undo).
-export const EMPLOYER_STEPS: Readonly<Record<ApplicationStatus, readonly ApplicationStatus[]>> = {
-  submitted: ['reviewing', 'shortlisted', 'interviewing', 'rejected'],
-  reviewing: ['shortlisted', 'interviewing', 'rejected'],
-  shortlisted: ['interviewing', 'offered', 'rejected'],
-  interviewing: ['shortlisted', 'offered', 'rejected'],
-  offered: ['hired', 'rejected'],
-  hired: [],
-  rejected: [],
-  withdrawn: [],
-};
+// The step table is shared with the app, which offers an employer only these steps.
+export { EMPLOYER_STEPS };
 
 // Statuses after which the candidate can no longer withdraw.
 const DECIDED: readonly ApplicationStatus[] = ['hired', 'rejected', 'withdrawn'];

@@ -1,7 +1,10 @@
 import { api } from '../session/api';
+import { listenerCount } from '../../jest/sessionFake';
 import { warmScreens } from './registry';
 
-jest.mock('../session/api', () => ({ api: { listJobs: jest.fn() } }));
+jest.mock('../session/api', () => ({
+  api: { listJobs: jest.fn(), getProfile: jest.fn(), unreadNotifications: jest.fn(), getSavedCv: jest.fn() },
+}));
 // Every screen comes with the registry; none is drawn here, so the device's push service is not
 // needed.
 jest.mock('../platform/push', () => ({}));
@@ -35,5 +38,14 @@ describe('the bundled registry after the first frame', () => {
     const stop = warmScreens();
     stop();
     expect(mockIdle[0]?.cancelled).toBe(true);
+  });
+
+  it("stops following sign-ins for Home's data once the navigator is gone", () => {
+    const before = listenerCount();
+    const stop = warmScreens();
+    mockIdle[0]?.task();
+    expect(listenerCount()).toBe(before + 1);
+    stop();
+    expect(listenerCount()).toBe(before);
   });
 });

@@ -1,5 +1,5 @@
 import { whenIdle } from '../platform/idle';
-import { screens as account } from '../screens/account';
+import { screens as account, warmHome } from '../screens/account';
 import { screens as billing } from '../screens/billing';
 import { screens as employer } from '../screens/employer';
 import { screens as jobs, warmJobList } from '../screens/jobs';
@@ -20,7 +20,17 @@ export const registry: ScreenRegistry = Object.freeze({
 });
 
 // Every screen is in the bundle already. Once the device is idle after the first frame, the job
-// list's first page is asked for, so the first open of Jobs draws its cards at once.
+// list's first page is asked for, so the first open of Jobs draws its cards at once, and what
+// Home shows of the person signed in (name, unread count).
+// Home's asks follow every sign-in, so the stop ends that follow too, not only the idle wait.
 export function warmScreens(): () => void {
-  return whenIdle(warmJobList, 2000);
+  let stopHome: (() => void) | undefined;
+  const cancel = whenIdle(() => {
+    warmJobList();
+    stopHome = warmHome();
+  }, 2000);
+  return () => {
+    cancel();
+    stopHome?.();
+  };
 }

@@ -13,8 +13,8 @@ export type RouteParams = {
   Profile: NoParams;
   Referral: NoParams;
   PlanStatus: NoParams;
-  // The subscription being paid for.
-  Checkout: { id: string };
+  // The subscription being renewed (`id`), or the plan being bought (`plan`).
+  Checkout: { id?: string; plan?: string };
   PostJob: NoParams;
   // An employer's own jobs, each with its applicants counted.
   MyJobs: NoParams;

@@ -273,7 +273,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a checkout started',
-    call: () => api.createPaymentIntent('sub_1'),
+    call: () => api.createPaymentIntent({ subscriptionId: 'sub_1' }),
     valid: intent,
     required: [
       ['intentId', 1],
@@ -302,6 +302,65 @@ const shapes: Shape[] = [
     call: () => api.getPlans('employer'),
     valid: page({ id: 'pro' }),
     required: [['items', 1]],
+  },
+  {
+    name: 'an application’s story',
+    call: () => api.getApplication('app_1'),
+    valid: {
+      ...application,
+      timeline: [{ status: 'submitted', at: '2026-01-05T09:00:00Z' }],
+      resumeFileAvailable: false,
+      canWithdraw: true,
+      nextStatuses: [],
+    },
+    required: [
+      ['timeline', 'submitted'],
+      ['canWithdraw', 'yes'],
+      ['nextStatuses', 'interviewing'],
+      ['resumeFileAvailable', 1],
+    ],
+  },
+  {
+    name: 'the inbox',
+    call: () => api.listNotifications(null),
+    valid: {
+      items: [
+        {
+          id: 'ntf_1',
+          kind: 'application_status',
+          title: 'Application update',
+          body: 'Interview',
+          link: '/app/application/app_1',
+          deepLink: 'kestro://application/app_1',
+          createdAt: '2026-01-05T09:00:00Z',
+          read: false,
+        },
+      ],
+      unread: 1,
+    },
+    required: [
+      ['items', 'ntf_1'],
+      ['unread', '1'],
+    ],
+  },
+  {
+    name: 'the profile',
+    call: () => api.getProfile(),
+    valid: { id: 'usr_1', email: 'noor@kestro.test', fullName: 'Noor', candidate: { languages: [] } },
+    required: [
+      ['id', 1],
+      ['fullName', 2],
+    ],
+    optional: [['candidate', 'yes']],
+  },
+  {
+    name: 'the saved CV',
+    call: () => api.getSavedCv(),
+    valid: { id: 'cv_1', fileName: 'cv.pdf', mimeType: 'application/pdf', size: 10, savedAt: '2026-01-05' },
+    required: [
+      ['id', 1],
+      ['size', '10'],
+    ],
   },
 ];
 

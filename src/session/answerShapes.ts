@@ -7,6 +7,7 @@ import type {
   ApplicationDetail,
   ApplicationStep,
   AttachedResume,
+  CandidateProfile,
   Candidate,
   Company,
   Conversation,
@@ -20,11 +21,14 @@ import type {
   LoginResult,
   Message,
   OwnCompanies,
+  Notification,
+  NotificationPage,
   ParsedResume,
   ParseResumeResult,
   Participant,
   PaymentIntent,
   Plan,
+  Profile,
   Provider,
   ProviderCategory,
   QuickApplyResult,
@@ -34,6 +38,7 @@ import type {
   MessagePage,
   UnreadTotal,
   Quote,
+  SavedCv,
   SavedJobEntry,
   SavedJobList,
   ServiceCategory,
@@ -53,6 +58,7 @@ import {
   sieve,
   text,
   type Check,
+  type FieldChecks,
 } from './shapeCheck';
 
 // An address the app opens outside itself: only a web page.
@@ -154,7 +160,7 @@ const candidate: Check<Candidate> = record<Candidate>({
 
 const attachedResume: Check<AttachedResume> = record<AttachedResume>({ fileName: text, size: number });
 
-export const application: Check<Application> = record<Application>({
+const applicationFields: FieldChecks<Application> = {
   id: filledText,
   status: text,
   createdAt: text,
@@ -164,24 +170,20 @@ export const application: Check<Application> = record<Application>({
   coverLetter: optional(text),
   resume: optional(attachedResume),
   signedIn: optional(flag),
-});
+};
+
+export const application: Check<Application> = record<Application>(applicationFields);
 
 const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
 
-type ApplicationStory = Omit<ApplicationDetail, keyof Application>;
-
-const applicationStory: Check<ApplicationStory> = record<ApplicationStory>({
+// An application as its list sends it, with its story and what the viewer may do next.
+export const applicationDetail: Check<ApplicationDetail> = record<ApplicationDetail>({
+  ...applicationFields,
   timeline: sieve(applicationStep),
   resumeFileAvailable: flag,
   canWithdraw: flag,
   nextStatuses: list(text),
 });
-
-// An application as listed, and its story.
-export const applicationDetail: Check<ApplicationDetail> = (value, field) => {
-  const { timeline, resumeFileAvailable, canWithdraw, nextStatuses } = applicationStory(value, field);
-  return { ...application(value, field), timeline, resumeFileAvailable, canWithdraw, nextStatuses };
-};
 
 export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({
   companies: optional(sieve(company)),
@@ -398,6 +400,51 @@ export const paymentIntent: Check<PaymentIntent> = record<PaymentIntent>({
   expiresAt: optional(text),
   planId: optional(text),
   plan: optional(plan),
+});
+
+export const notification: Check<Notification> = record<Notification>({
+  id: filledText,
+  kind: text,
+  title: text,
+  body: text,
+  link: text,
+  deepLink: text,
+  createdAt: text,
+  read: flag,
+  readAt: optional(text),
+});
+
+export const notificationPage: Check<NotificationPage> = record<NotificationPage>({
+  items: sieve(notification),
+  nextCursor: optional(text),
+  total: optional(number),
+  unread: number,
+});
+
+export const unreadCount: Check<{ unread: number }> = record<{ unread: number }>({ unread: number });
+
+const candidateProfile: Check<CandidateProfile> = record<CandidateProfile>({
+  visaStatus: optional(text),
+  noticePeriod: optional(text),
+  currentEmirate: optional(text),
+  languages: list(text),
+});
+
+export const profile: Check<Profile> = record<Profile>({
+  id: filledText,
+  email: text,
+  fullName: text,
+  phone: optional(text),
+  headline: optional(text),
+  candidate: optional(candidateProfile),
+});
+
+export const savedCv: Check<SavedCv> = record<SavedCv>({
+  id: filledText,
+  fileName: text,
+  mimeType: text,
+  size: number,
+  savedAt: text,
 });
 
 // A page of the service's lists: its items are the records that have their shape.

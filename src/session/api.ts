@@ -1,5 +1,13 @@
 import * as shapes from './answerShapes';
-import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
+import {
+  ApiError,
+  readAnswer,
+  raw,
+  signOut,
+  type FormFactory,
+  type Query,
+  type RequestOptions,
+} from './client';
 import type {
   Application,
   ApplicationDetail,
@@ -17,9 +25,13 @@ import type {
   NewJob,
   NewQuotationRequest,
   NewQuote,
+  Notification,
+  NotificationPage,
   ParseResumeResult,
   PaymentIntent,
   Plan,
+  Profile,
+  ProfileChange,
   Provider,
   PushPlatform,
   QueryMap,
@@ -27,6 +39,7 @@ import type {
   QuotationRequest,
   Quote,
   RegistrationLocale,
+  SavedCv,
   SavedJobList,
   ServiceCategory,
   ServiceListing,
@@ -172,6 +185,52 @@ async function updateApplicationStatus(applicationId: string, status: string): P
   return raw(`/applications/${segment(applicationId)}/status`, { method: 'PATCH', body: { status } });
 }
 
+function withdrawApplication(applicationId: string): Promise<ApplicationDetail> {
+  return one(shapes.applicationDetail, `/applications/${segment(applicationId)}/withdraw`, {
+    method: 'POST',
+  });
+}
+
+function listNotifications(cursor: string | null, signal?: AbortSignal): Promise<NotificationPage> {
+  return one(shapes.notificationPage, '/notifications', { query: { cursor, limit: 20 }, signal });
+}
+
+async function unreadNotifications(signal?: AbortSignal): Promise<number> {
+  return (await one(shapes.unreadCount, '/notifications/unread-count', { signal })).unread;
+}
+
+function markNotificationRead(id: string): Promise<Notification> {
+  return one(shapes.notification, `/notifications/${segment(id)}/read`, { method: 'POST' });
+}
+
+async function markAllNotificationsRead(): Promise<void> {
+  await raw('/notifications/read-all', { method: 'POST' });
+}
+
+function getProfile(signal?: AbortSignal): Promise<Profile> {
+  return one(shapes.profile, '/me/profile', { signal });
+}
+
+function updateProfile(change: ProfileChange): Promise<Profile> {
+  return one(shapes.profile, '/me/profile', { method: 'PATCH', body: change });
+}
+
+// The résumé the person last sent; null when there is none yet.
+async function getSavedCv(signal?: AbortSignal): Promise<SavedCv | null> {
+  try {
+    return await one(shapes.savedCv, '/me/cv', { signal });
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.status === 404) return null;
+    throw failure;
+  }
+}
+
+// Removes the account on the service, then signs out on this device.
+async function deleteAccount(): Promise<void> {
+  await raw('/me', { method: 'DELETE' });
+  await signOut();
+}
+
 function listServiceCategories(signal?: AbortSignal): Promise<ServiceCategory[]> {
   return list(shapes.serviceCategory, '/services/categories', { auth: false, signal });
 }
@@ -275,8 +334,11 @@ async function registerPushToken(token: string, platform?: PushPlatform | null):
   await raw('/account/push-tokens', { method: 'POST', body: { token, platform: platform ?? 'android' } });
 }
 
-function createPaymentIntent(subscriptionId: string): Promise<PaymentIntent> {
-  return one(shapes.paymentIntent, '/payments/intents', { method: 'POST', body: { subscriptionId } });
+// A checkout pays for a chosen plan, or renews a subscription the person holds.
+export type CheckoutFor = { planId: string } | { subscriptionId: string };
+
+function createPaymentIntent(checkout: CheckoutFor): Promise<PaymentIntent> {
+  return one(shapes.paymentIntent, '/payments/intents', { method: 'POST', body: checkout });
 }
 
 async function getPaymentIntent(intentId: string): Promise<PaymentIntent> {
@@ -285,6 +347,11 @@ async function getPaymentIntent(intentId: string): Promise<PaymentIntent> {
 
 function getPlans(audience: string): Promise<Plan[]> {
   return list(shapes.plan, '/billing/plans', { auth: false, query: { audience } });
+}
+
+// The plans of the signed-in person's own audiences.
+function getMyPlans(signal?: AbortSignal): Promise<Plan[]> {
+  return list(shapes.plan, '/billing/plans', { query: { audience: 'mine' }, signal });
 }
 
 function getMySubscriptions(signal?: AbortSignal): Promise<Subscription[]> {
@@ -319,6 +386,15 @@ export const api = {
   listMyJobs,
   myCompanies,
   updateApplicationStatus,
+  withdrawApplication,
+  listNotifications,
+  unreadNotifications,
+  markNotificationRead,
+  markAllNotificationsRead,
+  getProfile,
+  updateProfile,
+  getSavedCv,
+  deleteAccount,
   listServiceCategories,
   listServiceListings,
   listServiceProviders,
@@ -341,6 +417,7 @@ export const api = {
   createPaymentIntent,
   getPaymentIntent,
   getPlans,
+  getMyPlans,
   getMySubscriptions,
   requestPasswordReset,
   resendVerification,

@@ -1,5 +1,8 @@
 import {
   EMIRATES,
+  EMPLOYER_STEPS,
+  NOTICE_PERIODS,
+  VISA_STATUSES,
   EMPLOYMENT_TYPES as EMPLOYMENT_TYPE_VALUES,
   WORK_MODES as WORK_MODE_VALUES,
 } from '../../contract/lists';
@@ -8,7 +11,7 @@ import type { Emirate, EmploymentType, WorkMode } from '../../contract/lists';
 // The domain's fixed lists, kept once for every screen that offers or tests them. The values are
 // the shared ones the service takes; the labels are the app's.
 
-export { EMIRATES };
+export { EMIRATES, EMPLOYER_STEPS, NOTICE_PERIODS, VISA_STATUSES };
 export type { Emirate };
 
 export type Labelled<T extends string> = { label: string; value: T };

@@ -36,6 +36,12 @@ export const recordKeys = {
     side ? ['quotationRequests', side] : ['quotationRequests'],
   quotationRequest: (requestId: string): RecordKey => ['quotationRequests', 'one', requestId],
   subscriptions: (): RecordKey => ['subscriptions'],
+  plans: (): RecordKey => ['plans'],
+  notifications: (): RecordKey => ['notifications', 'list'],
+  // Kept apart from the list, so Home can show it without loading the list.
+  unreadNotifications: (): RecordKey => ['notifications', 'unread'],
+  profile: (): RecordKey => ['profile'],
+  savedCv: (): RecordKey => ['savedCv'],
 };
 
 /** The person a key is held for: the user's id, or '' for a guest. */

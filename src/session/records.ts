@@ -26,13 +26,17 @@ export type {
   Skill,
 } from '../../contract/jobs';
 export type {
+  CandidateProfile,
   LoginResult,
   ParsedResume,
   ParseResumeResult,
+  Profile,
   QuickApplyResult,
   Role,
+  SavedCv,
   SessionUser,
 } from '../../contract/accounts';
+export type { Notification, NotificationPage } from '../../contract/notifications';
 export type {
   Provider,
   ProviderCategory,
@@ -119,6 +123,15 @@ export type NewConversation = { subject: { kind: ConversationSubjectKind; id: st
 
 // The body of sendQuote.
 export type NewQuote = { priceAed: number; included: string; validUntil: string; message?: string };
+// The body of updateProfile: a field left out stays as it is, null clears it.
+export type ProfileChange = {
+  fullName?: string;
+  phone?: string | null;
+  visaStatus?: string | null;
+  noticePeriod?: string | null;
+  currentEmirate?: string | null;
+  languages?: string[] | null;
+};
 
 // A query map of the listing endpoints.
 export type QueryMap = Record<string, string | number | boolean | null | undefined>;

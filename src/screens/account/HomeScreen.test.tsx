@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { listenerCount, setFakeUser } from '../../../jest/sessionFake';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
+import { queryClient } from '../../session/queryClient';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { HomeScreen } from './HomeScreen';
 
@@ -39,6 +41,37 @@ beforeEach(() => {
 });
 
 describe('HomeScreen', () => {
+  it('greets the person by name and shows the unread count on the notifications card, once they are held', async () => {
+    setFakeUser({ id: 'u1', email: 'amira@x.ae', roles: ['candidate'] });
+    render(<HomeScreen route={route} />);
+    // Until the name is held, no greeting; no count, no badge.
+    expect(screen.getByText('amira@x.ae')).toBeTruthy();
+    expect(screen.queryByText(/^Hello/)).toBeNull();
+    expect(card('Notifications')).toBeTruthy();
+    await act(async () => {
+      queryClient.setQueryData(personKey('u1', recordKeys.profile()), {
+        id: 'u1',
+        email: 'amira@x.ae',
+        fullName: 'Amira Haddad',
+      });
+      queryClient.setQueryData(personKey('u1', recordKeys.unreadNotifications()), 3);
+    });
+    expect(screen.getByText('Hello, Amira Haddad')).toBeTruthy();
+    expect(screen.getByText('3 new')).toBeTruthy();
+    fireEvent.press(card('Notifications, 3 new')!);
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Notifications');
+    await act(async () => queryClient.setQueryData(personKey('u1', recordKeys.unreadNotifications()), 0));
+    expect(screen.queryByText('3 new')).toBeNull();
+  });
+
+  it('shows the next person nothing held for the one before', () => {
+    queryClient.setQueryData(personKey('u1', recordKeys.unreadNotifications()), 3);
+    setFakeUser({ id: 'u2', email: 'next@x.ae', roles: [] });
+    render(<HomeScreen route={route} />);
+    expect(screen.queryByText('3 new')).toBeNull();
+    expect(screen.getByText('next@x.ae')).toBeTruthy();
+  });
+
   it('shows a guest the search card and the sign-in card in both modes', () => {
     render(<HomeScreen route={route} />);
     expect(screen.getByText('UAE jobs & services marketplace')).toBeTruthy();
@@ -90,15 +123,17 @@ describe('HomeScreen', () => {
   });
 
   it('follows session changes while shown and stops listening when closed', () => {
+    // The app's cache follows the session from its first load, whatever screen is drawn.
+    const before = listenerCount();
     render(<HomeScreen route={route} />);
-    expect(listenerCount()).toBe(1);
+    expect(listenerCount()).toBe(before + 1);
     act(() => setFakeUser({ id: 'u', email: 'new@x.ae', roles: [] }));
     expect(screen.getByText('new@x.ae')).toBeTruthy();
     expect(card('Saved jobs')).toBeTruthy();
     expect(card('Messages')).toBeTruthy();
     expect(card('Sign in or create an account')).toBeNull();
     screen.unmount();
-    expect(listenerCount()).toBe(0);
+    expect(listenerCount()).toBe(before);
   });
 
   it('the mode switch reports which side is selected', () => {

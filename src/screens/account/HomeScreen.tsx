@@ -4,7 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '../../app/navigation';
 import type { PlainRouteKey } from '../../app/routes';
 import type { ScreenProps } from '../../app/screenTypes';
+import { personOf } from '../../session/queryClient';
+import { recordKeys } from '../../session/queryKeys';
+import type { Profile } from '../../session/records';
+import { useHeld } from '../../session/useHeld';
 import { useSession } from '../../session/useSession';
+import { Badge } from '../../ui/Badge';
 // The start screen takes only the kit pieces it draws, so the first page of the browser preview
 // loads no more of the kit than it shows.
 import { Button } from '../../ui/Button';
@@ -31,6 +36,8 @@ export function HomeScreen(_props: ScreenProps) {
 
   const audience = audienceOf(session);
   const email = session.user?.email;
+  const name = useHeld<Profile>(personOf(session), recordKeys.profile())?.fullName?.trim();
+  const unread = useHeld<number>(personOf(session), recordKeys.unreadNotifications()) ?? 0;
   const open = (target: PlainRouteKey) => navigation.navigate(target);
 
   const renderEntry = (entry: HomeEntry) => {
@@ -63,6 +70,7 @@ export function HomeScreen(_props: ScreenProps) {
       title={t('home.title')}
       subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
+      {audience.signedIn && name ? <Title>{t('home.greeting', { name: isolateIn(name, rtl) })}</Title> : null}
       <ModeSwitch mode={mode} onChange={setMode} />
       {mode === 'jobs' ? (
         <View style={styles.search}>
@@ -96,10 +104,26 @@ export function HomeScreen(_props: ScreenProps) {
       />
       <View style={styles.gap} />
       {audience.signedIn ? (
-        <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
-          <Value>{t('home.messages')}</Value>
-          <Muted>{t('home.messagesDetail')}</Muted>
-        </Card>
+        <Stack>
+          <Card accessibilityLabel={t('home.messages')} onPress={() => open('Messages')}>
+            <Value>{t('home.messages')}</Value>
+            <Muted>{t('home.messagesDetail')}</Muted>
+          </Card>
+          <Card
+            accessibilityLabel={
+              unread > 0
+                ? `${t('home.notifications')}, ${t('home.unread', { count: String(unread) })}`
+                : t('home.notifications')
+            }
+            onPress={() => open('Notifications')}
+          >
+            <Row>
+              <Value style={styles.grow}>{t('home.notifications')}</Value>
+              {unread > 0 ? <Badge label={t('home.unread', { count: String(unread) })} tone="info" /> : null}
+            </Row>
+            <Muted>{t('home.notificationsDetail')}</Muted>
+          </Card>
+        </Stack>
       ) : (
         <Card accent="gold" accessibilityLabel={t('home.signIn')} onPress={() => open('Login')}>
           <Value>{t('home.signIn')}</Value>
@@ -120,5 +144,6 @@ const styles = StyleSheet.create({
     borderWidth: metrics.hairline,
     borderColor: controlBorder,
   },
+  grow: { flexShrink: 1, flexGrow: 1 },
   gap: { height: spacing.md },
 });

@@ -2,6 +2,8 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import { returnAfterSignIn } from '../../app/signInReturn';
+import { dropPendingIntent } from '../../session/pendingIntent';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
@@ -20,6 +22,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { EmailField, FormLink } from './formPieces';
 import { formStyles as styles } from './formStyles';
 import { asksForSecondFactor, secondFactorCode } from './loginRules';
+import { completePendingAction } from './pendingActions';
 import { useLinkRequest } from './useLinkRequest';
 
 export function LoginScreen(_props: ScreenProps) {
@@ -52,7 +55,7 @@ export function LoginScreen(_props: ScreenProps) {
     try {
       // The password goes exactly as typed; the address is trimmed and the code loses its spaces.
       await api.login(email.trim(), password, codeShown ? secondFactorCode(code) : undefined);
-      navigation.reset('Home');
+      await returnAfterSignIn(navigation, completePendingAction);
     } catch (failure) {
       const text = errorMessage(failure, codeShown ? 'twoFactor' : 'signIn');
       if (asksForSecondFactor(text)) setCodeShown(true);
@@ -145,7 +148,11 @@ export function LoginScreen(_props: ScreenProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('signIn.guest')}
-            onPress={() => navigation.reset('Home')}
+            onPress={() => {
+              // Staying a guest gives up what the prompt was holding.
+              dropPendingIntent();
+              navigation.reset('Home');
+            }}
             style={styles.centred}
           >
             <Muted>{t('signIn.guest')}</Muted>

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import * as push from '../../platform/push';
 import { api } from '../../session/api';
+import { ApiError } from '../../session/client';
+import type { Profile } from '../../session/records';
 import { clearSession, getSession, saveSession } from '../../session/sessionStore';
 import { FadeInUp } from '../../ui/FadeInUp';
 import { Value } from '../../ui/Text';
@@ -10,7 +12,15 @@ import { getLanguageState, setLanguageChoice } from '../../ui/i18n/languageStore
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { logout: jest.fn(), registerPushToken: jest.fn() } }));
+jest.mock('../../session/api', () => ({
+  api: {
+    logout: jest.fn(),
+    registerPushToken: jest.fn(),
+    getProfile: jest.fn(),
+    updateProfile: jest.fn(),
+    deleteAccount: jest.fn(),
+  },
+}));
 // The language store reads the device once it loads, before this file's constants are set.
 const mockDevice = { language: 'en', direction: 'applied' };
 const mockReload = jest.fn(async (_reason: string) => {});
@@ -270,6 +280,95 @@ describe('ProfileScreen, choosing the language', () => {
     expect(screen.getByText('يتغيّر اتجاه الواجهة بعد إعادة تشغيل Kestro.')).toBeTruthy();
     await choose('إعادة التشغيل الآن');
     expect(mockReload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ProfileScreen: the person’s own details', () => {
+  const amira: Profile = {
+    id: 'usr_1',
+    email: 'sara@kestro.ae',
+    fullName: 'Amira Haddad',
+    phone: '+971 50 123 4567',
+    candidate: { languages: ['Arabic'] },
+  };
+  const profileApi = jest.mocked(api);
+  const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    profileApi.getProfile.mockResolvedValue(amira);
+    await signInAs(['candidate']);
+  });
+  afterEach(async () => {
+    await act(() => clearSession());
+  });
+
+  it('shows the name and saves only what changed, the job seeker’s fields included', async () => {
+    profileApi.updateProfile.mockImplementationOnce(async (change) => ({
+      ...amira,
+      fullName: change.fullName ?? amira.fullName,
+      candidate: { languages: ['Arabic'], visaStatus: 'golden_visa' },
+    }));
+    render(<ProfileScreen route={route} />);
+    expect(await screen.findByText('Amira Haddad')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'Amira H.');
+    fireEvent.press(screen.getByRole('button', { name: 'Golden visa' }));
+    await press('Save details');
+    expect(profileApi.updateProfile).toHaveBeenCalledWith({
+      fullName: 'Amira H.',
+      visaStatus: 'golden_visa',
+    });
+    expect(screen.getByText('Your details were saved.')).toBeTruthy();
+    // The name at the top follows the saved profile.
+    expect(screen.getByText('Amira H.')).toBeTruthy();
+  });
+
+  it('keeps what was typed when the service refuses it, and refuses a name too short itself', async () => {
+    profileApi.updateProfile.mockRejectedValueOnce(new ApiError(422, 'Phone is not valid.', null));
+    render(<ProfileScreen route={route} />);
+    await screen.findByLabelText('Phone');
+    fireEvent.changeText(screen.getByLabelText('Phone'), '050 999');
+    await press('Save details');
+    expect(screen.getByText('Phone is not valid.')).toBeTruthy();
+    expect(screen.getByLabelText('Phone').props.value).toBe('050 999');
+
+    fireEvent.changeText(screen.getByLabelText('Full name'), 'A');
+    await press('Save details');
+    expect(screen.getByText('Please enter your name (at least 2 characters).')).toBeTruthy();
+    expect(profileApi.updateProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no job seeker fields on an employer’s profile', async () => {
+    profileApi.getProfile.mockResolvedValue({ ...amira, candidate: undefined });
+    await signInAs(['employer_owner']);
+    render(<ProfileScreen route={route} />);
+    await screen.findByLabelText('Full name');
+    expect(screen.queryByText('Visa status')).toBeNull();
+    expect(screen.queryByLabelText('Languages')).toBeNull();
+  });
+
+  it('deletes the account only after a confirmation that says what goes, then says it is done', async () => {
+    profileApi.deleteAccount
+      .mockRejectedValueOnce(new ApiError(503, 'Try again shortly.', null))
+      .mockImplementationOnce(async () => {
+        await clearSession();
+      });
+    render(<ProfileScreen route={route} />);
+    await screen.findByText('Amira Haddad');
+    await press('Delete account');
+    expect(profileApi.deleteAccount).not.toHaveBeenCalled();
+    expect(screen.getByText(/removes your profile, applications, saved jobs, saved CV/)).toBeTruthy();
+    await press('Cancel');
+    expect(screen.queryByText('Delete your account?')).toBeNull();
+
+    await press('Delete account');
+    await press('Delete my account');
+    expect(screen.getByText('Try again shortly.')).toBeTruthy();
+    expect(getSession().user).not.toBeNull();
+    await press('Delete my account');
+    expect(getSession().user).toBeNull();
+    expect(screen.getByText('Your account was deleted.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
   });
 });
 

@@ -1,12 +1,19 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
+import { personOf } from '../../session/queryClient';
+import { recordKeys } from '../../session/queryKeys';
+import type { Profile } from '../../session/records';
+import { useHeld } from '../../session/useHeld';
 import { useSession } from '../../session/useSession';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { FadeInUp } from '../../ui/FadeInUp';
 import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
@@ -18,6 +25,7 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from '../notifications/PushStatusCard';
 import { LanguageChoice } from './LanguageChoice';
+import { ProfileDetails } from './ProfileDetails';
 import { profileCards, rolesOf } from './profileCards';
 import { profilePushText } from './profilePushText';
 import { ThemeChoice } from './ThemeChoice';
@@ -26,6 +34,10 @@ export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const user = useSession((session) => session.user);
   const { t, language, rtl } = useTexts();
+  const [deleting, setDeleting] = useState<'asking' | 'busy' | null>(null);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
+  const [deleted, setDeleted] = useState(false);
+  const name = useHeld<Profile>(useSession(personOf), recordKeys.profile())?.fullName?.trim() ?? '';
 
   const logout = async () => {
     try {
@@ -36,10 +48,28 @@ export function ProfileScreen(_props: ScreenProps) {
     navigation.reset('Home');
   };
 
+  const deleteAccount = async () => {
+    setDeleting('busy');
+    setDeleteError(null);
+    try {
+      await api.deleteAccount();
+      setDeleting(null);
+      setDeleted(true);
+    } catch (failure) {
+      setDeleting('asking');
+      setDeleteError(errorMessage(failure));
+    }
+  };
+
   if (!user) {
     return (
       <Screen title={t('profile.title')}>
         <Stack gap={spacing.lg}>
+          {deleted ? (
+            <Card accent="gold">
+              <Value>{t('profile.deleted')}</Value>
+            </Card>
+          ) : null}
           <Title>{t('profile.guestTitle')}</Title>
           <Muted>{t('profile.guestText')}</Muted>
           <Button label={t('profile.signIn')} accent="jobs" onPress={() => navigation.navigate('Login')} />
@@ -62,6 +92,7 @@ export function ProfileScreen(_props: ScreenProps) {
       <Stack gap={spacing.lg}>
         <FadeInUp delay={staggerDelay(0)}>
           <Card>
+            {name ? <Title>{name}</Title> : null}
             <Value>{isolateIn(String(user.email ?? ''), rtl)}</Value>
             {roles.length > 0 ? (
               <View style={styles.badges}>
@@ -98,10 +129,25 @@ export function ProfileScreen(_props: ScreenProps) {
             onPress={() => navigation.navigate('Notifications')}
           />
         </Row>
+        <ProfileDetails />
         <PushStatusCard describe={profilePushText} />
         <LanguageChoice />
         <ThemeChoice />
         <Button label={t('profile.signOut')} variant="ghost" accent="jobs" onPress={logout} />
+        {deleting ? (
+          <ConfirmPanel
+            title={t('profile.deleteTitle')}
+            message={t('profile.deleteText')}
+            confirmLabel={t('profile.deleteConfirm')}
+            cancelLabel={t('profile.cancel')}
+            busy={deleting === 'busy'}
+            error={deleteError}
+            onConfirm={deleteAccount}
+            onCancel={() => setDeleting(null)}
+          />
+        ) : (
+          <Button label={t('profile.deleteAccount')} variant="subtle" onPress={() => setDeleting('asking')} />
+        )}
         <Text style={styles.footer}>{t('profile.footer')}</Text>
       </Stack>
     </Screen>

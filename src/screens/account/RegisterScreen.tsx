@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import { returnAfterSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { Button } from '../../ui/Button';
@@ -23,6 +24,7 @@ import {
   type RegistrationField,
   type RegistrationProblems,
 } from './loginRules';
+import { completePendingAction } from './pendingActions';
 
 // An invitation's `ref` parameter is not read: registration sends nothing of it.
 export function RegisterScreen(_props: ScreenProps) {
@@ -79,7 +81,7 @@ export function RegisterScreen(_props: ScreenProps) {
       }
       try {
         await api.login(address, password);
-        navigation.reset('Home');
+        await returnAfterSignIn(navigation, completePendingAction);
       } catch {
         // A new account usually cannot sign in before its address is verified.
         setCheckEmail(true);

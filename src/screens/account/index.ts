@@ -5,6 +5,8 @@ import { ProfileScreen } from './ProfileScreen';
 import { ReferralScreen } from './ReferralScreen';
 import { RegisterScreen } from './RegisterScreen';
 
+export { warmHome } from './homeWarm';
+
 // Route keys served by this subsystem's screens.
 export const screens = {
   Home: HomeScreen,

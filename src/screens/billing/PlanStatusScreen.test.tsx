@@ -4,15 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
-import type { Session, Subscription } from '../../session/records';
+import type { Plan, Session, Subscription } from '../../session/records';
 import { colors, toneTextColor } from '../../ui/theme';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { PlanStatusScreen } from './PlanStatusScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn() } }));
+jest.mock('../../session/api', () => ({ api: { getMySubscriptions: jest.fn(), getMyPlans: jest.fn() } }));
 let mockSession: Session = { token: null, refreshToken: null, user: null };
-jest.mock('../../session/sessionStore', () => ({ getSession: () => mockSession, subscribe: () => () => {} }));
+// The cache reads the session as its module loads, before this file's own lines have run.
+jest.mock('../../session/sessionStore', () => ({
+  getSession: () => mockSession ?? { token: null, refreshToken: null, user: null },
+  subscribe: () => () => {},
+}));
 jest.mock('../../platform/secureStore', () => ({
   getItem: async () => null,
   getItemNow: () => undefined,
@@ -20,6 +24,7 @@ jest.mock('../../platform/secureStore', () => ({
 }));
 
 const getMySubscriptions = jest.mocked(api.getMySubscriptions);
+const getMyPlans = jest.mocked(api.getMyPlans);
 const route = routeOf('PlanStatus');
 
 const signIn = () => {
@@ -38,9 +43,21 @@ const subscription = (fields: Partial<Subscription> = {}): Subscription => ({
   currency: 'AED',
   priceMonthly: 49,
   currentPeriodEnd: '2026-03-01T08:00:00Z',
+  renewsAt: '2026-03-01T08:00:00Z',
   cancelAtPeriodEnd: false,
   ...fields,
 });
+
+const plan = (id: string, name: string, priceMonthly: number): Plan => ({
+  id,
+  name,
+  audience: 'job_seeker',
+  currency: 'AED',
+  priceMonthly,
+  period: 'month',
+  features: [`${name} perks`],
+});
+const catalogue = [plan('plan_pro', 'Kestro Pro', 49), plan('plan_max', 'Kestro Max', 99)];
 
 async function showPlans(subscriptions: Subscription[] | undefined) {
   getMySubscriptions.mockResolvedValue(asAnswer(subscriptions));
@@ -53,6 +70,7 @@ const badgeColor = (label: string) => screen.getByText(label).props.style;
 beforeEach(() => {
   jest.clearAllMocks();
   mockSession = { token: null, refreshToken: null, user: null };
+  getMyPlans.mockResolvedValue(catalogue);
 });
 
 describe('PlanStatusScreen', () => {
@@ -89,11 +107,33 @@ describe('PlanStatusScreen', () => {
   it.each([
     ['an empty list', []],
     ['no data', undefined],
-  ])('shows the free tier for %s', async (_case, subscriptions) => {
+  ])(
+    'shows the free tier for %s with the plans to choose, each with price and features',
+    async (_case, subscriptions) => {
+      signIn();
+      await showPlans(subscriptions);
+      expect(screen.getByText('No active plan')).toBeVisible();
+      expect(screen.getByText('You are on the free tier. Choose a plan below.')).toBeVisible();
+      expect(screen.getByText('Plans you can choose')).toBeVisible();
+      expect(screen.getByText('AED 99 / month')).toBeVisible();
+      expect(screen.getByText('\u2022 Kestro Max perks')).toBeVisible();
+      fireEvent.press(screen.getByRole('button', { name: 'Choose Kestro Max' }));
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { plan: 'plan_max' });
+    },
+  );
+
+  it('names an ended plan by when it ended, never a renewal, and offers the catalogue', async () => {
     signIn();
-    await showPlans(subscriptions);
-    expect(screen.getByText('No active plan')).toBeVisible();
-    expect(screen.getByText('You are on the free tier. Upgrade any time.')).toBeVisible();
+    await showPlans([
+      subscription({ status: 'expired', renewsAt: undefined, endedAt: '2025-12-01T08:00:00Z' }),
+      subscription({ id: 'sub_2', status: 'canceled', renewsAt: undefined, endedAt: '2025-11-01T08:00:00Z' }),
+    ]);
+    expect(screen.getByText(/^Expired on \S/)).toBeVisible();
+    expect(screen.getByText('Cancelled')).toBeVisible();
+    expect(screen.queryByText(/^Renews/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Manage' })).toBeNull();
+    // Nothing live: both plans can be bought again.
+    expect(screen.getByRole('button', { name: 'Choose Kestro Pro' })).toBeVisible();
   });
 
   it('shows a trial with both dates, its price line and a success badge', async () => {
@@ -119,6 +159,14 @@ describe('PlanStatusScreen', () => {
     expect(badgeColor(label)).toEqual(expect.arrayContaining([{ color }]));
   });
 
+  it('offers to pay what is due on a plan past due, for that very subscription', async () => {
+    signIn();
+    await showPlans([subscription({ id: 'sub_due', status: 'past_due' }), subscription({ id: 'sub_ok' })]);
+    expect(screen.getAllByRole('button', { name: 'Pay what is due' })).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Pay what is due' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_due' });
+  });
+
   it('marks a subscription that ends with its period, and leaves out an empty trial date', async () => {
     signIn();
     await showPlans([subscription({ cancelAtPeriodEnd: true, trialEndsAt: '' })]);
@@ -129,16 +177,23 @@ describe('PlanStatusScreen', () => {
     expect(screen.queryByText(/^Trial ends/)).toBeNull();
   });
 
-  it('lists subscriptions in the service order and opens the checkout for the one pressed', async () => {
+  it('lists subscriptions in the service order; Manage offers the other plans, never the same one', async () => {
     signIn();
     await showPlans([
       subscription({ id: 'sub_a', planName: 'Candidate Plus' }),
-      subscription({ id: 'sub_b', planName: 'Employer Team', audience: 'employer' }),
+      subscription({ id: 'sub_b', planId: 'plan_pro', planName: 'Kestro Pro', audience: 'employer' }),
     ]);
-    const names = screen.getAllByText(/^(Candidate Plus|Employer Team)$/).map((node) => node.props.children);
-    expect(names).toEqual(['Candidate Plus', 'Employer Team']);
-    fireEvent.press(screen.getAllByRole('button', { name: 'Manage / upgrade' })[1]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_b' });
+    const names = screen.getAllByText(/^(Candidate Plus|Kestro Pro)$/).map((node) => node.props.children);
+    expect(names).toEqual(['Candidate Plus', 'Kestro Pro']);
+    // On a live plan the catalogue waits for Manage.
+    expect(screen.queryByText('Other plans')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Manage' })[1]);
+    expect(screen.getByText('Other plans')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Choose Kestro Pro' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Choose Kestro Max' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { plan: 'plan_max' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Other plans')).toBeNull();
   });
 
   it('loads again when the signed-in state changes', async () => {
@@ -187,7 +242,7 @@ describe('PlanStatusScreen in Arabic', () => {
     expect(screen.getByText(/^تنتهي الفترة التجريبية في \S/)).toBeVisible();
     expect(screen.queryByText(/Renews|Trial ends|month/)).toBeNull();
     expect(screen.getByText('يُلغى في نهاية الفترة')).toBeVisible();
-    fireEvent.press(screen.getAllByRole('button', { name: 'إدارة / ترقية' })[1]);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Checkout', { id: 'sub_2' });
+    fireEvent.press(screen.getByRole('button', { name: 'إدارة' }));
+    expect(screen.getByText('باقات أخرى')).toBeVisible();
   });
 });

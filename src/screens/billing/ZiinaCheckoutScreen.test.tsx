@@ -4,13 +4,15 @@ import { mockNavigation } from '../../../jest/navigationFake';
 import { openUrl } from '../../platform/links';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
+import { queryClient } from '../../session/queryClient';
+import { personKey, recordKeys } from '../../session/queryKeys';
 import type { PaymentIntent } from '../../session/records';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ZiinaCheckoutScreen } from './ZiinaCheckoutScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/api', () => ({
-  api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn() },
+  api: { createPaymentIntent: jest.fn(), getPaymentIntent: jest.fn(), getMyPlans: jest.fn() },
 }));
 jest.mock('../../platform/links', () => ({ openUrl: jest.fn() }));
 jest.mock('../../config', () => ({
@@ -26,10 +28,11 @@ jest.mock('../../platform/secureStore', () => ({
 
 const createPaymentIntent = jest.mocked(api.createPaymentIntent);
 const getPaymentIntent = jest.mocked(api.getPaymentIntent);
+const getMyPlans = jest.mocked(api.getMyPlans);
 
-const routeFor = (id?: string) => ({
+const routeFor = (id?: string, plan?: string) => ({
   screen: 'Checkout',
-  params: id === undefined ? {} : { id },
+  params: { ...(id === undefined ? {} : { id }), ...(plan === undefined ? {} : { plan }) },
   raw: '',
   fallback: false,
 });
@@ -79,6 +82,39 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+describe('ZiinaCheckoutScreen for a plan being bought', () => {
+  const pro = {
+    id: 'plan_pro',
+    name: 'Candidate Pro',
+    audience: 'candidate',
+    currency: 'AED',
+    priceMonthly: 29,
+    period: 'month',
+    features: ['Profile boost'],
+  };
+
+  it('names the plan, its price and period before anything is paid, then pays for that plan', async () => {
+    getMyPlans.mockResolvedValue([{ ...pro, id: 'plan_other', name: 'Other' }, pro]);
+    createPaymentIntent.mockResolvedValueOnce(intent('pi_9', 'requires_action', 2900));
+    render(<ZiinaCheckoutScreen route={routeFor(undefined, 'plan_pro')} />);
+    expect(await screen.findByText('Candidate Pro')).toBeVisible();
+    expect(screen.getByText('AED 29 / month')).toBeVisible();
+    expect(screen.getByText('\u2022 Profile boost')).toBeVisible();
+    expect(screen.queryByText('Other')).toBeNull();
+    expect(createPaymentIntent).not.toHaveBeenCalled();
+    await press('Continue to Ziina');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ planId: 'plan_pro' });
+    expect(openUrl).toHaveBeenCalledWith('https://pay.ziina.test/checkout/pi_9');
+  });
+
+  it('offers no payment for a plan the person cannot buy', async () => {
+    getMyPlans.mockResolvedValue([pro]);
+    render(<ZiinaCheckoutScreen route={routeFor(undefined, 'plan_gone')} />);
+    expect(await screen.findByText('This plan could not be found. Go back and choose a plan.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Continue to Ziina' })).toBeNull();
+  });
+});
+
 describe('ZiinaCheckoutScreen', () => {
   it('creates an intent, opens its page and follows it from 3000 ms on', async () => {
     createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'requires_action', 12345));
@@ -89,7 +125,7 @@ describe('ZiinaCheckoutScreen', () => {
     ).toBeVisible();
 
     await press('Continue to Ziina');
-    expect(createPaymentIntent).toHaveBeenCalledWith('sub_1');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ subscriptionId: 'sub_1' });
     expect(openUrl).toHaveBeenCalledWith('https://pay.ziina.test/checkout/pi_1');
     expect(screen.getByText('requires action')).toBeVisible();
     expect(screen.getByText('AED 123.45')).toBeVisible();
@@ -110,7 +146,7 @@ describe('ZiinaCheckoutScreen', () => {
     createPaymentIntent.mockRejectedValueOnce(new ApiError(422, 'subscriptionId is required', null));
     render(<ZiinaCheckoutScreen route={routeFor()} />);
     await press('Continue to Ziina');
-    expect(createPaymentIntent).toHaveBeenCalledWith('');
+    expect(createPaymentIntent).toHaveBeenCalledWith({ subscriptionId: '' });
     // The service's field name never reaches the screen.
     expect(
       screen.getByText('This was not accepted: something is missing or not valid. Check it and try again.'),
@@ -204,12 +240,17 @@ describe('ZiinaCheckoutScreen', () => {
     expect(getPaymentIntent).toHaveBeenCalledTimes(1);
   });
 
-  it('"Done" resets the stack to a fresh plan status', async () => {
+  it('"Done" resets the stack to a fresh plan status, the plans held being asked for again', async () => {
+    // The plan screen's answer from before the payment, still fresh.
+    const held = personKey('', recordKeys.subscriptions());
+    queryClient.setQueryData(held, []);
     createPaymentIntent.mockResolvedValueOnce(intent('pi_1', 'pending'));
     render(<ZiinaCheckoutScreen route={routeFor('sub_1')} />);
     await press('Continue to Ziina');
     await tick();
+    expect(queryClient.getQueryState(held)?.isInvalidated).toBe(false);
     await answerPoll(0, 'succeeded');
+    expect(queryClient.getQueryState(held)?.isInvalidated).toBe(true);
     await press('Done');
     expect(mockNavigation.reset).toHaveBeenCalledWith('PlanStatus');
   });

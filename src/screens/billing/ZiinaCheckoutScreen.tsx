@@ -5,7 +5,10 @@ import { PAYMENT_ORIGIN } from '../../config';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { PaymentIntent } from '../../session/records';
+import { recordKeys } from '../../session/queryKeys';
+import type { PaymentIntent, Plan } from '../../session/records';
+import { useAsync, useInvalidate } from '../../session/useAsync';
+import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -15,11 +18,13 @@ import { Row } from '../../ui/Layout';
 import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { openExternal } from '../../ui/feedback';
+import { ownDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { paymentPageAddress } from './paymentAddress';
 import { startPaymentPoll } from './paymentPoll';
 import type { PaymentPoll } from './paymentPoll';
 import { isWaitingPaymentStatus, paymentAmount, paymentStatusLabel } from './paymentStatus';
+import { planPriceLine } from './planText';
 import { paymentTone } from './planTone';
 
 export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
@@ -27,10 +32,15 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
   const { t, language } = useTexts();
   // A missing id goes out as the empty text; the service's answer decides.
   const subscriptionId = route.params.id ?? '';
+  const planId = route.params.plan ?? '';
+  // A plan being bought is shown, with its price and period, before anything is paid.
+  const plans = useAsync(recordKeys.plans(), (signal) => api.getMyPlans(signal), { enabled: planId !== '' });
+  const chosen = planId ? (plans.data ?? []).find((plan) => plan.id === planId) : undefined;
   const [intent, setIntent] = useState<PaymentIntent | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useFormError();
   const poll = useRef<PaymentPoll | null>(null);
+  const invalidate = useInvalidate();
   const shown = useRef(true);
 
   useEffect(() => {
@@ -48,7 +58,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     setError(null);
     try {
       // Every press pays through a new intent and opens that intent's own page.
-      const created = await api.createPaymentIntent(subscriptionId);
+      const created = await api.createPaymentIntent(planId ? { planId } : { subscriptionId });
       if (!shown.current) return;
       const address = paymentPageAddress(created.redirectUrl, PAYMENT_ORIGIN);
       if (address === null) {
@@ -60,6 +70,8 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       void openExternal(address);
       poll.current?.stop();
       poll.current = startPaymentPoll(created.intentId, api.getPaymentIntent, (answer) => {
+        // A payment that went through changed the plans held: the plan screen asks again.
+        if (answer.status === 'succeeded') invalidate(recordKeys.subscriptions());
         if (shown.current) setIntent(answer);
       });
     } catch (failure) {
@@ -68,7 +80,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
     } finally {
       if (shown.current) setLoading(false);
     }
-  }, [setError, subscriptionId, t]);
+  }, [setError, subscriptionId, planId, invalidate, t]);
 
   const succeeded = intent?.status === 'succeeded';
   const footer = succeeded ? (
@@ -78,7 +90,7 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       accent="jobs"
       onPress={() => navigation.reset('PlanStatus')}
     />
-  ) : (
+  ) : planId && !chosen ? null : (
     <Button
       label={intent ? t('checkout.reopen') : t('checkout.start')}
       variant="primary"
@@ -87,11 +99,23 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       onPress={startCheckout}
     />
   );
+  const shownPlan = chosen ?? intent?.plan;
 
   return (
     <DetailScreen title={t('checkout.title')} onBack={navigation.goBack} footer={footer}>
       <Title>{t('checkout.heading')}</Title>
       <Muted>{t('checkout.text')}</Muted>
+      {planId ? (
+        <AsyncBody
+          load={plans}
+          placeholders={1}
+          isEmpty={!chosen}
+          empty={<Muted>{t('checkout.noPlan')}</Muted>}
+        >
+          {null}
+        </AsyncBody>
+      ) : null}
+      {shownPlan ? <ChosenPlan plan={shownPlan} /> : null}
       {intent ? (
         <Card accent="gold">
           <Row>
@@ -104,5 +128,24 @@ export function ZiinaCheckoutScreen({ route }: ScreenProps<'Checkout'>) {
       ) : null}
       <FormError message={error} />
     </DetailScreen>
+  );
+}
+
+// What the person is about to pay for: the plan, its price and how often it is paid.
+function ChosenPlan({ plan }: { plan: Plan }) {
+  const { t, language } = useTexts();
+  const name = plan.name ?? '';
+  return (
+    <Card accent="gold">
+      <Muted>{t('checkout.plan')}</Muted>
+      <Value style={ownDirection(name)}>{name}</Value>
+      <Muted>{t('checkout.price')}</Muted>
+      <Value>{planPriceLine(plan, language)}</Value>
+      {(plan.features ?? []).map((feature) => (
+        <Muted key={feature} style={ownDirection(feature)}>
+          {t('plan.feature', { feature })}
+        </Muted>
+      ))}
+    </Card>
   );
 }

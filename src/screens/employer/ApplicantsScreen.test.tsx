@@ -35,7 +35,7 @@ const fatima: Application = {
   job: { id: 'j1', slug: 'accountant', title: 'Senior Accountant' },
   coverLetter: 'I would love to join.',
 };
-const anonymous = { id: 'app-2', createdAt: '2025-03-05T08:05:00Z' } as Application;
+const anonymous = { id: 'app-2', status: 'reviewing', createdAt: '2025-03-05T08:05:00Z' } as Application;
 
 const press = (label: string, index: number) =>
   fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
@@ -57,7 +57,7 @@ describe('ApplicantsScreen', () => {
     expect(screen.getByText('Applied to Senior Accountant')).toBeTruthy();
     expect(screen.getByText('I would love to join.')).toBeTruthy();
     expect(screen.getByText('Submitted')).toBeTruthy();
-    // The second card: no candidate, no job, no status.
+    // The second card: no candidate, no job.
     expect(screen.getByText('Candidate')).toBeTruthy();
     expect(screen.getAllByText(/^Applied to/)).toHaveLength(1);
     expect(screen.getAllByRole('button', { name: 'Reject' })).toHaveLength(2);
@@ -98,7 +98,8 @@ describe('ApplicantsScreen', () => {
     await screen.findByText('Fatima Al Mansoori');
 
     press('Shortlist', 0);
-    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(3);
+    // Every step open from "submitted": Review, Shortlist, Interview, Reject.
+    expect(screen.getAllByRole('button', { busy: true })).toHaveLength(4);
     press('Reject', 1);
     // The slot moved to the second card; the first card's buttons work again.
     expect(screen.getAllByRole('button', { name: 'Shortlist', busy: true })).toHaveLength(1);

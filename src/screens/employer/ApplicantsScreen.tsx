@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/screenTypes';
 import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
-import type { Application, EmployerApplicationStatus } from '../../session/records';
+import type { Application } from '../../session/records';
 import { recordKeys } from '../../session/queryKeys';
 import { holdsRole } from '../../session/roles';
 import { useAsync, useInvalidate } from '../../session/useAsync';
@@ -26,7 +26,7 @@ import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
-import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
+import { actionsFrom, actionVariant, shownStatus } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
 import { MessageButton } from '../messaging/MessageButton';
 
@@ -84,7 +84,7 @@ function Applicants({ jobId }: { jobId: string | null }) {
     [],
   );
 
-  async function setStatus(application: Application, status: EmployerApplicationStatus) {
+  async function setStatus(application: Application, status: string) {
     const { id } = application;
     const previous = shownStatus(application, overrides);
     setBusyId(id);
@@ -163,7 +163,7 @@ type CardProps = {
   busy: boolean;
   // An agency posts for its clients: each card says which one the job is for.
   showClient: boolean;
-  onStatus: (status: EmployerApplicationStatus) => void;
+  onStatus: (status: string) => void;
   onOpen: () => void;
 };
 
@@ -186,7 +186,7 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
       {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
       <Button label={t('applicants.details')} variant="subtle" accent="jobs" onPress={onOpen} />
       <View style={styles.actions}>
-        {STATUS_ACTIONS.map((action) => (
+        {actionsFrom(status).map((action) => (
           <Button
             key={action.status}
             label={t(action.labelKey)}
@@ -208,6 +208,6 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { color: colors.textSecondary, fontSize: typeScale.small },
-  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.sm },
+  action: { flexGrow: 1, flexBasis: '30%' },
 });

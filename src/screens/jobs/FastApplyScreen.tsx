@@ -8,9 +8,11 @@ import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
 import { useInvalidate } from '../../session/useAsync';
 import { errorMessage } from '../../session/errorMessage';
-import type { Session } from '../../session/records';
+import { personOf } from '../../session/queryClient';
+import type { Profile, Session } from '../../session/records';
 import { TEXT_LIMITS } from '../../session/textLimits';
 import { useOnline } from '../../session/useOnline';
+import { useHeld } from '../../session/useHeld';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -30,7 +32,7 @@ import {
   addSkill,
   applyParsed,
   buildForm,
-  emptyForm,
+  formFromProfile,
   formProblem,
   removeSkill,
   removeSkillLabel,
@@ -58,7 +60,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
   const [file, setFile] = useState<ResumeFile | null>(null);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useFormError();
-  const [form, setForm] = useState<ApplyForm>(() => emptyForm(email));
+  // A signed-in person's form starts from their profile, where it is held already.
+  const profile = useHeld<Profile>(useSession(personOf), recordKeys.profile());
+  const [form, setForm] = useState<ApplyForm>(() => formFromProfile(email, signedIn ? profile : null));
   const [sentAsGuest, setSentAsGuest] = useState(false);
   // Whether the line under the form is about the e-mail field.
   const [emailInvalid, setEmailInvalid] = useState(false);
@@ -125,6 +129,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       await api.quickApply(() => buildForm(form, jobId, file));
       // The job's screen below, and the Applied tab, show the new application.
       invalidate(recordKeys.applications());
+      // The résumé just sent is the person's saved CV now.
+      invalidate(recordKeys.savedCv());
       // A guest is never signed in by applying: a link to set a password goes to the address.
       setSentAsGuest(!signedIn);
       setStage('done');

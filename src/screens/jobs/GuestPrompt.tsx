@@ -1,4 +1,5 @@
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import { NoAccess } from '../../ui/NoAccess';
 import { useTexts } from '../../ui/i18n/useTexts';
 
@@ -19,7 +20,7 @@ export function GuestPrompt({ screenTitle, title, message }: GuestPromptProps) {
       title={title}
       message={message}
       actionLabel={t('jobs.signIn')}
-      onAction={() => navigation.navigate('Login')}
+      onAction={() => sendToSignIn(navigation)}
     />
   );
 }

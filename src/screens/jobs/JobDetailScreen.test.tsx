@@ -4,6 +4,7 @@ import { asAnswer } from '../../../jest/asAnswer';
 import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
+import { takePendingIntent } from '../../session/pendingIntent';
 import type { ArrivedParams } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { shareMessage } from '../../platform/share';
@@ -31,6 +32,8 @@ jest.mock('../../session/api', () => ({
     unsaveJob: jest.fn(),
     listSavedJobs: jest.fn(),
     listApplications: jest.fn(),
+    getSavedCv: jest.fn(),
+    apply: jest.fn(),
   },
 }));
 
@@ -39,6 +42,8 @@ const saveJob = jest.mocked(api.saveJob);
 const unsaveJob = jest.mocked(api.unsaveJob);
 const listSavedJobs = jest.mocked(api.listSavedJobs);
 const listApplications = jest.mocked(api.listApplications);
+const getSavedCv = jest.mocked(api.getSavedCv);
+const apply = jest.mocked(api.apply);
 
 const route = (params: ArrivedParams<'Job'>) => routeOf('Job', params);
 
@@ -88,6 +93,7 @@ beforeEach(() => {
   setFakeUser(null);
   listSavedJobs.mockResolvedValue({ items: [] });
   listApplications.mockResolvedValue([]);
+  getSavedCv.mockResolvedValue(null);
 });
 
 describe('JobDetailScreen loading', () => {
@@ -194,11 +200,17 @@ describe('JobDetailScreen loading', () => {
 });
 
 describe('JobDetailScreen heart and footer', () => {
-  it('sends a guest to Login without calling the service, and offers Fast apply', async () => {
+  it('sends a guest to Login without calling the service, holding the save for after, and offers Fast apply', async () => {
+    mockNavigation.current = route({ slug: 'senior-accountant', id: 'job-7' });
     await showJob();
     fireEvent.press(heart());
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
     expect(saveJob).not.toHaveBeenCalled();
+    expect(takePendingIntent()).toEqual({
+      link: expect.stringMatching(/^kestro:\/\/job\/senior-accountant/),
+      action: { kind: 'saveJob', jobId: 'job-7' },
+    });
+    expect(getSavedCv).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Fast apply' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('FastApply', {
       slug: 'senior-accountant',
@@ -274,6 +286,52 @@ describe('JobDetailScreen heart and footer', () => {
     expect(getJob).toHaveBeenLastCalledWith('driver', expect.any(Object));
     expect(screen.getByRole('header', { name: 'Driver' })).toBeTruthy();
     expect(heartIcon(EMPTY_HEART)).toBeTruthy();
+  });
+});
+
+describe('JobDetailScreen with a saved CV', () => {
+  const candidate = { id: 'u', email: 'amira@x.ae', roles: ['candidate'] };
+  const cv = { id: 'cv_1', fileName: 'amira-cv.pdf', mimeType: 'application/pdf', size: 10, savedAt: '' };
+
+  it('applies with it in two presses, the confirmation naming the file, and then shows the status', async () => {
+    setFakeUser(candidate);
+    getSavedCv.mockResolvedValue(cv);
+    apply.mockResolvedValueOnce({ id: 'app-9', status: 'submitted', createdAt: '2026-03-05T08:00:00Z' });
+    await showJob();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply with your saved CV' })));
+    expect(apply).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('The employer receives amira-cv.pdf with your name, e-mail and phone.'),
+    ).toBeTruthy();
+    listApplications.mockResolvedValueOnce([
+      {
+        id: 'app-9',
+        status: 'submitted',
+        createdAt: '2026-03-05T08:00:00Z',
+        job: { id: 'job-7', slug: 'senior-accountant', title: 'Senior Accountant' },
+        candidate: { fullName: 'Amira', email: 'amira@x.ae' },
+      },
+    ]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send application' })));
+    expect(apply).toHaveBeenCalledWith({ jobId: 'job-7', cvId: 'cv_1' });
+    expect(await screen.findByText(/Submitted/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply with your saved CV' })).toBeNull();
+  });
+
+  it('offers Fast apply alone without a saved CV, and keeps a refusal in view', async () => {
+    setFakeUser(candidate);
+    await showJob();
+    expect(screen.getByRole('button', { name: 'Fast apply' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply with your saved CV' })).toBeNull();
+    screen.unmount();
+    queryClient.clear();
+
+    getSavedCv.mockResolvedValue(cv);
+    apply.mockRejectedValueOnce(new ApiError(409, 'You have already applied to this job.', null));
+    await showJob();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply with your saved CV' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send application' })));
+    expect(screen.getByText('You have already applied to this job.')).toBeTruthy();
   });
 });
 

@@ -1,20 +1,24 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { webLink } from '../../app/deepLink';
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
+import { api } from '../../session/api';
+import { errorMessage } from '../../session/errorMessage';
 import type { Application, Job, Session } from '../../session/records';
 import { holdsRole } from '../../session/roles';
-import { personOf } from '../../session/queryClient';
+import { FRESH_MS, personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
-import { useAppQueryClient, useAsync } from '../../session/useAsync';
+import { useAppQueryClient, useAsync, useInvalidate } from '../../session/useAsync';
 import { rememberViewed } from '../../session/savedSearches';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
+import { ConfirmPanel } from '../../ui/ConfirmPanel';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { ErrorState } from '../../ui/ErrorState';
 import { Icon } from '../../ui/Icon';
@@ -108,7 +112,7 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
 
   const onHeart = useCallback(() => {
     if (!record) return;
-    if (!signedIn) navigation.navigate('Login');
+    if (!signedIn) sendToSignIn(navigation, { kind: 'saveJob', jobId: record.id });
     else toggle(record, !isSaved);
   }, [navigation, record, isSaved, signedIn, toggle]);
 
@@ -140,12 +144,15 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
     !record || !appliedKnown ? undefined : application ? (
       <AppliedStatus application={application} />
     ) : mayApply ? (
-      <Button
-        label={t('jobDetail.fastApply')}
-        variant="primary"
-        accent="gold"
-        onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
-      />
+      <Stack gap={spacing.sm}>
+        {signedIn && viewer.candidate ? <SavedCvApply job={record} /> : null}
+        <Button
+          label={t('jobDetail.fastApply')}
+          variant={signedIn && viewer.candidate ? 'ghost' : 'primary'}
+          accent="gold"
+          onPress={() => navigation.navigate('FastApply', { slug: record.slug, id: record.id })}
+        />
+      </Stack>
     ) : undefined;
 
   // The clipboard's notice stands in the pinned footer, in view wherever the body is scrolled.
@@ -187,6 +194,50 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
         {record ? <JobBody job={record} /> : null}
       </AsyncBody>
     </DetailScreen>
+  );
+}
+
+// The second application onwards: the résumé the service kept from the last one, in two presses.
+function SavedCvApply({ job }: { job: Job }) {
+  const { t } = useTexts();
+  const invalidate = useInvalidate();
+  // Kept up to date here: whatever sends a new résumé marks it out of date.
+  const cv = useAsync(recordKeys.savedCv(), (signal) => api.getSavedCv(signal), { freshMs: FRESH_MS });
+  const [asking, setAsking] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // No saved CV (or none to be had): Fast apply alone is offered.
+  if (!cv.data) return null;
+  const send = async () => {
+    setBusy(true);
+    setError(null);
+    try {
+      await api.apply({ jobId: job.id, cvId: cv.data?.id });
+      // The job's footer turns to the application's status once the list holds it.
+      invalidate(recordKeys.applications());
+    } catch (failure) {
+      setError(errorMessage(failure));
+      setBusy(false);
+    }
+  };
+  return asking ? (
+    <ConfirmPanel
+      title={t('jobDetail.applySavedTitle')}
+      message={t('jobDetail.applySavedText', { file: cv.data.fileName })}
+      confirmLabel={t('jobDetail.applySavedSend')}
+      cancelLabel={t('jobDetail.applySavedCancel')}
+      busy={busy}
+      error={error}
+      onConfirm={send}
+      onCancel={() => setAsking(false)}
+    />
+  ) : (
+    <Button
+      label={t('jobDetail.applySaved')}
+      variant="primary"
+      accent="gold"
+      onPress={() => setAsking(true)}
+    />
   );
 }
 

@@ -54,11 +54,12 @@ describe('MyApplicationsScreen', () => {
     // Announced with the job, the company and the status, not by its title alone.
     const card = screen.getByLabelText('Senior Accountant, Gulf Ledger, Interviewing');
     expect(card.props.accessibilityRole).toBe('button');
+    // A card opens its application's own screen, with the job and the story of it.
     fireEvent.press(card);
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', { slug: 'senior-accountant', id: 'j1' });
-    // Without a job: the title "Job" on a card that takes no presses.
-    expect(screen.getByText('Job')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /Gulf Ledger|Job/ })).toHaveLength(1);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Application', { id: applied.id });
+    // Without a job: the title "Job", and the application still opens.
+    fireEvent.press(screen.getByText('Job'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Application', { id: orphan.id });
     // The employer can be written to once they have moved the application past "submitted".
     expect(screen.getAllByRole('button', { name: 'Message' })).toHaveLength(1);
     // Applied and Saved share the tab: each leads to the other.

@@ -67,7 +67,7 @@ export function MyApplicationsScreen(_props: ScreenProps) {
               <Stack key={application.id ?? index} gap={spacing.xs}>
                 <Card
                   accessibilityLabel={job ? applicationCardLabel(application, language) : undefined}
-                  onPress={job ? () => navigation.navigate('Job', { slug: job.slug, id: job.id }) : undefined}
+                  onPress={() => navigation.navigate('Application', { id: application.id })}
                 >
                   <Row>
                     <Value style={[styles.title, ownDirection(title)]}>{ownText(title)}</Value>

@@ -5,6 +5,7 @@ import {
   applyParsed,
   emailMissing,
   emptyForm,
+  formFromProfile,
   formParts,
   removeSkill,
   resumeFile,
@@ -125,5 +126,24 @@ describe('formParts', () => {
       ['jobId', ''],
       ['skills', '[]'],
     ]);
+  });
+});
+
+describe('a form started from the profile', () => {
+  it.each([
+    ['no profile held', undefined, { fullName: '', phone: '', headline: '' }],
+    [
+      'a profile with the name, phone and headline',
+      { id: 'u', email: 'a@x.ae', fullName: ' Amira Haddad ', phone: '+971 50 1', headline: 'IFRS' },
+      { fullName: 'Amira Haddad', phone: '+971 50 1', headline: 'IFRS' },
+    ],
+    [
+      'a profile with the name alone',
+      { id: 'u', email: 'a@x.ae', fullName: 'Amira' },
+      { fullName: 'Amira', phone: '' },
+    ],
+  ])('%s', (_case, profile, expected) => {
+    const form = formFromProfile('a@x.ae', profile);
+    expect(form).toMatchObject({ ...expected, email: 'a@x.ae', skills: [], coverNote: '' });
   });
 });

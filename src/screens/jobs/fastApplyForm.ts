@@ -3,7 +3,7 @@ import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
 import { ApiError } from '../../session/client';
 import { errorMessage } from '../../session/errorMessage';
-import type { ParsedResume, PickedFile } from '../../session/records';
+import type { ParsedResume, PickedFile, Profile } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
 import { currentLanguage, t } from '../../ui/i18n/translate';
@@ -33,6 +33,18 @@ export function emptyForm(email: string): ApplyForm {
     skills: [],
     newSkill: '',
     coverNote: '',
+  };
+}
+
+/** The form started from the signed-in person's own profile: what they told Kestro already. */
+export function formFromProfile(email: string, profile: Profile | null | undefined): ApplyForm {
+  const form = emptyForm(email);
+  if (!profile) return form;
+  return {
+    ...form,
+    fullName: profile.fullName.trim(),
+    phone: profile.phone ?? '',
+    headline: profile.headline ?? '',
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ScreenGroup } from '../../app/screenTypes';
+import { ApplicationScreen } from './ApplicationScreen';
 import { FastApplyScreen } from './FastApplyScreen';
 import { JobDetailScreen } from './JobDetailScreen';
 import { JobsScreen } from './JobsScreen';
@@ -14,5 +15,5 @@ export const screens = {
   FastApply: FastApplyScreen,
   SavedJobs: SavedJobsScreen,
   MyApplications: MyApplicationsScreen,
-  Application: MyApplicationsScreen,
+  Application: ApplicationScreen,
 } satisfies ScreenGroup;

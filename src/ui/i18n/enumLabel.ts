@@ -13,7 +13,9 @@ export type EnumGroup =
   | 'employmentType'
   | 'workMode'
   | 'applicationStatus'
-  | 'categories';
+  | 'categories'
+  | 'visaStatus'
+  | 'noticePeriod';
 
 // "Ras Al Khaimah" and "ras_al_khaimah" are the same value.
 function valueKey(value: string): string {
