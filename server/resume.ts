@@ -228,11 +228,13 @@ function looksLikeName(line: string): boolean {
 }
 
 function splitSkills(text: string): string[] {
-  return text
-    // The Arabic comma and semicolon (، ؛) part skills as the Latin ones do.
-    .split(/[,;•·|\u2022\u060C\u061B]|\s+-\s+|\n/)
-    .map((s) => clean(s.replace(/^[-*•\s]+/, '')))
-    .filter((s) => s.length > 0 && s.length <= 40);
+  return (
+    text
+      // The Arabic comma and semicolon (، ؛) part skills as the Latin ones do.
+      .split(/[,;•·|\u2022\u060C\u061B]|\s+-\s+|\n/)
+      .map((s) => clean(s.replace(/^[-*•\s]+/, '')))
+      .filter((s) => s.length > 0 && s.length <= 40)
+  );
 }
 
 // Reads the details a résumé states: labelled lines first, then the usual layout (name on top,
