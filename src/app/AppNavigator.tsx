@@ -34,6 +34,7 @@ import { registry as builtRegistry, warmScreens } from './registry';
 import type { LinkParams, Route } from './route';
 import type { RouteArgs, RouteKey } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { pageTitle } from './screenTitles';
 import type { ScreenGroup } from './screenTypes';
 import { TabButton } from './TabButton';
 import { activeTabOf, TAB_SCREENS, tabsForSession } from './tabs';
@@ -147,7 +148,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const [top, setTop] = useState('Home');
   // Transitions and the back gesture run from the reading side of the language in use.
-  const { rtl } = useTexts();
+  const { rtl, t } = useTexts();
 
   const known = useCallback((screen: string) => screenFor(registry, screen) !== undefined, [registry]);
   const linking = useMemo(() => linkingOptions(known), [known]);
@@ -182,11 +183,11 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       direction={rtl ? 'rtl' : 'ltr'}
       onReady={follow}
       onStateChange={follow}
-      // The page keeps the app's own title rather than a route key.
-      documentTitle={{ enabled: false }}
+      // The page is named for the screen, in the screen's language.
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
       <View style={styles.root}>
-        <View style={styles.content}>
+        <View role="main" style={styles.content}>
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{ headerShown: false, contentStyle: styles.screen }}
@@ -197,16 +198,18 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
           </Stack.Navigator>
         </View>
         {tabs ? (
-          <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
-            {tabs.map((tab) => (
-              <TabButton
-                key={tab.key}
-                label={tab.label}
-                glyph={tab.glyph}
-                active={activeTab === tab.key}
-                onPress={() => operations.reset(tab.key)}
-              />
-            ))}
+          <View role="navigation" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
+            <View accessibilityRole="tablist" style={styles.tabList}>
+              {tabs.map((tab) => (
+                <TabButton
+                  key={tab.key}
+                  label={tab.label}
+                  glyph={tab.glyph}
+                  active={activeTab === tab.key}
+                  onPress={() => operations.reset(tab.key)}
+                />
+              ))}
+            </View>
           </View>
         ) : null}
       </View>
@@ -222,11 +225,11 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   screen: { backgroundColor: colors.ink },
   tabBar: {
-    flexDirection: 'row',
     backgroundColor: colors.inkSoft,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
+  tabList: { flexDirection: 'row' },
 });
 
 export default AppNavigator;

@@ -1,10 +1,13 @@
 import { useEffect, useId, useRef } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { KeyboardTypeOptions, StyleProp, ViewStyle } from 'react-native';
+import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
 import { FormError } from './FormError';
+import { fieldDirection } from './i18n/bidi';
+import { useTexts } from './i18n/useTexts';
 import { LengthCounter } from './LengthCounter';
+import { textFace } from './Text';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
@@ -30,8 +33,26 @@ export interface FieldProps {
    * reports itself invalid, and the first field to turn invalid takes the focus.
    */
   invalid?: boolean;
+  /** What the field holds, so the browser and Android's autofill offer the person's own details. */
+  autoComplete?: TextInputProps['autoComplete'];
   style?: StyleProp<ViewStyle>;
 }
+
+// Addresses, numbers and passwords read left to right in any language.
+const LTR_KEYBOARDS: readonly (KeyboardTypeOptions | undefined)[] = [
+  'email-address',
+  'phone-pad',
+  'number-pad',
+  'url',
+];
+const LTR_CONTENT: readonly TextInputProps['autoComplete'][] = [
+  'email',
+  'tel',
+  'current-password',
+  'new-password',
+  'password',
+  'url',
+];
 
 // Android reads a hint after the input's name; the web build ignores hints and links the input to
 // the drawn sentence instead.
@@ -69,8 +90,14 @@ export function Field({
   error,
   invalid = false,
   hint,
+  autoComplete,
   style,
 }: FieldProps) {
+  const { rtl } = useTexts();
+  const kind =
+    secureTextEntry || LTR_KEYBOARDS.includes(keyboardType) || LTR_CONTENT.includes(autoComplete)
+      ? 'ltr'
+      : 'free';
   const errorId = useId();
   const problem = error ? error : null;
   const isInvalid = invalid || problem !== null;
@@ -100,8 +127,10 @@ export function Field({
         multiline={multiline}
         editable={editable}
         maxLength={maxLength}
+        autoComplete={autoComplete}
         style={[
           styles.input,
+          fieldDirection(kind, value, rtl),
           multiline && styles.multiline,
           isInvalid && styles.invalid,
           !editable && styles.readOnly,
@@ -121,8 +150,9 @@ export function Field({
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
-  label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  label: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   input: {
+    ...textFace,
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,

@@ -6,7 +6,8 @@ import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform
 
 import { frameStyles, headerTop, useInsets } from './frame';
 import { ScreenShownContext } from './screenShown';
-import { mirrorGlyph } from './i18n/bidi';
+import { heading as headingRole } from './a11y';
+import { layoutDirection, mirrorGlyph } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
 import { IconButton } from './IconButton';
 import { Muted } from './Text';
@@ -58,7 +59,12 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   if (children !== undefined) {
     return (
       <View style={[frameStyles.header, styles.search, top]}>
-        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.listTitle}>
+        <Text
+          ref={heading}
+          {...headingRole(1)}
+          {...programmaticFocusProps}
+          style={[styles.listTitle, layoutDirection(rtl)]}
+        >
           {title}
         </Text>
         {subtitle !== undefined ? <Muted>{subtitle}</Muted> : null}
@@ -75,7 +81,12 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
         </IconButton>
       ) : null}
       <View style={styles.titles}>
-        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.title}>
+        <Text
+          ref={heading}
+          {...headingRole(1)}
+          {...programmaticFocusProps}
+          style={[styles.title, layoutDirection(rtl)]}
+        >
           {title}
         </Text>
         {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}

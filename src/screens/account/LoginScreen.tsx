@@ -86,6 +86,7 @@ export function LoginScreen(_props: ScreenProps) {
           <EmailField value={email} onChangeText={setEmail} invalid={refused && !codeShown} />
           <Field
             label={t('accountForm.password')}
+            autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
             placeholder={t('signIn.passwordPlaceholder')}
@@ -95,6 +96,7 @@ export function LoginScreen(_props: ScreenProps) {
           {codeShown ? (
             <Field
               label={t('signIn.code')}
+              autoComplete="one-time-code"
               value={code}
               onChangeText={setCode}
               placeholder={t('signIn.codePlaceholder')}

@@ -113,6 +113,7 @@ export function RegisterScreen(_props: ScreenProps) {
         <EmailField value={email} onChangeText={editor(setEmail, 'email')} error={fieldErrors.email} />
         <Field
           label={t('accountForm.password')}
+          autoComplete="new-password"
           value={password}
           onChangeText={editor(setPassword, 'password', 'confirmation')}
           placeholder={t('registration.passwordPlaceholder')}
@@ -121,6 +122,7 @@ export function RegisterScreen(_props: ScreenProps) {
         />
         <Field
           label={t('registration.confirmation')}
+          autoComplete="new-password"
           value={confirmation}
           onChangeText={editor(setConfirmation, 'confirmation')}
           placeholder={t('registration.confirmationPlaceholder')}

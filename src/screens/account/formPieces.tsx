@@ -24,6 +24,7 @@ export function EmailField({
     <Field
       invalid={invalid}
       label={t('accountForm.email')}
+      autoComplete="email"
       value={value}
       onChangeText={onChangeText}
       placeholder={EMAIL_PLACEHOLDER}

@@ -199,6 +199,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         </Card>
         <Field
           label={t('fastApply.fullName')}
+          autoComplete="name"
           placeholder={t('fastApply.fullNamePlaceholder')}
           autoCapitalize="words"
           value={form.fullName}
@@ -206,6 +207,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         />
         <Field
           label={t('fastApply.email')}
+          autoComplete="email"
           placeholder={t('fastApply.emailPlaceholder')}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -215,6 +217,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         />
         <Field
           label={t('fastApply.phone')}
+          autoComplete="tel"
           placeholder={t('fastApply.phonePlaceholder')}
           keyboardType="phone-pad"
           value={form.phone}
@@ -222,6 +225,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         />
         <Field
           label={t('fastApply.headline')}
+          autoComplete="organization-title"
           placeholder={t('fastApply.headlinePlaceholder')}
           autoCapitalize="sentences"
           value={form.headline}

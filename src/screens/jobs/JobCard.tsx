@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Pressable } from '../../ui/Pressable';
-import { Muted } from '../../ui/Text';
+import { langOf, Muted, textFace } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
-import { layoutDirection, ownDirection, ownText } from '../../ui/i18n/bidi';
+import { isolate, layoutDirection, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
@@ -30,8 +30,13 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
     >
       <View style={styles.strip} />
       <View style={styles.content}>
-        <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
-          {ownText(job.title)}
+        <Text
+          style={[styles.title, layoutDirection(rtl)]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          {...langOf(serviceTextLang(job.title, language))}
+        >
+          {isolate(job.title)}
         </Text>
         <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
           {companyLine(job, language)}
@@ -59,11 +64,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: spacing.lg, gap: spacing.xs },
   // At the card's start edge, whichever direction the title itself reads in.
   title: {
-    alignSelf: 'flex-start',
+    ...textFace,
     color: colors.textPrimary,
     fontSize: typeScale.h3,
     fontWeight: font.bold,
   },
-  company: { color: colors.textSecondary, fontSize: typeScale.small },
-  salary: { color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
+  company: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small },
+  salary: { ...textFace, color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '../../session/textLimits';
+import { fieldDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
@@ -10,15 +11,19 @@ export type TextSearchProps = {
   onSubmit: () => void;
 };
 
-/** The job search's text input; its keyboard's action key submits the search. */
+/**
+ * The job search's text input; its keyboard's action key submits the search and leaves the focus
+ * in the field, so the words can be changed and sent again.
+ */
 export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
-  const { t } = useTexts();
+  const { t, rtl } = useTexts();
   return (
     <TextInput
       accessibilityLabel={t('jobs.search')}
       value={value}
       onChangeText={onChange}
       onSubmitEditing={onSubmit}
+      blurOnSubmit={false}
       placeholder={t('jobs.searchPlaceholder')}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
@@ -27,7 +32,7 @@ export function TextSearch({ value, onChange, onSubmit }: TextSearchProps) {
       autoCapitalize="none"
       autoCorrect={false}
       maxLength={TEXT_LIMITS.jobSearch}
-      style={styles.input}
+      style={[styles.input, fieldDirection('free', value, rtl)]}
     />
   );
 }

@@ -9,6 +9,7 @@ import { Stack } from '../../ui/Layout';
 import { Muted, Title } from '../../ui/Text';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import type { TextKey } from '../../ui/i18n/catalogue';
+import { heading } from '../../ui/a11y';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from './PushStatusCard';
 import { notificationsPushText } from './notificationsPushText';
@@ -33,7 +34,7 @@ export function NotificationsScreen(_props: ScreenProps) {
         <Title>{t('notifications.heading')}</Title>
         <Muted>{t('notifications.text')}</Muted>
         <PushStatusCard describe={notificationsPushText} />
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text {...heading(2)} style={styles.heading}>
           {t('notifications.deepLinks')}
         </Text>
         <Muted>{t('notifications.deepLinksText')}</Muted>
