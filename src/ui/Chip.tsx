@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
@@ -37,6 +37,14 @@ export function Chip({
   // Chips are never gold: every accent but "services" uses the jobs colour.
   const side = accent === 'services' ? 'services' : 'jobs';
   const tint = modeAccent[side];
+  // A chip nobody can press is a fact (a skill), read as an item of its list, not a dead button.
+  if (!onPress) {
+    return (
+      <View role="listitem" style={[styles.chip, style]}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"

@@ -18,7 +18,7 @@ import { Row, Stack } from '../../ui/Layout';
 import { Muted, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
-import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { isolate, isolateIn, layoutDirection, ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
@@ -102,7 +102,7 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
   return (
     <Card>
       <Row>
-        <Value style={ownDirection(name)}>{name}</Value>
+        <Value style={layoutDirection(rtl)}>{isolate(name)}</Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
       {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
@@ -114,6 +114,10 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
           <Button
             key={action.status}
             label={t(action.labelKey)}
+            accessibilityLabel={t('applicants.actionFor', {
+              action: t(action.labelKey),
+              name: isolate(name),
+            })}
             variant={actionVariant(action.tone)}
             accent="jobs"
             loading={busy}

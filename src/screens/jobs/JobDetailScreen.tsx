@@ -252,7 +252,7 @@ function JobBody({ job }: { job: Job }) {
       ) : null}
       {skills.length > 0 ? (
         <Section title={t('jobDetail.skills')}>
-          <View style={styles.skills}>
+          <View role="list" style={styles.skills}>
             {skills.map((skill, index) => (
               <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
             ))}
@@ -269,7 +269,6 @@ const styles = StyleSheet.create({
   heart: { fontSize: 24, color: colors.textSecondary },
   heartSaved: { color: colors.gold500 },
   heading: { gap: spacing.xs },
-  // The title and the employer stand at the start edge, each read in its own direction.
   unknown: { gap: spacing.xs },
   applied: {
     flexDirection: 'row',

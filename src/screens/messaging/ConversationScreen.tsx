@@ -111,6 +111,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
+            // A named region a keyboard can reach, so the thread scrolls without a pointer.
+            role="region"
+            accessibilityLabel={t('messages.threadLabel')}
+            focusable
             data={list}
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, list.length === 0 && styles.listEmpty]}
