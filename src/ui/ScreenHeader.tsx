@@ -7,10 +7,10 @@ import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform
 import { frameStyles, headerTop, useInsets } from './frame';
 import { ScreenShownContext } from './screenShown';
 import { heading as headingRole } from './a11y';
-import { layoutDirection, mirrorGlyph } from './i18n/bidi';
+import { layoutDirection, mirrorGlyph, serviceTextLang } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
 import { IconButton } from './IconButton';
-import { Muted } from './Text';
+import { langOf, Muted } from './Text';
 import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
 export interface ScreenHeaderProps {
@@ -44,7 +44,7 @@ const BACK_SLOP = {
  */
 export function ScreenHeader({ title, subtitle, onBack, actions, children }: ScreenHeaderProps) {
   const insets = useInsets();
-  const { t, rtl } = useTexts();
+  const { t, rtl, language } = useTexts();
   const top = { paddingTop: headerTop(insets.top) };
   const heading = useRef<Text>(null);
   // Before the screen is painted, so nothing the person types can land before the focus moves.
@@ -64,10 +64,11 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
           {...headingRole(1)}
           {...programmaticFocusProps}
           style={[styles.listTitle, layoutDirection(rtl)]}
+          {...langOf(serviceTextLang(title, language))}
         >
           {title}
         </Text>
-        {subtitle !== undefined ? <Muted>{subtitle}</Muted> : null}
+        {subtitle !== undefined ? <Muted style={layoutDirection(rtl)}>{subtitle}</Muted> : null}
         {children}
       </View>
     );
@@ -86,10 +87,11 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
           {...headingRole(1)}
           {...programmaticFocusProps}
           style={[styles.title, layoutDirection(rtl)]}
+          {...langOf(serviceTextLang(title, language))}
         >
           {title}
         </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? <Text style={[styles.subtitle, layoutDirection(rtl)]}>{subtitle}</Text> : null}
       </View>
       {actions}
     </View>

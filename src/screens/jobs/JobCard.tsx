@@ -21,10 +21,11 @@ export type JobCardProps = {
 // entrance: a list scrolled back mounts its cells again, and each would play it anew.
 export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
   const { t, language, rtl } = useTexts();
+  const posted = timeAgo(job.postedAt, language);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={jobCardLabel(job, language)}
+      accessibilityLabel={jobCardLabel(job, language, posted)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -43,7 +44,7 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
         </Text>
         <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <JobBadges job={job} visaLabel={t('jobs.visa')} />
-        <Muted>{timeAgo(job.postedAt, language)}</Muted>
+        <Muted>{posted}</Muted>
       </View>
     </Pressable>
   );
