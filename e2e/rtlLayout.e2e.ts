@@ -14,21 +14,14 @@ test.describe('Arabic layout', () => {
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     const card = page.getByRole('button', { name: /سجّل الدخول/ }).first();
     await card.waitFor();
+    // The strip is the card's wide start border: the right one in Arabic, the left one hairline.
     const sides = await card.evaluate((el) => {
-      const box = el.getBoundingClientRect();
-      // The strip: the child drawn flush with one side of the card, as tall as the card.
-      const strip = Array.from(el.children).find((child) => {
-        const own = child.getBoundingClientRect();
-        return own.width > 0 && own.width <= 6 && Math.abs(own.height - box.height) < 2;
-      });
-      if (!strip) return null;
-      const own = strip.getBoundingClientRect();
-      return { toRight: Math.round(box.right - own.right), toLeft: Math.round(own.left - box.left) };
+      const style = getComputedStyle(el);
+      return { right: parseFloat(style.borderRightWidth), left: parseFloat(style.borderLeftWidth) };
     });
     await shot(page, 'rtl-card-strip');
-    expect(sides).not.toBeNull();
-    expect(sides?.toRight).toBeLessThanOrEqual(1);
-    expect(sides?.toLeft).toBeGreaterThan(100);
+    expect(sides.right).toBeGreaterThanOrEqual(3);
+    expect(sides.left).toBeLessThanOrEqual(1);
   });
 
   test('an empty free-text field writes right to left; an address stays left to right, at the start', async ({

@@ -51,6 +51,10 @@ type DrawnScreen = ComponentType<{ route: Route }>;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+// React Native's types know no `dir`; React Native Web resolves the start and end styles of the
+// views inside by it, and Android takes its direction from the I18nManager instead.
+const layoutDir = (rtl: boolean): Record<string, string> => ({ dir: rtl ? 'rtl' : 'ltr' });
+
 const theme: Theme = {
   ...DarkTheme,
   colors: { ...DarkTheme.colors, background: colors.ink, card: colors.inkSoft, border: colors.line },
@@ -186,7 +190,8 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       // The page is named for the screen, in the screen's language.
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
-      <View style={styles.root}>
+      {/* The preview resolves every start and end style by the direction its ancestors name. */}
+      <View {...layoutDir(rtl)} style={styles.root}>
         <View role="main" style={styles.content}>
           <Stack.Navigator
             initialRouteName="Home"

@@ -31,17 +31,12 @@ function stripColor(accent: string | undefined): string | undefined {
 
 export function Card({ children, onPress, accent, accessibilityLabel, style }: CardProps) {
   const strip = stripColor(accent);
-  const surface = [cardSurface.card, strip !== undefined && styles.striped];
-  // A strip of its own at the start edge: the browser draws a start border beside the card's
-  // all-round one on whichever side the physical border wins, the left even in Arabic.
-  const stripe = strip !== undefined ? <View style={[styles.strip, { backgroundColor: strip }]} /> : null;
+  const surface = [
+    cardSurface.card,
+    strip !== undefined && { borderStartWidth: metrics.accentStrip, borderStartColor: strip },
+  ];
   if (!onPress) {
-    return (
-      <View style={[surface, style]}>
-        {stripe}
-        {children}
-      </View>
-    );
+    return <View style={[surface, style]}>{children}</View>;
   }
   return (
     <Pressable
@@ -50,7 +45,6 @@ export function Card({ children, onPress, accent, accessibilityLabel, style }: C
       onPress={onPress}
       style={({ pressed }) => [surface, pressed && styles.pressed, style]}
     >
-      {stripe}
       {children}
     </Pressable>
   );
@@ -70,15 +64,5 @@ export const cardSurface = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  striped: { paddingStart: spacing.lg + metrics.accentStrip },
-  strip: {
-    position: 'absolute',
-    start: 0,
-    top: 0,
-    bottom: 0,
-    width: metrics.accentStrip,
-    borderTopStartRadius: radius.lg,
-    borderBottomStartRadius: radius.lg,
-  },
   pressed: { transform: [{ scale: metrics.pressedScale }] },
 });

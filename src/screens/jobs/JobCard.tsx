@@ -39,9 +39,8 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
         >
           {isolate(job.title)}
         </Text>
-        <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
-          {companyLine(job, language)}
-        </Text>
+        {/* Wraps rather than ends in an ellipsis: cut, a Latin name in an Arabic line loses its start. */}
+        <Text style={[styles.company, layoutDirection(rtl)]}>{companyLine(job, language)}</Text>
         <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <JobBadges job={job} visaLabel={t('jobs.visa')} />
         <Muted>{posted}</Muted>
