@@ -63,6 +63,22 @@ describe('PostJobScreen', () => {
     expect(createJob).not.toHaveBeenCalled();
   });
 
+  it("ties a problem to its field, and a corrected field drops it before the next try", async () => {
+    render(<PostJobScreen route={route} />);
+    fill({ 'Job title': 'ab' });
+    publish();
+    const message = 'Job title must be at least 3 characters.';
+    expect(await screen.findByText(message)).toBeTruthy();
+    const title = screen.getByLabelText('Job title');
+    expect(title.props['aria-invalid']).toBe(true);
+    expect(title.props.accessibilityHint).toBe(message);
+    expect(screen.getByLabelText('Company ID').props['aria-invalid']).toBe(false);
+
+    fill({ 'Job title': 'Accountant' });
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByLabelText('Job title').props['aria-invalid']).toBe(false);
+  });
+
   it.each([
     ['nothing typed', '', undefined],
     ['blanks only', '   ', 0],

@@ -29,6 +29,7 @@ import {
   INITIAL_POST_JOB_FORM,
   newJobBody,
   postJobError,
+  type PostJobProblem,
   toggleChoice,
   WORK_MODE_CHOICES,
   workModeLabel,
@@ -58,6 +59,8 @@ function PostJobEditor() {
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useFormError();
+  // What to fix in one field: drawn under it, and gone once that field is changed.
+  const [problem, setProblem] = useState<PostJobProblem | null>(null);
   const userId = useSession(userIdOf);
   const [prefilled, setPrefilled] = useState<string | null>(null);
 
@@ -74,16 +77,17 @@ function PostJobEditor() {
     };
   }, [userId]);
 
-  const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
+  const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) => {
     setForm((prev) => ({ ...prev, [key]: value }));
+    setProblem((prev) => (prev?.field === key ? null : prev));
+  };
+  const problemIn = (field: PostJobProblem['field']) => (problem?.field === field ? problem.message : null);
 
   async function submit() {
     setError(null);
     const invalid = postJobError(form, language);
-    if (invalid) {
-      setError(invalid);
-      return;
-    }
+    setProblem(invalid);
+    if (invalid) return;
     setPublishing(true);
     try {
       const body = newJobBody(form);
@@ -117,6 +121,7 @@ function PostJobEditor() {
         onChangeText={(text) => set('title', text)}
         placeholder={t('postJob.jobTitlePlaceholder')}
         autoCapitalize="sentences"
+        error={problemIn('title')}
       />
       <Field
         label={t('postJob.companyId')}
@@ -124,6 +129,7 @@ function PostJobEditor() {
         onChangeText={(text) => set('companyId', text)}
         placeholder={t('postJob.companyIdPlaceholder')}
         autoCapitalize="none"
+        error={problemIn('companyId')}
         hint={companyIdHint(prefilled !== null && form.companyId === prefilled, language)}
       />
       <ChoiceChips
