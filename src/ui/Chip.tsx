@@ -23,6 +23,8 @@ export interface ChipProps {
   accent?: Accent;
   /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL  ✕"). */
   accessibilityLabel?: string;
+  /** One choice of a group that holds one at most: a radio button, checked when active. */
+  radio?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -32,6 +34,7 @@ export function Chip({
   onPress,
   accent = 'jobs',
   accessibilityLabel,
+  radio = false,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
@@ -47,9 +50,10 @@ export function Chip({
   }
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      {...pressableState({ disabled: !onPress, selected: active })}
+      {...(radio
+        ? { accessibilityRole: 'radio', accessibilityState: { checked: active }, 'aria-checked': active }
+        : { accessibilityRole: 'button', ...pressableState({ selected: active }) })}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.chip, active && { backgroundColor: tint, borderColor: tint }, style]}

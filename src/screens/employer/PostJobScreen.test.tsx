@@ -63,7 +63,7 @@ describe('PostJobScreen', () => {
     expect(createJob).not.toHaveBeenCalled();
   });
 
-  it("ties a problem to its field, and a corrected field drops it before the next try", async () => {
+  it('ties a problem to its field, and a corrected field drops it before the next try', async () => {
     render(<PostJobScreen route={route} />);
     fill({ 'Job title': 'ab' });
     publish();

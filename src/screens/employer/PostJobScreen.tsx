@@ -29,12 +29,11 @@ import {
   INITIAL_POST_JOB_FORM,
   newJobBody,
   postJobError,
-  type PostJobProblem,
   toggleChoice,
   WORK_MODE_CHOICES,
   workModeLabel,
 } from './postJobForm';
-import type { PostJobForm } from './postJobForm';
+import type { PostJobForm, PostJobProblem } from './postJobForm';
 import { EmployerOnly } from './EmployerOnly';
 
 export function PostJobScreen(_props: ScreenProps) {

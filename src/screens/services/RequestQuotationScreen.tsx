@@ -33,6 +33,8 @@ export function RequestQuotationScreen(_props: ScreenProps) {
   const [categorySlug, setCategorySlug] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
   const [error, setError] = useFormError();
+  // The title's problem, drawn under it and gone once the title is changed.
+  const [titleProblem, setTitleProblem] = useState<string | null>(null);
   const [done, setDone] = useState(false);
 
   // Without categories the request simply names none.
@@ -46,10 +48,8 @@ export function RequestQuotationScreen(_props: ScreenProps) {
       return;
     }
     const invalid = quotationTitleError(title, language);
-    if (invalid) {
-      setError(invalid);
-      return;
-    }
+    setTitleProblem(invalid);
+    if (invalid) return;
     setPosting(true);
     try {
       await api.createQuotationRequest(newQuotationBody({ title, details, emirate, categorySlug }));
@@ -95,9 +95,13 @@ export function RequestQuotationScreen(_props: ScreenProps) {
       <Field
         label={t('quotations.titleLabel')}
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => {
+          setTitle(text);
+          setTitleProblem(null);
+        }}
         placeholder={t('quotations.titlePlaceholder')}
         autoCapitalize="sentences"
+        error={titleProblem}
       />
       <Field
         label={t('quotations.detailsLabel')}

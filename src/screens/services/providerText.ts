@@ -32,7 +32,8 @@ export function spokenRatingText(
 
 /** A directory card as a screen reader says it: "Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews". */
 export function providerCardLabel(
-  p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount' | 'verificationStatus'>,
+  p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'> &
+    Partial<Pick<Provider, 'verificationStatus'>>,
   language: Language = currentLanguage(),
 ): string {
   const rtl = language === 'ar';
