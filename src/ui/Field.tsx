@@ -7,7 +7,7 @@ import { FormError } from './FormError';
 import { fieldDirection } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
 import { LengthCounter } from './LengthCounter';
-import { textFace } from './Text';
+import { layoutStart, textFace } from './Text';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 export interface FieldProps {
@@ -131,6 +131,7 @@ export function Field({
         style={[
           styles.input,
           fieldDirection(kind, value, rtl),
+          kind === 'ltr' && layoutStart(rtl),
           multiline && styles.multiline,
           isInvalid && styles.invalid,
           !editable && styles.readOnly,

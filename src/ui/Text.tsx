@@ -7,6 +7,15 @@ import { colors, font, fontStack, pairingColors, typeScale } from './theme';
 /** The face a text is drawn in: the font stack in the preview, the system's own on Android. */
 export const textFace = Platform.select({ web: { fontFamily: fontStack }, default: {} });
 
+/**
+ * Aligned to the layout's start edge whatever direction the text reads in: a Latin title or
+ * address in an Arabic row stands at the right. Android flips `left` to the start edge of a
+ * right-to-left layout by itself; the preview takes the side as written.
+ */
+export function layoutStart(rtl: boolean): { textAlign: 'left' | 'right' } {
+  return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
+}
+
 export interface TextRoleProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;

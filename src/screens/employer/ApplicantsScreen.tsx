@@ -15,10 +15,10 @@ import { Card } from '../../ui/Card';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
-import { Muted, Value } from '../../ui/Text';
+import { layoutStart, Muted, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
-import { isolate, isolateIn, layoutDirection, ownDirection } from '../../ui/i18n/bidi';
+import { isolate, isolateIn, ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
@@ -102,7 +102,7 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
   return (
     <Card>
       <Row>
-        <Value style={layoutDirection(rtl)}>{isolate(name)}</Value>
+        <Value style={[ownDirection(name), layoutStart(rtl)]}>{name}</Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
       {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}

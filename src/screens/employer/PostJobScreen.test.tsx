@@ -104,8 +104,8 @@ describe('PostJobScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     // Pressing the chosen work mode again keeps it.
-    fireEvent.press(screen.getByRole('button', { name: 'Remote' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remote' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Remote' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Remote' }));
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
     expect(createJob.mock.calls[0][0]).toEqual({
@@ -121,7 +121,10 @@ describe('PostJobScreen', () => {
     render(<PostJobScreen route={route} />);
     fill({ 'Job title': 'Accountant', 'Company ID': 'c1', Description: '  Books  ' });
     fireEvent.press(screen.getByRole('button', { name: 'Abu Dhabi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Contract' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Contract' }));
+    // One choice of the group is checked at a time.
+    expect(screen.getByRole('radio', { name: 'Contract' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Full-time' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Visa sponsorship' }));
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
@@ -255,8 +258,8 @@ describe('PostJobScreen in Arabic', () => {
 
     fill({ 'معرّف الشركة': 'co_gulfstar' });
     fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
-    fireEvent.press(screen.getByRole('button', { name: 'دوام جزئي' }));
-    fireEvent.press(screen.getByRole('button', { name: 'عن بُعد' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'دوام جزئي' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'عن بُعد' }));
     fireEvent.press(screen.getByRole('button', { name: 'كفالة التأشيرة' }));
     publishInArabic();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));

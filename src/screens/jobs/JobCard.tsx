@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Pressable } from '../../ui/Pressable';
-import { langOf, Muted, textFace } from '../../ui/Text';
+import { langOf, layoutStart, Muted, textFace } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
-import { isolate, layoutDirection, serviceTextLang } from '../../ui/i18n/bidi';
+import { layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
@@ -32,12 +32,12 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
       <View style={styles.strip} />
       <View style={styles.content}>
         <Text
-          style={[styles.title, layoutDirection(rtl)]}
+          style={[styles.title, ownDirection(job.title), layoutStart(rtl)]}
           numberOfLines={2}
           ellipsizeMode="tail"
           {...langOf(serviceTextLang(job.title, language))}
         >
-          {isolate(job.title)}
+          {ownText(job.title)}
         </Text>
         {/* Wraps rather than ends in an ellipsis: cut, a Latin name in an Arabic line loses its start. */}
         <Text style={[styles.company, layoutDirection(rtl)]}>{companyLine(job, language)}</Text>

@@ -19,17 +19,10 @@ import { ErrorState } from '../../ui/ErrorState';
 import { IconButton } from '../../ui/IconButton';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
-import { langOf, Muted, Title, Value } from '../../ui/Text';
+import { langOf, layoutStart, Muted, Title, Value } from '../../ui/Text';
 import { formatDateDubai, formatSalary, humanEnum, timeAgo } from '../../ui/format';
 import { useShare } from '../../ui/useShare';
-import {
-  isolate,
-  isolateIn,
-  layoutDirection,
-  ownDirection,
-  ownText,
-  serviceTextLang,
-} from '../../ui/i18n/bidi';
+import { isolateIn, layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
@@ -205,11 +198,14 @@ function JobBody({ job }: { job: Job }) {
   return (
     <Stack gap={spacing.lg}>
       <View style={styles.heading}>
-        <Title style={layoutDirection(rtl)} lang={serviceTextLang(job.title, language)}>
-          {isolate(job.title)}
+        <Title
+          style={[ownDirection(job.title), layoutStart(rtl)]}
+          lang={serviceTextLang(job.title, language)}
+        >
+          {ownText(job.title)}
         </Title>
-        <Value style={layoutDirection(rtl)} lang={serviceTextLang(company, language)}>
-          {isolate(company)}
+        <Value style={[ownDirection(company), layoutStart(rtl)]} lang={serviceTextLang(company, language)}>
+          {ownText(company)}
         </Value>
         <Muted>{place}</Muted>
       </View>

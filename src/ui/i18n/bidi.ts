@@ -75,9 +75,9 @@ export function layoutDirection(rtl: boolean): { writingDirection: 'ltr' | 'rtl'
 }
 
 /**
- * A long service text (a description, a message, a cover letter) in its own direction and
- * alignment. A title, a name or an address keeps to the layout's start instead: it goes through
- * `isolate` inside a text of `layoutDirection`.
+ * A service text standing alone (a title, a name, a message), in its own direction. A long
+ * paragraph keeps the alignment that goes with it; a title, a name or an address is also aligned
+ * to the layout's start (`layoutStart` of the kit).
  */
 export function ownDirection(text: unknown): { writingDirection: 'ltr' | 'rtl' } {
   return { writingDirection: textDirection(typeof text === 'string' ? text : '') };
@@ -87,16 +87,16 @@ export function ownDirection(text: unknown): { writingDirection: 'ltr' | 'rtl' }
 export type FieldText = 'free' | 'ltr';
 
 /**
- * The direction and alignment a field's text is drawn in. Free text follows what is typed and,
- * while empty, the layout, so the placeholder and the caret start at the layout's start. An
- * address, a phone number or a password always reads left to right, at the layout's start edge.
+ * The direction a field's text is drawn in. Free text follows what is typed and, while empty, the
+ * layout, so the placeholder and the caret start at the layout's start. An address, a phone number
+ * or a password always reads left to right (and is aligned to the layout's start by the field).
  */
 export function fieldDirection(
   kind: FieldText,
   value: string,
   rtl: boolean,
-): { writingDirection: 'ltr' | 'rtl'; textAlign?: 'left' | 'right' } {
-  if (kind === 'ltr') return { writingDirection: 'ltr', textAlign: rtl ? 'right' : 'left' };
+): { writingDirection: 'ltr' | 'rtl' } {
+  if (kind === 'ltr') return { writingDirection: 'ltr' };
   return value === '' ? layoutDirection(rtl) : ownDirection(value);
 }
 
