@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  tabList: { flexDirection: 'row' },
+  tabList: { flexDirection: 'row', flexWrap: 'wrap' },
 });
 
 export default AppNavigator;

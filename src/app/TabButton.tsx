@@ -38,10 +38,16 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // Tabs share the bar equally, but none is narrower than its longest word: with large text the
+  // bar wraps its tabs onto a second row rather than breaking a label inside a word. The padding
+  // keeps the target at least 48 wide.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
     minHeight: metrics.minTarget,
-    minWidth: metrics.minTarget,
+    minWidth: 'auto',
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xs,
