@@ -56,7 +56,7 @@ const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button'
 // A card's title is its first line of text; its writing direction as the browser draws it.
 function titleDirection(card: Locator): Promise<{ text: string; direction: string }> {
   return card.evaluate((element) => {
-    const title = element.querySelector('[dir="auto"]');
+    const title = element.querySelector('[dir]');
     return {
       text: title?.textContent ?? '',
       direction: title ? getComputedStyle(title).direction : '',

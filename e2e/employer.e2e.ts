@@ -21,7 +21,7 @@ test.describe('employer journeys in the browser preview', () => {
     await shot(page, 'employer-post-job-validation');
 
     await page.getByLabel('Company ID').fill('co_gulfstar');
-    await page.getByRole('button', { name: 'Hybrid' }).click();
+    await page.getByRole('radio', { name: 'Hybrid' }).click();
     await page.getByRole('button', { name: 'Sharjah' }).click();
     await page.getByLabel('Salary min (AED)').fill('9000');
     await page.getByLabel('Salary max (AED)').fill('12000');
