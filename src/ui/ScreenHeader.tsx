@@ -56,16 +56,18 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
     moveFocus(heading.current);
   }, [shown]);
 
+  // The screen's one level-1 heading, marked English when it is a plainly Latin service text (a
+  // job's title) on a screen of another language.
+  const titleProps = {
+    ...headingRole(1),
+    ...programmaticFocusProps,
+    ...langOf(serviceTextLang(title, language)),
+  };
+
   if (children !== undefined) {
     return (
       <View style={[frameStyles.header, styles.search, top]}>
-        <Text
-          ref={heading}
-          {...headingRole(1)}
-          {...programmaticFocusProps}
-          style={[styles.listTitle, layoutDirection(rtl)]}
-          {...langOf(serviceTextLang(title, language))}
-        >
+        <Text ref={heading} {...titleProps} style={[styles.listTitle, layoutDirection(rtl)]}>
           {title}
         </Text>
         {subtitle !== undefined ? <Muted style={layoutDirection(rtl)}>{subtitle}</Muted> : null}
@@ -82,13 +84,7 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
         </IconButton>
       ) : null}
       <View style={styles.titles}>
-        <Text
-          ref={heading}
-          {...headingRole(1)}
-          {...programmaticFocusProps}
-          style={[styles.title, layoutDirection(rtl)]}
-          {...langOf(serviceTextLang(title, language))}
-        >
+        <Text ref={heading} {...titleProps} style={[styles.title, layoutDirection(rtl)]}>
           {title}
         </Text>
         {subtitle ? <Text style={[styles.subtitle, layoutDirection(rtl)]}>{subtitle}</Text> : null}
