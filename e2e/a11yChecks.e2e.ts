@@ -76,6 +76,12 @@ test.describe('accessibility checks by hand', () => {
     );
     // Each badge and the posting time the card draws is in its name.
     for (const text of shown.slice(-3)) expect(name.toLowerCase()).toContain(text.toLowerCase());
+    // Back from the job opened gives the focus back to its card.
+    await card.focus();
+    await card.press('Enter');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page.getByRole('button', { name })).toBeFocused();
+
     const search = page.getByRole('searchbox', { name: 'Search jobs' });
     await search.fill('accountant');
     await search.press('Enter');

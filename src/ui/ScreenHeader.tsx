@@ -2,7 +2,13 @@ import { useContext, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform/focus';
+import {
+  focusHeld,
+  installFocusRing,
+  moveFocus,
+  programmaticFocusProps,
+  returnFocus,
+} from '../platform/focus';
 
 import { frameStyles, headerTop, useInsets } from './frame';
 import { ScreenShownContext } from './screenShown';
@@ -49,11 +55,18 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
   const heading = useRef<Text>(null);
   // Before the screen is painted, so nothing the person types can land before the focus moves.
   const shown = useContext(ScreenShownContext);
+  // The control that had focus when the screen was left: Back gives it focus again.
+  const left = useRef<unknown>(null);
   useLayoutEffect(() => {
     if (!shown) return;
     // Every screen draws a header, so the ring is in place before any control takes focus.
     installFocusRing(focusRing);
-    moveFocus(heading.current);
+    const held = left.current;
+    left.current = null;
+    if (!returnFocus(held)) moveFocus(heading.current);
+    return () => {
+      left.current = focusHeld();
+    };
   }, [shown]);
 
   // The screen's one level-1 heading, marked English when it is a plainly Latin service text (a

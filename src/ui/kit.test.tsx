@@ -25,6 +25,8 @@ jest.mock('../platform/focus', () => ({
   programmaticFocusProps: {},
   needsScrollFocus: () => false,
   watchContent: () => () => undefined,
+  focusHeld: () => null,
+  returnFocus: () => false,
 }));
 
 describe('Chip', () => {
