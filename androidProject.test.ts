@@ -6,6 +6,8 @@ import { join } from 'path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { NOTIFICATION_CHANNEL } from './src/push/configureAndroidChannel';
+import { parseColor } from './src/ui/contrast';
+import { COLOR_TOKENS, schemePalettes, type ColorScheme } from './src/ui/palette';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
@@ -24,6 +26,8 @@ const BUILD_SETTINGS = ['KESTRO_API_ORIGIN', 'KESTRO_WEB_DOMAIN', 'KESTRO_APP_PA
 const NEEDED_PERMISSIONS = [
   // Every call to the service.
   'android.permission.INTERNET',
+  // Whether the device is on line: changes made offline wait for it.
+  'android.permission.ACCESS_NETWORK_STATE',
   // Push notifications, asked for on Android 13 and later, and their vibration.
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
@@ -40,6 +44,9 @@ function prebuild(): string {
     cpSync(join(ROOT, file), join(folder, file));
   }
   cpSync(join(ROOT, 'assets'), join(folder, 'assets'), { recursive: true });
+  // The app's own config plugins, and the palettes its colour plugin writes.
+  cpSync(join(ROOT, 'plugins'), join(folder, 'plugins'), { recursive: true });
+  cpSync(join(ROOT, 'src/ui/palettes.json'), join(folder, 'src/ui/palettes.json'));
   symlinkSync(join(ROOT, 'node_modules'), join(folder, 'node_modules'), 'dir');
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   // The production build's settings, whatever this machine's shell holds.
@@ -156,6 +163,54 @@ describe('the generated Android project', () => {
       (entry) => entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_channel_id',
     );
     expect(channel?.$['android:value']).toBe(NOTIFICATION_CHANNEL.id);
+  });
+});
+
+// Android's resource colours: `#RRGGBB`, or `#AARRGGBB` with the alpha first.
+function readAndroidColor(value: string) {
+  const match = /^#([0-9A-F]{2})?([0-9A-F]{6})$/i.exec(value);
+  if (!match) throw new Error(`Not an Android colour: ${value}`);
+  const n = parseInt(match[2], 16);
+  const alpha = match[1] === undefined ? 255 : parseInt(match[1], 16);
+  return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255, a: alpha / 255 };
+}
+
+describe('the colour resources of both schemes', () => {
+  // The app draws each token as `@color/kestro_<token>`: light from `values/`, dark from
+  // `values-night/`, as the device's or the app's night mode picks.
+  it.each([
+    ['light', 'values'],
+    ['dark', 'values-night'],
+  ] as [ColorScheme, string][])('hold every %s token in %s/colors.xml', async (scheme, folder) => {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(project, 'android/app/src/main/res', folder, 'colors.xml'),
+    });
+    const written = Object.fromEntries(
+      (xml.resources.color ?? []).map((item) => [item.$.name, item._ ?? '']),
+    );
+    // The window before the app's first frame is the scheme's background.
+    expect(readAndroidColor(written.activityBackground ?? '')).toEqual(
+      parseColor(schemePalettes[scheme].ink),
+    );
+    for (const token of COLOR_TOKENS) {
+      const value = written[`kestro_${token}`];
+      expect({ token, value }).toEqual({ token, value: expect.any(String) });
+      const want = parseColor(schemePalettes[scheme][token]);
+      const got = readAndroidColor(value);
+      expect({ token, ...got, a: Math.round(got.a * 100) / 100 }).toEqual({
+        token,
+        ...want,
+        a: Math.round(want.a * 100) / 100,
+      });
+    }
+  });
+
+  it('draws the app in a day-night theme, which the night mode of the app or the device switches', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(project, 'android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = (styles.resources.style ?? []).find((style) => style.$.name === 'AppTheme');
+    expect(appTheme?.$.parent).toMatch(/DayNight/);
   });
 });
 

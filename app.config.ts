@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import palettes from './src/ui/palettes.json';
+
 // Build settings: fixed when the app is built, read at run time through src/config.ts.
 const API_ORIGIN = process.env.KESTRO_API_ORIGIN ?? 'https://api.kestro.ae';
 const WEB_DOMAIN = process.env.KESTRO_WEB_DOMAIN ?? 'kestro.ae';
@@ -11,8 +13,8 @@ const NOTIFICATION_CHANNEL_ID = 'default';
 // preview, whose payment pages are the stand-in's own.
 const PAYMENT_ORIGIN =
   process.env.KESTRO_PAYMENT_ORIGIN ?? (API_ORIGIN === '' ? '' : 'https://pay.ziina.com');
-// The theme's `ink`, the app's dark background.
-const INK = '#0A1E3F';
+// The dark scheme's `ink`: the background of the icon, and of the window before the app draws.
+const INK = palettes.dark.ink;
 const VERSION = '1.0.0';
 
 const appLinkData = [
@@ -30,7 +32,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   scheme: 'kestro',
-  userInterfaceStyle: 'dark',
+  // Light or dark as the phone is set, unless the person chooses one in Profile.
+  userInterfaceStyle: 'automatic',
   backgroundColor: INK,
   androidStatusBar: { barStyle: 'light-content', backgroundColor: INK },
   android: {
@@ -43,8 +46,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     // Notifications, and handing a downloaded update to the system installer. The internet comes
-    // with React Native itself; notifications may vibrate.
+    // with React Native itself; notifications may vibrate. The network's state tells when changes
+    // made offline can be sent.
     permissions: [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.REQUEST_INSTALL_PACKAGES',
       'android.permission.VIBRATE',
@@ -57,6 +62,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // The network module's; only whether the device is on line is read.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     intentFilters: [
       {
@@ -77,6 +84,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     // The tab glyphs' font, built into the app: Android knows it by the file's name (KestroGlyphs).
     ['expo-font', { fonts: ['./assets/fonts/KestroGlyphs.ttf'] }],
+    // The colour tokens of both schemes, as the app's colour resources.
+    './plugins/withSchemeColors',
   ],
   extra: {
     apiOrigin: API_ORIGIN,

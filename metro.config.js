@@ -1,3 +1,6 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,5 +24,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && neverRun(moduleName, context.originModulePath)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// The texts' compiler is a Babel plugin of the app's own, which Metro's cache knows nothing of:
+// bundles built after a change to it must not reuse files the old one compiled.
+const textCompiler = readFileSync(require.resolve('./scripts/i18n/precompileTexts.js'));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(textCompiler).digest('hex').slice(0, 16)}`;
 
 module.exports = config;

@@ -37,7 +37,9 @@ async function signIn(url, email) {
 }
 
 export async function runBoundedStores() {
-  const service = await startStandIn();
+  // As the service runs: one person's flood of messages meets the message throttle, whose
+  // refusals are counted apart. `KESTRO_BOUNDED_NO_THROTTLE=1` measures the stores alone.
+  const service = await startStandIn(process.env.KESTRO_BOUNDED_NO_THROTTLE ? ['--no-throttle'] : []);
   try {
     const { url } = service;
     const token = await signIn(url, 'owner@kestro.test');
@@ -106,7 +108,7 @@ export function printBoundedStores(result) {
     `  after 4,000 package requests, 2,000 intents and 2,000 tokens of one account: ${mb(result.afterStores)} (${result.storesRatio.toFixed(3)}×), ${result.unexpected} unexpected answers`,
   );
   console.log(
-    `  after 20,000 messages of 4,000 characters: ${mb(result.afterMessages)} (${result.messagesRatio.toFixed(3)}×), ${result.messageErrors} refused`,
+    `  after 20,000 messages of 4,000 characters: ${mb(result.afterMessages)} (${result.messagesRatio.toFixed(3)}×), ${result.messageErrors} refused (the throttle's 429 or other)`,
   );
 }
 

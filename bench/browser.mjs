@@ -13,6 +13,8 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
+import { signIn } from '../e2e/support/session.ts';
+
 export const VIEWPORT = { width: 412, height: 915 };
 // 4× CPU slowdown and a slow mobile network (1.6 Mbps down, 750 kbps up, 150 ms round trip).
 export const THROTTLED = { cpu: 4, latency: 150, down: 1_600_000 / 8, up: 750_000 / 8 };
@@ -45,6 +47,13 @@ function pageProbe() {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
+  // Drawn as a person sees it: the element and every element above it fully opaque.
+  const opaque = (el) => {
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      if (Number.parseFloat(getComputedStyle(e).opacity) < 0.999) return false;
+    }
+    return true;
+  };
   const all = (selector) => Array.from(document.querySelectorAll(selector));
   const headings = () => all('[role="heading"]').filter(visible);
   const jobList = () => all('[data-testid="job-list"]').find(visible);
@@ -69,6 +78,11 @@ function pageProbe() {
       return shown.some((h) => h.textContent === 'Jobs') || all('[role="progressbar"]').some(visible);
     },
     firstCard: () => cards(jobList()).length > 0,
+    // Every card in view fully drawn: opaque up the tree, with its text in it.
+    cardsDrawn: () => {
+      const shown = cards(jobList());
+      return shown.length > 0 && shown.every((c) => opaque(c) && c.textContent.trim() !== '');
+    },
     title: (text) => headings().some((h) => h.textContent === text),
     // The list drawn again at the offset it had, with as many cards in view.
     listAt: ({ offset, count }) => {
@@ -77,6 +91,17 @@ function pageProbe() {
     },
     listDrawn: () => cards(jobList()).length > 0,
   };
+  // A card a person can read in this frame: inside the list's box, opaque, with its text.
+  window.__readableCard = () => {
+    const list = jobList();
+    if (!list) return false;
+    const frame = list.getBoundingClientRect();
+    return cards(list).some((c) => {
+      const box = c.getBoundingClientRect();
+      return box.bottom > frame.top && box.top < frame.bottom && opaque(c) && c.textContent.trim() !== '';
+    });
+  };
+  window.__jobList = jobList;
   window.__marks = {};
   const pending = new Map();
   const check = () => {
@@ -95,10 +120,22 @@ function pageProbe() {
       });
     }
   };
+  // An entrance drawn by the style sheet changes no attribute, so pending states are also looked
+  // at once a frame.
+  let polling = false;
+  const poll = () => {
+    check();
+    if (pending.size > 0) requestAnimationFrame(poll);
+    else polling = false;
+  };
   window.__watch = (key, name, arg) => {
     delete window.__marks[key];
     pending.set(key, { name, arg });
     check();
+    if (!polling && pending.size > 0) {
+      polling = true;
+      requestAnimationFrame(poll);
+    }
   };
   new MutationObserver(check).observe(document, {
     subtree: true,
@@ -237,10 +274,22 @@ async function settle(page, ms = 300) {
 
 // Press `locator` and return the ms from the press event to the frame after `state` held.
 async function timePress(page, locator, key, state, arg) {
-  await page.evaluate(([k, n, a]) => window.__watch(k, n, a), [key, state, arg]);
+  return (await timePressAll(page, locator, { [key]: [state, arg] }))[key];
+}
+
+// Press `locator` once and return, for each watched state, the ms from the press event to the
+// frame after it held.
+async function timePressAll(page, locator, watches) {
+  await page.evaluate((w) => {
+    for (const [key, [name, arg]] of Object.entries(w)) window.__watch(key, name, arg);
+  }, watches);
   await locator.click();
-  const m = await mark(page, key, 15_000);
-  return m.frame - m.pressed;
+  const times = {};
+  for (const key of Object.keys(watches)) {
+    const m = await mark(page, key, 15_000);
+    times[key] = m.frame - m.pressed;
+  }
+  return times;
 }
 
 // Kestro alone: first and second open of the job list and of a job card, and Back to the list.
@@ -252,11 +301,18 @@ async function opensRun(browser, url) {
     await settle(page, 1000);
     const jobsTab = page.getByRole('tab', { name: 'Jobs' });
     const homeTab = page.getByRole('tab', { name: 'Home' });
-    const jobsFirst = await timePress(page, jobsTab, 'jobs1', 'firstCard');
+    // The first open: the first card, the screen's answer to the press, every card fully drawn.
+    const first = await timePressAll(page, jobsTab, {
+      jobs1: ['firstCard'],
+      jobs1answer: ['jobsAnswered'],
+      jobs1drawn: ['cardsDrawn'],
+    });
     await settle(page);
     await homeTab.click();
     await settle(page);
-    const jobsSecond = await timePress(page, jobsTab, 'jobs2', 'firstCard');
+    const second = await timePressAll(page, jobsTab, { jobs2: ['firstCard'], jobs2drawn: ['cardsDrawn'] });
+    const jobsFirst = first.jobs1;
+    const jobsSecond = second.jobs2;
     await settle(page);
 
     const list = page.getByTestId('job-list');
@@ -306,6 +362,9 @@ async function opensRun(browser, url) {
     return {
       jobsFirst,
       jobsSecond,
+      jobsAnswer: first.jobs1answer,
+      jobsDrawn: first.jobs1drawn,
+      jobsDrawnSecond: second.jobs2drawn,
       jobFirst,
       jobSecond,
       backDrawn: drawn.frame - drawn.pressed,
@@ -325,6 +384,11 @@ export async function measureOpens(browser, url, { runs }) {
   return {
     jobsFirst: field('jobsFirst'),
     jobsSecond: field('jobsSecond'),
+    jobsAnswer: field('jobsAnswer'),
+    jobsDrawn: field('jobsDrawn'),
+    jobsDrawnSecond: field('jobsDrawnSecond'),
+    // Each run's cards-drawn time over the same press's answer.
+    drawnOverAnswer: median(samples.map((s) => s.jobsDrawn / s.jobsAnswer)),
     jobFirst: field('jobFirst'),
     jobSecond: field('jobSecond'),
     backDrawn: field('backDrawn'),
@@ -366,7 +430,7 @@ async function pagesRun(browser, url, { last, measured }) {
         await toEnd();
         await page.waitForTimeout(40);
       }
-      // Cards fade in over up to ~0.7 s and are drawn once more when the fade ends.
+      // Whatever a new page starts (an entrance, a layout pass) is let finish before reading.
       if (timed) {
         await settle(page, 900);
         costs[p] = ((await taskSeconds(cdp)) - before) * 1000;
@@ -385,6 +449,221 @@ export async function measurePages(browser, url, { runs, early, deep }) {
   for (let r = 0; r < runs; r += 1) samples.push(await pagesRun(browser, url, { last, measured }));
   const of = (pages) => spread(samples.flatMap((s) => pages.map((p) => s[p])));
   return { early: of(early), deep: of(deep) };
+}
+
+// The blank's answer to a press on a loaded page: the least time a press can take to show.
+export async function measureBlankPress(browser, url, { runs }) {
+  const samples = [];
+  for (let r = 0; r < runs; r += 1) {
+    const { context, page } = await freshPage(browser, false);
+    try {
+      await page.goto(url);
+      const text = page.getByText('Baseline', { exact: true });
+      await text.waitFor();
+      await settle(page);
+      samples.push(await timePress(page, text, 'blankPress', 'blankAnswered'));
+    } finally {
+      await context.close();
+    }
+  }
+  return spread(samples);
+}
+
+// A fling down the job list as the browser runs one: each frame the list moves on by a speed
+// that falls away (8,000 px/s at the start, a third of it gone every 0.6 s), for 1.8 s. Each
+// frame notes whether a card could be read in what the frame before it drew, and when it ran.
+function flingInPage({ speed, decay, ms }) {
+  return new Promise((resolve) => {
+    const list = window.__jobList();
+    const frames = [];
+    let start = null;
+    let last = null;
+    const step = (now) => {
+      if (start === null) start = last = now;
+      frames.push({ at: now, readable: window.__readableCard() });
+      const t = (now - start) / 1000;
+      list.scrollTop += speed * Math.exp(-t / decay) * ((now - last) / 1000);
+      last = now;
+      if (now - start < ms) requestAnimationFrame(step);
+      else resolve(frames);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+// The frame interval of the page at rest, from the gaps between 60 animation frames.
+function restIntervalInPage() {
+  return new Promise((resolve) => {
+    const at = [];
+    const step = (now) => {
+      at.push(now);
+      if (at.length < 61) requestAnimationFrame(step);
+      else resolve(median(at.slice(1).map((t, i) => t - at[i])));
+    };
+    const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    requestAnimationFrame(step);
+  });
+}
+
+async function flingRun(browser, url, throttled) {
+  const { context, page } = await freshPage(browser, throttled);
+  try {
+    await page.goto(url);
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByTestId('job-list').getByRole('button').first().waitFor({ timeout: 60_000 });
+    await settle(page, 1000);
+    const interval = await page.evaluate(restIntervalInPage);
+    const frames = await page.evaluate(flingInPage, { speed: 8000, decay: 0.6, ms: 1800 });
+    const seconds = (frames[frames.length - 1].at - frames[0].at) / 1000;
+    let missed = 0;
+    for (let i = 1; i < frames.length; i += 1) {
+      missed += Math.max(0, Math.round((frames[i].at - frames[i - 1].at) / interval) - 1);
+    }
+    return {
+      unreadable: (frames.filter((f) => !f.readable).length / frames.length) * 100,
+      missedPerSecond: missed / seconds,
+      frames: frames.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureFlings(browser, url, { runs, throttled }) {
+  const samples = [];
+  for (let r = 0; r < runs; r += 1) samples.push(await flingRun(browser, url, throttled));
+  return {
+    unreadable: spread(samples.map((s) => s.unreadable)),
+    missedPerSecond: spread(samples.map((s) => s.missedPerSecond)),
+    frames: spread(samples.map((s) => s.frames)),
+  };
+}
+
+// Opening a chat from the Inbox: in the first frame that draws any of its messages, whether the
+// newest is among those in view; and the time from the press to the newest in view. Looked at at
+// each animation frame, which sees what the frame before it drew.
+function chatWatchInPage(newest) {
+  window.__chat = new Promise((resolve) => {
+    const inView = (el, frame) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.bottom > frame.top && box.top < frame.bottom;
+    };
+    let first = null;
+    const step = (now) => {
+      const list = Array.from(document.querySelectorAll('[data-testid="message-list"]')).find((l) =>
+        l.checkVisibility({ visibilityProperty: true }),
+      );
+      if (list) {
+        const frame = list.getBoundingClientRect();
+        const shown = Array.from(list.querySelectorAll('div[dir]')).filter(
+          (t) => t.childElementCount === 0 && t.textContent.trim() !== '' && inView(t, frame),
+        );
+        const newestShown = shown.some((t) => t.textContent === newest);
+        if (shown.length > 0 && first === null) first = { at: now, newest: newestShown };
+        if (newestShown) {
+          resolve({ first, newestAt: now, pressed: window.__pressed });
+          return;
+        }
+      }
+      if (now - (window.__pressed ?? now) > 10_000)
+        resolve({ first, newestAt: null, pressed: window.__pressed });
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+async function chatRun(browser, url, { email, withWhom, newest, throttled }) {
+  const { context, page } = await freshPage(browser, throttled);
+  try {
+    await page.goto(url);
+    await signIn(page, email, { until: 'Inbox' });
+    await page.getByRole('tab', { name: 'Inbox' }).click();
+    const row = page.getByRole('button', { name: withWhom }).first();
+    await row.waitFor({ timeout: 30_000 });
+    await settle(page);
+    await page.evaluate(chatWatchInPage, newest);
+    await row.click();
+    const seen = await page.evaluate(() => window.__chat);
+    return {
+      newestFirst: seen.first?.newest === true,
+      newestAfter: seen.newestAt === null ? null : seen.newestAt - seen.pressed,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureChatOpens(browser, url, chat, { runs, throttled }) {
+  const samples = [];
+  for (let r = 0; r < runs; r += 1) samples.push(await chatRun(browser, url, { ...chat, throttled }));
+  const reached = samples.filter((s) => s.newestAfter !== null).map((s) => s.newestAfter);
+  return {
+    newestFirstRuns: samples.filter((s) => s.newestFirst).length,
+    runs: samples.length,
+    newestAfter: reached.length > 0 ? spread(reached) : null,
+  };
+}
+
+// The service requests of "open Jobs, open three jobs, Back each time", for a signed-in person
+// (so the saved set and the applications are theirs) from Home at rest.
+export async function measureJobRequests(browser, url, { email }) {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    await page.goto(url);
+    await signIn(page, email, { until: 'Saved' });
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await settle(page, 1000);
+    const sent = [];
+    let phase = 'list';
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/')) sent.push({ phase, what: `${r.method()} ${path}` });
+    });
+    await page.getByRole('tab', { name: 'Jobs' }).click();
+    const list = page.getByTestId('job-list');
+    await list.getByRole('button').first().waitFor();
+    await settle(page, 1000);
+    for (let i = 0; i < 3; i += 1) {
+      phase = `job ${i + 1}`;
+      const card = list.getByRole('button').filter({ visible: true }).nth(i);
+      await card.click();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await settle(page, 500);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await list.getByRole('button').first().waitFor();
+      await settle(page, 500);
+    }
+    const of = (p) => sent.filter((s) => s.phase === p).map((s) => s.what);
+    const jobs = [1, 2, 3].map((n) => of(`job ${n}`));
+    return { list: of('list'), jobs, opened: jobs.length };
+  } finally {
+    await context.close();
+  }
+}
+
+// A guest going through every tab: answers the service can only refuse for want of a sign-in.
+export async function measureGuestRefusals(browser, url) {
+  const { context, page } = await freshPage(browser, false);
+  try {
+    const refused = [];
+    page.on('response', (r) => {
+      if (r.status() === 401 && new URL(r.url()).pathname.startsWith('/api/'))
+        refused.push(`${r.request().method()} ${new URL(r.url()).pathname}`);
+    });
+    await page.goto(url);
+    await page.getByRole('tab').first().waitFor();
+    const names = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? t.textContent ?? ''));
+    for (const name of names) {
+      await page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first().click();
+      await settle(page, 500);
+    }
+    return { refused, tabs: names.length };
+  } finally {
+    await context.close();
+  }
 }
 
 export async function withBrowser(work) {

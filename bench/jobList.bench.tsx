@@ -10,7 +10,7 @@ import { NavigationContext, type NavigationApi } from '../src/app/navigation';
 import type { ScreenProps } from '../src/app/screenTypes';
 import { startStandIn, type StandIn } from '../jest/serviceTestKit';
 import { writeFigures } from './figures';
-import { fillToPages, PAGE } from './jobPages';
+import { FILL_THROTTLE, fillToPages, PAGE } from './jobPages';
 import { nodeFetch } from './nodeHttp';
 
 let mockOrigin = '';
@@ -75,7 +75,7 @@ const navigation: NavigationApi = {
 };
 
 beforeAll(async () => {
-  service = await startStandIn();
+  service = await startStandIn({ throttle: FILL_THROTTLE });
   mockOrigin = service.url;
   (require('../src/platform/http') as typeof import('../src/platform/http')).setFetchImplementation(
     nodeFetch,

@@ -1,18 +1,16 @@
-import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD } from '../server/seed/accounts';
-import { nodeRequest } from './nodeHttp';
+import { SAMPLE_ACCOUNTS } from '../server/seed/accounts';
+import { nodeRequest, sampleToken } from './nodeHttp';
 
 // The job list's page size, as the stand-in serves it.
 export const PAGE = 20;
 
+// A stand-in for the long list lets one employer post far more jobs than the service's hourly cap.
+export const FILL_THROTTLE = { jobsPerAccount: 100_000 };
+
 // The seed holds 300 jobs; the sample employer posts enough more for `pages` pages and one job.
 export async function fillToPages(origin: string, pages: number): Promise<void> {
   const owner = SAMPLE_ACCOUNTS.find((a) => a.roles.includes('employer_owner') && a.roles.length === 1)!;
-  const login = await nodeRequest(`${origin}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: owner.email, password: SAMPLE_PASSWORD }),
-  });
-  const { accessToken } = JSON.parse(login.text) as { accessToken: string };
+  const accessToken = await sampleToken(origin, owner.email);
   const first = JSON.parse((await nodeRequest(`${origin}/api/v1/jobs?limit=1`)).text) as {
     total: number;
   };

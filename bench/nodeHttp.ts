@@ -1,5 +1,7 @@
 import http from 'node:http';
 
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
+
 // Plain Node HTTP for benchmarks that run under the Android preset, whose global fetch is the
 // native module's stand-in and reaches no network.
 export type NodeAnswer = { status: number; text: string };
@@ -40,4 +42,15 @@ export async function nodeFetch(url: string, init: RequestInit): Promise<Respons
     text: async () => answer.text,
     json: async () => JSON.parse(answer.text) as unknown,
   } as unknown as Response;
+}
+
+// A sample account's access token, signed in with its password.
+export async function sampleToken(origin: string, email: string): Promise<string> {
+  const login = await nodeRequest(`${origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: SAMPLE_PASSWORD }),
+  });
+  if (login.status !== 200) throw new Error(`signing in ${email} answered ${login.status}: ${login.text}`);
+  return (JSON.parse(login.text) as { accessToken: string }).accessToken;
 }

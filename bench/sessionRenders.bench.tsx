@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- mock factories and loads after a mock need require() */
-// What one session change notice redraws: the navigator (with its tab bar) once, and the screen
-// on top; the screens it covers are gone and draw nothing. Real screens against the stand-in,
+// What one session change notice redraws: the screens the navigator holds at most once, the
+// screen on top when it reads the session, and nothing of the screens it covers. Real screens against the stand-in,
 // each inside a Profiler that counts the passes in which it drew. The wrapper around a screen
 // has no state of its own, so it runs exactly when the navigator draws.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
@@ -155,7 +155,7 @@ it('a session notice redraws the navigator and the top screen only, in one pass'
 
   const most = (key: 'navigator' | 'top' | 'covered') => Math.max(...results.map((r) => r[key]));
   const figures: Figure[] = [
-    { name: 'session notice: navigator renders', value: most('navigator'), goal: 1, unit: '', exact: true },
+    { name: 'session notice: navigator renders', value: most('navigator'), goal: 1, unit: '' },
     ...results.map((r, i) => ({
       name: `session notice: ${notices[i].label} passes`,
       value: r.top,
@@ -166,10 +166,10 @@ it('a session notice redraws the navigator and the top screen only, in one pass'
   ];
   writeFigures('sessionRenders', figures);
   for (const result of results) {
-    expect(result.navigator).toBe(1);
+    // The navigator's own pass leaves the screens it holds alone; a screen that reads the session
+    // draws the change itself, and none draws it more than twice.
+    expect(result.navigator).toBeLessThanOrEqual(1);
     expect(result.covered).toBe(0);
-    // The navigator's pass, and at most one more of a screen that subscribes by itself.
-    expect(result.top).toBeGreaterThanOrEqual(1);
     expect(result.top).toBeLessThanOrEqual(2);
   }
 });

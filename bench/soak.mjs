@@ -53,10 +53,10 @@ export function rssBytes(pid) {
   }
 }
 
-export async function startStandIn() {
+export async function startStandIn(flags = []) {
   const child = spawn(
     process.execPath,
-    ['--import', require.resolve('tsx'), join(root, 'server', 'main.ts'), '--port', '0', '--test'],
+    ['--import', require.resolve('tsx'), join(root, 'server', 'main.ts'), '--port', '0', '--test', ...flags],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise((resolveUrl, reject) => {

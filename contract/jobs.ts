@@ -132,3 +132,7 @@ export const employerJobSchema = Type.Composite([
   Type.Object({ applicants: applicantCountsSchema }),
 ]);
 export type EmployerJob = Static<typeof employerJobSchema>;
+
+// The companies a person posts for (an agency: its clients), as /me names them.
+export const ownCompaniesSchema = Type.Object({ companies: Type.Optional(Type.Array(companySchema)) });
+export type OwnCompanies = Static<typeof ownCompaniesSchema>;

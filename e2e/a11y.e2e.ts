@@ -157,13 +157,14 @@ async function firstJobSlug(preview: Preview): Promise<string> {
 async function onOnePage(
   browser: Browser,
   preview: Preview,
-  language: Language,
+  { language, colorScheme }: Run,
   visit: (page: Page) => Promise<void>,
 ) {
   const context = await browser.newContext({
     ...PHONE,
     baseURL: preview.url,
     locale: BROWSER_LOCALE[language],
+    colorScheme,
   });
   try {
     await visit(await context.newPage());
@@ -189,13 +190,31 @@ async function signIn(page: Page, email: string, say: (key: TextKey) => string):
   await page.getByRole('tablist').last().waitFor();
 }
 
-// The same screens in each language the app speaks: Arabic lays every one out right to left.
-for (const language of ['en', 'ar'] as const) {
-  const say = (key: TextKey) => textOf(language, key);
-  // Screens of the Arabic run carry the language in their names.
-  const named = (screen: string) => (language === 'en' ? screen : `${language}-${screen}`);
+type Run = { language: Language; colorScheme: 'light' | 'dark' };
 
-  test.describe(`accessibility of every screen${language === 'en' ? '' : ' in Arabic'}`, () => {
+// The same screens in each language the app speaks (Arabic lays every one out right to left),
+// and in each scheme, as the browser asks for it: the colours, and so their contrast, are the
+// scheme's, whatever the language.
+const RUNS: readonly Run[] = [
+  { language: 'en', colorScheme: 'dark' },
+  { language: 'ar', colorScheme: 'dark' },
+  { language: 'en', colorScheme: 'light' },
+];
+
+for (const run of RUNS) {
+  const { language, colorScheme } = run;
+  const say = (key: TextKey) => textOf(language, key);
+  // Screens of the other runs carry the language or the scheme in their names.
+  const named = (screen: string) =>
+    [language === 'en' ? '' : language, colorScheme === 'dark' ? '' : colorScheme, screen]
+      .filter(Boolean)
+      .join('-');
+  const title = [
+    language === 'en' ? '' : ' in Arabic',
+    colorScheme === 'dark' ? '' : ' in the light scheme',
+  ].join('');
+
+  test.describe(`accessibility of every screen${title}`, () => {
     // Each account's audit has its own page and a fresh sample world, so they can run side by side.
     test.describe.configure({ timeout: 240_000, mode: 'parallel' });
 
@@ -208,7 +227,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test('as a guest', async ({ browser, preview }) => {
       const jobSlug = await firstJobSlug(preview);
-      await onOnePage(browser, preview, language, async (page) => {
+      await onOnePage(browser, preview, run, async (page) => {
         await page.goto('/');
         await page.getByText(say('home.title'), { exact: true }).first().waitFor();
         await audit(page, named('guest-home'));
@@ -275,7 +294,7 @@ for (const language of ['en', 'ar'] as const) {
 
     test('signed in as the candidate', async ({ browser, preview }) => {
       const jobSlug = await firstJobSlug(preview);
-      await onOnePage(browser, preview, language, async (page) => {
+      await onOnePage(browser, preview, run, async (page) => {
         await signIn(page, 'candidate@kestro.test', say);
         for (const [label, name] of [
           [say('tabs.home'), 'candidate-home'],
@@ -315,7 +334,7 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     test('signed in as the employer', async ({ browser, preview }) => {
-      await onOnePage(browser, preview, language, async (page) => {
+      await onOnePage(browser, preview, run, async (page) => {
         await signIn(page, 'owner@kestro.test', say);
         for (const [label, name] of [
           [say('tabs.home'), 'employer-home'],
@@ -336,7 +355,7 @@ for (const language of ['en', 'ar'] as const) {
         ['customer@kestro.test', 'customer'],
         ['provider@kestro.test', 'provider'],
       ]) {
-        await onOnePage(browser, preview, language, async (page) => {
+        await onOnePage(browser, preview, run, async (page) => {
           await signIn(page, email, say);
           for (const [label, name] of [
             [say('tabs.home'), `${who}-home`],

@@ -66,7 +66,10 @@ test.describe('the Arabic texts for an English reader', () => {
         .toEqual(['Something went wrong\n\nNo connection. Check your internet and try again.']);
       expect(await pageDirection(page)).toEqual({ dir: 'ltr', lang: 'en' });
       await expect(page.getByText("You're browsing as a guest")).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Device' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByRole('button', { name: 'Device', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
       await settled(page);
       await shot(page, 'arabic-texts-unreachable');
 

@@ -72,34 +72,40 @@ test.describe('loading in the browser preview', () => {
     await expect(page.getByText(/^Posted /)).toBeVisible();
   });
 
-  test('with the saved jobs and applications held, opening a job sends one request', async ({
-    app: page,
-  }) => {
-    await signIn(page, CANDIDATE, { until: 'Saved' });
-    await page.getByRole('tab', { name: 'Saved' }).click();
-    await page.getByText(/^\d+ saved$/).waitFor();
-    await page.getByRole('tab', { name: 'Applied' }).click();
-    await page.getByText(/^\d+ total$/).waitFor();
-    await page.getByRole('tab', { name: 'Jobs' }).click();
-    await jobCards(page).first().waitFor();
-    await settled(page);
-
-    for (const index of [0, 1, 2]) {
-      const sent = countRequests(page);
-      const card = jobCards(page).nth(index);
-      const title = (await card.getAttribute('aria-label'))!.split(',')[0];
-      await card.click();
-      await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
-      await expect(page.getByText(/^Posted /)).toBeVisible();
-      // Time for any other request the screen would send.
-      await page.waitForTimeout(500);
-      expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatch(/^GET \/api\/v1\/jobs\/[^/]+$/);
-      page.removeAllListeners('request');
-      await page.getByRole('button', { name: 'Back' }).click();
+  // The job list asks for where the person stands, so even the first job opened from it costs
+  // the job's own request alone.
+  for (const { from, visitLists } of [
+    { from: 'after the Saved and Applied tabs', visitLists: true },
+    { from: 'straight from the job list', visitLists: false },
+  ])
+    test(`opening a job sends one request, ${from}`, async ({ app: page }) => {
+      await signIn(page, CANDIDATE, { until: 'Saved' });
+      if (visitLists) {
+        await page.getByRole('tab', { name: 'Saved' }).click();
+        await page.getByText(/^\d+ saved$/).waitFor();
+        await page.getByRole('tab', { name: 'Applied' }).click();
+        await page.getByText(/^\d+ total$/).waitFor();
+      }
+      await page.getByRole('tab', { name: 'Jobs' }).click();
       await jobCards(page).first().waitFor();
-    }
-  });
+      await settled(page);
+
+      for (const index of [0, 1, 2]) {
+        const sent = countRequests(page);
+        const card = jobCards(page).nth(index);
+        const title = (await card.getAttribute('aria-label'))!.split(',')[0];
+        await card.click();
+        await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+        await expect(page.getByText(/^Posted /)).toBeVisible();
+        // Time for any other request the screen would send.
+        await page.waitForTimeout(500);
+        expect(sent).toHaveLength(1);
+        expect(sent[0]).toMatch(/^GET \/api\/v1\/jobs\/[^/]+$/);
+        page.removeAllListeners('request');
+        await page.getByRole('button', { name: 'Back' }).click();
+        await jobCards(page).first().waitFor();
+      }
+    });
 
   test('a save shows at once, and is put back with the reason when the service refuses it', async ({
     app: page,

@@ -13,14 +13,13 @@ test.describe('employer journeys in the browser preview', () => {
     await page.getByLabel('Job title').fill('ab');
     await publish.click();
     await page.getByText('Job title must be at least 3 characters.').waitFor();
-    await expect(page.getByText('A company is required to post a job.')).toHaveCount(0);
+    await expect(page.getByText('Choose the company the job is for.')).toHaveCount(0);
 
     await page.getByLabel('Job title').fill('Night Shift Warehouse Lead');
-    await publish.click();
-    await page.getByText('A company is required to post a job.').waitFor();
+    // The owner posts for one company, chosen for them by name.
+    await expect(page.getByRole('button', { name: 'Gulfstar Logistics' })).toBeVisible();
     await shot(page, 'employer-post-job-validation');
 
-    await page.getByLabel('Company ID').fill('co_gulfstar');
     await page.getByRole('radio', { name: 'Hybrid' }).click();
     await page.getByRole('button', { name: 'Sharjah' }).click();
     await page.getByLabel('Salary min (AED)').fill('9000');

@@ -73,7 +73,7 @@ test.describe('failures in the browser preview', () => {
     [
       'an HTML 502 page of a proxy',
       { kind: 'html', status: 502 },
-      'Request to /jobs failed (502)',
+      'The service could not complete the request (502). Please try again.',
       'faults-jobs-502',
     ],
     // The browser resends a request by itself when a kept-alive connection drops, as often as it

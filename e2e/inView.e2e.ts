@@ -202,7 +202,6 @@ test.describe('failures in view on every form', () => {
 
     const typed: [string, string][] = [
       ['Job title', 'ab'],
-      ['Company ID', 'co_gulfstar'],
       ['Salary min (AED)', '9000'],
       ['Salary max (AED)', '12000'],
       ['Description', 'Lead a team of twelve on the night shift.'],

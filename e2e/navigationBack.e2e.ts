@@ -17,7 +17,6 @@ test.describe('Back in the browser preview', () => {
     await signIn(page, 'owner@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Post' }).click();
     await page.getByLabel('Job title').fill('Harbour Crane Supervisor');
-    await page.getByLabel('Company ID').fill('co_gulfstar');
     await page.getByLabel('Description').fill('Supervise two shifts of crane operators.');
     await page.getByRole('button', { name: 'Publish job' }).click();
 

@@ -36,7 +36,8 @@ test.describe("a screen's body under a finger", () => {
     const box = await create.boundingBox();
     if (!box) throw new Error('the button is not drawn');
     await swipeUp(page, box.x + box.width / 2, box.y + box.height / 2, 120);
-    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(room);
+    // The body moves with the finger (and on, as it flings); a longer body need not reach its end.
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(Math.min(room, 100));
     // Still on Profile: a press would have covered it at once, before the next screen's code came.
     await expect(body).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Create account' })).toHaveCount(0);

@@ -8,6 +8,7 @@ import { createInterface } from 'node:readline';
 import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
 
+import type { ThrottleLimits } from '../server/throttle';
 import { setFetchImplementation, type FetchImplementation } from '../src/platform/http';
 
 export type SentRequest = {
@@ -147,7 +148,9 @@ process.stdin.resume();
 process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 `;
 
-export async function startStandIn(options: { accessTokenTtlSeconds?: number } = {}): Promise<StandIn> {
+export async function startStandIn(
+  options: { accessTokenTtlSeconds?: number; throttle?: Partial<ThrottleLimits> } = {},
+): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', STAND_IN_SCRIPT], {
     cwd: REPO_ROOT,
     env: {

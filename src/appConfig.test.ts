@@ -2,7 +2,7 @@ import { existsSync } from 'fs';
 import { basename, extname, join } from 'path';
 
 import { GLYPH_FONT_FAMILY } from './platform/fonts';
-import { colors } from './ui/theme';
+import { darkPalette } from './ui/palette';
 
 type PluginEntry = string | [string, unknown];
 type BuildConfig = {
@@ -22,7 +22,7 @@ describe('build settings', () => {
   // the theme's dark background, or the app flashes another colour at start.
   it('uses the theme ink as the dark background', () => {
     const config = buildConfig();
-    expect(config.backgroundColor?.toUpperCase()).toBe(colors.ink.toUpperCase());
+    expect(config.backgroundColor?.toUpperCase()).toBe(darkPalette.ink.toUpperCase());
     expect(config.androidStatusBar).toEqual({
       barStyle: 'light-content',
       backgroundColor: config.backgroundColor,

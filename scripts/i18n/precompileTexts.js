@@ -1,11 +1,11 @@
 // Babel plugin for production bundles: compiles the ICU texts of the catalogue files
-// (src/ui/i18n/en.ts and ar.ts) at build time, so the app carries no ICU compiler and compiles
+// (src/ui/i18n/en.ts and every other language's file) at build time, so the app carries no ICU compiler and compiles
 // nothing at start. The files keep their shape: a plain text stays the string it is, a text with
 // places becomes Lingui's compiled message, and each plural form its compiled case (compiled
 // inside a plural, where "#" is the count). A text that is no valid ICU message fails the build.
 const { compileMessageOrThrow } = require('@lingui/message-utils/compileMessage');
 
-const CATALOGUE_FILE = /(^|[\\/])src[\\/]ui[\\/]i18n[\\/](en|ar)\.ts$/;
+const CATALOGUE_FILE = /(^|[\\/])src[\\/]ui[\\/]i18n[\\/](en|ar|hi|ur|ml|tl|bn)\.ts$/;
 const PLURAL_FORM = /_(zero|one|two|few|many|other)$/;
 
 /** A text's compiled form: the string itself when it is plain text, else Lingui's tokens. */

@@ -3,8 +3,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ar } from '../../src/ui/i18n/ar';
+import { bn } from '../../src/ui/i18n/bn';
 import type { Language } from '../../src/ui/i18n/catalogue';
 import { en as enSource } from '../../src/ui/i18n/en';
+import { hi } from '../../src/ui/i18n/hi';
+import { LANGUAGE_CODES } from '../../src/ui/i18n/languages';
+import { ml } from '../../src/ui/i18n/ml';
+import { tl } from '../../src/ui/i18n/tl';
+import { ur } from '../../src/ui/i18n/ur';
 
 type Translate = typeof import('../../src/ui/i18n/translate');
 type Tree = { [key: string]: unknown };
@@ -38,14 +44,17 @@ function compiledCatalogue(language: Language): Tree {
 // The translation module as a production bundle runs it: Lingui without its compiler, the
 // catalogue files compiled by the plugin.
 function productionTranslate(): Translate {
-  const compiled = { en: compiledCatalogue('en'), ar: compiledCatalogue('ar') };
+  const compiled = Object.fromEntries(
+    LANGUAGE_CODES.map((language) => [language, compiledCatalogue(language)]),
+  );
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
     let module: Translate | undefined;
     jest.isolateModules(() => {
-      jest.doMock(join(i18nDir, 'en'), () => ({ en: compiled.en }));
-      jest.doMock(join(i18nDir, 'ar'), () => ({ ar: compiled.ar }));
+      for (const language of LANGUAGE_CODES) {
+        jest.doMock(join(i18nDir, language), () => ({ [language]: compiled[language] }));
+      }
       module = jest.requireActual<Translate>(join(i18nDir, 'translate'));
     });
     if (!module) throw new Error('translate did not load');
@@ -56,6 +65,9 @@ function productionTranslate(): Translate {
 }
 
 const source: Translate = jest.requireActual(join(i18nDir, 'translate'));
+// The source files read now, before the compiled ones are put in their place for the bundle's
+// module: each language's file is read when first asked for.
+for (const language of LANGUAGE_CODES) source.textsReady(language);
 const PLURAL_END = /_(zero|one|two|few|many|other)$/;
 
 function keys(tree: Tree, prefix = ''): string[] {
@@ -68,7 +80,7 @@ function keys(tree: Tree, prefix = ''): string[] {
 
 describe('texts compiled at build time', () => {
   const production = productionTranslate();
-  const sourceFiles = { en: enSource as unknown as Tree, ar: ar as unknown as Tree };
+  const sourceFiles = { en: enSource, ar, hi, ur, ml, tl, bn } as unknown as Record<Language, Tree>;
   // Every place a text of either language fills, with a value that shows where it went.
   const values = { n: 7, name: '\u2068Noura\u2069', url: 'https://kestro.ae', version: '2.1', count: 3 };
   const allValues = new Proxy(values as Record<string, string | number>, {
@@ -77,7 +89,7 @@ describe('texts compiled at build time', () => {
   });
   const counts = [0, 1, 2, 3, 10, 11, 99, 100, 101, 102, 111, 1000, 1.5];
 
-  it.each(['en', 'ar'] as const)('read the same in %s as the source texts', (language) => {
+  it.each(LANGUAGE_CODES)('read the same in %s as the source texts', (language) => {
     const all = keys(sourceFiles[language]);
     const plain = all.filter((k) => !PLURAL_END.test(k));
     const plurals = [...new Set(all.filter((k) => PLURAL_END.test(k)).map((k) => k.replace(PLURAL_END, '')))];
@@ -103,7 +115,7 @@ describe('texts compiled at build time', () => {
     }
   });
 
-  it.each(['en', 'ar'] as const)('leave Lingui nothing to compile in %s', (language) => {
+  it.each(LANGUAGE_CODES)('leave Lingui nothing to compile in %s', (language) => {
     const messages = production.catalogueMessages(compiledCatalogue(language) as never);
     const uncompiled = Object.entries(messages).filter(([, message]) => !Array.isArray(message));
     expect(uncompiled).toEqual([]);

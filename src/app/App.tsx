@@ -1,16 +1,40 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import type { Query } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { whenIdle } from '../platform/idle';
+import { keepOfflineShell } from '../platform/offlineShell';
 import { SafeAreaRoot } from '../platform/safeArea';
-import { LightStatusBar } from '../platform/statusBar';
+import { SchemeStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
+import { APP_VERSION } from '../config';
+import { registerChanges } from '../session/offlineQueue';
+import { CACHE_MAX_AGE_MS, devicePersister, emptyStoreAtPersonChange } from '../session/offlineStore';
 import { emptyAtPersonChange, queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
 import { colors } from '../ui/theme';
 import { LaterUpdateBanner } from '../update/LaterUpdateBanner';
 import { AppNavigator } from './AppNavigator';
+
+// What the person saw, kept on the device: restored once the session is known (it keeps only
+// that person's), then written back as answers come. A copy from another build is not read.
+const persister = devicePersister();
+const persistOptions = {
+  persister,
+  maxAge: CACHE_MAX_AGE_MS,
+  buster: APP_VERSION,
+  // An answer a later ask failed to renew (off line) is still what the person saw: it is kept.
+  dehydrateOptions: { shouldDehydrateQuery: (query: Query) => query.state.data !== undefined },
+};
+registerChanges(queryClient);
+// Answers from an earlier run are drawn at once and asked for again, however fresh they were
+// then; changes made off line before a restart go out once the device is on line.
+const afterRestore = () => {
+  void queryClient.invalidateQueries({ refetchType: 'none' });
+  void queryClient.resumePausedMutations();
+};
 
 export function App() {
   // Where storage answers at once the first frame is already the restored session; elsewhere the
@@ -21,6 +45,9 @@ export function App() {
 
   // Nothing one person's screens loaded is drawn for the next.
   useEffect(() => emptyAtPersonChange(queryClient), []);
+  useEffect(() => emptyStoreAtPersonChange(persister), []);
+  // Off the start's path: once the first screen is drawn and the device is idle.
+  useEffect(() => whenIdle(keepOfflineShell, 5000), []);
 
   useEffect(() => {
     if (sessionLoaded) return;
@@ -39,12 +66,16 @@ export function App() {
 
   return (
     <SafeAreaRoot style={styles.root}>
-      <LightStatusBar />
+      <SchemeStatusBar />
       {sessionLoaded ? (
         <>
-          <QueryClientProvider client={queryClient}>
+          <PersistQueryClientProvider
+            client={queryClient}
+            persistOptions={persistOptions}
+            onSuccess={afterRestore}
+          >
             <AppNavigator />
-          </QueryClientProvider>
+          </PersistQueryClientProvider>
           <LaterUpdateBanner />
         </>
       ) : (

@@ -20,7 +20,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
 import { SafeAreaInsetsContext } from '../platform/safeArea';
 import { SessionFollowContext, useSession } from '../session/useSession';
@@ -54,10 +54,19 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 // React Native's types know no `dir`; React Native Web resolves the start and end styles of the
 // views inside by it, and Android takes its direction from the I18nManager instead.
 const layoutDir = (rtl: boolean): Record<string, string> => ({ dir: rtl ? 'rtl' : 'ltr' });
+// The navigator draws no header of its own (every screen draws ScreenHeader), so it uses these
+// colours only as plain style values, which take the platform's resolved colours as they are;
+// its theme type names them as strings.
+const navigatorColor = (value: ColorValue) => value as string;
 
 const theme: Theme = {
   ...DarkTheme,
-  colors: { ...DarkTheme.colors, background: colors.ink, card: colors.inkSoft, border: colors.line },
+  colors: {
+    ...DarkTheme.colors,
+    background: navigatorColor(colors.ink),
+    card: navigatorColor(colors.inkSoft),
+    border: navigatorColor(colors.line),
+  },
 };
 
 // Only the table's own keys name screens: a payload naming "toString" or "constructor" is a key

@@ -53,6 +53,8 @@ const knownSegment = fc.constantFrom(
   'conversation',
   'provider',
   'applicants',
+  'applicant',
+  'my-jobs',
   'checkout',
   'register',
   'home',
@@ -223,12 +225,15 @@ describe('the codec on arbitrary input', () => {
 const KEYED: Record<string, (key: string) => LinkParams> = {
   Job: (key) => ({ slug: key, id: key }),
   Provider: (key) => ({ slug: key, id: key }),
-  Applicants: (key) => ({ slug: key, id: key }),
   Application: (key) => ({ id: key }),
+  Applicant: (key) => ({ id: key }),
   Checkout: (key) => ({ id: key }),
   Conversation: (key) => ({ id: key }),
 };
+// Applicants carries its job as a parameter of its own (`jobId`), so it travels like the rest.
 const UNKEYED = [
+  'Applicants',
+  'MyJobs',
   'Jobs',
   'SavedJobs',
   'MyApplications',

@@ -23,6 +23,7 @@ type Overlay = (key: string | undefined, segments: string[], query: Map<string, 
 const keyAsSlugAndId: Overlay = (key) => ({ slug: key, id: key });
 const keyAsId: Overlay = (key) => ({ id: key });
 const none: Overlay = () => ({});
+const jobOfApplicants: Overlay = (_key, segments, query) => ({ jobId: segments[1] ?? query.get('jobId') });
 const conversation: Overlay = (key, segments, query) => ({
   id: key,
   focus: query.has('focus') ? query.get('focus') : segments[2],
@@ -39,7 +40,9 @@ const SEGMENT_ROUTES: Record<string, { screen: RouteKey; overlay: Overlay }> = {
   quotation: { screen: 'RequestQuotation', overlay: none },
   'request-quotation': { screen: 'RequestQuotation', overlay: none },
   quotations: { screen: 'MyQuotations', overlay: none },
-  applicants: { screen: 'Applicants', overlay: keyAsSlugAndId },
+  applicants: { screen: 'Applicants', overlay: jobOfApplicants },
+  applicant: { screen: 'Applicant', overlay: keyAsId },
+  'my-jobs': { screen: 'MyJobs', overlay: none },
   'post-job': { screen: 'PostJob', overlay: none },
   message: { screen: 'Conversation', overlay: conversation },
   conversation: { screen: 'Conversation', overlay: conversation },
@@ -69,6 +72,8 @@ const SCREEN_SEGMENTS: Record<RouteKey, string> = {
   RequestQuotation: 'quotation',
   MyQuotations: 'quotations',
   Applicants: 'applicants',
+  Applicant: 'applicant',
+  MyJobs: 'my-jobs',
   PostJob: 'post-job',
   Conversation: 'message',
   Messages: 'messages',

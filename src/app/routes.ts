@@ -16,7 +16,12 @@ export type RouteParams = {
   // The subscription being paid for.
   Checkout: { id: string };
   PostJob: NoParams;
-  Applicants: NoParams;
+  // An employer's own jobs, each with its applicants counted.
+  MyJobs: NoParams;
+  // The applicants of one job (`jobId`), or of every job the employer sees.
+  Applicants: { jobId?: string };
+  // One application, as its employer sees it.
+  Applicant: { id: string };
   Jobs: NoParams;
   Job: { slug: string; id?: string };
   // The job applied for: its id, and the slug its link is written with.

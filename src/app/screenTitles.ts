@@ -13,6 +13,8 @@ export const SCREEN_TITLES: Readonly<Record<RouteKey, TextKey>> = {
   Checkout: 'checkout.title',
   PostJob: 'postJob.title',
   Applicants: 'applicants.title',
+  Applicant: 'applicant.title',
+  MyJobs: 'myJobs.title',
   Jobs: 'jobs.title',
   Job: 'jobs.title',
   FastApply: 'fastApply.title',

@@ -1,3 +1,4 @@
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { AppState } from 'react-native';
 
 export function followForeground(onChange: (foreground: boolean) => void): () => void {
@@ -5,8 +6,22 @@ export function followForeground(onChange: (foreground: boolean) => void): () =>
   return () => subscription.remove();
 }
 
-// Android tells an app of the network only through a native module of its own (and a permission);
-// coming back to the front refreshes what is shown, and a request that gets no answer says so.
-export function followOnline(_onChange: (online: boolean) => void): () => void {
-  return () => undefined;
+// Only a network the device says is gone counts as off line: an unknown state is not.
+const isOnline = (state: NetworkState | null | undefined) =>
+  state?.isConnected !== false && state?.isInternetReachable !== false;
+
+// Told at once when the app starts off line, then of every change.
+export function followOnline(onChange: (online: boolean) => void): () => void {
+  let stopped = false;
+  const subscription = addNetworkStateListener((state) => onChange(isOnline(state)));
+  getNetworkStateAsync().then(
+    (state) => {
+      if (!stopped && !isOnline(state)) onChange(false);
+    },
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    subscription.remove();
+  };
 }

@@ -8,8 +8,10 @@ export function followForeground(onChange: (foreground: boolean) => void): () =>
   return () => document.removeEventListener('visibilitychange', listener);
 }
 
+// A page opened off line says so at once; the events tell of every change after.
 export function followOnline(onChange: (online: boolean) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) onChange(false);
   const online = () => onChange(true);
   const offline = () => onChange(false);
   window.addEventListener('online', online);

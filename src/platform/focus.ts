@@ -1,9 +1,9 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, type ColorValue } from 'react-native';
 
 // Android draws its own focus highlight for keyboards and switches; only the screen reader's
 // focus needs moving when a new screen or a failed field appears.
 
-export function installFocusRing(_color: string): void {}
+export function installFocusRing(_color: ColorValue): void {}
 
 export function moveFocus(target: unknown): void {
   if (target === null || target === undefined) return;

@@ -2,14 +2,16 @@
 // focus), so a tap or a click leaves no ring behind; it sits outside the control, on the surface
 // around it, which is what its colour is checked against.
 
+import type { ColorValue } from 'react-native';
+
 const STYLE_ID = 'kestro-focus-ring';
 
-export function installFocusRing(color: string): void {
+export function installFocusRing(color: ColorValue): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent =
-    `:focus-visible { outline: 2px solid ${color} !important; outline-offset: 2px; }\n` +
+    `:focus-visible { outline: 2px solid ${String(color)} !important; outline-offset: 2px; }\n` +
     // A heading focused from code on a screen change is a place to start, not a control.
     `[tabindex="-1"]:focus-visible { outline: none !important; }`;
   document.head.appendChild(style);

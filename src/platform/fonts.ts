@@ -7,3 +7,7 @@ export const GLYPH_FONT_FAMILY = 'KestroGlyphs';
 export function useGlyphFontFamily(): string | undefined {
   return GLYPH_FONT_FAMILY;
 }
+
+// Android draws each script in its own Noto system face (Devanagari, Bengali, Malayalam, Arabic,
+// Nastaliq for Urdu), chosen by the text's script and the app's locale, so nothing is loaded.
+export function applyScriptFont(_language: string, _family: string | null): void {}

@@ -7,6 +7,8 @@ export interface FontsModule {
   // The family to draw the glyphs with once it can be drawn; undefined until then (system font).
   // Both twins have it from the start: built into the app on Android, declared by the page's styles.
   useGlyphFontFamily: () => string | undefined;
+  // Names the face the texts of `language` are drawn in (null: the system's Latin face serves).
+  applyScriptFont: (language: string, family: string | null) => void;
 }
 
 export type FontsTwins = [

@@ -36,3 +36,25 @@ describe('the glyph font in the browser', () => {
     expect(document.querySelectorAll('style')).toHaveLength(1);
   });
 });
+
+describe("a script's face in the browser", () => {
+  it('names the chosen language’s face alone, and none for a Latin one', () => {
+    document.head.innerHTML = '';
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { applyScriptFont } = require('./fonts.web') as typeof import('./fonts.web');
+    const rules = () => [...document.querySelectorAll('style#kestro-script-font')].map((s) => s.textContent);
+
+    applyScriptFont('hi', 'Noto Sans Devanagari');
+    applyScriptFont('ur', 'Noto Nastaliq Urdu');
+    const [rule] = rules();
+    expect(rules()).toHaveLength(1);
+    expect(rule).toContain('src:local("Noto Nastaliq Urdu Regular"),local("NotoNastaliqUrdu-Regular")');
+    expect(rule).not.toContain('Devanagari');
+    // Arabic-script letters alone come from the face; Latin ones keep the system's.
+    expect(rule).toContain('unicode-range:U+0600-06FF');
+    expect(rule).toMatch(/:root :lang\(ur\)\{font-family:KestroGlyphs,KestroScript,-apple-system/);
+
+    applyScriptFont('tl', null);
+    expect(rules()).toEqual([]);
+  });
+});

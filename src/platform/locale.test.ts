@@ -21,6 +21,13 @@ describe('device locale', () => {
   it.each<[string, () => unknown, string, string]>([
     ['the device tag', () => [{ languageTag: 'de-DE' }], 'de-DE', '1.234.567,5'],
     ['Western digits on an Arabic device', () => [{ languageTag: 'ar-EG' }], 'ar-EG', '1,234,567.5'],
+    [
+      'Western digits, Indian grouping, on a Bengali device',
+      () => [{ languageTag: 'bn-BD' }],
+      'bn-BD',
+      '12,34,567.5',
+    ],
+    ['Western digits on an Urdu device', () => [{ languageTag: 'ur-PK' }], 'ur-PK', '1,234,567.5'],
     ['en-AE when the list is empty', () => [], 'en-AE', '1,234,567.5'],
     ['en-AE for a malformed tag', () => [{ languageTag: 'not a tag!' }], 'en-AE', '1,234,567.5'],
     [

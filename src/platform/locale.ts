@@ -33,11 +33,9 @@ function isWellFormed(tag: string): boolean {
 /** A number written in the device's locale; one formatter serves every call. */
 export function formatDeviceNumber(value: number): string {
   if (cachedFormat === undefined) {
-    // Arabic settings keep Western digits, as apps in the UAE write amounts and counts.
-    cachedFormat =
-      deviceLocale().toLowerCase().startsWith('ar-') || deviceLocale().toLowerCase() === 'ar'
-        ? new Intl.NumberFormat(deviceLocale(), { numberingSystem: 'latn' })
-        : new Intl.NumberFormat(deviceLocale());
+    // Western digits whatever the settings (Arabic, Bengali and others default to their own), as
+    // apps in the UAE write amounts and counts; the grouping stays the device's.
+    cachedFormat = new Intl.NumberFormat(deviceLocale(), { numberingSystem: 'latn' });
   }
   return cachedFormat.format(value);
 }

@@ -1,6 +1,8 @@
 import { StatusBar } from 'react-native';
 
-// Light content for the app's dark background, on every screen.
-export function LightStatusBar() {
-  return <StatusBar barStyle="light-content" />;
+import { useDrawnScheme } from './appearance';
+
+// Status bar content that reads on the app's background, following its scheme.
+export function SchemeStatusBar() {
+  return <StatusBar barStyle={useDrawnScheme() === 'light' ? 'dark-content' : 'light-content'} />;
 }

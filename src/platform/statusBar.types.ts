@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { Implements } from './twin';
 
 export interface StatusBarModule {
-  // Light content for the app's dark background, on every screen.
-  LightStatusBar: () => ReactNode;
+  // Status bar content that reads on the app's background in either scheme, on every screen.
+  SchemeStatusBar: () => ReactNode;
 }
 
 export type StatusBarTwins = [

@@ -1,5 +1,5 @@
 // A browser page has no status bar to style. (The library's own browser file is not the one its
 // package hands to the web build, which would bring the native wrapper along for nothing.)
-export function LightStatusBar() {
+export function SchemeStatusBar() {
   return null;
 }

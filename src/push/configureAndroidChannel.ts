@@ -1,10 +1,11 @@
 import { setNotificationChannel } from '../platform/push';
-import { colors } from '../ui/theme';
+import { darkPalette } from '../ui/palette';
 
 export const NOTIFICATION_CHANNEL = Object.freeze({
   id: 'default',
   name: 'Kestro',
-  lightColor: colors.gold500,
+  // The notification light glows the brand gold, whatever the app's scheme.
+  lightColor: darkPalette.gold500,
 });
 
 // Android 13 shows the permission prompt only once a channel exists, so this runs first.

@@ -2,11 +2,15 @@
 // type in records.ts (and so in contract/), so a record that passes is what its type says.
 import { URL } from '../platform/url';
 import type {
+  ApplicantCounts,
   Application,
+  ApplicationDetail,
+  ApplicationStep,
   AttachedResume,
   Candidate,
   Company,
   Conversation,
+  EmployerJob,
   ConversationSubject,
   ItemsPage,
   Job,
@@ -15,6 +19,7 @@ import type {
   JobSummary,
   LoginResult,
   Message,
+  OwnCompanies,
   ParsedResume,
   ParseResumeResult,
   Participant,
@@ -146,6 +151,35 @@ export const application: Check<Application> = record<Application>({
   coverLetter: optional(text),
   resume: optional(attachedResume),
   signedIn: optional(flag),
+});
+
+const applicationStep: Check<ApplicationStep> = record<ApplicationStep>({ status: text, at: text });
+
+type ApplicationStory = Omit<ApplicationDetail, keyof Application>;
+
+const applicationStory: Check<ApplicationStory> = record<ApplicationStory>({
+  timeline: sieve(applicationStep),
+  resumeFileAvailable: flag,
+  canWithdraw: flag,
+  nextStatuses: list(text),
+});
+
+// An application as listed, and its story.
+export const applicationDetail: Check<ApplicationDetail> = (value, field) => {
+  const { timeline, resumeFileAvailable, canWithdraw, nextStatuses } = applicationStory(value, field);
+  return { ...application(value, field), timeline, resumeFileAvailable, canWithdraw, nextStatuses };
+};
+
+const applicantCounts: Check<ApplicantCounts> = record<ApplicantCounts>({ total: number, new: number });
+
+export const employerJob: Check<EmployerJob> = (value, field) => ({
+  ...job(value, field),
+  applicants: record<{ applicants: ApplicantCounts }>({ applicants: applicantCounts })(value, field)
+    .applicants,
+});
+
+export const ownCompanies: Check<OwnCompanies> = record<OwnCompanies>({
+  companies: optional(sieve(company)),
 });
 
 const parsedResume: Check<ParsedResume> = record<ParsedResume>({

@@ -80,6 +80,9 @@ describe('the catalogue', () => {
     ['quickApply', (a) => a.quickApply(form), 'POST', '/applications/quick-apply', true],
     ['apply', (a) => a.apply({ jobId: 'j1' }), 'POST', '/applications', true],
     ['listApplications', (a) => a.listApplications(), 'GET', '/applications', true],
+    ['getApplication', (a) => a.getApplication('ap/1'), 'GET', '/applications/ap%2F1', true],
+    ['listMyJobs', (a) => a.listMyJobs(), 'GET', '/me/jobs', true],
+    ['myCompanies', (a) => a.myCompanies(), 'GET', '/me', true],
     [
       'updateApplicationStatus',
       (a) => a.updateApplicationStatus('ap/1', 'shortlisted'),

@@ -2,7 +2,10 @@ import * as shapes from './answerShapes';
 import { readAnswer, raw, signOut, type FormFactory, type Query, type RequestOptions } from './client';
 import type {
   Application,
+  ApplicationDetail,
+  Company,
   Conversation,
+  EmployerJob,
   ItemsPage,
   Job,
   JobFilters,
@@ -32,7 +35,7 @@ import { sieve, type Check } from './shapeCheck';
 
 // A placeholder value of "." or ".." would be resolved as a dot segment by the URL parser (its
 // escaped forms too) and send the request to another endpoint, so such ids are refused.
-function segment(id: string): string {
+export function segment(id: string): string {
   const text = String(id);
   if (text === '.' || text === '..') throw new Error(`"${text}" is not a valid id.`);
   return encodeURIComponent(text);
@@ -136,8 +139,27 @@ function apply(application: Record<string, unknown>): Promise<Application> {
   return one(shapes.application, '/applications', { method: 'POST', body: application });
 }
 
-function listApplications(status?: string | null, signal?: AbortSignal): Promise<Application[]> {
-  return list(shapes.application, '/applications', { query: { status }, signal });
+// `jobId` keeps to one job's applicants (an employer's); unset, every application the person sees.
+function listApplications(
+  status?: string | null,
+  signal?: AbortSignal,
+  jobId?: string | null,
+): Promise<Application[]> {
+  return list(shapes.application, '/applications', { query: { status, jobId }, signal });
+}
+
+function getApplication(applicationId: string, signal?: AbortSignal): Promise<ApplicationDetail> {
+  return one(shapes.applicationDetail, `/applications/${segment(applicationId)}`, { signal });
+}
+
+// An employer's own jobs, each with its applicants counted.
+function listMyJobs(signal?: AbortSignal): Promise<ItemsPage<EmployerJob>> {
+  return page(shapes.employerJob, '/me/jobs', { signal });
+}
+
+// The companies the person may post jobs for, by name.
+async function myCompanies(signal?: AbortSignal): Promise<Company[]> {
+  return (await one(shapes.ownCompanies, '/me', { signal })).companies ?? [];
 }
 
 async function updateApplicationStatus(applicationId: string, status: string): Promise<unknown> {
@@ -240,6 +262,9 @@ export const api = {
   quickApply,
   apply,
   listApplications,
+  getApplication,
+  listMyJobs,
+  myCompanies,
   updateApplicationStatus,
   listServiceCategories,
   listServiceListings,

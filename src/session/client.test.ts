@@ -116,7 +116,9 @@ describe('answers', () => {
     await service.dev('/dev/faults', { path: '/api/v1/jobs', ...fault });
     const failure = await client.raw('/jobs', { auth: false }).catch((e: unknown) => e);
     expect(failure).toMatchObject({ status, message: `Request to /jobs failed (${status})`, body });
-    expect(errorMessage(failure)).toBe(`Request to /jobs failed (${status})`);
+    expect(errorMessage(failure)).toBe(
+      `The service could not complete the request (${status}). Please try again.`,
+    );
   });
 
   it.each([

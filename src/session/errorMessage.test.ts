@@ -37,7 +37,7 @@ describe('errorMessage', () => {
     [
       'a 502 whose answer said nothing, worded by the client',
       new ApiError(502, 'Request to /jobs failed (502)', '<html>Bad Gateway</html>', null, '/jobs'),
-      'Request to /jobs failed (502)',
+      'The service could not complete the request (502). Please try again.',
     ],
     [
       'a sentence of the service that the app also has',
@@ -233,10 +233,10 @@ describe('errorMessage in Arabic', () => {
       'No company with the ID "c_9".',
     ],
     [
-      'an answer that said nothing, its path kept in its own direction',
+      'an answer that said nothing, without the address asked',
       new ApiError(502, 'Request to /jobs failed (502)', '<html>Bad Gateway</html>', null, '/jobs'),
       undefined,
-      'تعذّر الطلب إلى \u2068/jobs\u2069 (502)',
+      'تعذّر على الخدمة إتمام الطلب (502). يُرجى المحاولة مرة أخرى.',
     ],
   ])('words %s', (_case, failure, form, text) => {
     expect(errorMessage(failure, form)).toBe(text);

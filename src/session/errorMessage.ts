@@ -1,6 +1,5 @@
 import { isTransportError } from '../platform/httpFailure';
-import { isolateIn } from '../ui/i18n/bidi';
-import { currentLanguage, plural, t } from '../ui/i18n/translate';
+import { plural, t } from '../ui/i18n/translate';
 import { en } from '../ui/i18n/en';
 import { serviceWords } from '../ui/i18n/serviceWords';
 import { AnswerShapeError, ApiError } from './client';
@@ -34,11 +33,9 @@ export function errorMessage(failure: unknown, form?: CredentialForm): string {
       return form ? credentialsRefused(failure, form) : t('errors.signInNeeded');
     }
     if (failure.status === 403) return t('errors.noPermission');
-    if (failure.unexplainedPath !== null) {
-      // Arabic is the language read right to left.
-      const path = isolateIn(failure.unexplainedPath, currentLanguage() === 'ar');
-      return t('errors.requestFailed', { path, status: String(failure.status) });
-    }
+    // The service's address is no news to the reader; the status helps whoever they report it to.
+    if (failure.unexplainedPath !== null)
+      return t('errors.requestFailed', { status: String(failure.status) });
     if (failure.status === 400 || failure.status === 422) {
       const sentence = validationSentence(failure.message);
       if (sentence !== null) return sentence;

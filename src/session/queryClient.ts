@@ -9,6 +9,9 @@ import { getSession, subscribe } from './sessionStore';
 // lists) counts as fresh: opened again meanwhile, it is drawn without asking the service anew.
 // Every other answer is drawn at once when held and asked for again as its screen opens.
 export const FRESH_MS = 30_000;
+// An answer no screen shows is let go after this long; the device's copy keeps it as long, so
+// what a person saw earlier in the day opens off line.
+export const KEPT_MS = 24 * 60 * 60 * 1000;
 
 /** The person whose answers the cache holds: the user's id, or '' for a guest. */
 export function personOf(session: Session): string {
@@ -28,6 +31,7 @@ export function createQueryClient(): QueryClient {
       queries: {
         retry: false,
         staleTime: 0,
+        gcTime: KEPT_MS,
         networkMode: 'always',
         refetchOnWindowFocus: true,
         refetchOnReconnect: true,

@@ -15,6 +15,11 @@ export const recordKeys = {
   job: (slugOrId: string): RecordKey => ['jobs', 'one', slugOrId],
   savedJobs: (): RecordKey => ['savedJobs'],
   applications: (): RecordKey => ['applications'],
+  // One job's applicants: under the applications, so a change to any marks it out of date too.
+  jobApplicants: (jobId: string): RecordKey => ['applications', 'job', jobId],
+  application: (id: string): RecordKey => ['applications', 'one', id],
+  myJobs: (): RecordKey => ['myJobs'],
+  ownCompanies: (): RecordKey => ['ownCompanies'],
   conversations: (): RecordKey => ['conversations'],
   messages: (conversationId: string): RecordKey => ['messages', conversationId],
   serviceCategories: (): RecordKey => ['services', 'categories'],

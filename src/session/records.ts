@@ -2,19 +2,25 @@
 // which the stand-in answers with too; only types come from there, so the schema library stays
 // out of the app's bundle.
 
+import type { Language } from '../ui/i18n/catalogue';
 import type { SessionUser } from '../../contract/accounts';
 import type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 
 export type {
+  ApplicantCounts,
   Application,
+  ApplicationDetail,
   ApplicationStatus,
+  ApplicationStep,
   AttachedResume,
   Candidate,
   Company,
+  EmployerJob,
   Job,
   JobPage,
   JobStats,
   JobSummary,
+  OwnCompanies,
   SavedJobEntry,
   SavedJobList,
   Skill,
@@ -61,7 +67,7 @@ export type Session = {
 };
 
 export type PushPlatform = 'android';
-export type RegistrationLocale = 'en' | 'ar';
+export type RegistrationLocale = Language;
 
 // The argument of listJobs; every field may be left out.
 export type JobFilters = {

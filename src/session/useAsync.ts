@@ -11,6 +11,7 @@ import { errorMessage } from './errorMessage';
 import { personOf, queryClient } from './queryClient';
 import { personKey, type RecordKey } from './queryKeys';
 import { getSession } from './sessionStore';
+import { useOnline } from './useOnline';
 import { SessionFollowContext, useSession } from './useSession';
 
 /**
@@ -27,6 +28,8 @@ export type AsyncState<T> = AsyncSnapshot<T> & {
   reload: () => void;
   /** Changes the held data in place (a message just sent), leaving the status as it is. */
   mutate: (change: (data: T | null) => T) => void;
+  /** While the device is off line: when the data shown was last brought up to date; else null. */
+  offlineSince: number | null;
 };
 
 // What the cache may hold as a placeholder: any record but a function (its own form of one).
@@ -146,13 +149,15 @@ export function useAsync<T>(
     [client, queryKey],
   );
 
+  const online = useOnline();
   const status = loadStatus(query, pressed);
   const data: T | null = query.data === undefined ? null : query.data;
+  const offlineSince = !online && query.data !== undefined ? query.dataUpdatedAt : null;
   const state: AsyncSnapshot<T> =
     status === 'ready'
       ? { status, data: data as T, error: null }
       : status === 'error'
         ? { status, data, error: errorMessage(query.error) }
         : { status, data, error: null };
-  return { ...state, reload: press, mutate };
+  return { ...state, reload: press, mutate, offlineSince };
 }

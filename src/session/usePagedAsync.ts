@@ -7,6 +7,7 @@ import { personKey, type RecordKey } from './queryKeys';
 import { loadStatus, useAppQueryClient, usePersonKey, usePressedLoad, useRefreshWhenShown } from './useAsync';
 import { SessionFollowContext } from './useSession';
 import { getSession } from './sessionStore';
+import { useOnline } from './useOnline';
 
 /** One page as the service sends it; more pages exist while `nextCursor` is a non-empty text. */
 export type Page<T> = {
@@ -26,6 +27,8 @@ export type PagedAsyncState<T> = {
   reload: () => void;
   /** Loads the next page, when there is one and none is loading already. */
   loadMore: () => void;
+  /** While the device is off line: when the list shown was last brought up to date; else null. */
+  offlineSince: number | null;
 };
 
 export type PageLoader<T> = (
@@ -96,6 +99,7 @@ export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): Page
     void fetchNextPage();
   }, [shown, hasNextPage, client, queryKey, fetchNextPage]);
 
+  const online = useOnline();
   const status = query.isFetchNextPageError ? 'error' : loadStatus(query, pressed);
   return {
     status,
@@ -105,5 +109,6 @@ export function usePagedAsync<T>(key: RecordKey, fetchPage: PageLoader<T>): Page
     loadingMore: query.isFetchingNextPage,
     reload: press,
     loadMore,
+    offlineSince: !online && query.data !== undefined ? query.dataUpdatedAt : null,
   };
 }

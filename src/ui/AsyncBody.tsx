@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ErrorState } from './ErrorState';
+import { OfflineNote } from './OfflineNote';
 import { SkeletonList } from './Skeleton';
 import { Spinner } from './Spinner';
 
@@ -12,6 +13,8 @@ export interface AsyncLoad {
   // The failure's text while `status` is "error".
   error: string | null;
   reload: () => void;
+  // While off line: when what is shown was last brought up to date, which the body says above it.
+  offlineSince?: number | null;
 }
 
 export interface AsyncBodyProps {
@@ -43,6 +46,11 @@ export function AsyncBody({
     );
   }
   if (load.status === 'error') return <ErrorState message={load.error ?? ''} onRetry={load.reload} />;
-  if (isEmpty) return <>{empty}</>;
-  return <>{children}</>;
+  const note = load.offlineSince ? <OfflineNote updatedAt={load.offlineSince} /> : null;
+  return (
+    <>
+      {note}
+      {isEmpty ? empty : children}
+    </>
+  );
 }

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, type ColorValue } from 'react-native';
+
+import { drawn } from '../../jest/darkSchemeColors';
 
 import { Button } from './Button';
 import type { ButtonVariant } from './Button';
@@ -50,7 +52,11 @@ describe('Button', () => {
 
   // fill/border undefined: none drawn.
   it.each<
-    [ButtonVariant, Accent | undefined, { fill?: string; border?: string; label: string; indicator: string }]
+    [
+      ButtonVariant,
+      Accent | undefined,
+      { fill?: ColorValue; border?: ColorValue; label: ColorValue; indicator: ColorValue },
+    ]
   >([
     ['primary', undefined, { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
     ['primary', 'gold', { fill: colors.gold500, label: colors.ink, indicator: colors.ink }],
@@ -92,7 +98,7 @@ describe('Button', () => {
     const button = screen.getByRole('button', { name: 'Save' });
     expect(screen.getByText('Save')).toHaveStyle({ color: look.label });
     // Unfilled buttons stand on the screen's ink; the label must read on whatever is behind it.
-    expect(contrastRatio(look.label, look.fill ?? colors.ink)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(drawn(look.label), drawn(look.fill ?? colors.ink))).toBeGreaterThanOrEqual(4.5);
     if (look.fill) expect(button).toHaveStyle({ backgroundColor: look.fill });
     else expect(button).not.toHaveStyle({ backgroundColor: expect.anything() });
     if (look.border) expect(button).toHaveStyle({ borderWidth: 1, borderColor: look.border });

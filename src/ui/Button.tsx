@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
@@ -32,10 +32,10 @@ export interface ButtonProps {
 }
 
 interface Look {
-  fill: string | undefined;
-  border: string | undefined;
-  label: string;
-  indicator: string;
+  fill: ColorValue | undefined;
+  border: ColorValue | undefined;
+  label: ColorValue;
+  indicator: ColorValue;
 }
 
 function lookOf(variant: ButtonVariant, accent: Accent | undefined): Look {

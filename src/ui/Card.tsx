@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { colors, elevation, metrics, modeAccent, radius, spacing } from './theme';
@@ -16,7 +16,7 @@ export interface CardProps {
 }
 
 // Only the three accents draw a strip; any other text leaves the card plain.
-function stripColor(accent: string | undefined): string | undefined {
+function stripColor(accent: string | undefined): ColorValue | undefined {
   switch (accent) {
     case 'gold':
       return colors.gold500;

@@ -21,10 +21,15 @@ export interface ChipProps {
   active?: boolean;
   onPress?: () => void;
   accent?: Accent;
-  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL  ✕"). */
+  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL ✕"). */
   accessibilityLabel?: string;
   /** One choice of a group that holds one at most: a radio button, checked when active. */
   radio?: boolean;
+  /**
+   * Pressing it removes what it names: a ✕ is drawn at its end, kept in view however long the
+   * label, which wraps within the row instead of running past its edge.
+   */
+  removable?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -35,6 +40,7 @@ export function Chip({
   accent = 'jobs',
   accessibilityLabel,
   radio = false,
+  removable = false,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
@@ -56,9 +62,19 @@ export function Chip({
         : { accessibilityRole: 'button', ...pressableState({ selected: active }) })}
       disabled={!onPress}
       onPress={onPress}
-      style={[styles.chip, active && { backgroundColor: tint, borderColor: tint }, style]}
+      style={[
+        styles.chip,
+        removable && styles.removable,
+        active && { backgroundColor: tint, borderColor: tint },
+        style,
+      ]}
     >
-      <Text style={[styles.label, active && { color: onAccentColor(side) }]}>{label}</Text>
+      <Text style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}>
+        {label}
+      </Text>
+      {removable ? (
+        <Text style={[styles.label, styles.cross, active && { color: onAccentColor(side) }]}>✕</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -79,4 +95,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  removable: { flexDirection: 'row', gap: spacing.sm, maxWidth: '100%' },
+  // The label gives way to the cross: it wraps, the cross stays at the chip's end.
+  wrapping: { flexShrink: 1 },
+  cross: { flexShrink: 0 },
 });

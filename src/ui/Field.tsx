@@ -1,16 +1,32 @@
-import { useEffect, useId, useRef } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import type { Ref, RefObject } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from 'react-native';
 
 import { moveFocus } from '../platform/focus';
 import { FormError } from './FormError';
 import { fieldDirection } from './i18n/bidi';
+import { Pressable } from './Pressable';
+import { pressableState } from './a11y';
 import { useTexts } from './i18n/useTexts';
 import { LengthCounter } from './LengthCounter';
 import { layoutStart, textFace } from './Text';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
+/**
+ * What Enter does in a one-line field: move to the next field of the form, or send the form
+ * from its last field. A form builds the chain with refs to its fields' inputs.
+ */
+export type FieldEnter = { next: RefObject<TextInput | null> } | { submit: () => void };
+
 export interface FieldProps {
+  /** The input itself, for a form that moves the focus to it. */
+  ref?: Ref<TextInput>;
+  enter?: FieldEnter;
+  /** What the device may fill in ("email", "current-password", …) on Android and in the browser. */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** The same for the iOS keyboard's suggestions. */
+  textContentType?: TextInputProps['textContentType'];
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -33,8 +49,6 @@ export interface FieldProps {
    * reports itself invalid, and the first field to turn invalid takes the focus.
    */
   invalid?: boolean;
-  /** What the field holds, so the browser and Android's autofill offer the person's own details. */
-  autoComplete?: TextInputProps['autoComplete'];
   style?: StyleProp<ViewStyle>;
 }
 
@@ -75,7 +89,26 @@ function claimFocus(): boolean {
   return true;
 }
 
+// Enter's key on the keyboard and what pressing it does.
+function enterProps(enter: FieldEnter | undefined, multiline: boolean): Partial<TextInputProps> {
+  // In a text of several lines Enter starts a new line.
+  if (enter === undefined || multiline) return {};
+  if ('next' in enter) {
+    return {
+      returnKeyType: 'next',
+      // The keyboard stays up while the focus moves on.
+      submitBehavior: 'submit',
+      onSubmitEditing: () => enter.next.current?.focus(),
+    };
+  }
+  return { returnKeyType: 'done', submitBehavior: 'blurAndSubmit', onSubmitEditing: () => enter.submit() };
+}
+
 export function Field({
+  ref,
+  enter,
+  autoComplete,
+  textContentType,
   label,
   value,
   onChangeText,
@@ -90,10 +123,9 @@ export function Field({
   error,
   invalid = false,
   hint,
-  autoComplete,
   style,
 }: FieldProps) {
-  const { rtl } = useTexts();
+  const { t, rtl } = useTexts();
   const kind =
     secureTextEntry || LTR_KEYBOARDS.includes(keyboardType) || LTR_CONTENT.includes(autoComplete)
       ? 'ltr'
@@ -102,6 +134,16 @@ export function Field({
   const problem = error ? error : null;
   const isInvalid = invalid || problem !== null;
   const input = useRef<TextInput>(null);
+  // A password can be shown while it is typed, to check it; it is hidden again on request.
+  const [revealed, setRevealed] = useState(false);
+  const setInput = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   useEffect(() => {
     if (isInvalid && claimFocus()) {
       input.current?.focus();
@@ -112,32 +154,47 @@ export function Field({
     <View style={[styles.field, style]}>
       <Text style={styles.label}>{label}</Text>
       {/* The input carries its label as its own name, so assistive tech and the browser find it. */}
-      <TextInput
-        ref={input}
-        accessibilityLabel={accessibilityLabel || label}
-        aria-invalid={isInvalid}
-        accessibilityHint={hint}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={pairingColors.textOnNavyMuted}
-        secureTextEntry={secureTextEntry}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        multiline={multiline}
-        editable={editable}
-        maxLength={maxLength}
-        autoComplete={autoComplete}
-        style={[
-          styles.input,
-          fieldDirection(kind, value, rtl),
-          kind === 'ltr' && layoutStart(rtl),
-          multiline && styles.multiline,
-          isInvalid && styles.invalid,
-          !editable && styles.readOnly,
-        ]}
-        {...describedBy(problem, errorId)}
-      />
+      <View style={styles.inputRow}>
+        <TextInput
+          ref={setInput}
+          accessibilityLabel={accessibilityLabel || label}
+          aria-invalid={isInvalid}
+          accessibilityHint={hint}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={pairingColors.textOnNavyMuted}
+          secureTextEntry={secureTextEntry && !revealed}
+          autoComplete={autoComplete}
+          textContentType={textContentType}
+          {...enterProps(enter, multiline)}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          multiline={multiline}
+          editable={editable}
+          maxLength={maxLength}
+          style={[
+            styles.input,
+            fieldDirection(kind, value, rtl),
+            kind === 'ltr' && layoutStart(rtl),
+            multiline && styles.multiline,
+            isInvalid && styles.invalid,
+            !editable && styles.readOnly,
+          ]}
+          {...describedBy(problem, errorId)}
+        />
+        {secureTextEntry ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t(revealed ? 'kit.hidePassword' : 'kit.showPassword')}
+            {...pressableState({ selected: revealed })}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.reveal}
+          >
+            <Text style={styles.revealLabel}>{t(revealed ? 'kit.hide' : 'kit.show')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
       {problem !== null && (
         <View nativeID={errorId}>
           <FormError message={problem} />
@@ -151,9 +208,24 @@ export function Field({
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
+  inputRow: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.sm },
+  reveal: {
+    minHeight: metrics.controlHeight,
+    minWidth: metrics.minTarget,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: metrics.hairline,
+    borderColor: controlBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  revealLabel: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   label: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   input: {
     ...textFace,
+    flex: 1,
+    // A browser's input has a width of its own; in the row it gives way to the screen's.
+    minWidth: 0,
     backgroundColor: colors.surfaceRaised,
     borderRadius: radius.md,
     borderWidth: metrics.hairline,

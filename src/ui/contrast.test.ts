@@ -1,13 +1,13 @@
 import { AA_MINIMUM, contrastRatio, isLargeText, meetsAA, parseColor, relativeLuminance } from './contrast';
 import type { ContrastUse } from './contrast';
+import { drawn } from '../../jest/darkSchemeColors';
+import { darkPalette, schemePalettes, type ColorToken, type Palette } from './palette';
 import {
   accentColor,
   accentTextColor,
-  colors,
   controlBorder,
   focusRing,
   onAccentColor,
-  pairingColors,
   toneTextColor,
 } from './theme';
 import type { Accent, Tone } from './theme';
@@ -53,12 +53,12 @@ describe('the contrast helper', () => {
 
   it('fails a deliberately bad pairing and passes the same colour where the threshold allows', () => {
     // Muted text straight on a card: too faint for body text …
-    expect(meetsAA(colors.textMuted, colors.surfaceCard, 'text')).toBe(false);
+    expect(meetsAA(darkPalette.textMuted, darkPalette.surfaceCard, 'text')).toBe(false);
     // … and a hairline of 10 % white is no outline for a control.
-    expect(meetsAA(colors.line, colors.ink, 'nonText')).toBe(false);
+    expect(meetsAA(darkPalette.line, darkPalette.ink, 'nonText')).toBe(false);
     // 3.37:1 is enough for large text and icons.
-    expect(meetsAA(colors.textMuted, colors.surfaceCard, 'largeText')).toBe(true);
-    expect(meetsAA(colors.textMuted, colors.surfaceCard, 'nonText')).toBe(true);
+    expect(meetsAA(darkPalette.textMuted, darkPalette.surfaceCard, 'largeText')).toBe(true);
+    expect(meetsAA(darkPalette.textMuted, darkPalette.surfaceCard, 'nonText')).toBe(true);
   });
 
   it('composites a translucent foreground over the background', () => {
@@ -78,7 +78,7 @@ describe('the contrast helper', () => {
   );
 
   it('refuses a translucent background, whose colour depends on what lies beneath', () => {
-    expect(() => contrastRatio('#FFFFFF', colors.line)).toThrow('opaque');
+    expect(() => contrastRatio('#FFFFFF', darkPalette.line)).toThrow('opaque');
   });
 
   it.each([
@@ -93,76 +93,88 @@ describe('the contrast helper', () => {
   });
 });
 
-// Every text and glyph colour the kit and the screens draw, against each surface it is drawn on.
-const NAVY = {
-  ink: colors.ink,
-  inkSoft: colors.inkSoft,
-  surfaceRaised: colors.surfaceRaised,
-  surfaceCard: colors.surfaceCard,
-} as const;
+// Every text and glyph colour the kit and the screens draw, by token, against each surface it is
+// drawn on; each pairing must hold in both schemes.
+const SURFACES = ['ink', 'inkSoft', 'surfaceRaised', 'surfaceCard'] as const satisfies readonly ColorToken[];
 const TONES: readonly Tone[] = ['success', 'warning', 'danger', 'info', 'neutral'];
 const ACCENTS: readonly Accent[] = ['gold', 'jobs', 'services'];
 
-type Pairing = [name: string, foreground: string, background: string, use: ContrastUse];
+// The token one of the theme's colour choices draws, known by its dark value (as tests resolve
+// it). Tokens that share a dark value must share the light one too, or the answer is ambiguous.
+function tokenOf(color: Parameters<typeof drawn>[0]): ColorToken {
+  const value = drawn(color);
+  const tokens = (Object.keys(darkPalette) as ColorToken[]).filter((token) => darkPalette[token] === value);
+  const [token] = tokens;
+  if (token === undefined) throw new Error(`Not a token: ${value}`);
+  if (new Set(tokens.map((each) => schemePalettes.light[each])).size > 1) {
+    throw new Error(`Tokens ${tokens.join(', ')} share a dark value but not a light one`);
+  }
+  return token;
+}
 
-const onNavy = (name: string, color: string, use: ContrastUse): Pairing[] =>
-  Object.entries(NAVY).map(([surface, bg]): Pairing => [`${name} on ${surface}`, color, bg, use]);
+type Pairing = [name: string, foreground: ColorToken, background: ColorToken, use: ContrastUse];
+
+const onSurfaces = (name: string, color: ColorToken, use: ContrastUse): Pairing[] =>
+  SURFACES.map((surface): Pairing => [`${name} on ${surface}`, color, surface, use]);
 
 const PAIRINGS: Pairing[] = [
-  ...onNavy('primary text', colors.textPrimary, 'text'),
-  ...onNavy('secondary text', colors.textSecondary, 'text'),
-  ...onNavy('muted text and placeholders', pairingColors.textOnNavyMuted, 'text'),
-  ...onNavy('gold text (salary, links, back glyph)', colors.gold500, 'text'),
-  ...onNavy('services text (prices)', colors.teal500, 'text'),
-  ...onNavy('error text', pairingColors.dangerOnNavy, 'text'),
-  ...TONES.flatMap((tone) => onNavy(`${tone} badge`, toneTextColor(tone), 'text')),
-  ...ACCENTS.flatMap((accent) => onNavy(`${accent} ghost button`, accentTextColor(accent), 'text')),
-  ...onNavy('control outline', controlBorder, 'nonText'),
-  ...onNavy('error outline of a field', pairingColors.dangerOnNavy, 'nonText'),
+  ...onSurfaces('primary text', 'textPrimary', 'text'),
+  ...onSurfaces('secondary text', 'textSecondary', 'text'),
+  ...onSurfaces('muted text and placeholders', 'textOnNavyMuted', 'text'),
+  ...onSurfaces('gold text (salary, links, back glyph)', 'gold500', 'text'),
+  ...onSurfaces('services text (prices)', 'teal500', 'text'),
+  ...onSurfaces('error text', 'dangerOnNavy', 'text'),
+  ...TONES.flatMap((tone) => onSurfaces(`${tone} badge`, tokenOf(toneTextColor(tone)), 'text')),
+  ...ACCENTS.flatMap((accent) =>
+    onSurfaces(`${accent} ghost button`, tokenOf(accentTextColor(accent)), 'text'),
+  ),
+  ...onSurfaces('control outline', tokenOf(controlBorder), 'nonText'),
+  ...onSurfaces('error outline of a field', 'dangerOnNavy', 'nonText'),
   // The ring sits just outside the focused control, on the surface around it.
-  ...onNavy('keyboard focus ring', focusRing, 'nonText'),
-  ['inactive tab label', colors.textMuted, colors.inkSoft, 'text'],
-  ['active tab label', colors.gold500, colors.inkSoft, 'text'],
+  ...onSurfaces('keyboard focus ring', tokenOf(focusRing), 'nonText'),
+  ['inactive tab label', 'textMuted', 'inkSoft', 'text'],
+  ['active tab label', 'gold500', 'inkSoft', 'text'],
   ...ACCENTS.map((accent): Pairing => [
     `label on a filled ${accent} button`,
-    onAccentColor(accent),
-    accentColor(accent),
+    tokenOf(onAccentColor(accent)),
+    tokenOf(accentColor(accent)),
     'text',
   ]),
-  ['label on an active jobs chip and the jobs switch', onAccentColor('jobs'), colors.gulf500, 'text'],
-  [
-    'label on an active services chip and the services switch',
-    onAccentColor('services'),
-    colors.teal500,
-    'text',
-  ],
-  ['active jobs chip against an inactive one', colors.gulf500, colors.surfaceRaised, 'nonText'],
-  ['active services chip against an inactive one', colors.teal500, colors.surfaceRaised, 'nonText'],
-  ['label on the small secondary buttons', colors.textPrimary, colors.gulf600, 'text'],
-  ['own chat bubble text', colors.ink, colors.gold500, 'text'],
-  ['own chat bubble time', pairingColors.textOnGoldMuted, colors.gold500, 'text'],
+  ['label on an active jobs chip and the jobs switch', 'onJobs', 'gulf500', 'text'],
+  ['label on an active services chip and the services switch', 'ink', 'teal500', 'text'],
+  ['active jobs chip against an inactive one', 'gulf500', 'surfaceRaised', 'nonText'],
+  ['active services chip against an inactive one', 'teal500', 'surfaceRaised', 'nonText'],
+  ['label on the small secondary buttons', 'textPrimary', 'gulf600', 'text'],
+  ['own chat bubble text', 'ink', 'gold500', 'text'],
+  ['own chat bubble time', 'textOnGoldMuted', 'gold500', 'text'],
 ];
 
-describe('the theme pairings the app draws', () => {
+describe.each(Object.entries(schemePalettes))('the %s scheme', (_scheme, palette: Palette) => {
   it.each(PAIRINGS)('%s meets AA', (_name, foreground, background, use) => {
-    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(AA_MINIMUM[use]);
+    expect(contrastRatio(palette[foreground], palette[background])).toBeGreaterThanOrEqual(AA_MINIMUM[use]);
   });
 
-  it('keeps the palette’s tones for the tones themselves and lightens only the drawn colour', () => {
-    // The stand-ins are lighter than the palette colour they replace on navy, never darker.
-    const pairs: [string, string][] = [
-      [colors.textMuted, pairingColors.textOnNavyMuted],
-      [colors.gulf500, pairingColors.jobsOnNavy],
-      [colors.success, pairingColors.successOnNavy],
-      [colors.warning, pairingColors.warningOnNavy],
-      [colors.danger, pairingColors.dangerOnNavy],
+  it('draws the stand-in colours in a stronger step of the palette colour they replace', () => {
+    // Away from the background: lighter than the palette colour on dark, darker on light.
+    const away = (color: string) => Math.abs(relativeLuminance(color) - relativeLuminance(palette.ink));
+    const pairs: [ColorToken, ColorToken][] = [
+      ['textMuted', 'textOnNavyMuted'],
+      ['gulf500', 'jobsOnNavy'],
+      ['success', 'successOnNavy'],
+      ['warning', 'warningOnNavy'],
+      ['danger', 'dangerOnNavy'],
     ];
-    for (const [palette, drawn] of pairs) {
-      expect(relativeLuminance(drawn)).toBeGreaterThan(relativeLuminance(palette));
+    for (const [base, stronger] of pairs) {
+      expect(away(palette[stronger])).toBeGreaterThanOrEqual(away(palette[base]));
     }
     // Muted text stays quieter than secondary text.
-    expect(relativeLuminance(pairingColors.textOnNavyMuted)).toBeLessThan(
-      relativeLuminance(colors.textSecondary),
-    );
+    expect(away(palette.textOnNavyMuted)).toBeLessThan(away(palette.textSecondary));
   });
+});
+
+it('gives both schemes the same tokens, each a colour', () => {
+  expect(Object.keys(schemePalettes.light).sort()).toEqual(Object.keys(schemePalettes.dark).sort());
+  for (const palette of Object.values(schemePalettes)) {
+    for (const value of Object.values(palette)) expect(() => parseColor(value)).not.toThrow();
+  }
 });

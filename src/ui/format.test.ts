@@ -1,4 +1,7 @@
-import { formatDateDubai, formatSalary, humanEnum, parseDateTime, timeAgo } from './format';
+import type { ColorValue } from 'react-native';
+
+import { formatDateDubai, formatSalary, formatUpdatedAt, humanEnum, parseDateTime, timeAgo } from './format';
+import type { Language } from './i18n/catalogue';
 import type { SalaryFields } from './format';
 import { staggerDelay } from './stagger';
 import { colors, modeAccent, toneColor } from './theme';
@@ -171,7 +174,7 @@ describe('staggerDelay', () => {
 });
 
 describe('toneColor', () => {
-  it.each<[string, string]>([
+  it.each<[string, ColorValue]>([
     ['success', colors.success],
     ['warning', colors.warning],
     ['danger', colors.danger],
@@ -234,5 +237,20 @@ describe('without locale data', () => {
       expect(made).toHaveBeenCalledTimes(1);
       expect(made).toHaveBeenCalledWith('en-AE', expect.objectContaining({ maximumFractionDigits: 0 }));
     });
+  });
+});
+
+describe('formatUpdatedAt', () => {
+  const now = Date.parse('2027-01-03T06:42:00Z'); // 10:42 in Dubai
+  it.each<[string, number, Language, string | RegExp]>([
+    ['today, as the time of day in Dubai', Date.parse('2027-01-03T06:42:00Z'), 'en', '10:42'],
+    ['just after midnight in Dubai, still today there', Date.parse('2027-01-02T20:05:00Z'), 'en', '00:05'],
+    ['today in Arabic, with Western digits', Date.parse('2027-01-03T06:42:00Z'), 'ar', '10:42'],
+    ['an earlier day, with its date', Date.parse('2027-01-01T06:42:00Z'), 'en', /1 Jan 2027/],
+    ['no time at all', 0, 'en', ''],
+  ])('%s', (_case, moment, language, expected) => {
+    const text = formatUpdatedAt(moment, language, now);
+    if (typeof expected === 'string') expect(text).toBe(expected);
+    else expect(text).toMatch(expected);
   });
 });

@@ -1,7 +1,8 @@
 // Display formatters for values the marketplace service sends. Each returns a text for every
 // input and never throws; screens call them while drawing list rows. Without a language they
-// write English; Arabic keeps Western digits, as apps in the UAE do.
+// write English; every language keeps Western digits, as apps in the UAE do.
 import type { Language } from './i18n/catalogue';
+import { LANGUAGES } from './i18n/languages';
 import { plural, t } from './i18n/translate';
 
 /** The salary fields of a job record. */
@@ -15,12 +16,19 @@ export interface SalaryFields {
 // Salaries always use the UAE's number format, whatever the device's locale.
 let salaryNumbers: Intl.NumberFormat | null | undefined;
 
-// Arabic-Indic and Persian digits as Western ones, for engines whose locale data ignores the
-// numbering system asked for.
+// The zeros of the digit sets the app's languages may write in: Arabic-Indic, Persian (Urdu),
+// Devanagari, Bengali and Malayalam.
+const DIGIT_ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6, 0x0d66];
+const NATIVE_DIGIT = /[\u0660-\u0669\u06F0-\u06F9\u0966-\u096F\u09E6-\u09EF\u0D66-\u0D6F]/g;
+
+// Native digits as Western ones, for engines whose locale data ignores the numbering system asked
+// for.
 export function westernDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) =>
-    String((digit.charCodeAt(0) - (digit >= '\u06F0' ? 0x06f0 : 0x0660)) % 10),
-  );
+  return text.replace(NATIVE_DIGIT, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = DIGIT_ZEROS.find((start) => code >= start && code <= start + 9) ?? code;
+    return String(code - zero);
+  });
 }
 
 function formatAmount(amount: number): string {
@@ -44,12 +52,13 @@ function isBound(value: number | null | undefined): value is number {
 
 const PERIODS = ['hour', 'day', 'week', 'month', 'year'] as const;
 
-// English shows the service's word as sent; Arabic names the periods it knows ("/ شهر").
+// English shows the service's word as sent ("/month"); other languages say the periods they
+// know in words after the amount ("شهريًا", "प्रति माह").
 function periodWords(period: string | null | undefined, language: Language): string {
   if (typeof period !== 'string' || period === '') return '';
   if (language === 'en') return `/${period}`;
   const known = PERIODS.find((name) => name === period);
-  return ` / ${known ? t(`periods.${known}`, undefined, language) : period}`;
+  return known ? ` ${t(`periods.${known}`, undefined, language)}` : ` / ${period}`;
 }
 
 export function formatSalary(job: SalaryFields, language: Language = 'en'): string {
@@ -128,17 +137,19 @@ export function timeAgo(value: string | null | undefined, language: Language = '
   return plural(unit, n, undefined, language);
 }
 
-// Absolute times are shown in Dubai time with UAE conventions, whatever the device's settings.
+// Absolute times are shown in Dubai time with UAE conventions, whatever the device's settings:
+// the month in the language's own word (3 يناير 2027, 3 जनवरी 2027) and Western digits.
 const dubaiDates: Partial<Record<Language, Intl.DateTimeFormat | null>> = {};
 
 function dubaiFormatter(language: Language): Intl.DateTimeFormat | null {
   if (dubaiDates[language] === undefined) {
     try {
-      dubaiDates[language] = new Intl.DateTimeFormat(language === 'ar' ? 'ar-AE' : 'en-AE', {
-        dateStyle: 'medium',
+      dubaiDates[language] = new Intl.DateTimeFormat(LANGUAGES[language].locale, {
+        // English has always shortened the month ("3 Jan 2027").
+        dateStyle: language === 'en' ? 'medium' : 'long',
         timeStyle: 'short',
         timeZone: 'Asia/Dubai',
-        ...(language === 'ar' ? { numberingSystem: 'latn' } : {}),
+        numberingSystem: 'latn',
       });
     } catch {
       // Locale data without this zone or these styles: callers show the service's text.
@@ -156,8 +167,44 @@ export function formatDateDubai(value: string | null | undefined, language: Lang
   if (Number.isNaN(moment) || formatter === null) return value;
   try {
     const text = formatter.format(moment);
-    return language === 'ar' ? westernDigits(text) : text;
+    return westernDigits(text);
   } catch {
     return value;
   }
+}
+
+const dubaiClock: Partial<Record<Language, Intl.DateTimeFormat | null>> = {};
+// The calendar day in Dubai, made on first use like the others.
+let dubaiDay: Intl.DateTimeFormat | null = null;
+
+function clockFormatter(language: Language): Intl.DateTimeFormat | null {
+  if (dubaiClock[language] === undefined) {
+    try {
+      dubaiDay ??= new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai' });
+      dubaiClock[language] = new Intl.DateTimeFormat(language === 'ar' ? 'ar-AE' : 'en-AE', {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+        timeZone: 'Asia/Dubai',
+        ...(language === 'ar' ? { numberingSystem: 'latn' } : {}),
+      });
+    } catch {
+      dubaiClock[language] = null;
+    }
+  }
+  return dubaiClock[language] ?? null;
+}
+
+/**
+ * When something was last brought up to date: the time of day in Dubai ("10:42") for today there,
+ * the date and time for an earlier day.
+ */
+export function formatUpdatedAt(moment: number, language: Language = 'en', now: number = Date.now()): string {
+  if (!Number.isFinite(moment) || moment <= 0) return '';
+  const clock = clockFormatter(language);
+  if (clock === null || dubaiDay === null || dubaiDay.format(moment) !== dubaiDay.format(now)) {
+    return formatDateDubai(new Date(moment).toISOString(), language);
+  }
+  const text = clock.format(moment);
+  return language === 'ar' ? westernDigits(text) : text;
 }

@@ -7,11 +7,19 @@ describe('formatSalary in Arabic', () => {
     [
       'a month',
       { salaryMin: 15000, salaryMax: 20000, salaryPeriod: 'month' },
-      'AED 15,000\u201320,000 / شهر',
+      'AED 15,000\u201320,000 شهريًا',
     ],
-    ['min only, a year', { salaryMin: 8000, currency: 'USD', salaryPeriod: 'year' }, 'USD 8,000+ / سنة'],
-    ['max only, an hour', { salaryMax: 120, salaryPeriod: 'hour' }, 'حتى AED 120 / ساعة'],
-    ['a period it does not know', { salaryMin: 50, salaryPeriod: 'per_shift' }, 'AED 50+ / per_shift'],
+    [
+      'min only, a year',
+      { salaryMin: 8000, currency: 'USD', salaryPeriod: 'year' },
+      'ابتداءً من USD 8,000 سنويًا',
+    ],
+    ['max only, an hour', { salaryMax: 120, salaryPeriod: 'hour' }, 'حتى AED 120 للساعة'],
+    [
+      'a period it does not know',
+      { salaryMin: 50, salaryPeriod: 'per_shift' },
+      'ابتداءً من AED 50 / per_shift',
+    ],
     ['nothing given', {}, 'الراتب غير معلن'],
     ['zero bounds', { salaryMin: 0, salaryMax: 0, salaryPeriod: 'month' }, 'الراتب غير معلن'],
   ])('%s', (_name, job, expected) => {
@@ -68,10 +76,10 @@ describe('timeAgo in both languages', () => {
 describe('formatDateDubai in Arabic', () => {
   it.each<[string, string]>([
     // 08:05 UTC is 12:05 in Dubai, past noon (م).
-    ['2025-03-04T08:05:00Z', '04\u200F/03\u200F/2025\u060C 12:05 م'],
+    ['2025-03-04T08:05:00Z', '4 مارس 2025 في 12:05 م'],
     // Late on 31 December in UTC is already the new year in Dubai, before noon (ص).
-    ['2025-12-31T21:30:00Z', '01\u200F/01\u200F/2026\u060C 1:30 ص'],
-  ])('writes %s in the ar-AE form, in Dubai time, with Western digits', (value, expected) => {
+    ['2025-12-31T21:30:00Z', '1 يناير 2026 في 1:30 ص'],
+  ])('writes %s with the month named, in Dubai time, with Western digits', (value, expected) => {
     expect(formatDateDubai(value, 'ar')).toBe(expected);
   });
 
@@ -86,6 +94,10 @@ describe('westernDigits', () => {
     ['\u06F0\u06F1\u06F9', '019'],
     ['٠٤‏/٠٣‏/٢٠٢٥، ١٢:٠٥ م', '04‏/03‏/2025، 12:05 م'],
     ['AED 1,234', 'AED 1,234'],
+    // Devanagari, Bengali and Malayalam digits, for Hindi, Bengali and Malayalam.
+    ['\u0966\u0967\u0968\u0969\u096F x', '01239 x'],
+    ['\u09E6\u09E7\u09E8\u09E9\u09EF', '01239'],
+    ['\u0D66\u0D67\u0D68\u0D69\u0D6F', '01239'],
   ])('%j gives %j', (text, expected) => {
     expect(westernDigits(text)).toBe(expected);
   });

@@ -1,5 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+} from 'react-native';
+
+import { drawn } from '../../jest/darkSchemeColors';
 
 import { moveFocus } from '../platform/focus';
 import { Button } from './Button';
@@ -30,7 +40,7 @@ jest.mock('../platform/focus', () => ({
 }));
 
 describe('Chip', () => {
-  it.each<[Accent | undefined, string, string]>([
+  it.each<[Accent | undefined, ColorValue, ColorValue]>([
     [undefined, modeAccent.jobs, pairingColors.onJobs],
     ['jobs', modeAccent.jobs, pairingColors.onJobs],
     ['gold', modeAccent.jobs, pairingColors.onJobs],
@@ -42,7 +52,7 @@ describe('Chip', () => {
       const chip = screen.getByRole('button', { name: 'Dubai', selected: true });
       expect(chip).toHaveStyle({ backgroundColor: tint, borderColor: tint });
       expect(screen.getByText('Dubai')).toHaveStyle({ color: label });
-      expect(contrastRatio(label, tint)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(drawn(label), drawn(tint))).toBeGreaterThanOrEqual(4.5);
     },
   );
 
@@ -105,7 +115,7 @@ describe('Card', () => {
     expect(screen.getByRole('button')).not.toHaveStyle({ borderStartColor: expect.anything() });
   });
 
-  it.each<[Accent, string]>([
+  it.each<[Accent, ColorValue]>([
     ['gold', colors.gold500],
     ['jobs', modeAccent.jobs],
     ['services', modeAccent.services],
@@ -124,14 +134,14 @@ describe('Card', () => {
 });
 
 describe('Badge', () => {
-  it.each<[Parameters<typeof Badge>[0]['tone'], string]>([
+  it.each<[Parameters<typeof Badge>[0]['tone'], ColorValue]>([
     [undefined, colors.textSecondary],
     ['success', toneTextColor('success')],
     ['danger', toneTextColor('danger')],
     ['info', toneTextColor('info')],
   ])('with tone %s outlines and writes in the tone colour, in capitals', (tone, tint) => {
     // Badges sit on cards: the tone must read there.
-    expect(contrastRatio(tint, colors.surfaceCard)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(drawn(tint), drawn(colors.surfaceCard))).toBeGreaterThanOrEqual(4.5);
     render(<Badge label="pending review" tone={tone} />);
     const label = screen.getByText('pending review');
     expect(label).toHaveStyle({ color: tint, textTransform: 'uppercase' });
@@ -255,7 +265,9 @@ describe('Field in error', () => {
     expect(email).toHaveStyle({ borderColor: pairingColors.dangerOnNavy });
     expect(screen.getByLabelText('Password').props['aria-invalid']).toBe(false);
     expect(screen.getByLabelText('Password')).toHaveStyle({ borderColor: controlBorder });
-    expect(contrastRatio(pairingColors.dangerOnNavy, colors.surfaceRaised)).toBeGreaterThanOrEqual(3);
+    expect(
+      contrastRatio(drawn(pairingColors.dangerOnNavy), drawn(colors.surfaceRaised)),
+    ).toBeGreaterThanOrEqual(3);
   });
 
   it('moves the focus to the first field in error, once for each time the form fails', async () => {

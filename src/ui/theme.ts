@@ -1,52 +1,61 @@
-// The app's one look: dark navy with a gold brand accent, blue for jobs and teal for services.
-// Every colour and size in the app comes from these tables by name.
+// The app's look: dark navy with a gold brand accent (or its light counterpart), blue for jobs
+// and teal for services. Every colour and size in the app comes from these tables by name.
+
+import type { ColorValue } from 'react-native';
+
+import { themeColor } from '../platform/appearance';
+import type { ColorToken } from './palette';
 
 export type Tone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 export type Accent = 'gold' | 'jobs' | 'services';
 
+const token = (name: ColorToken): ColorValue => themeColor(name);
+
+// The colours screens draw, by name. Each resolves at draw time to the value of the scheme in
+// use (palette.ts holds both), so static styles follow a change of scheme as they stand.
 export const colors = Object.freeze({
-  ink: '#0A1E3F',
-  inkSoft: '#071630',
-  surface: '#0B1E3C',
-  surfaceRaised: '#0F2A52',
-  surfaceCard: '#12305C',
-  gulf700: '#0E4A8C',
-  gulf600: '#1257A6',
-  gulf500: '#2F6FE0',
-  teal600: '#0E9384',
-  teal500: '#14B8A6',
-  gold500: '#F5A524',
-  gold600: '#D98A0B',
-  textPrimary: '#F4F7FC',
-  textSecondary: '#A9B8D4',
-  textMuted: '#6E82A6',
-  line: 'rgba(255,255,255,0.10)',
-  lineStrong: 'rgba(255,255,255,0.18)',
-  success: '#16A34A',
-  warning: '#D97706',
-  danger: '#DC2626',
-  info: '#2F6FE0',
-} as const);
+  ink: token('ink'),
+  inkSoft: token('inkSoft'),
+  surface: token('surface'),
+  surfaceRaised: token('surfaceRaised'),
+  surfaceCard: token('surfaceCard'),
+  gulf700: token('gulf700'),
+  gulf600: token('gulf600'),
+  gulf500: token('gulf500'),
+  teal600: token('teal600'),
+  teal500: token('teal500'),
+  gold500: token('gold500'),
+  gold600: token('gold600'),
+  textPrimary: token('textPrimary'),
+  textSecondary: token('textSecondary'),
+  textMuted: token('textMuted'),
+  line: token('line'),
+  lineStrong: token('lineStrong'),
+  success: token('success'),
+  warning: token('warning'),
+  danger: token('danger'),
+  info: token('info'),
+});
 
 // Colours drawn only where no palette colour reaches AA contrast against the surface beneath
-// it. Each is a lighter (or darker) step of the palette colour it stands in for, so the look
-// stays the same; each is used only for the pairing its note names.
+// it. Each is a lighter (on dark) or darker (on light) step of the palette colour it stands in
+// for, so the look stays the same; each is used only for the pairing its note names.
 export const pairingColors = Object.freeze({
-  /** Muted text, placeholders and text glyphs on the navy surfaces (ink to surfaceCard). */
-  textOnNavyMuted: '#8C9CB8',
-  /** The jobs accent and the info tone as text, glyph or outline on the navy surfaces. */
-  jobsOnNavy: '#6F9CEA',
-  /** The success tone as text or outline on the navy surfaces. */
-  successOnNavy: '#18B351',
-  /** The warning tone as text or outline on the navy surfaces. */
-  warningOnNavy: '#EA8106',
-  /** The danger tone, error titles and inline errors on the navy surfaces. */
-  dangerOnNavy: '#EA7C7C',
+  /** Muted text, placeholders and text glyphs on the app's surfaces (ink to surfaceCard). */
+  textOnNavyMuted: token('textOnNavyMuted'),
+  /** The jobs accent and the info tone as text, glyph or outline on the surfaces. */
+  jobsOnNavy: token('jobsOnNavy'),
+  /** The success tone as text or outline on the surfaces. */
+  successOnNavy: token('successOnNavy'),
+  /** The warning tone as text or outline on the surfaces. */
+  warningOnNavy: token('warningOnNavy'),
+  /** The danger tone, error titles and inline errors on the surfaces. */
+  dangerOnNavy: token('dangerOnNavy'),
   /** Labels on a jobs-accent fill (filled jobs buttons, active jobs chips, the jobs switch). */
-  onJobs: '#FFFFFF',
+  onJobs: token('onJobs'),
   /** Secondary text on a gold fill (the time in the user's own chat bubble). */
-  textOnGoldMuted: '#524229',
-} as const);
+  textOnGoldMuted: token('textOnGoldMuted'),
+});
 
 export const modeAccent = Object.freeze({
   jobs: colors.gulf500,
@@ -94,6 +103,8 @@ export const font = Object.freeze({
   bold: '700',
 } as const);
 
+// Shadows keep a plain colour: the preview mixes shadowOpacity into it, which a token resolved at
+// draw time would not take. Black reads as a shadow in either scheme.
 export const elevation = Object.freeze({
   card: Object.freeze({
     shadowColor: '#000',
@@ -112,7 +123,7 @@ export const elevation = Object.freeze({
 } as const);
 
 /** Colour of a status tone; unknown tones read as neutral. */
-export function toneColor(tone: Tone | string): string {
+export function toneColor(tone: Tone | string): ColorValue {
   switch (tone) {
     case 'success':
       return colors.success;
@@ -128,20 +139,20 @@ export function toneColor(tone: Tone | string): string {
 }
 
 /**
- * Outline of a control whose fill alone does not set it apart from the navy behind it (text
- * inputs, search boxes, inactive chips, the drop zone): 3:1 against every navy surface.
+ * Outline of a control whose fill alone does not set it apart from the surface behind it (text
+ * inputs, search boxes, inactive chips, the drop zone): 3:1 against every surface of either scheme.
  */
 export const controlBorder = colors.textMuted;
 
 /**
  * The ring round the control that has keyboard focus in the browser preview. It is drawn a
- * little outside the control, with navy between them, so the navy is what it must stand out
- * from: 3:1 against every navy surface.
+ * little outside the control, with the surface between them, so the surface is what it must stand out
+ * from: 3:1 against every surface of either scheme.
  */
 export const focusRing = colors.textPrimary;
 
-/** Colour of a status tone as text or outline on the navy surfaces (badges, status words). */
-export function toneTextColor(tone: Tone | string): string {
+/** Colour of a status tone as text or outline on the surfaces (badges, status words). */
+export function toneTextColor(tone: Tone | string): ColorValue {
   switch (tone) {
     case 'success':
       return pairingColors.successOnNavy;
@@ -157,7 +168,7 @@ export function toneTextColor(tone: Tone | string): string {
 }
 
 /** Colour of an accent; anything outside the three accents reads as gold. */
-export function accentColor(accent: Accent | string | undefined): string {
+export function accentColor(accent: Accent | string | undefined): ColorValue {
   switch (accent) {
     case 'jobs':
       return modeAccent.jobs;
@@ -168,13 +179,13 @@ export function accentColor(accent: Accent | string | undefined): string {
   }
 }
 
-/** Colour of an accent drawn as text or outline on the navy surfaces (ghost buttons, spinners). */
-export function accentTextColor(accent: Accent | string | undefined): string {
+/** Colour of an accent drawn as text or outline on the surfaces (ghost buttons, spinners). */
+export function accentTextColor(accent: Accent | string | undefined): ColorValue {
   return accent === 'jobs' ? pairingColors.jobsOnNavy : accentColor(accent);
 }
 
 /** Colour of a label drawn on an accent's fill: ink on gold and teal, white on the jobs blue. */
-export function onAccentColor(accent: Accent | string | undefined): string {
+export function onAccentColor(accent: Accent | string | undefined): ColorValue {
   return accent === 'jobs' ? pairingColors.onJobs : colors.ink;
 }
 

@@ -6,9 +6,9 @@ import { Chip } from '../../ui/Chip';
 import { Muted, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
 import { spacing } from '../../ui/theme';
+import { LANGUAGES } from '../../ui/i18n/languages';
 import {
   LANGUAGE_CHOICES,
-  LANGUAGE_CHOICE_LABELS,
   restartForDirection,
   setLanguageChoice,
   useLanguage,
@@ -34,7 +34,8 @@ export function LanguageChoice() {
         {LANGUAGE_CHOICES.map((option) => (
           <Chip
             key={option}
-            label={t(LANGUAGE_CHOICE_LABELS[option])}
+            // Each language in its own name, whatever the language in use.
+            label={option === 'device' ? t('language.device') : LANGUAGES[option].ownName}
             active={option === choice}
             onPress={() => void setLanguageChoice(option)}
           />

@@ -72,6 +72,24 @@ describe('LoginScreen', () => {
     expect(screen.queryByLabelText('2FA code')).toBeNull();
   });
 
+  it('signs in with Enter in the password field, once however often it is pressed', async () => {
+    render(<LoginScreen route={route} />);
+    type('Email', 'sara@kestro.ae');
+    type('Password', 'secret');
+    const password = screen.getByLabelText('Password');
+    expect(password.props).toMatchObject({ autoComplete: 'current-password', returnKeyType: 'done' });
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      autoComplete: 'email',
+      returnKeyType: 'next',
+    });
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+      fireEvent(password, 'submitEditing');
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith('sara@kestro.ae', 'secret', undefined);
+  });
+
   it.each([
     ['the service asks for a TOTP code', new ApiError(400, 'TOTP code required', null), true],
     ['a wrong 2FA code', new ApiError(422, 'Invalid 2fa code', null), true],
@@ -211,7 +229,7 @@ describe('LoginScreen in Arabic', () => {
     typeIn();
     await submit();
     expect(screen.getByLabelText('رمز التحقق بخطوتين')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'أنشئ حسابًا' }));
+    fireEvent.press(screen.getByRole('button', { name: 'إنشاء حساب' }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Register');
     fireEvent.press(screen.getByRole('button', { name: 'تابع التصفّح كزائر' }));
     expect(mockNavigation.reset).toHaveBeenCalledWith('Home');

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -36,7 +37,15 @@ export function LoginScreen(_props: ScreenProps) {
   const reset = useLinkRequest(api.requestPasswordReset);
   useAnnouncement(resetShown && reset.sent ? t('signIn.resetSent') : null);
 
+  const passwordInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+
+  // Enter pressed twice, or Enter and the button, in one moment: one sign-in.
+  const running = useRef(false);
+
   const signIn = async () => {
+    if (running.current) return;
+    running.current = true;
     setLoading(true);
     setError(null);
     setRefused(false);
@@ -50,6 +59,7 @@ export function LoginScreen(_props: ScreenProps) {
       setRefused(failure instanceof ApiError && failure.status === 401);
       setError(text);
     } finally {
+      running.current = false;
       setLoading(false);
     }
   };
@@ -83,8 +93,16 @@ export function LoginScreen(_props: ScreenProps) {
         <Stack gap={spacing.lg}>
           <Title>{t('signIn.heading')}</Title>
           <Muted>{t('signIn.text')}</Muted>
-          <EmailField value={email} onChangeText={setEmail} invalid={refused && !codeShown} />
+          <EmailField
+            value={email}
+            onChangeText={setEmail}
+            invalid={refused && !codeShown}
+            enter={{ next: passwordInput }}
+          />
           <Field
+            ref={passwordInput}
+            enter={codeShown ? { next: codeInput } : { submit: signIn }}
+            textContentType="password"
             label={t('accountForm.password')}
             autoComplete="current-password"
             value={password}
@@ -95,6 +113,9 @@ export function LoginScreen(_props: ScreenProps) {
           />
           {codeShown ? (
             <Field
+              ref={codeInput}
+              enter={{ submit: signIn }}
+              textContentType="oneTimeCode"
               label={t('signIn.code')}
               autoComplete="one-time-code"
               value={code}

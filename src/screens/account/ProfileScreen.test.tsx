@@ -272,3 +272,15 @@ describe('ProfileScreen, choosing the language', () => {
     expect(mockReload).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ProfileScreen, the appearance choice', () => {
+  it.each([
+    ['a guest', undefined],
+    ['a person signed in', ['candidate']],
+  ])('is offered once to %s', async (_who, roles) => {
+    if (roles) await signInAs(roles);
+    render(<ProfileScreen route={route} />);
+    expect(screen.getAllByText('Appearance')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Light' })).toHaveLength(1);
+  });
+});

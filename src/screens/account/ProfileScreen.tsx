@@ -20,6 +20,7 @@ import { PushStatusCard } from '../notifications/PushStatusCard';
 import { LanguageChoice } from './LanguageChoice';
 import { profileCards, rolesOf } from './profileCards';
 import { profilePushText } from './profilePushText';
+import { ThemeChoice } from './ThemeChoice';
 
 export function ProfileScreen(_props: ScreenProps) {
   const navigation = useNavigation();
@@ -49,6 +50,7 @@ export function ProfileScreen(_props: ScreenProps) {
             onPress={() => navigation.navigate('Register')}
           />
           <LanguageChoice />
+          <ThemeChoice />
         </Stack>
       </Screen>
     );
@@ -98,6 +100,7 @@ export function ProfileScreen(_props: ScreenProps) {
         </Row>
         <PushStatusCard describe={profilePushText} />
         <LanguageChoice />
+        <ThemeChoice />
         <Button label={t('profile.signOut')} variant="ghost" accent="jobs" onPress={logout} />
         <Text style={styles.footer}>{t('profile.footer')}</Text>
       </Stack>

@@ -99,9 +99,9 @@ describe('ReferralScreen in Arabic', () => {
   it('speaks Arabic and shares an Arabic invite with the code isolated and the link bare', async () => {
     await saveSession({ token: 't', user: { id: 'usr_0123456789abcdef', email: 'a@kestro.ae', roles: [] } });
     render(<ReferralScreen route={route} />);
-    expect(screen.getByText('ادعُ أصدقاءك إلى Kestro')).toBeTruthy();
+    expect(screen.getByText('دعوة أصدقائك إلى Kestro')).toBeTruthy();
     expect(screen.getByText('\u206889ABCDEF\u2069')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة الدعوة' }));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share).toHaveBeenCalledWith({
       message:
@@ -113,10 +113,10 @@ describe('ReferralScreen in Arabic', () => {
   it('reports a failed share sheet and a copied invite in Arabic', async () => {
     share.mockRejectedValueOnce(new Error(''));
     render(<ReferralScreen route={route} />);
-    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة الدعوة' }));
     await waitFor(() => expect(showAlert).toHaveBeenCalledWith('حدث خطأ ما', 'تعذّر فتح قائمة المشاركة.'));
     share.mockResolvedValueOnce('copied');
-    fireEvent.press(screen.getByRole('button', { name: 'شارك الدعوة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة الدعوة' }));
     expect(await screen.findByText('نُسخت دعوتك إلى الحافظة. الصقها في رسالة إلى صديق.')).toBeTruthy();
   });
 });

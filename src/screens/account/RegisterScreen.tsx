@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -52,29 +53,39 @@ export function RegisterScreen(_props: ScreenProps) {
       );
     };
 
+  const passwordInput = useRef<TextInput>(null);
+  const confirmationInput = useRef<TextInput>(null);
+
+  // Enter pressed twice, or Enter and the button, in one moment: one account.
+  const running = useRef(false);
+
   const createAccount = async () => {
+    if (running.current) return;
     setError(null);
     const problems = registrationProblems(email, password, confirmation, language);
     setFieldErrors(problems);
     if (hasProblems(problems)) return;
+    running.current = true;
     setLoading(true);
     const address = email.trim();
     try {
-      await api.register(address, password, registrationLocale());
-    } catch (failure) {
-      const refusal = registrationRefusal(failure);
-      setFieldErrors(refusal.fields);
-      setError(refusal.general);
-      setLoading(false);
-      return;
-    }
-    try {
-      await api.login(address, password);
-      navigation.reset('Home');
-    } catch {
-      // A new account usually cannot sign in before its address is verified.
-      setCheckEmail(true);
+      try {
+        await api.register(address, password, registrationLocale());
+      } catch (failure) {
+        const refusal = registrationRefusal(failure);
+        setFieldErrors(refusal.fields);
+        setError(refusal.general);
+        return;
+      }
+      try {
+        await api.login(address, password);
+        navigation.reset('Home');
+      } catch {
+        // A new account usually cannot sign in before its address is verified.
+        setCheckEmail(true);
+      }
     } finally {
+      running.current = false;
       setLoading(false);
     }
   };
@@ -110,8 +121,16 @@ export function RegisterScreen(_props: ScreenProps) {
   return (
     <Screen title={t('registration.title')} subtitle={t('registration.subtitle')}>
       <Stack gap={spacing.lg}>
-        <EmailField value={email} onChangeText={editor(setEmail, 'email')} error={fieldErrors.email} />
+        <EmailField
+          value={email}
+          onChangeText={editor(setEmail, 'email')}
+          error={fieldErrors.email}
+          enter={{ next: passwordInput }}
+        />
         <Field
+          ref={passwordInput}
+          enter={{ next: confirmationInput }}
+          textContentType="newPassword"
           label={t('accountForm.password')}
           autoComplete="new-password"
           value={password}
@@ -121,6 +140,9 @@ export function RegisterScreen(_props: ScreenProps) {
           error={fieldErrors.password}
         />
         <Field
+          ref={confirmationInput}
+          enter={{ submit: createAccount }}
+          textContentType="newPassword"
           label={t('registration.confirmation')}
           autoComplete="new-password"
           value={confirmation}

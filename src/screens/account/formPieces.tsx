@@ -1,6 +1,7 @@
-import { Text } from 'react-native';
+import type { Ref } from 'react';
+import { Text, type TextInput } from 'react-native';
 
-import { Field } from '../../ui/Field';
+import { Field, type FieldEnter } from '../../ui/Field';
 import { Pressable } from '../../ui/Pressable';
 import { Muted } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
@@ -9,11 +10,15 @@ import { EMAIL_PLACEHOLDER, formStyles as styles } from './formStyles';
 // The pieces the sign-in and registration forms share.
 
 export function EmailField({
+  ref,
+  enter,
   value,
   onChangeText,
   error,
   invalid,
 }: {
+  ref?: Ref<TextInput>;
+  enter?: FieldEnter;
   value: string;
   onChangeText: (text: string) => void;
   error?: string | null;
@@ -22,6 +27,9 @@ export function EmailField({
   const { t } = useTexts();
   return (
     <Field
+      ref={ref}
+      enter={enter}
+      textContentType="emailAddress"
       invalid={invalid}
       label={t('accountForm.email')}
       autoComplete="email"

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import { webLink } from '../../app/deepLink';
 import { WEB_DOMAIN } from '../../config';
 import type { SessionUser } from '../../session/records';
@@ -24,5 +25,5 @@ export function inviteLink(user: SessionUser | null): string {
 // The link stays bare at the end, so the app the message goes to still finds it; the code is
 // isolated in Arabic, where it would otherwise run into the words around it.
 export function inviteMessage(code: string, link: string, language: Language = currentLanguage()): string {
-  return t('referral.message', { code: language === 'ar' ? isolate(code) : code, link }, language);
+  return t('referral.message', { code: isRTL(language) ? isolate(code) : code, link }, language);
 }

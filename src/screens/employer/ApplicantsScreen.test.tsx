@@ -9,7 +9,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { Application } from '../../session/records';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
-import { ApplicantsScreen } from './ApplicantsScreen';
+import { ApplicantsScreen, UNDO_MS } from './ApplicantsScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
@@ -54,7 +54,7 @@ describe('ApplicantsScreen', () => {
     render(<ApplicantsScreen route={route} />);
     expect(screen.getByText('Loading applicants…')).toBeTruthy();
     expect(await screen.findByText('Fatima Al Mansoori')).toBeTruthy();
-    expect(listApplications).toHaveBeenCalledWith(null, expect.anything());
+    expect(listApplications).toHaveBeenCalledWith(null, expect.anything(), null);
     expect(screen.getByText('Chartered accountant')).toBeTruthy();
     expect(screen.getByText('Applied to Senior Accountant')).toBeTruthy();
     expect(screen.getByText('I would love to join.')).toBeTruthy();
@@ -124,6 +124,73 @@ describe('ApplicantsScreen', () => {
   });
 });
 
+describe('ApplicantsScreen of one job, for an agency, with undo', () => {
+  it("asks for one job's applicants only when opened from that job", async () => {
+    render(<ApplicantsScreen route={routeOf('Applicants', { jobId: 'j1' })} />);
+    await screen.findByText('Fatima Al Mansoori');
+    expect(listApplications).toHaveBeenCalledWith(null, expect.anything(), 'j1');
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['an agency', ['recruitment_agency'], true],
+    ['a company owner', ['employer_owner'], false],
+  ])('names the client company on the cards for %s', async (_who, roles, named) => {
+    setFakeUser({ id: 'u', email: 'u@x.ae', roles });
+    listApplications.mockResolvedValue([
+      {
+        ...fatima,
+        job: { id: 'j1', slug: 'nurse', title: 'Nurse', company: { name: 'Noor Health Clinics' } },
+      },
+    ]);
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    expect(screen.queryByText('For Noor Health Clinics')).toBe(
+      named ? screen.getByText('For Noor Health Clinics') : null,
+    );
+  });
+
+  it('opens an applicant to their details', async () => {
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    press('View details', 0);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Applicant', { id: 'app-1' });
+  });
+
+  it('takes a rejection back to the status it was made from', async () => {
+    render(<ApplicantsScreen route={route} />);
+    await screen.findByText('Fatima Al Mansoori');
+    press('Shortlist', 0);
+    expect(await screen.findByText('Shortlisted')).toBeTruthy();
+    press('Reject', 0);
+    expect(await screen.findByText('Fatima Al Mansoori rejected')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    await waitFor(() => expect(updateStatus).toHaveBeenLastCalledWith('app-1', 'shortlisted'));
+    expect(await screen.findByText('Shortlisted')).toBeTruthy();
+    expect(screen.queryByText('Fatima Al Mansoori rejected')).toBeNull();
+    expect(updateStatus).toHaveBeenCalledTimes(3);
+  });
+
+  it('offers the undo for a few seconds only, and keeps it when taking it back fails', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<ApplicantsScreen route={route} />);
+      await screen.findByText('Fatima Al Mansoori');
+      press('Reject', 0);
+      expect(await screen.findByText('Fatima Al Mansoori rejected')).toBeTruthy();
+      updateStatus.mockRejectedValueOnce(new ApiError(409, 'Too late', null));
+      fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+      await waitFor(() => expect(showAlert).toHaveBeenCalled());
+      expect(screen.getByText('Rejected')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(UNDO_MS));
+      expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      expect(screen.getByText('Rejected')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('ApplicantsScreen for people who are not employers', () => {
   it.each<[string, string[] | null, string, string]>([
     ['a candidate from a link', ['candidate'], 'Applicants are for employers', 'Go to Home'],
@@ -183,21 +250,21 @@ describe('ApplicantsScreen in Arabic', () => {
     render(<ApplicantsScreen route={route} />);
     expect(screen.getByText('جارٍ تحميل المتقدّمين…')).toBeTruthy();
     await screen.findByText('Fatima Al Mansoori');
-    expect(screen.getByText('تقدّم إلى \u2068Senior Accountant\u2069')).toBeTruthy();
+    expect(screen.getByText('الوظيفة: \u2068Senior Accountant\u2069')).toBeTruthy();
     expect(screen.getByText('\u2068Chartered accountant\u2069')).toBeTruthy();
     expect(screen.getByText('تم التقديم')).toBeTruthy();
     expect(screen.getByText('في مرحلة المقابلة')).toBeTruthy();
     // The card without a name calls its applicant a candidate.
     expect(screen.getByText('مرشّح')).toBeTruthy();
     // The date in the ar-AE form in Dubai's time, with Western digits.
-    expect(screen.getByText('04\u200f/03\u200f/2025، 12:05 م')).toBeTruthy();
+    expect(screen.getByText('4 مارس 2025 في 12:05 م')).toBeTruthy();
     expect(
       ['Fatima Al Mansoori', 'I would love to join.', 'ليلى الهاشمي', 'أرغب في الانضمام إلى فريقكم.'].map(
         direction,
       ),
     ).toEqual(['ltr', 'ltr', 'rtl', 'rtl']);
 
-    press('ترشيح', 0);
+    press('إضافة إلى القائمة المختصرة', 0);
     expect(await screen.findByText('في القائمة المختصرة')).toBeTruthy();
     expect(updateStatus).toHaveBeenCalledWith('app-1', 'shortlisted');
     expect(screen.getAllByRole('button', { name: /^رفض: / })).toHaveLength(3);

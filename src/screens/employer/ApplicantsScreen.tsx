@@ -1,13 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
+import { announce } from '../../platform/announce';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
 import type { Application, EmployerApplicationStatus } from '../../session/records';
 import { recordKeys } from '../../session/queryKeys';
-import { useAsync } from '../../session/useAsync';
+import { holdsRole } from '../../session/roles';
+import { useAsync, useInvalidate } from '../../session/useAsync';
+import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Badge } from '../../ui/Badge';
 import { Button } from '../../ui/Button';
@@ -16,6 +19,7 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
 import { layoutStart, Muted, Value } from '../../ui/Text';
+import { UndoBar } from '../../ui/UndoBar';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
 import { isolate, isolateIn, ownDirection } from '../../ui/i18n/bidi';
@@ -25,7 +29,10 @@ import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionVariant, shownStatus, STATUS_ACTIONS } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
 
-export function ApplicantsScreen(_props: ScreenProps) {
+// How long a rejection can be taken back from the bar that reports it.
+export const UNDO_MS = 6000;
+
+export function ApplicantsScreen({ route }: ScreenProps<'Applicants'>) {
   const { t } = useTexts();
   return (
     <EmployerOnly
@@ -33,25 +40,59 @@ export function ApplicantsScreen(_props: ScreenProps) {
       signIn={{ title: t('applicants.guestTitle'), message: t('applicants.guestText') }}
       notEmployer={{ title: t('applicants.notEmployerTitle'), message: t('applicants.notEmployerText') }}
     >
-      <Applicants />
+      <Applicants jobId={route.params?.jobId || null} />
     </EmployerOnly>
   );
 }
 
-function Applicants() {
+// A rejection just made, which the bar offers to take back to the status it was made from.
+type Undoable = { id: string; name: string; previous: string };
+
+function Applicants({ jobId }: { jobId: string | null }) {
   const navigation = useNavigation();
+  const invalidate = useInvalidate();
   const { t } = useTexts();
-  // No status filter: the service decides which applications an employer sees.
-  const applicants = useAsync(recordKeys.applications(), (signal) => api.listApplications(null, signal));
+  const agency = useSession((session) => holdsRole(session, 'recruitment_agency'));
+  // No status filter: the service decides which applications an employer sees; a job's own
+  // applicants are that job's alone. Opening them is the look that "new" counts from.
+  const applicants = useAsync(
+    jobId ? recordKeys.jobApplicants(jobId) : recordKeys.applications(),
+    async (signal) => {
+      const items = await api.listApplications(null, signal, jobId);
+      if (jobId) invalidate(recordKeys.myJobs());
+      return items;
+    },
+  );
   const [overrides, setOverrides] = useState<Record<string, string>>({});
   // One busy slot for every card: the update started last owns the spinners.
   const [busyId, setBusyId] = useState<string | null>(null);
+  const [undoable, setUndoable] = useState<Undoable | null>(null);
+  const [undoing, setUndoing] = useState(false);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  async function setStatus(id: string, status: EmployerApplicationStatus) {
+  function offerUndo(offer: Undoable | null) {
+    if (undoTimer.current !== null) clearTimeout(undoTimer.current);
+    undoTimer.current = offer ? setTimeout(() => setUndoable(null), UNDO_MS) : null;
+    setUndoable(offer);
+    if (offer) announce(t('applicants.rejectedNotice', { name: offer.name }));
+  }
+  useEffect(
+    () => () => {
+      if (undoTimer.current !== null) clearTimeout(undoTimer.current);
+    },
+    [],
+  );
+
+  async function setStatus(application: Application, status: EmployerApplicationStatus) {
+    const { id } = application;
+    const previous = shownStatus(application, overrides);
     setBusyId(id);
     try {
       await api.updateApplicationStatus(id, status);
       setOverrides((prev) => ({ ...prev, [id]: status }));
+      invalidate(recordKeys.application(id));
+      const name = application.candidate?.fullName || t('roles.candidate');
+      offerUndo(status === 'rejected' && previous !== 'rejected' ? { id, name, previous } : null);
     } catch (e) {
       showError(errorMessage(e));
     } finally {
@@ -59,29 +100,56 @@ function Applicants() {
     }
   }
 
+  async function undo(offer: Undoable) {
+    setUndoing(true);
+    try {
+      await api.updateApplicationStatus(offer.id, offer.previous);
+      setOverrides((prev) => ({ ...prev, [offer.id]: offer.previous }));
+      invalidate(recordKeys.application(offer.id));
+      offerUndo(null);
+      announce(t('applicants.undone'));
+    } catch (e) {
+      showError(errorMessage(e));
+    } finally {
+      setUndoing(false);
+    }
+  }
+
   const applications: Application[] = Array.isArray(applicants.data) ? applicants.data : [];
 
   return (
-    <DetailScreen title={t('applicants.title')} onBack={navigation.goBack}>
-      <AsyncBody
-        load={applicants}
-        loadingLabel={t('applicants.loading')}
-        isEmpty={applications.length === 0}
-        empty={<EmptyState title={t('applicants.emptyTitle')} message={t('applicants.emptyText')} />}
-      >
-        <Stack>
-          {applications.map((application) => (
-            <ApplicantCard
-              key={application.id}
-              application={application}
-              status={shownStatus(application, overrides)}
-              busy={busyId === application.id}
-              onStatus={(status) => setStatus(application.id, status)}
-            />
-          ))}
-        </Stack>
-      </AsyncBody>
-    </DetailScreen>
+    <View style={styles.fill}>
+      <DetailScreen title={t('applicants.title')} onBack={navigation.goBack}>
+        <AsyncBody
+          load={applicants}
+          loadingLabel={t('applicants.loading')}
+          isEmpty={applications.length === 0}
+          empty={<EmptyState title={t('applicants.emptyTitle')} message={t('applicants.emptyText')} />}
+        >
+          <Stack>
+            {applications.map((application) => (
+              <ApplicantCard
+                key={application.id}
+                application={application}
+                status={shownStatus(application, overrides)}
+                busy={busyId === application.id}
+                showClient={agency}
+                onStatus={(status) => setStatus(application, status)}
+                onOpen={() => navigation.navigate('Applicant', { id: application.id })}
+              />
+            ))}
+          </Stack>
+        </AsyncBody>
+      </DetailScreen>
+      {undoable ? (
+        <UndoBar
+          message={t('applicants.rejected', { name: undoable.name })}
+          undoLabel={t('applicants.undo')}
+          busy={undoing}
+          onUndo={() => void undo(undoable)}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -92,10 +160,13 @@ type CardProps = {
   application: Application;
   status: string;
   busy: boolean;
+  // An agency posts for its clients: each card says which one the job is for.
+  showClient: boolean;
   onStatus: (status: EmployerApplicationStatus) => void;
+  onOpen: () => void;
 };
 
-function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
+function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen }: CardProps) {
   const { candidate, job, coverLetter } = application;
   const { t, language, rtl } = useTexts();
   const name = candidate?.fullName || t('roles.candidate');
@@ -107,8 +178,21 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
       </Row>
       {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
       {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
+      {showClient && job?.company?.name ? (
+        <Muted>{t('applicants.forClient', { company: isolateIn(job.company.name, rtl) })}</Muted>
+      ) : null}
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
       {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
+      <Button
+        label={t('applicants.details')}
+        accessibilityLabel={t('applicants.actionFor', {
+          action: t('applicants.details'),
+          name: isolate(name),
+        })}
+        variant="subtle"
+        accent="jobs"
+        onPress={onOpen}
+      />
       <View style={styles.actions}>
         {STATUS_ACTIONS.map((action) => (
           <Button
@@ -131,6 +215,7 @@ function ApplicantCard({ application, status, busy, onStatus }: CardProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   cover: { color: colors.textSecondary, fontSize: typeScale.small },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   action: { flex: 1 },

@@ -10,7 +10,7 @@ import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { PostJobScreen } from './PostJobScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
-jest.mock('../../session/api', () => ({ api: { createJob: jest.fn() } }));
+jest.mock('../../session/api', () => ({ api: { createJob: jest.fn(), myCompanies: jest.fn() } }));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
 jest.mock('../../platform/secureStore', () => {
   const entries = new Map<string, string>();
@@ -24,12 +24,20 @@ jest.mock('../../platform/secureStore', () => {
 });
 
 const createJob = jest.mocked(api.createJob);
+const myCompanies = jest.mocked(api.myCompanies);
+const GULFSTAR = { id: 'co_gulfstar', name: 'Gulfstar Trading' };
+const ACME = { id: 'acme', name: 'Acme Facilities' };
 const route = routeOf('PostJob');
 
 function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) {
     fireEvent.changeText(screen.getByLabelText(label), text);
   }
+}
+
+// The person's companies are offered by name once they have loaded.
+async function choose(name: string) {
+  fireEvent.press(await screen.findByRole('radio', { name }));
 }
 
 function publish() {
@@ -43,6 +51,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   stored.clear();
   setFakeUser(OWNER);
+  myCompanies.mockResolvedValue([GULFSTAR, ACME]);
   createJob.mockResolvedValue(
     asAnswer({ id: 'job-9', slug: 'senior-accountant-9', title: 'Senior Accountant' }),
   );
@@ -54,11 +63,11 @@ describe('PostJobScreen', () => {
     fill({ 'Job title': 'ab' });
     publish();
     expect(await screen.findByText('Job title must be at least 3 characters.')).toBeTruthy();
-    expect(screen.queryByText('A company is required to post a job.')).toBeNull();
+    expect(screen.queryByText('Choose the company the job is for.')).toBeNull();
 
-    fill({ 'Job title': 'Accountant', 'Company ID': '   ' });
+    fill({ 'Job title': 'Accountant' });
     publish();
-    expect(await screen.findByText('A company is required to post a job.')).toBeTruthy();
+    expect(await screen.findByText('Choose the company the job is for.')).toBeTruthy();
     expect(screen.queryByText('Job title must be at least 3 characters.')).toBeNull();
     expect(createJob).not.toHaveBeenCalled();
   });
@@ -72,7 +81,6 @@ describe('PostJobScreen', () => {
     const title = screen.getByLabelText('Job title');
     expect(title.props['aria-invalid']).toBe(true);
     expect(title.props.accessibilityHint).toBe(message);
-    expect(screen.getByLabelText('Company ID').props['aria-invalid']).toBe(false);
 
     fill({ 'Job title': 'Accountant' });
     expect(screen.queryByText(message)).toBeNull();
@@ -86,7 +94,8 @@ describe('PostJobScreen', () => {
     ['a number with blanks', ' 15000 ', 15000],
   ])('salary min with %s', async (_, typed, expected) => {
     render(<PostJobScreen route={route} />);
-    fill({ 'Job title': 'Accountant', 'Company ID': 'c1', 'Salary min (AED)': typed });
+    await choose('Acme Facilities');
+    fill({ 'Job title': 'Accountant', 'Salary min (AED)': typed });
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
     // What reaches the wire: null must stay null, and no key at all when nothing was typed.
@@ -100,7 +109,8 @@ describe('PostJobScreen', () => {
 
   it('sends the defaults, no emirate after a second press, and the chosen single-choice chips', async () => {
     render(<PostJobScreen route={route} />);
-    fill({ 'Job title': '  Senior Accountant ', 'Company ID': ' acme ' });
+    await choose('Acme Facilities');
+    fill({ 'Job title': '  Senior Accountant ' });
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     // Pressing the chosen work mode again keeps it.
@@ -119,7 +129,8 @@ describe('PostJobScreen', () => {
 
   it('sends the chosen emirate, employment type, perk and description', async () => {
     render(<PostJobScreen route={route} />);
-    fill({ 'Job title': 'Accountant', 'Company ID': 'c1', Description: '  Books  ' });
+    await choose('Acme Facilities');
+    fill({ 'Job title': 'Accountant', Description: '  Books  ' });
     fireEvent.press(screen.getByRole('button', { name: 'Abu Dhabi' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Contract' }));
     // One choice of the group is checked at a time.
@@ -138,7 +149,8 @@ describe('PostJobScreen', () => {
 
   it('opens the new job above Home on success, so Back leads Home', async () => {
     render(<PostJobScreen route={route} />);
-    fill({ 'Job title': 'Accountant', 'Company ID': 'c1' });
+    await choose('Acme Facilities');
+    fill({ 'Job title': 'Accountant' });
     publish();
     await waitFor(() =>
       expect(mockNavigation.navigate).toHaveBeenCalledWith('Job', {
@@ -155,7 +167,8 @@ describe('PostJobScreen', () => {
   it('words a refusal under the form and keeps what was typed', async () => {
     createJob.mockRejectedValueOnce(new ApiError(403, 'Forbidden', { message: 'Forbidden' }));
     render(<PostJobScreen route={route} />);
-    fill({ 'Job title': 'Accountant', 'Company ID': 'c1' });
+    await choose('Acme Facilities');
+    fill({ 'Job title': 'Accountant' });
     publish();
     expect(await screen.findByText('You do not have permission to do that.')).toBeTruthy();
     expect(screen.getByLabelText('Job title').props.value).toBe('Accountant');
@@ -166,47 +179,76 @@ describe('PostJobScreen', () => {
   });
 });
 
-describe('PostJobScreen company id', () => {
+describe('PostJobScreen company', () => {
   const remembered = (userId: string, companyId: string) =>
     stored.set('kestro.lastCompanyId', JSON.stringify({ userId, companyId }));
-  const companyField = () => screen.getByLabelText('Company ID');
 
-  it('prefills the id last published with here and says where it came from', async () => {
-    remembered('usr_owner', 'co_gulfstar');
+  it.each<[string, (() => void) | null, { id: string; name: string }[], string | null]>([
+    ['the company last published for here', () => remembered('usr_owner', 'acme'), [GULFSTAR, ACME], 'acme'],
+    [
+      'nothing when another user published here',
+      () => remembered('usr_recruiter', 'acme'),
+      [GULFSTAR, ACME],
+      null,
+    ],
+    [
+      'nothing when the last one is no longer theirs',
+      () => remembered('usr_owner', 'co_gone'),
+      [GULFSTAR, ACME],
+      null,
+    ],
+    ['the only company there is', null, [GULFSTAR], 'co_gulfstar'],
+  ])('chooses %s', async (_case, arrange, companies, expected) => {
+    arrange?.();
+    myCompanies.mockResolvedValue(companies);
     render(<PostJobScreen route={route} />);
-    await waitFor(() => expect(companyField().props.value).toBe('co_gulfstar'));
-    expect(
-      screen.getByText(/^Filled in with the company ID you last published with on this device/),
-    ).toBeTruthy();
-    fireEvent.changeText(companyField(), 'co_other');
-    expect(screen.getByText(/^The ID your company was given with its employer account/)).toBeTruthy();
-  });
-
-  it("never offers another user's id, and starts empty with the hint", async () => {
-    remembered('usr_recruiter', 'co_marina_fintech');
-    render(<PostJobScreen route={route} />);
+    await screen.findByRole('radio', { name: 'Gulfstar Trading' });
     await act(async () => undefined);
-    expect(companyField().props.value).toBe('');
-    expect(companyField().props.accessibilityHint).toMatch(/employer account/);
+    fill({ 'Job title': 'Accountant' });
+    publish();
+    if (expected === null) {
+      expect(await screen.findByText('Choose the company the job is for.')).toBeTruthy();
+      expect(createJob).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
+      expect(createJob.mock.calls[0][0]).toMatchObject({ companyId: expected });
+    }
   });
 
-  it('keeps what the employer typed before the stored id arrived', async () => {
-    remembered('usr_owner', 'co_gulfstar');
+  it('keeps what the employer chose before the stored company was read', async () => {
+    remembered('usr_owner', 'acme');
     render(<PostJobScreen route={route} />);
-    fireEvent.changeText(companyField(), 'co_typed');
+    await choose('Gulfstar Trading');
     await act(async () => undefined);
-    expect(companyField().props.value).toBe('co_typed');
+    fill({ 'Job title': 'Accountant' });
+    publish();
+    await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
+    expect(createJob.mock.calls[0][0]).toMatchObject({ companyId: 'co_gulfstar' });
   });
 
-  it('remembers the trimmed id of a successful publish only', async () => {
+  it('says so when the account has no company', async () => {
+    myCompanies.mockResolvedValueOnce([]);
+    render(<PostJobScreen route={route} />);
+    expect(await screen.findByText('No company to post for')).toBeTruthy();
+  });
+
+  it('offers Retry when the companies cannot be read', async () => {
+    myCompanies.mockRejectedValueOnce(new ApiError(500, 'Down', null));
+    render(<PostJobScreen route={route} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: 'Gulfstar Trading' })).toBeTruthy();
+  });
+
+  it('remembers the company of a successful publish only', async () => {
     render(<PostJobScreen route={route} />);
     createJob.mockRejectedValueOnce(new ApiError(403, 'Forbidden', null));
-    fill({ 'Job title': 'Accountant', 'Company ID': ' co_wrong ' });
+    await choose('Acme Facilities');
+    fill({ 'Job title': 'Accountant' });
     publish();
     await screen.findByText('You do not have permission to do that.');
     expect(stored.has('kestro.lastCompanyId')).toBe(false);
 
-    fill({ 'Company ID': ' co_gulfstar ' });
+    await choose('Gulfstar Trading');
     publish();
     await waitFor(() =>
       expect(JSON.parse(stored.get('kestro.lastCompanyId') ?? 'null')).toEqual({
@@ -241,22 +283,20 @@ describe('PostJobScreen in Arabic', () => {
     await act(() => setLanguageChoice('en'));
   });
 
-  const publishInArabic = () => fireEvent.press(screen.getByRole('button', { name: 'انشر الوظيفة' }));
+  const publishInArabic = () => fireEvent.press(screen.getByRole('button', { name: 'نشر الوظيفة' }));
 
   it('says in Arabic what stops the job, and sends the wire values of the chips named in Arabic', async () => {
     render(<PostJobScreen route={route} />);
-    expect(screen.getByLabelText('معرّف الشركة').props.accessibilityHint).toMatch(
-      /^المعرّف الذي حصلت عليه شركتك/,
-    );
+    expect(await screen.findByText('الشركة')).toBeTruthy();
     fill({ 'المسمّى الوظيفي': 'ab' });
     publishInArabic();
     expect(await screen.findByText('يجب ألا يقل المسمّى الوظيفي عن 3 أحرف.')).toBeTruthy();
     fill({ 'المسمّى الوظيفي': 'محاسب أول' });
     publishInArabic();
-    expect(await screen.findByText('يلزم تحديد شركة لنشر وظيفة.')).toBeTruthy();
+    expect(await screen.findByText('اختر الشركة التي تُنشر لها الوظيفة.')).toBeTruthy();
     expect(createJob).not.toHaveBeenCalled();
 
-    fill({ 'معرّف الشركة': 'co_gulfstar' });
+    await choose('Gulfstar Trading');
     fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
     fireEvent.press(screen.getByRole('radio', { name: 'دوام جزئي' }));
     fireEvent.press(screen.getByRole('radio', { name: 'عن بُعد' }));

@@ -1,19 +1,21 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
-import { useInvalidate } from '../../session/useAsync';
+import { useAsync, useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
 import { readLastCompanyId, rememberCompanyId } from '../../session/lastCompany';
-import type { Session } from '../../session/records';
+import type { Company, Session } from '../../session/records';
 import { useSession } from '../../session/useSession';
+import { AsyncBody } from '../../ui/AsyncBody';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
+import { EmptyState } from '../../ui/EmptyState';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
@@ -23,12 +25,12 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { ChoiceChips } from './ChoiceChips';
 import {
-  companyIdHint,
   EMPLOYMENT_TYPE_CHOICES,
   employmentTypeLabel,
   INITIAL_POST_JOB_FORM,
   newJobBody,
   postJobError,
+  preselectedCompany,
   toggleChoice,
   WORK_MODE_CHOICES,
   workModeLabel,
@@ -61,20 +63,23 @@ function PostJobEditor() {
   // What to fix in one field: drawn under it, and gone once that field is changed.
   const [problem, setProblem] = useState<PostJobProblem | null>(null);
   const userId = useSession(userIdOf);
-  const [prefilled, setPrefilled] = useState<string | null>(null);
+  const companiesLoad = useAsync(recordKeys.ownCompanies(), (signal) => api.myCompanies(signal));
+  const companies: Company[] = companiesLoad.data ?? [];
 
-  // The company last published with here, unless the employer has typed one meanwhile.
+  // The company last published for here (or the only one), unless the employer chose meanwhile.
   useEffect(() => {
+    if (companiesLoad.data == null) return;
+    const held = companiesLoad.data;
     let shown = true;
-    void readLastCompanyId(userId).then((companyId) => {
-      if (!shown || companyId === null) return;
-      setForm((prev) => (prev.companyId !== '' ? prev : { ...prev, companyId }));
-      setPrefilled(companyId);
+    void readLastCompanyId(userId).then((lastId) => {
+      if (!shown) return;
+      const companyId = preselectedCompany(held, lastId);
+      setForm((prev) => (prev.companyId !== '' || companyId === '' ? prev : { ...prev, companyId }));
     });
     return () => {
       shown = false;
     };
-  }, [userId]);
+  }, [userId, companiesLoad.data]);
 
   const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) => {
     setForm((prev) => ({ ...prev, [key]: value }));
@@ -82,16 +87,29 @@ function PostJobEditor() {
   };
   const problemIn = (field: PostJobProblem['field']) => (problem?.field === field ? problem.message : null);
 
+  // Enter and the button in one moment publish one job.
+  const publishingNow = useRef(false);
+  const salaryMinInput = useRef<TextInput>(null);
+  const salaryMaxInput = useRef<TextInput>(null);
+  const descriptionInput = useRef<TextInput>(null);
+
   async function submit() {
+    if (publishingNow.current) return;
     setError(null);
     const invalid = postJobError(form, language);
-    setProblem(invalid);
-    if (invalid) return;
+    // A title to fix is told under its field; the company, chosen from chips, under the form.
+    setProblem(invalid?.field === 'title' ? invalid : null);
+    if (invalid) {
+      if (invalid.field !== 'title') setError(invalid.message);
+      return;
+    }
+    publishingNow.current = true;
     setPublishing(true);
     try {
       const body = newJobBody(form);
       const job = await api.createJob(body);
       invalidate(recordKeys.jobLists());
+      invalidate(recordKeys.myJobs());
       // Remembering is a convenience: a failure to store it must not hold up the new job.
       rememberCompanyId(userId, body.companyId).catch(() => undefined);
       // The new job opens above Home, even if the user has moved on meanwhile, so Back leads Home.
@@ -100,6 +118,7 @@ function PostJobEditor() {
     } catch (e) {
       setError(errorMessage(e));
     } finally {
+      publishingNow.current = false;
       setPublishing(false);
     }
   }
@@ -113,8 +132,15 @@ function PostJobEditor() {
       <Stack>
         <Title>{t('postJob.heading')}</Title>
         <Muted>{t('postJob.text')}</Muted>
+        <Button
+          label={t('postJob.myJobs')}
+          variant="subtle"
+          accent="jobs"
+          onPress={() => navigation.navigate('MyJobs')}
+        />
       </Stack>
       <Field
+        enter={{ next: salaryMinInput }}
         label={t('postJob.jobTitle')}
         value={form.title}
         onChangeText={(text) => set('title', text)}
@@ -122,15 +148,22 @@ function PostJobEditor() {
         autoCapitalize="sentences"
         error={problemIn('title')}
       />
-      <Field
-        label={t('postJob.companyId')}
-        value={form.companyId}
-        onChangeText={(text) => set('companyId', text)}
-        placeholder={t('postJob.companyIdPlaceholder')}
-        autoCapitalize="none"
-        error={problemIn('companyId')}
-        hint={companyIdHint(prefilled !== null && form.companyId === prefilled, language)}
-      />
+      <AsyncBody
+        load={companiesLoad}
+        loadingLabel={t('postJob.companiesLoading')}
+        isEmpty={companies.length === 0}
+        empty={<EmptyState title={t('postJob.noCompaniesTitle')} message={t('postJob.noCompaniesText')} />}
+      >
+        <ChoiceChips
+          title={t('postJob.company')}
+          choices={companies.flatMap((company) =>
+            company.id ? [{ value: company.id, label: company.name }] : [],
+          )}
+          labelOf={(id) => companies.find((company) => company.id === id)?.name ?? id}
+          selected={form.companyId}
+          onSelect={(id) => set('companyId', id)}
+        />
+      </AsyncBody>
       <ChoiceChips
         title={t('postJob.employmentType')}
         choices={EMPLOYMENT_TYPE_CHOICES}
@@ -158,6 +191,8 @@ function PostJobEditor() {
       </View>
       <View style={styles.pair}>
         <Field
+          ref={salaryMinInput}
+          enter={{ next: salaryMaxInput }}
           label={t('postJob.salaryMin')}
           value={form.salaryMin}
           onChangeText={(text) => set('salaryMin', text)}
@@ -166,6 +201,8 @@ function PostJobEditor() {
           style={styles.half}
         />
         <Field
+          ref={salaryMaxInput}
+          enter={{ next: descriptionInput }}
           label={t('postJob.salaryMax')}
           value={form.salaryMax}
           onChangeText={(text) => set('salaryMax', text)}
@@ -183,6 +220,7 @@ function PostJobEditor() {
         />
       </View>
       <Field
+        ref={descriptionInput}
         label={t('postJob.description')}
         value={form.description}
         onChangeText={(text) => set('description', text)}

@@ -52,11 +52,11 @@ describe('postJobError', () => {
     ],
     [
       { title: 'abc', companyId: '' },
-      { field: 'companyId', message: 'A company is required to post a job.' },
+      { field: 'companyId', message: 'Choose the company the job is for.' },
     ],
     [
       { title: 'abc', companyId: ' \u00a0 ' },
-      { field: 'companyId', message: 'A company is required to post a job.' },
+      { field: 'companyId', message: 'Choose the company the job is for.' },
     ],
     [{ title: 'abc', companyId: 'c1' }, null],
   ])('%j', (form, expected) => {

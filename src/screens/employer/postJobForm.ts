@@ -1,5 +1,5 @@
 import { EMPLOYMENT_TYPES, WORK_MODES, type Labelled } from '../../session/constants';
-import type { EmploymentType, NewJob, WorkMode } from '../../session/records';
+import type { Company, EmploymentType, NewJob, WorkMode } from '../../session/records';
 import type { Language } from '../../ui/i18n/catalogue';
 import { t } from '../../ui/i18n/translate';
 
@@ -90,9 +90,14 @@ export function toggleChoice<T>(current: T | null, pressed: T): T | null {
   return current === pressed ? null : pressed;
 }
 
-/** The company id field's hint: where the id comes from, and whether the device filled it in. */
-export function companyIdHint(prefilled: boolean, language?: Language): string {
-  return t(prefilled ? 'postJob.companyIdPrefilled' : 'postJob.companyIdHint', undefined, language);
+/**
+ * The company chosen when the form opens: the one last published for on this device while the
+ * person still posts for it, else their only company; none when they must choose.
+ */
+export function preselectedCompany(companies: readonly Pick<Company, 'id'>[], lastId: string | null): string {
+  const ids = companies.map((company) => company.id).filter((id): id is string => Boolean(id));
+  if (lastId !== null && ids.includes(lastId)) return lastId;
+  return ids.length === 1 ? (ids[0] ?? '') : '';
 }
 
 /** An employment type's name on a chip. */

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { asAnswer } from '../../../jest/asAnswer';
@@ -152,16 +153,16 @@ describe('FastApplyScreen review', () => {
     const parsed = ['SQL', ...Array.from({ length: 23 }, (_, i) => `S${i}`), 'SQL'];
     parsed[5] = 'SQL';
     await reachReview({ skills: parsed });
-    // Each chip shows "skill  ✕" and says what pressing it does.
+    // Each chip shows the skill with its cross and says what pressing it does.
     const chips = () =>
       screen.queryAllByRole('button', { name: /^Remove / }).map((c) => c.props.accessibilityLabel);
     expect(chips()).toHaveLength(20);
-    expect(screen.getAllByText('SQL  ✕')).toHaveLength(2);
+    expect(screen.getAllByText('SQL', { exact: true })).toHaveLength(2);
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove SQL' })[0]);
     expect(chips()).toHaveLength(18);
     expect(screen.queryByRole('button', { name: 'Remove SQL' })).toBeNull();
-    expect(screen.queryByText('SQL  ✕')).toBeNull();
+    expect(screen.queryByText('SQL', { exact: true })).toBeNull();
 
     // The skill input is found by its own name, not only by its placeholder.
     const input = screen.getByLabelText('Add a skill');
@@ -174,7 +175,7 @@ describe('FastApplyScreen review', () => {
     add('Excel');
     add('excel');
     expect(chips().slice(-2)).toEqual(['Remove Excel', 'Remove excel']);
-    expect(screen.getByText('excel  ✕')).toBeTruthy();
+    expect(screen.getByText('excel', { exact: true })).toBeTruthy();
     expect(screen.getByPlaceholderText('Add a skill').props.value).toBe('');
   });
 
@@ -219,6 +220,23 @@ describe('FastApplyScreen review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to jobs' }));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockNavigation.reset.mock.calls.slice(-2)).toEqual([['Jobs'], ['Jobs']]);
+  });
+
+  it('never sends or queues an application off line, and keeps all that was typed', async () => {
+    await reachReview({ fullName: 'Sara' });
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sara@example.ae');
+    await act(async () => onlineManager.setOnline(false));
+    try {
+      await act(async () => fireEvent.press(submitButton()));
+      expect(screen.getByText(/^Applying needs a connection\./)).toBeTruthy();
+      expect(quickApply).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Email').props.value).toBe('sara@example.ae');
+      expect(screen.getByLabelText('Full name').props.value).toBe('Sara');
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+    // Nothing went out on reconnecting either: the person sends it.
+    expect(quickApply).not.toHaveBeenCalled();
   });
 
   it('refuses a guest without an email and sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -10,6 +10,7 @@ import { useInvalidate } from '../../session/useAsync';
 import { errorMessage } from '../../session/errorMessage';
 import type { Session } from '../../session/records';
 import { TEXT_LIMITS } from '../../session/textLimits';
+import { useOnline } from '../../session/useOnline';
 import { isSignedIn, useSession } from '../../session/useSession';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
@@ -36,7 +37,6 @@ import {
   resumeFile,
   resumeForm,
   resumeReadFailure,
-  skillChipLabel,
   type ApplyForm,
   type ResumeFile,
 } from './fastApplyForm';
@@ -97,9 +97,21 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
     }
   };
 
+  const online = useOnline();
+  const emailInput = useRef<TextInput>(null);
+  const phoneInput = useRef<TextInput>(null);
+  const headlineInput = useRef<TextInput>(null);
+  const skillInput = useRef<TextInput>(null);
+
   const submit = async () => {
     if (busyRef.current) return;
     setError(null);
+    // An application is sent there and then or not at all: off line it waits for no network,
+    // and everything typed stays in the form.
+    if (!online) {
+      setError(t('fastApply.needsConnection'));
+      return;
+    }
     const problem = formProblem(form, signedIn, language);
     setEmailInvalid(problem !== null);
     if (problem !== null) {
@@ -198,6 +210,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           </Muted>
         </Card>
         <Field
+          enter={{ next: emailInput }}
+          textContentType="name"
           label={t('fastApply.fullName')}
           autoComplete="name"
           placeholder={t('fastApply.fullNamePlaceholder')}
@@ -206,6 +220,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           onChangeText={(fullName) => update({ fullName })}
         />
         <Field
+          ref={emailInput}
+          enter={{ next: phoneInput }}
+          textContentType="emailAddress"
           label={t('fastApply.email')}
           autoComplete="email"
           placeholder={t('fastApply.emailPlaceholder')}
@@ -216,6 +233,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           onChangeText={(email) => update({ email })}
         />
         <Field
+          ref={phoneInput}
+          enter={{ next: headlineInput }}
+          textContentType="telephoneNumber"
           label={t('fastApply.phone')}
           autoComplete="tel"
           placeholder={t('fastApply.phonePlaceholder')}
@@ -224,6 +244,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           onChangeText={(phone) => update({ phone })}
         />
         <Field
+          ref={headlineInput}
+          enter={{ next: skillInput }}
           label={t('fastApply.headline')}
           autoComplete="organization-title"
           placeholder={t('fastApply.headlinePlaceholder')}
@@ -237,8 +259,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
             {form.skills.map((skill, index) => (
               <Chip
                 key={`${index}-${skill}`}
-                label={skillChipLabel(skill)}
+                label={skill}
                 accessibilityLabel={removeSkillLabel(skill, language)}
+                removable
                 active
                 accent="jobs"
                 onPress={() => setForm((current) => removeSkill(current, skill))}
@@ -247,6 +270,8 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           </View>
           <View style={styles.addRow}>
             <Field
+              ref={skillInput}
+              enter={{ submit: () => setForm((current) => addSkill(current)) }}
               label=""
               placeholder={t('fastApply.addSkill')}
               accessibilityLabel={t('fastApply.addSkill')}

@@ -87,13 +87,13 @@ describe('JobCard in Arabic', () => {
     render(<JobCard job={job} onPress={jest.fn()} />);
     expect(screen.getByText(job.title)).toHaveStyle({ writingDirection: direction });
     expect(screen.getByText('\u2068Gulf Ledger\u2069 · دبي')).toHaveStyle({ writingDirection: 'rtl' });
-    expect(screen.getByText('AED 12,000\u201315,000 / شهر')).toBeTruthy();
+    expect(screen.getByText('AED 12,000\u201315,000 شهريًا')).toBeTruthy();
     expect(screen.getByText('دوام كامل')).toBeTruthy();
-    expect(screen.getByText('تأشيرة')).toBeTruthy();
+    expect(screen.getByText('توفير التأشيرة')).toBeTruthy();
     expect(
       screen.getByLabelText(
         startingWith(
-          `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 / شهر، دوام كامل، تأشيرة، `,
+          `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 شهريًا، دوام كامل، توفير التأشيرة، `,
         ),
       ),
     ).toBeTruthy();

@@ -73,7 +73,7 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
   // asks for the job alone.
   const saved = useSavedJobs(signedIn);
   const applications = useApplications(signedIn && viewer.candidate);
-  const { toggle, saving } = useSaveToggle();
+  const { toggle, saving, waiting } = useSaveToggle();
 
   const record: Job | null = view.data ?? null;
   const title = record && nonEmptyText(record.title) ? record.title : t('jobs.untitledJob');
@@ -129,9 +129,10 @@ function JobDetail({ slug, id }: { slug: string; id: string | undefined }) {
 
   // The clipboard's notice stands in the pinned footer, in view wherever the body is scrolled.
   const footer =
-    record && (action || notice) ? (
+    record && (action || notice || waiting) ? (
       <Stack gap={spacing.sm}>
         <ShareNotice message={notice} />
+        {waiting ? <Muted>{t('kit.waitingToSend')}</Muted> : null}
         {action}
       </Stack>
     ) : undefined;

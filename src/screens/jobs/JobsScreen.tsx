@@ -9,6 +9,7 @@ import type { Job, JobFilters } from '../../session/records';
 import { recordKeys, sameRecordKey } from '../../session/queryKeys';
 import { TEXT_LIMITS } from '../../session/textLimits';
 import { usePagedAsync } from '../../session/usePagedAsync';
+import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
@@ -30,6 +31,7 @@ import {
 import { FilterGroup } from './FilterGroup';
 import { JobCard } from './JobCard';
 import { jobPages } from './jobListWarm';
+import { useStandingAhead } from './jobQueries';
 import { TextSearch } from './TextSearch';
 import {
   FILTER_GROUPS,
@@ -58,6 +60,7 @@ function Gap() {
 export function JobsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const { t, language } = useTexts();
+  useStandingAhead(useSession());
   const [searchText, setSearchText] = useState('');
   const [filters, setFilters] = useState<ActiveFilters>({});
   const [panelOpen, setPanelOpen] = useState(false);

@@ -87,12 +87,12 @@ describe('card labels in Arabic', () => {
         }),
         'ar',
       ),
-      '\u2068Senior Accountant\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 / شهر',
+      '\u2068Senior Accountant\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 شهريًا',
     ],
     [
       'an unnamed employer',
       jobCardLabel(job({}), 'ar'),
-      '\u2068Senior Accountant\u2069، \u2068جهة سرّية\u2069، الراتب غير معلن',
+      '\u2068Senior Accountant\u2069، \u2068جهة غير مُعلنة\u2069، الراتب غير معلن',
     ],
     [
       'an application with its status in Arabic',

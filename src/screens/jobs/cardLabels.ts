@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Application, Job } from '../../session/records';
 import { formatSalary } from '../../ui/format';
 import { isolateIn } from '../../ui/i18n/bidi';
@@ -24,7 +25,7 @@ export function companyLine(
   job: Pick<Job, 'company' | 'emirate'>,
   language: Language = currentLanguage(),
 ): string {
-  const name = isolateIn(companyName(job, language), language === 'ar');
+  const name = isolateIn(companyName(job, language), isRTL(language));
   const emirate = enumLabel('emirates', job.emirate, language);
   return emirate ? t('jobs.companyLine', { company: name, emirate }, language) : name;
 }
@@ -34,7 +35,7 @@ export function companyLine(
  * 2 days ago": every fact the card shows, the posting time as the card words it.
  */
 export function jobCardLabel(job: Job, language: Language = currentLanguage(), posted = ''): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const title = typeof job.title === 'string' ? job.title : '';
   return spoken(
     [
@@ -56,7 +57,7 @@ export function applicationCardLabel(
   application: Pick<Application, 'job' | 'status'>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const job = application.job && typeof application.job === 'object' ? application.job : null;
   const title =
     job && typeof job.title === 'string' && job.title !== ''

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import { appendFilePart } from '../../platform/fileParts';
 import type { PickedDocument } from '../../platform/documentPickerTypes';
 import { ApiError } from '../../session/client';
@@ -64,14 +65,9 @@ export function addSkill(form: ApplyForm): ApplyForm {
   return { ...form, skills, newSkill: '' };
 }
 
-/** The drawn label of a skill chip, whose press removes the skill. */
-export function skillChipLabel(skill: string): string {
-  return `${skill}  ✕`;
-}
-
 /** What a screen reader says for a skill chip: what pressing it does. */
 export function removeSkillLabel(skill: string, language: Language = currentLanguage()): string {
-  return t('fastApply.removeSkill', { skill: isolateIn(skill, language === 'ar') }, language);
+  return t('fastApply.removeSkill', { skill: isolateIn(skill, isRTL(language)) }, language);
 }
 
 /** Removes every entry equal to the skill. */

@@ -8,7 +8,8 @@ describe('experience line', () => {
   it.each<[Partial<Job>, string]>([
     [{ experienceMin: 2, experienceMax: 5 }, '2–5 years'],
     [{ experienceMin: 3 }, '3+ years'],
-    [{ experienceMax: 4 }, '0–4 years'],
+    [{ experienceMax: 4 }, 'Up to 4 years'],
+    [{ experienceMin: 0, experienceMax: 1 }, 'Up to 1 year'],
     [{ experienceMin: 2, experienceMax: 0 }, '2+ years'],
     [{ experienceMin: 1, experienceMax: 1 }, '1–1 years'],
     [{ experienceMin: 2, experienceMax: 5, education: 'Diploma' }, '2–5 years · Diploma'],
@@ -17,6 +18,14 @@ describe('experience line', () => {
     const job = { ...base, ...fields };
     expect(hasExperience(job)).toBe(true);
     expect(experienceText(job)).toBe(text);
+  });
+
+  it.each<[Partial<Job>, string]>([
+    [{ experienceMax: 4 }, 'حتى 4 سنوات'],
+    [{ experienceMin: 0, experienceMax: 2 }, 'حتى سنتين'],
+    [{ experienceMin: 1, experienceMax: 4 }, 'من 1 إلى 4 سنوات'],
+  ])('%p reads %p in Arabic, an experience from none as "up to"', (fields, text) => {
+    expect(experienceText({ ...base, ...fields }, 'ar')).toBe(text);
   });
 
   it('is left out when neither bound is given', () => {

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Job } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -12,18 +13,20 @@ export function hasExperience(job: Job): boolean {
   return isPresent(job.experienceMin) || isPresent(job.experienceMax);
 }
 
-/** "2–5 years", "3+ years", "0–4 years", with " · {education}" when one is named. */
+/** "2–5 years", "3+ years", "Up to 4 years", with " · {education}" when one is named. */
 export function experienceText(job: Job, language: Language = currentLanguage()): string {
   const min = isPresent(job.experienceMin) ? job.experienceMin : 0;
   const max = job.experienceMax;
   // The word "years" agrees with the upper bound of a range, or with the lower of an open one.
   const years =
-    isPresent(max) && max !== 0
-      ? plural('jobDetail.yearsRange', max, { min, max }, language)
-      : plural('jobDetail.yearsFrom', min, { min }, language);
+    !isPresent(max) || max === 0
+      ? plural('jobDetail.yearsFrom', min, { min }, language)
+      : min === 0
+        ? plural('jobDetail.yearsUpTo', max, { max }, language)
+        : plural('jobDetail.yearsRange', max, { min, max }, language);
   if (typeof job.education !== 'string' || job.education === '') return years;
   // The education is the employer's own text, in either script.
-  const education = isolateIn(job.education, language === 'ar');
+  const education = isolateIn(job.education, isRTL(language));
   return t('jobDetail.withEducation', { years, education }, language);
 }
 
@@ -40,7 +43,7 @@ export function nonEmptyText(value: unknown): value is string {
 
 /** What a shared job says before its link: the title, and the employer when named. */
 export function jobShareMessage(job: Job, link: string, language: Language = currentLanguage()): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const title = nonEmptyText(job.title)
     ? isolateIn(job.title, rtl)
     : t('jobDetail.shareTitle', undefined, language);

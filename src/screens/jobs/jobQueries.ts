@@ -4,10 +4,11 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { FRESH_MS } from '../../session/queryClient';
 import { personKey, recordKeys } from '../../session/queryKeys';
-import type { Application, Job, SavedJobList } from '../../session/records';
+import type { Application, Job, SavedJobList, Session } from '../../session/records';
 import { useAsync, type AsyncState } from '../../session/useAsync';
+import { isSignedIn } from '../../session/useSession';
 import type { Page } from '../../session/usePagedAsync';
-import { sameJob } from './jobStanding';
+import { jobViewerOf, sameJob } from './jobStanding';
 import { savedJobsOf } from './savedJobs';
 
 // The person's saved jobs and applications, each one query every screen shares: the job's heart,
@@ -25,6 +26,16 @@ export function useApplications(enabled: boolean): AsyncState<Application[]> {
     enabled,
     freshMs: FRESH_MS,
   });
+}
+
+/**
+ * Where the person stands on every job (saved, applied), asked for where jobs are opened from, so
+ * that opening one asks for the job alone.
+ */
+export function useStandingAhead(session: Session): void {
+  const signedIn = isSignedIn(session);
+  useSavedJobs(signedIn);
+  useApplications(signedIn && jobViewerOf(session).candidate);
 }
 
 /**

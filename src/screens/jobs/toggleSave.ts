@@ -1,26 +1,41 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
+import {
+  changeKey,
+  changeScope,
+  sendChange,
+  waitsForNetwork,
+  type SaveChange,
+} from '../../session/offlineQueue';
+import { personOf } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
 import type { Job, SavedJobList } from '../../session/records';
 import { useAppQueryClient, usePersonKey } from '../../session/useAsync';
+import { useSession } from '../../session/useSession';
 import { showError } from '../../ui/feedback';
 import { withoutSaved, withSaved } from './jobQueries';
 
-type SaveChange = { job: Job; save: boolean };
-
 /**
  * The heart's save and unsave. The saved set changes at once, on every screen that draws it;
- * when the service refuses, it is put back as it was and the failure is shown.
+ * when the service refuses, it is put back as it was and the failure is shown. Off line the
+ * change waits (`waiting`) and is sent once the device is on line again.
  */
-export function useSaveToggle(): { toggle: (job: Job, save: boolean) => void; saving: boolean } {
+export function useSaveToggle(): {
+  toggle: (job: Job, save: boolean) => void;
+  saving: boolean;
+  waiting: boolean;
+} {
   const client = useAppQueryClient();
   const key = usePersonKey(recordKeys.savedJobs());
+  const person = useSession(personOf);
   const mutation = useMutation(
     {
-      mutationFn: ({ job, save }: SaveChange) => (save ? api.saveJob(job.id) : api.unsaveJob(job.id)),
+      ...waitsForNetwork,
+      mutationKey: changeKey('savedJob', person),
+      scope: changeScope(person),
+      mutationFn: (change: SaveChange) => sendChange.savedJob(change),
       onMutate: async ({ job, save }: SaveChange) => {
         // An answer on its way would draw the set as it was before this press.
         await client.cancelQueries({ queryKey: key, exact: true });
@@ -40,13 +55,13 @@ export function useSaveToggle(): { toggle: (job: Job, save: boolean) => void; sa
     },
     client,
   );
-  const { mutate, isPending } = mutation;
-  // A press while a save runs would only race it.
+  const { mutate, isPending, isPaused } = mutation;
+  // A press while a save runs would only race it; one waiting for the network is queued after it.
   const toggle = useCallback(
     (job: Job, save: boolean) => {
-      if (!isPending) mutate({ job, save });
+      if (!isPending || isPaused) mutate({ job, save });
     },
-    [mutate, isPending],
+    [mutate, isPending, isPaused],
   );
-  return { toggle, saving: isPending };
+  return { toggle, saving: isPending && !isPaused, waiting: isPaused };
 }

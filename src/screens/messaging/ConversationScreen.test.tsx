@@ -371,7 +371,7 @@ describe('ConversationScreen in Arabic', () => {
   });
 
   it.each([
-    ['Arabic', 'ar', '04\u200F/03\u200F/2025\u060C 12:05 م'],
+    ['Arabic', 'ar', '4 مارس 2025 في 12:05 م'],
     ['English', 'en', '4 Mar 2025, 12:05 PM'],
   ] as const)(
     'in %s, draws each message in its own direction, with the time in the language',

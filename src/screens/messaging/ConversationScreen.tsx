@@ -1,3 +1,4 @@
+import { onlineManager, useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -5,10 +6,19 @@ import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { errorMessage } from '../../session/errorMessage';
+import {
+  changeKey,
+  changeScope,
+  sendChange,
+  useWaitingChanges,
+  waitsForNetwork,
+  type MessageChange,
+} from '../../session/offlineQueue';
+import { personOf } from '../../session/queryClient';
 import { isObject, type Message } from '../../session/records';
 import { TEXT_LIMITS } from '../../session/textLimits';
 import { recordKeys } from '../../session/queryKeys';
-import { useAsync } from '../../session/useAsync';
+import { useAppQueryClient, useAsync } from '../../session/useAsync';
 import { useSession } from '../../session/useSession';
 import { AsyncBody } from '../../ui/AsyncBody';
 import { FormError } from '../../ui/FormError';
@@ -43,6 +53,21 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
   const rawId = route.params.id;
   const conversationId = rawId === undefined || rawId === null ? '' : String(rawId);
   const ownId = useSession((session) => session.user?.id);
+  const person = useSession(personOf);
+  const client = useAppQueryClient();
+  // Off line a message waits on the device, shown as waiting, and goes out once on line again.
+  const messageSend = useMutation(
+    {
+      ...waitsForNetwork,
+      mutationKey: changeKey('message', person),
+      scope: changeScope(person),
+      mutationFn: (change: MessageChange) => sendChange.message(change),
+    },
+    client,
+  );
+  const waiting = useWaitingChanges('message', person).filter(
+    (change) => change.conversationId === conversationId,
+  );
 
   const messages = useAsync(recordKeys.messages(conversationId), async (signal) =>
     messagesOf(await api.listMessages(conversationId, signal)),
@@ -83,15 +108,26 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
     const body = text.trim();
     if (body === '' || sending) return;
     const sentTo = conversationId;
-    setSending(true);
     setSendError(null);
+    const change: MessageChange = { conversationId: sentTo, body, madeAt: new Date().toISOString() };
+    if (!onlineManager.isOnline()) {
+      messageSend.mutate(change);
+      setText('');
+      setInputHeight(metrics.controlHeight);
+      followEnd.follow();
+      return;
+    }
+    setSending(true);
     try {
-      const message = await api.sendMessage(sentTo, body);
+      const message = await messageSend.mutateAsync(change);
       if (!shown.current) return;
       // A message sent to a conversation that has since been replaced does not belong here. An
       // answer without the message still means it was taken; the next load shows it.
       if (currentId.current === sentTo && isMessage(message)) {
-        mutate((held) => [...(held ?? []), message]);
+        // The thread may already have been asked again with it: it is drawn once.
+        mutate((held) =>
+          (held ?? []).some((shown) => shown.id === message.id) ? (held ?? []) : [...(held ?? []), message],
+        );
       }
       if (currentId.current === sentTo) followEnd.follow();
       setText('');
@@ -111,6 +147,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
         <AsyncBody load={messages} loadingLabel={t('messages.loadingMessages')}>
           <FlatList
             ref={listRef}
+            testID="message-list"
             // A named region a keyboard can reach, so the thread scrolls without a pointer.
             role="region"
             accessibilityLabel={t('messages.threadLabel')}
@@ -124,7 +161,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             onScroll={followEnd.onScroll}
             scrollEventThrottle={32}
             ItemSeparatorComponent={BubbleGap}
-            ListEmptyComponent={<Text style={styles.empty}>{t('messages.emptyThread')}</Text>}
+            ListEmptyComponent={
+              waiting.length === 0 ? <Text style={styles.empty}>{t('messages.emptyThread')}</Text> : null
+            }
+            ListFooterComponent={waiting.length > 0 ? <WaitingBubbles changes={waiting} /> : null}
             renderItem={({ item }) => (
               <Bubble message={item} own={ownId !== undefined && item.senderId === ownId} />
             )}
@@ -179,6 +219,21 @@ export function composerHeight(contentHeight: number): number {
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }
 
+// Messages typed off line, in the order they will go out.
+function WaitingBubbles({ changes }: { changes: MessageChange[] }) {
+  const { t } = useTexts();
+  return (
+    <View style={styles.waiting}>
+      {changes.map((change, index) => (
+        <View key={`${change.madeAt}:${index}`} style={[styles.bubble, styles.own, styles.waitingBubble]}>
+          <Text style={[styles.ownBody, ownDirection(change.body)]}>{change.body}</Text>
+          <Text style={[styles.time, styles.ownTime]}>{t('kit.waitingToSend')}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
 function BubbleGap() {
   return <View style={styles.bubbleGap} />;
 }
@@ -205,6 +260,8 @@ const styles = StyleSheet.create({
   // A separator rather than the list's gap: it is part of each row's measured size, so the list
   // sizes the rows it has not drawn yet from rows that include it.
   bubbleGap: { height: spacing.sm },
+  waiting: { gap: spacing.sm, marginTop: spacing.sm },
+  waitingBubble: { borderWidth: metrics.hairline, borderStyle: 'dashed', borderColor: colors.ink },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   empty: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, textAlign: 'center' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, borderRadius: radius.lg, padding: spacing.md, gap: spacing.xs },

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Conversation } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -36,7 +37,7 @@ export function shownTitle(
   language: Language = currentLanguage(),
 ): string {
   const email = otherEmail(conversation, ownId);
-  return email === null ? t('messages.untitled', undefined, language) : isolateIn(email, language === 'ar');
+  return email === null ? t('messages.untitled', undefined, language) : isolateIn(email, isRTL(language));
 }
 
 /** The preview as drawn in the layout of `language`: a message isolated, the app's words as they are. */
@@ -45,7 +46,7 @@ export function shownPreview(
   language: Language = currentLanguage(),
 ): string {
   const preview = lastMessagePreview(conversation, language);
-  return conversation.lastMessage ? isolateIn(preview, language === 'ar') : preview;
+  return conversation.lastMessage ? isolateIn(preview, isRTL(language)) : preview;
 }
 
 /** A conversation row as a screen reader says it: the other person, then the last message. */
@@ -57,6 +58,6 @@ export function conversationRowLabel(
   const title = shownTitle(conversation, ownId, language);
   const text = lastMessagePreview(conversation, language).trim();
   if (text === '') return title;
-  const preview = conversation.lastMessage ? isolateIn(text, language === 'ar') : text;
+  const preview = conversation.lastMessage ? isolateIn(text, isRTL(language)) : text;
   return t('messages.rowLabel', { title, preview }, language);
 }

@@ -107,7 +107,7 @@ describe('NotificationsScreen in Arabic', () => {
     render(<NotificationsScreen route={route} />);
     expect(screen.getByText('ابقَ على اطّلاع')).toBeTruthy();
     expect(screen.getByText('انقر لتفعيل إشعارات الجهاز.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'افتح محادثة' }));
+    fireEvent.press(screen.getByRole('button', { name: 'فتح محادثة' }));
     expect(mockNavigation.openDeepLink).toHaveBeenCalledWith('kestro://message/c_1?focus=m_9');
 
     device.getPushToken.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));

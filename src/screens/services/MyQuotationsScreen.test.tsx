@@ -120,7 +120,7 @@ describe('MyQuotationsScreen in Arabic', () => {
     expect(screen.getByText('\u2068Two split units\u2069')).toBeTruthy();
     expect(screen.getByText('\u2068AC repair\u2069 · رأس الخيمة')).toBeTruthy();
     expect(screen.getByText('مفتوح')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'اطلب عرض سعر' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'طلب عرض سعر' })).toHaveLength(1);
   });
 
   it('asks a guest to sign in in Arabic', async () => {

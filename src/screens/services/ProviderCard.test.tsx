@@ -30,7 +30,7 @@ describe('ProviderCard as a screen reader meets it', () => {
         reviewCount: undefined,
         verificationStatus: 'pending',
       },
-      'Al Noor Cleaning',
+      'Al Noor Cleaning, No ratings yet',
     ],
   ])('is named by name, headline and rating: %s', (_case, provider, name) => {
     const onPress = jest.fn();

@@ -56,7 +56,7 @@ describe('ProviderScreen', () => {
   it('shows the profile with its rating and price texts', async () => {
     render(<ProviderScreen route={routeWith({ slug: 'sparkle', id: 'p1' })} />);
     expect(screen.getByText('Loading provider…')).toBeTruthy();
-    expect(await screen.findByText('★ 4.0 (1 reviews)')).toBeTruthy();
+    expect(await screen.findByText('★ 4.0 (1 review)')).toBeTruthy();
     expect(getProvider).toHaveBeenCalledWith('sparkle', expect.anything());
     expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Abu Dhabi')).toBeTruthy();
@@ -74,7 +74,7 @@ describe('ProviderScreen', () => {
     [{}, ''],
   ])('asks for the provider by slug, then id: %j', async (params, key) => {
     render(<ProviderScreen route={routeWith(params)} />);
-    await screen.findByText('★ 4.0 (1 reviews)');
+    await screen.findByText('★ 4.0 (1 review)');
     expect(getProvider).toHaveBeenCalledWith(key, expect.anything());
   });
 
@@ -106,7 +106,7 @@ describe('ProviderScreen', () => {
 
   it('drops the earlier record after a failed reload', async () => {
     const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
-    await screen.findByText('★ 4.0 (1 reviews)');
+    await screen.findByText('★ 4.0 (1 review)');
     getProvider.mockRejectedValueOnce(new Error('Network request failed'));
     rerender(<ProviderScreen route={routeWith({ slug: 'other' })} />);
     expect(await screen.findByText('Network request failed')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('ProviderScreen', () => {
 
   it('does not bring the earlier record back while Retry runs after a failure', async () => {
     const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
-    await screen.findByText('★ 4.0 (1 reviews)');
+    await screen.findByText('★ 4.0 (1 review)');
     getProvider.mockRejectedValueOnce(new Error('Network request failed'));
     rerender(<ProviderScreen route={routeWith({ slug: 'coolair' })} />);
     await screen.findByText('Network request failed');
@@ -176,7 +176,7 @@ describe('ProviderScreen in Arabic', () => {
     expect(screen.getByText('الخدمات المقدّمة')).toBeTruthy();
     expect(screen.getByText('\u2068Villa deep clean\u2069')).toBeTruthy();
     expect(screen.getByText('ابتداءً من AED 1.234,568')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'اطلب عرض سعر' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'طلب عرض سعر' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
   });
 

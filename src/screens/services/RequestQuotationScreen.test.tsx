@@ -124,27 +124,27 @@ describe('RequestQuotationScreen in Arabic', () => {
   it('tells a short title in Arabic and posts the emirate chosen by its Arabic name as the service names it', async () => {
     render(<RequestQuotationScreen route={route} />);
     await screen.findByRole('button', { name: 'Category 0' });
-    expect(screen.getByText('صِف ما تحتاج إليه')).toBeTruthy();
+    expect(screen.getByText('وصف ما تحتاج إليه')).toBeTruthy();
     expect(screen.getByText('الإمارة')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('العنوان'), 'ab');
+    fireEvent.changeText(screen.getByLabelText('عنوان الطلب'), 'ab');
     fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('يُرجى كتابة عنوان قصير لطلبك.');
     expect(createRequest).not.toHaveBeenCalled();
 
-    fireEvent.changeText(screen.getByLabelText('العنوان'), 'تنظيف فيلا');
+    fireEvent.changeText(screen.getByLabelText('عنوان الطلب'), 'تنظيف فيلا');
     fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
     fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
     await waitFor(() =>
       expect(createRequest).toHaveBeenCalledWith({ title: 'تنظيف فيلا', emirate: 'Ras Al Khaimah' }),
     );
     expect(await screen.findByText('طلبك منشور الآن ✦')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'عرض طلباتي' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'عرض طلبات عروض الأسعار' })).toBeTruthy();
   });
 
   it('words a failed post in Arabic', async () => {
     createRequest.mockRejectedValueOnce(new ApiError(403, 'Forbidden', null));
     render(<RequestQuotationScreen route={route} />);
-    fireEvent.changeText(screen.getByLabelText('العنوان'), 'Paint');
+    fireEvent.changeText(screen.getByLabelText('عنوان الطلب'), 'Paint');
     fireEvent.press(screen.getByRole('button', { name: 'نشر الطلب' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('ليست لديك صلاحية للقيام بذلك.');
   });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -19,7 +19,7 @@ import { Label, Muted, Title } from '../../ui/Text';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
-import { categoryChips } from './providerDirectory';
+import { categoryChips, categoryName } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
 import { useServiceCategories } from './useServiceCategories';
 
@@ -39,6 +39,8 @@ export function RequestQuotationScreen(_props: ScreenProps) {
 
   // Without categories the request simply names none.
   const categories = useServiceCategories();
+
+  const detailsInput = useRef<TextInput>(null);
 
   async function submit() {
     setError(null);
@@ -93,6 +95,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
         <Muted>{t('quotations.formIntro')}</Muted>
       </Stack>
       <Field
+        enter={{ next: detailsInput }}
         label={t('quotations.titleLabel')}
         value={title}
         onChangeText={(text) => {
@@ -104,6 +107,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
         error={titleProblem}
       />
       <Field
+        ref={detailsInput}
         label={t('quotations.detailsLabel')}
         value={details}
         onChangeText={setDetails}
@@ -118,7 +122,7 @@ export function RequestQuotationScreen(_props: ScreenProps) {
             {categoryChips(categories).map((category, index) => (
               <Chip
                 key={`${category.id}:${index}`}
-                label={category.name}
+                label={categoryName(category, language)}
                 accent="services"
                 active={categorySlug === category.slug}
                 onPress={() => setCategorySlug((prev) => (prev === category.slug ? null : category.slug))}

@@ -188,17 +188,17 @@ describe('ServicesScreen in Arabic', () => {
     render(<ServicesScreen route={route} />);
     await screen.findByText('\u2068Sparkle Cleaning\u2069', {}, { timeout: 5000 });
     expect(screen.getByText('مزوّدو خدمات موثوقون في أنحاء الإمارات')).toBeTruthy();
-    expect(screen.getByLabelText('ابحث عن مزوّدي الخدمات')).toBeTruthy();
+    expect(screen.getByLabelText('البحث عن مزوّدي الخدمات')).toBeTruthy();
     expect(screen.getByText('\u2068Deep CLEANING for villas\u2069')).toBeTruthy();
     expect(screen.getByText('دبي')).toBeTruthy();
     expect(screen.getByText('الشارقة')).toBeTruthy();
     expect(screen.getAllByText('موثّق')).toHaveLength(2);
     const card = screen.getByLabelText(
-      '\u2068النور للتنظيف\u2069، \u2068تنظيف الفلل\u2069، موثّق، التقييم 4.5 من مراجعتين',
+      '\u2068النور للتنظيف\u2069، \u2068تنظيف الفلل\u2069، موثّق، التقييم 4.5 بناءً على مراجعتين',
     );
     fireEvent.press(card);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Provider', { slug: 'al-noor', id: 'p4' });
-    fireEvent.press(screen.getByRole('button', { name: 'اطلب عرض سعر' }));
+    fireEvent.press(screen.getByRole('button', { name: 'طلب عرض سعر' }));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('RequestQuotation');
   });
 

@@ -15,12 +15,12 @@ import { fieldDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
-import { categoryChips, providerQuery, visibleProviders } from './providerDirectory';
+import { categoryChips, categoryName, providerQuery, visibleProviders } from './providerDirectory';
 import { useServiceCategories } from './useServiceCategories';
 
 export function ServicesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const { t, rtl } = useTexts();
+  const { t, language, rtl } = useTexts();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   // Chips are a convenience: without categories the directory still works.
@@ -88,7 +88,7 @@ export function ServicesScreen(_props: ScreenProps) {
             {chips.map((category, index) => (
               <Chip
                 key={`${category.id}:${index}`}
-                label={category.name}
+                label={categoryName(category, language)}
                 accent="services"
                 active={selected === category.name}
                 onPress={() => setSelected((prev) => (prev === category.name ? null : category.name))}

@@ -11,11 +11,12 @@ import {
 describe('rating texts', () => {
   it.each([
     [{ rating: 4, reviewCount: 12 }, '★ 4.0 (12)', '★ 4.0 (12 reviews)'],
-    [{ rating: 4.25, reviewCount: 1 }, '★ 4.3 (1)', '★ 4.3 (1 reviews)'],
+    [{ rating: 4.25, reviewCount: 1 }, '★ 4.3 (1)', '★ 4.3 (1 review)'],
     [{ rating: 0 }, '★ 0.0 (0)', '★ 0.0 (0 reviews)'],
     [{ rating: 4.96, reviewCount: asAnswer<number>(null) }, '★ 5.0 (0)', '★ 5.0 (0 reviews)'],
-    [{ rating: asAnswer<number>(null), reviewCount: 3 }, null, null],
-    [{ reviewCount: 3 }, null, null],
+    [{ rating: asAnswer<number>(null), reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
+    [{ reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
+    [{ rating: Number.NaN, reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
   ])('%j', (provider, card, profile) => {
     expect(cardRatingText(provider)).toBe(card);
     expect(profileRatingText(provider)).toBe(profile);
@@ -47,7 +48,11 @@ describe('what a screen reader says for a directory card', () => {
       { displayName: 'Desert AC', rating: 4, reviewCount: 1 },
       'Desert AC, rated 4.0 from 1 review',
     ],
-    ['no rating yet', { displayName: 'Desert AC', headline: 'AC repair' }, 'Desert AC, AC repair'],
+    [
+      'no rating yet',
+      { displayName: 'Desert AC', headline: 'AC repair' },
+      'Desert AC, AC repair, No ratings yet',
+    ],
     [
       'a verified provider, as its badge says',
       { displayName: 'Desert AC', verificationStatus: 'verified', rating: 4, reviewCount: 1 },
@@ -56,7 +61,7 @@ describe('what a screen reader says for a directory card', () => {
     [
       'a provider still under review',
       { displayName: 'Desert AC', verificationStatus: 'pending' },
-      'Desert AC',
+      'Desert AC, No ratings yet',
     ],
     [
       'a blank headline',
@@ -69,18 +74,18 @@ describe('what a screen reader says for a directory card', () => {
 
   it('speaks the rating without the star sign the card draws', () => {
     expect(spokenRatingText({ rating: 4.25, reviewCount: 3 })).toBe('rated 4.3 from 3 reviews');
-    expect(spokenRatingText({ rating: Number.NaN })).toBeNull();
+    expect(spokenRatingText({ rating: Number.NaN })).toBe('No ratings yet');
   });
 });
 
 describe('directory card texts in Arabic', () => {
   it.each([
-    [0, 'التقييم 4.0 بلا مراجعات'],
-    [1, 'التقييم 4.0 من مراجعة واحدة'],
-    [2, 'التقييم 4.0 من مراجعتين'],
-    [5, 'التقييم 4.0 من 5 مراجعات'],
-    [12, 'التقييم 4.0 من 12 مراجعة'],
-    [100, 'التقييم 4.0 من 100 مراجعة'],
+    [0, 'التقييم 4.0 دون مراجعات'],
+    [1, 'التقييم 4.0 بناءً على مراجعة واحدة'],
+    [2, 'التقييم 4.0 بناءً على مراجعتين'],
+    [5, 'التقييم 4.0 بناءً على 5 مراجعات'],
+    [12, 'التقييم 4.0 بناءً على 12 مراجعة'],
+    [100, 'التقييم 4.0 بناءً على 100 مراجعة'],
   ])('a rating from %i reviews', (reviewCount, spoken) => {
     expect(spokenRatingText({ rating: 4, reviewCount }, 'ar')).toBe(spoken);
   });
@@ -91,8 +96,10 @@ describe('directory card texts in Arabic', () => {
         { displayName: 'CoolAir', headline: 'AC servicing', rating: 4.5, reviewCount: 1 },
         'ar',
       ),
-    ).toBe('\u2068CoolAir\u2069، \u2068AC servicing\u2069، التقييم 4.5 من مراجعة واحدة');
-    expect(providerCardLabel({ displayName: 'النور', headline: ' ' }, 'en')).toBe('\u2068النور\u2069');
+    ).toBe('\u2068CoolAir\u2069، \u2068AC servicing\u2069، التقييم 4.5 بناءً على مراجعة واحدة');
+    expect(providerCardLabel({ displayName: 'النور', headline: ' ' }, 'en')).toBe(
+      '\u2068النور\u2069, No ratings yet',
+    );
   });
 });
 
@@ -108,8 +115,8 @@ describe('profile texts in Arabic', () => {
     expect(profileRatingText({ rating: 4.5, reviewCount }, 'ar')).toBe(expected);
   });
 
-  it('has no rating line for a provider without a rating, in either language', () => {
-    expect(profileRatingText({ reviewCount: 3 }, 'ar')).toBeNull();
+  it('says in Arabic that a provider without a rating has none yet', () => {
+    expect(profileRatingText({ reviewCount: 3 }, 'ar')).toBe('لا تقييمات بعد');
   });
 
   it('writes the price from in Arabic with the currency code kept', () => {

@@ -1,3 +1,4 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { Provider, ServiceListing } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
@@ -13,19 +14,24 @@ function reviews(count: number | null | undefined): number {
   return typeof count === 'number' && !Number.isNaN(count) ? count : 0;
 }
 
-/** "★ 4.0 (12)" on directory cards; null when there is nothing to rate. */
-export function cardRatingText(p: Pick<Provider, 'rating' | 'reviewCount'>): string | null {
+/** "★ 4.0 (12)" on directory cards; "No ratings yet" for a provider nobody has rated. */
+export function cardRatingText(
+  p: Pick<Provider, 'rating' | 'reviewCount'>,
+  language: Language = currentLanguage(),
+): string {
   const value = ratingValue(p.rating);
-  return value === null ? null : `★ ${value} (${reviews(p.reviewCount)})`;
+  return value === null
+    ? t('services.noRatings', undefined, language)
+    : `★ ${value} (${reviews(p.reviewCount)})`;
 }
 
-/** What a screen reader says for the rating: "rated 4.0 from 12 reviews"; null when unrated. */
+/** What a screen reader says for the rating: "rated 4.0 from 12 reviews", or "No ratings yet". */
 export function spokenRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
-): string | null {
+): string {
   const value = ratingValue(p.rating);
-  if (value === null) return null;
+  if (value === null) return t('services.noRatings', undefined, language);
   const count = reviews(p.reviewCount);
   return plural('services.spokenRating', count, { value }, language);
 }
@@ -36,7 +42,7 @@ export function providerCardLabel(
     Partial<Pick<Provider, 'verificationStatus'>>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const given = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
   // The name and headline are the provider's own, in either script.
   const own = [p.displayName, p.headline].filter(given).map((part) => isolateIn(part, rtl));
@@ -46,13 +52,13 @@ export function providerCardLabel(
   return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 
-/** "★ 4.0 (12 reviews)" on the profile (English says "reviews" also for one); null when unrated. */
+/** "★ 4.0 (12 reviews)", "★ 4.3 (1 review)" on the profile; "No ratings yet" when unrated. */
 export function profileRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
-): string | null {
+): string {
   const value = ratingValue(p.rating);
-  if (value === null) return null;
+  if (value === null) return t('services.noRatings', undefined, language);
   return plural('services.profileRating', reviews(p.reviewCount), { value }, language);
 }
 
@@ -75,7 +81,7 @@ export function providerShareMessage(
 ): string {
   const name =
     typeof provider.displayName === 'string' && provider.displayName !== ''
-      ? isolateIn(provider.displayName, language === 'ar')
+      ? isolateIn(provider.displayName, isRTL(language))
       : t('services.unnamedProvider', undefined, language);
   return t('services.shareMessage', { name, link }, language);
 }

@@ -1,6 +1,8 @@
+import { isRTL } from '../../ui/i18n/languages';
 import type { NewQuotationRequest, QuotationRequest } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
+import { categoryName } from './providerDirectory';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { currentLanguage, plural, t } from '../../ui/i18n/translate';
 
@@ -32,12 +34,13 @@ export function requestsSubtitle(count: number, language?: Language): string | u
   return plural('quotations.count', count, undefined, language);
 }
 
-/** Category name and emirate, those that are not empty, joined by " · "; the category is the service's own. */
+/** Category name and emirate, those that are not empty, joined by " · ". */
 export function requestMetaLine(
   request: Pick<QuotationRequest, 'category' | 'emirate'>,
   language: Language = currentLanguage(),
 ): string {
-  const category = isolateIn(request.category?.name ?? '', language === 'ar');
+  // A category the app does not know keeps the service's own name, in its own direction.
+  const category = isolateIn(categoryName(request.category ?? {}, language), isRTL(language));
   return [category, enumLabel('emirates', request.emirate, language)]
     .filter((part) => part !== '')
     .join(' · ');

@@ -1,10 +1,21 @@
 import { cardinalCategory } from '../../platform/pluralRules';
 import { ar } from './ar';
-import type { Catalogue, PluralKey, TextKey } from './catalogue';
+import { bn } from './bn';
+import type { Catalogue, Language, PluralKey, TextKey } from './catalogue';
 import { en } from './en';
+import { hi } from './hi';
+import { LANGUAGE_CODES } from './languages';
+import { ml } from './ml';
+import { tl } from './tl';
+import { ur } from './ur';
 import { plural, t } from './translate';
 
 type Tree = { [key: string]: string | Tree };
+
+const CATALOGUES: Record<Language, Tree> = { en, ar, hi, ur, ml, tl, bn } as unknown as Record<
+  Language,
+  Tree
+>;
 
 function leaves(tree: Tree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([key, value]) =>
@@ -16,36 +27,126 @@ function leaves(tree: Tree, prefix = ''): [string, string][] {
 
 const places = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
 const PLURAL_END = /_(zero|one|two|few|many|other)$/;
+const base = (key: string) => key.replace(PLURAL_END, '');
+// A sentence in Arabic script: one letter of it is enough.
+const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
+const LATIN_PUNCTUATION = /[,;?]/;
 
-describe('the catalogue files', () => {
-  const english = new Map(leaves(en as unknown as Tree));
-  const arabic = new Map(leaves(ar as unknown as Tree));
-  const base = (key: string) => key.replace(PLURAL_END, '');
+/**
+ * What keeps a catalogue from standing in for the English one: keys English has and it lacks (or
+ * the reverse), plural texts without every form the language's rules need, `{name}` places other
+ * than English's, empty texts, and Latin commas, semicolons and question marks in Arabic-script
+ * sentences.
+ */
+function catalogueFaults(english: Tree, other: Tree, language: string): string[] {
+  const theirs = new Map(leaves(other));
+  const ours = new Map(leaves(english));
+  const faults: string[] = [];
+  const categories = new Intl.PluralRules(language).resolvedOptions().pluralCategories;
+  const englishTexts = new Set([...ours.keys()].filter((key) => !PLURAL_END.test(key)));
+  const englishPlurals = new Set([...ours.keys()].filter((key) => PLURAL_END.test(key)).map(base));
 
-  it('give every English text an Arabic one and hold no key English lacks', () => {
-    const englishBases = new Set([...english.keys()].map(base));
-    const arabicBases = new Set([...arabic.keys()].map(base));
-    expect([...arabicBases].sort()).toEqual([...englishBases].sort());
-    for (const [key, text] of arabic) expect([key, text.trim()]).not.toEqual([key, '']);
-  });
-
-  it('fill the same places in both languages', () => {
-    for (const [key, text] of english) {
-      if (PLURAL_END.test(key)) continue;
-      expect([key, places(arabic.get(key) ?? '')]).toEqual([key, places(text)]);
+  for (const key of englishTexts) if (!theirs.has(key)) faults.push(`missing ${key}`);
+  for (const plural of englishPlurals) {
+    for (const category of categories) {
+      if (!theirs.has(`${plural}_${category}`)) faults.push(`missing ${plural}_${category}`);
     }
+  }
+  for (const [key, text] of theirs) {
+    const isPlural = PLURAL_END.test(key);
+    if (isPlural ? !englishPlurals.has(base(key)) : !englishTexts.has(key)) {
+      faults.push(`unknown ${key}`);
+      continue;
+    }
+    if (text.trim() === '') faults.push(`empty ${key}`);
+    const wanted = places(ours.get(isPlural ? `${base(key)}_other` : key) ?? '');
     // A plural form may spell its number out ("منذ دقيقتين"), but never asks for another value.
-    for (const [key, text] of arabic) {
-      if (!PLURAL_END.test(key)) continue;
-      const allowed = new Set(places(english.get(`${base(key)}_other`) ?? ''));
-      for (const place of places(text)) expect([key, allowed.has(place)]).toEqual([key, true]);
-    }
+    const wrong = isPlural
+      ? places(text).some((place) => !wanted.includes(place))
+      : places(text).join() !== wanted.join();
+    if (wrong) faults.push(`places ${key}`);
+    if (ARABIC_SCRIPT.test(text) && LATIN_PUNCTUATION.test(text)) faults.push(`punctuation ${key}`);
+  }
+  return faults;
+}
+
+describe('the catalogue check', () => {
+  const english: Tree = {
+    kit: { retry: 'Retry', couldNotOpen: 'Could not open {url}' },
+    jobs: { liveRoles_one: '{n} live role', liveRoles_other: '{n} live roles' },
+  };
+  const urdu: Tree = {
+    kit: { retry: 'دوبارہ کوشش کریں', couldNotOpen: '{url} نہیں کھل سکا' },
+    jobs: { liveRoles_one: '{n} ملازمت', liveRoles_other: '{n} ملازمتیں' },
+  };
+
+  it.each<[string, string, Tree, string[]]>([
+    ['a whole catalogue', 'ur', urdu, []],
+    ['a missing key', 'ur', { ...urdu, kit: { couldNotOpen: '{url} نہیں کھل سکا' } }, ['missing kit.retry']],
+    [
+      'a missing plural form',
+      'ar',
+      {
+        kit: { retry: 'إعادة المحاولة', couldNotOpen: 'تعذّر فتح {url}' },
+        jobs: {
+          liveRoles_zero: 'لا توجد وظائف',
+          liveRoles_one: 'وظيفة واحدة',
+          liveRoles_two: 'وظيفتان',
+          liveRoles_many: '{n} وظيفة',
+          liveRoles_other: '{n} وظيفة',
+        },
+      },
+      ['missing jobs.liveRoles_few'],
+    ],
+    [
+      'a place renamed',
+      'ur',
+      { ...urdu, kit: { ...(urdu.kit as Tree), couldNotOpen: '{link} نہیں کھل سکا' } },
+      ['places kit.couldNotOpen'],
+    ],
+    [
+      'a place dropped',
+      'ur',
+      { ...urdu, kit: { ...(urdu.kit as Tree), couldNotOpen: 'نہیں کھل سکا' } },
+      ['places kit.couldNotOpen'],
+    ],
+    [
+      'a plural asking another value',
+      'ur',
+      { ...urdu, jobs: { liveRoles_one: '{count} ملازمت', liveRoles_other: '{n} ملازمتیں' } },
+      ['places jobs.liveRoles_one'],
+    ],
+    [
+      'a key English lacks',
+      'ur',
+      { ...urdu, kit: { ...(urdu.kit as Tree), close: 'بند' } },
+      ['unknown kit.close'],
+    ],
+    [
+      'a Latin question mark in an Urdu sentence',
+      'ur',
+      { ...urdu, kit: { ...(urdu.kit as Tree), retry: 'دوبارہ?' } },
+      ['punctuation kit.retry'],
+    ],
+    ['an empty text', 'ur', { ...urdu, kit: { ...(urdu.kit as Tree), retry: ' ' } }, ['empty kit.retry']],
+  ])('finds %s', (_case, language, catalogue, faults) => {
+    expect(catalogueFaults(english, catalogue, language)).toEqual(faults);
   });
 
-  it('keep the product name and codes as they are in Arabic', () => {
-    expect(t('update.announcement', { version: '2.1' }, 'ar')).toContain('Kestro');
-    expect(t('update.notHttps', undefined, 'ar')).toContain('HTTPS');
-    expect(t('update.badChecksum', undefined, 'ar')).toContain('SHA-256');
+  it.each(LANGUAGE_CODES.filter((language) => language !== 'en'))(
+    'finds nothing wrong in the %s catalogue',
+    (language) => {
+      expect(catalogueFaults(CATALOGUES.en, CATALOGUES[language], language)).toEqual([]);
+    },
+  );
+
+  it('keeps product names and codes as they are in every language', () => {
+    for (const language of LANGUAGE_CODES) {
+      expect(t('update.announcement', { version: '2.1' }, language)).toContain('Kestro');
+      expect(t('update.notHttps', undefined, language)).toContain('HTTPS');
+      expect(t('update.badChecksum', undefined, language)).toContain('SHA-256');
+      expect(t('checkout.start', undefined, language)).toContain('Ziina');
+    }
   });
 });
 
@@ -91,7 +192,7 @@ describe('plural rules', () => {
     2.5,
   ];
 
-  it.each(['ar', 'en'])('give the same categories as full locale data for %s', (language) => {
+  it.each(LANGUAGE_CODES)('give the same categories as full locale data for %s', (language) => {
     const reference = new Intl.PluralRules(language);
     for (const n of counts) {
       expect([n, cardinalCategory(language, n)]).toEqual([n, reference.select(n)]);

@@ -2,12 +2,17 @@ import type { PluralCategory } from '../../platform/pluralRules';
 import type { en } from './en';
 
 /** The languages the app speaks. */
-export type Language = 'en' | 'ar';
+export type Language = 'en' | 'ar' | 'hi' | 'ur' | 'ml' | 'tl' | 'bn';
 
-/** The plural categories each language's texts carry. */
+/** The plural categories each language's texts carry (CLDR's cardinal rules). */
 export interface LanguageForms {
   en: 'one' | 'other';
   ar: PluralCategory;
+  hi: 'one' | 'other';
+  ur: 'one' | 'other';
+  ml: 'one' | 'other';
+  tl: 'one' | 'other';
+  bn: 'one' | 'other';
 }
 
 type English = typeof en;

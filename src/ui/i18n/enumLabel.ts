@@ -12,7 +12,8 @@ export type EnumGroup =
   | 'quotationStatus'
   | 'employmentType'
   | 'workMode'
-  | 'applicationStatus';
+  | 'applicationStatus'
+  | 'categories';
 
 // "Ras Al Khaimah" and "ras_al_khaimah" are the same value.
 function valueKey(value: string): string {

@@ -11,16 +11,17 @@ const mockStore = { readNow: true, failWrite: false };
 const mockDirection = jest.fn((_language: string, _rtl: boolean) => 'applied' as 'applied' | 'restartNeeded');
 const mockReload = jest.fn((_reason: string) => Promise.resolve());
 
-// Android's bundle carries the Arabic texts; the preview (`inBundle: false`) fetches them.
-const mockArabic = {
+// Android's bundle carries every catalogue; the preview (`inBundle: false`) fetches each.
+const catalogueOf = (language: string): unknown => jest.requireActual(`./${language}`)[language];
+const mockFiles = {
   inBundle: true,
-  fetch: jest.fn((): Promise<Catalogue<'ar'>> => Promise.resolve(jest.requireActual('./ar').ar)),
+  fetch: jest.fn((language: string): Promise<unknown> => Promise.resolve(catalogueOf(language))),
 };
 const mockAlert = jest.fn((_title: string, _message: string) => undefined);
 
-jest.mock('./arabicTexts', () => ({
-  arabicNow: () => (mockArabic.inBundle ? jest.requireActual('./ar').ar : null),
-  fetchArabic: () => mockArabic.fetch(),
+jest.mock('./catalogueFiles', () => ({
+  catalogueNow: (language: string) => (mockFiles.inBundle ? catalogueOf(language) : null),
+  fetchCatalogue: (language: string) => mockFiles.fetch(language),
 }));
 jest.mock('../../platform/alert', () => ({
   showAlert: (title: string, message: string) => mockAlert(title, message),
@@ -59,8 +60,8 @@ beforeEach(() => {
   mockStore.failWrite = false;
   mockDirection.mockReset().mockReturnValue('applied');
   mockReload.mockClear();
-  mockArabic.inBundle = true;
-  mockArabic.fetch.mockReset().mockImplementation(() => Promise.resolve(jest.requireActual('./ar').ar));
+  mockFiles.inBundle = true;
+  mockFiles.fetch.mockReset().mockImplementation((language) => Promise.resolve(catalogueOf(language)));
   mockAlert.mockClear();
 });
 
@@ -73,6 +74,11 @@ describe('the language in use', () => {
     ['an English device that chose Arabic', 'en', 'ar', 'ar', true],
     ['a stored choice of "device"', 'ar', 'device', 'ar', true],
     ['a stored value it does not know', 'ar', 'klingon', 'ar', true],
+    ['a Hindi device', 'hi', undefined, 'hi', false],
+    ['an Urdu device, right to left like Arabic', 'ur', undefined, 'ur', true],
+    ['a Filipino device, which the app speaks as Tagalog', 'fil', undefined, 'tl', false],
+    ['a Malayalam device that chose Bengali', 'ml', 'bn', 'bn', false],
+    ['an Arabic device that chose Urdu', 'ar', 'ur', 'ur', true],
   ])('follows %s', (_name, device, stored, language, rtl) => {
     mockDevice.code = device;
     if (stored !== undefined) mockStored.set('kestro.language', stored);
@@ -161,7 +167,7 @@ describe('Arabic texts that come as a file of their own', () => {
   const arabic = (): Catalogue<'ar'> => jest.requireActual('./ar').ar;
 
   beforeEach(() => {
-    mockArabic.inBundle = false;
+    mockFiles.inBundle = false;
   });
 
   it('starts an English reader at once, fetching nothing', () => {
@@ -169,7 +175,22 @@ describe('Arabic texts that come as a file of their own', () => {
     const started = jest.fn();
     store.whenLanguageReady(started);
     expect(started).toHaveBeenCalledTimes(1);
-    expect(mockArabic.fetch).not.toHaveBeenCalled();
+    expect(mockFiles.fetch).not.toHaveBeenCalled();
+  });
+
+  it('fetches only the language chosen', async () => {
+    mockDevice.code = 'hi';
+    const { store, translate } = start();
+    store.whenLanguageReady(() => undefined);
+    await act(async () => undefined);
+    expect(mockFiles.fetch.mock.calls).toEqual([['hi']]);
+    expect(translate.t('kit.retry')).toBe('फिर से कोशिश करें');
+
+    await act(async () => {
+      await store.setLanguageChoice('ur');
+    });
+    expect(mockFiles.fetch.mock.calls).toEqual([['hi'], ['ur']]);
+    expect(store.getLanguageState()).toMatchObject({ choice: 'ur', language: 'ur', rtl: true });
   });
 
   it.each<[string, string, string | undefined]>([
@@ -179,7 +200,7 @@ describe('Arabic texts that come as a file of their own', () => {
     mockDevice.code = device;
     if (stored !== undefined) mockStored.set('kestro.language', stored);
     const file = deferred<Catalogue<'ar'>>();
-    mockArabic.fetch.mockReturnValue(file.promise);
+    mockFiles.fetch.mockReturnValue(file.promise);
     const { store, translate } = start();
     const started = jest.fn(() => [store.getLanguageState().language, translate.t('kit.retry')]);
     store.whenLanguageReady(started);
@@ -197,7 +218,7 @@ describe('Arabic texts that come as a file of their own', () => {
   ])('starts in English when the texts cannot come, for %s', async (_name, stored, choice) => {
     mockDevice.code = 'ar';
     if (stored !== undefined) mockStored.set('kestro.language', stored);
-    mockArabic.fetch.mockRejectedValue(new Error('offline'));
+    mockFiles.fetch.mockRejectedValue(new Error('offline'));
     const { store, translate } = start();
     const started = jest.fn(() => translate.t('kit.retry'));
     store.whenLanguageReady(started);
@@ -208,7 +229,7 @@ describe('Arabic texts that come as a file of their own', () => {
 
   it('switches as soon as the texts have come when Arabic is chosen', async () => {
     const file = deferred<Catalogue<'ar'>>();
-    mockArabic.fetch.mockReturnValue(file.promise);
+    mockFiles.fetch.mockReturnValue(file.promise);
     const { store, translate } = start();
     const choosing = store.setLanguageChoice('ar');
     await act(async () => undefined);
@@ -223,11 +244,11 @@ describe('Arabic texts that come as a file of their own', () => {
     await store.setLanguageChoice('en');
     void store.setLanguageChoice('ar');
     expect(store.getLanguageState().language).toBe('ar');
-    expect(mockArabic.fetch).toHaveBeenCalledTimes(1);
+    expect(mockFiles.fetch).toHaveBeenCalledTimes(1);
   });
 
   it('says so and stays in English when the texts cannot come, and tries again on the next choice', async () => {
-    mockArabic.fetch.mockRejectedValueOnce(new Error('offline'));
+    mockFiles.fetch.mockRejectedValueOnce(new Error('offline'));
     const { store } = start();
     await expect(store.setLanguageChoice('ar')).resolves.toMatchObject({ choice: 'device', language: 'en' });
     expect(mockAlert).toHaveBeenCalledWith(
@@ -237,12 +258,12 @@ describe('Arabic texts that come as a file of their own', () => {
     expect(mockStored.has('kestro.language')).toBe(false);
 
     await expect(store.setLanguageChoice('ar')).resolves.toMatchObject({ language: 'ar' });
-    expect(mockArabic.fetch).toHaveBeenCalledTimes(2);
+    expect(mockFiles.fetch).toHaveBeenCalledTimes(2);
   });
 
   it('lets a later choice overtake an Arabic one still waiting for its texts', async () => {
     const file = deferred<Catalogue<'ar'>>();
-    mockArabic.fetch.mockReturnValue(file.promise);
+    mockFiles.fetch.mockReturnValue(file.promise);
     const { store } = start();
     const arabicChoice = store.setLanguageChoice('ar');
     await store.setLanguageChoice('en');

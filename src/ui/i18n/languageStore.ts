@@ -3,22 +3,17 @@ import { useSyncExternalStore } from 'react';
 import { showAlert } from '../../platform/alert';
 import { reloadApp } from '../../platform/appReload';
 import { applyDirection } from '../../platform/direction';
+import { applyScriptFont } from '../../platform/fonts';
 import { deviceLanguageCode } from '../../platform/localeLanguage';
 import { getItem, getItemNow, setItem } from '../../platform/secureStore';
-import type { Language, TextKey } from './catalogue';
+import type { Language } from './catalogue';
+import { LANGUAGES, LANGUAGE_CODES, isRTL, languageOfCode } from './languages';
 import { loadTexts, setCurrentLanguage, t, textsReady } from './translate';
 
 /** What the person chose: follow the device, or one language whatever the device says. */
 export type LanguageChoice = 'device' | Language;
 
-export const LANGUAGE_CHOICES: readonly LanguageChoice[] = Object.freeze(['device', 'en', 'ar']);
-
-/** The catalogue key naming each choice ("Device", "English", "العربية"). */
-export const LANGUAGE_CHOICE_LABELS = Object.freeze({
-  device: 'language.device',
-  en: 'language.english',
-  ar: 'language.arabic',
-} as const satisfies Record<LanguageChoice, TextKey>);
+export const LANGUAGE_CHOICES: readonly LanguageChoice[] = Object.freeze(['device', ...LANGUAGE_CODES]);
 
 export interface LanguageState {
   choice: LanguageChoice;
@@ -30,18 +25,14 @@ export interface LanguageState {
 
 const CHOICE_KEY = 'kestro.language';
 
-export function isRTL(language: Language): boolean {
-  return language === 'ar';
-}
-
 function isChoice(value: unknown): value is LanguageChoice {
   return typeof value === 'string' && (LANGUAGE_CHOICES as readonly string[]).includes(value);
 }
 
-/** The language a choice means on this device: Arabic devices get Arabic, all others English. */
+/** The language a choice means on this device: the device's own where the app speaks it, else English. */
 export function resolveLanguage(choice: LanguageChoice): Language {
   if (choice !== 'device') return choice;
-  return deviceLanguageCode() === 'ar' ? 'ar' : 'en';
+  return languageOfCode(deviceLanguageCode()) ?? 'en';
 }
 
 let state: LanguageState;
@@ -54,6 +45,7 @@ function show(choice: LanguageChoice, language: Language): void {
   const rtl = isRTL(language);
   setCurrentLanguage(language);
   const outcome = applyDirection(language, rtl);
+  applyScriptFont(language, LANGUAGES[language].scriptFont);
   state = { choice, language, rtl, restartNeeded: outcome === 'restartNeeded' };
   listeners.forEach((listener) => listener());
 }
@@ -87,11 +79,12 @@ function startingChoice(): LanguageChoice {
 }
 
 // Until texts still on their way have come, the app stands in English, and so it stays if they
-// cannot come (an Arabic choice reads as English then, so Profile shows what is in use).
+// cannot come (a choice of another language reads as English then, so Profile shows what is in
+// use).
 const firstChoice = startingChoice();
 const firstReady = textsReady(resolveLanguage(firstChoice));
 if (firstReady) show(firstChoice, resolveLanguage(firstChoice));
-else show(firstChoice === 'ar' ? 'en' : firstChoice, 'en');
+else show(firstChoice === 'device' ? 'device' : 'en', 'en');
 let starting: Promise<void> | null = null;
 
 /**

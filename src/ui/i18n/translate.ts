@@ -3,8 +3,8 @@ import type { I18n, Messages } from '@lingui/core';
 import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import { ensurePluralRules } from '../../platform/pluralRules';
-import { arabicNow, fetchArabic } from './arabicTexts';
 import type { Language, PluralKey, TextKey, TextValues } from './catalogue';
+import { catalogueNow, fetchCatalogue } from './catalogueFiles';
 import { en } from './en';
 
 // Plural choice goes through Intl.PluralRules, which Hermes lacks.
@@ -48,19 +48,22 @@ export function catalogueMessages(tree: Tree, prefix = '', into: Messages = {}):
   return into;
 }
 
-// English is always there; Arabic may come later (the preview fetches it on demand).
+// English is always there; every other language comes once it is first asked for (on Android
+// from the app's bundle, in the preview as a file).
 const english: Tree = en;
-const files: Partial<Record<Language, Tree>> = { en: english, ...withArabic(arabicNow()) };
+const files: Partial<Record<Language, Tree>> = { en: english };
 const translators: Partial<Record<Language, I18n>> = {};
-let fetching: Promise<void> | null = null;
+const fetching: Partial<Record<Language, Promise<void>>> = {};
 
-function withArabic(ar: Tree | null): { ar?: Tree } {
-  return ar === null ? {} : { ar };
+// The file of `language` once in place; one the app carries is read when first asked for.
+function fileOf(language: Language): Tree | undefined {
+  if (language === 'en') return files.en;
+  return (files[language] ??= catalogueNow(language) ?? undefined);
 }
 
 /** Whether the texts of `language` are in place, so `t` and `plural` can read them now. */
 export function textsReady(language: Language): boolean {
-  return files[language] !== undefined;
+  return fileOf(language) !== undefined;
 }
 
 /**
@@ -68,18 +71,17 @@ export function textsReady(language: Language): boolean {
  * call tries again.
  */
 export function loadTexts(language: Language): Promise<void> {
-  if (textsReady(language)) return Promise.resolve();
-  fetching ??= fetchArabic().then(
-    (ar) => {
-      files.ar = ar;
-      fetching = null;
+  if (language === 'en' || textsReady(language)) return Promise.resolve();
+  return (fetching[language] ??= fetchCatalogue(language).then(
+    (file) => {
+      files[language] = file;
+      delete fetching[language];
     },
     (error: unknown) => {
-      fetching = null;
+      delete fetching[language];
       throw error;
     },
-  );
-  return fetching;
+  ));
 }
 
 /** The English texts, as their catalogue file holds them. */
@@ -94,7 +96,7 @@ function translator(asked: Language): I18n {
   const language = textsReady(asked) ? asked : 'en';
   return (translators[language] ??= setupI18n({
     locale: language,
-    messages: { [language]: catalogueMessages(files[language] ?? english) },
+    messages: { [language]: catalogueMessages(fileOf(language) ?? english) },
   }));
 }
 

@@ -1,0 +1,2 @@
+// The installed app is on the device already: nothing to keep.
+export function keepOfflineShell(): void {}
