@@ -212,8 +212,8 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
           </Stack.Navigator>
         </View>
         {tabs ? (
-          <View role="navigation" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
-            <View accessibilityRole="tablist" style={styles.tabList}>
+          <View role="navigation">
+            <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
               {tabs.map((tab) => (
                 <TabButton
                   key={tab.key}
@@ -239,11 +239,12 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   screen: { backgroundColor: colors.ink },
   tabBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.inkSoft,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-  tabList: { flexDirection: 'row', flexWrap: 'wrap' },
 });
 
 export default AppNavigator;
