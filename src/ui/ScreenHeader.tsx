@@ -93,7 +93,9 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
     <View style={[frameStyles.header, onBack ? styles.centred : styles.bottom, top]}>
       {onBack ? (
         <IconButton label={t('kit.back')} onPress={onBack} hitSlop={BACK_SLOP}>
-          <Text style={styles.glyph}>{mirrorGlyph(BACK_GLYPH, rtl)}</Text>
+          <Text aria-hidden style={styles.glyph}>
+            {mirrorGlyph(BACK_GLYPH, rtl)}
+          </Text>
         </IconButton>
       ) : null}
       <View style={styles.titles}>
@@ -108,8 +110,8 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
 }
 
 const styles = StyleSheet.create({
-  bottom: { alignItems: 'flex-end' },
-  centred: { alignItems: 'center' },
+  bottom: { alignItems: 'flex-end', flexWrap: 'wrap' },
+  centred: { alignItems: 'center', flexWrap: 'wrap' },
   search: { flexDirection: 'column', gap: spacing.xs },
   glyph: {
     color: colors.gold500,
@@ -117,7 +119,9 @@ const styles = StyleSheet.create({
     fontWeight: font.bold,
     lineHeight: metrics.minTarget,
   },
-  titles: { flex: 1, minWidth: 0 },
+  // The title keeps at least a third of the row: with large text on a narrow screen the actions
+  // go to a line of their own rather than squeezing the title to a word a line.
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '33%' },
   // A title sits at the layout's start side whatever its own direction: "Kestro" or an English
   // job title stays at the right of an Arabic header, and still reads left to right. It is never
   // wider than its column, so a long word wraps there rather than running over the actions.
