@@ -168,7 +168,14 @@ for (const [code, texts] of Object.entries(LANGUAGES)) {
       await signInAs(page, texts, 'owner@kestro.test');
       await tabBar(page).getByRole('tab', { name: texts.post }).click();
       await page.getByText(texts.publishRole).waitFor();
-      for (const chip of texts.chips) await expect(button(page, chip)).toBeVisible();
+      // The single choices are radios, the emirates buttons.
+      for (const chip of texts.chips)
+        await expect(
+          page
+            .getByRole('radio', { name: chip, exact: true })
+            .or(button(page, chip))
+            .filter({ visible: true }),
+        ).toBeVisible();
       await field(page, texts.jobTitle).fill('ab');
       await button(page, texts.publish).click();
       await expect(page.getByRole('alert').filter({ hasText: texts.titleTooShort })).toBeInViewport();

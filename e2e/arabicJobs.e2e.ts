@@ -58,7 +58,7 @@ const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button'
 // A card's title is its first line of text; its writing direction as the browser draws it.
 function titleDirection(card: Locator): Promise<{ text: string; direction: string }> {
   return card.evaluate((element) => {
-    const title = element.querySelector('[dir="auto"]');
+    const title = element.querySelector('[dir]');
     return {
       text: title?.textContent ?? '',
       direction: title ? getComputedStyle(title).direction : '',
@@ -82,7 +82,8 @@ async function atRest(page: Page, name: string) {
 // The list with its filters open, one filter pressed; the chips send the service's own values.
 async function filtersOpen(page: Page, language: Language) {
   const texts = TEXTS[language];
-  await page.getByRole('button', { name: texts.searchJobs, exact: true }).click();
+  // The card's name is its title, then the description it shows.
+  await page.getByRole('button', { name: new RegExp(`^${texts.searchJobs}`) }).click();
   const countLine = page.getByText(texts.countLine).filter({ visible: true });
   await countLine.waitFor();
   await jobCards(page).first().waitFor();

@@ -17,10 +17,10 @@ test.describe('employer journeys in the browser preview', () => {
 
     await page.getByLabel('Job title').fill('Night Shift Warehouse Lead');
     // The owner posts for one company, chosen for them by name.
-    await expect(page.getByRole('button', { name: 'Gulfstar Logistics' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Gulfstar Logistics' })).toBeVisible();
     await shot(page, 'employer-post-job-validation');
 
-    await page.getByRole('button', { name: 'Hybrid' }).click();
+    await page.getByRole('radio', { name: 'Hybrid' }).click();
     await page.getByRole('button', { name: 'Sharjah' }).click();
     await page.getByLabel('Salary min (AED)').fill('9000');
     await page.getByLabel('Salary max (AED)').fill('12000');

@@ -58,7 +58,7 @@ test.describe("an employer's own jobs in the browser preview", () => {
     await signIn(page, 'agency@kestro.test', { until: 'Inbox' });
     await page.getByRole('tab', { name: 'Post' }).click();
     for (const client of ['Falcon Ridge Construction', 'Noor Health Clinics', 'Azure Bay Hotels']) {
-      await expect(page.getByRole('button', { name: client, exact: true })).toBeVisible();
+      await expect(page.getByRole('radio', { name: client, exact: true })).toBeVisible();
     }
     await expect(page.getByLabel('Company ID')).toHaveCount(0);
     await shot(page, 'agency-post-job-companies');

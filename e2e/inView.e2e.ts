@@ -207,7 +207,7 @@ test.describe('failures in view on every form', () => {
       ['Description', 'Lead a team of twelve on the night shift.'],
     ];
     for (const [label, text] of typed) await page.getByLabel(label).fill(text);
-    await page.getByRole('button', { name: 'Hybrid' }).click();
+    await page.getByRole('radio', { name: 'Hybrid' }).click();
     await page.getByRole('button', { name: 'Sharjah' }).click();
     await page.getByRole('button', { name: 'Visa sponsorship' }).click();
     await scrollToTop(page, page.getByLabel('Job title').filter({ visible: true }));
@@ -253,7 +253,8 @@ test.describe('failures in view on every form', () => {
     // Still the form, with everything as typed.
     await expect(page.getByText('Publish a role')).toBeVisible();
     for (const [label, text] of typed) await expect(page.getByLabel(label)).toHaveValue(text);
-    for (const choice of ['Hybrid', 'Sharjah', 'Visa sponsorship']) {
+    await expect(page.getByRole('radio', { name: 'Hybrid' })).toHaveAttribute('aria-checked', 'true');
+    for (const choice of ['Sharjah', 'Visa sponsorship']) {
       await expect(page.getByRole('button', { name: choice })).toHaveAttribute('aria-pressed', 'true');
     }
   });

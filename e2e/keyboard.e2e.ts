@@ -211,10 +211,11 @@ test.describe('the browser preview with a keyboard alone', () => {
     const back = await focused(page);
     expect(back.name).toBe('Back');
     await page.keyboard.press('Enter');
-    await expectHeadingFocused(page, 'Jobs');
+    // Back gives the focus to the card the job was opened from.
+    await expect.poll(async () => (await focused(page)).name).toBe(label);
     // Back shows the list as it was left, every page loaded, so the tab bar after it is nearer
     // going backwards: Shift+Tab from the top wraps round to the end of the page.
-    for (let i = 0; i < 12 && !isTab(await focused(page), 'My jobs'); i++) {
+    for (let i = 0; i < 20 && !isTab(await focused(page), 'My jobs'); i++) {
       await page.keyboard.press('Shift+Tab');
     }
     expect(isTab(await focused(page), 'My jobs')).toBe(true);

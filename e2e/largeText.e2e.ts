@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { devCall, expect, PHONE, type Preview, settled, shot, test } from './support/test';
+import { textOf } from './support/texts';
 
 // Large text and narrow screens: on Home, the job list, a job's detail, Fast apply and sign-in,
 // no text is cut off and no control sits outside the screen's width.
@@ -115,6 +117,25 @@ async function layoutProblems(page: Page): Promise<{ problems: Problem[]; ellips
             detail: `${html.scrollWidth}×${html.scrollHeight} in ${html.clientWidth}×${html.clientHeight}`,
           });
         continue;
+      }
+      // A tab's label may wrap between its words, never inside one ("المحفوظ|ة").
+      if (el.closest('[role="tab"]')) {
+        for (const node of Array.from(el.childNodes)) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          const whole = node.textContent ?? '';
+          for (const match of whole.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+            if (lines.size > 1)
+              problems.push({
+                what: 'word broken across lines',
+                text: match[0],
+                detail: `${lines.size} lines`,
+              });
+          }
+        }
       }
       const box = el.getBoundingClientRect();
       // Text running out of the control it labels, into its neighbour's room.
@@ -259,4 +280,51 @@ test.describe('large text and narrow screens', () => {
       }
     });
   }
+  // Arabic at 320 px with 200 % text: Latin employers' names in Arabic lines, the longer Arabic
+  // labels of the tab bar, and the status badges of a list beside long names.
+  test('narrow-320-text-200 in Arabic: Home, jobs, a job, sign-in and My applications keep their text and controls in view', async ({
+    browser,
+    preview,
+  }) => {
+    const say = (key: Parameters<typeof textOf>[1]) => textOf('ar', key);
+    const slug = await firstJobSlug(preview);
+    const context = await browser.newContext({
+      viewport: { width: 320, height: 640 },
+      deviceScaleFactor: 1,
+      baseURL: preview.url,
+      locale: 'ar-AE',
+    });
+    try {
+      await context.addInitScript(doubleTheText, 2);
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+      await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).waitFor();
+      await check(page, 'large-ar-320-home');
+
+      await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).click();
+      await page.getByRole('searchbox').or(page.getByRole('textbox')).first().waitFor();
+      await check(page, 'large-ar-320-jobs');
+
+      await page.goto(`/app/job/${slug}`);
+      await page
+        .getByRole('button', { name: say('jobDetail.fastApply') })
+        .first()
+        .waitFor();
+      await check(page, 'large-ar-320-job');
+
+      await page.goto('/app/login');
+      await page.getByLabel(say('accountForm.email')).fill('candidate@kestro.test');
+      await page.getByLabel(say('accountForm.password'), { exact: true }).fill(SAMPLE_PASSWORD);
+      await check(page, 'large-ar-320-sign-in');
+      await page.getByRole('button', { name: say('signIn.submit') }).click();
+      await page.getByRole('tablist').last().waitFor();
+
+      await page.goto('/app/applications');
+      await page.getByRole('button', { name: /./ }).filter({ hasText: /\S/ }).nth(2).waitFor();
+      await check(page, 'large-ar-320-my-applications');
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -36,12 +36,23 @@ describe('Arabic sample data over HTTP', () => {
   it.each<[string, string, string]>([
     ['a word as written', 'محاسب', 'محاسب أول'],
     ['with a different alef and short vowels', 'مُحاسب اول', 'محاسب أول'],
-    ['the second word of a title', 'مبيعات', 'مدير مبيعات عقارية'],
+    ['the second word of a title', 'مبيعات', 'مدير مبيعات عقارية – Real Estate Sales Manager'],
     ['a Latin word of a mixed title', 'react native', 'مطوّر تطبيقات React Native'],
+    [
+      'the English half of a bilingual title',
+      'real estate sales',
+      'مدير مبيعات عقارية – Real Estate Sales Manager',
+    ],
   ])('finds a job by %s', async (_name, q, title) => {
     const found = await jobsFor(q);
     expect(found.items.map((j) => j.title)).toContain(title);
     expect(found.total).toBe(found.items.length);
+  });
+
+  it('lists the Arabic jobs among the newest, on the first page', async () => {
+    const { items } = (await ctx.client().call<{ items: Job[] }>('GET', '/api/v1/jobs?limit=30')).body;
+    const arabic = items.filter((j) => /[\u0600-\u06FF]/.test(j.title));
+    expect(arabic).toHaveLength(3);
   });
 
   it('opens an Arabic job with its Arabic description', async () => {

@@ -164,12 +164,52 @@ const withoutEmails = (line: string): string =>
     .filter((word) => emailIn(word) === undefined)
     .join('');
 const PHONE = /(?:\+|00)?\d[\d\s().-]{7,}\d/;
-const SECTION =
-  /^(skills|key skills|core skills|technical skills|competencies|core competencies|expertise)\s*[:\-–]?\s*(.*)$/i;
-const HEADING =
-  /^(experience|work experience|employment|education|summary|profile|projects|languages|certifications|references|contact)\b\s*:?$/i;
+// Longer headings come first, so that the rest of a heading is never read as a skill. Headings
+// and labels end at a colon, a dash or the line's end; a word boundary would not do, as
+// `\b` knows only Latin letters and Arabic headings would never end.
+const ENDS = '(?=$|[\\s:\\-–])';
+const SECTION = new RegExp(
+  `^(skills|key skills|core skills|technical skills|competencies|core competencies|expertise|المهارات الأساسية|المهارات التقنية|المهارات والكفاءات|المهارات|الكفاءات)${ENDS}\\s*[:\\-–]?\\s*(.*)$`,
+  'iu',
+);
+const HEADING = new RegExp(
+  `^(experience|work experience|employment|education|summary|profile|projects|languages|certifications|references|contact|الخبرة|الخبرات|الخبرة العملية|الخبرات العملية|التعليم|المؤهلات|المؤهل العلمي|الملخص|نبذة|نبذة مختصرة|الملف الشخصي|المشاريع|اللغات|الشهادات|المراجع|معلومات التواصل|التواصل)${ENDS}\\s*:?$`,
+  'iu',
+);
 const LABEL =
-  /^(name|full name|email|e-mail|phone|mobile|tel|headline|title|current role|position)\s*[:\-–]\s*(.+)$/i;
+  /^(name|full name|email|e-mail|phone|mobile|tel|headline|title|current role|position|الاسم|الاسم الكامل|البريد الإلكتروني|البريد الالكتروني|البريد|الهاتف|رقم الهاتف|الجوال|رقم الجوال|المحمول|المسمى الوظيفي|الوظيفة الحالية|المنصب)\s*[:\-–]\s*(.+)$/iu;
+
+// Each label, in either language, names one detail.
+const LABELLED: Readonly<Record<string, 'fullName' | 'email' | 'phone' | 'headline'>> = {
+  name: 'fullName',
+  'full name': 'fullName',
+  الاسم: 'fullName',
+  'الاسم الكامل': 'fullName',
+  email: 'email',
+  'e-mail': 'email',
+  'البريد الإلكتروني': 'email',
+  'البريد الالكتروني': 'email',
+  البريد: 'email',
+  phone: 'phone',
+  mobile: 'phone',
+  tel: 'phone',
+  الهاتف: 'phone',
+  'رقم الهاتف': 'phone',
+  الجوال: 'phone',
+  'رقم الجوال': 'phone',
+  المحمول: 'phone',
+  headline: 'headline',
+  title: 'headline',
+  'current role': 'headline',
+  position: 'headline',
+  'المسمى الوظيفي': 'headline',
+  'الوظيفة الحالية': 'headline',
+  المنصب: 'headline',
+};
+
+// Arabic-Indic and Persian digits as the Western ones the app shows and dials.
+const westernDigits = (text: string): string =>
+  text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String((d.charCodeAt(0) & 0xf) % 10));
 
 const clean = (line: string): string =>
   line
@@ -188,10 +228,13 @@ function looksLikeName(line: string): boolean {
 }
 
 function splitSkills(text: string): string[] {
-  return text
-    .split(/[,;•·|\u2022]|\s+-\s+|\n/)
-    .map((s) => clean(s.replace(/^[-*•\s]+/, '')))
-    .filter((s) => s.length > 0 && s.length <= 40);
+  return (
+    text
+      // The Arabic comma and semicolon (، ؛) part skills as the Latin ones do.
+      .split(/[,;•·|\u2022\u060C\u061B]|\s+-\s+|\n/)
+      .map((s) => clean(s.replace(/^[-*•\s]+/, '')))
+      .filter((s) => s.length > 0 && s.length <= 40)
+  );
 }
 
 // Reads the details a résumé states: labelled lines first, then the usual layout (name on top,
@@ -208,19 +251,18 @@ export function parseResumeText(fullText: string): ParsedResume {
   for (const line of lines) {
     const label = LABEL.exec(line);
     if (!label) continue;
-    const key = label[1].toLowerCase();
+    const detail = LABELLED[label[1].toLowerCase()];
     const value = clean(label[2]);
-    if ((key === 'name' || key === 'full name') && !parsed.fullName) parsed.fullName = value;
-    if ((key === 'email' || key === 'e-mail') && !parsed.email) parsed.email = emailIn(value);
-    if ((key === 'phone' || key === 'mobile' || key === 'tel') && !parsed.phone)
-      parsed.phone = PHONE.exec(value)?.[0]?.trim();
-    if (['headline', 'title', 'current role', 'position'].includes(key) && !parsed.headline)
-      parsed.headline = value.slice(0, 120);
+    if (detail === undefined || parsed[detail]) continue;
+    if (detail === 'fullName') parsed.fullName = value;
+    if (detail === 'email') parsed.email = emailIn(value);
+    if (detail === 'phone') parsed.phone = PHONE.exec(westernDigits(value))?.[0]?.trim();
+    if (detail === 'headline') parsed.headline = value.slice(0, 120);
   }
   parsed.email ??= emailIn(text);
   if (!parsed.phone) {
     for (const line of lines) {
-      const match = PHONE.exec(withoutEmails(line));
+      const match = PHONE.exec(westernDigits(withoutEmails(line)));
       if (match && match[0].replace(/\D/g, '').length >= 9) {
         parsed.phone = match[0].trim();
         break;

@@ -2,7 +2,8 @@ import type { JobRecord, ListingRecord, ProviderRecord } from '../state';
 
 // Sample records written in Arabic, and one title that mixes both scripts, so that Arabic search
 // and text of either direction inside the other can be seen in the preview. They are added after
-// every generated record and dated before them, so the rest of the sample data stays as it was.
+// every generated record, so the generated ones keep their ids, and dated among the newest, so that
+// a reader of the job list meets them on its first page.
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -23,7 +24,7 @@ export function arabicJobs(nowMs: number): JobRecord[] {
       employmentType: 'full_time',
       workMode: 'onsite',
       visaSponsorship: true,
-      postedAt: posted(46),
+      postedAt: posted(0.4),
       experienceMin: 4,
       experienceMax: 7,
       education: 'بكالوريوس في المحاسبة',
@@ -38,7 +39,7 @@ export function arabicJobs(nowMs: number): JobRecord[] {
     {
       id: 'job_ar_02',
       slug: 'sales-manager-pearl-coast-realty-ar',
-      title: 'مدير مبيعات عقارية',
+      title: 'مدير مبيعات عقارية – Real Estate Sales Manager',
       companyId: 'co_pearl_coast',
       emirate: 'Dubai',
       city: 'Business Bay',
@@ -48,7 +49,7 @@ export function arabicJobs(nowMs: number): JobRecord[] {
       employmentType: 'full_time',
       workMode: 'hybrid',
       visaSponsorship: false,
-      postedAt: posted(47),
+      postedAt: posted(1.3),
       experienceMin: 3,
       description:
         'وظيفة في دبي لمدير مبيعات يقود فريقًا صغيرًا ويتابع العملاء من أول زيارة حتى توقيع العقد. الراتب مع عمولة على كل صفقة.',
@@ -68,7 +69,7 @@ export function arabicJobs(nowMs: number): JobRecord[] {
       employmentType: 'contract',
       workMode: 'remote',
       visaSponsorship: false,
-      postedAt: posted(48),
+      postedAt: posted(2.6),
       description:
         'نبحث عن مطوّر يبني تطبيقات Android بواجهة عربية من اليمين إلى اليسار باستخدام React Native وTypeScript. التقديم السريع متاح مع السيرة الذاتية.',
       skills: ['React Native', 'TypeScript', 'Arabic UX'],

@@ -19,18 +19,19 @@ import { seedCategories, seedServices } from './services';
 
 const DAY = 24 * 60 * 60 * 1000;
 
-const APPLICANTS: readonly (readonly [string, string])[] = [
-  ['Fatima Al Zaabi', 'Logistics Coordinator · 5 years in freight'],
+// Names as their owners write them; the address is built from the Latin spelling.
+const APPLICANTS: readonly (readonly [fullName: string, headline: string, latinName?: string])[] = [
+  ['فاطمة الزعابي', 'منسقة لوجستيات · 5 سنوات في الشحن', 'Fatima Al Zaabi'],
   ['Rahul Nair', 'Warehouse lead, WMS and forklift certified'],
   ['Maria Santos', 'Procurement Officer'],
-  ['Ahmed Farouk', 'Supply chain analyst, SQL and forecasting'],
+  ['أحمد فاروق', 'محلل سلاسل الإمداد، SQL والتنبؤ بالطلب', 'Ahmed Farouk'],
   ['Chloe Martin', 'Frontend developer, React and TypeScript'],
   ['Bilal Hussain', 'Backend engineer'],
-  ['Noura Al Shamsi', 'Event coordinator and photographer'],
+  ['نورة الشامسي', 'Event coordinator and photographer', 'Noura Al Shamsi'],
   ['Joseph Mwangi', 'Site supervisor, NEBOSH'],
   ['Aisha Begum', 'Registered nurse, DHA licensed'],
   ['Tomasz Nowak', 'Front office manager'],
-  ['Reem Haddad', 'Data analyst'],
+  ['ريم حداد', 'محللة بيانات', 'Reem Haddad'],
   ['Ivan Petrov', 'DevOps engineer, AWS and Kubernetes'],
 ];
 
@@ -111,11 +112,11 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     });
   }
   // Applicants who exist only as records: they cannot sign in.
-  APPLICANTS.forEach(([fullName, headline], index) => {
+  APPLICANTS.forEach(([fullName, headline, latinName = fullName], index) => {
     const id = `usr_applicant_${index + 1}`;
     users.set(id, {
       id,
-      email: `${fullName.toLowerCase().replace(/[^a-z]+/g, '.')}@mail.kestro.test`,
+      email: `${latinName.toLowerCase().replace(/[^a-z]+/g, '.')}@mail.kestro.test`,
       roles: ['candidate'],
       passwordHash: null,
       emailVerified: true,
@@ -245,16 +246,16 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   addQuotation('usr_customer', 'Family photo session', 'closed', 30, {
     description: 'One hour at the beach, six people.',
   });
-  addQuotation('usr_hybrid', 'VAT filing for Q3', 'open', 3, {
+  addQuotation('usr_hybrid', 'إقرار ضريبة القيمة المضافة للربع الثالث', 'open', 3, {
     categorySlug: 'accounting',
     emirate: 'Dubai',
   });
-  addQuotation('usr_noroles', 'AC duct cleaning for a villa', 'open', 2, {
+  addQuotation('usr_noroles', 'تنظيف مجاري التكييف لفيلا', 'open', 2, {
     categorySlug: 'ac-maintenance',
     emirate: 'Abu Dhabi',
-    description: 'Five split units.',
+    description: 'خمس وحدات سبليت في مدينة خليفة، ونفضّل الزيارة صباح الجمعة.',
   });
-  addQuotation('usr_candidate', 'Pest control for a studio', 'open', 5, {
+  addQuotation('usr_candidate', 'مكافحة الحشرات لشقة استوديو', 'open', 5, {
     categorySlug: 'pest-control',
     emirate: 'Ajman',
   });
@@ -409,7 +410,7 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
   talk(
     'usr_hybrid',
     'usr_customer',
-    ['Thanks for your interest in our event packages. What date is the party?'],
+    ['شكرًا لاهتمامك بباقات الفعاليات لدينا. ما موعد الحفل؟'],
     8,
     { kind: 'provider', id: (providers.find((p) => p.slug === 'desert-bloom-events') as ProviderRecord).id },
     { usr_hybrid: 'provider', usr_customer: 'customer' },
@@ -421,10 +422,16 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     3,
     { kind: 'job', id: companyJobs('co_gulfstar')[1].id },
   );
-  talk('usr_recruiter', 'usr_twofactor', ['Your security background looks great. Can we talk?'], 4, {
-    kind: 'job',
-    id: companyJobs('co_marina_fintech')[1].id,
-  });
+  talk(
+    'usr_recruiter',
+    'usr_twofactor',
+    ['خبرتك في أمن المعلومات ممتازة. هل يناسبك اتصال غدًا؟', 'نعم، بعد الساعة 4 عصرًا.'],
+    4,
+    {
+      kind: 'job',
+      id: companyJobs('co_marina_fintech')[1].id,
+    },
+  );
   talk('usr_candidate', 'usr_agency', [], 0.5, { kind: 'job', id: companyJobs('co_falcon_ridge')[0].id });
   talk(
     'usr_customer',

@@ -34,6 +34,7 @@ import { registry as builtRegistry, warmScreens } from './registry';
 import type { LinkParams, Route } from './route';
 import type { RouteArgs, RouteKey } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { pageTitle } from './screenTitles';
 import type { ScreenGroup } from './screenTypes';
 import { TabButton } from './TabButton';
 import { activeTabOf, TAB_SCREENS, tabsForSession } from './tabs';
@@ -50,6 +51,9 @@ type DrawnScreen = ComponentType<{ route: Route }>;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
+// React Native's types know no `dir`; React Native Web resolves the start and end styles of the
+// views inside by it, and Android takes its direction from the I18nManager instead.
+const layoutDir = (rtl: boolean): Record<string, string> => ({ dir: rtl ? 'rtl' : 'ltr' });
 // The navigator draws no header of its own (every screen draws ScreenHeader), so it uses these
 // colours only as plain style values, which take the platform's resolved colours as they are;
 // its theme type names them as strings.
@@ -157,7 +161,7 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const [top, setTop] = useState('Home');
   // Transitions and the back gesture run from the reading side of the language in use.
-  const { rtl } = useTexts();
+  const { rtl, t } = useTexts();
 
   const known = useCallback((screen: string) => screenFor(registry, screen) !== undefined, [registry]);
   const linking = useMemo(() => linkingOptions(known), [known]);
@@ -192,11 +196,12 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
       direction={rtl ? 'rtl' : 'ltr'}
       onReady={follow}
       onStateChange={follow}
-      // The page keeps the app's own title rather than a route key.
-      documentTitle={{ enabled: false }}
+      // The page is named for the screen, in the screen's language.
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
-      <View style={styles.root}>
-        <View style={styles.content}>
+      {/* The preview resolves every start and end style by the direction its ancestors name. */}
+      <View {...layoutDir(rtl)} style={styles.root}>
+        <View role="main" style={styles.content}>
           <Stack.Navigator
             initialRouteName="Home"
             screenOptions={{ headerShown: false, contentStyle: styles.screen }}
@@ -207,16 +212,18 @@ export function AppNavigator({ registry = builtRegistry }: AppNavigatorProps) {
           </Stack.Navigator>
         </View>
         {tabs ? (
-          <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
-            {tabs.map((tab) => (
-              <TabButton
-                key={tab.key}
-                label={tab.label}
-                glyph={tab.glyph}
-                active={activeTab === tab.key}
-                onPress={() => operations.reset(tab.key)}
-              />
-            ))}
+          <View role="navigation">
+            <View accessibilityRole="tablist" style={[styles.tabBar, { paddingBottom: insets?.bottom ?? 0 }]}>
+              {tabs.map((tab) => (
+                <TabButton
+                  key={tab.key}
+                  label={tab.label}
+                  glyph={tab.glyph}
+                  active={activeTab === tab.key}
+                  onPress={() => operations.reset(tab.key)}
+                />
+              ))}
+            </View>
           </View>
         ) : null}
       </View>
@@ -233,6 +240,7 @@ const styles = StyleSheet.create({
   screen: { backgroundColor: colors.ink },
   tabBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: colors.inkSoft,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,

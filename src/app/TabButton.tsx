@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { GLYPH_FONT_FAMILY, useGlyphFontFamily } from '../platform/fonts';
 import { Pressable } from '../ui/Pressable';
@@ -49,10 +49,16 @@ export function TabButton({ label, glyph, active, onPress }: TabButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // Tabs share the bar equally, but in the preview none is narrower than its longest word
+  // (`auto`: the browser's min-content width): with large text the bar wraps its tabs onto a
+  // second row rather than breaking a label inside a word. The padding keeps that at least 48 wide.
   button: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 0,
     minHeight: metrics.minTarget,
-    minWidth: metrics.minTarget,
+    minWidth: Platform.OS === 'web' ? 'auto' : metrics.minTarget,
+    paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: spacing.xs,

@@ -19,6 +19,15 @@ export function moveFocus(target: unknown): void {
 
 export const programmaticFocusProps: { tabIndex?: -1 } = {};
 
+// Android's screen reader keeps its own place in a screen it returns to.
+export function focusHeld(): unknown {
+  return null;
+}
+
+export function returnFocus(_held: unknown): boolean {
+  return false;
+}
+
 export function needsScrollFocus(_body: unknown): boolean {
   return false;
 }

@@ -14,6 +14,13 @@ export interface FocusModule {
    * no control of its own. Android scrolls without focus, so there it never needs to.
    */
   needsScrollFocus: (body: unknown) => boolean;
+  /**
+   * The control that holds keyboard focus as a screen is left (the card pressed to open the next
+   * one), to give it back on return; null where there is none or the platform keeps its own.
+   */
+  focusHeld: () => unknown;
+  /** Gives focus back to what `focusHeld` found, if it is still drawn; whether it could. */
+  returnFocus: (held: unknown) => boolean;
   /** Calls `changed` whenever what a body holds changes; yields the way to stop. */
   watchContent: (body: unknown, changed: () => void) => () => void;
 }

@@ -24,6 +24,20 @@ export function moveFocus(target: unknown): void {
 
 export const programmaticFocusProps: { tabIndex?: -1 } = { tabIndex: -1 };
 
+// A control only: the page itself, or a heading focused from code, is no place to come back to.
+export function focusHeld(): unknown {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || active === document.body) return null;
+  return active.getAttribute('tabindex') === '-1' ? null : active;
+}
+
+export function returnFocus(held: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(held instanceof HTMLElement) || !held.isConnected) return false;
+  held.focus({ preventScroll: true });
+  return document.activeElement === held;
+}
+
 // What the Tab key stops at; a disabled control (a skill chip shown, not pressed) is not one.
 const CONTROLS =
   'a[href],button:not([disabled]),input:not([disabled]),select:not([disabled]),' +

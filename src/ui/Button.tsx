@@ -26,6 +26,8 @@ export interface ButtonProps {
   disabled?: boolean;
   loading?: boolean;
   accent?: Accent;
+  /** The name assistive tech reads where the label alone does not say what it acts on. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -59,6 +61,7 @@ export function Button({
   disabled = false,
   loading = false,
   accent = 'gold',
+  accessibilityLabel,
   style,
 }: ButtonProps) {
   const { t } = useTexts();
@@ -67,7 +70,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       {...pressableState({ disabled: inactive, busy: loading })}
       disabled={inactive}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Pressable } from './Pressable';
@@ -23,6 +23,8 @@ export interface ChipProps {
   accent?: Accent;
   /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL ✕"). */
   accessibilityLabel?: string;
+  /** One choice of a group that holds one at most: a radio button, checked when active. */
+  radio?: boolean;
   /**
    * Pressing it removes what it names: a ✕ is drawn at its end, kept in view however long the
    * label, which wraps within the row instead of running past its edge.
@@ -37,17 +39,27 @@ export function Chip({
   onPress,
   accent = 'jobs',
   accessibilityLabel,
+  radio = false,
   removable = false,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
   const side = accent === 'services' ? 'services' : 'jobs';
   const tint = modeAccent[side];
+  // A chip nobody can press is a fact (a skill), read as an item of its list, not a dead button.
+  if (!onPress) {
+    return (
+      <View role="listitem" style={[styles.chip, style]}>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      {...pressableState({ disabled: !onPress, selected: active })}
+      {...(radio
+        ? { accessibilityRole: 'radio', accessibilityState: { checked: active }, 'aria-checked': active }
+        : { accessibilityRole: 'button', ...pressableState({ selected: active }) })}
       disabled={!onPress}
       onPress={onPress}
       style={[

@@ -5,10 +5,12 @@ import type { KeyboardTypeOptions, StyleProp, TextInputProps, ViewStyle } from '
 
 import { moveFocus } from '../platform/focus';
 import { FormError } from './FormError';
+import { fieldDirection } from './i18n/bidi';
 import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import { useTexts } from './i18n/useTexts';
 import { LengthCounter } from './LengthCounter';
+import { layoutStart, textFace } from './Text';
 import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, typeScale } from './theme';
 
 /**
@@ -49,6 +51,22 @@ export interface FieldProps {
   invalid?: boolean;
   style?: StyleProp<ViewStyle>;
 }
+
+// Addresses, numbers and passwords read left to right in any language.
+const LTR_KEYBOARDS: readonly (KeyboardTypeOptions | undefined)[] = [
+  'email-address',
+  'phone-pad',
+  'number-pad',
+  'url',
+];
+const LTR_CONTENT: readonly TextInputProps['autoComplete'][] = [
+  'email',
+  'tel',
+  'current-password',
+  'new-password',
+  'password',
+  'url',
+];
 
 // Android reads a hint after the input's name; the web build ignores hints and links the input to
 // the drawn sentence instead.
@@ -107,11 +125,15 @@ export function Field({
   hint,
   style,
 }: FieldProps) {
+  const { t, rtl } = useTexts();
+  const kind =
+    secureTextEntry || LTR_KEYBOARDS.includes(keyboardType) || LTR_CONTENT.includes(autoComplete)
+      ? 'ltr'
+      : 'free';
   const errorId = useId();
   const problem = error ? error : null;
   const isInvalid = invalid || problem !== null;
   const input = useRef<TextInput>(null);
-  const { t } = useTexts();
   // A password can be shown while it is typed, to check it; it is hidden again on request.
   const [revealed, setRevealed] = useState(false);
   const setInput = useCallback(
@@ -153,6 +175,8 @@ export function Field({
           maxLength={maxLength}
           style={[
             styles.input,
+            fieldDirection(kind, value, rtl),
+            kind === 'ltr' && layoutStart(rtl),
             multiline && styles.multiline,
             isInvalid && styles.invalid,
             !editable && styles.readOnly,
@@ -196,8 +220,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   revealLabel: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
-  label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
+  label: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   input: {
+    ...textFace,
     flex: 1,
     // A browser's input has a width of its own; in the row it gives way to the screen's.
     minWidth: 0,

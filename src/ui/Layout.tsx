@@ -24,8 +24,11 @@ export function Stack({ children, gap = spacing.md, style }: StackProps) {
 }
 
 const styles = StyleSheet.create({
+  // A row that runs out of room (large text, a narrow screen) puts its last pieces, such as a
+  // status badge, on a line of their own rather than past the screen's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: spacing.sm,

@@ -12,14 +12,21 @@ export interface PressableProps {
   disabled?: boolean;
   /** A style, or one drawn from whether the control is held down at the moment. */
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
-  accessibilityRole: 'button' | 'tab';
+  accessibilityRole: 'button' | 'tab' | 'radio';
   accessibilityLabel?: string;
   /** Read on Android; the browser takes the `aria-*` props (as React Native Web does). */
-  accessibilityState?: { disabled?: boolean; busy?: boolean; selected?: boolean; expanded?: boolean };
+  accessibilityState?: {
+    disabled?: boolean;
+    busy?: boolean;
+    selected?: boolean;
+    checked?: boolean;
+    expanded?: boolean;
+  };
   'aria-disabled'?: boolean;
   'aria-busy'?: boolean;
   'aria-selected'?: boolean;
   'aria-pressed'?: boolean;
+  'aria-checked'?: boolean;
   'aria-expanded'?: boolean;
   /** Touch area beyond the control, on Android; the browser has no such thing. */
   hitSlop?: Insets | number;

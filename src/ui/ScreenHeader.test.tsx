@@ -12,6 +12,8 @@ jest.mock('../platform/focus', () => ({
   programmaticFocusProps: {},
   needsScrollFocus: () => false,
   watchContent: () => () => undefined,
+  focusHeld: () => null,
+  returnFocus: () => false,
 }));
 
 beforeEach(() => {

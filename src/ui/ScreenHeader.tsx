@@ -2,14 +2,21 @@ import { useContext, useLayoutEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { installFocusRing, moveFocus, programmaticFocusProps } from '../platform/focus';
+import {
+  focusHeld,
+  installFocusRing,
+  moveFocus,
+  programmaticFocusProps,
+  returnFocus,
+} from '../platform/focus';
 
 import { frameStyles, headerTop, useInsets } from './frame';
 import { ScreenShownContext } from './screenShown';
-import { mirrorGlyph } from './i18n/bidi';
+import { heading as headingRole } from './a11y';
+import { layoutDirection, mirrorGlyph, serviceTextLang } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
 import { IconButton } from './IconButton';
-import { Muted } from './Text';
+import { langOf, Muted } from './Text';
 import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
 export interface ScreenHeaderProps {
@@ -43,25 +50,40 @@ const BACK_SLOP = {
  */
 export function ScreenHeader({ title, subtitle, onBack, actions, children }: ScreenHeaderProps) {
   const insets = useInsets();
-  const { t, rtl } = useTexts();
+  const { t, rtl, language } = useTexts();
   const top = { paddingTop: headerTop(insets.top) };
   const heading = useRef<Text>(null);
   // Before the screen is painted, so nothing the person types can land before the focus moves.
   const shown = useContext(ScreenShownContext);
+  // The control that had focus when the screen was left: Back gives it focus again.
+  const left = useRef<unknown>(null);
   useLayoutEffect(() => {
     if (!shown) return;
     // Every screen draws a header, so the ring is in place before any control takes focus.
     installFocusRing(focusRing);
-    moveFocus(heading.current);
+    const held = left.current;
+    left.current = null;
+    if (!returnFocus(held)) moveFocus(heading.current);
+    return () => {
+      left.current = focusHeld();
+    };
   }, [shown]);
+
+  // The screen's one level-1 heading, marked English when it is a plainly Latin service text (a
+  // job's title) on a screen of another language.
+  const titleProps = {
+    ...headingRole(1),
+    ...programmaticFocusProps,
+    ...langOf(serviceTextLang(title, language)),
+  };
 
   if (children !== undefined) {
     return (
       <View style={[frameStyles.header, styles.search, top]}>
-        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.listTitle}>
+        <Text ref={heading} {...titleProps} style={[styles.listTitle, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle !== undefined ? <Muted>{subtitle}</Muted> : null}
+        {subtitle !== undefined ? <Muted style={layoutDirection(rtl)}>{subtitle}</Muted> : null}
         {children}
       </View>
     );
@@ -71,14 +93,16 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
     <View style={[frameStyles.header, onBack ? styles.centred : styles.bottom, top]}>
       {onBack ? (
         <IconButton label={t('kit.back')} onPress={onBack} hitSlop={BACK_SLOP}>
-          <Text style={styles.glyph}>{mirrorGlyph(BACK_GLYPH, rtl)}</Text>
+          <Text aria-hidden style={styles.glyph}>
+            {mirrorGlyph(BACK_GLYPH, rtl)}
+          </Text>
         </IconButton>
       ) : null}
       <View style={styles.titles}>
-        <Text ref={heading} accessibilityRole="header" {...programmaticFocusProps} style={styles.title}>
+        <Text ref={heading} {...titleProps} style={[styles.title, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        {subtitle ? <Text style={[styles.subtitle, layoutDirection(rtl)]}>{subtitle}</Text> : null}
       </View>
       {actions}
     </View>
@@ -86,8 +110,8 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
 }
 
 const styles = StyleSheet.create({
-  bottom: { alignItems: 'flex-end' },
-  centred: { alignItems: 'center' },
+  bottom: { alignItems: 'flex-end', flexWrap: 'wrap' },
+  centred: { alignItems: 'center', flexWrap: 'wrap' },
   search: { flexDirection: 'column', gap: spacing.xs },
   glyph: {
     color: colors.gold500,
@@ -95,7 +119,9 @@ const styles = StyleSheet.create({
     fontWeight: font.bold,
     lineHeight: metrics.minTarget,
   },
-  titles: { flex: 1, minWidth: 0 },
+  // The title keeps at least a third of the row: with large text on a narrow screen the actions
+  // go to a line of their own rather than squeezing the title to a word a line.
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '33%' },
   // A title sits at the layout's start side whatever its own direction: "Kestro" or an English
   // job title stays at the right of an Arabic header, and still reads left to right. It is never
   // wider than its column, so a long word wraps there rather than running over the actions.

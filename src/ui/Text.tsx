@@ -1,50 +1,72 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { colors, font, pairingColors, typeScale } from './theme';
+import { colors, font, fontStack, pairingColors, typeScale } from './theme';
+
+/** The face a text is drawn in: the font stack in the preview, the system's own on Android. */
+export const textFace = Platform.select({ web: { fontFamily: fontStack }, default: {} });
+
+/**
+ * Aligned to the layout's start edge whatever direction the text reads in: a Latin title or
+ * address in an Arabic row stands at the right. Android flips `left` to the start edge of a
+ * right-to-left layout by itself; the preview takes the side as written.
+ */
+export function layoutStart(rtl: boolean): { textAlign: 'left' | 'right' } {
+  return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
+}
 
 export interface TextRoleProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
+  /** The text's own language where it differs from the screen's (the preview writes `lang`). */
+  lang?: string;
 }
 
-export function Title({ children, style, numberOfLines }: TextRoleProps) {
+// React Native's types know no `lang`; React Native Web writes it on the element.
+export const langOf = (lang: string | undefined): Record<string, string> => (lang ? { lang } : {});
+
+export function Title({ children, style, numberOfLines, lang }: TextRoleProps) {
   return (
-    <Text style={[styles.title, style]} numberOfLines={numberOfLines}>
+    <Text {...langOf(lang)} style={[styles.title, style]} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
 }
 
-export function Value({ children, style, numberOfLines }: TextRoleProps) {
+export function Value({ children, style, numberOfLines, lang }: TextRoleProps) {
   return (
-    <Text style={[styles.value, style]} numberOfLines={numberOfLines}>
+    <Text {...langOf(lang)} style={[styles.value, style]} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
 }
 
-export function Label({ children, style, numberOfLines }: TextRoleProps) {
+export function Label({ children, style, numberOfLines, lang }: TextRoleProps) {
   return (
-    <Text style={[styles.label, style]} numberOfLines={numberOfLines}>
+    <Text {...langOf(lang)} style={[styles.label, style]} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
 }
 
-export function Muted({ children, style, numberOfLines }: TextRoleProps) {
+export function Muted({ children, style, numberOfLines, lang }: TextRoleProps) {
   return (
-    <Text style={[styles.muted, style]} numberOfLines={numberOfLines}>
+    <Text {...langOf(lang)} style={[styles.muted, style]} numberOfLines={numberOfLines}>
       {children}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
-  value: { color: colors.textPrimary, fontSize: typeScale.body, fontWeight: font.semibold },
-  label: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.regular },
-  muted: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.small, fontWeight: font.regular },
+  title: { ...textFace, color: colors.textPrimary, fontSize: typeScale.h3, fontWeight: font.bold },
+  value: { ...textFace, color: colors.textPrimary, fontSize: typeScale.body, fontWeight: font.semibold },
+  label: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.regular },
+  muted: {
+    ...textFace,
+    color: pairingColors.textOnNavyMuted,
+    fontSize: typeScale.small,
+    fontWeight: font.regular,
+  },
 });

@@ -20,3 +20,11 @@ export function pressableState({ disabled = false, busy = false, selected }: Pre
     ...(selected !== undefined && web ? { 'aria-pressed': selected } : null),
   };
 }
+
+/**
+ * A heading and its level: 1 for a screen's title, 2 for its sections. React Native's types know
+ * no level; React Native Web writes `aria-level`.
+ */
+export function heading(level: 1 | 2): { accessibilityRole: 'header' } & Record<string, unknown> {
+  return { accessibilityRole: 'header', 'aria-level': level };
+}

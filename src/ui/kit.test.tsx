@@ -35,6 +35,8 @@ jest.mock('../platform/focus', () => ({
   programmaticFocusProps: {},
   needsScrollFocus: () => false,
   watchContent: () => () => undefined,
+  focusHeld: () => null,
+  returnFocus: () => false,
 }));
 
 describe('Chip', () => {
@@ -70,15 +72,23 @@ describe('Chip', () => {
     expect(screen.getByText('Sharjah')).toHaveStyle({ color: colors.textSecondary });
   });
 
-  it('reports presses, and without onPress a press does nothing', () => {
+  it('reports presses; without onPress it is a list item, not a button', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Chip label="Ajman" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Ajman' }));
     expect(onPress).toHaveBeenCalledTimes(1);
 
     rerender(<Chip label="Ajman" />);
-    expect(() => fireEvent.press(screen.getByRole('button', { name: 'Ajman' }))).not.toThrow();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Ajman')).toBeTruthy();
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('as one choice of a group, is a radio that says whether it is checked', () => {
+    const { rerender } = render(<Chip label="Remote" radio active onPress={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Remote' })).toBeChecked();
+    rerender(<Chip label="Remote" radio onPress={jest.fn()} />);
+    expect(screen.getByRole('radio', { name: 'Remote' })).not.toBeChecked();
   });
 });
 

@@ -89,6 +89,12 @@ export const typeScale = Object.freeze({
   tiny: 11,
 } as const);
 
+// The families texts are drawn with in the preview: the system faces React Native Web draws Latin
+// text in, then Arabic faces, so Arabic letters never fall back to whatever face the browser picks.
+// Android picks its own Noto face for each script, so the kit names the stack on the web only.
+export const fontStack =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, "Noto Sans Arabic", "Noto Sans Arabic UI", "Noto Naskh Arabic", sans-serif';
+
 // Weights are texts, as React Native's fontWeight expects.
 export const font = Object.freeze({
   regular: '400',

@@ -58,7 +58,11 @@ export function HomeScreen(_props: ScreenProps) {
     }
     const Heading = entry.heading === 'title' ? Title : Value;
     return (
-      <Card accent={entry.accent} accessibilityLabel={entry.text} onPress={() => open(entry.target)}>
+      <Card
+        accent={entry.accent}
+        accessibilityLabel={[entry.text, entry.detail].filter(Boolean).join(t('jobs.labelJoin'))}
+        onPress={() => open(entry.target)}
+      >
         <Heading>{entry.text}</Heading>
         <Muted>{entry.detail}</Muted>
       </Card>

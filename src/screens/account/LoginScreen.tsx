@@ -105,9 +105,9 @@ export function LoginScreen(_props: ScreenProps) {
           <Field
             ref={passwordInput}
             enter={codeShown ? { next: codeInput } : { submit: signIn }}
-            autoComplete="current-password"
             textContentType="password"
             label={t('accountForm.password')}
+            autoComplete="current-password"
             value={password}
             onChangeText={setPassword}
             placeholder={t('signIn.passwordPlaceholder')}
@@ -118,9 +118,9 @@ export function LoginScreen(_props: ScreenProps) {
             <Field
               ref={codeInput}
               enter={{ submit: signIn }}
-              autoComplete="one-time-code"
               textContentType="oneTimeCode"
               label={t('signIn.code')}
+              autoComplete="one-time-code"
               value={code}
               onChangeText={setCode}
               placeholder={t('signIn.codePlaceholder')}

@@ -132,9 +132,9 @@ export function RegisterScreen(_props: ScreenProps) {
         <Field
           ref={passwordInput}
           enter={{ next: confirmationInput }}
-          autoComplete="new-password"
           textContentType="newPassword"
           label={t('accountForm.password')}
+          autoComplete="new-password"
           value={password}
           onChangeText={editor(setPassword, 'password', 'confirmation')}
           placeholder={t('registration.passwordPlaceholder')}
@@ -144,9 +144,9 @@ export function RegisterScreen(_props: ScreenProps) {
         <Field
           ref={confirmationInput}
           enter={{ submit: createAccount }}
-          autoComplete="new-password"
           textContentType="newPassword"
           label={t('registration.confirmation')}
+          autoComplete="new-password"
           value={confirmation}
           onChangeText={editor(setConfirmation, 'confirmation')}
           placeholder={t('registration.confirmationPlaceholder')}

@@ -29,10 +29,10 @@ export function EmailField({
     <Field
       ref={ref}
       enter={enter}
-      autoComplete="email"
       textContentType="emailAddress"
       invalid={invalid}
       label={t('accountForm.email')}
+      autoComplete="email"
       value={value}
       onChangeText={onChangeText}
       placeholder={EMAIL_PLACEHOLDER}

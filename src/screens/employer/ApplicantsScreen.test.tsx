@@ -37,8 +37,10 @@ const fatima: Application = {
 };
 const anonymous = { id: 'app-2', status: 'reviewing', createdAt: '2025-03-05T08:05:00Z' } as Application;
 
+// Each status button is named for its action and the applicant it acts on.
+const action = (label: string) => new RegExp(`^${label}: `);
 const press = (label: string, index: number) =>
-  fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
+  fireEvent.press(screen.getAllByRole('button', { name: action(label) })[index]);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -102,8 +104,8 @@ describe('ApplicantsScreen', () => {
     expect(screen.getAllByRole('button', { busy: true })).toHaveLength(4);
     press('Reject', 1);
     // The slot moved to the second card; the first card's buttons work again.
-    expect(screen.getAllByRole('button', { name: 'Shortlist', busy: true })).toHaveLength(1);
-    expect(screen.getAllByRole('button', { name: 'Shortlist' })[0]).not.toBeDisabled();
+    expect(screen.getAllByRole('button', { name: action('Shortlist'), busy: true })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: action('Shortlist') })[0]).not.toBeDisabled();
 
     await act(async () => first.resolve({}));
     expect(screen.queryAllByRole('button', { busy: true })).toHaveLength(0);
@@ -199,8 +201,8 @@ describe('ApplicantsScreen for people who are not employers', () => {
     setFakeUser(roles ? { id: 'u', email: 'u@x.ae', roles } : null);
     render(<ApplicantsScreen route={route} />);
     expect(screen.getByText(title)).toBeTruthy();
-    for (const action of ['Shortlist', 'Interview', 'Reject']) {
-      expect(screen.queryByRole('button', { name: action })).toBeNull();
+    for (const label of ['Shortlist', 'Interview', 'Reject']) {
+      expect(screen.queryByRole('button', { name: new RegExp(`^${label}`) })).toBeNull();
     }
     // Their own applications are not shown as applicants.
     expect(listApplications).not.toHaveBeenCalled();
@@ -266,7 +268,7 @@ describe('ApplicantsScreen in Arabic', () => {
     press('إضافة إلى القائمة المختصرة', 0);
     expect(await screen.findByText('في القائمة المختصرة')).toBeTruthy();
     expect(updateStatus).toHaveBeenCalledWith('app-1', 'shortlisted');
-    expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: /^رفض: / })).toHaveLength(3);
   });
 
   it('shows the Arabic empty state', async () => {

@@ -18,11 +18,11 @@ import { Card } from '../../ui/Card';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
-import { Muted, Value } from '../../ui/Text';
+import { layoutStart, Muted, Value } from '../../ui/Text';
 import { UndoBar } from '../../ui/UndoBar';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
-import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { isolate, isolateIn, ownDirection } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
@@ -174,7 +174,7 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
   return (
     <Card>
       <Row>
-        <Value style={ownDirection(name)}>{name}</Value>
+        <Value style={[ownDirection(name), layoutStart(rtl)]}>{name}</Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
       {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
@@ -184,12 +184,25 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
       ) : null}
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
       {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
-      <Button label={t('applicants.details')} variant="subtle" accent="jobs" onPress={onOpen} />
+      <Button
+        label={t('applicants.details')}
+        accessibilityLabel={t('applicants.actionFor', {
+          action: t('applicants.details'),
+          name: isolate(name),
+        })}
+        variant="subtle"
+        accent="jobs"
+        onPress={onOpen}
+      />
       <View style={styles.actions}>
         {actionsFrom(status).map((action) => (
           <Button
             key={action.status}
             label={t(action.labelKey)}
+            accessibilityLabel={t('applicants.actionFor', {
+              action: t(action.labelKey),
+              name: isolate(name),
+            })}
             variant={actionVariant(action.tone)}
             accent="jobs"
             loading={busy}

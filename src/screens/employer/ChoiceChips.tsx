@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Labelled } from '../../session/constants';
@@ -22,16 +23,20 @@ export function ChoiceChips<T extends string>({
   selected,
   onSelect,
 }: ChoiceChipsProps<T>) {
+  const labelId = useId();
   return (
     <>
-      <Label>{title}</Label>
-      <View style={styles.chips}>
+      <View nativeID={labelId}>
+        <Label>{title}</Label>
+      </View>
+      <View role="radiogroup" aria-labelledby={labelId} style={styles.chips}>
         {choices.map((choice) => (
           <Chip
             key={choice.value}
             label={labelOf(choice.value)}
             active={selected === choice.value}
             onPress={() => onSelect(choice.value)}
+            radio
           />
         ))}
       </View>

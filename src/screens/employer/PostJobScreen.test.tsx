@@ -37,7 +37,7 @@ function fill(fields: Record<string, string>) {
 
 // The person's companies are offered by name once they have loaded.
 async function choose(name: string) {
-  fireEvent.press(await screen.findByRole('button', { name }));
+  fireEvent.press(await screen.findByRole('radio', { name }));
 }
 
 function publish() {
@@ -72,6 +72,21 @@ describe('PostJobScreen', () => {
     expect(createJob).not.toHaveBeenCalled();
   });
 
+  it('ties a problem to its field, and a corrected field drops it before the next try', async () => {
+    render(<PostJobScreen route={route} />);
+    fill({ 'Job title': 'ab' });
+    publish();
+    const message = 'Job title must be at least 3 characters.';
+    expect(await screen.findByText(message)).toBeTruthy();
+    const title = screen.getByLabelText('Job title');
+    expect(title.props['aria-invalid']).toBe(true);
+    expect(title.props.accessibilityHint).toBe(message);
+
+    fill({ 'Job title': 'Accountant' });
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByLabelText('Job title').props['aria-invalid']).toBe(false);
+  });
+
   it.each([
     ['nothing typed', '', undefined],
     ['blanks only', '   ', 0],
@@ -99,8 +114,8 @@ describe('PostJobScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     fireEvent.press(screen.getByRole('button', { name: 'Dubai' }));
     // Pressing the chosen work mode again keeps it.
-    fireEvent.press(screen.getByRole('button', { name: 'Remote' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Remote' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Remote' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Remote' }));
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
     expect(createJob.mock.calls[0][0]).toEqual({
@@ -117,7 +132,10 @@ describe('PostJobScreen', () => {
     await choose('Acme Facilities');
     fill({ 'Job title': 'Accountant', Description: '  Books  ' });
     fireEvent.press(screen.getByRole('button', { name: 'Abu Dhabi' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Contract' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Contract' }));
+    // One choice of the group is checked at a time.
+    expect(screen.getByRole('radio', { name: 'Contract' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Full-time' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Visa sponsorship' }));
     publish();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));
@@ -184,7 +202,7 @@ describe('PostJobScreen company', () => {
     arrange?.();
     myCompanies.mockResolvedValue(companies);
     render(<PostJobScreen route={route} />);
-    await screen.findByRole('button', { name: 'Gulfstar Trading' });
+    await screen.findByRole('radio', { name: 'Gulfstar Trading' });
     await act(async () => undefined);
     fill({ 'Job title': 'Accountant' });
     publish();
@@ -218,7 +236,7 @@ describe('PostJobScreen company', () => {
     myCompanies.mockRejectedValueOnce(new ApiError(500, 'Down', null));
     render(<PostJobScreen route={route} />);
     fireEvent.press(await screen.findByRole('button', { name: 'Retry' }));
-    expect(await screen.findByRole('button', { name: 'Gulfstar Trading' })).toBeTruthy();
+    expect(await screen.findByRole('radio', { name: 'Gulfstar Trading' })).toBeTruthy();
   });
 
   it('remembers the company of a successful publish only', async () => {
@@ -280,8 +298,8 @@ describe('PostJobScreen in Arabic', () => {
 
     await choose('Gulfstar Trading');
     fireEvent.press(screen.getByRole('button', { name: 'رأس الخيمة' }));
-    fireEvent.press(screen.getByRole('button', { name: 'دوام جزئي' }));
-    fireEvent.press(screen.getByRole('button', { name: 'عن بُعد' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'دوام جزئي' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'عن بُعد' }));
     fireEvent.press(screen.getByRole('button', { name: 'كفالة التأشيرة' }));
     publishInArabic();
     await waitFor(() => expect(createJob).toHaveBeenCalledTimes(1));

@@ -35,7 +35,7 @@ import {
   WORK_MODE_CHOICES,
   workModeLabel,
 } from './postJobForm';
-import type { PostJobForm } from './postJobForm';
+import type { PostJobForm, PostJobProblem } from './postJobForm';
 import { EmployerOnly } from './EmployerOnly';
 
 export function PostJobScreen(_props: ScreenProps) {
@@ -60,6 +60,8 @@ function PostJobEditor() {
   const [form, setForm] = useState<PostJobForm>(INITIAL_POST_JOB_FORM);
   const [publishing, setPublishing] = useState(false);
   const [error, setError] = useFormError();
+  // What to fix in one field: drawn under it, and gone once that field is changed.
+  const [problem, setProblem] = useState<PostJobProblem | null>(null);
   const userId = useSession(userIdOf);
   const companiesLoad = useAsync(recordKeys.ownCompanies(), (signal) => api.myCompanies(signal));
   const companies: Company[] = companiesLoad.data ?? [];
@@ -79,8 +81,11 @@ function PostJobEditor() {
     };
   }, [userId, companiesLoad.data]);
 
-  const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) =>
+  const set = <K extends keyof PostJobForm>(key: K, value: PostJobForm[K]) => {
     setForm((prev) => ({ ...prev, [key]: value }));
+    setProblem((prev) => (prev?.field === key ? null : prev));
+  };
+  const problemIn = (field: PostJobProblem['field']) => (problem?.field === field ? problem.message : null);
 
   // Enter and the button in one moment publish one job.
   const publishingNow = useRef(false);
@@ -92,8 +97,10 @@ function PostJobEditor() {
     if (publishingNow.current) return;
     setError(null);
     const invalid = postJobError(form, language);
+    // A title to fix is told under its field; the company, chosen from chips, under the form.
+    setProblem(invalid?.field === 'title' ? invalid : null);
     if (invalid) {
-      setError(invalid);
+      if (invalid.field !== 'title') setError(invalid.message);
       return;
     }
     publishingNow.current = true;
@@ -139,6 +146,7 @@ function PostJobEditor() {
         onChangeText={(text) => set('title', text)}
         placeholder={t('postJob.jobTitlePlaceholder')}
         autoCapitalize="sentences"
+        error={problemIn('title')}
       />
       <AsyncBody
         load={companiesLoad}

@@ -42,13 +42,25 @@ describe('salaryValue', () => {
 
 describe('postJobError', () => {
   it.each([
-    [{ title: 'ab', companyId: '' }, 'Job title must be at least 3 characters.'],
-    [{ title: '  ab  ', companyId: 'c1' }, 'Job title must be at least 3 characters.'],
-    [{ title: 'abc', companyId: '' }, 'Choose the company the job is for.'],
-    [{ title: 'abc', companyId: ' \u00a0 ' }, 'Choose the company the job is for.'],
+    [
+      { title: 'ab', companyId: '' },
+      { field: 'title', message: 'Job title must be at least 3 characters.' },
+    ],
+    [
+      { title: '  ab  ', companyId: 'c1' },
+      { field: 'title', message: 'Job title must be at least 3 characters.' },
+    ],
+    [
+      { title: 'abc', companyId: '' },
+      { field: 'companyId', message: 'Choose the company the job is for.' },
+    ],
+    [
+      { title: 'abc', companyId: ' \u00a0 ' },
+      { field: 'companyId', message: 'Choose the company the job is for.' },
+    ],
     [{ title: 'abc', companyId: 'c1' }, null],
   ])('%j', (form, expected) => {
-    expect(postJobError(form)).toBe(expected);
+    expect(postJobError(form)).toEqual(expected);
   });
 });
 

@@ -54,12 +54,16 @@ export function salaryValue(text: string): number | null | undefined {
 }
 
 /** The first message that stops a submission, or null when the form may be sent. */
+export type PostJobProblem = { field: 'title' | 'companyId'; message: string };
+
 export function postJobError(
   form: Pick<PostJobForm, 'title' | 'companyId'>,
   language?: Language,
-): string | null {
-  if (form.title.trim().length < 3) return t('postJob.titleTooShort', undefined, language);
-  if (form.companyId.trim() === '') return t('postJob.companyMissing', undefined, language);
+): PostJobProblem | null {
+  if (form.title.trim().length < 3)
+    return { field: 'title', message: t('postJob.titleTooShort', undefined, language) };
+  if (form.companyId.trim() === '')
+    return { field: 'companyId', message: t('postJob.companyMissing', undefined, language) };
   return null;
 }
 

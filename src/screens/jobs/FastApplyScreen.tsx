@@ -217,9 +217,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         </Card>
         <Field
           enter={{ next: emailInput }}
-          autoComplete="name"
           textContentType="name"
           label={t('fastApply.fullName')}
+          autoComplete="name"
           placeholder={t('fastApply.fullNamePlaceholder')}
           autoCapitalize="words"
           value={form.fullName}
@@ -228,9 +228,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         <Field
           ref={emailInput}
           enter={{ next: phoneInput }}
-          autoComplete="email"
           textContentType="emailAddress"
           label={t('fastApply.email')}
+          autoComplete="email"
           placeholder={t('fastApply.emailPlaceholder')}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -241,9 +241,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
         <Field
           ref={phoneInput}
           enter={{ next: headlineInput }}
-          autoComplete="tel"
           textContentType="telephoneNumber"
           label={t('fastApply.phone')}
+          autoComplete="tel"
           placeholder={t('fastApply.phonePlaceholder')}
           keyboardType="phone-pad"
           value={form.phone}
@@ -253,6 +253,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
           ref={headlineInput}
           enter={{ next: skillInput }}
           label={t('fastApply.headline')}
+          autoComplete="organization-title"
           placeholder={t('fastApply.headlinePlaceholder')}
           autoCapitalize="sentences"
           value={form.headline}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, spacing, typeScale } from '../../ui/theme';
@@ -7,10 +7,16 @@ export type FilterGroupProps = { title: string; children?: ReactNode };
 
 /** A titled group of filter chips that wrap onto further lines. */
 export function FilterGroup({ title, children }: FilterGroupProps) {
+  const titleId = useId();
   return (
     <View style={styles.group}>
-      <Text style={styles.title}>{title}</Text>
-      <View style={styles.chips}>{children}</View>
+      <Text nativeID={titleId} style={styles.title}>
+        {title}
+      </Text>
+      {/* The title names the group, so each chip is heard as one of its choices. */}
+      <View role="group" aria-labelledby={titleId} style={styles.chips}>
+        {children}
+      </View>
     </View>
   );
 }

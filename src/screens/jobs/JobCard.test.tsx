@@ -24,6 +24,9 @@ const accountant: Job = {
   postedAt: new Date().toISOString(),
 };
 
+// A card's name ends in its posting time, which moves on while a test runs.
+const startingWith = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
+
 describe('JobCard with direction controls in the service’s texts', () => {
   it('draws and names the job without them, so "evil" never shows as "live"', () => {
     const job = {
@@ -39,16 +42,29 @@ describe('JobCard with direction controls in the service’s texts', () => {
 
 describe('JobCard as a screen reader meets it', () => {
   it.each<[string, Job, string]>([
-    ['a full record', accountant, 'Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month'],
     [
-      'an unnamed employer without place or salary',
-      { ...accountant, company: undefined, emirate: undefined, salaryMin: undefined, salaryMax: undefined },
-      'Senior Accountant, Confidential, Salary undisclosed',
+      'a full record',
+      accountant,
+      'Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month, Full Time, Visa, ',
     ],
-  ])('is one button named by title, company, place and salary: %s', (_case, job, name) => {
+    [
+      'an unnamed employer without place, salary or visa',
+      {
+        ...accountant,
+        company: undefined,
+        emirate: undefined,
+        salaryMin: undefined,
+        salaryMax: undefined,
+        employmentType: undefined,
+        visaSponsorship: false,
+        workMode: 'remote',
+      },
+      'Senior Accountant, Confidential, Salary undisclosed, Remote, ',
+    ],
+  ])('is one button named by every fact it shows: %s', (_case, job, name) => {
     const onPress = jest.fn();
     render(<JobCard job={job} onPress={onPress} />);
-    const card = screen.getByLabelText(name);
+    const card = screen.getByLabelText(startingWith(name));
     expect(card.props.accessibilityRole).toBe('button');
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(card);
@@ -76,7 +92,9 @@ describe('JobCard in Arabic', () => {
     expect(screen.getByText('توفير التأشيرة')).toBeTruthy();
     expect(
       screen.getByLabelText(
-        `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 شهريًا`,
+        startingWith(
+          `\u2068${job.title}\u2069، \u2068Gulf Ledger\u2069، دبي، AED 12,000\u201315,000 شهريًا، دوام كامل، توفير التأشيرة، `,
+        ),
       ),
     ).toBeTruthy();
   });

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Pressable } from '../../ui/Pressable';
-import { Muted } from '../../ui/Text';
+import { langOf, layoutStart, Muted, textFace } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
-import { layoutDirection, ownDirection, ownText } from '../../ui/i18n/bidi';
+import { layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { companyLine, jobCardLabel } from './cardLabels';
@@ -21,24 +21,29 @@ export type JobCardProps = {
 // entrance: a list scrolled back mounts its cells again, and each would play it anew.
 export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
   const { t, language, rtl } = useTexts();
+  const posted = timeAgo(job.postedAt, language);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={jobCardLabel(job, language)}
+      accessibilityLabel={jobCardLabel(job, language, posted)}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.strip} />
       <View style={styles.content}>
-        <Text style={[styles.title, ownDirection(job.title)]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.title, ownDirection(job.title), layoutStart(rtl)]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          {...langOf(serviceTextLang(job.title, language))}
+        >
           {ownText(job.title)}
         </Text>
-        <Text style={[styles.company, layoutDirection(rtl)]} numberOfLines={1} ellipsizeMode="tail">
-          {companyLine(job, language)}
-        </Text>
+        {/* Wraps rather than ends in an ellipsis: cut, a Latin name in an Arabic line loses its start. */}
+        <Text style={[styles.company, layoutDirection(rtl)]}>{companyLine(job, language)}</Text>
         <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <JobBadges job={job} visaLabel={t('jobs.visa')} />
-        <Muted>{timeAgo(job.postedAt, language)}</Muted>
+        <Muted>{posted}</Muted>
       </View>
     </Pressable>
   );
@@ -59,11 +64,11 @@ const styles = StyleSheet.create({
   content: { flex: 1, padding: spacing.lg, gap: spacing.xs },
   // At the card's start edge, whichever direction the title itself reads in.
   title: {
-    alignSelf: 'flex-start',
+    ...textFace,
     color: colors.textPrimary,
     fontSize: typeScale.h3,
     fontWeight: font.bold,
   },
-  company: { color: colors.textSecondary, fontSize: typeScale.small },
-  salary: { color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
+  company: { ...textFace, color: colors.textSecondary, fontSize: typeScale.small },
+  salary: { ...textFace, color: colors.gold500, fontSize: typeScale.body, fontWeight: font.semibold },
 });

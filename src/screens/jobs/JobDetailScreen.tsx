@@ -25,10 +25,10 @@ import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
-import { Muted, Title, Value } from '../../ui/Text';
+import { langOf, layoutStart, Muted, Title, Value } from '../../ui/Text';
 import { formatDateDubai, formatSalary, humanEnum, timeAgo } from '../../ui/format';
 import { useShare } from '../../ui/useShare';
-import { isolateIn, layoutDirection, ownDirection, ownText } from '../../ui/i18n/bidi';
+import { isolateIn, layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
@@ -271,8 +271,15 @@ function JobBody({ job }: { job: Job }) {
   return (
     <Stack gap={spacing.lg}>
       <View style={styles.heading}>
-        <Title style={[styles.own, ownDirection(job.title)]}>{ownText(job.title)}</Title>
-        <Value style={[styles.own, ownDirection(company)]}>{ownText(company)}</Value>
+        <Title
+          style={[ownDirection(job.title), layoutStart(rtl)]}
+          lang={serviceTextLang(job.title, language)}
+        >
+          {ownText(job.title)}
+        </Title>
+        <Value style={[ownDirection(company), layoutStart(rtl)]} lang={serviceTextLang(company, language)}>
+          {ownText(company)}
+        </Value>
         <Muted>{place}</Muted>
       </View>
       <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
@@ -284,24 +291,37 @@ function JobBody({ job }: { job: Job }) {
       ) : null}
       {nonEmptyText(job.description) ? (
         <Section title={t('jobDetail.about')}>
-          <Text style={[styles.paragraph, ownDirection(job.description)]}>{ownText(job.description)}</Text>
+          <Text
+            style={[styles.paragraph, ownDirection(job.description)]}
+            {...langOf(serviceTextLang(job.description, language))}
+          >
+            {ownText(job.description)}
+          </Text>
         </Section>
       ) : null}
       {nonEmptyText(job.responsibilities) ? (
         <Section title={t('jobDetail.responsibilities')}>
-          <Text style={[styles.paragraph, ownDirection(job.responsibilities)]}>
+          <Text
+            style={[styles.paragraph, ownDirection(job.responsibilities)]}
+            {...langOf(serviceTextLang(job.responsibilities, language))}
+          >
             {ownText(job.responsibilities)}
           </Text>
         </Section>
       ) : null}
       {nonEmptyText(job.benefits) ? (
         <Section title={t('jobDetail.benefits')}>
-          <Text style={[styles.paragraph, ownDirection(job.benefits)]}>{ownText(job.benefits)}</Text>
+          <Text
+            style={[styles.paragraph, ownDirection(job.benefits)]}
+            {...langOf(serviceTextLang(job.benefits, language))}
+          >
+            {ownText(job.benefits)}
+          </Text>
         </Section>
       ) : null}
       {skills.length > 0 ? (
         <Section title={t('jobDetail.skills')}>
-          <View style={styles.skills}>
+          <View role="list" style={styles.skills}>
             {skills.map((skill, index) => (
               <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
             ))}
@@ -316,8 +336,6 @@ function JobBody({ job }: { job: Job }) {
 const styles = StyleSheet.create({
   actions: { gap: spacing.md },
   heading: { gap: spacing.xs },
-  // The title and the employer stand at the start edge, each read in its own direction.
-  own: { alignSelf: 'flex-start' },
   unknown: { gap: spacing.xs },
   applied: {
     flexDirection: 'row',

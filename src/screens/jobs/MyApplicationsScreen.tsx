@@ -8,7 +8,7 @@ import { Card } from '../../ui/Card';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
-import { Muted, Value } from '../../ui/Text';
+import { layoutStart, Muted, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { StyleSheet } from 'react-native';
 import { ownDirection, ownText } from '../../ui/i18n/bidi';
@@ -28,7 +28,7 @@ function applicationsOf(data: Application[] | null | undefined): Application[] {
 
 export function MyApplicationsScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const { t, plural, language } = useTexts();
+  const { t, plural, language, rtl } = useTexts();
   const signedIn = useSession(isSignedIn);
   // A guest has no applications to ask for.
   const listing = useApplications(signedIn);
@@ -70,13 +70,15 @@ export function MyApplicationsScreen(_props: ScreenProps) {
                   onPress={() => navigation.navigate('Application', { id: application.id })}
                 >
                   <Row>
-                    <Value style={[styles.title, ownDirection(title)]}>{ownText(title)}</Value>
+                    <Value style={[styles.title, ownDirection(title), layoutStart(rtl)]}>
+                      {ownText(title)}
+                    </Value>
                     <Badge
                       label={enumLabel('applicationStatus', application.status, language)}
                       tone={statusTone(application.status)}
                     />
                   </Row>
-                  <Muted style={ownDirection(company)}>{ownText(company)}</Muted>
+                  <Muted style={[ownDirection(company), layoutStart(rtl)]}>{ownText(company)}</Muted>
                   <Muted>
                     {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
                   </Muted>

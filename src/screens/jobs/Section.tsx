@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { heading } from '../../ui/a11y';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 
 export type SectionProps = { title: string; children?: ReactNode };
@@ -9,7 +10,7 @@ export type SectionProps = { title: string; children?: ReactNode };
 export function Section({ title, children }: SectionProps) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...heading(2)} style={styles.title}>
         {title}
       </Text>
       {children}

@@ -1,6 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '../../session/textLimits';
+import { fieldDirection } from '../../ui/i18n/bidi';
+import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
 export type TextSearchProps = {
@@ -14,7 +16,10 @@ export type TextSearchProps = {
   placeholder: string;
 };
 
-/** The job search's text input; the search runs as the person types, and the action key sends it at once. */
+/**
+ * The job search's text input; the search runs as the person types, and the action key sends it
+ * at once and leaves the focus in the field, so the words can be changed and sent again.
+ */
 export function TextSearch({
   value,
   onChange,
@@ -24,6 +29,7 @@ export function TextSearch({
   label,
   placeholder,
 }: TextSearchProps) {
+  const { rtl } = useTexts();
   return (
     <TextInput
       accessibilityLabel={label}
@@ -32,6 +38,7 @@ export function TextSearch({
       onSubmitEditing={onSubmit}
       onFocus={onFocus}
       onBlur={onBlur}
+      blurOnSubmit={false}
       placeholder={placeholder}
       placeholderTextColor={pairingColors.textOnNavyMuted}
       returnKeyType="search"
@@ -40,7 +47,7 @@ export function TextSearch({
       autoCapitalize="none"
       autoCorrect={false}
       maxLength={TEXT_LIMITS.jobSearch}
-      style={styles.input}
+      style={[styles.input, fieldDirection('free', value, rtl)]}
     />
   );
 }

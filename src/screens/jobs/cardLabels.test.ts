@@ -38,6 +38,18 @@ describe('jobCardLabel', () => {
     expect(jobCardLabel(job(fields as Partial<Job>))).toBe(expected);
   });
 
+  it('names every fact the card shows: employment type, work mode, visa and posting time', () => {
+    const full = job({
+      company: { id: 'c', name: 'Gulf Ledger' },
+      employmentType: 'full_time',
+      workMode: 'hybrid',
+      visaSponsorship: true,
+    });
+    expect(jobCardLabel(full, 'en', '2 days ago')).toBe(
+      'Senior Accountant, Gulf Ledger, Salary undisclosed, Full Time, Hybrid, Visa, 2 days ago',
+    );
+  });
+
   it('names the employer as the card does', () => {
     expect(companyName({ company: { id: 'c', name: 'Gulf Ledger' } })).toBe('Gulf Ledger');
     expect(companyName({})).toBe('Confidential');

@@ -30,8 +30,11 @@ export function companyLine(
   return emirate ? t('jobs.companyLine', { company: name, emirate }, language) : name;
 }
 
-/** "Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month". */
-export function jobCardLabel(job: Job, language: Language = currentLanguage()): string {
+/**
+ * "Senior Accountant, Gulf Ledger, Dubai, AED 12,000–15,000/month, Full-time, Hybrid, Visa,
+ * 2 days ago": every fact the card shows, the posting time as the card words it.
+ */
+export function jobCardLabel(job: Job, language: Language = currentLanguage(), posted = ''): string {
   const rtl = isRTL(language);
   const title = typeof job.title === 'string' ? job.title : '';
   return spoken(
@@ -40,6 +43,10 @@ export function jobCardLabel(job: Job, language: Language = currentLanguage()): 
       isolateIn(companyName(job, language), rtl),
       enumLabel('emirates', job.emirate, language),
       formatSalary(job, language),
+      job.employmentType ? enumLabel('employmentType', job.employmentType, language) : '',
+      job.workMode ? enumLabel('workMode', job.workMode, language) : '',
+      job.visaSponsorship === true ? t('jobs.visa', undefined, language) : '',
+      posted,
     ],
     language,
   );

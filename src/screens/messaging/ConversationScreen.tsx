@@ -219,6 +219,10 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
             // older pages are added at the top as the person scrolls up to them.
             inverted
             data={messages}
+            // A named region a keyboard can reach, so the thread scrolls without a pointer.
+            role="region"
+            accessibilityLabel={t('messages.threadLabel')}
+            focusable
             keyExtractor={(m, index) => `${m.id}:${index}`}
             contentContainerStyle={[styles.list, messages.length === 0 && styles.listEmpty]}
             keyboardShouldPersistTaps="handled"

@@ -16,10 +16,20 @@ const cleaner: Provider = {
 
 describe('ProviderCard as a screen reader meets it', () => {
   it.each<[string, Provider, string]>([
-    ['a rated provider', cleaner, 'Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews'],
+    [
+      'a rated, verified provider',
+      cleaner,
+      'Al Noor Cleaning, Villa deep cleaning, Verified, rated 4.5 from 12 reviews',
+    ],
     [
       'a new provider without a headline or rating',
-      { ...cleaner, headline: undefined, rating: undefined, reviewCount: undefined },
+      {
+        ...cleaner,
+        headline: undefined,
+        rating: undefined,
+        reviewCount: undefined,
+        verificationStatus: 'pending',
+      },
       'Al Noor Cleaning, No ratings yet',
     ],
   ])('is named by name, headline and rating: %s', (_case, provider, name) => {

@@ -23,6 +23,7 @@ import { Muted, Title, Value } from '../../ui/Text';
 import { useShare } from '../../ui/useShare';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
+import { heading } from '../../ui/a11y';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
@@ -137,7 +138,7 @@ function Profile({ provider }: { provider: Provider }) {
       {provider.bio ? <Text style={styles.bio}>{isolateIn(provider.bio, rtl)}</Text> : null}
       {listings.length > 0 ? (
         <Stack>
-          <Text accessibilityRole="header" style={styles.section}>
+          <Text {...heading(2)} style={styles.section}>
             {t('services.servicesOffered')}
           </Text>
           {listings.map((listing, index) => (

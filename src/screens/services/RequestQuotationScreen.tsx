@@ -47,6 +47,8 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
   const [categorySlug, setCategorySlug] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
   const [error, setError] = useFormError();
+  // The title's problem, drawn under it and gone once the title is changed.
+  const [titleProblem, setTitleProblem] = useState<string | null>(null);
   const [done, setDone] = useState(false);
 
   // Without categories the request simply names none.
@@ -62,10 +64,8 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
       return;
     }
     const invalid = quotationTitleError(title, language);
-    if (invalid) {
-      setError(invalid);
-      return;
-    }
+    setTitleProblem(invalid);
+    if (invalid) return;
     setPosting(true);
     try {
       const created = await api.createQuotationRequest({
@@ -128,9 +128,13 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
         enter={{ next: detailsInput }}
         label={t('quotations.titleLabel')}
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => {
+          setTitle(text);
+          setTitleProblem(null);
+        }}
         placeholder={t('quotations.titlePlaceholder')}
         autoCapitalize="sentences"
+        error={titleProblem}
       />
       <Field
         ref={detailsInput}

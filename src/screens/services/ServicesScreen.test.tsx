@@ -194,7 +194,7 @@ describe('ServicesScreen in Arabic', () => {
     expect(screen.getByText('الشارقة')).toBeTruthy();
     expect(screen.getAllByText('موثّق')).toHaveLength(2);
     const card = screen.getByLabelText(
-      '\u2068النور للتنظيف\u2069، \u2068تنظيف الفلل\u2069، التقييم 4.5 بناءً على مراجعتين',
+      '\u2068النور للتنظيف\u2069، \u2068تنظيف الفلل\u2069، موثّق، التقييم 4.5 بناءً على مراجعتين',
     );
     fireEvent.press(card);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Provider', { slug: 'al-noor', id: 'p4' });

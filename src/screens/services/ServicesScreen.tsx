@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { fieldDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, controlBorder, metrics, pairingColors, radius, spacing, typeScale } from '../../ui/theme';
 import { ProviderCard } from './ProviderCard';
@@ -19,7 +20,7 @@ import { useServiceCategories } from './useServiceCategories';
 
 export function ServicesScreen(_props: ScreenProps) {
   const navigation = useNavigation();
-  const { t, language } = useTexts();
+  const { t, language, rtl } = useTexts();
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
   // Chips are a convenience: without categories the directory still works.
@@ -74,11 +75,12 @@ export function ServicesScreen(_props: ScreenProps) {
             value={search}
             onChangeText={setSearch}
             onSubmitEditing={providers.reload}
+            blurOnSubmit={false}
             placeholder={t('services.searchPlaceholder')}
             placeholderTextColor={pairingColors.textOnNavyMuted}
             autoCapitalize="none"
             returnKeyType="search"
-            style={styles.searchInput}
+            style={[styles.searchInput, fieldDirection('free', search, rtl)]}
           />
         </View>
         {chips.length > 0 ? (

@@ -54,6 +54,16 @@ describe('what a screen reader says for a directory card', () => {
       'Desert AC, AC repair, No ratings yet',
     ],
     [
+      'a verified provider, as its badge says',
+      { displayName: 'Desert AC', verificationStatus: 'verified', rating: 4, reviewCount: 1 },
+      'Desert AC, Verified, rated 4.0 from 1 review',
+    ],
+    [
+      'a provider still under review',
+      { displayName: 'Desert AC', verificationStatus: 'pending' },
+      'Desert AC, No ratings yet',
+    ],
+    [
       'a blank headline',
       { displayName: 'Desert AC', headline: '  ', rating: 3 },
       'Desert AC, rated 3.0 from 0 reviews',

@@ -38,14 +38,17 @@ export function spokenRatingText(
 
 /** A directory card as a screen reader says it: "Al Noor Cleaning, Villa deep cleaning, rated 4.5 from 12 reviews". */
 export function providerCardLabel(
-  p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'>,
+  p: Pick<Provider, 'displayName' | 'headline' | 'rating' | 'reviewCount'> &
+    Partial<Pick<Provider, 'verificationStatus'>>,
   language: Language = currentLanguage(),
 ): string {
   const rtl = isRTL(language);
   const given = (part: unknown): part is string => typeof part === 'string' && part.trim() !== '';
   // The name and headline are the provider's own, in either script.
   const own = [p.displayName, p.headline].filter(given).map((part) => isolateIn(part, rtl));
-  const parts = [...own, spokenRatingText(p, language)].filter(given);
+  // The card's badge is said as well as drawn.
+  const verified = p.verificationStatus === 'verified' ? t('services.verified', undefined, language) : '';
+  const parts = [...own, verified, spokenRatingText(p, language)].filter(given);
   return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 

@@ -1,4 +1,13 @@
-import { isolate, isolateIn, mirrorGlyph, ownText, progressOrigin, textDirection } from './bidi';
+import {
+  fieldDirection,
+  isolate,
+  isolateIn,
+  mirrorGlyph,
+  ownText,
+  progressOrigin,
+  serviceTextLang,
+  textDirection,
+} from './bidi';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -86,5 +95,31 @@ describe('isolateIn', () => {
     ['no text', undefined, false, ''],
   ])('%s', (_case, text, rtl, expected) => {
     expect(isolateIn(text, rtl)).toBe(expected);
+  });
+});
+
+describe('fieldDirection', () => {
+  it.each<[string, 'free' | 'ltr', string, boolean, 'ltr' | 'rtl']>([
+    ['an empty free field in Arabic takes the layout', 'free', '', true, 'rtl'],
+    ['an empty free field in English', 'free', '', false, 'ltr'],
+    ['a free field follows what is typed: Latin in Arabic', 'free', 'Accountant', true, 'ltr'],
+    ['a free field follows what is typed: Arabic in English', 'free', 'محاسب', false, 'rtl'],
+    ['an address reads left to right in Arabic, even empty', 'ltr', '', true, 'ltr'],
+    ['an address with Arabic letters still reads left to right', 'ltr', 'ليلى@example.ae', true, 'ltr'],
+  ])('%s', (_case, kind, value, rtl, expected) => {
+    expect(fieldDirection(kind, value, rtl)).toEqual({ writingDirection: expected });
+  });
+});
+
+describe('serviceTextLang', () => {
+  it.each<[string, unknown, string, 'en' | undefined]>([
+    ['a Latin title on an Arabic screen', 'Senior Accountant', 'ar', 'en'],
+    ['a Latin title on an English screen', 'Senior Accountant', 'en', undefined],
+    ['an Arabic title on an Arabic screen', 'محاسب أول', 'ar', undefined],
+    ['a title that mixes both scripts', 'مطوّر React Native', 'ar', undefined],
+    ['digits and signs only', '2024 – 2025', 'ar', undefined],
+    ['not a text', 42, 'ar', undefined],
+  ])('%s', (_case, text, language, expected) => {
+    expect(serviceTextLang(text, language)).toBe(expected);
   });
 });

@@ -74,7 +74,38 @@ export function layoutDirection(rtl: boolean): { writingDirection: 'ltr' | 'rtl'
   return { writingDirection: rtl ? 'rtl' : 'ltr' };
 }
 
-/** A service text standing alone (a title, a name, a message), in its own direction. */
+/**
+ * A service text standing alone (a title, a name, a message), in its own direction. A long
+ * paragraph keeps the alignment that goes with it; a title, a name or an address is also aligned
+ * to the layout's start (`layoutStart` of the kit).
+ */
 export function ownDirection(text: unknown): { writingDirection: 'ltr' | 'rtl' } {
   return { writingDirection: textDirection(typeof text === 'string' ? text : '') };
+}
+
+/** What a field takes: free text, or an address, number or password that reads left to right. */
+export type FieldText = 'free' | 'ltr';
+
+/**
+ * The direction a field's text is drawn in. Free text follows what is typed and, while empty, the
+ * layout, so the placeholder and the caret start at the layout's start. An address, a phone number
+ * or a password always reads left to right (and is aligned to the layout's start by the field).
+ */
+export function fieldDirection(
+  kind: FieldText,
+  value: string,
+  rtl: boolean,
+): { writingDirection: 'ltr' | 'rtl' } {
+  if (kind === 'ltr') return { writingDirection: 'ltr' };
+  return value === '' ? layoutDirection(rtl) : ownDirection(value);
+}
+
+/**
+ * The language to mark a service text with inside a screen of another language: English for a
+ * text plainly in Latin letters on a screen that is not English, so a screen reader reads it with
+ * English rules. Undefined otherwise: the screen's own language holds.
+ */
+export function serviceTextLang(text: unknown, screenLanguage: string): 'en' | undefined {
+  if (screenLanguage === 'en' || typeof text !== 'string') return undefined;
+  return STRONG_LTR.test(text) && !ANY_RTL.test(text) ? 'en' : undefined;
 }
