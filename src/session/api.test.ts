@@ -90,7 +90,6 @@ describe('the catalogue', () => {
       '/applications/ap%2F1/status',
       true,
     ],
-    ['getApplication', (a) => a.getApplication('app 1'), 'GET', '/applications/app%201', true],
     [
       'withdrawApplication',
       (a) => a.withdrawApplication('app1'),

@@ -20,7 +20,9 @@ export const recordKeys = {
   applications: (): RecordKey => ['applications'],
   // One job's applicants: under the applications, so a change to any marks it out of date too.
   jobApplicants: (jobId: string): RecordKey => ['applications', 'job', jobId],
-  application: (id: string): RecordKey => ['applications', 'one', id],
+  // Apart from the list: a change to one application asks for it again while its screen holds it,
+  // without every list of applications asking too.
+  application: (id: string): RecordKey => ['application', id],
   ownCompanies: (): RecordKey => ['ownCompanies'],
   conversations: (): RecordKey => ['conversations'],
   conversation: (conversationId: string): RecordKey => ['conversations', 'one', conversationId],
