@@ -27,7 +27,7 @@ test.describe('accessibility checks by hand', () => {
   }) => {
     await expect(page).toHaveTitle('Kestro');
     expect(await landmarks(page)).toEqual({ main: 1, nav: 1 });
-    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Jobs' })).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('tab', { name: 'Jobs', exact: true })).toBeVisible();
     await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await expect(page).toHaveTitle('Jobs · Kestro');
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();

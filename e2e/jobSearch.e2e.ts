@@ -19,7 +19,7 @@ const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button'
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Search jobs' });
 
 async function openJobs(page: Page) {
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   await jobCards(page).first().waitFor();
 }
 

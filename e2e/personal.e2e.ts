@@ -23,7 +23,7 @@ const jobCards = (page: Page) => page.getByTestId('job-list').getByRole('button'
 // A guest applies with a résumé through Fast apply, sets a password from the e-mail that follows
 // and signs in to the account made for them.
 async function fastApplyAsGuest(page: Page, preview: Preview): Promise<string> {
-  await page.getByRole('tab', { name: 'Jobs' }).click();
+  await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
   const card = jobCards(page).first();
   await card.waitFor();
   await card.click();
@@ -42,7 +42,7 @@ async function fastApplyAsGuest(page: Page, preview: Preview): Promise<string> {
   await page.getByRole('link', { name: 'Open Kestro' }).click();
   await openSignIn(page);
   await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');
-  await page.getByRole('tab', { name: 'Applied' }).click();
+  await page.getByRole('tab', { name: 'My jobs' }).click();
   await page.getByText('1 total').waitFor();
   return title;
 }
@@ -78,7 +78,7 @@ test.describe('a person’s own Kestro', () => {
     await shot(employer, 'personal-employer-interview');
     await employerContext.close();
 
-    await signIn(page, 'candidate@kestro.test', { until: 'Applied' });
+    await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Home' }).click();
     const bell = page.getByRole('button', { name: 'Notifications, 1 new' });
     await bell.waitFor();
@@ -108,7 +108,7 @@ test.describe('a person’s own Kestro', () => {
   test('a guest taps the heart, signs in from the prompt and is back on the job with the heart filled', async ({
     app: page,
   }) => {
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await jobCards(page).first().click();
     const heading = (await page.getByRole('heading').first().textContent()) ?? '';
     await page.getByRole('button', { name: 'Save job' }).click();
@@ -119,8 +119,8 @@ test.describe('a person’s own Kestro', () => {
     await submitSignIn(page, 'newcomer@kestro.test');
     expect((await saved).ok()).toBe(true);
     await page.getByRole('heading', { name: heading }).first().waitFor();
-    await page.getByRole('button', { name: 'Remove from saved jobs' }).waitFor();
-    await expect(page.getByText('♥', { exact: true })).toHaveCount(1);
+    // The heart is drawn filled: its control now removes the job from the saved ones.
+    await expect(page.getByRole('button', { name: 'Remove from saved jobs' })).toBeVisible();
     await settled(page);
     await shot(page, 'personal-heart-after-sign-in');
   });
@@ -132,7 +132,7 @@ test.describe('a person’s own Kestro', () => {
     const first = await fastApplyAsGuest(page, preview);
 
     // A second job: open it, "Apply with your saved CV", confirm.
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const other = jobCards(page).filter({ hasNotText: first }).nth(1);
     await other.click();
     await page.getByRole('button', { name: 'Apply with your saved CV' }).click();

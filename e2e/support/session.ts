@@ -31,6 +31,12 @@ export async function signIn(page: Page, email: string, options: SignInOptions =
   await openSignIn(page, options);
   await submitSignIn(page, email);
   const { until } = options;
-  if (typeof until === 'string') await page.getByRole('tab', { name: until }).waitFor();
+  // The tab's name starts with its label; a badge may follow it ("Inbox, 2 unread").
+  if (typeof until === 'string')
+    await page
+      .getByRole('tab', {
+        name: new RegExp(`^${until.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\p{L}])`, 'u'),
+      })
+      .waitFor();
   else if (until) await until(page);
 }
