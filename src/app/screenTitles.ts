@@ -27,6 +27,7 @@ export const SCREEN_TITLES: Readonly<Record<RouteKey, TextKey>> = {
   Services: 'services.title',
   Provider: 'services.title',
   RequestQuotation: 'services.requestQuotation',
+  QuotationRequest: 'quotations.detailTitle',
   MyQuotations: 'quotations.title',
 };
 

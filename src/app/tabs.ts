@@ -1,4 +1,4 @@
-import { EMPLOYER_ROLES, holdsRoleIn, SERVICES_ROLES } from '../session/roles';
+import { EMPLOYER_ROLES, holdsRoleIn, rolesOf, SERVICES_ROLES } from '../session/roles';
 import type { Session } from '../session/records';
 import { ICON_GLYPHS, type IconName } from '../ui/iconGlyphs';
 import { t } from '../ui/i18n/translate';
@@ -77,8 +77,7 @@ export function activeTabOf(screen: string): string {
 }
 
 export function tabsForSession(session: Session | null | undefined): readonly Tab[] {
-  const roles = session?.user?.roles;
-  const held: unknown[] = Array.isArray(roles) ? roles : [];
+  const held = rolesOf(session);
   if (holdsRoleIn(EMPLOYER_ROLES, held)) return EMPLOYER_TABS;
   if (holdsRoleIn(SERVICES_ROLES, held)) return SERVICES_TABS;
   return CANDIDATE_TABS;

@@ -16,9 +16,14 @@ export function holdsRoleIn(group: readonly Role[], held: readonly unknown[]): b
   return held.some((role) => typeof role === 'string' && group.includes(role));
 }
 
-export function rolesOf(session: Session): readonly Role[] {
-  const roles = session.user?.roles;
-  return Array.isArray(roles) ? roles : [];
+// The service may send a user without a role list, or something else in its place.
+export function userRoles(user: { roles?: unknown } | null | undefined): Role[] {
+  const roles = user?.roles;
+  return Array.isArray(roles) ? roles.filter((role): role is Role => typeof role === 'string') : [];
+}
+
+export function rolesOf(session: Session | null | undefined): readonly Role[] {
+  return userRoles(session?.user);
 }
 
 /** Whether the session holds any of `roles`; false for a guest. */

@@ -26,7 +26,8 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from '../notifications/PushStatusCard';
 import { LanguageChoice } from './LanguageChoice';
 import { ProfileDetails } from './ProfileDetails';
-import { profileCards, rolesOf } from './profileCards';
+import { profileCards } from './profileCards';
+import { userRoles } from '../../session/roles';
 import { profilePushText } from './profilePushText';
 import { ThemeChoice } from './ThemeChoice';
 
@@ -86,7 +87,7 @@ export function ProfileScreen(_props: ScreenProps) {
     );
   }
 
-  const roles = rolesOf(user);
+  const roles = userRoles(user);
   return (
     <Screen title={t('profile.title')}>
       <Stack gap={spacing.lg}>

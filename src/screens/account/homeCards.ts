@@ -1,6 +1,6 @@
 import type { Accent } from '../../ui/theme';
 import type { PlainRouteKey } from '../../app/routes';
-import { EMPLOYER_ROLES, holdsRoleIn } from '../../session/roles';
+import { EMPLOYER_ROLES, holdsRoleIn, rolesOf } from '../../session/roles';
 import type { Session } from '../../session/records';
 import type { TextKey } from '../../ui/i18n/catalogue';
 import { t as currentText } from '../../ui/i18n/translate';
@@ -29,7 +29,7 @@ export type HomeAudience = { signedIn: boolean; employer: boolean; provider: boo
 
 export function audienceOf(session: Session | null | undefined): HomeAudience {
   const user = session?.user ?? null;
-  const roles = Array.isArray(user?.roles) ? user.roles : [];
+  const roles = rolesOf(session);
   return {
     signedIn: user !== null,
     employer: holdsRoleIn(EMPLOYER_ROLES, roles),

@@ -1,4 +1,5 @@
-import { profileCards, rolesOf } from './profileCards';
+import { userRoles as rolesOf } from '../../session/roles';
+import { profileCards } from './profileCards';
 
 const summary = (roles: string[]) =>
   profileCards(roles).map((card) => [card.title, card.target, card.stagger]);

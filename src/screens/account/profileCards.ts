@@ -58,9 +58,3 @@ export function profileCards(
   });
   return cards;
 }
-
-// The service may send a user without a role list, or something else in its place.
-export function rolesOf(user: { roles?: unknown } | null): Role[] {
-  const roles = user?.roles;
-  return Array.isArray(roles) ? roles.filter((role): role is Role => typeof role === 'string') : [];
-}
