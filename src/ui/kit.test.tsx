@@ -345,7 +345,10 @@ describe('screen frames', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('‹')).toHaveStyle({ color: colors.gold500, fontSize: 34 });
+    expect(screen.getByText('‹', { includeHiddenElements: true })).toHaveStyle({
+      color: colors.gold500,
+      fontSize: 34,
+    });
     // A long job title wraps under large text rather than losing its end.
     expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBeUndefined();
     expect(screen.UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe('handled');

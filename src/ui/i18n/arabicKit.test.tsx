@@ -30,7 +30,7 @@ describe('the kit in Arabic', () => {
       </>,
     );
     const back = screen.getByRole('button', { name: 'رجوع' });
-    expect(screen.getByText('\u203A')).toBeTruthy();
+    expect(screen.getByText('\u203A', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('حدث خطأ ما')).toBeTruthy();
     expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -39,7 +39,7 @@ describe('the kit in Arabic', () => {
 
     await act(() => setLanguageChoice('en'));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByText('\u2039')).toBeTruthy();
+    expect(screen.getByText('\u2039', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     // The same header, drawn again in place: nothing was unmounted.
     expect(onBack).toHaveBeenCalledTimes(1);
