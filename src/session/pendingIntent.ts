@@ -28,9 +28,36 @@ export function dropPendingIntent(): void {
   held = null;
 }
 
+// What a guest had typed into the quotation form before being sent to sign in, for the form
+// reopened afterwards (for the same provider, or for none); taken once.
+export type QuotationDraft = {
+  provider: string;
+  title: string;
+  details: string;
+  emirate: string | null;
+  categorySlug: string | null;
+};
+
+let draft: { value: QuotationDraft; at: number } | null = null;
+
+export function holdQuotationDraft(value: QuotationDraft, now = Date.now()): void {
+  draft = { value, at: now };
+}
+
+/** The draft typed for `provider` ('' for a general request), once; null when there is none. */
+export function takeQuotationDraft(provider: string, now = Date.now()): QuotationDraft | null {
+  const held = draft;
+  if (!held || held.value.provider !== provider) return null;
+  draft = null;
+  return now - held.at <= PENDING_INTENT_MS ? held.value : null;
+}
+
 let signedIn = false;
 subscribe((session) => {
   const now = session.user !== null;
-  if (signedIn && !now) dropPendingIntent();
+  if (signedIn && !now) {
+    dropPendingIntent();
+    draft = null;
+  }
   signedIn = now;
 });

@@ -80,6 +80,31 @@ describe('RequestQuotationScreen', () => {
     expect(createRequest).not.toHaveBeenCalled();
   });
 
+  it('opens again after sign-in with what the guest had typed, once', async () => {
+    session.mockReturnValue({ token: null, refreshToken: null, user: null });
+    const first = render(<RequestQuotationScreen route={route} />);
+    await screen.findByRole('button', { name: 'Category 0' });
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Deep clean before moving out');
+    fireEvent.press(screen.getByRole('button', { name: 'Category 2' }));
+    post();
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Login');
+    first.unmount();
+
+    session.mockReturnValue(signedIn);
+    const back = render(<RequestQuotationScreen route={route} />);
+    expect(screen.getByLabelText('Title').props.value).toBe('Deep clean before moving out');
+    post();
+    await waitFor(() =>
+      expect(createRequest).toHaveBeenCalledWith(
+        expect.objectContaining({ title: 'Deep clean before moving out', categorySlug: 'cat-2' }),
+      ),
+    );
+    back.unmount();
+    // Taken once: the form opened later starts empty.
+    render(<RequestQuotationScreen route={route} />);
+    expect(screen.getByLabelText('Title').props.value).toBe('');
+  });
+
   it('refuses a short title, then posts a trimmed body with the chosen chips', async () => {
     render(<RequestQuotationScreen route={route} />);
     await screen.findByRole('button', { name: 'Category 11' });

@@ -2,12 +2,14 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
+import { sendToSignIn } from '../../app/signInReturn';
 import type { ScreenProps } from '../../app/screenTypes';
 import { api } from '../../session/api';
 import { recordKeys } from '../../session/queryKeys';
 import { useAsync, useInvalidate } from '../../session/useAsync';
 import { EMIRATES } from '../../session/constants';
 import { errorMessage } from '../../session/errorMessage';
+import { holdQuotationDraft, takeQuotationDraft } from '../../session/pendingIntent';
 import { getSession } from '../../session/sessionStore';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -41,10 +43,12 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
   );
   const providerName = providerSlug !== '' ? addressed.data?.displayName?.trim() || null : null;
   const [posted, setPosted] = useState<string | null>(null);
-  const [title, setTitle] = useState('');
-  const [details, setDetails] = useState('');
-  const [emirate, setEmirate] = useState<string | null>(null);
-  const [categorySlug, setCategorySlug] = useState<string | null>(null);
+  // Back from signing in, the form holds what the guest had typed.
+  const [draft] = useState(() => takeQuotationDraft(providerSlug));
+  const [title, setTitle] = useState(draft?.title ?? '');
+  const [details, setDetails] = useState(draft?.details ?? '');
+  const [emirate, setEmirate] = useState<string | null>(draft?.emirate ?? null);
+  const [categorySlug, setCategorySlug] = useState<string | null>(draft?.categorySlug ?? null);
   const [posting, setPosting] = useState(false);
   const [error, setError] = useFormError();
   // The title's problem, drawn under it and gone once the title is changed.
@@ -60,7 +64,8 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
     setError(null);
     // Guests sign in first; the title rule only matters once a request can be posted.
     if (!getSession().user) {
-      navigation.navigate('Login');
+      holdQuotationDraft({ provider: providerSlug, title, details, emirate, categorySlug });
+      sendToSignIn(navigation);
       return;
     }
     const invalid = quotationTitleError(title, language);
