@@ -206,8 +206,12 @@ type Run = { language: Language; colorScheme: 'light' | 'dark' };
 const RUNS: readonly Run[] = [
   { language: 'en', colorScheme: 'dark' },
   { language: 'ar', colorScheme: 'dark' },
+  // Urdu, the other language read right to left, in its own script and face.
+  { language: 'ur', colorScheme: 'dark' },
   { language: 'en', colorScheme: 'light' },
 ];
+
+const LANGUAGE_NAMES: Partial<Record<Language, string>> = { ar: 'Arabic', ur: 'Urdu' };
 
 for (const run of RUNS) {
   const { language, colorScheme } = run;
@@ -218,7 +222,7 @@ for (const run of RUNS) {
       .filter(Boolean)
       .join('-');
   const title = [
-    language === 'en' ? '' : ' in Arabic',
+    language === 'en' ? '' : ` in ${LANGUAGE_NAMES[language] ?? language}`,
     colorScheme === 'dark' ? '' : ' in the light scheme',
   ].join('');
 
