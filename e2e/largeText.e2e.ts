@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
 import { devCall, expect, PHONE, type Preview, settled, shot, test } from './support/test';
-import { textOf } from './support/texts';
+import { BROWSER_LOCALE, textOf } from './support/texts';
 
 // Large text and narrow screens: on Home, the job list, a job's detail, Fast apply and sign-in,
 // no text is cut off and no control sits outside the screen's width.
@@ -280,51 +280,56 @@ test.describe('large text and narrow screens', () => {
       }
     });
   }
-  // Arabic at 320 px with 200 % text: Latin employers' names in Arabic lines, the longer Arabic
-  // labels of the tab bar, and the status badges of a list beside long names.
-  test('narrow-320-text-200 in Arabic: Home, jobs, a job, sign-in and My applications keep their text and controls in view', async ({
-    browser,
-    preview,
-  }) => {
-    const say = (key: Parameters<typeof textOf>[1]) => textOf('ar', key);
-    const slug = await firstJobSlug(preview);
-    const context = await browser.newContext({
-      viewport: { width: 320, height: 640 },
-      deviceScaleFactor: 1,
-      baseURL: preview.url,
-      locale: 'ar-AE',
+  // Arabic, Urdu and Hindi at 320 px with 200 % text: Latin employers' names in their lines, the
+  // longer labels of the tab bar in each script, and the status badges of a list beside long names.
+  for (const { language, name, dir } of [
+    { language: 'ar', name: 'Arabic', dir: 'rtl' },
+    { language: 'ur', name: 'Urdu', dir: 'rtl' },
+    { language: 'hi', name: 'Hindi', dir: 'ltr' },
+  ] as const)
+    test(`narrow-320-text-200 in ${name}: Home, jobs, a job, sign-in and My applications keep their text and controls in view`, async ({
+      browser,
+      preview,
+    }) => {
+      const say = (key: Parameters<typeof textOf>[1]) => textOf(language, key);
+      const slug = await firstJobSlug(preview);
+      const context = await browser.newContext({
+        viewport: { width: 320, height: 640 },
+        deviceScaleFactor: 1,
+        baseURL: preview.url,
+        locale: BROWSER_LOCALE[language],
+      });
+      try {
+        await context.addInitScript(doubleTheText, 2);
+        const page = await context.newPage();
+        await page.goto('/');
+        await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe(dir);
+        await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).waitFor();
+        await check(page, `large-${language}-320-home`);
+
+        await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).click();
+        await page.getByRole('searchbox').or(page.getByRole('textbox')).first().waitFor();
+        await check(page, `large-${language}-320-jobs`);
+
+        await page.goto(`/app/job/${slug}`);
+        await page
+          .getByRole('button', { name: say('jobDetail.fastApply') })
+          .first()
+          .waitFor();
+        await check(page, `large-${language}-320-job`);
+
+        await page.goto('/app/login');
+        await page.getByLabel(say('accountForm.email')).fill('candidate@kestro.test');
+        await page.getByLabel(say('accountForm.password'), { exact: true }).fill(SAMPLE_PASSWORD);
+        await check(page, `large-${language}-320-sign-in`);
+        await page.getByRole('button', { name: say('signIn.submit') }).click();
+        await page.getByRole('tablist').last().waitFor();
+
+        await page.goto('/app/applications');
+        await page.getByRole('button', { name: /./ }).filter({ hasText: /\S/ }).nth(2).waitFor();
+        await check(page, `large-${language}-320-my-applications`);
+      } finally {
+        await context.close();
+      }
     });
-    try {
-      await context.addInitScript(doubleTheText, 2);
-      const page = await context.newPage();
-      await page.goto('/');
-      await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-      await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).waitFor();
-      await check(page, 'large-ar-320-home');
-
-      await page.getByRole('tab', { name: say('tabs.jobs'), exact: true }).click();
-      await page.getByRole('searchbox').or(page.getByRole('textbox')).first().waitFor();
-      await check(page, 'large-ar-320-jobs');
-
-      await page.goto(`/app/job/${slug}`);
-      await page
-        .getByRole('button', { name: say('jobDetail.fastApply') })
-        .first()
-        .waitFor();
-      await check(page, 'large-ar-320-job');
-
-      await page.goto('/app/login');
-      await page.getByLabel(say('accountForm.email')).fill('candidate@kestro.test');
-      await page.getByLabel(say('accountForm.password'), { exact: true }).fill(SAMPLE_PASSWORD);
-      await check(page, 'large-ar-320-sign-in');
-      await page.getByRole('button', { name: say('signIn.submit') }).click();
-      await page.getByRole('tablist').last().waitFor();
-
-      await page.goto('/app/applications');
-      await page.getByRole('button', { name: /./ }).filter({ hasText: /\S/ }).nth(2).waitFor();
-      await check(page, 'large-ar-320-my-applications');
-    } finally {
-      await context.close();
-    }
-  });
 });
