@@ -206,12 +206,13 @@ type Run = { language: Language; colorScheme: 'light' | 'dark' };
 const RUNS: readonly Run[] = [
   { language: 'en', colorScheme: 'dark' },
   { language: 'ar', colorScheme: 'dark' },
-  // Urdu, the other language read right to left, in its own script and face.
+  // Urdu, the other language read right to left, in its own script and face; Hindi in Devanagari.
   { language: 'ur', colorScheme: 'dark' },
+  { language: 'hi', colorScheme: 'dark' },
   { language: 'en', colorScheme: 'light' },
 ];
 
-const LANGUAGE_NAMES: Partial<Record<Language, string>> = { ar: 'Arabic', ur: 'Urdu' };
+const LANGUAGE_NAMES: Partial<Record<Language, string>> = { ar: 'Arabic', ur: 'Urdu', hi: 'Hindi' };
 
 for (const run of RUNS) {
   const { language, colorScheme } = run;
