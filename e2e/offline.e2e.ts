@@ -60,7 +60,10 @@ test.describe('the app kept off line', () => {
     await settled(page);
     await shot(page, 'offline-conversation');
 
-    await page.goto(`${preview.url}/app/saved`);
+    // The same reload brought the saved jobs back too: they open off line from the app's tabs.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'My jobs' }).click();
+    await page.getByRole('button', { name: 'Saved', exact: true }).click();
     await expect(page.getByText(savedTitle, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(/^Offline · updated /)).toBeVisible();
     await settled(page);
