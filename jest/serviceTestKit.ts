@@ -1,5 +1,6 @@
 // Test support for the service client: a fetch with a real cookie jar that records what the app
-// sends, and an in-memory secure store. Used by the client's tests and the benchmarks.
+// sends, an in-memory secure store, and the stand-in service with the app's session modules
+// loaded against it. Used by the client's tests and the benchmarks.
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
 import path from 'node:path';
@@ -148,9 +149,9 @@ process.stdin.resume();
 process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 `;
 
-export async function startStandIn(
-  options: { accessTokenTtlSeconds?: number; throttle?: Partial<ThrottleLimits> } = {},
-): Promise<StandIn> {
+export type StandInOptions = { accessTokenTtlSeconds?: number; throttle?: Partial<ThrottleLimits> };
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', STAND_IN_SCRIPT], {
     cwd: REPO_ROOT,
     env: {
@@ -224,6 +225,76 @@ export function loadSessionModules(origin: string): SessionModules {
     secureStore: require('../src/platform/secureStore'),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+export type StandInKit = SessionModules & {
+  service: StandIn;
+  // The recording fetch of the case under way.
+  net: CookieFetch;
+};
+
+/**
+ * Starts the stand-in for the test file and loads the session modules against it; stops it after
+ * the file. Each case starts from the seeded data, signed out, with an empty cookie jar, unless
+ * `freshEachCase` is false (a file about the client's first start, which must not have read
+ * storage before its case). The file's own `jest.mock` lines for the secure store and the
+ * configuration stay in the file, where Jest hoists them. (Not named `use…`: the linter takes
+ * any such function for a React hook.)
+ */
+export function withStandIn({
+  freshEachCase = true,
+  ...options
+}: StandInOptions & { freshEachCase?: boolean } = {}): StandInKit {
+  let service: StandIn | undefined;
+  let modules: SessionModules | undefined;
+  let net: CookieFetch | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The stand-in is read before its beforeAll has run.');
+    return value;
+  };
+
+  beforeAll(async () => {
+    service = await startStandIn(options);
+    modules = loadSessionModules(service.url);
+    net = installCookieFetch();
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  if (freshEachCase) {
+    beforeEach(async () => {
+      const { client, store } = started(modules);
+      await started(service).dev('/dev/reset');
+      // A sign-out the case before left on its way ends before this case starts, whatever it met.
+      await client.settlePendingLogout().catch(() => undefined);
+      await store.clearSession();
+      net = installCookieFetch();
+    });
+  }
+
+  return {
+    get service() {
+      return started(service);
+    },
+    get net() {
+      return started(net);
+    },
+    get client() {
+      return started(modules).client;
+    },
+    get api() {
+      return started(modules).api;
+    },
+    get store() {
+      return started(modules).store;
+    },
+    get errorMessage() {
+      return started(modules).errorMessage;
+    },
+    get secureStore() {
+      return started(modules).secureStore;
+    },
+  };
 }
 
 // The current six-digit code of a second factor (RFC 6238: SHA-1, 30 s), from its base32 secret.
