@@ -3,6 +3,8 @@
 // loaded against it. Used by the client's tests and the benchmarks.
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -227,50 +229,42 @@ export function loadSessionModules(origin: string): SessionModules {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-export type StandInKit = SessionModules & {
-  service: StandIn;
+// A service the test file starts for the session modules to talk to.
+export type FileService = { url: string; close(): Promise<void> };
+
+export type ServiceKit<S extends FileService> = SessionModules & {
+  service: S;
   // The recording fetch of the case under way.
   net: CookieFetch;
 };
 
-/**
- * Starts the stand-in for the test file and loads the session modules against it; stops it after
- * the file. Each case starts from the seeded data, signed out, with an empty cookie jar, unless
- * `freshEachCase` is false (a file about the client's first start, which must not have read
- * storage before its case). The file's own `jest.mock` lines for the secure store and the
- * configuration stay in the file, where Jest hoists them. (Not named `use…`: the linter takes
- * any such function for a React hook.)
- */
-export function withStandIn({
-  freshEachCase = true,
-  ...options
-}: StandInOptions & { freshEachCase?: boolean } = {}): StandInKit {
-  let service: StandIn | undefined;
+// Starts the file's service and loads the session modules against it; stops it after the file.
+// Each case gets a fresh recording fetch, after `prepareCase` has run. The file's own `jest.mock`
+// lines for the secure store and the configuration stay in the file, where Jest hoists them.
+// (None of these is named `use…`: the linter takes any such function for a React hook.)
+function withService<S extends FileService>(
+  start: () => Promise<S>,
+  prepareCase?: (service: S, modules: SessionModules) => Promise<void>,
+): ServiceKit<S> {
+  let service: S | undefined;
   let modules: SessionModules | undefined;
   let net: CookieFetch | undefined;
   const started = <T>(value: T | undefined): T => {
-    if (value === undefined) throw new Error('The stand-in is read before its beforeAll has run.');
+    if (value === undefined) throw new Error('The service is read before its beforeAll has run.');
     return value;
   };
 
   beforeAll(async () => {
-    service = await startStandIn(options);
+    service = await start();
     modules = loadSessionModules(service.url);
-    net = installCookieFetch();
   });
   afterAll(async () => {
     await service?.close();
   });
-  if (freshEachCase) {
-    beforeEach(async () => {
-      const { client, store } = started(modules);
-      await started(service).dev('/dev/reset');
-      // A sign-out the case before left on its way ends before this case starts, whatever it met.
-      await client.settlePendingLogout().catch(() => undefined);
-      await store.clearSession();
-      net = installCookieFetch();
-    });
-  }
+  beforeEach(async () => {
+    await prepareCase?.(started(service), started(modules));
+    net = installCookieFetch();
+  });
 
   return {
     get service() {
@@ -295,6 +289,43 @@ export function withStandIn({
       return started(modules).secureStore;
     },
   };
+}
+
+/**
+ * The stand-in for the test file, with the session modules against it. Each case starts from the
+ * seeded data, signed out, unless `freshEachCase` is false (a file about the client's first
+ * start, which must not have read storage before its case).
+ */
+export function withStandIn({
+  freshEachCase = true,
+  ...options
+}: StandInOptions & { freshEachCase?: boolean } = {}): ServiceKit<StandIn> {
+  return withService(
+    () => startStandIn(options),
+    freshEachCase
+      ? async (service, { client, store }) => {
+          await service.dev('/dev/reset');
+          // A sign-out the case before left on its way ends before this case starts, whatever it met.
+          await client.settlePendingLogout().catch(() => undefined);
+          await store.clearSession();
+        }
+      : undefined,
+  );
+}
+
+// A server on 127.0.0.1 that answers as `answer` says.
+export async function startScriptedServer(answer: RequestListener): Promise<FileService> {
+  const server = createServer(answer);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// A scripted server for the test file, with the session modules against it.
+export function withScriptedServer(answer: RequestListener): ServiceKit<FileService> {
+  return withService(() => startScriptedServer(answer));
 }
 
 // The current six-digit code of a second factor (RFC 6238: SHA-1, 30 s), from its base32 secret.
