@@ -107,6 +107,20 @@ export function createMemorySecureStore(): MemorySecureStore {
   };
 }
 
+// A guest's Fast apply form for Noor Saleh with a text résumé (`noor-cv.txt`), built afresh for
+// every send as the client asks.
+export function noorFastApplyForm(jobId: string, email: string): () => FormData {
+  return () => {
+    const form = new FormData();
+    form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor-cv.txt');
+    form.append('jobId', jobId);
+    form.append('email', email);
+    form.append('fullName', 'Noor Saleh');
+    form.append('skills', '[]');
+    return form;
+  };
+}
+
 // A form entry as the tests compare it: a text, or a file's name, type and content.
 export async function formEntries(
   form: unknown,

@@ -1,7 +1,7 @@
 // The person's own records through the app's client, against the local stand-in over HTTP: the
 // inbox, an application's story, the profile, the saved CV, plans and deleting the account.
 import { SAMPLE_PASSWORD } from '../../server/seed/accounts';
-import { withStandIn } from '../../jest/serviceTestKit';
+import { noorFastApplyForm, withStandIn } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
@@ -28,18 +28,6 @@ async function ownersApplication(): Promise<string> {
   await as('owner@kestro.test');
   const received = await app.api.listApplications();
   return received.find((entry) => entry.candidate?.email === 'candidate@kestro.test')!.id;
-}
-
-function resumeForm(jobId: string, email: string): () => FormData {
-  return () => {
-    const form = new FormData();
-    form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor-cv.txt');
-    form.append('jobId', jobId);
-    form.append('email', email);
-    form.append('fullName', 'Noor Saleh');
-    form.append('skills', '[]');
-    return form;
-  };
 }
 
 describe('the inbox and an application’s story', () => {
@@ -120,7 +108,7 @@ describe('the profile and the saved CV', () => {
     await freshAccount('noor.cv@example.ae');
     const jobs = (await app.api.listJobs({ limit: 2 })).items;
     expect(await app.api.getSavedCv()).toBeNull();
-    await app.api.quickApply(resumeForm(jobs[0].id, 'noor.cv@example.ae'));
+    await app.api.quickApply(noorFastApplyForm(jobs[0].id, 'noor.cv@example.ae'));
     const cv = await app.api.getSavedCv();
     expect(cv).toMatchObject({ fileName: 'noor-cv.txt', mimeType: 'text/plain' });
     const second = await app.api.apply({ jobId: jobs[1].id, cvId: cv!.id });

@@ -1,7 +1,7 @@
 // The endpoint catalogue against the local stand-in service: what each operation sends, the
 // answer rules, and the session effects of signing in, Fast apply and signing out.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from '../../server/seed/accounts';
-import { totpCode, withStandIn } from '../../jest/serviceTestKit';
+import { noorFastApplyForm, totpCode, withStandIn } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
@@ -287,22 +287,10 @@ describe('signing in', () => {
 });
 
 describe('Fast apply', () => {
-  function applicationForm(jobId: string, email: string) {
-    return () => {
-      const form = new FormData();
-      form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor.txt');
-      form.append('jobId', jobId);
-      form.append('email', email);
-      form.append('fullName', 'Noor Saleh');
-      form.append('skills', '[]');
-      return form;
-    };
-  }
-
   it("records a guest's application and signs nobody in, whatever the address", async () => {
     const [job] = (await app.api.listJobs({ limit: 1 })).items!;
     const before = app.store.getSession().token;
-    const result = await app.api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae'));
+    const result = await app.api.quickApply(noorFastApplyForm(job.id, 'noor.saleh@example.ae'));
     expect(result).toEqual({ applicationId: expect.any(String), emailSent: true });
     expect(app.store.getSession().token).toBe(before);
   });
