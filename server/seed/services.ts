@@ -240,5 +240,17 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
     addProvider(name, cats);
   }
   addArabicProviders(providers, listings);
+  // A second cleaning provider who signs in, so a general cleaning request reaches two people who
+  // can each answer it. Added last, so every provider before it keeps its id and its draw.
+  addProvider('Al Reem Cleaning Services', [bySlug('cleaning')], {
+    verificationStatus: 'verified',
+    emirate: 'Abu Dhabi',
+    rating: 4.6,
+    reviewCount: 87,
+    baseJobsDone: 214,
+    headline: 'Home and office cleaning with our own trained teams',
+    bio: 'Al Reem Cleaning Services has cleaned homes and offices in Abu Dhabi and Dubai since 2014. Licensed, insured and on time.',
+    userId: 'usr_cleaner',
+  });
   return { providers, listings };
 }
