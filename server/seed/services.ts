@@ -187,7 +187,6 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
         ? `${displayName} is a ${emirate ?? 'UAE'}-based team offering ${names.join(', ').toLowerCase()}. Licensed, insured and on time.`
         : undefined,
       categorySlugs: cats.map((c) => c.slug),
-      baseJobsDone: reviewCount + Math.floor(reviewCount / 3),
       ...fixed,
     };
     providers.push(provider);
@@ -252,5 +251,9 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
     bio: 'Al Reem Cleaning Services has cleaned homes and offices in Abu Dhabi and Dubai since 2014. Licensed, insured and on time.',
     userId: 'usr_cleaner',
   });
+  // Counted from the reviews each provider ends up with, so nobody has more reviews than jobs.
+  for (const provider of providers) {
+    provider.baseJobsDone ??= provider.reviewCount + Math.floor(provider.reviewCount / 3);
+  }
   return { providers, listings };
 }
