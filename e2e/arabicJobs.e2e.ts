@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { backControlSide, overflowing, pageDirection } from './support/arabic';
 import { expect, settled, shot, test } from './support/test';
+import { ICON_GLYPHS } from '../src/ui/iconGlyphs';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 
@@ -125,8 +126,11 @@ async function jobDetail(page: Page, card: Locator, language: Language) {
   await expect(page.getByText(texts.about, { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await backControlSide(page, texts.back)).toBe(language === 'ar' ? 'right' : 'left');
   const back = page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).last();
-  // "›" points to the right in Arabic, "‹" to the left in English.
-  await expect(back).toContainText(language === 'ar' ? '\u203A' : '\u2039');
+  // The arrow points to the start edge: drawn mirrored, to the right, in Arabic.
+  await expect(back.getByText(ICON_GLYPHS['arrow-back'])).toHaveCSS(
+    'transform',
+    language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+  );
   await atRest(page, `job-detail-${language}`);
 }
 

@@ -45,7 +45,7 @@ export async function overflowing(page: Page): Promise<string[]> {
 }
 
 // Where the back control of the screen in view sits: in Arabic it stands at the right edge and
-// points right ("›"); in English at the left, pointing left.
+// its arrow points right; in English at the left, pointing left.
 export async function backControlSide(page: Page, name: 'رجوع' | 'Back'): Promise<'right' | 'left'> {
   const back = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
   const box = await back.boundingBox();
