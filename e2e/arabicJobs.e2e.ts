@@ -1,9 +1,8 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { backControlSide, overflowing, pageDirection } from './support/arabic';
+import { backControlSide, expectBackArrowToStart, overflowing, pageDirection } from './support/arabic';
 import { expect, settled, shot, test } from './support/test';
-import { ICON_GLYPHS } from '../src/ui/iconGlyphs';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
 
@@ -126,11 +125,7 @@ async function jobDetail(page: Page, card: Locator, language: Language) {
   await expect(page.getByText(texts.about, { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await backControlSide(page, texts.back)).toBe(language === 'ar' ? 'right' : 'left');
   const back = page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).last();
-  // The arrow points to the start edge: drawn mirrored, to the right, in Arabic.
-  await expect(back.getByText(ICON_GLYPHS['arrow-back'])).toHaveCSS(
-    'transform',
-    language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
-  );
+  await expectBackArrowToStart(back, language === 'ar');
   await atRest(page, `job-detail-${language}`);
 }
 

@@ -25,7 +25,7 @@ const test = journey.extend<{ phones: (...emails: string[]) => Promise<Page[]> }
   },
 });
 
-// Each journey has two people, each on a phone of their own.
+// Each journey has two or three people, each on a phone of their own.
 test.describe('two people in conversation and over a quote', () => {
   test.describe.configure({ timeout: 150_000 });
   test.beforeEach(async ({ preview }) => {
@@ -136,7 +136,7 @@ test.describe('two people in conversation and over a quote', () => {
     await shot(customer, 'quote-accepted-conversation');
   });
 
-  test('two cleaners quote on a general request; the customer compares them side by side and accepts one, and the other sees hers declined', async ({
+  test('two cleaners quote on a general request; the customer compares them side by side and accepts one, and the other cleaner sees hers declined', async ({
     app: customer,
     phones,
   }) => {
@@ -225,7 +225,7 @@ async function sendQuote(provider: Page, title: string, price: string, included:
   await provider.getByText(`AED ${price}`, { exact: true }).waitFor();
 }
 
-// The innermost block holding a quote's provider name and its status: that provider's quote card.
+// The innermost block holding a provider's name and a price: that provider's quote card.
 function quoteCard(page: Page, provider: string) {
   return page
     .locator('div')
