@@ -20,7 +20,7 @@ import { NoAccess } from '../../ui/NoAccess';
 import { Muted, Title, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { spacing } from '../../ui/theme';
-import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { isolateIn, ownDirection, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { isLive, otherPlans, planPriceLine, subscriptionDateLine } from './planText';
@@ -105,7 +105,9 @@ function PlanCard({ plan, onChoose }: { plan: Plan; onChoose: () => void }) {
   const name = plan.name ?? '';
   return (
     <Card accent="gold">
-      <Value style={ownDirection(name)}>{name}</Value>
+      <Value style={ownDirection(name)} lang={serviceTextLang(name, language)}>
+        {name}
+      </Value>
       <Muted>{planPriceLine(plan, language)}</Muted>
       <Stack gap={spacing.xs}>
         {(plan.features ?? []).map((feature) => (
@@ -145,7 +147,9 @@ function SubscriptionCard({
   return (
     <Card accent="gold">
       <Row>
-        <Value style={[styles.name, nameDirection]}>{planName}</Value>
+        <Value style={[styles.name, nameDirection]} lang={serviceTextLang(planName, language)}>
+          {planName}
+        </Value>
         <Badge label={enumLabel('subscriptionStatus', status, language)} tone={subscriptionTone(status)} />
       </Row>
       <Muted>

@@ -321,7 +321,12 @@ function JobBody({ job }: { job: Job }) {
         <Section title={t('jobDetail.skills')}>
           <View role="list" style={styles.skills}>
             {skills.map((skill, index) => (
-              <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
+              <Chip
+                key={`${skill?.id ?? ''}-${index}`}
+                label={skill?.name ?? ''}
+                lang={serviceTextLang(skill?.name, language)}
+                active={false}
+              />
             ))}
           </View>
         </Section>
