@@ -24,8 +24,7 @@ import { plural } from '../../ui/i18n/translate';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { metrics, spacing } from '../../ui/theme';
 import { AlertToggle } from './AlertToggle';
-import { companyLine } from './cardLabels';
-import { JobCard } from './JobCard';
+import { companyLineShown, JobCard } from './JobCard';
 import { RecentSearchList } from './RecentSearchList';
 import { Section } from './Section';
 
@@ -243,7 +242,7 @@ function OwnJobs() {
                 />
               ) : null}
             </Row>
-            <Muted>{companyLine(job, language)}</Muted>
+            <Muted>{companyLineShown(job, language)}</Muted>
             <Muted>{total}</Muted>
           </Card>
         );

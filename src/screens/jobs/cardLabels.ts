@@ -1,10 +1,7 @@
-import type { ReactNode } from 'react';
-
 import { isRTL } from '../../ui/i18n/languages';
 import type { Application, Job } from '../../session/records';
-import { sentenceWith } from '../../ui/Text';
 import { formatSalary } from '../../ui/format';
-import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
+import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { currentLanguage, t } from '../../ui/i18n/translate';
@@ -23,21 +20,14 @@ export function companyName(job: Pick<Job, 'company'>, language: Language = curr
   return name !== '' ? name : t('jobs.confidential', undefined, language);
 }
 
-/**
- * The card's line under the title: "Gulf Ledger · Dubai", or the employer alone. The employer's
- * name is a span of its own language where it differs from the screen's.
- */
+/** The card's line under the title: "Gulf Ledger · Dubai", or the employer alone, as `company` names it. */
 export function companyLine(
-  job: Pick<Job, 'company' | 'emirate'>,
+  job: Pick<Job, 'emirate'>,
+  company: string,
   language: Language = currentLanguage(),
-): ReactNode {
-  const name = companyName(job, language);
+): string {
   const emirate = enumLabel('emirates', job.emirate, language);
-  return sentenceWith(
-    (company) => (emirate ? t('jobs.companyLine', { company, emirate }, language) : company),
-    isolateIn(name, isRTL(language)),
-    serviceTextLang(name, language),
-  );
+  return emirate ? t('jobs.companyLine', { company, emirate }, language) : company;
 }
 
 /**
