@@ -17,7 +17,7 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
 import { NoAccess } from '../../ui/NoAccess';
-import { Muted, Title, Value } from '../../ui/Text';
+import { Muted, sentenceWith, Title, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { spacing } from '../../ui/theme';
 import { isolateIn, ownDirection, serviceTextLang } from '../../ui/i18n/bidi';
@@ -112,7 +112,11 @@ function PlanCard({ plan, onChoose }: { plan: Plan; onChoose: () => void }) {
       <Stack gap={spacing.xs}>
         {(plan.features ?? []).map((feature) => (
           <Muted key={feature} style={ownDirection(feature)}>
-            {t('plan.feature', { feature })}
+            {sentenceWith(
+              (text) => t('plan.feature', { feature: text }),
+              feature,
+              serviceTextLang(feature, language),
+            )}
           </Muted>
         ))}
       </Stack>
