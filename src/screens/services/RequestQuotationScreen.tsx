@@ -17,8 +17,8 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
-import { Label, Muted, Title } from '../../ui/Text';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { Label, Muted, sentenceWith, Title } from '../../ui/Text';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
@@ -93,7 +93,11 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
         <Title>{t('quotations.postedHeading')}</Title>
         <Muted>
           {providerName
-            ? t('quotations.postedToProviderText', { name: isolateIn(providerName, rtl) })
+            ? sentenceWith(
+                (name) => t('quotations.postedToProviderText', { name }),
+                isolateIn(providerName, rtl),
+                serviceTextLang(providerName, language),
+              )
             : t('quotations.postedText')}
         </Muted>
         <Button
