@@ -26,6 +26,20 @@ export const SERVICES_ROLES = [
 export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
 export type Emirate = (typeof EMIRATES)[number];
 
+// The cities of each emirate, each with the areas people name inside it. A job's `city` holds one
+// of its emirate's cities, or one of their areas where the employer names that much; each name is
+// itself the value, and names no two places.
+export const CITIES = {
+  Dubai: {
+    Dubai: ['Dubai Marina', 'Business Bay', 'Jebel Ali', 'Deira', 'DIFC', 'Al Quoz', 'Dubai Silicon Oasis'],
+  },
+  'Abu Dhabi': { 'Abu Dhabi': ['Mussafah', 'Khalifa City'], 'Al Ain': [] },
+  Sharjah: { Sharjah: ['Al Nahda'], 'Khor Fakkan': [] },
+  Ajman: { Ajman: ['Al Jurf'] },
+  'Ras Al Khaimah': { 'Ras Al Khaimah': ['Al Hamra'] },
+  Fujairah: { Fujairah: [], Dibba: [] },
+} as const satisfies Readonly<Record<Emirate, Readonly<Record<string, readonly string[]>>>>;
+
 // Wire values are lower snake case.
 export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'temporary'] as const;
 export type EmploymentType = (typeof EMPLOYMENT_TYPES)[number];

@@ -24,7 +24,7 @@ import type { Provider, QuotationRequest, ServiceCategory, ServiceListing } from
 // a field renamed there is renamed here too; they hold the stand-in's values, which are always
 // from the fixed lists, where an answer accepts any text.
 
-export { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
+export { APPLICATION_STATUSES, CITIES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
 export { NOTICE_PERIODS, NOTIFICATION_KINDS, VISA_STATUSES } from '../contract/lists';
 export type { Emirate, EmploymentType, NotificationKind, WorkMode } from '../contract/lists';
 

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
+import { langOf } from './Text';
 import {
   colors,
   controlBorder,
@@ -31,6 +32,8 @@ export interface ChipProps {
    * label, which wraps within the row instead of running past its edge.
    */
   removable?: boolean;
+  /** The label's own language where it differs from the screen's (a skill from the service). */
+  lang?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -42,6 +45,7 @@ export function Chip({
   accessibilityLabel,
   radio = false,
   removable = false,
+  lang,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
@@ -51,7 +55,9 @@ export function Chip({
   if (!onPress) {
     return (
       <View role="listitem" style={[styles.chip, style]}>
-        <Text style={styles.label}>{label}</Text>
+        <Text {...langOf(lang)} style={styles.label}>
+          {label}
+        </Text>
       </View>
     );
   }
@@ -70,7 +76,10 @@ export function Chip({
         style,
       ]}
     >
-      <Text style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}>
+      <Text
+        {...langOf(lang)}
+        style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}
+      >
         {label}
       </Text>
       {removable ? (

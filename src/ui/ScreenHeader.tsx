@@ -81,7 +81,11 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
         <Text ref={heading} {...titleProps} style={[styles.listTitle, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle !== undefined ? <Muted style={layoutDirection(rtl)}>{subtitle}</Muted> : null}
+        {subtitle !== undefined ? (
+          <Muted style={layoutDirection(rtl)} lang={serviceTextLang(subtitle, language)}>
+            {subtitle}
+          </Muted>
+        ) : null}
         {children}
       </View>
     );
@@ -99,7 +103,14 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
         <Text ref={heading} {...titleProps} style={[styles.title, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle ? <Text style={[styles.subtitle, layoutDirection(rtl)]}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text
+            style={[styles.subtitle, layoutDirection(rtl)]}
+            {...langOf(serviceTextLang(subtitle, language))}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       {actions}
     </View>

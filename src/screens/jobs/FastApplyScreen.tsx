@@ -27,7 +27,7 @@ import { Pressable } from '../../ui/Pressable';
 import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { useAnnouncement } from '../../ui/announce';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
@@ -272,6 +272,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
               <Chip
                 key={`${index}-${skill}`}
                 label={skill}
+                lang={serviceTextLang(skill, language)}
                 accessibilityLabel={removeSkillLabel(skill, language)}
                 removable
                 active

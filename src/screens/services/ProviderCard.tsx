@@ -3,7 +3,7 @@ import { Badge } from '../../ui/Badge';
 import { Card } from '../../ui/Card';
 import { Row } from '../../ui/Layout';
 import { Muted, Value } from '../../ui/Text';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { cardRatingText, isRated, providerCardLabel } from './providerText';
@@ -18,12 +18,16 @@ export function ProviderCard({ provider, onPress }: Props) {
   return (
     <Card accent="services" onPress={onPress} accessibilityLabel={providerCardLabel(provider, language)}>
       <Row>
-        <Value>{isolateIn(provider.displayName, rtl)}</Value>
+        <Value lang={serviceTextLang(provider.displayName, language)}>
+          {isolateIn(provider.displayName, rtl)}
+        </Value>
         {provider.verificationStatus === 'verified' ? (
           <Badge label={t('services.verified')} tone="success" />
         ) : null}
       </Row>
-      {provider.headline ? <Muted>{isolateIn(provider.headline, rtl)}</Muted> : null}
+      {provider.headline ? (
+        <Muted lang={serviceTextLang(provider.headline, language)}>{isolateIn(provider.headline, rtl)}</Muted>
+      ) : null}
       {emirate || rating ? (
         <Row>
           {emirate ? <Muted>{emirate}</Muted> : null}

@@ -162,6 +162,23 @@ describe('ProviderScreen Share', () => {
   });
 });
 
+describe('an Arabic provider on an English screen', () => {
+  it('is marked Arabic, its English headline left to the screen', async () => {
+    getProvider.mockResolvedValueOnce({
+      ...sparkle,
+      displayName: 'لمسة نظافة',
+      headline: 'Deep cleaning for villas',
+      bio: 'فريق تنظيف مرخّص في دبي.',
+    });
+    render(<ProviderScreen route={routeWith({ slug: 'lamsat' })} />);
+    expect(await screen.findByText('\u2068فريق تنظيف مرخّص في دبي.\u2069')).toHaveProp('lang', 'ar');
+    for (const name of screen.getAllByText('\u2068لمسة نظافة\u2069')) {
+      expect(name).toHaveProp('lang', 'ar');
+    }
+    expect(screen.getByText('Deep cleaning for villas')).not.toHaveProp('lang');
+  });
+});
+
 describe('ProviderScreen in Arabic', () => {
   beforeEach(async () => {
     await act(() => setLanguageChoice('ar'));
@@ -184,6 +201,24 @@ describe('ProviderScreen in Arabic', () => {
     expect(screen.getByText('ابتداءً من AED 1.234,568')).toBeTruthy();
     expect(screen.getByRole('button', { name: /^طلب عرض سعر من / })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
+  });
+
+  it('marks the provider’s English texts English, and none of its own', async () => {
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    expect(await screen.findByText('\u2068Deep cleaning for villas\u2069')).toHaveProp('lang', 'en');
+    for (const text of [
+      '\u2068Family business since 2009.\u2069',
+      '\u2068Villa deep clean\u2069',
+      '\u2068Up to 5 bedrooms\u2069',
+    ]) {
+      expect(screen.getByText(text)).toHaveProp('lang', 'en');
+    }
+    // The name stands in the header and on the profile, each marked.
+    for (const name of screen.getAllByText('\u2068Sparkle Cleaning\u2069')) {
+      expect(name).toHaveProp('lang', 'en');
+    }
+    expect(screen.getByText('أبوظبي')).not.toHaveProp('lang');
+    expect(screen.getByText('الخدمات المقدّمة')).not.toHaveProp('lang');
   });
 
   it.each([

@@ -18,8 +18,8 @@ import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
 import { IconText } from '../../ui/IconText';
 import { Stack } from '../../ui/Layout';
-import { Label, Muted, Title } from '../../ui/Text';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { Label, Muted, sentenceWith, Title } from '../../ui/Text';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, spacing, typeScale } from '../../ui/theme';
@@ -96,7 +96,11 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
         </IconText>
         <Muted>
           {providerName
-            ? t('quotations.postedToProviderText', { name: isolateIn(providerName, rtl) })
+            ? sentenceWith(
+                (name) => t('quotations.postedToProviderText', { name }),
+                isolateIn(providerName, rtl),
+                serviceTextLang(providerName, language),
+              )
             : t('quotations.postedText')}
         </Muted>
         <Button
