@@ -412,6 +412,13 @@ describe('ConversationScreen in Arabic', () => {
     },
   );
 
+  it('marks the English subject line above an Arabic thread as English', async () => {
+    await act(() => setLanguageChoice('ar'));
+    render(<ConversationScreen route={routeFor('c1')} />);
+    const subject = await screen.findByText('\u2068Accountant\u2069 · \u2068Gulf Ledger\u2069');
+    expect(subject.props.lang).toBe('en');
+  });
+
   it('speaks Arabic in the header, the composer and Send, and follows what is typed', async () => {
     await act(() => setLanguageChoice('ar'));
     render(<ConversationScreen route={routeFor('c1')} />);

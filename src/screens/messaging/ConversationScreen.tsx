@@ -206,7 +206,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       <ScreenHeader title={title} onBack={navigation.goBack} />
       {about ? (
         <View style={styles.subject}>
-          <Text style={styles.subjectText} numberOfLines={2}>
+          <Text style={styles.subjectText} numberOfLines={2} {...langOf(serviceTextLang(about, language))}>
             {about}
           </Text>
         </View>

@@ -76,7 +76,11 @@ export function MessagesScreen(_props: ScreenProps) {
                     <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
                   ) : null}
                 </View>
-                {about ? <Label numberOfLines={1}>{about}</Label> : null}
+                {about ? (
+                  <Label numberOfLines={1} lang={serviceTextLang(about, language)}>
+                    {about}
+                  </Label>
+                ) : null}
                 <View style={styles.nameRow}>
                   <Muted
                     style={[styles.name, unread > 0 && styles.unreadPreview]}

@@ -24,7 +24,8 @@ import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
-import { addressLine, requestCardLabel } from './quotationText';
+import { AddressLine } from './AddressLine';
+import { requestCardLabel } from './quotationText';
 import { statusTone } from './quoteForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
@@ -104,7 +105,7 @@ function RequestCard({ request }: { request: QuotationRequest }) {
         </Muted>
       ) : null}
       <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
-      <Muted>{addressLine(request, language)}</Muted>
+      <AddressLine request={request} />
       {request.status ? (
         <Badge
           label={enumLabel('quotationStatus', request.status, language)}

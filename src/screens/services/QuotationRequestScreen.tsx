@@ -27,7 +27,7 @@ import { spacing } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
 import { requestMetaLine } from './quotationForm';
 import { RatingLine } from './RatingLine';
-import { addressLine } from './quotationText';
+import { AddressLine } from './AddressLine';
 import {
   canDecide,
   newQuoteBody,
@@ -64,7 +64,7 @@ export function QuotationRequestScreen({ route }: ScreenProps<'QuotationRequest'
                   tone={statusTone(record.status)}
                 />
               ) : null}
-              <Muted>{addressLine(record, language)}</Muted>
+              <AddressLine request={record} />
               {requestMetaLine(record, language) ? <Muted>{requestMetaLine(record, language)}</Muted> : null}
               {record.description ? (
                 <Value lang={serviceTextLang(record.description, language)}>
