@@ -192,7 +192,7 @@ async function pressPoint(browser, site) {
     const target =
       site.kind === 'blank'
         ? page.getByText('Baseline', { exact: true })
-        : page.getByRole('tab', { name: 'Jobs' });
+        : page.getByRole('tab', { name: 'Jobs', exact: true });
     await target.waitFor({ state: 'visible' });
     const box = await target.boundingBox();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -297,10 +297,10 @@ async function opensRun(browser, url) {
   const { context, page } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).waitFor();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).waitFor();
     await settle(page, 1000);
-    const jobsTab = page.getByRole('tab', { name: 'Jobs' });
-    const homeTab = page.getByRole('tab', { name: 'Home' });
+    const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
+    const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
     // The first open: the first card, the screen's answer to the press, every card fully drawn.
     const first = await timePressAll(page, jobsTab, {
       jobs1: ['firstCard'],
@@ -406,7 +406,7 @@ async function pagesRun(browser, url, { last, measured }) {
   const { context, page, cdp } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const list = page.getByTestId('job-list');
     await list.getByRole('button').first().waitFor();
     await settle(page);
@@ -509,7 +509,7 @@ async function flingRun(browser, url, throttled) {
   const { context, page } = await freshPage(browser, throttled);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await page.getByTestId('job-list').getByRole('button').first().waitFor({ timeout: 60_000 });
     await settle(page, 1000);
     const interval = await page.evaluate(restIntervalInPage);
@@ -578,7 +578,7 @@ async function chatRun(browser, url, { email, withWhom, newest, throttled }) {
   try {
     await page.goto(url);
     await signIn(page, email, { until: 'Inbox' });
-    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await page.getByRole('tab', { name: 'Inbox', exact: true }).click();
     const row = page.getByRole('button', { name: withWhom }).first();
     await row.waitFor({ timeout: 30_000 });
     await settle(page);
@@ -612,7 +612,7 @@ export async function measureJobRequests(browser, url, { email }) {
   try {
     await page.goto(url);
     await signIn(page, email, { until: 'Saved' });
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await settle(page, 1000);
     const sent = [];
     let phase = 'list';
@@ -620,7 +620,7 @@ export async function measureJobRequests(browser, url, { email }) {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/')) sent.push({ phase, what: `${r.method()} ${path}` });
     });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const list = page.getByTestId('job-list');
     await list.getByRole('button').first().waitFor();
     await settle(page, 1000);
