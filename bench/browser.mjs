@@ -344,8 +344,18 @@ async function opensRun(browser, url) {
           (c) => c.getBoundingClientRect().bottom > 0 && c.getBoundingClientRect().top < innerHeight,
         ).length,
     );
-    const inView = list.getByRole('button').filter({ visible: true });
-    const target = (await inView.count()) > 1 ? inView.nth(1) : inView.first();
+    // A card wholly inside the list's box. The cards the list holds above its box count as
+    // visible to Playwright, which would scroll the list back to one of them before pressing it,
+    // and the offset read above would no longer be the list's.
+    const whole = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('[role="button"]')).findIndex((c) => {
+        const at = c.getBoundingClientRect();
+        return at.top >= box.top && at.bottom <= box.bottom;
+      });
+    });
+    if (whole < 0) throw new Error('No job card lies wholly inside the scrolled list.');
+    const target = list.getByRole('button').nth(whole);
     await target.click();
     await back.waitFor();
     await settle(page);
