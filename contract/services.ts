@@ -26,7 +26,7 @@ export type ServiceListing = Static<typeof serviceListingSchema>;
 export const providerCategorySchema = Type.Object({ slug: Type.String(), name: Type.String() });
 export type ProviderCategory = Static<typeof providerCategorySchema>;
 
-export const verificationStatusSchema = openOneOf(['verified']);
+const verificationStatusSchema = openOneOf(['verified']);
 export type VerificationStatus = Static<typeof verificationStatusSchema>;
 
 export const providerSchema = Type.Object({

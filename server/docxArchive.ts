@@ -16,7 +16,7 @@ export type ArchiveLimits = {
   ratioFloorBytes: number;
 };
 
-export const DOCX_LIMITS: ArchiveLimits = {
+const DOCX_LIMITS: ArchiveLimits = {
   maxEntries: 200,
   maxEntryBytes: 10 * 1024 * 1024,
   maxTotalBytes: 10 * 1024 * 1024,

@@ -43,7 +43,7 @@ const cut = (text: string): string => {
 };
 
 // The title, text and app link path of each kind of event.
-export function describeEvent(event: NotificationEvent): Pick<NotificationRecord, 'title' | 'body' | 'link'> {
+function describeEvent(event: NotificationEvent): Pick<NotificationRecord, 'title' | 'body' | 'link'> {
   const id = (key: string) => encodeURIComponent(key);
   switch (event.kind) {
     case 'application_status':
@@ -94,7 +94,7 @@ export function describeEvent(event: NotificationEvent): Pick<NotificationRecord
 }
 
 // The app's own link for a web link path: a tapped push opens what the inbox row opens.
-export const appLink = (link: string): string => `kestro://${link.replace(/^\/app\//, '')}`;
+const appLink = (link: string): string => `kestro://${link.replace(/^\/app\//, '')}`;
 
 export function notificationView(record: NotificationRecord): Notification {
   return {

@@ -7,9 +7,8 @@ import { spacing } from './theme';
 
 export { SkeletonBlock } from './SkeletonBlock';
 export type { SkeletonBlockProps } from './SkeletonBlock';
-export { useShimmer } from './shimmer';
 
-export function SkeletonCard() {
+function SkeletonCard() {
   return (
     <View
       style={[cardSurface.card, styles.card]}

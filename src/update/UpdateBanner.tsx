@@ -106,8 +106,6 @@ export function UpdateBanner() {
   );
 }
 
-export default UpdateBanner;
-
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', padding: spacing.xl },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.inkSoft, opacity: 0.78 },

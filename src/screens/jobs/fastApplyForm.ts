@@ -22,7 +22,7 @@ export type ApplyForm = {
   coverNote: string;
 };
 
-export const PARSED_SKILL_LIMIT = 20;
+const PARSED_SKILL_LIMIT = 20;
 
 export function emptyForm(email: string): ApplyForm {
   return {
