@@ -85,7 +85,6 @@ export const attachedResumeSchema = Type.Object({ fileName: Type.String(), size:
 export type AttachedResume = Static<typeof attachedResumeSchema>;
 
 const applicationStatusSchema = openOneOf(APPLICATION_STATUSES);
-export type ApplicationStatus = Static<typeof applicationStatusSchema>;
 
 export const applicationSchema = Type.Object({
   id: Type.String(),

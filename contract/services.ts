@@ -27,7 +27,6 @@ export const providerCategorySchema = Type.Object({ slug: Type.String(), name: T
 export type ProviderCategory = Static<typeof providerCategorySchema>;
 
 const verificationStatusSchema = openOneOf(['verified']);
-export type VerificationStatus = Static<typeof verificationStatusSchema>;
 
 export const providerSchema = Type.Object({
   id: Type.String(),

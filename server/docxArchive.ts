@@ -5,7 +5,7 @@ import yauzl from 'yauzl';
 // A résumé's DOCX is a zip archive. Before the document reader inflates it whole, every entry is
 // inflated once here as a stream, counting the bytes that really come out (the sizes an archive
 // declares are the attacker's to choose), and the archive is refused the moment a limit passes.
-export type ArchiveLimits = {
+type ArchiveLimits = {
   maxEntries: number;
   maxEntryBytes: number;
   maxTotalBytes: number;

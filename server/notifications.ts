@@ -5,7 +5,7 @@ import type { ApplicationStatus, NotificationKind, NotificationRecord, World } f
 // What happened to a person, kept as their inbox and sent as a push. One call records it:
 //   notify(world, userId, { kind: 'message', conversationId, senderName, text })
 
-export type NotificationEvent =
+type NotificationEvent =
   | { kind: 'application_status'; applicationId: string; jobTitle: string; status: ApplicationStatus }
   | { kind: 'message'; conversationId: string; senderName: string; text: string }
   | { kind: 'quotation_received'; quotationId: string; title: string; providerName: string }

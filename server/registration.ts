@@ -19,7 +19,7 @@ export const registerBody = Type.Object({
   password: passwordText,
   locale: Type.Optional(Type.String(LOCALE_LENGTH)),
 });
-export type RegisterBody = Static<typeof registerBody>;
+type RegisterBody = Static<typeof registerBody>;
 
 type Field = keyof RegisterBody;
 

@@ -71,7 +71,7 @@ const createBody = Type.Object({
 // Best-paid first: the top of the range, else its bottom; jobs without a salary last.
 const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
 
-export type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
+type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
 
 // Words match in any order, as typed or singular or plural, in the title, company or skills (a
 // word of rank such as "senior" only ranks); an

@@ -39,7 +39,7 @@ export function pickResultOf(result: DocumentPickerResult): PickResult {
   };
 }
 
-export interface DocumentPickerModule {
+interface DocumentPickerModule {
   RESUME_TYPES: typeof RESUME_TYPES;
   // Lets the user choose one résumé.
   pickResume: () => Promise<PickResult>;

@@ -19,7 +19,7 @@ const JOB_ALERT_MINUTES = 240;
 // How many of the new jobs a notification names.
 const TITLES_NAMED = 3;
 
-export type AlertNote = { title: string; body: string; deepLink: string };
+type AlertNote = { title: string; body: string; deepLink: string };
 
 /** The notification of one search's new jobs: "3 new jobs for Accountant · Dubai". */
 function alertNote(notice: AlertNotice, language: Language = currentLanguage()): AlertNote {

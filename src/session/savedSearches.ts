@@ -25,7 +25,7 @@ export async function newestJobs(search: JobSearch, signal?: AbortSignal): Promi
   return Array.isArray(page.items) ? page.items : [];
 }
 
-export type NewCount = { count: number; more: boolean };
+type NewCount = { count: number; more: boolean };
 
 /** How many of a search's newest jobs came after `mark`; `more` when the page held only new ones. */
 export function newCount(mark: SeenMark | null, jobs: readonly Job[]): NewCount {

@@ -16,7 +16,7 @@ export type Page<T> = {
   total?: number;
 };
 
-export type PagedAsyncState<T> = {
+type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
   items: T[];
   // The service's count of all entries; null when the last page gave none.

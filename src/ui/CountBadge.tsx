@@ -12,7 +12,7 @@ function formatCount(count: number): string {
   return count > COUNT_CAP ? `${COUNT_CAP}+` : String(Math.floor(count));
 }
 
-export interface CountBadgeProps {
+interface CountBadgeProps {
   count: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -6,7 +6,6 @@ import { SkeletonBlock } from './SkeletonBlock';
 import { spacing } from './theme';
 
 export { SkeletonBlock } from './SkeletonBlock';
-export type { SkeletonBlockProps } from './SkeletonBlock';
 
 function SkeletonCard() {
   return (
@@ -26,7 +25,7 @@ function SkeletonCard() {
   );
 }
 
-export interface SkeletonListProps {
+interface SkeletonListProps {
   count?: number;
 }
 

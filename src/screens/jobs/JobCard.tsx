@@ -11,7 +11,7 @@ import { colors, elevation, font, metrics, radius, spacing, typeScale } from '..
 import { companyLine, jobCardLabel } from './cardLabels';
 import { JobBadges } from './JobBadges';
 
-export type JobCardProps = {
+type JobCardProps = {
   job: Job;
   onPress: () => void;
 };
