@@ -40,7 +40,6 @@ export function pickResultOf(result: DocumentPickerResult): PickResult {
 }
 
 interface DocumentPickerModule {
-  RESUME_TYPES: typeof RESUME_TYPES;
   // Lets the user choose one résumé.
   pickResume: () => Promise<PickResult>;
 }

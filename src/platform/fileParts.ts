@@ -6,7 +6,7 @@ export type { PickedFile } from './fileParts.types';
 // each time the form is sent.
 type FilePart = { uri: string; name: string; type: string };
 
-export function filePart(file: PickedFile): FilePart {
+function filePart(file: PickedFile): FilePart {
   return {
     uri: file.uri,
     name: file.name,
