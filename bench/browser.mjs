@@ -621,7 +621,7 @@ export async function measureJobRequests(browser, url, { email }) {
   const { context, page } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await signIn(page, email, { until: 'Saved' });
+    await signIn(page, email, { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await settle(page, 1000);
     const sent = [];

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import {
@@ -21,12 +22,12 @@ interface ChipProps {
   active?: boolean;
   onPress?: () => void;
   accent?: Accent;
-  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL ✕"). */
+  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL" and a cross). */
   accessibilityLabel?: string;
   /** One choice of a group that holds one at most: a radio button, checked when active. */
   radio?: boolean;
   /**
-   * Pressing it removes what it names: a ✕ is drawn at its end, kept in view however long the
+   * Pressing it removes what it names: a cross is drawn at its end, kept in view however long the
    * label, which wraps within the row instead of running past its edge.
    */
   removable?: boolean;
@@ -73,7 +74,12 @@ export function Chip({
         {label}
       </Text>
       {removable ? (
-        <Text style={[styles.label, styles.cross, active && { color: onAccentColor(side) }]}>✕</Text>
+        <Icon
+          name="close"
+          size={typeScale.body}
+          color={active ? onAccentColor(side) : colors.textSecondary}
+          style={styles.cross}
+        />
       ) : null}
     </Pressable>
   );

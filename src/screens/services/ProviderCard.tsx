@@ -6,7 +6,8 @@ import { Muted, Value } from '../../ui/Text';
 import { isolateIn } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { cardRatingText, providerCardLabel } from './providerText';
+import { cardRatingText, isRated, providerCardLabel } from './providerText';
+import { RatingLine } from './RatingLine';
 
 type Props = { provider: Provider; onPress: () => void };
 
@@ -26,7 +27,7 @@ export function ProviderCard({ provider, onPress }: Props) {
       {emirate || rating ? (
         <Row>
           {emirate ? <Muted>{emirate}</Muted> : null}
-          {rating ? <Muted>{rating}</Muted> : null}
+          {rating ? <RatingLine text={rating} rated={isRated(provider)} /> : null}
         </Row>
       ) : null}
     </Card>

@@ -27,7 +27,14 @@ import { heading } from '../../ui/a11y';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
-import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
+import {
+  isRated,
+  listingPriceText,
+  profileRatingText,
+  providerShareMessage,
+  spokenRatingText,
+} from './providerText';
+import { RatingLine } from './RatingLine';
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
 export function providerKey(params: ScreenProps<'Provider'>['route']['params']): string {
@@ -132,7 +139,13 @@ function Profile({ provider }: { provider: Provider }) {
       {emirate || rating ? (
         <View style={styles.meta}>
           {emirate ? <Muted>{emirate}</Muted> : null}
-          {rating ? <Muted>{rating}</Muted> : null}
+          {rating ? (
+            <RatingLine
+              text={rating}
+              rated={isRated(provider)}
+              spoken={spokenRatingText(provider, language)}
+            />
+          ) : null}
         </View>
       ) : null}
       {provider.bio ? <Text style={styles.bio}>{isolateIn(provider.bio, rtl)}</Text> : null}

@@ -5,6 +5,7 @@ import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { QuotationRequest, Quote } from '../../session/records';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { QuotationRequestScreen } from './QuotationRequestScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -72,6 +73,7 @@ describe('QuotationRequestScreen for the person who asked', () => {
     expect(within(sparkle).getByText('Sparkle Home Services brings everything')).toBeTruthy();
     expect(within(sparkle).getByText(/^Valid until /)).toBeTruthy();
     expect(within(sparkle).getByText('Rated 4.8')).toBeTruthy();
+    expect(within(sparkle).getByText(ICON_GLYPHS.star, { includeHiddenElements: true })).toBeTruthy();
     expect(within(sparkle).getByText('31 jobs done')).toBeTruthy();
     expect(within(card('Fresh Nest')).getByText('AED 1,200')).toBeTruthy();
     // An offer that has ended cannot be accepted.

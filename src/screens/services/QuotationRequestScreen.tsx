@@ -26,6 +26,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
 import { requestMetaLine } from './quotationForm';
+import { RatingLine } from './RatingLine';
 import { addressLine } from './quotationText';
 import {
   canDecide,
@@ -178,7 +179,7 @@ function QuoteCard({
         <Muted>{isolateIn(quote.included, rtl)}</Muted>
         <Muted>{t('quotations.validUntil', { date: formatDateDubai(quote.validUntil, language) })}</Muted>
         {typeof provider?.rating === 'number' ? (
-          <Muted>{t('quotations.rated', { value: provider.rating.toFixed(1) })}</Muted>
+          <RatingLine text={t('quotations.rated', { value: provider.rating.toFixed(1) })} rated />
         ) : null}
         {typeof provider?.jobsDone === 'number' ? (
           <Muted>{plural('quotations.jobsDone', provider.jobsDone)}</Muted>

@@ -2,7 +2,6 @@ import {
   fieldDirection,
   isolate,
   isolateIn,
-  mirrorGlyph,
   ownText,
   progressOrigin,
   serviceTextLang,
@@ -49,18 +48,7 @@ describe('textDirection', () => {
   });
 });
 
-describe('mirrorGlyph and progressOrigin', () => {
-  it.each<[string, boolean, string]>([
-    ['\u2039', false, '\u2039'],
-    ['\u2039', true, '\u203A'],
-    ['\u203A', true, '\u2039'],
-    ['\u2190', true, '\u2192'],
-    ['\u00AB', true, '\u00BB'],
-    ['\u2713', true, '\u2713'],
-  ])('%j in rtl=%s is %j', (glyph, rtl, expected) => {
-    expect(mirrorGlyph(glyph, rtl)).toBe(expected);
-  });
-
+describe('progressOrigin', () => {
   it('fills progress from the start edge', () => {
     expect(progressOrigin(false)).toBe('left');
     expect(progressOrigin(true)).toBe('right');

@@ -46,22 +46,6 @@ export function textDirection(text: string): 'ltr' | 'rtl' {
   return 'ltr';
 }
 
-const MIRRORED: Readonly<Record<string, string>> = {
-  '\u2039': '\u203A',
-  '\u203A': '\u2039',
-  '\u00AB': '\u00BB',
-  '\u00BB': '\u00AB',
-  '\u2190': '\u2192',
-  '\u2192': '\u2190',
-  '<': '>',
-  '>': '<',
-};
-
-/** A pointing glyph as drawn in the layout's direction: "‹" points to the right in Arabic. */
-export function mirrorGlyph(glyph: string, rtl: boolean): string {
-  return rtl ? (MIRRORED[glyph] ?? glyph) : glyph;
-}
-
 /** The side a progress bar fills from: its start edge, which is the right in Arabic. */
 export function progressOrigin(rtl: boolean): 'left' | 'right' {
   return rtl ? 'right' : 'left';
