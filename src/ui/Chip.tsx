@@ -18,7 +18,7 @@ import {
 } from './theme';
 import type { Accent } from './theme';
 
-export interface ChipProps {
+interface ChipProps {
   label: string;
   active?: boolean;
   onPress?: () => void;

@@ -20,7 +20,7 @@ import { IconButton } from './IconButton';
 import { langOf, Muted } from './Text';
 import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
   /** Leads the header with the back glyph. */

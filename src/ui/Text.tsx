@@ -16,7 +16,7 @@ export function layoutStart(rtl: boolean): { textAlign: 'left' | 'right' } {
   return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
 }
 
-export interface TextRoleProps {
+interface TextRoleProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;

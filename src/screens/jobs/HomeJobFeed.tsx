@@ -29,7 +29,7 @@ import { RecentSearchList } from './RecentSearchList';
 import { Section } from './Section';
 
 // `seeker`: the searches, viewed and newest jobs; `employer`, `provider`: what is new for them.
-export type HomeJobFeedProps = { seeker: boolean; employer: boolean; provider: boolean; signedIn: boolean };
+type HomeJobFeedProps = { seeker: boolean; employer: boolean; provider: boolean; signedIn: boolean };
 
 // How many of the newest jobs, and of an employer's jobs, Home shows.
 const NEWEST_SHOWN = 3;

@@ -23,7 +23,7 @@ export function companyLineShown(job: Pick<Job, 'company' | 'emirate'>, language
   );
 }
 
-export type JobCardProps = {
+type JobCardProps = {
   job: Job;
   onPress: () => void;
 };

@@ -9,7 +9,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 import { searchTitle } from './jobFilters';
 
-export type RecentSearchListProps = {
+type RecentSearchListProps = {
   searches: readonly JobSearch[];
   onOpen: (search: JobSearch) => void;
 };

@@ -296,7 +296,7 @@ function isMessage(value: unknown): value is Message {
 }
 
 /** The composer's height for its content (padding included): one control high at least, at most the cap. */
-export function composerHeight(contentHeight: number): number {
+function composerHeight(contentHeight: number): number {
   const wanted = Number.isFinite(contentHeight) ? Math.ceil(contentHeight) : 0;
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }

@@ -54,7 +54,7 @@ export function unreadOf(conversation: Pick<Conversation, 'unreadCount'>): numbe
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
-export function lastMessagePreview(
+function lastMessagePreview(
   conversation: Pick<Conversation, 'lastMessage'>,
   language: Language = currentLanguage(),
 ): string {
