@@ -47,7 +47,7 @@ export function devicePersister(store: KeyValueModule = keyValue): Persister {
   };
 }
 
-/** Empties the device's copy whenever the person changes, a sign-out included; returns the stop. */
+/** Empties the device's copy whenever the signed-in person gives way, a sign-out included; returns the stop. */
 export function emptyStoreAtPersonChange(persister: Persister): () => void {
   return subscribePerson(() => {
     void Promise.resolve(persister.removeClient()).catch(() => undefined);
