@@ -4,18 +4,36 @@ import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave, type PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { KeyValueModule } from '../platform/keyValue.types';
+import * as appActivity from '../platform/appActivity';
 import * as secureStore from '../platform/secureStore';
-import { CACHE_STORE_KEY, devicePersister, emptyStoreAtPersonChange, keptFor } from './offlineStore';
+import {
+  CACHE_STORE_KEY,
+  devicePersister,
+  emptyStoreAtPersonChange,
+  keptFor,
+  writeWhenLeaving,
+} from './offlineStore';
 import { clearSession, loadSession, restoreSessionNow, saveSession } from './sessionStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('./../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 jest.mock('../platform/keyValue', () => ({}));
 // The data layer's network and foreground events are the device's, which logic tests never reach.
-jest.mock('../platform/appActivity', () => ({
-  followForeground: () => () => undefined,
-  followOnline: () => () => undefined,
-}));
+jest.mock('../platform/appActivity', () => {
+  const listeners: ((foreground: boolean) => void)[] = [];
+  return {
+    listeners,
+    followForeground: (onChange: (foreground: boolean) => void) => {
+      listeners.push(onChange);
+      return () => listeners.splice(listeners.indexOf(onChange), 1);
+    },
+    followOnline: () => () => undefined,
+  };
+});
+const appLeaves = () =>
+  (appActivity as unknown as { listeners: ((foreground: boolean) => void)[] }).listeners.forEach((onChange) =>
+    onChange(false),
+  );
 
 function memoryStore(): KeyValueModule & { entries: Map<string, string> } {
   const entries = new Map<string, string>();
@@ -120,6 +138,38 @@ function signedInEarlier(id: string): void {
   entries.set('kestro.accessToken', `token-of-${id}`);
   entries.set('kestro.user', JSON.stringify(user(id)));
 }
+
+describe('the device copy as the app leaves', () => {
+  const savedIn = (store: { entries: Map<string, string> }) =>
+    JSON.stringify(JSON.parse(store.entries.get(CACHE_STORE_KEY) ?? 'null')?.clientState.queries ?? []);
+
+  it('holds the answers of the last moment at once, and never writes back what was emptied', async () => {
+    const store = memoryStore();
+    const persister = devicePersister(store);
+    const stop = writeWhenLeaving(persister);
+    try {
+      const client = new QueryClient();
+      client.setQueryData(['usr_a', 'profile'], { name: 'Amira' });
+      await persistQueryClientSave({ queryClient: client, persister });
+      // An answer right after a write: the gathered write is a second away.
+      client.setQueryData(['usr_a', 'savedJobs'], { items: [{ jobId: 'j1' }] });
+      void persistQueryClientSave({ queryClient: client, persister });
+      await settle();
+      expect(savedIn(store)).not.toContain('savedJobs');
+
+      appLeaves();
+      await settle();
+      expect(savedIn(store)).toContain('savedJobs');
+
+      await persister.removeClient();
+      appLeaves();
+      await settle();
+      expect(store.entries.has(CACHE_STORE_KEY)).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});
 
 describe('the device copy at a start', () => {
   afterEach(() => {
