@@ -89,4 +89,46 @@ test.describe('the app kept off line', () => {
     expect((await serviceMessages(preview)).filter((body) => body === typed)).toHaveLength(1);
     await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
   });
+
+  test('shows the next person to sign in on the device nothing of the one before, on line or off', async ({
+    app: page,
+    context,
+    preview,
+  }) => {
+    await signIn(page, 'candidate@kestro.test', { until: 'Inbox' });
+    await page.goto(`${preview.url}/app/message/${CONVERSATION}`);
+    await page.getByText(FIRST_LINE).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in or create an account' }).waitFor();
+
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    const ownLine = page
+      .getByText('Booked. You will receive a confirmation by SMS.')
+      .filter({ visible: true });
+    await ownLine.first().waitFor();
+    await expect(page.getByText('Khalid Al Mansoori')).toHaveCount(0);
+
+    // Off line, a start draws the customer's own conversations from the device and never the
+    // candidate's, not even at the candidate's conversation's own address.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    await ownLine.first().waitFor();
+    await expect(page.getByText('Khalid Al Mansoori')).toHaveCount(0);
+    await page.goto(`${preview.url}/app/message/${CONVERSATION}`);
+    await page
+      .getByRole('tab', { name: /^Inbox/ })
+      .or(page.getByRole('button', { name: 'Back' }))
+      .first()
+      .waitFor();
+    await settled(page);
+    await expect(page.getByText(FIRST_LINE)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('kestro.queryCache') ?? '')).not.toContain(
+      'Hello Amira',
+    );
+    await shot(page, 'offline-next-person');
+  });
 });
