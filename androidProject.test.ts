@@ -295,6 +295,28 @@ describe('the dependencies', () => {
     expect(offPin(declared, SDK, exceptions)).toEqual(expected);
   });
 
+  // Two copies of one of these in the bundle are twice its weight, and for the libraries that
+  // keep state (React's contexts, the query cache's classes) two worlds that do not see each other.
+  const SINGLE_COPIES = [
+    'react',
+    'react-dom',
+    'react-native-web',
+    '@react-navigation/core',
+    '@react-navigation/native',
+    '@tanstack/query-core',
+    '@tanstack/query-persist-client-core',
+  ];
+  it('install one copy of each library the app bundles that must be one', () => {
+    const lock = JSON.parse(readFileSync(join(ROOT, 'package-lock.json'), 'utf8')) as {
+      packages: Record<string, { version?: string }>;
+    };
+    const copies = (name: string) =>
+      Object.entries(lock.packages)
+        .filter(([path]) => path === `node_modules/${name}` || path.endsWith(`/node_modules/${name}`))
+        .map(([path, { version }]) => `${path}@${version ?? '?'}`);
+    expect(SINGLE_COPIES.flatMap((name) => (copies(name).length > 1 ? copies(name) : []))).toEqual([]);
+  });
+
   it('are installed at versions the SDK accepts', () => {
     // Offline, the command compares the installed packages with the same bundled list.
     const answer = execFileSync(join(ROOT, 'node_modules/.bin/expo'), ['install', '--check'], {

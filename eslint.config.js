@@ -57,6 +57,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'bench/out/*',
       'bench/baseline/dist*/*',
+      'bench/stack/dist*/*',
       'e2e/artifacts/*',
       // Settings files, not code (Expo's web rules would otherwise take tsconfig.web.json).
       '**/*.json',
@@ -79,8 +80,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The bench's blank baseline app sits outside the TypeScript projects.
-    files: ['bench/baseline/**'],
+    // The bench's small apps (the blank, and the blank on the app's stack) sit outside the
+    // TypeScript projects.
+    files: ['bench/baseline/**', 'bench/stack/**'],
     languageOptions: { parserOptions: { projectService: false } },
     rules: { '@typescript-eslint/no-floating-promises': 'off' },
   },
@@ -109,7 +111,7 @@ module.exports = defineConfig([
           ],
           optionalDependencies: false,
           peerDependencies: false,
-          // The bench's blank baseline app runs on this project's node_modules.
+          // The bench's small apps run on this project's node_modules.
           packageDir: __dirname,
         },
       ],

@@ -209,7 +209,7 @@ async function pressPoint(browser, site) {
     const target =
       site.kind === 'blank'
         ? page.getByText('Baseline', { exact: true })
-        : page.getByRole('tab', { name: 'Jobs' });
+        : page.getByRole('tab', { name: 'Jobs', exact: true });
     await target.waitFor({ state: 'visible' });
     const box = await target.boundingBox();
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -323,9 +323,9 @@ async function opensRun(browser, url) {
   const { context, page } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).waitFor();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).waitFor();
     await settle(page, 1000);
-    const jobsTab = page.getByRole('tab', { name: 'Jobs' });
+    const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
     const homeTab = page.getByRole('tab', { name: 'Home' });
     // The first open: the first card, the screen's answer to the press, every card fully drawn.
     const first = await timePressAll(page, jobsTab, {
@@ -432,7 +432,7 @@ async function pagesRun(browser, url, { last, measured }) {
   const { context, page, cdp } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const list = page.getByTestId('job-list');
     await list.getByRole('button').first().waitFor();
     await settle(page);
@@ -535,7 +535,7 @@ async function flingRun(browser, url, throttled) {
   const { context, page } = await freshPage(browser, throttled);
   try {
     await page.goto(url);
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     await page.getByTestId('job-list').getByRole('button').first().waitFor({ timeout: 60_000 });
     await settle(page, 1000);
     const interval = await page.evaluate(restIntervalInPage);
@@ -637,7 +637,7 @@ export async function measureJobRequests(browser, url, { email }) {
   const { context, page } = await freshPage(browser, false);
   try {
     await page.goto(url);
-    await signIn(page, email, { until: 'Saved' });
+    await signIn(page, email, { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Home' }).click();
     await settle(page, 1000);
     const sent = [];
@@ -646,7 +646,7 @@ export async function measureJobRequests(browser, url, { email }) {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/')) sent.push({ phase, what: `${r.method()} ${path}` });
     });
-    await page.getByRole('tab', { name: 'Jobs' }).click();
+    await page.getByRole('tab', { name: 'Jobs', exact: true }).click();
     const list = page.getByTestId('job-list');
     await list.getByRole('button').first().waitFor();
     await settle(page, 1000);

@@ -7,6 +7,8 @@ import { fileURLToPath } from 'node:url';
 export const benchDir = dirname(fileURLToPath(import.meta.url));
 export const root = resolve(benchDir, '..');
 export const baselineDir = join(benchDir, 'baseline');
+// The blank on the app's navigation and data libraries alone: what the stack weighs by itself.
+export const stackDir = join(benchDir, 'stack');
 
 export function run(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], ...opts });
@@ -45,3 +47,13 @@ export const hbcBytes = (dir) =>
   filesUnder(dir)
     .filter((f) => f.endsWith('.hbc'))
     .reduce((n, f) => n + statSync(f).size, 0);
+
+// The Android bytecode against the blank, and the share of it the libraries alone take.
+export function recordBytecode(record, app, blank, stack) {
+  console.log(
+    `Android Hermes bytecode: app ${app} B, blank ${blank} B, the blank on the libraries ${stack} B`,
+  );
+  record('Android Hermes bytecode / blank', app / blank, 1.6);
+  record('Android bytecode: the libraries alone / blank', stack / blank, null);
+  record('Android bytecode: app / the libraries alone', app / stack, null);
+}

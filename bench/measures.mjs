@@ -23,26 +23,54 @@ const ratioLine = (label, app, base) =>
     `${label}: app ${fmtMs(app)}, blank ${fmtMs(base)}, ratio ${(app.median / base.median).toFixed(3)}`,
   );
 
+// The blank on the libraries answers its press as the blank does.
 const sitesOf = (ctx) => [
   { name: 'app', kind: 'app', url: ctx.appUrl, header: 'Kestro' },
   { name: 'baseline', kind: 'blank', url: ctx.baseUrl, header: 'Baseline' },
+  ...(ctx.stackUrl ? [{ name: 'stack', kind: 'blank', url: ctx.stackUrl, header: 'Baseline' }] : []),
 ];
 
 async function starts(ctx, throttled) {
   const label = throttled ? 'throttled (4× CPU, 1.6 Mbps / 150 ms)' : 'unthrottled';
   console.log(`Timing the start of the preview and of the blank, ${label} (${ctx.runs} alternating runs)…`);
-  const { app, baseline } = await measureStarts(ctx.browser, sitesOf(ctx), { runs: ctx.runs, throttled });
+  const { app, baseline, stack } = await measureStarts(ctx.browser, sitesOf(ctx), {
+    runs: ctx.runs,
+    throttled,
+  });
   ratioLine(`Home interactive (a tab press answered), ${label}`, app.interactive, baseline.interactive);
   ratioLine(`Start to header painted, ${label}`, app.painted, baseline.painted);
   const which = throttled ? 'throttled' : 'unthrottled';
   ctx.record(`Home interactive / blank, ${which}`, app.interactive.median / baseline.interactive.median, 1.3);
   ctx.record(`header painted / blank, ${which}`, app.painted.median / baseline.painted.median, null);
+  if (stack) {
+    console.log(`The blank on the libraries, ${label}: interactive ${fmtMs(stack.interactive)}`);
+    ctx.record(
+      `Home interactive: the libraries alone / blank, ${which}`,
+      stack.interactive.median / baseline.interactive.median,
+      null,
+    );
+    ctx.record(
+      `Home interactive: app / the libraries alone, ${which}`,
+      app.interactive.median / stack.interactive.median,
+      null,
+    );
+  }
   if (throttled) return;
   console.log(
     `JS at start as sent: app ${app.startWire} B (${app.startPlain} B unpacked), blank ${baseline.startWire} B (${baseline.startPlain} B unpacked)`,
   );
   ctx.record('JS at start / blank (bytes as sent)', app.startWire / baseline.startWire, 1.5);
   ctx.record('JS at start / blank (bytes unpacked)', app.startPlain / baseline.startPlain, null);
+  if (!stack) return;
+  console.log(
+    `JS at start as sent, the blank on the libraries: ${stack.startWire} B (${stack.startPlain} B unpacked)`,
+  );
+  ctx.record(
+    'JS at start: the libraries alone / blank (as sent)',
+    stack.startWire / baseline.startWire,
+    null,
+  );
+  ctx.record('JS at start: app / the libraries alone (as sent)', app.startWire / stack.startWire, null);
 }
 
 async function opens(ctx) {
@@ -194,17 +222,19 @@ export const BROWSER_MEASURES = {
 };
 
 // Serves the web builds on stand-ins of their own and runs the named measures in one browser.
-export async function runBrowserMeasures(names, { appDir, baseDir, runs, pageRuns, record }) {
+export async function runBrowserMeasures(names, { appDir, baseDir, stackDir, runs, pageRuns, record }) {
   const { startServer } = await import('../server/app.ts');
   // The long list's employer posts past the service's hourly cap.
   const appServer = await startServer({ port: 0, staticDir: appDir, throttle: FILL_THROTTLE });
   const baseServer = baseDir ? await startServer({ port: 0, staticDir: baseDir }) : null;
+  const stackServer = stackDir ? await startServer({ port: 0, staticDir: stackDir }) : null;
   try {
     await withBrowser(async (browser) => {
       const ctx = {
         browser,
         appUrl: appServer.url,
         baseUrl: baseServer?.url ?? null,
+        stackUrl: stackServer?.url ?? null,
         runs,
         pageRuns,
         record,
@@ -214,5 +244,6 @@ export async function runBrowserMeasures(names, { appDir, baseDir, runs, pageRun
   } finally {
     await appServer.close();
     await baseServer?.close();
+    await stackServer?.close();
   }
 }

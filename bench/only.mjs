@@ -7,7 +7,17 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { APP_WEB_ENV, baselineDir, benchDir, exportBundle, hbcBytes, root, webBuild } from './builds.mjs';
+import {
+  APP_WEB_ENV,
+  baselineDir,
+  benchDir,
+  exportBundle,
+  hbcBytes,
+  recordBytecode,
+  root,
+  stackDir,
+  webBuild,
+} from './builds.mjs';
 import { BROWSER_MEASURES, runBrowserMeasures } from './measures.mjs';
 import { SERVICE_MEASURES } from './serviceMeasures.mjs';
 import { figureLog, printFigures } from './table.mjs';
@@ -27,8 +37,7 @@ const { figures, record } = figureLog();
 if (wanted.includes('bytecode')) {
   const app = hbcBytes(exportBundle(root, 'android', join(out, 'app-android')));
   const blank = hbcBytes(exportBundle(baselineDir, 'android', join(out, 'baseline-android')));
-  console.log(`Android Hermes bytecode: app ${app} B, blank ${blank} B`);
-  record('Android Hermes bytecode / blank', app / blank, 1.6);
+  recordBytecode(record, app, blank, hbcBytes(exportBundle(stackDir, 'android', join(out, 'stack-android'))));
 }
 for (const [name, measure] of Object.entries(SERVICE_MEASURES)) {
   if (wanted.includes(name)) await measure(record);
@@ -38,9 +47,18 @@ const browserNames = Object.keys(BROWSER_MEASURES).filter((name) => wanted.inclu
 if (browserNames.length > 0) {
   const given = (name) => (process.env[name] && existsSync(process.env[name]) ? process.env[name] : null);
   const appDir = given('KESTRO_BENCH_APP_DIST') ?? webBuild(root, join(out, 'app-web'), APP_WEB_ENV);
-  const baseDir = browserNames.some((name) => BROWSER_MEASURES[name].blank)
+  const blank = browserNames.some((name) => BROWSER_MEASURES[name].blank);
+  const baseDir = blank
     ? (given('KESTRO_BENCH_BASE_DIST') ?? webBuild(baselineDir, join(out, 'baseline-web')))
     : null;
-  await runBrowserMeasures(browserNames, { appDir, baseDir, runs: RUNS, pageRuns: 3, record });
+  const stackWeb = blank ? webBuild(stackDir, join(out, 'stack-web')) : null;
+  await runBrowserMeasures(browserNames, {
+    appDir,
+    baseDir,
+    stackDir: stackWeb,
+    runs: RUNS,
+    pageRuns: 3,
+    record,
+  });
 }
 printFigures(figures);

@@ -8,10 +8,12 @@ import { join } from 'node:path';
 import {
   APP_WEB_ENV,
   baselineDir,
+  stackDir,
   benchDir as here,
   exportBundle,
   filesUnder,
   hbcBytes,
+  recordBytecode,
   root,
   webBuild,
 } from './builds.mjs';
@@ -34,6 +36,8 @@ const dirs = {
   baseAndroid: join(out, 'baseline-android'),
   appWeb: join(out, 'app-web'),
   baseWeb: join(out, 'baseline-web'),
+  stackAndroid: join(out, 'stack-android'),
+  stackWeb: join(out, 'stack-web'),
   // The same app exported with source maps, to find what its texts weigh.
   appAndroidMaps: join(out, 'app-android-maps'),
   appWebMaps: join(out, 'app-web-maps'),
@@ -51,11 +55,13 @@ const jest = spawn('npx', ['jest', '--config', join(here, 'jest.config.js')], {
 });
 const jestStatus = new Promise((done) => jest.on('close', (code) => done(code)));
 
-console.log('Exporting the app and the blank baseline (android, web)…');
+console.log('Exporting the app, the blank baseline and the blank on the libraries (android, web)…');
 exportBundle(root, 'android', dirs.appAndroid);
 exportBundle(baselineDir, 'android', dirs.baseAndroid);
+exportBundle(stackDir, 'android', dirs.stackAndroid);
 webBuild(root, dirs.appWeb, APP_WEB_ENV);
 webBuild(baselineDir, dirs.baseWeb);
+webBuild(stackDir, dirs.stackWeb);
 exportBundle(root, 'android', dirs.appAndroidMaps, {}, ['--source-maps']);
 exportBundle(root, 'web', dirs.appWebMaps, APP_WEB_ENV, ['--source-maps']);
 
@@ -63,8 +69,7 @@ const jestCode = await jestStatus;
 
 const appHbc = hbcBytes(dirs.appAndroid);
 const baseHbc = hbcBytes(dirs.baseAndroid);
-console.log(`Android Hermes bytecode: app ${appHbc} B, blank ${baseHbc} B`);
-record('Android Hermes bytecode / blank', appHbc / baseHbc, 1.6);
+recordBytecode(record, appHbc, baseHbc, hbcBytes(dirs.stackAndroid));
 
 // The texts' share (catalogues in both languages, the translations runtime, the plural rules) of
 // the Android bytecode and of the JS the page loads at start, read from the mapped exports.
@@ -93,6 +98,7 @@ for (const measure of Object.values(SERVICE_MEASURES)) await measure(record);
 await runBrowserMeasures(Object.keys(BROWSER_MEASURES), {
   appDir: dirs.appWeb,
   baseDir: dirs.baseWeb,
+  stackDir: dirs.stackWeb,
   runs: RUNS,
   pageRuns: PAGE_RUNS,
   record,

@@ -78,7 +78,7 @@ test.describe('loading in the browser preview', () => {
     { from: 'after the Saved and Applied lists', visitLists: true },
     { from: 'straight from the job list', visitLists: false },
   ])
-    test(`opening a job sends one request, ${from}`, async ({ app: page }) => {
+    test(`opening a job and coming back sends one request, ${from}`, async ({ app: page }) => {
       await signIn(page, CANDIDATE, { until: 'My jobs' });
       if (visitLists) {
         await page.getByRole('tab', { name: 'My jobs' }).click();
@@ -98,13 +98,13 @@ test.describe('loading in the browser preview', () => {
         await card.click();
         await expect(page.getByRole('heading', { name: title, exact: true })).toBeVisible();
         await expect(page.getByText(/^Posted /)).toBeVisible();
-        // Time for any other request the screen would send.
+        await page.getByRole('button', { name: 'Back' }).click();
+        await jobCards(page).first().waitFor();
+        // Time for any other request the job's screen, or the list shown again, would send.
         await page.waitForTimeout(500);
         expect(sent).toHaveLength(1);
         expect(sent[0]).toMatch(/^GET \/api\/v1\/jobs\/[^/]+$/);
         page.removeAllListeners('request');
-        await page.getByRole('button', { name: 'Back' }).click();
-        await jobCards(page).first().waitFor();
       }
     });
 

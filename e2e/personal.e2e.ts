@@ -9,6 +9,7 @@ import {
   expect,
   lastMailTo,
   openSignIn,
+  setPasswordOnPage,
   settled,
   shot,
   signIn,
@@ -36,9 +37,7 @@ async function fastApplyAsGuest(page: Page, preview: Preview): Promise<string> {
   await page.getByRole('button', { name: 'Submit application' }).click();
   await page.getByText("You're in! 🎉").waitFor();
   const mail = await lastMailTo(preview, 'layla.nasser@example.ae');
-  await page.goto(mail.link);
-  await page.getByLabel('New password').fill('layla chose this');
-  await page.getByRole('button', { name: 'Set password' }).click();
+  await setPasswordOnPage(page, mail.link, 'layla chose this', /e-mail address is verified/);
   await page.getByRole('link', { name: 'Open Kestro' }).click();
   await openSignIn(page);
   await submitSignIn(page, 'layla.nasser@example.ae', 'layla chose this');

@@ -1,14 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page } from '@playwright/test';
-
 import {
   devCall,
   expect,
   lastMailTo,
   openSignIn,
   PHONE,
+  setPasswordOnPage,
   shot,
   signIn,
   submitSignIn,
@@ -46,14 +45,6 @@ async function hostilePage(preview: Preview): Promise<{ url: string; close(): Pr
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
-}
-
-async function setPasswordOnPage(page: Page, link: string, password: string, saved: RegExp) {
-  await page.goto(link);
-  await page.getByLabel('New password').fill(password);
-  await page.getByRole('button', { name: /Save new password|Set password/ }).click();
-  await expect(page.getByRole('heading', { name: 'Password saved' })).toBeVisible();
-  await expect(page.getByText(saved)).toBeVisible();
 }
 
 test.describe('a way back in, and nothing for another page', () => {

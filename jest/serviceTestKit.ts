@@ -1,7 +1,10 @@
 // Test support for the service client: a fetch with a real cookie jar that records what the app
-// sends, and an in-memory secure store. Used by the client's tests and the benchmarks.
+// sends, an in-memory secure store, and the stand-in service with the app's session modules
+// loaded against it. Used by the client's tests and the benchmarks.
 import { spawn } from 'node:child_process';
 import { createHmac } from 'node:crypto';
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
@@ -104,6 +107,20 @@ export function createMemorySecureStore(): MemorySecureStore {
   };
 }
 
+// A guest's Fast apply form for Noor Saleh with a text résumé (`noor-cv.txt`), built afresh for
+// every send as the client asks.
+export function noorFastApplyForm(jobId: string, email: string): () => FormData {
+  return () => {
+    const form = new FormData();
+    form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor-cv.txt');
+    form.append('jobId', jobId);
+    form.append('email', email);
+    form.append('fullName', 'Noor Saleh');
+    form.append('skills', '[]');
+    return form;
+  };
+}
+
 // A form entry as the tests compare it: a text, or a file's name, type and content.
 export async function formEntries(
   form: unknown,
@@ -148,9 +165,9 @@ process.stdin.resume();
 process.stdin.on('end', () => server.close().then(() => process.exit(0)));
 `;
 
-export async function startStandIn(
-  options: { accessTokenTtlSeconds?: number; throttle?: Partial<ThrottleLimits> } = {},
-): Promise<StandIn> {
+export type StandInOptions = { accessTokenTtlSeconds?: number; throttle?: Partial<ThrottleLimits> };
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', STAND_IN_SCRIPT], {
     cwd: REPO_ROOT,
     env: {
@@ -224,6 +241,105 @@ export function loadSessionModules(origin: string): SessionModules {
     secureStore: require('../src/platform/secureStore'),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+// A service the test file starts for the session modules to talk to.
+export type FileService = { url: string; close(): Promise<void> };
+
+export type ServiceKit<S extends FileService> = SessionModules & {
+  service: S;
+  // The recording fetch of the case under way.
+  net: CookieFetch;
+};
+
+// Starts the file's service and loads the session modules against it; stops it after the file.
+// Each case gets a fresh recording fetch, after `prepareCase` has run. The file's own `jest.mock`
+// lines for the secure store and the configuration stay in the file, where Jest hoists them.
+// (None of these is named `use…`: the linter takes any such function for a React hook.)
+function withService<S extends FileService>(
+  start: () => Promise<S>,
+  prepareCase?: (service: S, modules: SessionModules) => Promise<void>,
+): ServiceKit<S> {
+  let service: S | undefined;
+  let modules: SessionModules | undefined;
+  let net: CookieFetch | undefined;
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The service is read before its beforeAll has run.');
+    return value;
+  };
+
+  beforeAll(async () => {
+    service = await start();
+    modules = loadSessionModules(service.url);
+  });
+  afterAll(async () => {
+    await service?.close();
+  });
+  beforeEach(async () => {
+    await prepareCase?.(started(service), started(modules));
+    net = installCookieFetch();
+  });
+
+  return {
+    get service() {
+      return started(service);
+    },
+    get net() {
+      return started(net);
+    },
+    get client() {
+      return started(modules).client;
+    },
+    get api() {
+      return started(modules).api;
+    },
+    get store() {
+      return started(modules).store;
+    },
+    get errorMessage() {
+      return started(modules).errorMessage;
+    },
+    get secureStore() {
+      return started(modules).secureStore;
+    },
+  };
+}
+
+/**
+ * The stand-in for the test file, with the session modules against it. Each case starts from the
+ * seeded data, signed out, unless `freshEachCase` is false (a file about the client's first
+ * start, which must not have read storage before its case).
+ */
+export function withStandIn({
+  freshEachCase = true,
+  ...options
+}: StandInOptions & { freshEachCase?: boolean } = {}): ServiceKit<StandIn> {
+  return withService(
+    () => startStandIn(options),
+    freshEachCase
+      ? async (service, { client, store }) => {
+          await service.dev('/dev/reset');
+          // A sign-out the case before left on its way ends before this case starts, whatever it met.
+          await client.settlePendingLogout().catch(() => undefined);
+          await store.clearSession();
+        }
+      : undefined,
+  );
+}
+
+// A server on 127.0.0.1 that answers as `answer` says.
+export async function startScriptedServer(answer: RequestListener): Promise<FileService> {
+  const server = createServer(answer);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+// A scripted server for the test file, with the session modules against it.
+export function withScriptedServer(answer: RequestListener): ServiceKit<FileService> {
+  return withService(() => startScriptedServer(answer));
 }
 
 // The current six-digit code of a second factor (RFC 6238: SHA-1, 30 s), from its base32 secret.

@@ -26,11 +26,6 @@ jest.mock('../src/platform/appearance', () => ({
   themeColor: jest.requireActual('./darkSchemeColors').darkSchemeColor,
 }));
 
-// The device's key-value store, as its package provides it for tests: kept in memory.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-
 // Work the system runs while the app is closed, and local notifications: native only, so
 // component tests meet the preview's honest no-ops.
 jest.mock('../src/platform/backgroundCheck', () => jest.requireActual('../src/platform/backgroundCheck.web'));

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from '../../server/seed/accounts';
 
@@ -39,4 +39,19 @@ export async function signIn(page: Page, email: string, options: SignInOptions =
       })
       .waitFor();
   else if (until) await until(page);
+}
+
+// Opens a password link from an e-mail (a reset, or a Fast apply guest's first password), saves
+// `password` and checks that the page says so with the `saved` line.
+export async function setPasswordOnPage(
+  page: Page,
+  link: string,
+  password: string,
+  saved: RegExp,
+): Promise<void> {
+  await page.goto(link);
+  await page.getByLabel('New password').fill(password);
+  await page.getByRole('button', { name: /Save new password|Set password/ }).click();
+  await expect(page.getByRole('heading', { name: 'Password saved' })).toBeVisible();
+  await expect(page.getByText(saved)).toBeVisible();
 }

@@ -7,7 +7,7 @@ import { startPreview, type Preview, type PreviewOptions } from './preview';
 export { expect } from '@playwright/test';
 export { settled, shot, PHONE } from './browser';
 export { devCall, lastMailTo, type Preview } from './preview';
-export { openSignIn, signIn, submitSignIn } from './session';
+export { openSignIn, setPasswordOnPage, signIn, submitSignIn } from './session';
 
 type JourneyFixtures = {
   // How the file's stand-in is started; set with `test.use({ previewOptions: {...} })`.

@@ -22,7 +22,8 @@ export function useUnreadConversations(wanted = true): number {
       queryKey,
       queryFn: ({ signal }) => api.unreadConversations(signal),
       enabled: signedIn && wanted,
-      staleTime: 0,
+      // The tab bar comes back with every tab screen: a count younger than the interval stands.
+      staleTime: UNREAD_REFRESH_MS,
       refetchInterval: UNREAD_REFRESH_MS,
     },
     client,

@@ -1,9 +1,6 @@
 // Every answer the app reads, sent by a scripted server on 127.0.0.1 with one field missing, of
 // the wrong type or null: each is the general failure, never a TypeError and never a success.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { installCookieFetch, loadSessionModules, type SessionModules } from '../../jest/serviceTestKit';
+import { withScriptedServer } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
@@ -11,33 +8,17 @@ jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
-let server: Server;
 // What the server answers to every request: a status and the body text.
 let reply: { status: number; body: string } = { status: 200, body: '' };
-let client: SessionModules['client'];
-let api: SessionModules['api'];
-let store: SessionModules['store'];
-let errorMessage: SessionModules['errorMessage'];
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    request.resume();
-    response.writeHead(reply.status, { 'Content-Type': 'application/json' });
-    response.end(reply.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ({ client, api, store, errorMessage } = loadSessionModules(
-    `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-  ));
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+const app = withScriptedServer((request, response) => {
+  request.resume();
+  response.writeHead(reply.status, { 'Content-Type': 'application/json' });
+  response.end(reply.body);
 });
 
 beforeEach(async () => {
-  installCookieFetch();
-  await store.clearSession();
+  await app.store.clearSession();
 });
 
 const user = { id: 'usr_1', email: 'noor@kestro.test', roles: ['candidate'] };
@@ -98,7 +79,7 @@ const page = (entry: unknown) => ({ items: [entry], total: 1 });
 const shapes: Shape[] = [
   {
     name: 'sign-in',
-    call: () => api.login('noor@kestro.test', 'secret'),
+    call: () => app.api.login('noor@kestro.test', 'secret'),
     valid: { accessToken: 'tok_1', user },
     required: [
       ['accessToken', 42],
@@ -110,7 +91,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'Fast apply',
-    call: () => api.quickApply(() => new FormData()),
+    call: () => app.api.quickApply(() => new FormData()),
     valid: { accountCreated: true, applicationId: 'app_1', accessToken: 'tok_1', user },
     required: [['applicationId', 1]],
     optional: [
@@ -121,7 +102,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'résumé reading',
-    call: () => api.parseResume(() => new FormData()),
+    call: () => app.api.parseResume(() => new FormData()),
     valid: { parsed: { fullName: 'Noor Saleh', skills: ['SQL'] } },
     required: [['parsed', 'Noor Saleh']],
     optional: [
@@ -131,7 +112,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a job',
-    call: () => api.getJob('site-engineer'),
+    call: () => app.api.getJob('site-engineer'),
     valid: job,
     required: [
       ['id', 1],
@@ -151,7 +132,7 @@ const shapes: Shape[] = [
   {
     name: 'a posted job',
     call: () =>
-      api.createJob({
+      app.api.createJob({
         title: 'Site Engineer',
         companyId: 'cmp_1',
         employmentType: 'full_time',
@@ -166,7 +147,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a page of jobs',
-    call: () => api.listJobs(),
+    call: () => app.api.listJobs(),
     valid: { items: [job], nextCursor: 'c2', total: 1 },
     required: [['items', { 0: job }]],
     optional: [
@@ -176,13 +157,13 @@ const shapes: Shape[] = [
   },
   {
     name: 'the saved jobs',
-    call: () => api.listSavedJobs(),
+    call: () => app.api.listSavedJobs(),
     valid: page({ job }),
     required: [['items', 'x']],
   },
   {
     name: 'an application',
-    call: () => api.apply({ jobId: 'job_1' }),
+    call: () => app.api.apply({ jobId: 'job_1' }),
     valid: application,
     required: [
       ['id', 1],
@@ -196,25 +177,25 @@ const shapes: Shape[] = [
   },
   {
     name: 'the applications',
-    call: () => api.listApplications(),
+    call: () => app.api.listApplications(),
     valid: page(application),
     required: [['items', application]],
   },
   {
     name: 'the service categories',
-    call: () => api.listServiceCategories(),
+    call: () => app.api.listServiceCategories(),
     valid: page(category),
     required: [['items', 'cleaning']],
   },
   {
     name: 'a page of providers',
-    call: () => api.listServiceProviders({ q: '' }),
+    call: () => app.api.listServiceProviders({ q: '' }),
     valid: page(provider),
     required: [['items', provider]],
   },
   {
     name: 'a provider',
-    call: () => api.getProvider('sparkle-home'),
+    call: () => app.api.getProvider('sparkle-home'),
     valid: provider,
     required: [
       ['id', 1],
@@ -230,7 +211,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a quotation request sent',
-    call: () => api.createQuotationRequest({ title: 'Paint two rooms' }),
+    call: () => app.api.createQuotationRequest({ title: 'Paint two rooms' }),
     valid: quotation,
     required: [
       ['id', 1],
@@ -243,25 +224,25 @@ const shapes: Shape[] = [
   },
   {
     name: 'the quotation requests',
-    call: () => api.listQuotationRequests(),
+    call: () => app.api.listQuotationRequests(),
     valid: page(quotation),
     required: [['items', quotation]],
   },
   {
     name: 'the conversations',
-    call: () => api.listConversations(),
+    call: () => app.api.listConversations(),
     valid: page(conversation),
     required: [['items', 'cv_1']],
   },
   {
     name: 'the messages',
-    call: () => api.listMessages('cv_1'),
+    call: () => app.api.listMessages('cv_1'),
     valid: page(message),
     required: [['items', message]],
   },
   {
     name: 'a message sent',
-    call: () => api.sendMessage('cv_1', 'Hello'),
+    call: () => app.api.sendMessage('cv_1', 'Hello'),
     valid: message,
     required: [
       ['id', 1],
@@ -273,7 +254,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a checkout started',
-    call: () => api.createPaymentIntent({ subscriptionId: 'sub_1' }),
+    call: () => app.api.createPaymentIntent({ subscriptionId: 'sub_1' }),
     valid: intent,
     required: [
       ['intentId', 1],
@@ -284,7 +265,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'a checkout followed',
-    call: () => api.getPaymentIntent('pi_1'),
+    call: () => app.api.getPaymentIntent('pi_1'),
     valid: intent,
     required: [
       ['redirectUrl', 'pay.example.test/pi_1'],
@@ -293,19 +274,19 @@ const shapes: Shape[] = [
   },
   {
     name: 'the subscriptions',
-    call: () => api.getMySubscriptions(),
+    call: () => app.api.getMySubscriptions(),
     valid: page(subscription),
     required: [['items', subscription]],
   },
   {
     name: 'the plans',
-    call: () => api.getPlans('employer'),
+    call: () => app.api.getPlans('employer'),
     valid: page({ id: 'pro' }),
     required: [['items', 1]],
   },
   {
     name: 'an application’s story',
-    call: () => api.getApplication('app_1'),
+    call: () => app.api.getApplication('app_1'),
     valid: {
       ...application,
       timeline: [{ status: 'submitted', at: '2026-01-05T09:00:00Z' }],
@@ -322,7 +303,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'the inbox',
-    call: () => api.listNotifications(null),
+    call: () => app.api.listNotifications(null),
     valid: {
       items: [
         {
@@ -345,7 +326,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'the profile',
-    call: () => api.getProfile(),
+    call: () => app.api.getProfile(),
     valid: { id: 'usr_1', email: 'noor@kestro.test', fullName: 'Noor', candidate: { languages: [] } },
     required: [
       ['id', 1],
@@ -355,7 +336,7 @@ const shapes: Shape[] = [
   },
   {
     name: 'the saved CV',
-    call: () => api.getSavedCv(),
+    call: () => app.api.getSavedCv(),
     valid: { id: 'cv_1', fileName: 'cv.pdf', mimeType: 'application/pdf', size: 10, savedAt: '2026-01-05' },
     required: [
       ['id', 1],
@@ -414,11 +395,11 @@ describe('answers that lack it', () => {
       (result) => ({ unexpectedSuccess: result }),
       (e: unknown) => e,
     );
-    expect(failure).toBeInstanceOf(client.AnswerShapeError);
+    expect(failure).toBeInstanceOf(app.client.AnswerShapeError);
     expect(failure).not.toBeInstanceOf(TypeError);
-    expect(errorMessage(failure)).toBe('Unexpected error. Please try again.');
+    expect(app.errorMessage(failure)).toBe('Unexpected error. Please try again.');
     // Nobody is signed in by half an answer.
-    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(app.store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
   });
 
   it.each(shapes.map((shape) => [shape.name, shape] as const))(
@@ -426,8 +407,8 @@ describe('answers that lack it', () => {
     async (_name, { call }) => {
       reply = { status: 204, body: '' };
       const failure = await call().catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(client.AnswerShapeError);
-      expect(errorMessage(failure)).toBe('Unexpected error. Please try again.');
+      expect(failure).toBeInstanceOf(app.client.AnswerShapeError);
+      expect(app.errorMessage(failure)).toBe('Unexpected error. Please try again.');
     },
   );
 });
@@ -438,7 +419,7 @@ describe('what a checked answer holds', () => {
       status: 200,
       body: JSON.stringify({ ...job, city: null, company: null, extra: { kept: true } }),
     };
-    const read = await api.getJob('site-engineer');
+    const read = await app.api.getJob('site-engineer');
     expect(read).toEqual({ ...job, company: undefined, extra: { kept: true } });
     expect(read).not.toHaveProperty('city');
     expect(read).not.toHaveProperty('company');
@@ -452,9 +433,11 @@ describe('what a checked answer holds', () => {
       user,
     };
     reply = { status: 201, body: JSON.stringify(withoutToken) };
-    await expect(api.quickApply(() => new FormData())).rejects.toBeInstanceOf(client.AnswerShapeError);
+    await expect(app.api.quickApply(() => new FormData())).rejects.toBeInstanceOf(
+      app.client.AnswerShapeError,
+    );
     reply = { status: 201, body: JSON.stringify({ accountCreated: false, applicationId: 'app_1' }) };
-    await expect(api.quickApply(() => new FormData())).resolves.toMatchObject({ applicationId: 'app_1' });
-    expect(store.getSession().user).toBeNull();
+    await expect(app.api.quickApply(() => new FormData())).resolves.toMatchObject({ applicationId: 'app_1' });
+    expect(app.store.getSession().user).toBeNull();
   });
 });

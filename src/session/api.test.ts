@@ -1,15 +1,7 @@
 // The endpoint catalogue against the local stand-in service: what each operation sends, the
 // answer rules, and the session effects of signing in, Fast apply and signing out.
 import { SAMPLE_ACCOUNTS, SAMPLE_PASSWORD, TOTP_SECRET } from '../../server/seed/accounts';
-import {
-  installCookieFetch,
-  startStandIn,
-  totpCode,
-  type CookieFetch,
-  loadSessionModules,
-  type SessionModules,
-  type StandIn,
-} from '../../jest/serviceTestKit';
+import { noorFastApplyForm, totpCode, withStandIn } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
@@ -17,36 +9,13 @@ jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../config', () => require('../../jest/serviceTestKit').createConfigMock());
 
-let service: StandIn;
-let client: SessionModules['client'];
-let api: SessionModules['api'];
-let store: SessionModules['store'];
-let errorMessage: SessionModules['errorMessage'];
-let secureStore: SessionModules['secureStore'];
-let net: CookieFetch;
-
 const account = (test: (roles: string) => boolean) =>
   SAMPLE_ACCOUNTS.find((entry) => test(entry.roles.join()) && !entry.twoFactor)!;
 const candidate = account((roles) => roles === 'candidate');
 const owner = account((roles) => roles === 'employer_owner');
 const secured = SAMPLE_ACCOUNTS.find((entry) => entry.twoFactor)!;
 
-beforeAll(async () => {
-  service = await startStandIn({ accessTokenTtlSeconds: 60 });
-  ({ client, api, store, errorMessage, secureStore } = loadSessionModules(service.url));
-});
-
-afterAll(async () => {
-  await service?.close();
-});
-
-beforeEach(async () => {
-  await service.dev('/dev/reset');
-  // A sign-out the case before left on its way ends before this case starts, whatever it met.
-  await client.settlePendingLogout().catch(() => undefined);
-  await store.clearSession();
-  net = installCookieFetch();
-});
+const app = withStandIn({ accessTokenTtlSeconds: 60 });
 
 describe('the catalogue', () => {
   const form = () => new FormData();
@@ -194,27 +163,27 @@ describe('the catalogue', () => {
   ];
 
   it('holds the operations in their order', () => {
-    expect(Object.keys(api)).toEqual(catalogue.map(([name]) => name));
+    expect(Object.keys(app.api)).toEqual(catalogue.map(([name]) => name));
   });
 
   it.each(catalogue)('%s sends its request', async (_name, call, method, path, bearer) => {
-    await store.saveSession({
+    await app.store.saveSession({
       token: 'stored-token',
       user: { id: 'usr_x', email: 'x@kestro.test', roles: [] },
     });
-    await call(api).catch(() => undefined);
-    await client.settlePendingLogout().catch(() => undefined);
-    const [first] = net.sent;
+    await call(app.api).catch(() => undefined);
+    await app.client.settlePendingLogout().catch(() => undefined);
+    const [first] = app.net.sent;
     expect(`${first.method} ${first.path}`).toBe(`${method} /api/v1${path}`);
     expect(first.authorization).toBe(bearer ? 'Bearer stored-token' : null);
   });
 
   it('sends the bodies the service expects', async () => {
-    await store.saveSession({
+    await app.store.saveSession({
       token: 'stored-token',
       user: { id: 'usr_x', email: 'x@kestro.test', roles: [] },
     });
-    const calls: [(a: typeof api) => Promise<unknown>, unknown][] = [
+    const calls: [(a: typeof app.api) => Promise<unknown>, unknown][] = [
       [(a) => a.login('a@kestro.test', 'pw', ''), { email: 'a@kestro.test', password: 'pw' }],
       [
         (a) => a.login('a@kestro.test', 'pw', '123456'),
@@ -238,17 +207,19 @@ describe('the catalogue', () => {
       [(a) => a.logout(), undefined],
     ];
     for (const [call] of calls) {
-      await call(api).catch(() => undefined);
-      await client.settlePendingLogout().catch(() => undefined);
+      await call(app.api).catch(() => undefined);
+      await app.client.settlePendingLogout().catch(() => undefined);
     }
     expect(
-      net.sent.filter((request) => request.path !== '/api/v1/auth/refresh').map((request) => request.body),
+      app.net.sent
+        .filter((request) => request.path !== '/api/v1/auth/refresh')
+        .map((request) => request.body),
     ).toEqual(calls.map(([, body]) => body));
   });
 
   it('registers a reader of Arabic with the locale "ar", which the service takes', async () => {
-    await expect(api.register('noura@kestro.test', 'long enough', 'ar')).resolves.toBeDefined();
-    expect(net.sent.map((request) => request.body)).toEqual([
+    await expect(app.api.register('noura@kestro.test', 'long enough', 'ar')).resolves.toBeDefined();
+    expect(app.net.sent.map((request) => request.body)).toEqual([
       { email: 'noura@kestro.test', password: 'long enough', locale: 'ar' },
     ]);
   });
@@ -265,16 +236,16 @@ describe('the catalogue', () => {
       salaryMin: 5000,
       limit: 5,
     } as const;
-    const first = await api.listJobs(filters);
-    expect(net.sent[0].path).toBe(
+    const first = await app.api.listJobs(filters);
+    expect(app.net.sent[0].path).toBe(
       '/api/v1/jobs?q=engineer&emirate=Dubai&employmentType=full_time&workMode=onsite&salaryMin=5000&visaSponsorship=true&sort=salary_desc&limit=5',
     );
     expect(first.items!.length).toBeGreaterThan(0);
 
-    const all = await api.listJobs({ limit: 20 });
+    const all = await app.api.listJobs({ limit: 20 });
     expect(all.total).toBeGreaterThan(20);
-    const second = await api.listJobs({ limit: 20, cursor: all.nextCursor });
-    expect(net.sent[2].path).toBe(`/api/v1/jobs?limit=20&cursor=${all.nextCursor}`);
+    const second = await app.api.listJobs({ limit: 20, cursor: all.nextCursor });
+    expect(app.net.sent[2].path).toBe(`/api/v1/jobs?limit=20&cursor=${all.nextCursor}`);
     const firstIds = new Set(all.items!.map((job) => job.id));
     expect(second.items!.some((job) => firstIds.has(job.id))).toBe(false);
   });
@@ -283,63 +254,51 @@ describe('the catalogue', () => {
 describe('signing in', () => {
   it('saves the session and tells the listeners before it completes', async () => {
     const events: string[] = [];
-    const unsubscribe = store.subscribe((session) => events.push(`notice ${session.user?.email}`));
-    const result = await api.login(candidate.email, SAMPLE_PASSWORD).then((answer) => {
-      events.push(`done, signed in as ${store.getSession().user?.email}`);
+    const unsubscribe = app.store.subscribe((session) => events.push(`notice ${session.user?.email}`));
+    const result = await app.api.login(candidate.email, SAMPLE_PASSWORD).then((answer) => {
+      events.push(`done, signed in as ${app.store.getSession().user?.email}`);
       return answer;
     });
     unsubscribe();
 
     expect(events).toEqual([`notice ${candidate.email}`, `done, signed in as ${candidate.email}`]);
-    expect(store.getSession()).toMatchObject({ token: result.accessToken, user: result.user });
-    expect(secureStore.entries.get('kestro.accessToken')).toBe(result.accessToken);
-    expect(JSON.parse(secureStore.entries.get('kestro.user')!)).toEqual(result.user);
+    expect(app.store.getSession()).toMatchObject({ token: result.accessToken, user: result.user });
+    expect(app.secureStore.entries.get('kestro.accessToken')).toBe(result.accessToken);
+    expect(JSON.parse(app.secureStore.entries.get('kestro.user')!)).toEqual(result.user);
   });
 
   it('asks for the second factor and accepts a real code', async () => {
-    const missing = await api.login(secured.email, SAMPLE_PASSWORD, '').catch((e: unknown) => e);
-    expect(errorMessage(missing)).toContain('2FA');
-    expect(store.getSession().user).toBeNull();
+    const missing = await app.api.login(secured.email, SAMPLE_PASSWORD, '').catch((e: unknown) => e);
+    expect(app.errorMessage(missing)).toContain('2FA');
+    expect(app.store.getSession().user).toBeNull();
 
     const code = totpCode(TOTP_SECRET);
-    await expect(api.login(secured.email, SAMPLE_PASSWORD, code)).resolves.toMatchObject({
+    await expect(app.api.login(secured.email, SAMPLE_PASSWORD, code)).resolves.toMatchObject({
       user: { email: secured.email },
     });
-    expect(store.getSession().user?.email).toBe(secured.email);
+    expect(app.store.getSession().user?.email).toBe(secured.email);
   });
 
   it('fails when the session cannot be stored, although the service accepted the sign-in', async () => {
     const locked = new Error('Keystore is locked');
-    secureStore.failNext('setItem', locked);
-    await expect(api.login(candidate.email, SAMPLE_PASSWORD)).rejects.toBe(locked);
+    app.secureStore.failNext('setItem', locked);
+    await expect(app.api.login(candidate.email, SAMPLE_PASSWORD)).rejects.toBe(locked);
   });
 });
 
 describe('Fast apply', () => {
-  function applicationForm(jobId: string, email: string) {
-    return () => {
-      const form = new FormData();
-      form.append('resume', new Blob(['Noor Saleh\nnoor@example.ae'], { type: 'text/plain' }), 'noor.txt');
-      form.append('jobId', jobId);
-      form.append('email', email);
-      form.append('fullName', 'Noor Saleh');
-      form.append('skills', '[]');
-      return form;
-    };
-  }
-
   it("records a guest's application and signs nobody in, whatever the address", async () => {
-    const [job] = (await api.listJobs({ limit: 1 })).items!;
-    const before = store.getSession().token;
-    const result = await api.quickApply(applicationForm(job.id, 'noor.saleh@example.ae'));
+    const [job] = (await app.api.listJobs({ limit: 1 })).items!;
+    const before = app.store.getSession().token;
+    const result = await app.api.quickApply(noorFastApplyForm(job.id, 'noor.saleh@example.ae'));
     expect(result).toEqual({ applicationId: expect.any(String), emailSent: true });
-    expect(store.getSession().token).toBe(before);
+    expect(app.store.getSession().token).toBe(before);
   });
 
   it('reads the fields of a résumé', async () => {
     const resume =
       'Omar Farouk\nSite Engineer\nomar.farouk@example.ae\n+971 55 765 4321\nSkills: AutoCAD, Primavera P6';
-    const result = await api.parseResume(() => {
+    const result = await app.api.parseResume(() => {
       const form = new FormData();
       form.append('resume', new Blob([resume], { type: 'text/plain' }), 'omar.txt');
       return form;
@@ -350,29 +309,29 @@ describe('Fast apply', () => {
 
 describe('signing out', () => {
   it('clears the session and ends the refresh credential', async () => {
-    await api.login(candidate.email, SAMPLE_PASSWORD);
-    await api.logout();
-    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
-    await client.settlePendingLogout();
-    expect(secureStore.entries.size).toBe(0);
-    await expect(client.tryRefresh()).resolves.toBe(false);
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
+    await app.api.logout();
+    expect(app.store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    await app.client.settlePendingLogout();
+    expect(app.secureStore.entries.size).toBe(0);
+    await expect(app.client.tryRefresh()).resolves.toBe(false);
   });
 
   it.each([
     ['the connection drops', { kind: 'drop' }],
     ['the service fails', { kind: 'html', status: 503 }],
   ])('still clears the session when %s', async (_case, fault) => {
-    await api.login(candidate.email, SAMPLE_PASSWORD);
-    await service.dev('/dev/faults', { path: '/api/v1/auth/logout', ...fault });
-    await expect(api.logout()).resolves.toBeUndefined();
-    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
+    await app.service.dev('/dev/faults', { path: '/api/v1/auth/logout', ...fault });
+    await expect(app.api.logout()).resolves.toBeUndefined();
+    expect(app.store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
   });
 
   it('fails only when the session cannot be cleared', async () => {
-    await api.login(candidate.email, SAMPLE_PASSWORD);
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
     const broken = new Error('Keystore unavailable');
-    secureStore.failNext('deleteItem', broken);
-    await expect(api.logout()).rejects.toBe(broken);
+    app.secureStore.failNext('deleteItem', broken);
+    await expect(app.api.logout()).rejects.toBe(broken);
   });
 });
 
@@ -380,63 +339,63 @@ describe('conversations', () => {
   const customer = account((roles) => roles === 'service_customer');
 
   it('reads a long thread page by page, newest first, and what arrives after the newest one', async () => {
-    await api.login(customer.email, SAMPLE_PASSWORD);
-    const before = (await api.listMessages('cnv_003')).items;
+    await app.api.login(customer.email, SAMPLE_PASSWORD);
+    const before = (await app.api.listMessages('cnv_003')).items;
     // More than the service's first page holds.
-    for (let i = 1; i <= 55; i += 1) await api.sendMessage('cnv_003', `Note ${i}`);
-    const newest = await api.listMessages('cnv_003');
+    for (let i = 1; i <= 55; i += 1) await app.api.sendMessage('cnv_003', `Note ${i}`);
+    const newest = await app.api.listMessages('cnv_003');
     expect(newest.items.map((m) => m.body).slice(-2)).toEqual(['Note 54', 'Note 55']);
     expect(newest.nextCursor).toBeTruthy();
-    const older = await api.listMessages('cnv_003', newest.nextCursor);
+    const older = await app.api.listMessages('cnv_003', newest.nextCursor);
     const all = [...older.items, ...newest.items];
     expect(all).toHaveLength(before.length + 55);
     expect(all.slice(0, before.length)).toEqual(before);
 
     const last = newest.items[newest.items.length - 1];
-    await expect(api.newerMessages('cnv_003', last.id)).resolves.toMatchObject({ items: [] });
-    await api.sendMessage('cnv_003', 'One more');
-    const arrived = await api.newerMessages('cnv_003', last.id);
+    await expect(app.api.newerMessages('cnv_003', last.id)).resolves.toMatchObject({ items: [] });
+    await app.api.sendMessage('cnv_003', 'One more');
+    const arrived = await app.api.newerMessages('cnv_003', last.id);
     expect(arrived.items.map((m) => m.body)).toEqual(['One more']);
   });
 
   it('starts one conversation per pair and subject, names the people, and counts what is unread', async () => {
-    await api.login(owner.email, SAMPLE_PASSWORD);
-    const applications = (await api.listApplications())!;
+    await app.api.login(owner.email, SAMPLE_PASSWORD);
+    const applications = (await app.api.listApplications())!;
     const moved = applications.find((a) => a.candidate?.email === candidate.email)!;
     const [first, second] = await Promise.all([
-      api.startConversation({ kind: 'application', id: moved.id }),
-      api.startConversation({ kind: 'application', id: moved.id }),
+      app.api.startConversation({ kind: 'application', id: moved.id }),
+      app.api.startConversation({ kind: 'application', id: moved.id }),
     ]);
     expect(second.id).toBe(first.id);
-    const conversation = await api.getConversation(first.id);
+    const conversation = await app.api.getConversation(first.id);
     expect(conversation.subject?.title).toBeTruthy();
     for (const person of conversation.participants ?? []) {
       expect(person.displayName).toBeTruthy();
       expect(person.displayName).not.toContain('@');
     }
-    await api.sendMessage(first.id, 'Are you free on Sunday?');
+    await app.api.sendMessage(first.id, 'Are you free on Sunday?');
     const other = conversation.participants!.find((p) => p.role === 'candidate')!;
-    await api.logout();
+    await app.api.logout();
 
     expect(other.id).toBe('usr_candidate');
-    await api.login(candidate.email, SAMPLE_PASSWORD);
-    const unread = await api.unreadConversations();
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
+    const unread = await app.api.unreadConversations();
     expect(unread.conversations).toBeGreaterThanOrEqual(1);
-    const listed = (await api.listConversations()).items.find((c) => c.id === first.id)!;
+    const listed = (await app.api.listConversations()).items.find((c) => c.id === first.id)!;
     expect(listed.unreadCount).toBeGreaterThanOrEqual(1);
     expect(listed.lastMessage?.body).toBe('Are you free on Sunday?');
-    await api.markConversationRead(first.id);
-    const after = await api.unreadConversations();
+    await app.api.markConversationRead(first.id);
+    const after = await app.api.unreadConversations();
     expect(after.conversations).toBe(unread.conversations - 1);
   });
 
   it('keeps a conversation to its two people', async () => {
-    await api.login(customer.email, SAMPLE_PASSWORD);
-    const [own] = (await api.listConversations()).items;
-    await api.logout();
-    await api.login(owner.email, SAMPLE_PASSWORD);
-    await expect(api.getConversation(own.id)).rejects.toMatchObject({ status: 404 });
-    await expect(api.sendMessage(own.id, 'Hello')).rejects.toMatchObject({ status: 404 });
+    await app.api.login(customer.email, SAMPLE_PASSWORD);
+    const [own] = (await app.api.listConversations()).items;
+    await app.api.logout();
+    await app.api.login(owner.email, SAMPLE_PASSWORD);
+    await expect(app.api.getConversation(own.id)).rejects.toMatchObject({ status: 404 });
+    await expect(app.api.sendMessage(own.id, 'Hello')).rejects.toMatchObject({ status: 404 });
   });
 });
 
@@ -445,72 +404,76 @@ describe('quotes', () => {
   const provider = account((roles) => roles === 'service_provider');
 
   it('goes from a request to a provider, through a quote, to an accepted offer and a conversation', async () => {
-    await api.login(customer.email, SAMPLE_PASSWORD);
-    const request = await api.createQuotationRequest({
+    await app.api.login(customer.email, SAMPLE_PASSWORD);
+    const request = await app.api.createQuotationRequest({
       title: 'Move-out clean',
       categorySlug: 'cleaning',
       providerSlug: 'sparkle-home-services',
     });
     expect(request.provider?.displayName).toBe('Sparkle Home Services');
-    await api.logout();
+    await app.api.logout();
 
-    await api.login(provider.email, SAMPLE_PASSWORD);
-    const incoming = await api.listQuotationRequests('incoming');
+    await app.api.login(provider.email, SAMPLE_PASSWORD);
+    const incoming = await app.api.listQuotationRequests('incoming');
     expect(incoming.items.map((r) => r.id)).toContain(request.id);
     const validUntil = new Date(Date.now() + 7 * 24 * 3600 * 1000).toISOString();
-    const sent = await api.sendQuote(request.id, {
+    const sent = await app.api.sendQuote(request.id, {
       priceAed: 650,
       included: 'Two cleaners, five hours',
       validUntil,
     });
     expect(sent).toMatchObject({ priceAed: 650, status: 'quoted' });
-    await api.logout();
+    await app.api.logout();
 
-    await api.login(customer.email, SAMPLE_PASSWORD);
-    const detail = await api.getQuotationRequest(request.id);
+    await app.api.login(customer.email, SAMPLE_PASSWORD);
+    const detail = await app.api.getQuotationRequest(request.id);
     expect(detail.quotes?.map((q) => q.id)).toEqual([sent.id]);
     expect(detail.quotes?.[0].provider?.displayName).toBe('Sparkle Home Services');
-    const accepted = await api.acceptQuote(sent.id);
+    const accepted = await app.api.acceptQuote(sent.id);
     expect(accepted.request.status).toBe('accepted');
-    const conversation = await api.getConversation(accepted.conversationId!);
+    const conversation = await app.api.getConversation(accepted.conversationId!);
     expect(conversation.subject?.kind).toBe('quotation');
-    await expect(api.acceptQuote(sent.id)).rejects.toMatchObject({ status: 409 });
+    await expect(app.api.acceptQuote(sent.id)).rejects.toMatchObject({ status: 409 });
   });
 
   it('declines a quote for the requester only', async () => {
-    await api.login(customer.email, SAMPLE_PASSWORD);
-    const plumbing = (await api.listQuotationRequests('mine')).items.find((r) => (r.quoteCount ?? 0) > 1)!;
-    const [first] = (await api.getQuotationRequest(plumbing.id)).quotes!;
-    await api.declineQuote(first.id);
-    const after = await api.getQuotationRequest(plumbing.id);
+    await app.api.login(customer.email, SAMPLE_PASSWORD);
+    const plumbing = (await app.api.listQuotationRequests('mine')).items.find(
+      (r) => (r.quoteCount ?? 0) > 1,
+    )!;
+    const [first] = (await app.api.getQuotationRequest(plumbing.id)).quotes!;
+    await app.api.declineQuote(first.id);
+    const after = await app.api.getQuotationRequest(plumbing.id);
     expect(after.quotes?.find((q) => q.id === first.id)?.status).toBe('declined');
-    await api.logout();
-    await api.login(provider.email, SAMPLE_PASSWORD);
-    await expect(api.declineQuote(after.quotes![1].id)).rejects.toMatchObject({ status: 404 });
+    await app.api.logout();
+    await app.api.login(provider.email, SAMPLE_PASSWORD);
+    await expect(app.api.declineQuote(after.quotes![1].id)).rejects.toMatchObject({ status: 404 });
   });
 });
 
 describe('permissions', () => {
   it('words a role the service refuses as a permission problem', async () => {
-    await api.login(candidate.email, SAMPLE_PASSWORD);
-    const [application] = (await api.listApplications())!;
-    const failure = await api.updateApplicationStatus(application.id, 'shortlisted').catch((e: unknown) => e);
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
+    const [application] = (await app.api.listApplications())!;
+    const failure = await app.api
+      .updateApplicationStatus(application.id, 'shortlisted')
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 403 });
-    expect(errorMessage(failure)).toBe('You do not have permission to do that.');
+    expect(app.errorMessage(failure)).toBe('You do not have permission to do that.');
   });
 
   it('lets the employer move an applicant on', async () => {
-    await api.login(owner.email, SAMPLE_PASSWORD);
-    const [application] = (await api.listApplications())!;
-    await api.updateApplicationStatus(application.id, 'interviewing');
-    const after = await api.listApplications();
+    await app.api.login(owner.email, SAMPLE_PASSWORD);
+    const [application] = (await app.api.listApplications())!;
+    await app.api.updateApplicationStatus(application.id, 'interviewing');
+    const after = await app.api.listApplications();
     expect(after?.find((entry) => entry.id === application.id)?.status).toBe('interviewing');
   });
 
   it('registers a push token with the android platform by default', async () => {
-    await api.login(candidate.email, SAMPLE_PASSWORD);
-    await api.registerPushToken('ExponentPushToken[abc]');
-    const { items } = (await service.dev('/dev/push-tokens', undefined, 'GET')) as {
+    await app.api.login(candidate.email, SAMPLE_PASSWORD);
+    await app.api.registerPushToken('ExponentPushToken[abc]');
+    const { items } = (await app.service.dev('/dev/push-tokens', undefined, 'GET')) as {
       items: { token: string; platform: string }[];
     };
     expect(items).toContainEqual(

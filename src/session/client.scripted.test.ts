@@ -1,18 +1,12 @@
 // Answers the stand-in service never gives (a refresh that is 2xx without a token or not JSON,
 // an error body that is an array, lists in both shapes), from a small scripted server on
 // 127.0.0.1.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { SessionUser } from './records';
 import { setFetchImplementation } from '../platform/http';
 import { TransportError } from '../platform/httpFailure';
-import {
-  installCookieFetch,
-  loadSessionModules,
-  type CookieFetch,
-  type SessionModules,
-} from '../../jest/serviceTestKit';
+import { startScriptedServer, withScriptedServer } from '../../jest/serviceTestKit';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
@@ -30,13 +24,7 @@ type Answer = {
 };
 type Script = Record<string, (request: IncomingMessage) => Answer>;
 
-let server: Server;
 let script: Script = {};
-let client: SessionModules['client'];
-let api: SessionModules['api'];
-let store: SessionModules['store'];
-let net: CookieFetch;
-let errorMessage: SessionModules['errorMessage'];
 
 const USER: SessionUser = { id: 'usr_1', email: 'amira@kestro.test', roles: ['candidate'] };
 // A refresh's answer names the person its token signs in.
@@ -56,26 +44,15 @@ function answer(response: ServerResponse, { status, body = '', headers = {}, cut
   setTimeout(() => response.socket?.destroy(), 20);
 }
 
-beforeAll(async () => {
-  server = createServer((request, response) => {
-    const handler = script[`${request.method} ${request.url?.split('?')[0]}`];
-    const planned = handler ? handler(request) : { status: 404, body: '{"message":"No such route"}' };
-    request.resume();
-    setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  ({ client, api, store, errorMessage } = loadSessionModules(
-    `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-  ));
-});
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+const app = withScriptedServer((request, response) => {
+  const handler = script[`${request.method} ${request.url?.split('?')[0]}`];
+  const planned = handler ? handler(request) : { status: 404, body: '{"message":"No such route"}' };
+  request.resume();
+  setTimeout(() => answer(response, planned), planned.delayMs ?? 0);
 });
 
 beforeEach(async () => {
-  net = installCookieFetch();
-  await store.saveSession({ token: 'old-token', user: USER });
+  await app.store.saveSession({ token: 'old-token', user: USER });
 });
 
 // The protected endpoint accepts only the token the refresh hands out.
@@ -98,18 +75,18 @@ describe('token refresh', () => {
       'POST /api/v1/auth/refresh': () => ({ status: 200, body }),
     };
     const notices = jest.fn();
-    const unsubscribe = store.subscribe(notices);
+    const unsubscribe = app.store.subscribe(notices);
 
-    await expect(client.raw('/me')).rejects.toMatchObject({
+    await expect(app.client.raw('/me')).rejects.toMatchObject({
       name: 'ApiError',
       status: 401,
       message: 'Token expired',
     });
     unsubscribe();
 
-    expect(store.getSession()).toMatchObject({ token: 'old-token', user: USER });
+    expect(app.store.getSession()).toMatchObject({ token: 'old-token', user: USER });
     expect(notices).not.toHaveBeenCalled();
-    expect(net.sentTo('/api/v1/me')).toHaveLength(1);
+    expect(app.net.sentTo('/api/v1/me')).toHaveLength(1);
   });
 
   it.each([
@@ -128,14 +105,14 @@ describe('token refresh', () => {
         return { status: 200, body: '{"ok":true}' };
       },
     };
-    const request = client.raw('/me').catch((e: unknown) => e);
+    const request = app.client.raw('/me').catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    await api.logout();
+    await app.api.logout();
     expect(await request).toMatchObject({ status: 401 });
-    await client.settlePendingLogout();
+    await app.client.settlePendingLogout();
 
-    expect(store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
-    expect(net.sentTo('/api/v1/me').map((sent) => sent.authorization)).toEqual(['Bearer old-token']);
+    expect(app.store.getSession()).toEqual({ token: null, refreshToken: null, user: null });
+    expect(app.net.sentTo('/api/v1/me').map((sent) => sent.authorization)).toEqual(['Bearer old-token']);
     // The sign-out waited for the refresh's answer, so it carries whatever cookie that left.
     expect(arrived.logout - arrived.refresh).toBeGreaterThanOrEqual(140);
   });
@@ -145,12 +122,12 @@ describe('token refresh', () => {
       'GET /api/v1/me': protectedRoute('new-token'),
       'POST /api/v1/auth/refresh': () => ({ status: 401, body: '{"message":"Session ended"}', delayMs: 150 }),
     };
-    const request = client.raw('/me').catch((e: unknown) => e);
+    const request = app.client.raw('/me').catch((e: unknown) => e);
     await new Promise((resolve) => setTimeout(resolve, 50));
     const other: SessionUser = { id: 'usr_2', email: 'omar@kestro.test', roles: ['candidate'] };
-    await store.saveSession({ token: 'omar-token', user: other });
+    await app.store.saveSession({ token: 'omar-token', user: other });
     expect(await request).toMatchObject({ status: 401 });
-    expect(store.getSession()).toMatchObject({ token: 'omar-token', user: other });
+    expect(app.store.getSession()).toMatchObject({ token: 'omar-token', user: other });
   });
 
   it('does not refresh a second time when the retry meets a 401 again', async () => {
@@ -158,8 +135,10 @@ describe('token refresh', () => {
       'GET /api/v1/me': () => ({ status: 401, body: '{"message":"Still expired"}' }),
       'POST /api/v1/auth/refresh': () => ({ status: 200, body: refreshed('new-token') }),
     };
-    await expect(client.raw('/me')).rejects.toMatchObject({ status: 401, message: 'Still expired' });
-    expect(net.sent.map((request) => `${request.method} ${request.path} ${request.authorization}`)).toEqual([
+    await expect(app.client.raw('/me')).rejects.toMatchObject({ status: 401, message: 'Still expired' });
+    expect(
+      app.net.sent.map((request) => `${request.method} ${request.path} ${request.authorization}`),
+    ).toEqual([
       'GET /api/v1/me Bearer old-token',
       'POST /api/v1/auth/refresh null',
       'GET /api/v1/me Bearer new-token',
@@ -171,15 +150,15 @@ describe('token refresh', () => {
       'GET /api/v1/me': protectedRoute('new-token'),
       'POST /api/v1/auth/refresh': () => ({ status: 200, body: refreshed('new-token') }),
     };
-    await expect(client.raw('/me')).resolves.toEqual({ ok: true });
-    const [refresh] = net.sentTo('/api/v1/auth/refresh');
+    await expect(app.client.raw('/me')).resolves.toEqual({ ok: true });
+    const [refresh] = app.net.sentTo('/api/v1/auth/refresh');
     expect(refresh).toMatchObject({
       method: 'POST',
       authorization: null,
       contentType: null,
       body: undefined,
     });
-    expect(store.getSession().token).toBe('new-token');
+    expect(app.store.getSession().token).toBe('new-token');
   });
 
   it('lets a request that resumes after a refresh start a fresh one', async () => {
@@ -191,37 +170,34 @@ describe('token refresh', () => {
         delayMs: 20,
       }),
     };
-    const first = client.tryRefresh();
-    const joined = client.tryRefresh();
+    const first = app.client.tryRefresh();
+    const joined = app.client.tryRefresh();
     // Whoever waited on the finished refresh must not find it still in the marker.
-    const next = joined.then(() => client.tryRefresh());
+    const next = joined.then(() => app.client.tryRefresh());
     await expect(Promise.all([first, joined, next])).resolves.toEqual([true, true, true]);
     expect(refreshes).toBe(2);
-    expect(store.getSession().token).toBe('token-2');
+    expect(app.store.getSession().token).toBe('token-2');
   });
 
   it('yields false without touching the session when the refresh cannot be sent', async () => {
-    const { port } = server.address() as AddressInfo;
     script = {};
     // A server that accepts and drops every connection.
-    const dropper = createServer((request) => request.socket.destroy());
-    await new Promise<void>((resolve) => dropper.listen(0, '127.0.0.1', resolve));
-    const dropPort = (dropper.address() as AddressInfo).port;
-    setFetchImplementation((url, init) => fetch(url.replace(`:${port}/`, `:${dropPort}/`), init));
+    const dropper = await startScriptedServer((request) => request.socket.destroy());
+    setFetchImplementation((url, init) => fetch(url.replace(app.service.url, dropper.url), init));
 
-    await expect(client.tryRefresh()).resolves.toBe(false);
-    expect(store.getSession()).toMatchObject({ token: 'old-token', user: USER });
-    await new Promise<void>((resolve) => dropper.close(() => resolve()));
+    await expect(app.client.tryRefresh()).resolves.toBe(false);
+    expect(app.store.getSession()).toMatchObject({ token: 'old-token', user: USER });
+    await dropper.close();
   });
 });
 
 describe('answers', () => {
   it('falls back to its own message for an error body that is a JSON array', async () => {
     script = { 'GET /api/v1/jobs': () => ({ status: 400, body: '[{"message":"limit is too big"}]' }) };
-    const failure = await client
+    const failure = await app.client
       .raw('/jobs', { auth: false, query: { limit: 500 } })
       .catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(client.ApiError);
+    expect(failure).toBeInstanceOf(app.client.ApiError);
     expect(failure).toMatchObject({
       status: 400,
       message: 'Request to /jobs failed (400)',
@@ -238,7 +214,7 @@ describe('answers', () => {
     script = { 'GET /api/v1/me': () => ({ status: 409, body }) };
     // Only the app's own wording names the path, so it can be said again in another language.
     const unexplainedPath = message.startsWith('Request to') ? '/me' : null;
-    await expect(client.raw('/me')).rejects.toMatchObject({ status: 409, message, unexplainedPath });
+    await expect(app.client.raw('/me')).rejects.toMatchObject({ status: 409, message, unexplainedPath });
   });
 
   it.each([
@@ -259,18 +235,18 @@ describe('answers', () => {
     ['has none for a body that is not JSON', 'Bad Request', {}],
   ])('%s of a refused form', async (_case, body, fields) => {
     script = { 'POST /api/v1/auth/register': () => ({ status: 400, body }) };
-    const failure = await api.register('a@kestro.test', 'abcd1234').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(client.ApiError);
-    expect({ ...(failure as InstanceType<typeof client.ApiError>).fields }).toEqual(fields);
+    const failure = await app.api.register('a@kestro.test', 'abcd1234').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(app.client.ApiError);
+    expect({ ...(failure as InstanceType<typeof app.client.ApiError>).fields }).toEqual(fields);
   });
 
   it('reads nothing inherited as a field sentence', async () => {
     script = {
       'POST /api/v1/auth/register': () => ({ status: 400, body: '{"fields":{"__proto__":"x"}}' }),
     };
-    const failure = (await api
+    const failure = (await app.api
       .register('a@kestro.test', 'abcd1234')
-      .catch((e: unknown) => e)) as InstanceType<typeof client.ApiError>;
+      .catch((e: unknown) => e)) as InstanceType<typeof app.client.ApiError>;
     expect(failure.fields.constructor).toBeUndefined();
     expect(failure.fields.toString).toBeUndefined();
     expect(Object.getPrototypeOf({})).not.toHaveProperty('x');
@@ -279,29 +255,29 @@ describe('answers', () => {
   it('reads a list from a bare array or from items alike', async () => {
     const categories = [{ id: 'c1', name: 'Cleaning', slug: 'cleaning' }];
     script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: JSON.stringify(categories) }) };
-    await expect(api.listServiceCategories()).resolves.toEqual(categories);
+    await expect(app.api.listServiceCategories()).resolves.toEqual(categories);
     script = {
       'GET /api/v1/services/categories': () => ({ status: 200, body: JSON.stringify({ items: categories }) }),
     };
-    await expect(api.listServiceCategories()).resolves.toEqual(categories);
+    await expect(app.api.listServiceCategories()).resolves.toEqual(categories);
     script = { 'GET /api/v1/services/categories': () => ({ status: 200, body: '{"total":0}' }) };
-    await expect(api.listServiceCategories()).rejects.toBeInstanceOf(client.AnswerShapeError);
+    await expect(app.api.listServiceCategories()).rejects.toBeInstanceOf(app.client.AnswerShapeError);
   });
 
   it('fails with an ordinary error when a list answer is empty', async () => {
     script = { 'GET /api/v1/applications': () => ({ status: 204 }) };
-    const failure = await api.listApplications().catch((e: unknown) => e);
+    const failure = await app.api.listApplications().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(client.ApiError);
+    expect(failure).not.toBeInstanceOf(app.client.ApiError);
   });
 
   it('wraps a bare array into a page and leaves any other page as it came', async () => {
     const conversation = { id: 'cv1', participants: [] };
     script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify([conversation]) }) };
-    await expect(api.listConversations()).resolves.toEqual({ items: [conversation] });
+    await expect(app.api.listConversations()).resolves.toEqual({ items: [conversation] });
     const page = { items: [conversation], nextCursor: 'x' };
     script = { 'GET /api/v1/conversations': () => ({ status: 200, body: JSON.stringify(page) }) };
-    await expect(api.listConversations()).resolves.toEqual(page);
+    await expect(app.api.listConversations()).resolves.toEqual(page);
   });
 
   // For each list: a record of its kind, and one that is not (a field of the wrong type).
@@ -311,7 +287,7 @@ describe('answers', () => {
     [
       'a bare list',
       'GET /api/v1/applications',
-      () => api.listApplications(),
+      () => app.api.listApplications(),
       (r) => r,
       application,
       { ...application, status: 1 },
@@ -319,7 +295,7 @@ describe('answers', () => {
     [
       'a page',
       'GET /api/v1/conversations',
-      () => api.listConversations(),
+      () => app.api.listConversations(),
       (r) => (r as { items: unknown }).items,
       { id: 'cv1' },
       { id: 42 },
@@ -327,7 +303,7 @@ describe('answers', () => {
     [
       'the saved jobs',
       'GET /api/v1/jobs/saved',
-      () => api.listSavedJobs(),
+      () => app.api.listSavedJobs(),
       (r) => (r as { items: unknown }).items,
       { job },
       { job: { ...job, slug: null } },
@@ -346,20 +322,20 @@ describe('answers', () => {
   );
 
   it('takes a JSON array neither as a sign-in answer nor as a list entry', async () => {
-    await store.clearSession();
+    await app.store.clearSession();
     script = { 'POST /api/v1/auth/login': () => ({ status: 200, body: '[{"accessToken":"t"}]' }) };
-    await expect(api.login('amira@kestro.test', 'secret')).rejects.toThrow(
+    await expect(app.api.login('amira@kestro.test', 'secret')).rejects.toThrow(
       "The service's answer to /auth/login was not usable",
     );
-    expect(store.getSession()).toMatchObject({ token: null, user: null });
+    expect(app.store.getSession()).toMatchObject({ token: null, user: null });
 
     const entry = { id: 'x1', status: 'submitted', createdAt: '2025-01-01T00:00:00Z' };
     script = { 'GET /api/v1/applications': () => ({ status: 200, body: JSON.stringify([[entry], entry]) }) };
-    await expect(api.listApplications()).resolves.toEqual([entry]);
+    await expect(app.api.listApplications()).resolves.toEqual([entry]);
   });
 
   it('leaves the session alone when quick apply creates an account but signs nobody in', async () => {
-    await store.clearSession();
+    await app.store.clearSession();
     script = {
       'POST /api/v1/applications/quick-apply': () => ({
         status: 201,
@@ -367,8 +343,8 @@ describe('answers', () => {
       }),
     };
     const form = () => new FormData();
-    await expect(api.quickApply(form)).resolves.toEqual({ accountCreated: true, applicationId: 'app_1' });
-    expect(store.getSession()).toMatchObject({ token: null, user: null });
+    await expect(app.api.quickApply(form)).resolves.toEqual({ accountCreated: true, applicationId: 'app_1' });
+    expect(app.store.getSession()).toMatchObject({ token: null, user: null });
   });
 });
 
@@ -377,15 +353,15 @@ describe('failures without an answer, and throttled requests', () => {
     script = {
       'GET /api/v1/jobs': () => ({ status: 200, body: JSON.stringify({ items: [] }), cutAfter: 5 }),
     };
-    const failure = await api.listJobs().catch((e: unknown) => e);
+    const failure = await app.api.listJobs().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TransportError);
-    expect(errorMessage(failure)).toBe('No connection. Check your internet and try again.');
+    expect(app.errorMessage(failure)).toBe('No connection. Check your internet and try again.');
   });
 
   it('keeps the service’s own words for an answer that is an error page', async () => {
     script = { 'GET /api/v1/jobs': () => ({ status: 503, body: '{"message":"Down for maintenance"}' }) };
-    const failure = await api.listJobs().catch((e: unknown) => e);
-    expect(errorMessage(failure)).toBe('Down for maintenance');
+    const failure = await app.api.listJobs().catch((e: unknown) => e);
+    expect(app.errorMessage(failure)).toBe('Down for maintenance');
   });
 
   it.each([
@@ -399,9 +375,9 @@ describe('failures without an answer, and throttled requests', () => {
         headers: retryAfter === undefined ? {} : ({ 'Retry-After': retryAfter } as Record<string, string>),
       }),
     };
-    const failure = await api.login('amira@kestro.test', 'wrong').catch((e: unknown) => e);
+    const failure = await app.api.login('amira@kestro.test', 'wrong').catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 429, retryAfterSeconds: seconds });
-    expect(errorMessage(failure, 'signIn')).toBe(text);
+    expect(app.errorMessage(failure, 'signIn')).toBe(text);
   });
 });
 
@@ -409,25 +385,25 @@ describe('addresses', () => {
   // Ids reach the catalogue from links and the service; "." or ".." would be resolved away by
   // the URL parser and send the request to another endpoint.
   it.each<[string, () => Promise<unknown>]>([
-    ['getJob', () => api.getJob('..')],
-    ['getProvider', () => api.getProvider('.')],
-    ['listMessages', () => api.listMessages('..')],
-    ['sendMessage', () => api.sendMessage('..', 'hello')],
-    ['unsaveJob', () => api.unsaveJob('..')],
-    ['updateApplicationStatus', () => api.updateApplicationStatus('..', 'rejected')],
-    ['getPaymentIntent', () => api.getPaymentIntent('..')],
+    ['getJob', () => app.api.getJob('..')],
+    ['getProvider', () => app.api.getProvider('.')],
+    ['listMessages', () => app.api.listMessages('..')],
+    ['sendMessage', () => app.api.sendMessage('..', 'hello')],
+    ['unsaveJob', () => app.api.unsaveJob('..')],
+    ['updateApplicationStatus', () => app.api.updateApplicationStatus('..', 'rejected')],
+    ['getPaymentIntent', () => app.api.getPaymentIntent('..')],
   ])('%s refuses a dot-segment id without sending anything', async (_name, call) => {
     const failure = await call().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(client.ApiError);
+    expect(failure).not.toBeInstanceOf(app.client.ApiError);
     expect((failure as Error).message).toMatch(/is not a valid id\.$/);
-    expect(net.sent).toEqual([]);
+    expect(app.net.sent).toEqual([]);
   });
 
   it('keeps dots that are part of an id', async () => {
     const job = { id: 'j1', slug: 'a..b', title: 'Driver', visaSponsorship: false, postedAt: '2026-01-05' };
     script = { 'GET /api/v1/jobs/a..b': () => ({ status: 200, body: JSON.stringify(job) }) };
-    await expect(api.getJob('a..b')).resolves.toEqual(job);
-    expect(net.sent.map((request) => request.path)).toEqual(['/api/v1/jobs/a..b']);
+    await expect(app.api.getJob('a..b')).resolves.toEqual(job);
+    expect(app.net.sent.map((request) => request.path)).toEqual(['/api/v1/jobs/a..b']);
   });
 });

@@ -27,9 +27,10 @@ function load(key: string, signal: AbortSignal): Promise<string> {
   return result.promise;
 }
 
-function Probe({ slug, card }: { slug: string; card?: string }) {
+function Probe({ slug, card, freshMs }: { slug: string; card?: string; freshMs?: number }) {
   const state = useAsync(['probe', slug], (signal) => load(slug, signal), {
     placeholder: card === undefined ? undefined : () => card,
+    freshMs,
   });
   drawings.push(state);
   return (
@@ -187,6 +188,30 @@ describe('useAsync', () => {
     view.rerender(at(true));
     await settle(2, { failure: new Error('offline') });
     expect(shown()).toEqual({ data: 'fresh', loading: false, error: null });
+  });
+
+  it('asks nothing when shown again while an answer the app keeps up to date is fresh, and asks once it is not', async () => {
+    jest.useFakeTimers({ now: Date.parse('2027-01-03T08:00:00Z') });
+    try {
+      const at = (follows: boolean) => (
+        <SessionFollowContext.Provider value={follows}>
+          <Probe slug="kept" freshMs={30_000} />
+        </SessionFollowContext.Provider>
+      );
+      const view = render(at(true));
+      await settle(0, { value: 'first' });
+      view.rerender(at(false));
+      view.rerender(at(true));
+      expect(loads).toHaveLength(1);
+
+      act(() => jest.advanceTimersByTime(30_001));
+      view.rerender(at(false));
+      view.rerender(at(true));
+      expect(loads).toHaveLength(2);
+      expect(shown()).toEqual({ data: 'first', loading: false, error: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cancels the load of a screen that is left, and shows the cancelled load as no failure', async () => {

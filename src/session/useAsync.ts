@@ -40,8 +40,8 @@ export type AsyncOptions<T> = {
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).
   placeholder?: () => Placeholder<T> | undefined;
-  // How long a held answer is drawn without asking again as a screen opens (`FRESH_MS` for the
-  // lists the app keeps up to date itself); without it, every opening asks.
+  // How long a held answer is drawn without asking again as a screen opens or is shown again
+  // (`FRESH_MS` for the lists the app keeps up to date itself); without it, every opening asks.
   freshMs?: number;
 };
 
@@ -85,9 +85,9 @@ export function usePressedLoad(refetch: () => Promise<{ isError: boolean }>) {
 }
 
 // When the screen is shown again after another covered it, its answer is asked for again,
-// quietly: what the screen above did (a payment, a message sent) may have changed it. A list that
-// only the service changes (`onlyStale`) is asked again only once its answer is no longer fresh,
-// so Back to it costs nothing.
+// quietly: what the screen above did (a payment, a message sent) may have changed it. An answer
+// that only the service changes, or that the app itself keeps up to date (`onlyStale`), is asked
+// again only once it is no longer fresh, so Back to it costs nothing.
 // Only an answer held is refreshed: a failure stays with its Retry.
 export function useRefreshWhenShown(
   query: Pick<UseQueryResult, 'isStale' | 'refetch' | 'data'>,
@@ -142,7 +142,7 @@ export function useAsync<T>(
     client,
   );
   const { pressed, press } = usePressedLoad(query.refetch);
-  useRefreshWhenShown(query);
+  useRefreshWhenShown(query, options.freshMs !== undefined);
 
   const mutate = useCallback(
     (change: (data: T | null) => T) => client.setQueryData<T>(queryKey, (held) => change(held ?? null)),

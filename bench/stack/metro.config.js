@@ -1,0 +1,1 @@
+module.exports = require('../metroBase.config.js').configFor(__dirname);
