@@ -326,7 +326,7 @@ async function opensRun(browser, url) {
     await page.getByRole('tab', { name: 'Jobs', exact: true }).waitFor();
     await settle(page, 1000);
     const jobsTab = page.getByRole('tab', { name: 'Jobs', exact: true });
-    const homeTab = page.getByRole('tab', { name: 'Home' });
+    const homeTab = page.getByRole('tab', { name: 'Home', exact: true });
     // The first open: the first card, the screen's answer to the press, every card fully drawn.
     const first = await timePressAll(page, jobsTab, {
       jobs1: ['firstCard'],
@@ -370,8 +370,18 @@ async function opensRun(browser, url) {
           (c) => c.getBoundingClientRect().bottom > 0 && c.getBoundingClientRect().top < innerHeight,
         ).length,
     );
-    const inView = list.getByRole('button').filter({ visible: true });
-    const target = (await inView.count()) > 1 ? inView.nth(1) : inView.first();
+    // A card wholly inside the list's box. The cards the list holds above its box count as
+    // visible to Playwright, which would scroll the list back to one of them before pressing it,
+    // and the offset read above would no longer be the list's.
+    const whole = await list.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return Array.from(el.querySelectorAll('[role="button"]')).findIndex((c) => {
+        const at = c.getBoundingClientRect();
+        return at.top >= box.top && at.bottom <= box.bottom;
+      });
+    });
+    if (whole < 0) throw new Error('No job card lies wholly inside the scrolled list.');
+    const target = list.getByRole('button').nth(whole);
     await target.click();
     await back.waitFor();
     await settle(page);
@@ -604,7 +614,7 @@ async function chatRun(browser, url, { email, withWhom, newest, throttled }) {
   try {
     await page.goto(url);
     await signIn(page, email, { until: 'Inbox' });
-    await page.getByRole('tab', { name: 'Inbox' }).click();
+    await page.getByRole('tab', { name: 'Inbox', exact: true }).click();
     const row = page.getByRole('button', { name: withWhom }).first();
     await row.waitFor({ timeout: 30_000 });
     await settle(page);
@@ -638,7 +648,7 @@ export async function measureJobRequests(browser, url, { email }) {
   try {
     await page.goto(url);
     await signIn(page, email, { until: 'My jobs' });
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
     await settle(page, 1000);
     const sent = [];
     let phase = 'list';

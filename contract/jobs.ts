@@ -84,8 +84,7 @@ export type Candidate = Static<typeof candidateSchema>;
 export const attachedResumeSchema = Type.Object({ fileName: Type.String(), size: Type.Number() });
 export type AttachedResume = Static<typeof attachedResumeSchema>;
 
-export const applicationStatusSchema = openOneOf(APPLICATION_STATUSES);
-export type ApplicationStatus = Static<typeof applicationStatusSchema>;
+const applicationStatusSchema = openOneOf(APPLICATION_STATUSES);
 
 export const applicationSchema = Type.Object({
   id: Type.String(),

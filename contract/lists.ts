@@ -26,6 +26,20 @@ export const SERVICES_ROLES = [
 export const EMIRATES = ['Dubai', 'Abu Dhabi', 'Sharjah', 'Ajman', 'Ras Al Khaimah', 'Fujairah'] as const;
 export type Emirate = (typeof EMIRATES)[number];
 
+// The cities of each emirate, each with the areas people name inside it. A job's `city` holds one
+// of its emirate's cities, or one of their areas where the employer names that much; each name is
+// itself the value, and names no two places.
+export const CITIES = {
+  Dubai: {
+    Dubai: ['Dubai Marina', 'Business Bay', 'Jebel Ali', 'Deira', 'DIFC', 'Al Quoz', 'Dubai Silicon Oasis'],
+  },
+  'Abu Dhabi': { 'Abu Dhabi': ['Mussafah', 'Khalifa City'], 'Al Ain': [] },
+  Sharjah: { Sharjah: ['Al Nahda'], 'Khor Fakkan': [] },
+  Ajman: { Ajman: ['Al Jurf'] },
+  'Ras Al Khaimah': { 'Ras Al Khaimah': ['Al Hamra'] },
+  Fujairah: { Fujairah: [], Dibba: [] },
+} as const satisfies Readonly<Record<Emirate, Readonly<Record<string, readonly string[]>>>>;
+
 // Wire values are lower snake case.
 export const EMPLOYMENT_TYPES = ['full_time', 'part_time', 'contract', 'temporary'] as const;
 export type EmploymentType = (typeof EMPLOYMENT_TYPES)[number];
@@ -62,26 +76,15 @@ export const EMPLOYER_STEPS: Readonly<Record<KnownApplicationStatus, readonly Kn
   withdrawn: [],
 };
 
-// The statuses an employer sets on an application.
-export const EMPLOYER_APPLICATION_STATUSES = [
-  'shortlisted',
-  'interviewing',
-  'rejected',
-] as const satisfies readonly KnownApplicationStatus[];
-export type EmployerApplicationStatus = (typeof EMPLOYER_APPLICATION_STATUSES)[number];
-
 // Spelt "canceled" (one l), unlike the payment status.
 export const SUBSCRIPTION_STATUSES = ['active', 'trialing', 'past_due', 'canceled', 'expired'] as const;
-export type KnownSubscriptionStatus = (typeof SUBSCRIPTION_STATUSES)[number];
 
 // Spelt "cancelled" (two l), unlike the subscription status. After the final ones a payment is no
 // longer followed.
 export const FINAL_PAYMENT_STATUSES = ['succeeded', 'failed', 'cancelled', 'expired'] as const;
-export type FinalPaymentStatus = (typeof FINAL_PAYMENT_STATUSES)[number];
 // The ones while the payer is still on the payment page or the payment is settling.
 export const WAITING_PAYMENT_STATUSES = ['requires_action', 'pending', 'processing'] as const;
 export const PAYMENT_STATUSES = [...FINAL_PAYMENT_STATUSES, ...WAITING_PAYMENT_STATUSES] as const;
-export type KnownPaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 // What a job seeker's profile says of their right to work in the UAE, and when they can start.
 export const VISA_STATUSES = [

@@ -72,4 +72,3 @@ export const readPointSchema = Type.Object({
   unreadCount: Type.Integer({ minimum: 0 }),
   lastReadMessageId: Type.Optional(Type.String()),
 });
-export type ReadPoint = Static<typeof readPointSchema>;

@@ -26,8 +26,7 @@ export type ServiceListing = Static<typeof serviceListingSchema>;
 export const providerCategorySchema = Type.Object({ slug: Type.String(), name: Type.String() });
 export type ProviderCategory = Static<typeof providerCategorySchema>;
 
-export const verificationStatusSchema = openOneOf(['verified']);
-export type VerificationStatus = Static<typeof verificationStatusSchema>;
+const verificationStatusSchema = openOneOf(['verified']);
 
 export const providerSchema = Type.Object({
   id: Type.String(),

@@ -1,4 +1,11 @@
-import { overflowing, pageDirection, PHONE_WIDTH, tabBar, tabLabels } from './support/arabic';
+import {
+  expectBackArrowToStart,
+  overflowing,
+  pageDirection,
+  PHONE_WIDTH,
+  tabBar,
+  tabLabels,
+} from './support/arabic';
 import { expect, settled, shot, signIn, test } from './support/test';
 
 // A reader whose browser asks for Arabic first, as on a phone set to Arabic in the UAE.
@@ -68,7 +75,7 @@ test.describe('the preview in Arabic', () => {
     await page.getByText('الإشعارات الفورية').filter({ visible: true }).waitFor();
     const back = page.getByRole('button', { name: 'رجوع' }).last();
     await expect(back).toBeVisible();
-    await expect(back).toContainText('\u203A');
+    await expectBackArrowToStart(back, true);
     const box = (await back.boundingBox())!;
     expect(box.x + box.width).toBeGreaterThan(PHONE_WIDTH - 80);
     expect(box.x).toBeGreaterThan(PHONE_WIDTH / 2);
@@ -87,6 +94,7 @@ test.describe('the preview in Arabic', () => {
     const englishBack = page.getByRole('button', { name: 'Back' }).last();
     const englishBox = (await englishBack.boundingBox())!;
     expect(englishBox.x).toBeLessThan(PHONE_WIDTH / 2);
+    await expectBackArrowToStart(englishBack, false);
     await settled(page);
     await shot(page, 'arabic-notifications-en');
   });

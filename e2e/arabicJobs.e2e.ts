@@ -1,7 +1,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { backControlSide, overflowing, pageDirection } from './support/arabic';
+import { backControlSide, expectBackArrowToStart, overflowing, pageDirection } from './support/arabic';
 import { expect, settled, shot, test } from './support/test';
 
 const RESUME = path.join(__dirname, 'fixtures', 'resume-layla.txt');
@@ -125,8 +125,7 @@ async function jobDetail(page: Page, card: Locator, language: Language) {
   await expect(page.getByText(texts.about, { exact: true }).filter({ visible: true })).toBeVisible();
   expect(await backControlSide(page, texts.back)).toBe(language === 'ar' ? 'right' : 'left');
   const back = page.getByRole('button', { name: texts.back, exact: true }).filter({ visible: true }).last();
-  // "›" points to the right in Arabic, "‹" to the left in English.
-  await expect(back).toContainText(language === 'ar' ? '\u203A' : '\u2039');
+  await expectBackArrowToStart(back, language === 'ar');
   await atRest(page, `job-detail-${language}`);
 }
 

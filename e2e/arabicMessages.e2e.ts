@@ -28,7 +28,7 @@ const LANGUAGES = {
     send: 'إرسال',
     refused: 'ليست لديك صلاحية للقيام بذلك.',
     servicesOffered: 'الخدمات المقدّمة',
-    rating: /^★ \d\.\d \(.*مراجع.*\)$/,
+    rating: /^\d\.\d \(.*مراجع.*\)$/,
     price: /^ابتداءً من AED /,
     verified: 'موثّق',
     requestQuotation: 'طلب عرض سعر',
@@ -38,7 +38,7 @@ const LANGUAGES = {
     post: 'نشر الطلب',
     titleTooShort: 'يُرجى كتابة عنوان قصير لطلبك.',
     emirate: 'أبوظبي',
-    posted: 'طلبك منشور الآن ✦',
+    posted: 'طلبك منشور الآن',
   },
   en: {
     locale: 'en-US',
@@ -53,7 +53,7 @@ const LANGUAGES = {
     send: 'Send',
     refused: 'You do not have permission to do that.',
     servicesOffered: 'Services offered',
-    rating: /^★ \d\.\d \(\d+ reviews\)$/,
+    rating: /^\d\.\d \(\d+ reviews\)$/,
     price: /^From AED /,
     verified: 'Verified',
     requestQuotation: 'Request a quotation',
@@ -63,7 +63,7 @@ const LANGUAGES = {
     post: 'Post request',
     titleTooShort: 'Please give your request a short title.',
     emirate: 'Abu Dhabi',
-    posted: 'Your request is live ✦',
+    posted: 'Your request is live',
   },
 } as const;
 

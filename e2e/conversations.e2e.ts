@@ -1,24 +1,31 @@
-import type { Browser, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { devCall, expect, PHONE, shot, signIn, test, type Preview } from './support/test';
+import { collectErrors } from './support/browser';
+import { devCall, expect, PHONE, shot, signIn, test as journey } from './support/test';
 
-// The fixture's page signed in as `first`, and a second person, `second`, on a phone of their own.
-async function twoPeople(
-  page: Page,
-  browser: Browser,
-  preview: Preview,
-  first: string,
-  second: string,
-): Promise<Page> {
-  const context = await browser.newContext({ ...PHONE });
-  const other = await context.newPage();
-  await other.goto(preview.url);
-  await signIn(other, second, { until: 'Inbox' });
-  await signIn(page, first, { until: 'Inbox' });
-  return other;
-}
+// Everyone besides the fixture's page signs in on a phone of their own. Their console errors
+// fail the journey as the fixture's own do, and their phones are put away when it ends.
+const test = journey.extend<{ phones: (...emails: string[]) => Promise<Page[]> }>({
+  phones: async ({ browser, preview, appErrors }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide((...emails) =>
+      Promise.all(
+        emails.map(async (email) => {
+          const context = await browser.newContext({ ...PHONE });
+          contexts.push(context);
+          const page = await context.newPage();
+          collectErrors(page, appErrors);
+          await page.goto(preview.url);
+          await signIn(page, email, { until: 'Inbox' });
+          return page;
+        }),
+      ),
+    );
+    await Promise.all(contexts.map((context) => context.close()));
+  },
+});
 
-// Each journey has two people, each on a phone of their own.
+// Each journey has two or three people, each on a phone of their own.
 test.describe('two people in conversation and over a quote', () => {
   test.describe.configure({ timeout: 150_000 });
   test.beforeEach(async ({ preview }) => {
@@ -27,16 +34,11 @@ test.describe('two people in conversation and over a quote', () => {
 
   test('an employer messages an applicant, who sees the badge and then the reply arrive in the open thread', async ({
     app: employer,
-    browser,
+    phones,
     preview,
   }) => {
-    const candidate = await twoPeople(
-      employer,
-      browser,
-      preview,
-      'owner@kestro.test',
-      'candidate@kestro.test',
-    );
+    const [candidate] = await phones('candidate@kestro.test');
+    await signIn(employer, 'owner@kestro.test', { until: 'Inbox' });
 
     // From the applicants list; pressing Message twice opens the one thread.
     await employer.goto(`${preview.url}/app/applicants`);
@@ -92,7 +94,6 @@ test.describe('two people in conversation and over a quote', () => {
       .waitFor({ timeout: 5_000 });
     expect(Date.now() - sentAt).toBeLessThan(5_000);
     await shot(candidate, 'conversation-candidate-reply');
-    await candidate.context().close();
   });
 
   test('the Inbox and the thread show names and subjects, never an address', async ({ app: page }) => {
@@ -111,16 +112,11 @@ test.describe('two people in conversation and over a quote', () => {
 
   test('a customer asks Sparkle for a quote from its page, Sparkle sends one, and the customer accepts it', async ({
     app: customer,
-    browser,
+    phones,
     preview,
   }) => {
-    const provider = await twoPeople(
-      customer,
-      browser,
-      preview,
-      'customer@kestro.test',
-      'provider@kestro.test',
-    );
+    const [sparkle] = await phones('provider@kestro.test');
+    await signIn(customer, 'customer@kestro.test', { until: 'Inbox' });
 
     await customer.goto(`${preview.url}/app/provider/sparkle-home-services`);
     await customer.getByRole('button', { name: 'Request a quote from Sparkle Home Services' }).click();
@@ -129,17 +125,8 @@ test.describe('two people in conversation and over a quote', () => {
     await customer.getByText(/Sparkle Home Services can now send you a quote/).waitFor();
     await shot(customer, 'quote-request-done');
 
-    // The provider's Quotes tab lists it first; its details offer "Send a quote".
-    await provider.getByRole('tab', { name: 'Quotes' }).click();
-    await provider
-      .getByRole('button', { name: /End of tenancy clean, 2 bedrooms/ })
-      .first()
-      .click();
-    await provider.getByRole('textbox', { name: 'Price in AED' }).fill('700');
-    await provider.getByRole('textbox', { name: 'Included' }).fill('Two cleaners, all rooms, materials');
-    await provider.getByRole('button', { name: 'Send a quote' }).click();
-    await provider.getByText('AED 700', { exact: true }).waitFor();
-    await shot(provider, 'quote-sent');
+    await sendQuote(sparkle, 'End of tenancy clean, 2 bedrooms', '700', 'Two cleaners, all rooms, materials');
+    await shot(sparkle, 'quote-sent');
 
     await customer.getByRole('button', { name: 'View my requests' }).click();
     await customer.getByText('AED 700', { exact: true }).waitFor();
@@ -147,50 +134,102 @@ test.describe('two people in conversation and over a quote', () => {
     await customer.getByRole('textbox', { name: 'Message' }).waitFor();
     await expect(customer.getByRole('heading', { name: 'Sparkle Home Services' })).toBeVisible();
     await shot(customer, 'quote-accepted-conversation');
-    await provider.context().close();
   });
 
-  test('the customer compares quotes side by side and accepts one; Sparkle sees its own declined', async ({
+  test('two cleaners quote on a general request; the customer compares them side by side and accepts one, and the other cleaner sees hers declined', async ({
     app: customer,
-    browser,
-    preview,
+    phones,
   }) => {
-    const provider = await twoPeople(
-      customer,
-      browser,
-      preview,
-      'customer@kestro.test',
-      'provider@kestro.test',
-    );
+    const [sparkle, alReem] = await phones('provider@kestro.test', 'cleaner@kestro.test');
+    await signIn(customer, 'customer@kestro.test', { until: 'Inbox' });
 
+    // A request addressed to nobody goes to every provider of its category.
+    const title = 'Move-in deep clean, 3-bedroom villa';
     await customer.getByRole('tab', { name: 'Quotes' }).click();
-    await customer.getByRole('button', { name: /Fix a leaking kitchen sink/ }).click();
+    await customer.getByRole('button', { name: 'Request a quotation' }).click();
+    await customer.getByRole('textbox', { name: 'Title' }).fill(title);
+    await customer.getByRole('button', { name: 'Cleaning', exact: true }).click();
+    await customer.getByRole('button', { name: 'Dubai', exact: true }).click();
+    await customer.getByRole('button', { name: 'Post request' }).click();
+    await customer.getByText('Your request is live').waitFor();
+    await shot(customer, 'quote-general-request-done');
+
+    await sendQuote(sparkle, title, '850', 'Two cleaners for six hours, materials included');
+    await sendQuote(alReem, title, '720', 'Three cleaners for five hours, windows inside and out');
+    await shot(alReem, 'quote-sent-second-provider');
+
+    // The quotes stand side by side, each with its price, what it includes, until when it holds,
+    // and its provider's rating and jobs done.
+    await customer.getByRole('button', { name: 'View my requests' }).click();
     const accepts = customer.getByRole('button', { name: 'Accept' });
-    // Three quotes; the one whose offer has ended cannot be accepted.
     await expect(accepts).toHaveCount(2);
-    await expect(customer.getByText('This offer has ended.')).toHaveCount(1);
-    // Side by side: the first two quotes stand in two columns of the same row.
+    for (const [name, price, rated] of [
+      ['Sparkle Home Services', 'AED 850', 'Rated 4.8'],
+      ['Al Reem Cleaning Services', 'AED 720', 'Rated 4.6'],
+    ]) {
+      const card = quoteCard(customer, name);
+      await expect(card.getByText(price, { exact: true })).toBeVisible();
+      await expect(card.getByText(rated)).toBeVisible();
+      await expect(card.getByText(/^Valid until /)).toBeVisible();
+      await expect(card.getByText(/jobs? done/)).toBeVisible();
+    }
     const [a, b] = await Promise.all([0, 1].map(async (i) => (await accepts.nth(i).boundingBox())!));
     expect(b.x).toBeGreaterThan(a.x + a.width);
     expect(Math.abs(a.y - b.y)).toBeLessThan(120);
     await shot(customer, 'quotes-compared');
-    await accepts.first().click();
+
+    // Accepting Al Reem's opens the conversation with Al Reem.
+    await quoteCard(customer, 'Al Reem Cleaning Services').getByRole('button', { name: 'Accept' }).click();
     await customer.getByRole('textbox', { name: 'Message' }).waitFor();
+    await expect(customer.getByRole('heading', { name: 'Al Reem Cleaning Services' })).toBeVisible();
+    await shot(customer, 'quote-accepted-conversation-second-provider');
     await customer.getByRole('button', { name: 'Back', exact: true }).click();
-    // Accepting one declined the other that was still open.
-    await expect(customer.getByText('Declined', { exact: true })).toHaveCount(1);
     await expect(
-      customer.getByText('Accepted', { exact: true }).filter({ visible: true }).first(),
+      quoteCard(customer, 'Al Reem Cleaning Services').getByText('Accepted', { exact: true }),
     ).toBeVisible();
+    await expect(
+      quoteCard(customer, 'Sparkle Home Services').getByText('Declined', { exact: true }),
+    ).toBeVisible();
+    await expect(customer.getByRole('button', { name: 'Accept' })).toHaveCount(0);
     await shot(customer, 'quotes-one-accepted');
 
-    // A provider whose quote the customer turned down sees it declined.
-    await provider.getByRole('tab', { name: 'Quotes' }).click();
-    const declined = provider.getByRole('button', { name: /Weekly cleaning for a villa/ });
-    await declined.getByText('Declined').waitFor();
+    // Sparkle, still on the request it quoted on, goes back to its Quotes tab: declined there and
+    // on its quote.
+    await sparkle.getByRole('button', { name: 'Back', exact: true }).click();
+    const declined = sparkle.getByRole('button', { name: new RegExp(title) });
+    await expect(declined.getByText('Declined', { exact: true })).toBeVisible();
     await declined.click();
-    await expect(provider.getByText('Declined').filter({ visible: true }).first()).toBeVisible();
-    await shot(provider, 'quote-declined-provider');
-    await provider.context().close();
+    await expect(
+      quoteCard(sparkle, 'Sparkle Home Services').getByText('Declined', { exact: true }),
+    ).toBeVisible();
+    await shot(sparkle, 'quote-declined-provider');
+
+    // Al Reem sees hers accepted.
+    await alReem.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(
+      alReem.getByRole('button', { name: new RegExp(title) }).getByText('Accepted', { exact: true }),
+    ).toBeVisible();
   });
 });
+
+// A provider opens the request from the Quotes tab and sends a quote on it.
+async function sendQuote(provider: Page, title: string, price: string, included: string): Promise<void> {
+  await provider.getByRole('tab', { name: 'Quotes' }).click();
+  await provider
+    .getByRole('button', { name: new RegExp(title) })
+    .first()
+    .click();
+  await provider.getByRole('textbox', { name: 'Price in AED' }).fill(price);
+  await provider.getByRole('textbox', { name: 'Included' }).fill(included);
+  await provider.getByRole('button', { name: 'Send a quote' }).click();
+  await provider.getByText(`AED ${price}`, { exact: true }).waitFor();
+}
+
+// The innermost block holding a provider's name and a price: that provider's quote card.
+function quoteCard(page: Page, provider: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(provider, { exact: true }) })
+    .filter({ has: page.getByText(/^AED /) })
+    .last();
+}

@@ -164,7 +164,7 @@ test.describe('failures in view on every form', () => {
       await shot(page, `in-view-fast-apply-${picture}`);
     }
     // Nothing claimed success, and everything typed is still there.
-    await expect(page.getByText("You're in! 🎉")).toHaveCount(0);
+    await expect(page.getByText("You're in!")).toHaveCount(0);
     await expect(page.getByLabel('Full name').filter({ visible: true })).toHaveValue('Layla Nasser');
     await expect(email).toHaveValue('layla.nasser@example.ae');
   });
@@ -186,7 +186,7 @@ test.describe('failures in view on every form', () => {
     await submit.click();
     expect((await answered).status()).toBe(409);
     await expectInView(alertWith(page, 'You have already applied to this job.'), submit);
-    await expect(page.getByText("You're in! 🎉")).toHaveCount(0);
+    await expect(page.getByText("You're in!")).toHaveCount(0);
     await settled(page);
     await shot(page, 'in-view-fast-apply-already-applied');
   });

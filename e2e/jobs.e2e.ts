@@ -149,7 +149,7 @@ test.describe('job journeys in the browser preview', () => {
     const applied = page.waitForResponse((r) => r.url().endsWith('/api/v1/applications/quick-apply'));
     await page.getByRole('button', { name: 'Submit application' }).click();
     expect((await applied).status()).toBe(201);
-    await page.getByText("You're in! 🎉").waitFor();
+    await page.getByText("You're in!").waitFor();
     await page
       .getByText(
         'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',

@@ -108,6 +108,9 @@ test.describe('Back in the browser preview', () => {
     await jobCards(page).nth(whole).click();
     await page.getByRole('button', { name: 'Back', exact: true }).waitFor();
     await expect(list).toBeHidden();
+    // The job at rest with its answer in, so the list has been out of the layout a while.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
 
     // Read in the frame right after the press: the list is there as it was, with no load.
     const afterBack = await page.evaluate(

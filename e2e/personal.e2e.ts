@@ -35,7 +35,7 @@ async function fastApplyAsGuest(page: Page, preview: Preview): Promise<string> {
   await (await chooser).setFiles(RESUME);
   await page.getByText('Review your details').waitFor();
   await page.getByRole('button', { name: 'Submit application' }).click();
-  await page.getByText("You're in! 🎉").waitFor();
+  await page.getByText("You're in!").waitFor();
   const mail = await lastMailTo(preview, 'layla.nasser@example.ae');
   await setPasswordOnPage(page, mail.link, 'layla chose this', /e-mail address is verified/);
   await page.getByRole('link', { name: 'Open Kestro' }).click();

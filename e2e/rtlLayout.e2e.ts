@@ -73,4 +73,37 @@ test.describe('Arabic layout', () => {
     expect(gap).toBeLessThanOrEqual(2);
     await expect(title).toHaveAttribute('lang', 'en');
   });
+
+  test('texts from the service say their own language; places are named in Arabic', async ({
+    app: page,
+    preview,
+  }) => {
+    // An Arabic job: its skills are English, its place the app's own words.
+    await page.goto(`${preview.url}/app/job/senior-accountant-ghaf-accounting-partners-ar`);
+    await expect(page.getByText('الشارقة · النهدة', { exact: true })).toBeVisible();
+    for (const skill of ['IFRS', 'VAT', 'Excel']) {
+      await expect(page.getByText(skill, { exact: true })).toHaveAttribute('lang', 'en');
+    }
+    // The screen's own header block (the job's card stays mounted under it).
+    const job = page.getByRole('region', { name: 'محاسب أول' });
+    await expect(job.getByText('Ghaf Accounting Partners', { exact: true })).toHaveAttribute('lang', 'en');
+    await shot(page, 'rtl-service-langs-job');
+
+    // On a card the employer is a span of its own inside the Arabic "company · emirate" line.
+    await page.goto(`${preview.url}/app/jobs`);
+    const employer = page
+      .locator('span[lang="en"]', { hasText: 'Ghaf Accounting Partners' })
+      .filter({ visible: true })
+      .first();
+    await expect(employer).toBeVisible();
+    expect(await employer.evaluate((el) => el.parentElement?.getAttribute('lang') ?? null)).toBeNull();
+
+    await page.goto(`${preview.url}/app/provider/sparkle-home-services`);
+    const headline = page.getByText('Cleaning and Pest Control for villas and apartments');
+    await expect(headline).toHaveAttribute('lang', 'en');
+    await expect(
+      page.locator('[lang="en"]', { hasText: 'Sparkle Home Services' }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await shot(page, 'rtl-service-langs-provider');
+  });
 });

@@ -18,12 +18,14 @@ test.describe('services journeys in the browser preview', () => {
     const sparkle = page.getByRole('button', { name: 'Sparkle Home Services' });
     await sparkle.waitFor();
     await expect(sparkle.getByText('Verified', { exact: true })).toHaveCount(1);
-    await expect(sparkle.getByText(/^★ \d\.\d \(\d+\)$/)).toHaveCount(1);
+    await expect(sparkle.getByText(/^\d\.\d \(\d+\)$/)).toHaveCount(1);
     await shot(page, 'services-directory-cleaning');
 
     await sparkle.click();
     await page.getByText('Services offered').waitFor();
     await page.getByText(/reviews\)$/).waitFor();
+    // The star beside it is drawn, not read: the line is said as a rating.
+    await expect(page.getByRole('img', { name: /^rated \d\.\d from \d+ reviews$/ })).toBeVisible();
     await page
       .getByText(/^From AED /)
       .first()
@@ -42,7 +44,7 @@ test.describe('services journeys in the browser preview', () => {
     await page.getByRole('button', { name: 'Cleaning', exact: true }).click();
     await page.getByRole('button', { name: 'Abu Dhabi' }).click();
     await post.click();
-    await page.getByText('Your request is live ✦').waitFor();
+    await page.getByText('Your request is live').waitFor();
     await shot(page, 'services-request-posted');
 
     await page.getByRole('button', { name: 'View my requests' }).click();

@@ -14,7 +14,7 @@ import {
 import { quoteDecisionSchema, quoteSchema, quotationRequestSchema } from '../contract/services';
 import { itemsPageSchema } from '../contract/wire';
 
-export const errorAnswer = Type.Object({
+const errorAnswer = Type.Object({
   message: Type.String(),
   // A sentence per form field that needs fixing.
   fields: Type.Optional(Type.Record(Type.String(), Type.String())),

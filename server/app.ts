@@ -80,7 +80,7 @@ export type RunningServer = {
   stats: ServerStats;
 };
 
-export const DEFAULT_APP_VERSION: AppVersionConfig = {
+const DEFAULT_APP_VERSION: AppVersionConfig = {
   latestVersionCode: 1,
   latestVersionName: '1.0.0',
   releaseNotes: 'Faster job search and a smoother Fast apply.',

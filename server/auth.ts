@@ -46,12 +46,12 @@ export function samplePasswordHash(): Promise<string> {
 }
 
 export const REFRESH_COOKIE = 'kestro_refresh';
-export const REFRESH_COOKIE_PATH = '/api/v1/auth';
+const REFRESH_COOKIE_PATH = '/api/v1/auth';
 // Over https the cookie takes the __Host- prefix, which browsers accept only as Secure, for the
 // whole host (Path=/) and without a Domain: no other host or port can set or shadow it. Plain http
 // (the preview on this machine or the LAN) cannot carry a Secure cookie, so there it keeps its
 // plain name and the auth path.
-export const SECURE_REFRESH_COOKIE = '__Host-kestro_refresh';
+const SECURE_REFRESH_COOKIE = '__Host-kestro_refresh';
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;

@@ -40,7 +40,7 @@ export type ServerStats = {
 };
 
 export const STATS_LIMITS = { paths: 200, counters: 1000, textChars: 200, depth: 4 };
-export const REDACTED = '[redacted]';
+const REDACTED = '[redacted]';
 
 const CREDENTIAL_HEADERS = new Set([
   'authorization',

@@ -5,7 +5,7 @@ import yauzl from 'yauzl';
 // A résumé's DOCX is a zip archive. Before the document reader inflates it whole, every entry is
 // inflated once here as a stream, counting the bytes that really come out (the sizes an archive
 // declares are the attacker's to choose), and the archive is refused the moment a limit passes.
-export type ArchiveLimits = {
+type ArchiveLimits = {
   maxEntries: number;
   maxEntryBytes: number;
   maxTotalBytes: number;
@@ -16,7 +16,7 @@ export type ArchiveLimits = {
   ratioFloorBytes: number;
 };
 
-export const DOCX_LIMITS: ArchiveLimits = {
+const DOCX_LIMITS: ArchiveLimits = {
   maxEntries: 200,
   maxEntryBytes: 10 * 1024 * 1024,
   maxTotalBytes: 10 * 1024 * 1024,

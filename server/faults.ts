@@ -2,9 +2,9 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 // `hang` takes the request and never answers it (a dead mobile connection), until the server closes.
 export const FAULT_KINDS = ['status', 'html', 'drop', 'delay', 'notjson', 'empty', 'hang'] as const;
-export type FaultKind = (typeof FAULT_KINDS)[number];
+type FaultKind = (typeof FAULT_KINDS)[number];
 
-export type Fault = {
+type Fault = {
   method?: string;
   // Matched as a prefix of the request's path (without the query).
   path: string;

@@ -5,7 +5,7 @@ import type { ApplicationStatus, NotificationKind, NotificationRecord, World } f
 // What happened to a person, kept as their inbox and sent as a push. One call records it:
 //   notify(world, userId, { kind: 'message', conversationId, senderName, text })
 
-export type NotificationEvent =
+type NotificationEvent =
   | { kind: 'application_status'; applicationId: string; jobTitle: string; status: ApplicationStatus }
   | { kind: 'message'; conversationId: string; senderName: string; text: string }
   | { kind: 'quotation_received'; quotationId: string; title: string; providerName: string }
@@ -43,7 +43,7 @@ const cut = (text: string): string => {
 };
 
 // The title, text and app link path of each kind of event.
-export function describeEvent(event: NotificationEvent): Pick<NotificationRecord, 'title' | 'body' | 'link'> {
+function describeEvent(event: NotificationEvent): Pick<NotificationRecord, 'title' | 'body' | 'link'> {
   const id = (key: string) => encodeURIComponent(key);
   switch (event.kind) {
     case 'application_status':
@@ -94,7 +94,7 @@ export function describeEvent(event: NotificationEvent): Pick<NotificationRecord
 }
 
 // The app's own link for a web link path: a tapped push opens what the inbox row opens.
-export const appLink = (link: string): string => `kestro://${link.replace(/^\/app\//, '')}`;
+const appLink = (link: string): string => `kestro://${link.replace(/^\/app\//, '')}`;
 
 export function notificationView(record: NotificationRecord): Notification {
   return {

@@ -6,7 +6,7 @@ import { isApiPath } from './http';
 
 // The policy of the pages the service writes itself (payment, verification, password): no script
 // at all, their own inline style, forms only back to the service, and never inside a frame.
-export const SERVICE_PAGE_POLICY =
+const SERVICE_PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action 'self'; " +
   "frame-ancestors 'none'; base-uri 'none'";
 

@@ -49,25 +49,35 @@ async function incoming(client: Client): Promise<Request[]> {
 }
 
 describe('who a request reaches', () => {
-  // Sparkle Home Services (provider@) offers cleaning and pest control; Desert Bloom Events
-  // (hybrid@) event planning and photography.
+  // Sparkle Home Services (provider@) offers cleaning and pest control; Al Reem Cleaning Services
+  // (cleaner@) cleaning alone; Desert Bloom Events (hybrid@) event planning and photography.
   it.each([
-    ['a general cleaning request', { categorySlug: 'cleaning' }, true, false],
-    ['a general photography request', { categorySlug: 'photography' }, false, true],
+    ['a general cleaning request', { categorySlug: 'cleaning' }, true, true, false],
+    ['a general pest control request', { categorySlug: 'pest-control' }, true, false, false],
+    ['a general photography request', { categorySlug: 'photography' }, false, false, true],
     [
       'a photography request addressed to Sparkle',
       { categorySlug: 'photography', providerId: 'sparkle-home-services' },
       true,
+      false,
+      false,
+    ],
+    [
+      'a cleaning request addressed to Sparkle',
+      { categorySlug: 'cleaning', providerSlug: 'sparkle-home-services' },
+      true,
+      false,
       false,
     ],
     [
       'a cleaning request addressed to Desert Bloom',
       { categorySlug: 'cleaning', providerSlug: 'desert-bloom-events' },
       false,
+      false,
       true,
     ],
-    ['a request of no category addressed to nobody', {}, false, false],
-  ])('%s', async (_label, fields, sparkleSees, desertBloomSees) => {
+    ['a request of no category addressed to nobody', {}, false, false, false],
+  ])('%s', async (_label, fields, sparkleSees, alReemSees, desertBloomSees) => {
     const customer = await signedIn('customer@kestro.test');
     const posted = await customer.call<Request>('POST', '/api/v1/quotations/requests', {
       title: 'Help at home',
@@ -77,6 +87,7 @@ describe('who a request reaches', () => {
     expectShape(quotationAnswer, posted.body);
     for (const [email, sees] of [
       ['provider@kestro.test', sparkleSees],
+      ['cleaner@kestro.test', alReemSees],
       ['hybrid@kestro.test', desertBloomSees],
     ] as const) {
       const provider = await signedIn(email);

@@ -2,9 +2,9 @@ import type { Ctx } from './context';
 import type { QuotationRecord, QuoteRecord, UserRecord } from './state';
 
 // What people see of a quote: a pending offer lapses at its end time.
-export type ShownQuoteStatus = 'quoted' | 'accepted' | 'declined' | 'expired';
+type ShownQuoteStatus = 'quoted' | 'accepted' | 'declined' | 'expired';
 // What people see of a request.
-export type ShownRequestStatus = 'open' | 'quoted' | 'accepted' | 'declined' | 'expired' | 'closed';
+type ShownRequestStatus = 'open' | 'quoted' | 'accepted' | 'declined' | 'expired' | 'closed';
 
 export function quoteStatus(quote: QuoteRecord, nowMs: number): ShownQuoteStatus {
   if (quote.status === 'pending') return Date.parse(quote.validUntil) <= nowMs ? 'expired' : 'quoted';

@@ -2,7 +2,7 @@ import { Type, type Static } from '@sinclair/typebox';
 
 import { EMAIL_PATTERN } from './http';
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 const PASSWORD_MAX_LENGTH = 1024;
 const EMAIL_MAX_LENGTH = 254;
 // A language tag such as "en" or "ar-AE".
@@ -19,7 +19,7 @@ export const registerBody = Type.Object({
   password: passwordText,
   locale: Type.Optional(Type.String(LOCALE_LENGTH)),
 });
-export type RegisterBody = Static<typeof registerBody>;
+type RegisterBody = Static<typeof registerBody>;
 
 type Field = keyof RegisterBody;
 

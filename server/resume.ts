@@ -3,9 +3,7 @@ import { ArchiveTooLarge, checkArchive } from './docxArchive';
 import type { UploadedFile } from './schemas';
 import { HttpError } from './http';
 
-const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-const TEXT = 'text/plain';
 
 export type ResumeKind = 'pdf' | 'docx' | 'text';
 
@@ -42,7 +40,7 @@ export function loadReader(kind: ResumeKind): void {
 }
 
 // A résumé has a few pages; the rest of a longer PDF is never read.
-export const MAX_PDF_PAGES = 20;
+const MAX_PDF_PAGES = 20;
 
 export const unreadable = (kind: ResumeKind, status = 422) =>
   new HttpError(
@@ -52,7 +50,7 @@ export const unreadable = (kind: ResumeKind, status = 422) =>
 
 // Runs in a résumé worker (resumeWorkers.ts), never on the service's own thread: a hostile file
 // may cost this thread its time and memory.
-export async function extractText(file: UploadedFile): Promise<string> {
+async function extractText(file: UploadedFile): Promise<string> {
   const kind = resumeKind(file);
   try {
     if (kind === 'pdf') {
@@ -84,8 +82,6 @@ export async function readResume(file: UploadedFile): Promise<ParsedResume> {
     throw new HttpError(422, 'We could not find any text in this resume. Try a TXT or DOCX copy.');
   return parseResumeText(text);
 }
-
-export const ACCEPTED_TYPES = [PDF, DOCX, TEXT];
 
 const KNOWN_SKILLS = [
   'JavaScript',
@@ -144,7 +140,7 @@ const EMAIL_WORD_MAX = 254;
 const NOT_IN_EMAIL = /[^A-Za-z0-9._%+@-]+/;
 // A résumé of a few pages is a few thousand characters; a longer text is read up to here, and
 // each line up to LINE_MAX.
-export const TEXT_READ_MAX = 60_000;
+const TEXT_READ_MAX = 60_000;
 const LINE_MAX = 1000;
 
 const emailWords = (text: string): string[] =>

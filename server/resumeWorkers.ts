@@ -21,7 +21,7 @@ export type ResumeReaderOptions = {
   queue: number;
 };
 
-export const RESUME_READER_DEFAULTS: ResumeReaderOptions = {
+const RESUME_READER_DEFAULTS: ResumeReaderOptions = {
   timeLimitMs: 5000,
   startLimitMs: 30_000,
   resourceLimits: { maxOldGenerationSizeMb: 64, maxYoungGenerationSizeMb: 8, stackSizeMb: 4 },

@@ -64,6 +64,6 @@ export type AppVersionConfig = Static<typeof appVersionSchema>;
 
 // How a refresh answers in test mode: as it should, or 2xx without a usable token.
 // `no-user`: a working refresh whose answer names nobody, as a service from before it did.
-export const REFRESH_BEHAVIOURS = ['normal', 'omit-token', 'empty-token', 'no-user'] as const;
+const REFRESH_BEHAVIOURS = ['normal', 'omit-token', 'empty-token', 'no-user'] as const;
 export const refreshBehaviourSchema = oneOf(REFRESH_BEHAVIOURS);
 export type RefreshBehaviour = Static<typeof refreshBehaviourSchema>;

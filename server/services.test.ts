@@ -1,5 +1,6 @@
 import type { Conversation, Message } from '../contract/messaging';
 import type { Provider } from '../contract/services';
+import { seedCategories, seedServices } from './seed/services';
 import { serveForTests } from './testing';
 
 const ctx = serveForTests();
@@ -29,6 +30,12 @@ describe('services directory', () => {
         true,
       );
     }
+  });
+
+  it('gives no provider more reviews than jobs done, the sample providers with fixed ratings included', () => {
+    const { providers } = seedServices(seedCategories());
+    const short = providers.filter((p) => (p.baseJobsDone ?? 0) < p.reviewCount);
+    expect(short.map((p) => [p.displayName, p.reviewCount, p.baseJobsDone])).toEqual([]);
   });
 
   it('searches providers case-insensitively and opens one by slug or id with its listings', async () => {

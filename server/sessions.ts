@@ -9,7 +9,7 @@ type Grant = { familyId: string; expiresAt: number };
 // (so that a replayed copy is recognised), and its access tokens.
 type Family = { userId: string; refresh: string | null; spent: string[]; access: Set<string> };
 
-export type Rotation = { userId: string; refreshToken: string; accessToken: string };
+type Rotation = { userId: string; refreshToken: string; accessToken: string };
 
 const newToken = (): string => randomBytes(32).toString('base64url');
 

@@ -5,7 +5,6 @@ import type { PaymentIntent, Plan, Subscription } from '../contract/billing';
 import type { Application, Company, Job } from '../contract/jobs';
 import {
   EMPLOYER_ROLES as EMPLOYER_ROLE_LIST,
-  ROLES,
   type ConversationRole,
   type ConversationSubjectKind,
   type Emirate,
@@ -24,15 +23,14 @@ import type { Provider, QuotationRequest, ServiceCategory, ServiceListing } from
 // a field renamed there is renamed here too; they hold the stand-in's values, which are always
 // from the fixed lists, where an answer accepts any text.
 
-export { APPLICATION_STATUSES, EMIRATES, EMPLOYMENT_TYPES, WORK_MODES } from '../contract/lists';
-export { NOTICE_PERIODS, NOTIFICATION_KINDS, VISA_STATUSES } from '../contract/lists';
+export { APPLICATION_STATUSES, CITIES, EMIRATES } from '../contract/lists';
+export { NOTICE_PERIODS, VISA_STATUSES } from '../contract/lists';
 export type { Emirate, EmploymentType, NotificationKind, WorkMode } from '../contract/lists';
 
 export type Role = KnownRole;
 export type ApplicationStatus = KnownApplicationStatus;
 
-export const ALL_ROLES: readonly Role[] = ROLES;
-export const EMPLOYER_ROLES: readonly Role[] = EMPLOYER_ROLE_LIST;
+const EMPLOYER_ROLES: readonly Role[] = EMPLOYER_ROLE_LIST;
 
 // T with the named optional fields always present.
 type WithRequired<T, K extends keyof T> = T & Required<Pick<T, K>>;

@@ -12,7 +12,7 @@ import { isApiPath } from './http';
 // browsers that accept them, content-hashed bundles cached for good, the page revalidated, and
 // the page's security headers on every file.
 
-export type PreviewFiles = {
+type PreviewFiles = {
   // Whether the export has its page.
   hasPage: boolean;
   // Sends the page itself, for a deep link the app routes on its own.

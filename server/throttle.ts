@@ -48,7 +48,7 @@ export const DEFAULT_THROTTLE: ThrottleLimits = {
 };
 
 // Counters with a fixed window each: [limit, window in seconds, what the 429 says there were too many of].
-export type Bucket =
+type Bucket =
   | 'mailbox'
   | 'mailClient'
   | 'guestApplyJob'
@@ -83,7 +83,7 @@ function tooMany(reply: FastifyReply, msBeforeNext: number, what: string): HttpE
   return new HttpError(429, `Too many ${what}. Try again in ${minutes(seconds)}.`);
 }
 
-export type SignInAttempt = {
+type SignInAttempt = {
   failed(): Promise<void>;
   succeeded(): Promise<void>;
   undecided(): Promise<void>;

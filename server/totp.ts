@@ -19,7 +19,7 @@ const nodeCrypto: CryptoPlugin = {
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 
 // RFC 4648 base32, as authenticator apps write secrets.
-export function base32Decode(text: string): Uint8Array {
+function base32Decode(text: string): Uint8Array {
   const clean = text.toUpperCase().replace(/[\s=-]/g, '');
   const out: number[] = [];
   let bits = 0;

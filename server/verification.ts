@@ -8,7 +8,7 @@ const HOUR_MS = 60 * 60 * 1000;
 // password is chosen on the page it opens, by that person, never carried in from a registration.
 export type LinkPurpose = 'verify' | 'set-password' | 'reset';
 
-export const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
+const LINK_LIFETIME_MS: Record<LinkPurpose, number> = {
   verify: 24 * HOUR_MS,
   'set-password': 24 * HOUR_MS,
   reset: HOUR_MS,

@@ -180,7 +180,7 @@ export function quoteView(ctx: Ctx, quote: QuoteRecord): Quote {
 
 // What the conversation is about, in words: a job's title and company, a provider's name, or the
 // service a quote is for and the provider who sent it.
-export function subjectView(ctx: Ctx, conversation: ConversationRecord): ConversationSubject | undefined {
+function subjectView(ctx: Ctx, conversation: ConversationRecord): ConversationSubject | undefined {
   const subject = conversation.subject;
   if (!subject) return undefined;
   const { world } = ctx;

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { ICON_GLYPHS } from '../../src/ui/iconGlyphs';
 
 // What the Arabic journeys check on every screen: the page's direction and language, the tab
 // bar's order, and that nothing reaches past the sides of the phone's screen.
@@ -44,8 +46,16 @@ export async function overflowing(page: Page): Promise<string[]> {
   }, PHONE_WIDTH);
 }
 
+// The back control's arrow points to the start edge: drawn mirrored, to the right, in Arabic.
+export async function expectBackArrowToStart(back: Locator, rtl: boolean): Promise<void> {
+  await expect(back.getByText(ICON_GLYPHS['arrow-back'])).toHaveCSS(
+    'transform',
+    rtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none',
+  );
+}
+
 // Where the back control of the screen in view sits: in Arabic it stands at the right edge and
-// points right ("›"); in English at the left, pointing left.
+// its arrow points right; in English at the left, pointing left.
 export async function backControlSide(page: Page, name: 'رجوع' | 'Back'): Promise<'right' | 'left'> {
   const back = page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
   const box = await back.boundingBox();

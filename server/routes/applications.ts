@@ -74,7 +74,7 @@ function parseSkills(text: string | undefined): string[] {
 }
 
 // The applications a user may see: their own, and for employers those made to their companies' jobs.
-export function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationRecord[] {
+function visibleApplications(ctx: Ctx, user: UserRecord): ApplicationRecord[] {
   const companyJobs = new Set(
     isEmployer(user)
       ? ctx.world.jobs.filter((j) => j.companyId && user.companyIds.includes(j.companyId)).map((j) => j.id)

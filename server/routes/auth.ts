@@ -19,8 +19,8 @@ import type { LinkPurpose } from '../verification';
 import { userView } from '../views';
 
 // The texts a person sees when what they typed is wrong, whichever part was wrong.
-export const WRONG_CREDENTIALS = 'Wrong e-mail or password.';
-export const WRONG_CODE = 'That code did not work. Try again.';
+const WRONG_CREDENTIALS = 'Wrong e-mail or password.';
+const WRONG_CODE = 'That code did not work. Try again.';
 
 const loginBody = Type.Object({
   email: emailText,
@@ -53,7 +53,7 @@ export function findUserByEmail(ctx: Ctx, email: string): UserRecord | undefined
 }
 
 // Signs a user in: a new access token in the answer, a new refresh token in the cookie.
-export function signIn(ctx: Ctx, reply: FastifyReply, user: UserRecord) {
+function signIn(ctx: Ctx, reply: FastifyReply, user: UserRecord) {
   const { accessToken, refreshToken } = ctx.sessions.start(user.id);
   setRefreshCookie(reply, refreshToken, secureOrigin(ctx));
   return { accessToken, expiresIn: ctx.sessions.accessTtlSeconds(), user: userView(user) };

@@ -41,7 +41,7 @@ function advance(ctx: Ctx, intent: PaymentIntentRecord): void {
 }
 
 // Plans are sold by the month.
-export const PLAN_PERIOD = 'month';
+const PLAN_PERIOD = 'month';
 const RENEWAL_NOTICE_MS = 3 * DAY;
 const LIVE_STATUSES = ['active', 'trialing'];
 
@@ -56,7 +56,7 @@ const AUDIENCE_OF_ROLE: Record<UserRecord['roles'][number], string> = {
 };
 // An account without a role yet may buy what any person can be: a job seeker's or a customer's plan.
 const OPEN_AUDIENCES = ['candidate', 'customer'];
-export const audiencesOf = (user: UserRecord): string[] =>
+const audiencesOf = (user: UserRecord): string[] =>
   user.roles.length ? [...new Set(user.roles.map((role) => AUDIENCE_OF_ROLE[role]))] : OPEN_AUDIENCES;
 
 const planView = (plan: PlanRecord): Plan => ({ ...plan, features: [...plan.features], period: PLAN_PERIOD });

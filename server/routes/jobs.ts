@@ -19,11 +19,11 @@ import { isEmployer, type Emirate, type JobRecord } from '../state';
 import { slugify } from '../seed/random';
 import { jobView } from '../views';
 
-export function encodeCursor(offset: number): string {
+function encodeCursor(offset: number): string {
   return Buffer.from(`o:${offset}`, 'utf8').toString('base64url');
 }
 
-export function decodeCursor(cursor: string | undefined, total: number): number {
+function decodeCursor(cursor: string | undefined, total: number): number {
   if (cursor === undefined || cursor === '') return 0;
   const text = /^[A-Za-z0-9_-]+$/.test(cursor) ? Buffer.from(cursor, 'base64url').toString('utf8') : '';
   const match = /^o:(\d{1,9})$/.exec(text);
@@ -71,12 +71,12 @@ const createBody = Type.Object({
 // Best-paid first: the top of the range, else its bottom; jobs without a salary last.
 const salaryKey = (job: JobRecord): number => job.salaryMax ?? job.salaryMin ?? -1;
 
-export type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
+type JobSearch = { jobs: JobRecord[]; emirateFromText?: Emirate };
 
 // Words match in any order, as typed or singular or plural, in the title, company or skills (a
 // word of rank such as "senior" only ranks); an
 // emirate named in the text is read as the emirate, unless the emirate filter already chose one.
-export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
+function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
   const typed = searchWords(query.q);
   const fromText = query.emirate ? { rest: typed } : emirateInWords(typed);
   const emirateFromText = fromText.emirate as Emirate | undefined;
@@ -117,7 +117,7 @@ export function searchJobs(ctx: Ctx, query: ListQuery): JobSearch {
 // link stays readable and still finds its job once the words change.
 const SLUG_WORDS_MAX = 80;
 const slugTail = (id: string): string => id.slice(4).toLowerCase();
-export function jobSlug(words: string, id: string): string {
+function jobSlug(words: string, id: string): string {
   const cut = slugify(words).slice(0, SLUG_WORDS_MAX).replace(/-+$/, '');
   return `${cut || 'job'}-${slugTail(id)}`;
 }

@@ -30,7 +30,7 @@ const profileBody = Type.Object(
 
 const CANDIDATE_FIELDS = ['visaStatus', 'noticePeriod', 'currentEmirate', 'languages'] as const;
 
-export function profileView(user: UserRecord): Profile {
+function profileView(user: UserRecord): Profile {
   const candidate = user.roles.includes('candidate');
   return {
     id: user.id,
@@ -50,7 +50,7 @@ export function profileView(user: UserRecord): Profile {
   };
 }
 
-export function cvView(ctx: Ctx, userId: string): SavedCv | undefined {
+function cvView(ctx: Ctx, userId: string): SavedCv | undefined {
   const cv = ctx.world.cvs.get(userId);
   return cv
     ? { id: cv.id, fileName: cv.fileName, mimeType: cv.mimeType, size: cv.size, savedAt: cv.savedAt }

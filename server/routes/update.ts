@@ -14,7 +14,7 @@ const PACKAGES_KEPT = 4;
 const packages = new Map<number, { data: Buffer; sha256: string }>();
 
 // A stand-in package: not installable, but real bytes with a stable checksum per version.
-export function packageFor(versionCode: number): { data: Buffer; sha256: string } {
+function packageFor(versionCode: number): { data: Buffer; sha256: string } {
   let entry = packages.get(versionCode);
   if (entry) {
     // Most recently used last.
@@ -38,7 +38,7 @@ export function packageFor(versionCode: number): { data: Buffer; sha256: string 
 // Where the manifest says the package is: a path on the manifest's own origin, which the app
 // resolves against the update address it asked. Built from nothing the request says (its Host
 // names whatever the sender likes), so the manifest cannot be made to point elsewhere.
-export const packagePath = (versionCode: number): string => `/downloads/kestro-${versionCode}.apk`;
+const packagePath = (versionCode: number): string => `/downloads/kestro-${versionCode}.apk`;
 
 // Read as switches: any value but "1" or "true" (a repeated key included) leaves them off.
 const downloadQuery = Type.Object({

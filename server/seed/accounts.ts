@@ -68,6 +68,15 @@ export const SAMPLE_ACCOUNTS: readonly SampleAccount[] = [
     description: 'Service provider "Sparkle Home Services" (verified), sees open quotation requests.',
   },
   {
+    id: 'usr_cleaner',
+    email: 'cleaner@kestro.test',
+    fullName: 'Mariam Al Shamsi',
+    roles: ['service_provider'],
+    providerSlug: 'al-reem-cleaning-services',
+    description:
+      'Service provider "Al Reem Cleaning Services" (verified): general cleaning requests reach it and Sparkle Home Services alike.',
+  },
+  {
     id: 'usr_customer',
     email: 'customer@kestro.test',
     fullName: 'Daniel Okafor',

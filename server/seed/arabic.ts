@@ -16,7 +16,7 @@ export function arabicJobs(nowMs: number): JobRecord[] {
       title: 'محاسب أول',
       companyId: 'co_ghaf_accounting',
       emirate: 'Sharjah',
-      city: 'Sharjah City',
+      city: 'Al Nahda',
       salaryMin: 9000,
       salaryMax: 12000,
       currency: 'AED',

@@ -1,4 +1,5 @@
 import type { CompanyRecord, Emirate, EmploymentType, JobRecord, WorkMode } from '../state';
+import { CITIES } from '../state';
 import { createRng, slugify, type Rng } from './random';
 
 const COMPANY_ROWS: readonly (readonly [string, string, string, Emirate])[] = [
@@ -190,14 +191,10 @@ const SECTORS: Record<string, Role[]> = {
   ],
 };
 
-const CITIES: Record<Emirate, string[]> = {
-  Dubai: ['Dubai Marina', 'Business Bay', 'Jebel Ali', 'Deira', 'DIFC', 'Al Quoz', 'Dubai Silicon Oasis'],
-  'Abu Dhabi': ['Abu Dhabi City', 'Al Ain', 'Mussafah', 'Khalifa City'],
-  Sharjah: ['Sharjah City', 'Al Nahda', 'Khor Fakkan'],
-  Ajman: ['Ajman City', 'Al Jurf'],
-  'Ras Al Khaimah': ['Ras Al Khaimah City', 'Al Hamra'],
-  Fujairah: ['Fujairah City', 'Dibba'],
-};
+/** The places of an emirate a job may name as its city: each city, then the areas inside it. */
+export function placesIn(emirate: Emirate): string[] {
+  return Object.entries(CITIES[emirate]).flatMap(([city, areas]) => [city, ...areas]);
+}
 
 const SENIORITY: readonly (readonly [string, number])[] = [
   ['', 5],
@@ -291,7 +288,7 @@ function makeJob(
     title,
     companyId: company?.id,
     emirate,
-    city: emirate && rng.chance(0.85) ? rng.pick(CITIES[emirate]) : undefined,
+    city: emirate && rng.chance(0.85) ? rng.pick(placesIn(emirate)) : undefined,
     salaryMin: bounds === 'both' || bounds === 'min' ? low : undefined,
     salaryMax: bounds === 'both' || bounds === 'max' ? high : undefined,
     currency: rng.chance(0.05) ? undefined : 'AED',

@@ -187,7 +187,6 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
         ? `${displayName} is a ${emirate ?? 'UAE'}-based team offering ${names.join(', ').toLowerCase()}. Licensed, insured and on time.`
         : undefined,
       categorySlugs: cats.map((c) => c.slug),
-      baseJobsDone: reviewCount + Math.floor(reviewCount / 3),
       ...fixed,
     };
     providers.push(provider);
@@ -240,5 +239,21 @@ export function seedServices(categories: CategoryRecord[]): ServiceSeed {
     addProvider(name, cats);
   }
   addArabicProviders(providers, listings);
+  // A second cleaning provider who signs in, so a general cleaning request reaches two people who
+  // can each answer it. Added last, so every provider before it keeps its id and its draw.
+  addProvider('Al Reem Cleaning Services', [bySlug('cleaning')], {
+    verificationStatus: 'verified',
+    emirate: 'Abu Dhabi',
+    rating: 4.6,
+    reviewCount: 87,
+    baseJobsDone: 214,
+    headline: 'Home and office cleaning with our own trained teams',
+    bio: 'Al Reem Cleaning Services has cleaned homes and offices in Abu Dhabi and Dubai since 2014. Licensed, insured and on time.',
+    userId: 'usr_cleaner',
+  });
+  // Counted from the reviews each provider ends up with, so nobody has more reviews than jobs.
+  for (const provider of providers) {
+    provider.baseJobsDone ??= provider.reviewCount + Math.floor(provider.reviewCount / 3);
+  }
   return { providers, listings };
 }

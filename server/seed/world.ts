@@ -318,10 +318,13 @@ export function seedWorld(nowMs: number, samplePasswordHash: string): World {
     quotes.push(quote);
     return quote;
   };
+  // Quotes drawn from the category come from providers nobody signs in as: a sample provider's
+  // Quotes tab holds only the quotes the seed gives it by name.
+  const signsIn = new Set(providers.filter((p) => p.userId !== undefined));
   const offering = (slug: string, count: number): ProviderRecord[] =>
     // Providers known for that service first (their name says it).
     providers
-      .filter((p) => p.categorySlugs.includes(slug) && p !== sparkle)
+      .filter((p) => p.categorySlugs.includes(slug) && !signsIn.has(p))
       .sort((a, b) => Number(b.categorySlugs[0] === slug) - Number(a.categorySlugs[0] === slug))
       .slice(0, count);
   const [plumberA, plumberB, plumberC] = offering('plumbing', 3);

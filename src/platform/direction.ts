@@ -16,8 +16,3 @@ export function applyDirection(_language: string, rtl: boolean): DirectionOutcom
   I18nManager.forceRTL(rtl);
   return I18nManager.isRTL === rtl ? 'applied' : 'restartNeeded';
 }
-
-/** Whether the layout drawn right now runs right to left. */
-export function layoutIsRTL(): boolean {
-  return I18nManager.isRTL;
-}

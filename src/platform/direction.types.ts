@@ -5,7 +5,6 @@ export type DirectionOutcome = 'applied' | 'restartNeeded';
 
 export interface DirectionModule {
   applyDirection: (language: string, rtl: boolean) => DirectionOutcome;
-  layoutIsRTL: () => boolean;
 }
 
 export type DirectionTwins = [

@@ -1,4 +1,4 @@
-import { applyDirection, layoutIsRTL } from './direction.web';
+import { applyDirection } from './direction.web';
 
 describe('page direction in the browser', () => {
   const root = { lang: 'en', dir: 'ltr' };
@@ -16,6 +16,5 @@ describe('page direction in the browser', () => {
   ])('sets lang=%s and the direction at once (rtl=%s)', (language, rtl, dir) => {
     expect(applyDirection(language, rtl)).toBe('applied');
     expect(root).toEqual({ lang: language, dir });
-    expect(layoutIsRTL()).toBe(rtl);
   });
 });

@@ -2,8 +2,6 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { RESUME_TYPES, pickResultOf, type PickResult } from './documentPickerTypes';
 
-export { RESUME_TYPES, type PickResult, type PickedDocument } from './documentPickerTypes';
-
 /** Lets the user choose one résumé, copied into the app's cache so its URI stays readable. */
 export async function pickResume(): Promise<PickResult> {
   const result = await getDocumentAsync({

@@ -2,8 +2,6 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { RESUME_TYPES, pickResultOf, type PickResult } from './documentPickerTypes';
 
-export { RESUME_TYPES, type PickResult, type PickedDocument } from './documentPickerTypes';
-
 /** The browser's file chooser; the chosen File travels with the result as the upload's part. */
 export async function pickResume(): Promise<PickResult> {
   const result = await getDocumentAsync({

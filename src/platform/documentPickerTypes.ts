@@ -39,8 +39,7 @@ export function pickResultOf(result: DocumentPickerResult): PickResult {
   };
 }
 
-export interface DocumentPickerModule {
-  RESUME_TYPES: typeof RESUME_TYPES;
+interface DocumentPickerModule {
   // Lets the user choose one résumé.
   pickResume: () => Promise<PickResult>;
 }

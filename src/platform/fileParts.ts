@@ -4,9 +4,9 @@ export type { PickedFile } from './fileParts.types';
 
 // On Android a file part is described by its local URI; the native HTTP stack reads the file
 // each time the form is sent.
-export type FilePart = { uri: string; name: string; type: string };
+type FilePart = { uri: string; name: string; type: string };
 
-export function filePart(file: PickedFile): FilePart {
+function filePart(file: PickedFile): FilePart {
   return {
     uri: file.uri,
     name: file.name,

@@ -5,7 +5,7 @@ export type { PickedFile } from './fileParts.types';
 // In the browser a file part is the picked File (or Blob) itself.
 export type FilePart = Blob;
 
-export function filePart(file: PickedFile): FilePart {
+function filePart(file: PickedFile): FilePart {
   if (!file.file) throw new Error('The picked file could not be read. Please choose it again.');
   return file.file;
 }

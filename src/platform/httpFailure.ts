@@ -2,7 +2,7 @@
 // transfer. The platform words these in its own way ("Failed to fetch", "Network request
 // failed"); the app names them all alike.
 
-export const NO_CONNECTION_TEXT = 'No connection. Check your internet and try again.';
+const NO_CONNECTION_TEXT = 'No connection. Check your internet and try again.';
 
 export class TransportError extends Error {
   readonly cause: unknown;

@@ -13,16 +13,16 @@ import { currentLanguage, plural } from '../ui/i18n/translate';
 // alerting saved searches and posts one notification for each that has new jobs; a tap opens the
 // search. It runs only while some search alerts and notifications are allowed.
 
-export const JOB_ALERT_TASK = 'kestro-job-alerts';
+const JOB_ALERT_TASK = 'kestro-job-alerts';
 // WorkManager's own floor is 15 minutes; every four hours is "a few times a day".
-export const JOB_ALERT_MINUTES = 240;
+const JOB_ALERT_MINUTES = 240;
 // How many of the new jobs a notification names.
 const TITLES_NAMED = 3;
 
-export type AlertNote = { title: string; body: string; deepLink: string };
+type AlertNote = { title: string; body: string; deepLink: string };
 
 /** The notification of one search's new jobs: "3 new jobs for Accountant · Dubai". */
-export function alertNote(notice: AlertNotice, language: Language = currentLanguage()): AlertNote {
+function alertNote(notice: AlertNotice, language: Language = currentLanguage()): AlertNote {
   const n = notice.jobs.length;
   const titles = notice.jobs
     .map((job) => (typeof job.title === 'string' ? job.title.trim() : ''))

@@ -335,7 +335,7 @@ async function registerPushToken(token: string, platform?: PushPlatform | null):
 }
 
 // A checkout pays for a chosen plan, or renews a subscription the person holds.
-export type CheckoutFor = { planId: string } | { subscriptionId: string };
+type CheckoutFor = { planId: string } | { subscriptionId: string };
 
 function createPaymentIntent(checkout: CheckoutFor): Promise<PaymentIntent> {
   return one(shapes.paymentIntent, '/payments/intents', { method: 'POST', body: checkout });

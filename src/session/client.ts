@@ -35,7 +35,7 @@ export type RequestOptions = {
 };
 
 // A refused form's sentence for each field to fix, by the field's name.
-export type FieldSentences = Readonly<Record<string, string>>;
+type FieldSentences = Readonly<Record<string, string>>;
 
 // Only sentences are kept: a value of any other kind, or blank, has nothing to show.
 function fieldSentences(body: unknown): FieldSentences {

@@ -1,12 +1,8 @@
 import { isTransportError } from '../platform/httpFailure';
 import { plural, t } from '../ui/i18n/translate';
-import { en } from '../ui/i18n/en';
 import { serviceWords } from '../ui/i18n/serviceWords';
 import { AnswerShapeError, ApiError } from './client';
 import { validationSentence } from './validationWords';
-
-/** The general failure line in English; `errorMessage` gives it in the language in use. */
-export const GENERAL_FAILURE_TEXT = en.errors.general;
 
 // The forms on which a 401 means the credentials typed were wrong, not that a sign-in is needed.
 export type CredentialForm = 'signIn' | 'twoFactor';

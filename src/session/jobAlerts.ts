@@ -6,7 +6,7 @@ import type { Job } from './records';
 // be checked in the next round.
 
 export type AlertNotice = { searchId: string; name: string; jobs: Job[] };
-export type AlertRound = { notices: AlertNotice[]; saved: SavedSearch[] };
+type AlertRound = { notices: AlertNotice[]; saved: SavedSearch[] };
 
 export function alertRound(
   saved: readonly SavedSearch[],

@@ -30,7 +30,7 @@ export type ViewedJob = { id: string; slug: string; title: string; company: stri
 
 export const RECENT_SEARCHES = 6;
 export const SAVED_SEARCHES = 20;
-export const VIEWED_JOBS = 10;
+const VIEWED_JOBS = 10;
 
 /** Trimming in the app's sense: white space, line breaks and the no-break space. */
 export function trimText(text: string): string {
@@ -40,7 +40,7 @@ export function trimText(text: string): string {
 const oneOf = <T extends string>(list: readonly T[], value: unknown): value is T =>
   typeof value === 'string' && (list as readonly string[]).includes(value);
 
-export function readFilters(value: unknown): SearchFilters {
+function readFilters(value: unknown): SearchFilters {
   const filters: SearchFilters = {};
   if (!isObject(value)) return filters;
   if (oneOf(EMIRATES, value.emirate)) filters.emirate = value.emirate;
@@ -84,7 +84,7 @@ export function readViewed(value: unknown): ViewedJob | null {
 }
 
 /** Two searches are the same when their trimmed texts match, in any case, and so do their filters. */
-export function sameSearch(a: JobSearch, b: JobSearch): boolean {
+function sameSearch(a: JobSearch, b: JobSearch): boolean {
   const keys = (f: SearchFilters) => JSON.stringify(Object.entries(f).sort(([x], [y]) => x.localeCompare(y)));
   return (
     trimText(a.text).toLocaleLowerCase() === trimText(b.text).toLocaleLowerCase() &&

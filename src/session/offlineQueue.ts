@@ -13,7 +13,7 @@ export type SaveChange = { job: Job; save: boolean };
 export type MessageChange = { conversationId: string; body: string; madeAt: string };
 
 type Changes = { savedJob: SaveChange; message: MessageChange };
-export type ChangeKind = keyof Changes;
+type ChangeKind = keyof Changes;
 
 /** A change's key: its kind, then the person who made it, so none is sent in another's name. */
 export function changeKey(kind: ChangeKind, person: string): readonly [ChangeKind, string] {

@@ -6,7 +6,7 @@ import { subscribe } from './sessionStore';
 
 export type PendingAction = { kind: 'saveJob'; jobId: string };
 
-export type PendingIntent = { link: string; action?: PendingAction };
+type PendingIntent = { link: string; action?: PendingAction };
 
 // A guest who wandered off for this long no longer expects the press to be carried out.
 export const PENDING_INTENT_MS = 30 * 60_000;
@@ -30,7 +30,7 @@ export function dropPendingIntent(): void {
 
 // What a guest had typed into the quotation form before being sent to sign in, for the form
 // reopened afterwards (for the same provider, or for none); taken once.
-export type QuotationDraft = {
+type QuotationDraft = {
   provider: string;
   title: string;
   details: string;

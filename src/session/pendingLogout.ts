@@ -6,7 +6,7 @@ import * as secureStore from '../platform/secureStore';
 
 const PENDING_LOGOUT_KEY = 'kestro.pendingLogout';
 
-export type PendingLogout = {
+type PendingLogout = {
   // The access token of the session that ended, so the service can end it too.
   token: string | null;
   // The device's push token, still bound to the account that signed out.

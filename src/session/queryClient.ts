@@ -22,7 +22,7 @@ export { personOf };
  * that gets no answer says so); what is on screen is asked for again when the app comes back to
  * the front and when the network comes back.
  */
-export function createQueryClient(): QueryClient {
+function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {

@@ -1,5 +1,3 @@
-import { hashKey } from '@tanstack/react-query';
-
 import type { JobFilters, QueryMap } from './records';
 
 // The one place a cached answer's key is built: the record's kind first, then what picks it out.
@@ -49,9 +47,4 @@ export const recordKeys = {
 /** The person a key is held for: the user's id, or '' for a guest. */
 export function personKey(person: string, key: RecordKey): readonly unknown[] {
   return [person, ...key];
-}
-
-/** Whether two keys pick out the same answer (object fields in any order, unset ones left out). */
-export function sameRecordKey(a: RecordKey, b: RecordKey): boolean {
-  return hashKey(a) === hashKey(b);
 }

@@ -10,7 +10,6 @@ export type {
   ApplicantCounts,
   Application,
   ApplicationDetail,
-  ApplicationStatus,
   ApplicationStep,
   AttachedResume,
   Candidate,
@@ -46,7 +45,6 @@ export type {
   QuoteDecision,
   ServiceCategory,
   ServiceListing,
-  VerificationStatus,
 } from '../../contract/services';
 export type {
   Conversation,
@@ -64,13 +62,7 @@ export type {
   Subscription,
   SubscriptionStatus,
 } from '../../contract/billing';
-export type {
-  EmployerApplicationStatus,
-  EmploymentType,
-  FinalPaymentStatus,
-  JobSort,
-  WorkMode,
-} from '../../contract/lists';
+export type { EmploymentType, JobSort, WorkMode } from '../../contract/lists';
 export type { ItemsPage } from '../../contract/wire';
 
 export type Session = {

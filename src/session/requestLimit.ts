@@ -14,10 +14,6 @@ export class RequestCancelled extends Error {
   }
 }
 
-export function isRequestCancelled(failure: unknown): failure is RequestCancelled {
-  return failure instanceof RequestCancelled;
-}
-
 /**
  * Runs `step` with a signal that aborts when the caller's does or when `limitMs` have passed.
  * Past the limit it fails as a TransportError (no answer came), given up by the caller as

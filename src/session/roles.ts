@@ -43,7 +43,7 @@ export function roleOf(session: Session): Role {
  * user, or the roles of which the user must hold at least one. A guest is asked to sign in; a
  * user without the roles is told the screen is not for them.
  */
-export type ScreenAccess = 'allowed' | 'signIn' | 'notForRole';
+type ScreenAccess = 'allowed' | 'signIn' | 'notForRole';
 
 export function screenAccess(session: Session, needs: 'signedIn' | readonly Role[]): ScreenAccess {
   if (session.user === null) return 'signIn';

@@ -18,14 +18,14 @@ import type { Job } from './records';
 // service's own posting times (the newest jobs seen), never the device's clock.
 
 // The newest jobs of a search, newest first: enough for a count on Home and an alert's round.
-export const NEWEST_PAGE = 30;
+const NEWEST_PAGE = 30;
 
 export async function newestJobs(search: JobSearch, signal?: AbortSignal): Promise<Job[]> {
   const page = await api.listJobs(searchQuery(search, { sort: 'freshness', limit: NEWEST_PAGE }), signal);
   return Array.isArray(page.items) ? page.items : [];
 }
 
-export type NewCount = { count: number; more: boolean };
+type NewCount = { count: number; more: boolean };
 
 /** How many of a search's newest jobs came after `mark`; `more` when the page held only new ones. */
 export function newCount(mark: SeenMark | null, jobs: readonly Job[]): NewCount {

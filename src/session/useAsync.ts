@@ -35,7 +35,7 @@ export type AsyncState<T> = AsyncSnapshot<T> & {
 // What the cache may hold as a placeholder: any record but a function (its own form of one).
 type Placeholder<T> = T extends Function ? never : T;
 
-export type AsyncOptions<T> = {
+type AsyncOptions<T> = {
   // False while the load must not run (a guest's own lists); the state stays loading.
   enabled?: boolean;
   // Drawn while the first answer is on its way, from a record already at hand (a list's card).

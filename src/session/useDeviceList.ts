@@ -11,7 +11,11 @@ export function useDeviceList<K extends ListKind>(kind: K): { person: string; li
   const person = useSession(personOf);
   const list = useSyncExternalStore(
     subscribeLists,
-    () => heldList(kind, person) ?? EMPTY,
+    // A list read and found empty is the same empty list as one not read yet: it draws nothing.
+    () => {
+      const held = heldList(kind, person);
+      return held !== null && held.length > 0 ? held : EMPTY;
+    },
     () => EMPTY,
   );
   useEffect(() => {

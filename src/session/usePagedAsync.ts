@@ -16,7 +16,7 @@ export type Page<T> = {
   total?: number;
 };
 
-export type PagedAsyncState<T> = {
+type PagedAsyncState<T> = {
   status: 'loading' | 'ready' | 'error';
   items: T[];
   // The service's count of all entries; null when the last page gave none.
@@ -36,7 +36,7 @@ export type PageLoader<T> = (
   signal: AbortSignal,
 ) => Promise<Page<T> | null | undefined>;
 
-export function usableCursor(cursor: unknown): string | null {
+function usableCursor(cursor: unknown): string | null {
   return typeof cursor === 'string' && cursor !== '' ? cursor : null;
 }
 
@@ -60,12 +60,12 @@ export function pagedKeyNow(key: RecordKey): readonly unknown[] {
 }
 
 /** Every entry of the pages held, in order; a page without a list of items adds none. */
-export function itemsOf<T>(data: InfiniteData<Page<T>> | undefined): T[] {
+function itemsOf<T>(data: InfiniteData<Page<T>> | undefined): T[] {
   return data ? data.pages.flatMap((page) => (Array.isArray(page.items) ? page.items : [])) : [];
 }
 
 /** The count of the last page held; null when it gave none. */
-export function totalOf<T>(data: InfiniteData<Page<T>> | undefined): number | null {
+function totalOf<T>(data: InfiniteData<Page<T>> | undefined): number | null {
   const last = data?.pages[data.pages.length - 1];
   return typeof last?.total === 'number' ? last.total : null;
 }

@@ -17,7 +17,7 @@ export interface AsyncLoad {
   offlineSince?: number | null;
 }
 
-export interface AsyncBodyProps {
+interface AsyncBodyProps {
   load: AsyncLoad;
   /** While loading: a spinner with this text. Without it, placeholder cards. */
   loadingLabel?: string;

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { font, metrics, radius, spacing, toneTextColor, typeScale } from './theme';
 import type { Tone } from './theme';
 
-export interface BadgeProps {
+interface BadgeProps {
   label: string;
   tone?: Tone;
   style?: StyleProp<ViewStyle>;

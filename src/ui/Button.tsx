@@ -19,7 +19,7 @@ import type { Accent } from './theme';
 
 export type ButtonVariant = 'primary' | 'ghost' | 'subtle';
 
-export interface ButtonProps {
+interface ButtonProps {
   label: string;
   onPress: () => void;
   variant?: ButtonVariant;

@@ -6,7 +6,7 @@ import { Pressable } from './Pressable';
 import { colors, elevation, metrics, modeAccent, radius, spacing } from './theme';
 import type { Accent } from './theme';
 
-export interface CardProps {
+interface CardProps {
   children?: ReactNode;
   onPress?: () => void;
   accent?: Accent;

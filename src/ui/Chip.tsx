@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
+import { langOf } from './Text';
 import {
   colors,
   controlBorder,
@@ -16,20 +18,22 @@ import {
 } from './theme';
 import type { Accent } from './theme';
 
-export interface ChipProps {
+interface ChipProps {
   label: string;
   active?: boolean;
   onPress?: () => void;
   accent?: Accent;
-  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL ✕"). */
+  /** What a screen reader says when it differs from the drawn label ("Remove SQL" for "SQL" and a cross). */
   accessibilityLabel?: string;
   /** One choice of a group that holds one at most: a radio button, checked when active. */
   radio?: boolean;
   /**
-   * Pressing it removes what it names: a ✕ is drawn at its end, kept in view however long the
+   * Pressing it removes what it names: a cross is drawn at its end, kept in view however long the
    * label, which wraps within the row instead of running past its edge.
    */
   removable?: boolean;
+  /** The label's own language where it differs from the screen's (a skill from the service). */
+  lang?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,6 +45,7 @@ export function Chip({
   accessibilityLabel,
   radio = false,
   removable = false,
+  lang,
   style,
 }: ChipProps) {
   // Chips are never gold: every accent but "services" uses the jobs colour.
@@ -50,7 +55,9 @@ export function Chip({
   if (!onPress) {
     return (
       <View role="listitem" style={[styles.chip, style]}>
-        <Text style={styles.label}>{label}</Text>
+        <Text {...langOf(lang)} style={styles.label}>
+          {label}
+        </Text>
       </View>
     );
   }
@@ -69,11 +76,19 @@ export function Chip({
         style,
       ]}
     >
-      <Text style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}>
+      <Text
+        {...langOf(lang)}
+        style={[styles.label, removable && styles.wrapping, active && { color: onAccentColor(side) }]}
+      >
         {label}
       </Text>
       {removable ? (
-        <Text style={[styles.label, styles.cross, active && { color: onAccentColor(side) }]}>✕</Text>
+        <Icon
+          name="close"
+          size={typeScale.body}
+          color={active ? onAccentColor(side) : colors.textSecondary}
+          style={styles.cross}
+        />
       ) : null}
     </Pressable>
   );

@@ -5,7 +5,7 @@ import { Row } from './Layout';
 import { Muted, Value } from './Text';
 import { StyleSheet } from 'react-native';
 
-export interface ConfirmPanelProps {
+interface ConfirmPanelProps {
   title: string;
   // What will happen, in full, so nobody confirms without knowing it.
   message: string;

@@ -7,12 +7,12 @@ import { colors, font, metrics, spacing, typeScale } from './theme';
 const COUNT_CAP = 99;
 
 /** A count as a badge shows it: "99+" past the cap, nothing below one. */
-export function formatCount(count: number): string {
+function formatCount(count: number): string {
   if (!Number.isFinite(count) || count < 1) return '';
   return count > COUNT_CAP ? `${COUNT_CAP}+` : String(Math.floor(count));
 }
 
-export interface CountBadgeProps {
+interface CountBadgeProps {
   count: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;

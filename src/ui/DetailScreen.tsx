@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Footer, ScrollBody, frameStyles } from './frame';
 import { ScreenHeader } from './ScreenHeader';
 
-export interface DetailScreenProps {
+interface DetailScreenProps {
   title: string;
   onBack: () => void;
   children?: ReactNode;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Muted } from './Text';
 import { colors, font, spacing, typeScale } from './theme';
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   title: string;
   message: string;
 }

@@ -7,7 +7,7 @@ import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { pairingColors, spacing } from './theme';
 
-export interface ErrorStateProps {
+interface ErrorStateProps {
   message: string;
   onRetry?: () => void;
 }

@@ -30,13 +30,21 @@ export function FadeInUp({ children, delay = 0, duration = 320, distance = 14, s
   });
   // Once skipped the entrance is not played later, should the preference be lifted.
   const skipped = useRef(reduced);
+  // Where the value is known to rest, or null once an entrance has moved it. Setting a value,
+  // even the one it holds, draws the view again, so it is set only when it is elsewhere.
+  const resting = useRef<number | null>(reduced ? 1 : 0);
   useEffect(() => {
+    const moveTo = (value: number) => {
+      if (resting.current !== value) entrance.progress.setValue(value);
+      resting.current = value;
+    };
     if (reduced || skipped.current) {
       skipped.current = true;
-      entrance.progress.setValue(1);
+      moveTo(1);
       return undefined;
     }
-    entrance.progress.setValue(0);
+    moveTo(0);
+    resting.current = null;
     const animation = entrance.run();
     animation.start();
     return () => animation.stop();

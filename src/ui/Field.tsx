@@ -19,7 +19,7 @@ import { colors, controlBorder, font, metrics, pairingColors, radius, spacing, t
  */
 export type FieldEnter = { next: RefObject<TextInput | null> } | { submit: () => void };
 
-export interface FieldProps {
+interface FieldProps {
   /** The input itself, for a form that moves the focus to it. */
   ref?: Ref<TextInput>;
   enter?: FieldEnter;

@@ -7,7 +7,7 @@ import { useRevealInScroll } from './FormScroll';
 import { pairingColors, typeScale } from './theme';
 
 /** One failed attempt of a form: a new one for each attempt, even when the text repeats. */
-export interface FormFailure {
+interface FormFailure {
   readonly text: string;
   readonly attempt: number;
 }
@@ -27,7 +27,7 @@ export function useFormError(): readonly [FormFailure | null, (text: string | nu
   return [failure, fail] as const;
 }
 
-export interface FormErrorProps {
+interface FormErrorProps {
   // The form's last failure; nothing is drawn without one.
   message: FormFailure | string | null | undefined;
 }

@@ -10,7 +10,7 @@ import { ScrollArea, type Scroller } from './scrollArea';
 import { spacing } from './theme';
 
 /** Anything drawn that can tell where it sits (a host view or text). */
-export type Measurable = Pick<View, 'measureLayout'>;
+type Measurable = Pick<View, 'measureLayout'>;
 
 type Reveal = (target: Measurable) => void;
 
@@ -29,7 +29,7 @@ function measureSpan(target: Measurable, content: View): Promise<Span | null> {
   });
 }
 
-export interface FormScrollProps {
+interface FormScrollProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   /** The content's padding and gaps. */

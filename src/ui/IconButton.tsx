@@ -6,7 +6,7 @@ import { Pressable } from './Pressable';
 import { pressableState } from './a11y';
 import { metrics } from './theme';
 
-export interface IconButtonProps {
+interface IconButtonProps {
   /** What the control does, for a screen reader ("Back", "Save job"); the glyph is not read. */
   label: string;
   onPress: () => void;

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { spacing } from './theme';
 
-export interface RowProps {
+interface RowProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
@@ -13,7 +13,7 @@ export function Row({ children, style }: RowProps) {
   return <View style={[styles.row, style]}>{children}</View>;
 }
 
-export interface StackProps {
+interface StackProps {
   children?: ReactNode;
   gap?: number;
   style?: StyleProp<ViewStyle>;

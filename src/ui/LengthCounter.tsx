@@ -7,7 +7,7 @@ import { colors, pairingColors, typeScale } from './theme';
 // Shown from this share of the limit on: far from it, a count is only noise.
 const NEAR_LIMIT = 0.8;
 
-export interface LengthCounterProps {
+interface LengthCounterProps {
   length: number;
   max: number;
   style?: StyleProp<TextStyle>;

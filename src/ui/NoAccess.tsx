@@ -4,7 +4,7 @@ import { EmptyState } from './EmptyState';
 import { Screen } from './Screen';
 import type { Accent } from './theme';
 
-export interface NoAccessProps {
+interface NoAccessProps {
   // The screen's own title, kept so the person still sees where they are.
   screenTitle: string;
   // Draws the back control, as on the screen this one stands in for.

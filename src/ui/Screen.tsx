@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { FixedBody, Footer, ScrollBody, frameStyles } from './frame';
 import { ScreenHeader } from './ScreenHeader';
 
-export interface ScreenProps {
+interface ScreenProps {
   title: string;
   subtitle?: string;
   children?: ReactNode;

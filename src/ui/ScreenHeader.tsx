@@ -13,13 +13,14 @@ import {
 import { frameStyles, headerTop, useInsets } from './frame';
 import { ScreenShownContext } from './screenShown';
 import { heading as headingRole } from './a11y';
-import { layoutDirection, mirrorGlyph, serviceTextLang } from './i18n/bidi';
+import { layoutDirection, serviceTextLang } from './i18n/bidi';
 import { useTexts } from './i18n/useTexts';
+import { Icon } from './Icon';
 import { IconButton } from './IconButton';
 import { langOf, Muted } from './Text';
 import { colors, focusRing, font, metrics, spacing, typeScale } from './theme';
 
-export interface ScreenHeaderProps {
+interface ScreenHeaderProps {
   title: string;
   subtitle?: string;
   /** Leads the header with the back glyph. */
@@ -32,9 +33,6 @@ export interface ScreenHeaderProps {
    */
   children?: ReactNode;
 }
-
-// Points to the start edge: left in English, right in Arabic.
-const BACK_GLYPH = '\u2039';
 
 const BACK_SLOP = {
   top: metrics.backHitSlop,
@@ -83,7 +81,11 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
         <Text ref={heading} {...titleProps} style={[styles.listTitle, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle !== undefined ? <Muted style={layoutDirection(rtl)}>{subtitle}</Muted> : null}
+        {subtitle !== undefined ? (
+          <Muted style={layoutDirection(rtl)} lang={serviceTextLang(subtitle, language)}>
+            {subtitle}
+          </Muted>
+        ) : null}
         {children}
       </View>
     );
@@ -93,16 +95,22 @@ export function ScreenHeader({ title, subtitle, onBack, actions, children }: Scr
     <View style={[frameStyles.header, onBack ? styles.centred : styles.bottom, top]}>
       {onBack ? (
         <IconButton label={t('kit.back')} onPress={onBack} hitSlop={BACK_SLOP}>
-          <Text aria-hidden style={styles.glyph}>
-            {mirrorGlyph(BACK_GLYPH, rtl)}
-          </Text>
+          {/* Points to the start edge: left in English, right in Arabic. */}
+          <Icon name="arrow-back" size={metrics.backIconSize} color={colors.gold500} directional />
         </IconButton>
       ) : null}
       <View style={styles.titles}>
         <Text ref={heading} {...titleProps} style={[styles.title, layoutDirection(rtl)]}>
           {title}
         </Text>
-        {subtitle ? <Text style={[styles.subtitle, layoutDirection(rtl)]}>{subtitle}</Text> : null}
+        {subtitle ? (
+          <Text
+            style={[styles.subtitle, layoutDirection(rtl)]}
+            {...langOf(serviceTextLang(subtitle, language))}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
       </View>
       {actions}
     </View>
@@ -113,12 +121,6 @@ const styles = StyleSheet.create({
   bottom: { alignItems: 'flex-end', flexWrap: 'wrap' },
   centred: { alignItems: 'center', flexWrap: 'wrap' },
   search: { flexDirection: 'column', gap: spacing.xs },
-  glyph: {
-    color: colors.gold500,
-    fontSize: metrics.backGlyphSize,
-    fontWeight: font.bold,
-    lineHeight: metrics.minTarget,
-  },
   // The title keeps at least a third of the row: with large text on a narrow screen the actions
   // go to a line of their own rather than squeezing the title to a word a line.
   titles: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: '33%' },

@@ -6,7 +6,7 @@ import { useAnnouncement } from './announce';
 import { useTexts } from './i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from './theme';
 
-export interface ShareButtonProps {
+interface ShareButtonProps {
   // What is shared, for assistive tech: "Share job".
   accessibilityLabel: string;
   onPress: () => void;

@@ -6,10 +6,8 @@ import { SkeletonBlock } from './SkeletonBlock';
 import { spacing } from './theme';
 
 export { SkeletonBlock } from './SkeletonBlock';
-export type { SkeletonBlockProps } from './SkeletonBlock';
-export { useShimmer } from './shimmer';
 
-export function SkeletonCard() {
+function SkeletonCard() {
   return (
     <View
       style={[cardSurface.card, styles.card]}
@@ -27,7 +25,7 @@ export function SkeletonCard() {
   );
 }
 
-export interface SkeletonListProps {
+interface SkeletonListProps {
   count?: number;
 }
 

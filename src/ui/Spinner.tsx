@@ -5,7 +5,7 @@ import { useTexts } from './i18n/useTexts';
 import { Muted } from './Text';
 import { colors, spacing } from './theme';
 
-export interface SpinnerProps {
+interface SpinnerProps {
   visible: boolean;
   label?: string;
 }

@@ -16,7 +16,7 @@ export function layoutStart(rtl: boolean): { textAlign: 'left' | 'right' } {
   return { textAlign: Platform.OS === 'web' && rtl ? 'right' : 'left' };
 }
 
-export interface TextRoleProps {
+interface TextRoleProps {
   children?: ReactNode;
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
@@ -26,6 +26,31 @@ export interface TextRoleProps {
 
 // React Native's types know no `lang`; React Native Web writes it on the element.
 export const langOf = (lang: string | undefined): Record<string, string> => (lang ? { lang } : {});
+
+// Stands in for a service text while the sentence around it is built, to tell where it goes.
+const SLOT = '\uE000';
+
+/**
+ * A sentence of the app's holding one service text, that text in a span of its own language
+ * (`serviceTextLang`) where it differs from the screen's. `sentence` builds the sentence around the
+ * text it is given.
+ */
+export function sentenceWith(
+  sentence: (text: string) => string,
+  text: string,
+  lang: string | undefined,
+): ReactNode {
+  if (!lang) return sentence(text);
+  const [before, after, ...more] = sentence(SLOT).split(SLOT);
+  if (after === undefined || more.length > 0) return sentence(text);
+  return (
+    <>
+      {before}
+      <Text {...langOf(lang)}>{text}</Text>
+      {after}
+    </>
+  );
+}
 
 export function Title({ children, style, numberOfLines, lang }: TextRoleProps) {
   return (

@@ -4,7 +4,7 @@ import { Button } from './Button';
 import { useInsets } from './frame';
 import { colors, elevation, font, radius, spacing, typeScale } from './theme';
 
-export interface UndoBarProps {
+interface UndoBarProps {
   // What just happened, in a word or two ("Rejected").
   message: string;
   // What the undo control says and its name for assistive tech ("Undo").

@@ -1,6 +1,6 @@
 // Contrast of two colours as WCAG 2.2 defines it, for checking the theme's pairings.
 
-export interface Rgba {
+interface Rgba {
   r: number;
   g: number;
   b: number;

@@ -246,6 +246,9 @@ describe('formatUpdatedAt', () => {
     ['today, as the time of day in Dubai', Date.parse('2027-01-03T06:42:00Z'), 'en', '10:42'],
     ['just after midnight in Dubai, still today there', Date.parse('2027-01-02T20:05:00Z'), 'en', '00:05'],
     ['today in Arabic, with Western digits', Date.parse('2027-01-03T06:42:00Z'), 'ar', '10:42'],
+    ['today in Bengali, with Western digits', Date.parse('2027-01-03T06:42:00Z'), 'bn', '10:42'],
+    ['today in Urdu, with Western digits', Date.parse('2027-01-03T06:42:00Z'), 'ur', '10:42'],
+    ['today in Malayalam, on the 24-hour clock', Date.parse('2027-01-03T10:05:00Z'), 'ml', '14:05'],
     ['an earlier day, with its date', Date.parse('2027-01-01T06:42:00Z'), 'en', /1 Jan 2027/],
     ['no time at all', 0, 'en', ''],
   ])('%s', (_case, moment, language, expected) => {

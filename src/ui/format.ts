@@ -182,12 +182,12 @@ function clockFormatter(language: Language): Intl.DateTimeFormat | null {
   if (dubaiClock[language] === undefined) {
     try {
       dubaiDay ??= new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Dubai' });
-      dubaiClock[language] = new Intl.DateTimeFormat(language === 'ar' ? 'ar-AE' : 'en-AE', {
+      dubaiClock[language] = new Intl.DateTimeFormat(LANGUAGES[language].locale, {
         hour: '2-digit',
         minute: '2-digit',
         hourCycle: 'h23',
         timeZone: 'Asia/Dubai',
-        ...(language === 'ar' ? { numberingSystem: 'latn' } : {}),
+        numberingSystem: 'latn',
       });
     } catch {
       dubaiClock[language] = null;
@@ -206,6 +206,5 @@ export function formatUpdatedAt(moment: number, language: Language = 'en', now: 
   if (clock === null || dubaiDay === null || dubaiDay.format(moment) !== dubaiDay.format(now)) {
     return formatDateDubai(new Date(moment).toISOString(), language);
   }
-  const text = clock.format(moment);
-  return language === 'ar' ? westernDigits(text) : text;
+  return westernDigits(clock.format(moment));
 }

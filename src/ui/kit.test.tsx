@@ -26,7 +26,8 @@ import { Screen } from './Screen';
 import { SkeletonList } from './Skeleton';
 import { Spinner } from './Spinner';
 import { contrastRatio } from './contrast';
-import { colors, controlBorder, modeAccent, pairingColors, toneTextColor } from './theme';
+import { ICON_GLYPHS } from './iconGlyphs';
+import { colors, controlBorder, modeAccent, onAccentColor, pairingColors, toneTextColor } from './theme';
 import type { Accent } from './theme';
 
 jest.mock('../platform/focus', () => ({
@@ -58,10 +59,15 @@ describe('Chip', () => {
 
   it('speaks its own name where one is given, in place of the drawn label', () => {
     const onPress = jest.fn();
-    render(<Chip label="SQL  ✕" accessibilityLabel="Remove SQL" active onPress={onPress} />);
+    render(<Chip label="SQL" accessibilityLabel="Remove SQL" removable active onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Remove SQL' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Remove SQL' }).props.accessibilityLabel).toBe('Remove SQL');
+    // The cross is the icon set's, hidden from screen readers, in the label's colour.
+    expect(screen.queryByText(ICON_GLYPHS.close)).toBeNull();
+    expect(screen.getByText(ICON_GLYPHS.close, { includeHiddenElements: true })).toHaveStyle({
+      color: onAccentColor('jobs'),
+    });
   });
 
   it('inactive is raised with a visible outline and a secondary label, and not selected', () => {
@@ -345,9 +351,11 @@ describe('screen frames', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('‹', { includeHiddenElements: true })).toHaveStyle({
+    // The back arrow is the icon set's, hidden from screen readers beside the button's name.
+    expect(screen.queryByText(ICON_GLYPHS['arrow-back'])).toBeNull();
+    expect(screen.getByText(ICON_GLYPHS['arrow-back'], { includeHiddenElements: true })).toHaveStyle({
       color: colors.gold500,
-      fontSize: 34,
+      fontSize: 28,
     });
     // A long job title wraps under large text rather than losing its end.
     expect(screen.getByRole('header', { name: 'Senior Accountant' }).props.numberOfLines).toBeUndefined();

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { FadeInUp } from './FadeInUp';
@@ -93,6 +94,25 @@ describe('animations', () => {
       opacity: 0,
       transform: [{ translateY: 20 }],
     });
+  });
+
+  // A value set, even to the one it holds, draws the view again: a card list mounting under a
+  // session change would draw once more for every entrance.
+  it.each([
+    ['plays its entrance', false],
+    ['shows in place for reduced motion', true],
+  ])('FadeInUp draws once as it mounts and %s', (_case, reduced) => {
+    spyOnAnimations();
+    mockMotion.reduced = reduced;
+    const commits: string[] = [];
+    render(
+      <Profiler id="card" onRender={(_id, phase) => commits.push(phase)}>
+        <FadeInUp>
+          <Text>Card</Text>
+        </FadeInUp>
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
   });
 
   it('the shimmer loops 0→1→0 over 900 ms legs on the native driver and stops on unmount', () => {

@@ -18,7 +18,7 @@ export type ColorScheme = 'light' | 'dark';
 
 export const darkPalette: Palette = Object.freeze(palettes.dark);
 // Typed as the dark one, so a token missing from the light palette does not compile.
-export const lightPalette: Palette = Object.freeze(palettes.light);
+const lightPalette: Palette = Object.freeze(palettes.light);
 
 export const schemePalettes: Readonly<Record<ColorScheme, Palette>> = Object.freeze({
   dark: darkPalette,

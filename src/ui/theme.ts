@@ -196,7 +196,7 @@ export const metrics = Object.freeze({
   headerTopInset: 52,
   controlHeight: 48,
   multilineHeight: 96,
-  backGlyphSize: 34,
+  backIconSize: 28,
   /** The smallest tap target, both ways: a finger's width on Android. */
   minTarget: 48,
   /** The round count on a tab or a conversation row. */

@@ -9,7 +9,7 @@ import { schemePalettes } from './palette';
 // Profile. The choice is kept on the device and applied before anything reads it back.
 
 export const THEME_CHOICES = ['device', 'light', 'dark'] as const;
-export type ThemeChoice = (typeof THEME_CHOICES)[number];
+type ThemeChoice = (typeof THEME_CHOICES)[number];
 
 export const THEME_CHOICE_LABELS = Object.freeze({
   device: 'appearance.device',

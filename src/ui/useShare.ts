@@ -4,7 +4,7 @@ import { shareMessage } from '../platform/share';
 import { showError } from './feedback';
 import { t } from './i18n/translate';
 
-export type ShareContent = { message: string; url: string };
+type ShareContent = { message: string; url: string };
 
 /**
  * The one way the app shares: the system share sheet, or where there is none the clipboard, in

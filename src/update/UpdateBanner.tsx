@@ -13,7 +13,7 @@ import type { UpdateManifest } from './manifest';
 import { openInstallUnknownAppsSettings } from './openInstallUnknownAppsSettings';
 import { percentShown } from './updateProgress';
 
-export type UpdatePhase = 'idle' | 'downloading' | 'installing' | 'error';
+type UpdatePhase = 'idle' | 'downloading' | 'installing' | 'error';
 
 /**
  * Announces a newer version once per run and walks the user through download and installation.
@@ -105,8 +105,6 @@ export function UpdateBanner() {
     </Modal>
   );
 }
-
-export default UpdateBanner;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', padding: spacing.xl },

@@ -3,5 +3,3 @@
 export function UpdateBanner() {
   return null;
 }
-
-export default UpdateBanner;

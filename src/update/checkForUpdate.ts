@@ -5,7 +5,7 @@ import { isValidManifest, MANIFEST_URL } from './manifest';
 import type { UpdateManifest } from './manifest';
 import { installedVersionCode } from './versionCode';
 
-export type UpdateCheck = {
+type UpdateCheck = {
   updateAvailable: boolean;
   currentVersionCode: number | null;
   manifest: UpdateManifest | null;

@@ -4,7 +4,7 @@ import { t } from '../ui/i18n/translate';
 import type { UpdateManifest } from './manifest';
 import { packageAddress } from './packageSource';
 
-export const PACKAGE_FILE_NAME = 'kestro-update.apk';
+const PACKAGE_FILE_NAME = 'kestro-update.apk';
 const PACKAGE_MIME_TYPE = 'application/vnd.android.package-archive';
 // FLAG_GRANT_READ_URI_PERMISSION: the installer may read the content URI.
 const GRANT_READ_URI_PERMISSION = 1;

@@ -5,7 +5,7 @@ import { nativeBuildVersion } from '../platform/appInfo';
  * ("41abc" reads as 41). Null when none is reported or it has no leading digits, so such a build
  * is never offered an update.
  */
-export function parseVersionCode(text: string | null | undefined): number | null {
+function parseVersionCode(text: string | null | undefined): number | null {
   if (typeof text !== 'string') return null;
   const value = Number.parseInt(text, 10);
   return Number.isFinite(value) ? value : null;

@@ -18,9 +18,9 @@ import { FadeInUp } from '../../ui/FadeInUp';
 import { Row, Stack } from '../../ui/Layout';
 import { Screen } from '../../ui/Screen';
 import { staggerDelay } from '../../ui/stagger';
-import { Muted, Title, Value } from '../../ui/Text';
+import { Muted, sentenceWith, Title, Value } from '../../ui/Text';
 import { colors, controlBorder, metrics, radius, spacing } from '../../ui/theme';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { HomeJobFeed } from '../jobs/HomeJobFeed';
 import { TextSearch } from '../jobs/TextSearch';
@@ -30,7 +30,7 @@ import { audienceOf, homeEntries, type HomeEntry, type HomeMode } from './homeCa
 export function HomeScreen(_props: ScreenProps) {
   const navigation = useNavigation();
   const session = useSession();
-  const { t, rtl } = useTexts();
+  const { t, rtl, language } = useTexts();
   const [mode, setMode] = useState<HomeMode>('jobs');
   const [searchText, setSearchText] = useState('');
 
@@ -74,7 +74,15 @@ export function HomeScreen(_props: ScreenProps) {
       title={t('home.title')}
       subtitle={audience.signedIn && typeof email === 'string' ? isolateIn(email, rtl) : t('home.subtitle')}
     >
-      {audience.signedIn && name ? <Title>{t('home.greeting', { name: isolateIn(name, rtl) })}</Title> : null}
+      {audience.signedIn && name ? (
+        <Title>
+          {sentenceWith(
+            (shown) => t('home.greeting', { name: shown }),
+            isolateIn(name, rtl),
+            serviceTextLang(name, language),
+          )}
+        </Title>
+      ) : null}
       <ModeSwitch mode={mode} onChange={setMode} />
       {mode === 'jobs' ? (
         <View style={styles.search}>

@@ -11,7 +11,7 @@ const SEGMENTS: readonly { mode: HomeMode; label: TextKey }[] = [
   { mode: 'services', label: 'home.findServices' },
 ];
 
-export type ModeSwitchProps = { mode: HomeMode; onChange: (mode: HomeMode) => void };
+type ModeSwitchProps = { mode: HomeMode; onChange: (mode: HomeMode) => void };
 
 /** Home's two-way switch between the jobs side and the services side. */
 export function ModeSwitch({ mode, onChange }: ModeSwitchProps) {

@@ -20,7 +20,7 @@ import { Screen } from '../../ui/Screen';
 import { Muted, Title, Value } from '../../ui/Text';
 import { staggerDelay } from '../../ui/stagger';
 import { spacing, typeScale, pairingColors } from '../../ui/theme';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from '../notifications/PushStatusCard';
@@ -93,8 +93,10 @@ export function ProfileScreen(_props: ScreenProps) {
       <Stack gap={spacing.lg}>
         <FadeInUp delay={staggerDelay(0)}>
           <Card>
-            {name ? <Title>{name}</Title> : null}
-            <Value>{isolateIn(String(user.email ?? ''), rtl)}</Value>
+            {name ? <Title lang={serviceTextLang(name, language)}>{name}</Title> : null}
+            <Value lang={serviceTextLang(user.email, language)}>
+              {isolateIn(String(user.email ?? ''), rtl)}
+            </Value>
             {roles.length > 0 ? (
               <View style={styles.badges}>
                 {roles.map((role, index) => (

@@ -25,7 +25,7 @@ export type HomeEntry =
       buttons: readonly { label: string; target: PlainRouteKey }[];
     };
 
-export type HomeAudience = { signedIn: boolean; employer: boolean; provider: boolean };
+type HomeAudience = { signedIn: boolean; employer: boolean; provider: boolean };
 
 export function audienceOf(session: Session | null | undefined): HomeAudience {
   const user = session?.user ?? null;

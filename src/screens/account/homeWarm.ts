@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { api } from '../../session/api';
 import { queryClient } from '../../session/queryClient';
 import { recordKeys } from '../../session/queryKeys';
+import { holdsRole } from '../../session/roles';
 import { getSession, subscribe } from '../../session/sessionStore';
 import { pagedKeyNow } from '../../session/usePagedAsync';
 
@@ -11,10 +12,10 @@ import { pagedKeyNow } from '../../session/usePagedAsync';
 // and whenever someone signs in; an answer still fresh is not asked for again. A job seeker's
 // saved CV comes too, so opening a job asks for the job alone.
 function ask(client: QueryClient): void {
-  const user = getSession().user;
-  if (!user) return;
+  const session = getSession();
+  if (!session.user) return;
   const quietly = () => undefined;
-  if (user.roles?.includes('candidate'))
+  if (holdsRole(session, 'candidate'))
     void client
       .fetchQuery({
         queryKey: pagedKeyNow(recordKeys.savedCv()),

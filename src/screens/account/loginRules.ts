@@ -20,7 +20,7 @@ export function secondFactorCode(typed: string): string {
   return typed.replace(/[\s\u200B-\u200D\u2060\uFEFF]/g, '');
 }
 
-export const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MIN_LENGTH = 8;
 // The service's own test of an address: something, an "@", something with a dot in it.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 

@@ -5,7 +5,7 @@ import type { Role } from '../../session/records';
 import type { TextKey } from '../../ui/i18n/catalogue';
 import { t as currentText } from '../../ui/i18n/translate';
 
-export type ProfileCard = {
+type ProfileCard = {
   title: string;
   text: string;
   accent: Accent;

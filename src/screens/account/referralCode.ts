@@ -6,7 +6,7 @@ import { isolate } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
 import { currentLanguage, t } from '../../ui/i18n/translate';
 
-export const GUEST_INVITE_CODE = 'NDVOZSAASB';
+const GUEST_INVITE_CODE = 'NDVOZSAASB';
 const CODE_LENGTH = 8;
 
 export function inviteCode(user: SessionUser | null): string {

@@ -233,6 +233,9 @@ describe('PlanStatusScreen in Arabic', () => {
     expect(screen.getByText('الباقة والاشتراك')).toBeVisible();
     expect(screen.getByText('Kestro Pro')).toHaveStyle({ writingDirection: 'ltr' });
     expect(screen.getByText('باقة الأعمال')).toHaveStyle({ writingDirection: 'rtl' });
+    // The service's English plan name is said as English; its Arabic one in the screen's language.
+    expect(screen.getByText('Kestro Pro')).toHaveProp('lang', 'en');
+    expect(screen.getByText('باقة الأعمال')).not.toHaveProp('lang');
     expect(badgeColor('متأخر السداد')).toEqual(expect.arrayContaining([{ color: toneTextColor('warning') }]));
     // A status the app does not know is shown as the service sent it.
     expect(screen.getByText('On Hold')).toBeVisible();

@@ -17,10 +17,10 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
 import { NoAccess } from '../../ui/NoAccess';
-import { Muted, Title, Value } from '../../ui/Text';
+import { Muted, sentenceWith, Title, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { spacing } from '../../ui/theme';
-import { isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { isolateIn, ownDirection, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { isLive, otherPlans, planPriceLine, subscriptionDateLine } from './planText';
@@ -105,12 +105,18 @@ function PlanCard({ plan, onChoose }: { plan: Plan; onChoose: () => void }) {
   const name = plan.name ?? '';
   return (
     <Card accent="gold">
-      <Value style={ownDirection(name)}>{name}</Value>
+      <Value style={ownDirection(name)} lang={serviceTextLang(name, language)}>
+        {name}
+      </Value>
       <Muted>{planPriceLine(plan, language)}</Muted>
       <Stack gap={spacing.xs}>
         {(plan.features ?? []).map((feature) => (
           <Muted key={feature} style={ownDirection(feature)}>
-            {t('plan.feature', { feature })}
+            {sentenceWith(
+              (text) => t('plan.feature', { feature: text }),
+              feature,
+              serviceTextLang(feature, language),
+            )}
           </Muted>
         ))}
       </Stack>
@@ -145,7 +151,9 @@ function SubscriptionCard({
   return (
     <Card accent="gold">
       <Row>
-        <Value style={[styles.name, nameDirection]}>{planName}</Value>
+        <Value style={[styles.name, nameDirection]} lang={serviceTextLang(planName, language)}>
+          {planName}
+        </Value>
         <Badge label={enumLabel('subscriptionStatus', status, language)} tone={subscriptionTone(status)} />
       </Row>
       <Muted>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
@@ -7,6 +7,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import { openApplicationResume } from '../../session/resumeFile';
 import type { ApplicationDetail } from '../../session/records';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ApplicantScreen } from './ApplicantScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -68,5 +69,42 @@ describe('ApplicantScreen', () => {
     show({ ...detail, resumeFileAvailable: false, resume: undefined });
     expect(await screen.findByText('No CV file came with this application.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Open the CV' })).toBeNull();
+  });
+});
+
+describe('ApplicantScreen in another language', () => {
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it('marks the applicant’s English texts English on an Arabic screen', async () => {
+    await act(() => setLanguageChoice('ar'));
+    show({
+      ...detail,
+      candidate: {
+        fullName: 'Fatima Al Mansoori',
+        email: 'fatima@example.ae',
+        skills: ['Triage', 'الإسعافات الأولية'],
+      },
+      coverLetter: 'I have five years in emergency care.',
+    });
+    expect(await screen.findByText('Fatima Al Mansoori')).toHaveProp('lang', 'en');
+    expect(screen.getByText('Triage')).toHaveProp('lang', 'en');
+    expect(screen.getByText('الإسعافات الأولية')).not.toHaveProp('lang');
+    expect(screen.getByText('\u2068fatima@example.ae\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText('I have five years in emergency care.')).toHaveProp('lang', 'en');
+    expect(screen.getByText('\u2068fatima-cv.pdf\u2069')).toHaveProp('lang', 'en');
+    // The job and the client stand inside the screen's own sentences, in spans of their own.
+    expect(screen.getByText('\u2068Staff Nurse\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText('\u2068Noor Health Clinics\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText(/^الوظيفة: /)).not.toHaveProp('lang');
+  });
+
+  it('marks Arabic skills and names Arabic on a Hindi screen', async () => {
+    await act(() => setLanguageChoice('hi'));
+    show({ ...detail, candidate: { fullName: 'فاطمة الزعابي', skills: ['محاسبة', 'Excel'] } });
+    expect(await screen.findByText('فاطمة الزعابي')).toHaveProp('lang', 'ar');
+    expect(screen.getByText('محاسبة')).toHaveProp('lang', 'ar');
+    expect(screen.getByText('Excel')).toHaveProp('lang', 'en');
   });
 });

@@ -18,12 +18,13 @@ import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
-import { Label, Muted, Title, Value } from '../../ui/Text';
+import { langOf, Label, Muted, Title, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
-import { isolateIn, ownDirection, ownText } from '../../ui/i18n/bidi';
+import { isolateIn, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { AppliedTo } from './AppliedTo';
 import { colors, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import { EmployerOnly } from './EmployerOnly';
 
@@ -69,15 +70,22 @@ function ApplicantBody({ application }: { application: ApplicationDetail }) {
   return (
     <Stack gap={spacing.lg}>
       <View>
-        <Title style={ownDirection(name)}>{ownText(name)}</Title>
-        {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
-        {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
-        {company ? <Muted>{t('applicants.forClient', { company: isolateIn(company, rtl) })}</Muted> : null}
+        <Title style={ownDirection(name)} lang={serviceTextLang(name, language)}>
+          {ownText(name)}
+        </Title>
+        {candidate?.headline ? (
+          <Muted lang={serviceTextLang(candidate.headline, language)}>
+            {isolateIn(candidate.headline, rtl)}
+          </Muted>
+        ) : null}
+        {job ? <AppliedTo title={job.title ?? ''} company={company} /> : null}
       </View>
       {candidate?.email || candidate?.phone ? (
         <Stack gap={spacing.xs}>
           <Label>{t('applicant.contact')}</Label>
-          {candidate.email ? <Value>{isolateIn(candidate.email, rtl)}</Value> : null}
+          {candidate.email ? (
+            <Value lang={serviceTextLang(candidate.email, language)}>{isolateIn(candidate.email, rtl)}</Value>
+          ) : null}
           {candidate.phone ? <Value>{isolateIn(candidate.phone, rtl)}</Value> : null}
         </Stack>
       ) : null}
@@ -86,9 +94,14 @@ function ApplicantBody({ application }: { application: ApplicationDetail }) {
       {skills.length > 0 ? (
         <Stack gap={spacing.xs}>
           <Label>{t('applicant.skills')}</Label>
-          <View style={styles.skills}>
+          <View role="list" style={styles.skills}>
             {skills.map((skill, index) => (
-              <Chip key={`${skill}-${index}`} label={skill} active={false} />
+              <Chip
+                key={`${skill}-${index}`}
+                label={skill}
+                lang={serviceTextLang(skill, language)}
+                active={false}
+              />
             ))}
           </View>
         </Stack>
@@ -96,7 +109,10 @@ function ApplicantBody({ application }: { application: ApplicationDetail }) {
       {application.coverLetter ? (
         <Stack gap={spacing.xs}>
           <Label>{t('applicant.coverLetter')}</Label>
-          <Text style={[styles.paragraph, ownDirection(application.coverLetter)]}>
+          <Text
+            style={[styles.paragraph, ownDirection(application.coverLetter)]}
+            {...langOf(serviceTextLang(application.coverLetter, language))}
+          >
             {ownText(application.coverLetter)}
           </Text>
         </Stack>
@@ -140,7 +156,7 @@ function StatusSteps({ application }: { application: ApplicationDetail }) {
 }
 
 function CvSection({ application }: { application: ApplicationDetail }) {
-  const { t, rtl } = useTexts();
+  const { t, language, rtl } = useTexts();
   const [opening, setOpening] = useState(false);
   const fileName = application.resume?.fileName ?? '';
   async function open() {
@@ -159,7 +175,11 @@ function CvSection({ application }: { application: ApplicationDetail }) {
       <Label>{t('applicant.cv')}</Label>
       {application.resumeFileAvailable ? (
         <>
-          {fileName ? <Value style={ownDirection(fileName)}>{isolateIn(fileName, rtl)}</Value> : null}
+          {fileName ? (
+            <Value style={ownDirection(fileName)} lang={serviceTextLang(fileName, language)}>
+              {isolateIn(fileName, rtl)}
+            </Value>
+          ) : null}
           <Button
             label={t('applicant.openCv')}
             variant="subtle"

@@ -18,13 +18,14 @@ import { Card } from '../../ui/Card';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
-import { layoutStart, Muted, Value } from '../../ui/Text';
+import { langOf, layoutStart, Muted, Value } from '../../ui/Text';
 import { UndoBar } from '../../ui/UndoBar';
 import { showError } from '../../ui/feedback';
 import { formatDateDubai } from '../../ui/format';
-import { isolate, isolateIn, ownDirection } from '../../ui/i18n/bidi';
+import { isolate, isolateIn, ownDirection, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
+import { AppliedTo } from './AppliedTo';
 import { colors, spacing, typeScale } from '../../ui/theme';
 import { actionsFrom, actionVariant, shownStatus } from './applicantStatus';
 import { EmployerOnly } from './EmployerOnly';
@@ -174,16 +175,28 @@ function ApplicantCard({ application, status, busy, showClient, onStatus, onOpen
   return (
     <Card>
       <Row>
-        <Value style={[ownDirection(name), layoutStart(rtl)]}>{name}</Value>
+        <Value style={[ownDirection(name), layoutStart(rtl)]} lang={serviceTextLang(name, language)}>
+          {name}
+        </Value>
         <Badge label={enumLabel('applicationStatus', status, language)} tone="neutral" />
       </Row>
-      {candidate?.headline ? <Muted>{isolateIn(candidate.headline, rtl)}</Muted> : null}
-      {job ? <Muted>{t('applicants.appliedTo', { title: isolateIn(job.title ?? '', rtl) })}</Muted> : null}
-      {showClient && job?.company?.name ? (
-        <Muted>{t('applicants.forClient', { company: isolateIn(job.company.name, rtl) })}</Muted>
+      {candidate?.headline ? (
+        <Muted lang={serviceTextLang(candidate.headline, language)}>
+          {isolateIn(candidate.headline, rtl)}
+        </Muted>
+      ) : null}
+      {job ? (
+        <AppliedTo title={job.title ?? ''} company={showClient ? job.company?.name : undefined} />
       ) : null}
       <Muted>{formatDateDubai(application.createdAt, language)}</Muted>
-      {coverLetter ? <Text style={[styles.cover, ownDirection(coverLetter)]}>{coverLetter}</Text> : null}
+      {coverLetter ? (
+        <Text
+          style={[styles.cover, ownDirection(coverLetter)]}
+          {...langOf(serviceTextLang(coverLetter, language))}
+        >
+          {coverLetter}
+        </Text>
+      ) : null}
       <Button
         label={t('applicants.details')}
         accessibilityLabel={t('applicants.actionFor', {

@@ -6,7 +6,7 @@ import { Chip } from '../../ui/Chip';
 import { Label } from '../../ui/Text';
 import { spacing } from '../../ui/theme';
 
-export interface ChoiceChipsProps<T extends string> {
+interface ChoiceChipsProps<T extends string> {
   title: string;
   choices: readonly Labelled<T>[];
   // A choice's name in the language in use.

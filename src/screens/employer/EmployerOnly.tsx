@@ -9,7 +9,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 
 const employerAccess = (session: Session) => screenAccess(session, EMPLOYER_ROLES);
 
-export interface EmployerOnlyProps {
+interface EmployerOnlyProps {
   screenTitle: string;
   // Shown to a guest, above the Sign in button.
   signIn: { title: string; message: string };

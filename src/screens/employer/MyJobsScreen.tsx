@@ -12,7 +12,7 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { EmptyState } from '../../ui/EmptyState';
 import { Row, Stack } from '../../ui/Layout';
 import { Muted, Value } from '../../ui/Text';
-import { ownDirection, ownText } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { EmployerOnly } from './EmployerOnly';
 
@@ -65,7 +65,7 @@ function MyJobs() {
 }
 
 function MyJobCard({ job, onPress }: { job: EmployerJob; onPress: () => void }) {
-  const { t, plural } = useTexts();
+  const { t, plural, language } = useTexts();
   const company = job.company?.name ?? '';
   const applicants = plural('myJobs.applicants', job.applicants.total);
   return (
@@ -75,12 +75,18 @@ function MyJobCard({ job, onPress }: { job: EmployerJob; onPress: () => void }) 
       accessibilityLabel={t('myJobs.openApplicants', { title: job.title, applicants })}
     >
       <Row>
-        <Value style={ownDirection(job.title)}>{ownText(job.title)}</Value>
+        <Value style={ownDirection(job.title)} lang={serviceTextLang(job.title, language)}>
+          {ownText(job.title)}
+        </Value>
         {job.applicants.new > 0 ? (
           <Badge label={t('myJobs.newApplicants', { count: job.applicants.new })} tone="info" />
         ) : null}
       </Row>
-      {company ? <Muted style={ownDirection(company)}>{ownText(company)}</Muted> : null}
+      {company ? (
+        <Muted style={ownDirection(company)} lang={serviceTextLang(company, language)}>
+          {ownText(company)}
+        </Muted>
+      ) : null}
       <Muted>{applicants}</Muted>
     </Card>
   );

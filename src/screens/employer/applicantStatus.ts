@@ -4,7 +4,7 @@ import { EMPLOYER_STEPS } from '../../session/constants';
 import type { Application } from '../../session/records';
 import type { KnownApplicationStatus } from '../../../contract/lists';
 
-export type StatusAction = { labelKey: TextKey; status: KnownApplicationStatus; tone: Tone };
+type StatusAction = { labelKey: TextKey; status: KnownApplicationStatus; tone: Tone };
 
 // Every step an employer can take, in the order the buttons stand.
 export const STATUS_ACTIONS: readonly StatusAction[] = [

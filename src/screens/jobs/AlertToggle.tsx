@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Muted, Value } from '../../ui/Text';
 import { colors, metrics, modeAccent, spacing } from '../../ui/theme';
 
-export type AlertToggleProps = {
+type AlertToggleProps = {
   // What the switch does, said and shown ("Notify me of new jobs").
   label: string;
   // The line under it: its state or what it means.

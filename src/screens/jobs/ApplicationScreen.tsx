@@ -19,7 +19,7 @@ import { Row, Stack } from '../../ui/Layout';
 import { Muted, Title, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { colors, radius, spacing } from '../../ui/theme';
-import { ownDirection } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
@@ -81,8 +81,11 @@ function ApplicationBody({ id }: { id: string }) {
             >
               <Muted>{t('application.job')}</Muted>
               <Row>
-                <Title style={[styles.grow, ownDirection(job?.title ?? '')]}>
-                  {job?.title ?? t('jobs.untitledJob')}
+                <Title
+                  style={[styles.grow, ownDirection(job?.title ?? '')]}
+                  lang={serviceTextLang(job?.title, language)}
+                >
+                  {job?.title ? ownText(job.title) : t('jobs.untitledJob')}
                 </Title>
                 <Badge
                   label={enumLabel('applicationStatus', application.status, language)}
@@ -90,23 +93,37 @@ function ApplicationBody({ id }: { id: string }) {
                 />
               </Row>
               {job?.company?.name ? (
-                <Muted style={ownDirection(job.company.name)}>{job.company.name}</Muted>
+                <Muted
+                  style={ownDirection(job.company.name)}
+                  lang={serviceTextLang(job.company.name, language)}
+                >
+                  {ownText(job.company.name)}
+                </Muted>
               ) : null}
             </Card>
 
             <Card>
               <Value>{t('application.sent')}</Value>
               <Muted>{t('application.name')}</Muted>
-              <Value style={ownDirection(application.candidate?.fullName ?? '')}>
-                {application.candidate?.fullName ?? ''}
+              <Value
+                style={ownDirection(application.candidate?.fullName ?? '')}
+                lang={serviceTextLang(application.candidate?.fullName, language)}
+              >
+                {ownText(application.candidate?.fullName)}
               </Value>
               <Muted>{t('application.cv')}</Muted>
-              <Value style={ownDirection(application.resume?.fileName ?? '')}>
-                {application.resume?.fileName ?? t('application.noCv')}
+              <Value
+                style={ownDirection(application.resume?.fileName ?? '')}
+                lang={serviceTextLang(application.resume?.fileName, language)}
+              >
+                {application.resume?.fileName ? ownText(application.resume.fileName) : t('application.noCv')}
               </Value>
               <Muted>{t('application.coverLetter')}</Muted>
-              <Value style={ownDirection(application.coverLetter ?? '')}>
-                {application.coverLetter || t('application.noCoverLetter')}
+              <Value
+                style={ownDirection(application.coverLetter ?? '')}
+                lang={serviceTextLang(application.coverLetter, language)}
+              >
+                {application.coverLetter ? ownText(application.coverLetter) : t('application.noCoverLetter')}
               </Value>
             </Card>
 

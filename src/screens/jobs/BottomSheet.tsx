@@ -4,7 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Pressable } from '../../ui/Pressable';
 import { colors, metrics, radius, spacing } from '../../ui/theme';
 
-export type BottomSheetProps = {
+type BottomSheetProps = {
   visible: boolean;
   // What a press on the dimmed screen above the sheet is called; it closes the sheet.
   closeLabel: string;

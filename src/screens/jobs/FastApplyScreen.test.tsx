@@ -13,6 +13,7 @@ import { pickResume } from '../../platform/documentPicker';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ParseResumeResult } from '../../session/records';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { FastApplyScreen } from './FastApplyScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -207,7 +208,8 @@ describe('FastApplyScreen review', () => {
       ['headline', 'Accountant'],
       ['skills', '["SQL","Excel"]'],
     ]);
-    expect(screen.getByText("You're in! 🎉")).toBeTruthy();
+    expect(screen.getByText("You're in!")).toBeTruthy();
+    expect(screen.getByText(ICON_GLYPHS.celebration, { includeHiddenElements: true })).toBeTruthy();
     expect(
       screen.getByText(
         'Your application has been submitted. We sent an e-mail to the address you gave: open its link to set a password, then sign in to track your application under My Applications.',
@@ -288,6 +290,6 @@ describe('FastApplyScreen review', () => {
     quickApply.mockResolvedValueOnce({ accountCreated: false, applicationId: 'app_1' });
     await act(async () => fireEvent.press(submitButton()));
     expect(quickApply).toHaveBeenCalledTimes(2);
-    expect(screen.getByText("You're in! 🎉")).toBeTruthy();
+    expect(screen.getByText("You're in!")).toBeTruthy();
   });
 });

@@ -20,12 +20,14 @@ import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
+import { Icon } from '../../ui/Icon';
+import { IconText } from '../../ui/IconText';
 import { Stack } from '../../ui/Layout';
 import { Pressable } from '../../ui/Pressable';
 import { Spinner } from '../../ui/Spinner';
 import { Muted, Title, Value } from '../../ui/Text';
 import { useAnnouncement } from '../../ui/announce';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, controlBorder, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
 import {
@@ -44,6 +46,8 @@ import {
 } from './fastApplyForm';
 
 type Stage = 'pick' | 'review' | 'done';
+
+const DROP_ICON_SIZE = 40;
 
 function emailOf(session: Session): string {
   const email = session.user?.email;
@@ -146,7 +150,9 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
       // A screen of its own: its header takes the focus as it appears.
       <DetailScreen key="sent" title={t('fastApply.sent')} onBack={() => navigation.reset('Jobs')}>
         <Stack gap={spacing.lg}>
-          <Title>{t('fastApply.sentHeading')}</Title>
+          <IconText icon="celebration" size={typeScale.h2} color={colors.gold500} at="end">
+            <Title>{t('fastApply.sentHeading')}</Title>
+          </IconText>
           <Muted>{sentAsGuest ? t('fastApply.sentTextGuest') : t('fastApply.sentText')}</Muted>
           <Button
             label={t('fastApply.viewApplications')}
@@ -181,7 +187,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
             onPress={() => void pickAndParse()}
             style={styles.dropZone}
           >
-            <Text style={styles.dropGlyph}>⇪</Text>
+            <Icon name="upload-file" size={DROP_ICON_SIZE} color={colors.gold500} />
             <Value>{fileLabel}</Value>
             <Muted>{t('fastApply.browse')}</Muted>
           </Pressable>
@@ -266,6 +272,7 @@ export function FastApplyScreen({ route }: ScreenProps<'FastApply'>) {
               <Chip
                 key={`${index}-${skill}`}
                 label={skill}
+                lang={serviceTextLang(skill, language)}
                 accessibilityLabel={removeSkillLabel(skill, language)}
                 removable
                 active
@@ -322,7 +329,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  dropGlyph: { fontSize: 40, color: colors.gold500 },
   skills: { gap: spacing.sm },
   skillsLabel: { color: colors.textSecondary, fontSize: typeScale.small, fontWeight: font.medium },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

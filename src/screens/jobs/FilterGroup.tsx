@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 
-export type FilterGroupProps = { title: string; children?: ReactNode };
+type FilterGroupProps = { title: string; children?: ReactNode };
 
 /** A titled group of filter chips that wrap onto further lines. */
 export function FilterGroup({ title, children }: FilterGroupProps) {

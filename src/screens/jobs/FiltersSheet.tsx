@@ -18,7 +18,7 @@ import {
   type FilterChip,
 } from './jobFilters';
 
-export type FiltersSheetProps = {
+type FiltersSheetProps = {
   visible: boolean;
   filters: ActiveFilters;
   salaryText: string;

@@ -3,7 +3,7 @@ import { sendToSignIn } from '../../app/signInReturn';
 import { NoAccess } from '../../ui/NoAccess';
 import { useTexts } from '../../ui/i18n/useTexts';
 
-export interface GuestPromptProps {
+interface GuestPromptProps {
   // The screen's own title, kept so a guest still sees where they are.
   screenTitle: string;
   title: string;

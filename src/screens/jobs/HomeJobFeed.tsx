@@ -18,18 +18,18 @@ import { Row, Stack } from '../../ui/Layout';
 import { Pressable } from '../../ui/Pressable';
 import { Muted, Value } from '../../ui/Text';
 import { showError } from '../../ui/feedback';
-import { ownDirection, ownText } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
+import { enumLabel } from '../../ui/i18n/enumLabel';
 import { plural } from '../../ui/i18n/translate';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { metrics, spacing } from '../../ui/theme';
 import { AlertToggle } from './AlertToggle';
-import { companyLine } from './cardLabels';
-import { JobCard } from './JobCard';
+import { companyLineShown, JobCard } from './JobCard';
 import { RecentSearchList } from './RecentSearchList';
 import { Section } from './Section';
 
 // `seeker`: the searches, viewed and newest jobs; `employer`, `provider`: what is new for them.
-export type HomeJobFeedProps = { seeker: boolean; employer: boolean; provider: boolean; signedIn: boolean };
+type HomeJobFeedProps = { seeker: boolean; employer: boolean; provider: boolean; signedIn: boolean };
 
 // How many of the newest jobs, and of an employer's jobs, Home shows.
 const NEWEST_SHOWN = 3;
@@ -41,7 +41,7 @@ export function HomeJobFeed({ seeker, employer, provider, signedIn }: HomeJobFee
   const recent = useDeviceList('recent');
   const viewed = useDeviceList('viewed');
   const navigation = useNavigation();
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const person = saved.person;
 
   // The background check runs for as long as this person has an alerting search.
@@ -77,9 +77,13 @@ export function HomeJobFeed({ seeker, employer, provider, signedIn }: HomeJobFee
               accessibilityLabel={[job.title, job.company].filter((part) => part !== '').join(', ')}
               onPress={() => navigation.navigate('Job', { slug: job.slug || job.id, id: job.id })}
             >
-              <Value style={ownDirection(job.title)}>{ownText(job.title || t('jobs.untitledJob'))}</Value>
+              <Value style={ownDirection(job.title)} lang={serviceTextLang(job.title, language)}>
+                {ownText(job.title || t('jobs.untitledJob'))}
+              </Value>
               {job.company !== '' ? (
-                <Muted style={ownDirection(job.company)}>{ownText(job.company)}</Muted>
+                <Muted style={ownDirection(job.company)} lang={serviceTextLang(job.company, language)}>
+                  {ownText(job.company)}
+                </Muted>
               ) : null}
             </Card>
           ))}
@@ -130,7 +134,12 @@ function SavedSearchCard({ person, search }: { person: string; search: SavedSear
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <Row>
-          <Value style={[styles.grow, ownDirection(search.name)]}>{ownText(search.name)}</Value>
+          <Value
+            style={[styles.grow, ownDirection(search.name)]}
+            lang={serviceTextLang(search.name, language)}
+          >
+            {ownText(search.name)}
+          </Value>
           {counted !== null && counted.count > 0 ? (
             <Badge label={formatDeviceNumber(counted.count)} tone="info" />
           ) : null}
@@ -213,7 +222,12 @@ function OwnJobs() {
             onPress={() => navigation.navigate('Applicants')}
           >
             <Row>
-              <Value style={[styles.grow, ownDirection(job.title)]}>{ownText(job.title)}</Value>
+              <Value
+                style={[styles.grow, ownDirection(job.title)]}
+                lang={serviceTextLang(job.title, language)}
+              >
+                {ownText(job.title)}
+              </Value>
               {job.applicants.new > 0 ? (
                 <Badge
                   label={plural(
@@ -228,7 +242,7 @@ function OwnJobs() {
                 />
               ) : null}
             </Row>
-            <Muted>{companyLine(job, language)}</Muted>
+            <Muted>{companyLineShown(job, language)}</Muted>
             <Muted>{total}</Muted>
           </Card>
         );
@@ -239,7 +253,7 @@ function OwnJobs() {
 
 function QuotationRequests() {
   const navigation = useNavigation();
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   const requests = useAsync<QuotationRequest[]>(
     recordKeys.quotationRequests('incoming'),
     async (signal) => (await api.listQuotationRequests('incoming', signal)).items,
@@ -257,8 +271,10 @@ function QuotationRequests() {
           accessibilityLabel={request.title}
           onPress={() => navigation.navigate('MyQuotations')}
         >
-          <Value style={ownDirection(request.title)}>{ownText(request.title)}</Value>
-          {request.emirate ? <Muted>{request.emirate}</Muted> : null}
+          <Value style={ownDirection(request.title)} lang={serviceTextLang(request.title, language)}>
+            {ownText(request.title)}
+          </Value>
+          {request.emirate ? <Muted>{enumLabel('emirates', request.emirate, language)}</Muted> : null}
         </Card>
       ))}
     </Section>

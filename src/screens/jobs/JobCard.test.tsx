@@ -87,6 +87,9 @@ describe('JobCard in Arabic', () => {
     render(<JobCard job={job} onPress={jest.fn()} />);
     expect(screen.getByText(job.title)).toHaveStyle({ writingDirection: direction });
     expect(screen.getByText('\u2068Gulf Ledger\u2069 · دبي')).toHaveStyle({ writingDirection: 'rtl' });
+    // The company's name is a span of its own language inside the Arabic line.
+    expect(screen.getByText('\u2068Gulf Ledger\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText('\u2068Gulf Ledger\u2069 · دبي')).not.toHaveProp('lang');
     expect(screen.getByText('AED 12,000\u201315,000 شهريًا')).toBeTruthy();
     expect(screen.getByText('دوام كامل')).toBeTruthy();
     expect(screen.getByText('توفير التأشيرة')).toBeTruthy();

@@ -1,17 +1,29 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Job } from '../../session/records';
 import { Pressable } from '../../ui/Pressable';
-import { langOf, layoutStart, Muted, textFace } from '../../ui/Text';
+import { langOf, layoutStart, Muted, sentenceWith, textFace } from '../../ui/Text';
 import { formatSalary, timeAgo } from '../../ui/format';
-import { layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
+import { isolateIn, layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
+import type { Language } from '../../ui/i18n/catalogue';
+import { isRTL } from '../../ui/i18n/languages';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, elevation, font, metrics, radius, spacing, typeScale } from '../../ui/theme';
-import { companyLine, jobCardLabel } from './cardLabels';
+import { companyLine, companyName, jobCardLabel } from './cardLabels';
 import { JobBadges } from './JobBadges';
 
-export type JobCardProps = {
+/** The card's company line, the employer's name a span of its own language where it differs. */
+export function companyLineShown(job: Pick<Job, 'company' | 'emirate'>, language: Language): ReactNode {
+  const name = companyName(job, language);
+  return sentenceWith(
+    (company) => companyLine(job, company, language),
+    isolateIn(name, isRTL(language)),
+    serviceTextLang(name, language),
+  );
+}
+
+type JobCardProps = {
   job: Job;
   onPress: () => void;
 };
@@ -40,7 +52,7 @@ export const JobCard = memo(function JobCard({ job, onPress }: JobCardProps) {
           {ownText(job.title)}
         </Text>
         {/* Wraps rather than ends in an ellipsis: cut, a Latin name in an Arabic line loses its start. */}
-        <Text style={[styles.company, layoutDirection(rtl)]}>{companyLine(job, language)}</Text>
+        <Text style={[styles.company, layoutDirection(rtl)]}>{companyLineShown(job, language)}</Text>
         <Text style={[styles.salary, layoutDirection(rtl)]}>{formatSalary(job, language)}</Text>
         <JobBadges job={job} visaLabel={t('jobs.visa')} />
         <Muted>{posted}</Muted>

@@ -14,6 +14,7 @@ import type { Application, Job } from '../../session/records';
 import { queryClient } from '../../session/queryClient';
 import { personKey, recordKeys } from '../../session/queryKeys';
 import { ICON_GLYPHS } from '../../ui/iconGlyphs';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { JobDetailScreen } from './JobDetailScreen';
 
 // The heart as the icon font draws it, empty and filled.
@@ -184,6 +185,21 @@ describe('JobDetailScreen loading', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText('Responsibilities')).toBeNull();
+  });
+
+  it('marks the job’s English texts English on an Arabic screen, the place in Arabic words', async () => {
+    await act(() => setLanguageChoice('ar'));
+    try {
+      getJob.mockResolvedValueOnce({ ...record, skills: [{ id: 's1', name: 'IFRS' }, { name: 'محاسبة' }] });
+      render(<JobDetailScreen route={route({ slug: record.slug, id: record.id })} />);
+      expect(await screen.findByText('IFRS')).toHaveProp('lang', 'en');
+      expect(screen.getByText('محاسبة')).not.toHaveProp('lang');
+      expect(screen.getByText('Own the ledger.\nClose the month.')).toHaveProp('lang', 'en');
+      expect(screen.getByText('Gulf Ledger')).toHaveProp('lang', 'en');
+      expect(screen.getByText('دبي · الخليج التجاري')).not.toHaveProp('lang');
+    } finally {
+      await act(() => setLanguageChoice('en'));
+    }
   });
 
   it('copes with a record without company, experience, skills or stats', async () => {

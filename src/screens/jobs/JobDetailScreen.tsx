@@ -26,9 +26,9 @@ import { IconButton } from '../../ui/IconButton';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
 import { langOf, layoutStart, Muted, Title, Value } from '../../ui/Text';
-import { formatDateDubai, formatSalary, humanEnum, timeAgo } from '../../ui/format';
+import { formatDateDubai, formatSalary, timeAgo } from '../../ui/format';
 import { useShare } from '../../ui/useShare';
-import { isolateIn, layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
+import { layoutDirection, ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, metrics, spacing, typeScale } from '../../ui/theme';
@@ -40,6 +40,7 @@ import {
   jobLinkKey,
   jobShareMessage,
   nonEmptyText,
+  placeLine,
   postingLine,
 } from './jobDetailText';
 import { cardRecordOf, loadJob, useApplications, useSavedJobs } from './jobQueries';
@@ -263,10 +264,7 @@ function JobBody({ job }: { job: Job }) {
   const { t, language, rtl } = useTexts();
   const named = job.company && nonEmptyText(job.company.name);
   const company = named ? job.company?.name : t('jobDetail.confidential');
-  const city = typeof job.city === 'string' ? job.city : '';
-  const place = [enumLabel('emirates', job.emirate, language), isolateIn(humanEnum(city), rtl)]
-    .filter((part) => part !== '')
-    .join(' · ');
+  const place = placeLine(job, language);
   const skills = Array.isArray(job.skills) ? job.skills : [];
   return (
     <Stack gap={spacing.lg}>
@@ -323,7 +321,12 @@ function JobBody({ job }: { job: Job }) {
         <Section title={t('jobDetail.skills')}>
           <View role="list" style={styles.skills}>
             {skills.map((skill, index) => (
-              <Chip key={`${skill?.id ?? ''}-${index}`} label={skill?.name ?? ''} active={false} />
+              <Chip
+                key={`${skill?.id ?? ''}-${index}`}
+                label={skill?.name ?? ''}
+                lang={serviceTextLang(skill?.name, language)}
+                active={false}
+              />
             ))}
           </View>
         </Section>

@@ -20,6 +20,7 @@ import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
+import { Icon } from '../../ui/Icon';
 import { Muted } from '../../ui/Text';
 import { useTexts } from '../../ui/i18n/useTexts';
 import {
@@ -198,7 +199,7 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
       <ScreenHeader title={t('jobs.title')} subtitle={resultLine}>
         <View style={styles.searchRow}>
           <View style={styles.searchBox}>
-            <Text style={styles.glyph}>⌕</Text>
+            <Icon name="search" size={typeScale.h2} color={pairingColors.textOnNavyMuted} />
             <TextSearch
               label={t('jobs.search')}
               placeholder={t('jobs.searchPlaceholder')}
@@ -216,7 +217,7 @@ export function JobsScreen({ route }: ScreenProps<'Jobs'>) {
                 hitSlop={spacing.sm}
                 style={styles.clear}
               >
-                <Text style={styles.glyph}>✕</Text>
+                <Icon name="close" size={typeScale.h2} color={pairingColors.textOnNavyMuted} />
               </Pressable>
             ) : null}
           </View>
@@ -321,7 +322,6 @@ const styles = StyleSheet.create({
     borderColor: controlBorder,
     paddingHorizontal: spacing.md,
   },
-  glyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h3 },
   clear: {
     minWidth: metrics.minTarget,
     alignSelf: 'stretch',

@@ -11,7 +11,7 @@ import { Screen } from '../../ui/Screen';
 import { layoutStart, Muted, Value } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
 import { StyleSheet } from 'react-native';
-import { ownDirection, ownText } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { applicationCardLabel } from './cardLabels';
@@ -70,7 +70,10 @@ export function MyApplicationsScreen(_props: ScreenProps) {
                   onPress={() => navigation.navigate('Application', { id: application.id })}
                 >
                   <Row>
-                    <Value style={[styles.title, ownDirection(title), layoutStart(rtl)]}>
+                    <Value
+                      style={[styles.title, ownDirection(title), layoutStart(rtl)]}
+                      lang={serviceTextLang(title, language)}
+                    >
                       {ownText(title)}
                     </Value>
                     <Badge
@@ -78,7 +81,12 @@ export function MyApplicationsScreen(_props: ScreenProps) {
                       tone={statusTone(application.status)}
                     />
                   </Row>
-                  <Muted style={[ownDirection(company), layoutStart(rtl)]}>{ownText(company)}</Muted>
+                  <Muted
+                    style={[ownDirection(company), layoutStart(rtl)]}
+                    lang={serviceTextLang(company, language)}
+                  >
+                    {ownText(company)}
+                  </Muted>
                   <Muted>
                     {t('myApplications.applied', { date: formatDateDubai(application.createdAt, language) })}
                   </Muted>

@@ -2,13 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDeviceNumber } from '../../platform/locale';
 import type { JobSearch } from '../../session/jobSearches';
+import { Icon } from '../../ui/Icon';
 import { Pressable } from '../../ui/Pressable';
 import { ownDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 import { searchTitle } from './jobFilters';
 
-export type RecentSearchListProps = {
+type RecentSearchListProps = {
   searches: readonly JobSearch[];
   onOpen: (search: JobSearch) => void;
 };
@@ -28,7 +29,7 @@ export function RecentSearchList({ searches, onOpen }: RecentSearchListProps) {
             onPress={() => onOpen(search)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.glyph}>↺</Text>
+            <Icon name="history" size={typeScale.h3} color={pairingColors.textOnNavyMuted} />
             <Text style={[styles.text, ownDirection(title)]} numberOfLines={1}>
               {title}
             </Text>
@@ -49,6 +50,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
   },
   pressed: { opacity: 0.7 },
-  glyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.body },
   text: { flex: 1, color: colors.textPrimary, fontSize: typeScale.body },
 });

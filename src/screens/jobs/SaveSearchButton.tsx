@@ -15,7 +15,7 @@ import { accentTextColor, font, metrics, spacing, typeScale } from '../../ui/the
 import { searchTitle } from './jobFilters';
 import { SaveSearchSheet } from './SaveSearchSheet';
 
-export type SaveSearchButtonProps = { search: JobSearch };
+type SaveSearchButtonProps = { search: JobSearch };
 
 /** Saves the search shown, for a signed-in person with something searched for. */
 export function SaveSearchButton({ search }: SaveSearchButtonProps) {

@@ -10,7 +10,7 @@ import { useTexts } from '../../ui/i18n/useTexts';
 import { AlertToggle } from './AlertToggle';
 import { BottomSheet } from './BottomSheet';
 
-export type SaveSearchSheetProps = {
+type SaveSearchSheetProps = {
   visible: boolean;
   // The name offered: the search in a few words.
   suggestedName: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { heading } from '../../ui/a11y';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 
-export type SectionProps = { title: string; children?: ReactNode };
+type SectionProps = { title: string; children?: ReactNode };
 
 /** A titled block of a job's detail or of Home. */
 export function Section({ title, children }: SectionProps) {

@@ -5,7 +5,7 @@ import { fieldDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, metrics, pairingColors, spacing, typeScale } from '../../ui/theme';
 
-export type TextSearchProps = {
+type TextSearchProps = {
   value: string;
   onChange: (text: string) => void;
   onSubmit: () => void;

@@ -20,14 +20,14 @@ export function companyName(job: Pick<Job, 'company'>, language: Language = curr
   return name !== '' ? name : t('jobs.confidential', undefined, language);
 }
 
-/** The card's line under the title: "Gulf Ledger · Dubai", or the employer alone. */
+/** The card's line under the title: "Gulf Ledger · Dubai", or the employer alone, as `company` names it. */
 export function companyLine(
-  job: Pick<Job, 'company' | 'emirate'>,
+  job: Pick<Job, 'emirate'>,
+  company: string,
   language: Language = currentLanguage(),
 ): string {
-  const name = isolateIn(companyName(job, language), isRTL(language));
   const emirate = enumLabel('emirates', job.emirate, language);
-  return emirate ? t('jobs.companyLine', { company: name, emirate }, language) : name;
+  return emirate ? t('jobs.companyLine', { company, emirate }, language) : company;
 }
 
 /**

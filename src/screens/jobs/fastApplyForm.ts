@@ -22,7 +22,7 @@ export type ApplyForm = {
   coverNote: string;
 };
 
-export const PARSED_SKILL_LIMIT = 20;
+const PARSED_SKILL_LIMIT = 20;
 
 export function emptyForm(email: string): ApplyForm {
   return {
@@ -113,7 +113,7 @@ export function resumeFile(asset: PickedDocument): ResumeFile {
   return held;
 }
 
-export type FormPart = readonly [name: string, value: string | ResumeFile];
+type FormPart = readonly [name: string, value: string | ResumeFile];
 
 /** The parts of the submission, in the order the service reads them. */
 export function formParts(form: ApplyForm, jobId: string, file: ResumeFile | null): FormPart[] {

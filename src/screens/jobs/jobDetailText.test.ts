@@ -1,6 +1,6 @@
 import { asAnswer } from '../../../jest/asAnswer';
 import type { Job } from '../../session/records';
-import { experienceText, hasExperience, jobShareMessage, postingLine } from './jobDetailText';
+import { experienceText, hasExperience, jobShareMessage, placeLine, postingLine } from './jobDetailText';
 
 const base: Job = { id: 'j', slug: 'j', title: 'T', visaSponsorship: false, postedAt: '' };
 
@@ -32,6 +32,39 @@ describe('experience line', () => {
     expect(hasExperience(asAnswer<Job>({ ...base, experienceMin: null, experienceMax: undefined }))).toBe(
       false,
     );
+  });
+});
+
+describe('place line', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+  it.each<[string, Partial<Job>, 'en' | 'ar' | 'hi', string]>([
+    ['an area of the emirate', { emirate: 'Dubai', city: 'Business Bay' }, 'en', 'Dubai · Business Bay'],
+    ['the area in Arabic', { emirate: 'Dubai', city: 'Business Bay' }, 'ar', 'دبي · الخليج التجاري'],
+    ['a city of the emirate in Hindi', { emirate: 'Abu Dhabi', city: 'Al Ain' }, 'hi', 'अबू धाबी · अल ऐन'],
+    ['a city named as its emirate, once', { emirate: 'Sharjah', city: 'Sharjah' }, 'ar', 'الشارقة'],
+    [
+      'a capitalised short name as the catalogue writes it',
+      { emirate: 'Dubai', city: 'DIFC' },
+      'en',
+      'Dubai · DIFC',
+    ],
+    ['an emirate alone', { emirate: 'Fujairah' }, 'en', 'Fujairah'],
+    [
+      'a place the app does not know, as written',
+      { emirate: 'Dubai', city: 'al_barsha' },
+      'en',
+      'Dubai · Al Barsha',
+    ],
+    [
+      'an unknown place kept in its own direction',
+      { emirate: 'Dubai', city: 'Al Barsha' },
+      'ar',
+      `دبي · ${FSI}Al Barsha${PDI}`,
+    ],
+    ['no place', {}, 'en', ''],
+  ])('shows %s', (_case, fields, language, line) => {
+    expect(placeLine({ ...base, ...fields }, language)).toBe(line);
   });
 });
 

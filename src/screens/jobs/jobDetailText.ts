@@ -2,7 +2,9 @@ import { isRTL } from '../../ui/i18n/languages';
 import type { Job } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
+import { enumLabel } from '../../ui/i18n/enumLabel';
 import { currentLanguage, plural, t } from '../../ui/i18n/translate';
+import { humanEnum } from '../../ui/format';
 
 function isPresent(value: unknown): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
@@ -28,6 +30,18 @@ export function experienceText(job: Job, language: Language = currentLanguage())
   // The education is the employer's own text, in either script.
   const education = isolateIn(job.education, isRTL(language));
   return t('jobDetail.withEducation', { years, education }, language);
+}
+
+/**
+ * "Dubai · Business Bay": the emirate and the city or area, each in the language's words where
+ * the app knows the place, and a city named as its emirate once. A place the app does not know is
+ * shown as the service wrote it, kept in its own direction.
+ */
+export function placeLine(job: Job, language: Language = currentLanguage()): string {
+  const emirate = enumLabel('emirates', job.emirate, language);
+  const rtl = isRTL(language);
+  const city = enumLabel('places', job.city, language, (name) => isolateIn(humanEnum(name), rtl));
+  return [emirate, city === emirate ? '' : city].filter((part) => part !== '').join(' · ');
 }
 
 /** "Posted {when} · {count} applicants"; the count has no digit grouping. */

@@ -15,7 +15,7 @@ type FilterValue = string | boolean;
 // A chip is named by its catalogue text, or, for an emirate, by the emirate's own name.
 type ChipName = { text: TextKey } | { emirate: Emirate };
 export type FilterChip = { name: ChipName; key: FilterKey; value: FilterValue };
-export type FilterGroupSpec = { title: TextKey; chips: readonly FilterChip[] };
+type FilterGroupSpec = { title: TextKey; chips: readonly FilterChip[] };
 
 const EMPLOYMENT_TYPE_TEXTS: Record<EmploymentType, TextKey> = {
   full_time: 'jobs.filterChips.full_time',

@@ -5,7 +5,7 @@ import { savedJobsOf } from './savedJobs';
 // Where the signed-in user stands with one job: saved or not, and their application to it.
 
 /** Who looks at a job, as far as the job detail's lookups need to know. */
-export type JobViewer = {
+type JobViewer = {
   // Empty for a guest, who has nothing saved or applied to look up.
   userId: string;
   email: string;

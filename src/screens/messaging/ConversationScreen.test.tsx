@@ -396,6 +396,29 @@ describe('ConversationScreen in Arabic', () => {
     },
   );
 
+  // A screen reader reads each message with its own language's rules where it is not the screen's.
+  it.each([
+    ['Arabic', 'ar', 'en', undefined],
+    ['English', 'en', undefined, 'ar'],
+    ['Hindi', 'hi', 'en', 'ar'],
+  ] as const)(
+    'in %s, marks each message of another language',
+    async (_, language, englishLang, arabicLang) => {
+      await act(() => setLanguageChoice(language));
+      listMessages.mockResolvedValueOnce({ items: [mine, arabic] });
+      render(<ConversationScreen route={routeFor('c1')} />);
+      expect((await screen.findByText('أراك الساعة 10')).props.lang).toBe(arabicLang);
+      expect(screen.getByText('Hello there').props.lang).toBe(englishLang);
+    },
+  );
+
+  it('marks the English subject line above an Arabic thread as English', async () => {
+    await act(() => setLanguageChoice('ar'));
+    render(<ConversationScreen route={routeFor('c1')} />);
+    const subject = await screen.findByText('\u2068Accountant\u2069 · \u2068Gulf Ledger\u2069');
+    expect(subject.props.lang).toBe('en');
+  });
+
   it('speaks Arabic in the header, the composer and Send, and follows what is typed', async () => {
     await act(() => setLanguageChoice('ar'));
     render(<ConversationScreen route={routeFor('c1')} />);

@@ -34,8 +34,9 @@ import { LengthCounter } from '../../ui/LengthCounter';
 import { Pressable } from '../../ui/Pressable';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Spinner } from '../../ui/Spinner';
+import { langOf } from '../../ui/Text';
 import { formatDateDubai } from '../../ui/format';
-import { ownDirection, ownText } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { useInsets } from '../../ui/frame';
 import {
@@ -205,7 +206,7 @@ export function ConversationScreen({ route }: ScreenProps<'Conversation'>) {
       <ScreenHeader title={title} onBack={navigation.goBack} />
       {about ? (
         <View style={styles.subject}>
-          <Text style={styles.subjectText} numberOfLines={2}>
+          <Text style={styles.subjectText} numberOfLines={2} {...langOf(serviceTextLang(about, language))}>
             {about}
           </Text>
         </View>
@@ -295,18 +296,23 @@ function isMessage(value: unknown): value is Message {
 }
 
 /** The composer's height for its content (padding included): one control high at least, at most the cap. */
-export function composerHeight(contentHeight: number): number {
+function composerHeight(contentHeight: number): number {
   const wanted = Number.isFinite(contentHeight) ? Math.ceil(contentHeight) : 0;
   return Math.min(COMPOSER_MAX_HEIGHT, Math.max(metrics.controlHeight, wanted));
 }
 
 function WaitingBubbles({ changes }: { changes: MessageChange[] }) {
-  const { t } = useTexts();
+  const { t, language } = useTexts();
   return (
     <View style={styles.waiting}>
       {changes.map((change, index) => (
         <View key={`${change.madeAt}:${index}`} style={[styles.bubble, styles.own, styles.waitingBubble]}>
-          <Text style={[styles.ownBody, ownDirection(change.body)]}>{ownText(change.body)}</Text>
+          <Text
+            style={[styles.ownBody, ownDirection(change.body)]}
+            {...langOf(serviceTextLang(change.body, language))}
+          >
+            {ownText(change.body)}
+          </Text>
           <Text style={[styles.time, styles.ownTime]}>{t('kit.waitingToSend')}</Text>
         </View>
       ))}
@@ -325,7 +331,12 @@ function Bubble({ message, own }: { message: Message; own: boolean }) {
   const direction = ownDirection(message.body);
   return (
     <View style={[styles.bubble, own ? styles.own : styles.other]}>
-      <Text style={[own ? styles.ownBody : styles.otherBody, direction]}>{ownText(message.body)}</Text>
+      <Text
+        style={[own ? styles.ownBody : styles.otherBody, direction]}
+        {...langOf(serviceTextLang(message.body, language))}
+      >
+        {ownText(message.body)}
+      </Text>
       <Text style={[styles.time, own ? styles.ownTime : styles.otherTime]}>
         {formatDateDubai(message.createdAt, language)}
       </Text>

@@ -12,7 +12,7 @@ import { Stack } from '../../ui/Layout';
 import { useTexts } from '../../ui/i18n/useTexts';
 import type { Accent } from '../../ui/theme';
 
-export type MessageButtonProps = {
+type MessageButtonProps = {
   // What the conversation is about: the job applied for, the provider, the quote.
   subject: NewConversation['subject'];
   accent?: Accent;

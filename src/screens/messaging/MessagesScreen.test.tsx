@@ -111,10 +111,11 @@ describe('MessagesScreen in Arabic', () => {
   it('speaks Arabic and keeps names and messages in their own direction', async () => {
     render(<MessagesScreen route={route} />);
     expect(screen.getByText('جارٍ تحميل المحادثات…')).toBeTruthy();
-    expect(await screen.findByText('\u2068Layla Nasser\u2069')).toBeTruthy();
-    expect(screen.getByText('\u2068See you at 10\u2069')).toBeTruthy();
+    expect(await screen.findByText('\u2068Layla Nasser\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText('\u2068See you at 10\u2069')).toHaveProp('lang', 'en');
     expect(screen.getByText('منذ 3 دقائق')).toBeTruthy();
     expect(screen.getAllByText('أحد الأعضاء')).toHaveLength(2);
+    for (const ownWords of screen.getAllByText('أحد الأعضاء')) expect(ownWords).not.toHaveProp('lang');
     expect(screen.getAllByText('لا توجد رسائل بعد')).toHaveLength(2);
     fireEvent.press(
       screen.getByLabelText(

@@ -16,6 +16,7 @@ import { Screen } from '../../ui/Screen';
 import { Label, Muted, Value } from '../../ui/Text';
 import { CountBadge } from '../../ui/CountBadge';
 import { timeAgo } from '../../ui/format';
+import { serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing } from '../../ui/theme';
 import { conversationRowLabel, otherName, shownPreview, subjectLine, unreadOf } from './conversationText';
@@ -55,6 +56,8 @@ export function MessagesScreen(_props: ScreenProps) {
           {conversations.map((conversation, index) => {
             const unread = unreadOf(conversation);
             const about = subjectLine(conversation, language);
+            const name = otherName(conversation, user?.id, language);
+            const preview = shownPreview(conversation, language);
             return (
               <Card
                 key={`${conversation.id}:${index}`}
@@ -62,17 +65,29 @@ export function MessagesScreen(_props: ScreenProps) {
                 onPress={() => navigation.navigate('Conversation', { id: conversation.id })}
               >
                 <View style={styles.nameRow}>
-                  <Value style={[styles.name, unread > 0 && styles.unread]} numberOfLines={1}>
-                    {otherName(conversation, user?.id, language)}
+                  <Value
+                    style={[styles.name, unread > 0 && styles.unread]}
+                    numberOfLines={1}
+                    lang={serviceTextLang(name, language)}
+                  >
+                    {name}
                   </Value>
                   {conversation.lastMessage?.createdAt ? (
                     <Muted>{timeAgo(conversation.lastMessage.createdAt, language)}</Muted>
                   ) : null}
                 </View>
-                {about ? <Label numberOfLines={1}>{about}</Label> : null}
+                {about ? (
+                  <Label numberOfLines={1} lang={serviceTextLang(about, language)}>
+                    {about}
+                  </Label>
+                ) : null}
                 <View style={styles.nameRow}>
-                  <Muted style={[styles.name, unread > 0 && styles.unreadPreview]} numberOfLines={1}>
-                    {shownPreview(conversation, language)}
+                  <Muted
+                    style={[styles.name, unread > 0 && styles.unreadPreview]}
+                    numberOfLines={1}
+                    lang={serviceTextLang(preview, language)}
+                  >
+                    {preview}
                   </Muted>
                   <CountBadge count={unread} />
                 </View>

@@ -22,8 +22,8 @@ describe('otherName', () => {
     expect(otherName({ participants }, 'me', 'en')).toBe(expected);
   });
 
-  it('isolates a Latin name in Arabic', () => {
-    expect(otherName({ participants: [me, { id: 'o1', displayName: 'Omar' }] }, 'me', 'ar')).toBe(
+  it.each(['ar', 'ur'] as const)('isolates a Latin name in a right-to-left language (%s)', (language) => {
+    expect(otherName({ participants: [me, { id: 'o1', displayName: 'Omar' }] }, 'me', language)).toBe(
       '\u2068Omar\u2069',
     );
   });

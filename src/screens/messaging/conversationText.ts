@@ -27,7 +27,7 @@ export function otherName(
 ): string {
   const other = otherParticipant(conversation, ownId);
   const name = usableName(other?.displayName) ?? usableName(other?.fullName);
-  return name === null ? t('messages.someone', undefined, language) : isolateIn(name, language === 'ar');
+  return name === null ? t('messages.someone', undefined, language) : isolateIn(name, isRTL(language));
 }
 
 /** What the conversation is about: a job and its company, a provider, a quote's service. */
@@ -38,7 +38,7 @@ export function subjectLine(
   const subject = conversation.subject;
   const title = subject?.title?.trim();
   if (!subject || !title) return null;
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const subtitle = subject.subtitle?.trim();
   if (!subtitle) return isolateIn(title, rtl);
   return t(
@@ -54,7 +54,7 @@ export function unreadOf(conversation: Pick<Conversation, 'unreadCount'>): numbe
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
-export function lastMessagePreview(
+function lastMessagePreview(
   conversation: Pick<Conversation, 'lastMessage'>,
   language: Language = currentLanguage(),
 ): string {

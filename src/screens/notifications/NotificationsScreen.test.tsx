@@ -195,6 +195,15 @@ describe('NotificationsScreen in Arabic', () => {
     await act(() => setLanguageChoice('en'));
   });
 
+  it('marks what the service wrote in English as English', async () => {
+    inbox.listNotifications.mockResolvedValueOnce(
+      page([note('1', { title: 'Application update', body: 'رسالة جديدة من شركة غاف' })]),
+    );
+    render(<NotificationsScreen route={route} />);
+    expect(await screen.findByText('Application update')).toHaveProp('lang', 'en');
+    expect(screen.getByText('رسالة جديدة من شركة غاف')).not.toHaveProp('lang');
+  });
+
   it('speaks Arabic, registers, and keeps the platform reason as it came', async () => {
     render(<NotificationsScreen route={route} />);
     expect(screen.getByText('انقر لتفعيل إشعارات الجهاز.')).toBeTruthy();

@@ -24,7 +24,7 @@ import { NoAccess } from '../../ui/NoAccess';
 import { Muted, Value } from '../../ui/Text';
 import { timeAgo } from '../../ui/format';
 import { modeAccent, radius, spacing } from '../../ui/theme';
-import { ownDirection } from '../../ui/i18n/bidi';
+import { ownDirection, ownText, serviceTextLang } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { PushStatusCard } from './PushStatusCard';
 import { markAllRead, markOneRead, setUnread, unreadIn } from './inbox';
@@ -134,10 +134,17 @@ function NotificationRow({ entry, onPress }: { entry: Notification; onPress: () 
     <Card accent={entry.read ? undefined : 'jobs'} accessibilityLabel={label} onPress={onPress}>
       <Row>
         {entry.read ? null : <View style={styles.dot} />}
-        <Value style={[styles.title, ownDirection(entry.title)]}>{entry.title}</Value>
+        <Value
+          style={[styles.title, ownDirection(entry.title)]}
+          lang={serviceTextLang(entry.title, language)}
+        >
+          {ownText(entry.title)}
+        </Value>
         {entry.read ? null : <Badge label={t('notifications.new')} tone="info" />}
       </Row>
-      <Muted style={ownDirection(entry.body)}>{entry.body}</Muted>
+      <Muted style={ownDirection(entry.body)} lang={serviceTextLang(entry.body, language)}>
+        {ownText(entry.body)}
+      </Muted>
       <Muted>{when}</Muted>
     </Card>
   );

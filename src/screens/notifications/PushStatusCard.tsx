@@ -9,7 +9,7 @@ import { spacing } from '../../ui/theme';
 import type { Language } from '../../ui/i18n/catalogue';
 import { useTexts } from '../../ui/i18n/useTexts';
 
-export interface PushStatusCardProps {
+interface PushStatusCardProps {
   // The card's line for the latest registration outcome (null before the first try).
   describe: (result: PushResult | null, language: Language) => string;
 }

@@ -7,7 +7,7 @@ import type { NotificationPage } from '../../session/records';
 type Inbox = InfiniteData<Partial<NotificationPage>>;
 
 /** The inbox's pages with one notification (or, without an id, every one) marked read. */
-export function markedRead(inbox: Inbox | undefined, id: string | null, at: string): Inbox | undefined {
+function markedRead(inbox: Inbox | undefined, id: string | null, at: string): Inbox | undefined {
   if (!inbox) return inbox;
   return {
     ...inbox,

@@ -116,8 +116,8 @@ describe('MyQuotationsScreen in Arabic', () => {
   it('words a request in Arabic and isolates what the customer wrote', async () => {
     render(<MyQuotationsScreen route={route} />);
     expect(screen.getByText('جارٍ تحميل الطلبات…')).toBeTruthy();
-    expect(await screen.findByText('\u2068AC servicing\u2069')).toBeTruthy();
-    expect(screen.getByText('\u2068Two split units\u2069')).toBeTruthy();
+    expect(await screen.findByText('\u2068AC servicing\u2069')).toHaveProp('lang', 'en');
+    expect(screen.getByText('\u2068Two split units\u2069')).toHaveProp('lang', 'en');
     expect(screen.getByText('\u2068AC repair\u2069 · رأس الخيمة')).toBeTruthy();
     expect(screen.getByText('مفتوح')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'طلب عرض سعر' })).toHaveLength(1);

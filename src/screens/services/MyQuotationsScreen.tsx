@@ -19,12 +19,13 @@ import { NoAccess } from '../../ui/NoAccess';
 import { Screen } from '../../ui/Screen';
 import { Muted, Value } from '../../ui/Text';
 import { formatAmount, formatDateDubai } from '../../ui/format';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, typeScale } from '../../ui/theme';
 import { requestMetaLine, requestsSubtitle } from './quotationForm';
-import { addressLine, requestCardLabel } from './quotationText';
+import { AddressLine } from './AddressLine';
+import { requestCardLabel } from './quotationText';
 import { statusTone } from './quoteForm';
 
 export function MyQuotationsScreen(_props: ScreenProps) {
@@ -97,10 +98,14 @@ function RequestCard({ request }: { request: QuotationRequest }) {
       accessibilityLabel={requestCardLabel(request, language)}
       onPress={() => navigation.navigate('QuotationRequest', { id: request.id })}
     >
-      <Value>{isolateIn(request.title, rtl)}</Value>
-      {request.description ? <Muted>{isolateIn(request.description, rtl)}</Muted> : null}
+      <Value lang={serviceTextLang(request.title, language)}>{isolateIn(request.title, rtl)}</Value>
+      {request.description ? (
+        <Muted lang={serviceTextLang(request.description, language)}>
+          {isolateIn(request.description, rtl)}
+        </Muted>
+      ) : null}
       <Text style={styles.meta}>{requestMetaLine(request, language)}</Text>
-      <Muted>{addressLine(request, language)}</Muted>
+      <AddressLine request={request} />
       {request.status ? (
         <Badge
           label={enumLabel('quotationStatus', request.status, language)}

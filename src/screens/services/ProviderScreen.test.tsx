@@ -7,6 +7,7 @@ import { api } from '../../session/api';
 import type { Provider } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
 import { shareMessage } from '../../platform/share';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ProviderScreen } from './ProviderScreen';
 
@@ -56,7 +57,10 @@ describe('ProviderScreen', () => {
   it('shows the profile with its rating and price texts', async () => {
     render(<ProviderScreen route={routeWith({ slug: 'sparkle', id: 'p1' })} />);
     expect(screen.getByText('Loading provider…')).toBeTruthy();
-    expect(await screen.findByText('★ 4.0 (1 review)')).toBeTruthy();
+    expect(await screen.findByText('4.0 (1 review)')).toBeTruthy();
+    // A star drawn before it, and said as a rating.
+    expect(screen.getByText(ICON_GLYPHS.star, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'rated 4.0 from 1 review' })).toBeTruthy();
     expect(getProvider).toHaveBeenCalledWith('sparkle', expect.anything());
     expect(screen.getAllByText('Sparkle Cleaning').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('Abu Dhabi')).toBeTruthy();
@@ -74,7 +78,7 @@ describe('ProviderScreen', () => {
     [{}, ''],
   ])('asks for the provider by slug, then id: %j', async (params, key) => {
     render(<ProviderScreen route={routeWith(params)} />);
-    await screen.findByText('★ 4.0 (1 review)');
+    await screen.findByText('4.0 (1 review)');
     expect(getProvider).toHaveBeenCalledWith(key, expect.anything());
   });
 
@@ -101,12 +105,13 @@ describe('ProviderScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('button', { name: /^Request a quote from / })).toBeTruthy();
     expect(screen.queryByText('Services offered')).toBeNull();
-    expect(screen.queryByText(/★/)).toBeNull();
+    expect(screen.getByText('No ratings yet')).toBeTruthy();
+    expect(screen.queryByText(ICON_GLYPHS.star, { includeHiddenElements: true })).toBeNull();
   });
 
   it('drops the earlier record after a failed reload', async () => {
     const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
-    await screen.findByText('★ 4.0 (1 review)');
+    await screen.findByText('4.0 (1 review)');
     getProvider.mockRejectedValueOnce(new Error('Network request failed'));
     rerender(<ProviderScreen route={routeWith({ slug: 'other' })} />);
     expect(await screen.findByText('Network request failed')).toBeTruthy();
@@ -116,7 +121,7 @@ describe('ProviderScreen', () => {
 
   it('does not bring the earlier record back while Retry runs after a failure', async () => {
     const { rerender } = render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
-    await screen.findByText('★ 4.0 (1 review)');
+    await screen.findByText('4.0 (1 review)');
     getProvider.mockRejectedValueOnce(new Error('Network request failed'));
     rerender(<ProviderScreen route={routeWith({ slug: 'coolair' })} />);
     await screen.findByText('Network request failed');
@@ -157,6 +162,23 @@ describe('ProviderScreen Share', () => {
   });
 });
 
+describe('an Arabic provider on an English screen', () => {
+  it('is marked Arabic, its English headline left to the screen', async () => {
+    getProvider.mockResolvedValueOnce({
+      ...sparkle,
+      displayName: 'لمسة نظافة',
+      headline: 'Deep cleaning for villas',
+      bio: 'فريق تنظيف مرخّص في دبي.',
+    });
+    render(<ProviderScreen route={routeWith({ slug: 'lamsat' })} />);
+    expect(await screen.findByText('\u2068فريق تنظيف مرخّص في دبي.\u2069')).toHaveProp('lang', 'ar');
+    for (const name of screen.getAllByText('\u2068لمسة نظافة\u2069')) {
+      expect(name).toHaveProp('lang', 'ar');
+    }
+    expect(screen.getByText('Deep cleaning for villas')).not.toHaveProp('lang');
+  });
+});
+
 describe('ProviderScreen in Arabic', () => {
   beforeEach(async () => {
     await act(() => setLanguageChoice('ar'));
@@ -168,7 +190,8 @@ describe('ProviderScreen in Arabic', () => {
   it("speaks Arabic around the provider's own texts, each kept in its direction", async () => {
     render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
     expect(screen.getByText('جارٍ تحميل مزوّد الخدمة…')).toBeTruthy();
-    expect(await screen.findByText('★ 4.0 (مراجعة واحدة)')).toBeTruthy();
+    expect(await screen.findByText('4.0 (مراجعة واحدة)')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'التقييم 4.0 بناءً على مراجعة واحدة' })).toBeTruthy();
     expect(screen.getAllByText('\u2068Sparkle Cleaning\u2069').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByText('\u2068Deep cleaning for villas\u2069')).toBeTruthy();
     expect(screen.getByText('أبوظبي')).toBeTruthy();
@@ -180,11 +203,29 @@ describe('ProviderScreen in Arabic', () => {
     expect(screen.getByRole('button', { name: 'مشاركة مزوّد الخدمة' })).toBeTruthy();
   });
 
+  it('marks the provider’s English texts English, and none of its own', async () => {
+    render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);
+    expect(await screen.findByText('\u2068Deep cleaning for villas\u2069')).toHaveProp('lang', 'en');
+    for (const text of [
+      '\u2068Family business since 2009.\u2069',
+      '\u2068Villa deep clean\u2069',
+      '\u2068Up to 5 bedrooms\u2069',
+    ]) {
+      expect(screen.getByText(text)).toHaveProp('lang', 'en');
+    }
+    // The name stands in the header and on the profile, each marked.
+    for (const name of screen.getAllByText('\u2068Sparkle Cleaning\u2069')) {
+      expect(name).toHaveProp('lang', 'en');
+    }
+    expect(screen.getByText('أبوظبي')).not.toHaveProp('lang');
+    expect(screen.getByText('الخدمات المقدّمة')).not.toHaveProp('lang');
+  });
+
   it.each([
-    [0, '★ 4.0 (بلا مراجعات)'],
-    [2, '★ 4.0 (مراجعتان)'],
-    [4, '★ 4.0 (4 مراجعات)'],
-    [40, '★ 4.0 (40 مراجعة)'],
+    [0, '4.0 (بلا مراجعات)'],
+    [2, '4.0 (مراجعتان)'],
+    [4, '4.0 (4 مراجعات)'],
+    [40, '4.0 (40 مراجعة)'],
   ])('counts %i reviews in the Arabic form', async (reviewCount, rating) => {
     getProvider.mockResolvedValueOnce({ ...sparkle, reviewCount });
     render(<ProviderScreen route={routeWith({ slug: 'sparkle' })} />);

@@ -19,15 +19,22 @@ import { DetailScreen } from '../../ui/DetailScreen';
 import { ErrorState } from '../../ui/ErrorState';
 import { Row, Stack } from '../../ui/Layout';
 import { ShareButton, ShareNotice } from '../../ui/ShareControls';
-import { Muted, Title, Value } from '../../ui/Text';
+import { langOf, Muted, Title, Value } from '../../ui/Text';
 import { useShare } from '../../ui/useShare';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { heading } from '../../ui/a11y';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { colors, font, spacing, typeScale } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
-import { listingPriceText, profileRatingText, providerShareMessage } from './providerText';
+import {
+  isRated,
+  listingPriceText,
+  profileRatingText,
+  providerShareMessage,
+  spokenRatingText,
+} from './providerText';
+import { RatingLine } from './RatingLine';
 
 /** The provider is asked for by slug, else by id; an empty slug still counts as given. */
 export function providerKey(params: ScreenProps<'Provider'>['route']['params']): string {
@@ -123,19 +130,33 @@ function Profile({ provider }: { provider: Provider }) {
   return (
     <Stack>
       <Row>
-        <Title style={styles.name}>{isolateIn(provider.displayName, rtl)}</Title>
+        <Title style={styles.name} lang={serviceTextLang(provider.displayName, language)}>
+          {isolateIn(provider.displayName, rtl)}
+        </Title>
         {provider.verificationStatus === 'verified' ? (
           <Badge label={t('services.verified')} tone="success" />
         ) : null}
       </Row>
-      {provider.headline ? <Value>{isolateIn(provider.headline, rtl)}</Value> : null}
+      {provider.headline ? (
+        <Value lang={serviceTextLang(provider.headline, language)}>{isolateIn(provider.headline, rtl)}</Value>
+      ) : null}
       {emirate || rating ? (
         <View style={styles.meta}>
           {emirate ? <Muted>{emirate}</Muted> : null}
-          {rating ? <Muted>{rating}</Muted> : null}
+          {rating ? (
+            <RatingLine
+              text={rating}
+              rated={isRated(provider)}
+              spoken={spokenRatingText(provider, language)}
+            />
+          ) : null}
         </View>
       ) : null}
-      {provider.bio ? <Text style={styles.bio}>{isolateIn(provider.bio, rtl)}</Text> : null}
+      {provider.bio ? (
+        <Text style={styles.bio} {...langOf(serviceTextLang(provider.bio, language))}>
+          {isolateIn(provider.bio, rtl)}
+        </Text>
+      ) : null}
       {listings.length > 0 ? (
         <Stack>
           <Text {...heading(2)} style={styles.section}>
@@ -155,8 +176,12 @@ function ListingCard({ listing }: { listing: ServiceListing }) {
   const price = listingPriceText(listing, formatDeviceNumber, language);
   return (
     <Card accent="services">
-      <Value>{isolateIn(listing.title, rtl)}</Value>
-      {listing.description ? <Muted>{isolateIn(listing.description, rtl)}</Muted> : null}
+      <Value lang={serviceTextLang(listing.title, language)}>{isolateIn(listing.title, rtl)}</Value>
+      {listing.description ? (
+        <Muted lang={serviceTextLang(listing.description, language)}>
+          {isolateIn(listing.description, rtl)}
+        </Muted>
+      ) : null}
       {price ? <Text style={styles.price}>{price}</Text> : null}
     </Card>
   );

@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { setFakeUser } from '../../../jest/sessionFake';
 import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { QuotationRequest, Quote } from '../../session/records';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
+import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { QuotationRequestScreen } from './QuotationRequestScreen';
 
 jest.mock('../../app/navigation', () => jest.requireActual('../../../jest/navigationFake'));
@@ -18,6 +20,11 @@ jest.mock('../../session/api', () => ({
   },
 }));
 jest.mock('../../session/sessionStore', () => jest.requireActual('../../../jest/sessionFake'));
+jest.mock('../../platform/secureStore', () => ({
+  getItem: async () => null,
+  getItemNow: () => undefined,
+  setItem: async () => undefined,
+}));
 
 const getRequest = jest.mocked(api.getQuotationRequest);
 const acceptQuote = jest.mocked(api.acceptQuote);
@@ -72,6 +79,7 @@ describe('QuotationRequestScreen for the person who asked', () => {
     expect(within(sparkle).getByText('Sparkle Home Services brings everything')).toBeTruthy();
     expect(within(sparkle).getByText(/^Valid until /)).toBeTruthy();
     expect(within(sparkle).getByText('Rated 4.8')).toBeTruthy();
+    expect(within(sparkle).getByText(ICON_GLYPHS.star, { includeHiddenElements: true })).toBeTruthy();
     expect(within(sparkle).getByText('31 jobs done')).toBeTruthy();
     expect(within(card('Fresh Nest')).getByText('AED 1,200')).toBeTruthy();
     // An offer that has ended cannot be accepted.
@@ -187,5 +195,18 @@ describe('QuotationRequestScreen for a provider', () => {
       timeout: 3000,
     });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('QuotationRequestScreen in Arabic', () => {
+  afterEach(async () => {
+    await act(() => setLanguageChoice('en'));
+  });
+
+  it("marks the provider's English name, inside whom the request went to, as English", async () => {
+    await act(() => setLanguageChoice('ar'));
+    render(<QuotationRequestScreen route={route} />);
+    const line = await screen.findByText(/^أُرسل إلى/);
+    expect(within(line).getByText('Sparkle Home Services').props.lang).toBe('en');
   });
 });

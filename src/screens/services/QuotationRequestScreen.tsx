@@ -20,13 +20,14 @@ import { FormError } from '../../ui/FormError';
 import { Stack } from '../../ui/Layout';
 import { Label, Muted, Title, Value } from '../../ui/Text';
 import { formatAmount, formatDateDubai } from '../../ui/format';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
 import { spacing } from '../../ui/theme';
 import { MessageButton } from '../messaging/MessageButton';
 import { requestMetaLine } from './quotationForm';
-import { addressLine } from './quotationText';
+import { RatingLine } from './RatingLine';
+import { AddressLine } from './AddressLine';
 import {
   canDecide,
   newQuoteBody,
@@ -56,16 +57,20 @@ export function QuotationRequestScreen({ route }: ScreenProps<'QuotationRequest'
         {record ? (
           <Stack>
             <Stack gap={spacing.sm}>
-              <Title>{isolateIn(record.title, rtl)}</Title>
+              <Title lang={serviceTextLang(record.title, language)}>{isolateIn(record.title, rtl)}</Title>
               {record.status ? (
                 <Badge
                   label={enumLabel('quotationStatus', record.status, language)}
                   tone={statusTone(record.status)}
                 />
               ) : null}
-              <Muted>{addressLine(record, language)}</Muted>
+              <AddressLine request={record} />
               {requestMetaLine(record, language) ? <Muted>{requestMetaLine(record, language)}</Muted> : null}
-              {record.description ? <Value>{isolateIn(record.description, rtl)}</Value> : null}
+              {record.description ? (
+                <Value lang={serviceTextLang(record.description, language)}>
+                  {isolateIn(record.description, rtl)}
+                </Value>
+              ) : null}
               {record.createdAt ? <Muted>{formatDateDubai(record.createdAt, language)}</Muted> : null}
             </Stack>
             {record.mine ? (
@@ -171,19 +176,25 @@ function QuoteCard({
   return (
     <Card accent="services" style={style}>
       <Stack gap={spacing.sm}>
-        {provider ? <Value>{isolateIn(provider.displayName, rtl)}</Value> : null}
+        {provider ? (
+          <Value lang={serviceTextLang(provider.displayName, language)}>
+            {isolateIn(provider.displayName, rtl)}
+          </Value>
+        ) : null}
         <Title>{t('quotations.price', { price: formatAmount(quote.priceAed) })}</Title>
         <Badge label={enumLabel('quotationStatus', quote.status, language)} tone={statusTone(quote.status)} />
         <Label>{t('quotations.includedLabel')}</Label>
-        <Muted>{isolateIn(quote.included, rtl)}</Muted>
+        <Muted lang={serviceTextLang(quote.included, language)}>{isolateIn(quote.included, rtl)}</Muted>
         <Muted>{t('quotations.validUntil', { date: formatDateDubai(quote.validUntil, language) })}</Muted>
         {typeof provider?.rating === 'number' ? (
-          <Muted>{t('quotations.rated', { value: provider.rating.toFixed(1) })}</Muted>
+          <RatingLine text={t('quotations.rated', { value: provider.rating.toFixed(1) })} rated />
         ) : null}
         {typeof provider?.jobsDone === 'number' ? (
           <Muted>{plural('quotations.jobsDone', provider.jobsDone)}</Muted>
         ) : null}
-        {quote.message ? <Muted>{isolateIn(quote.message, rtl)}</Muted> : null}
+        {quote.message ? (
+          <Muted lang={serviceTextLang(quote.message, language)}>{isolateIn(quote.message, rtl)}</Muted>
+        ) : null}
         {children}
       </Stack>
     </Card>

@@ -6,6 +6,7 @@ import { api } from '../../session/api';
 import { ApiError } from '../../session/client';
 import type { ServiceCategory } from '../../session/records';
 import { getSession } from '../../session/sessionStore';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { RequestQuotationScreen } from './RequestQuotationScreen';
 
@@ -144,7 +145,10 @@ describe('RequestQuotationScreen', () => {
     await screen.findByRole('button', { name: 'Category 0' });
     fireEvent.changeText(screen.getByLabelText('Title'), 'Paint');
     post();
-    expect(await screen.findByText('Your request is live ✦')).toBeTruthy();
+    expect(await screen.findByText('Your request is live')).toBeTruthy();
+    // Its flourish is the icon set's, not a symbol a screen reader would name.
+    expect(screen.getByText(ICON_GLYPHS['auto-awesome'], { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(ICON_GLYPHS['auto-awesome'])).toBeNull();
     // The request just made, with the quotes it will receive.
     fireEvent.press(screen.getByRole('button', { name: 'View my requests' }));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('QuotationRequest', { id: 'q1' });
@@ -190,7 +194,7 @@ describe('RequestQuotationScreen in Arabic', () => {
     await waitFor(() =>
       expect(createRequest).toHaveBeenCalledWith({ title: 'تنظيف فيلا', emirate: 'Ras Al Khaimah' }),
     );
-    expect(await screen.findByText('طلبك منشور الآن ✦')).toBeTruthy();
+    expect(await screen.findByText('طلبك منشور الآن')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'عرض طلبات عروض الأسعار' })).toBeTruthy();
   });
 

@@ -16,12 +16,13 @@ import { Chip } from '../../ui/Chip';
 import { DetailScreen } from '../../ui/DetailScreen';
 import { Field } from '../../ui/Field';
 import { FormError, useFormError } from '../../ui/FormError';
+import { IconText } from '../../ui/IconText';
 import { Stack } from '../../ui/Layout';
-import { Label, Muted, Title } from '../../ui/Text';
-import { isolateIn } from '../../ui/i18n/bidi';
+import { Label, Muted, sentenceWith, Title } from '../../ui/Text';
+import { isolateIn, serviceTextLang } from '../../ui/i18n/bidi';
 import { enumLabel } from '../../ui/i18n/enumLabel';
 import { useTexts } from '../../ui/i18n/useTexts';
-import { spacing } from '../../ui/theme';
+import { colors, spacing, typeScale } from '../../ui/theme';
 import { categoryChips, categoryName } from './providerDirectory';
 import { newQuotationBody, quotationTitleError } from './quotationForm';
 import { useServiceCategories } from './useServiceCategories';
@@ -90,10 +91,16 @@ export function RequestQuotationScreen({ route }: ScreenProps<'RequestQuotation'
   if (done) {
     return (
       <DetailScreen title={t('quotations.postedTitle')} onBack={() => navigation.reset('Services')}>
-        <Title>{t('quotations.postedHeading')}</Title>
+        <IconText icon="auto-awesome" size={typeScale.h2} color={colors.gold500} at="end">
+          <Title>{t('quotations.postedHeading')}</Title>
+        </IconText>
         <Muted>
           {providerName
-            ? t('quotations.postedToProviderText', { name: isolateIn(providerName, rtl) })
+            ? sentenceWith(
+                (name) => t('quotations.postedToProviderText', { name }),
+                isolateIn(providerName, rtl),
+                serviceTextLang(providerName, language),
+              )
             : t('quotations.postedText')}
         </Muted>
         <Button

@@ -5,6 +5,7 @@ import { deferred } from '../../../jest/deferred';
 import { mockNavigation, routeOf } from '../../../jest/navigationFake';
 import { api } from '../../session/api';
 import type { Provider, ServiceCategory } from '../../session/records';
+import { ICON_GLYPHS } from '../../ui/iconGlyphs';
 import { setLanguageChoice } from '../../ui/i18n/languageStore';
 import { ServicesScreen } from './ServicesScreen';
 
@@ -84,7 +85,9 @@ describe('ServicesScreen', () => {
 
   it('shows the card texts: badge only for "verified", rating with one decimal and a zero count', async () => {
     await shown();
-    expect(screen.getByText('★ 4.0 (0)')).toBeTruthy();
+    expect(screen.getByText('4.0 (0)')).toBeTruthy();
+    // The rated provider's star; the unrated one has none.
+    expect(screen.getAllByText(ICON_GLYPHS.star, { includeHiddenElements: true })).toHaveLength(1);
     expect(screen.getByText('Dubai')).toBeTruthy();
     expect(screen.getAllByText('Verified')).toHaveLength(1);
     // A null rating shows neither rating nor count.

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { useNavigation } from '../../app/navigation';
 import type { ScreenProps } from '../../app/screenTypes';
@@ -10,6 +10,7 @@ import { AsyncBody } from '../../ui/AsyncBody';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { EmptyState } from '../../ui/EmptyState';
+import { Icon } from '../../ui/Icon';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { fieldDirection } from '../../ui/i18n/bidi';
 import { useTexts } from '../../ui/i18n/useTexts';
@@ -69,7 +70,7 @@ export function ServicesScreen(_props: ScreenProps) {
     <View style={styles.root}>
       <ScreenHeader title={t('services.title')} subtitle={t('services.subtitle')}>
         <View style={styles.search}>
-          <Text style={styles.searchGlyph}>⌕</Text>
+          <Icon name="search" size={typeScale.h2} color={pairingColors.textOnNavyMuted} />
           <TextInput
             accessibilityLabel={t('services.search')}
             value={search}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     minHeight: metrics.controlHeight,
   },
-  searchGlyph: { color: pairingColors.textOnNavyMuted, fontSize: typeScale.h2 },
   // As tall as the box around it, so a tap anywhere in the box lands in the input.
   searchInput: {
     flex: 1,

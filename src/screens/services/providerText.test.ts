@@ -1,6 +1,7 @@
 import { asAnswer } from '../../../jest/asAnswer';
 import {
   cardRatingText,
+  isRated,
   listingPriceText,
   profileRatingText,
   providerCardLabel,
@@ -10,16 +11,18 @@ import {
 
 describe('rating texts', () => {
   it.each([
-    [{ rating: 4, reviewCount: 12 }, '★ 4.0 (12)', '★ 4.0 (12 reviews)'],
-    [{ rating: 4.25, reviewCount: 1 }, '★ 4.3 (1)', '★ 4.3 (1 review)'],
-    [{ rating: 0 }, '★ 0.0 (0)', '★ 0.0 (0 reviews)'],
-    [{ rating: 4.96, reviewCount: asAnswer<number>(null) }, '★ 5.0 (0)', '★ 5.0 (0 reviews)'],
+    [{ rating: 4, reviewCount: 12 }, '4.0 (12)', '4.0 (12 reviews)'],
+    [{ rating: 4.25, reviewCount: 1 }, '4.3 (1)', '4.3 (1 review)'],
+    [{ rating: 0 }, '0.0 (0)', '0.0 (0 reviews)'],
+    [{ rating: 4.96, reviewCount: asAnswer<number>(null) }, '5.0 (0)', '5.0 (0 reviews)'],
     [{ rating: asAnswer<number>(null), reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
     [{ reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
     [{ rating: Number.NaN, reviewCount: 3 }, 'No ratings yet', 'No ratings yet'],
   ])('%j', (provider, card, profile) => {
     expect(cardRatingText(provider)).toBe(card);
     expect(profileRatingText(provider)).toBe(profile);
+    // The star is drawn beside a rating only.
+    expect(isRated(provider)).toBe(card !== 'No ratings yet');
   });
 });
 
@@ -105,12 +108,12 @@ describe('directory card texts in Arabic', () => {
 
 describe('profile texts in Arabic', () => {
   it.each([
-    [0, '★ 4.5 (بلا مراجعات)'],
-    [1, '★ 4.5 (مراجعة واحدة)'],
-    [2, '★ 4.5 (مراجعتان)'],
-    [7, '★ 4.5 (7 مراجعات)'],
-    [11, '★ 4.5 (11 مراجعة)'],
-    [102, '★ 4.5 (102 مراجعة)'],
+    [0, '4.5 (بلا مراجعات)'],
+    [1, '4.5 (مراجعة واحدة)'],
+    [2, '4.5 (مراجعتان)'],
+    [7, '4.5 (7 مراجعات)'],
+    [11, '4.5 (11 مراجعة)'],
+    [102, '4.5 (102 مراجعة)'],
   ])('the rating from %i reviews', (reviewCount, expected) => {
     expect(profileRatingText({ rating: 4.5, reviewCount }, 'ar')).toBe(expected);
   });

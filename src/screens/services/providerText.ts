@@ -14,7 +14,12 @@ function reviews(count: number | null | undefined): number {
   return typeof count === 'number' && !Number.isNaN(count) ? count : 0;
 }
 
-/** "★ 4.0 (12)" on directory cards; "No ratings yet" for a provider nobody has rated. */
+/** Whether the provider has a rating to draw (its star beside it); otherwise "No ratings yet". */
+export function isRated(p: Pick<Provider, 'rating' | 'reviewCount'>): boolean {
+  return ratingValue(p.rating) !== null;
+}
+
+/** "4.0 (12)" on directory cards, beside a star; "No ratings yet" for a provider nobody has rated. */
 export function cardRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),
@@ -22,7 +27,7 @@ export function cardRatingText(
   const value = ratingValue(p.rating);
   return value === null
     ? t('services.noRatings', undefined, language)
-    : `★ ${value} (${reviews(p.reviewCount)})`;
+    : `${value} (${reviews(p.reviewCount)})`;
 }
 
 /** What a screen reader says for the rating: "rated 4.0 from 12 reviews", or "No ratings yet". */
@@ -52,7 +57,7 @@ export function providerCardLabel(
   return parts.join(t('services.cardLabelJoin', undefined, language));
 }
 
-/** "★ 4.0 (12 reviews)", "★ 4.3 (1 review)" on the profile; "No ratings yet" when unrated. */
+/** "4.0 (12 reviews)", "4.3 (1 review)" on the profile, beside a star; "No ratings yet" when unrated. */
 export function profileRatingText(
   p: Pick<Provider, 'rating' | 'reviewCount'>,
   language: Language = currentLanguage(),

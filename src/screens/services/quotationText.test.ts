@@ -17,6 +17,11 @@ describe('addressLine', () => {
   ])('for %s', (_case, request, expected) => {
     expect(addressLine(request, 'en')).toBe(expected);
   });
+
+  it('isolates a Latin name in Urdu, which lays out right to left too', () => {
+    const line = addressLine({ provider: { id: 'p', slug: 's', displayName: 'Sparkle' } }, 'ur');
+    expect(line).toContain('\u2068Sparkle\u2069');
+  });
 });
 
 describe('requestCardLabel', () => {

@@ -2,6 +2,7 @@ import type { QuotationRequest } from '../../session/records';
 import { isolateIn } from '../../ui/i18n/bidi';
 import type { Language } from '../../ui/i18n/catalogue';
 import { enumLabel } from '../../ui/i18n/enumLabel';
+import { isRTL } from '../../ui/i18n/languages';
 import { currentLanguage, t } from '../../ui/i18n/translate';
 
 /** Whom the request went to: the provider it names, or the providers of its category. */
@@ -9,7 +10,7 @@ export function addressLine(
   request: Pick<QuotationRequest, 'provider' | 'category'>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const name = request.provider?.displayName?.trim();
   if (name) return t('quotations.addressedTo', { name: isolateIn(name, rtl) }, language);
   const category = request.category?.name?.trim();
@@ -22,7 +23,7 @@ export function requestCardLabel(
   request: Pick<QuotationRequest, 'title' | 'status' | 'provider' | 'category'>,
   language: Language = currentLanguage(),
 ): string {
-  const rtl = language === 'ar';
+  const rtl = isRTL(language);
   const join = t('services.cardLabelJoin', undefined, language);
   return [
     isolateIn(request.title, rtl),

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorState } from '../ErrorState';
 import { ScreenHeader } from '../ScreenHeader';
 import { SkeletonList } from '../Skeleton';
+import { ICON_GLYPHS } from '../iconGlyphs';
 import { setLanguageChoice } from './languageStore';
 
 jest.mock('../../platform/secureStore', () => ({
@@ -11,14 +12,14 @@ jest.mock('../../platform/secureStore', () => ({
   setItem: async () => undefined,
 }));
 
-// The kit in Arabic: its own texts from the catalogue, the back glyph pointing to the start edge
+// The kit in Arabic: its own texts from the catalogue, the back arrow pointing to the start edge
 // (the right), and English again on switching back, without drawing the screen afresh.
 describe('the kit in Arabic', () => {
   afterEach(async () => {
     await act(() => setLanguageChoice('en'));
   });
 
-  it('speaks Arabic and mirrors the back glyph, and follows a switch back at once', async () => {
+  it('speaks Arabic and mirrors the back arrow, and follows a switch back at once', async () => {
     const onBack = jest.fn();
     const onRetry = jest.fn();
     await act(() => setLanguageChoice('ar'));
@@ -30,7 +31,8 @@ describe('the kit in Arabic', () => {
       </>,
     );
     const back = screen.getByRole('button', { name: 'رجوع' });
-    expect(screen.getByText('\u203A', { includeHiddenElements: true })).toBeTruthy();
+    const arrow = () => screen.getByText(ICON_GLYPHS['arrow-back'], { includeHiddenElements: true });
+    expect(arrow()).toHaveStyle({ transform: [{ scaleX: -1 }] });
     expect(screen.getByText('حدث خطأ ما')).toBeTruthy();
     expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
@@ -39,7 +41,7 @@ describe('the kit in Arabic', () => {
 
     await act(() => setLanguageChoice('en'));
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByText('\u2039', { includeHiddenElements: true })).toBeTruthy();
+    expect(arrow()).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     // The same header, drawn again in place: nothing was unmounted.
     expect(onBack).toHaveBeenCalledTimes(1);

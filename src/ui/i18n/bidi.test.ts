@@ -2,12 +2,12 @@ import {
   fieldDirection,
   isolate,
   isolateIn,
-  mirrorGlyph,
   ownText,
   progressOrigin,
   serviceTextLang,
   textDirection,
 } from './bidi';
+import type { Language } from './catalogue';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
@@ -49,18 +49,7 @@ describe('textDirection', () => {
   });
 });
 
-describe('mirrorGlyph and progressOrigin', () => {
-  it.each<[string, boolean, string]>([
-    ['\u2039', false, '\u2039'],
-    ['\u2039', true, '\u203A'],
-    ['\u203A', true, '\u2039'],
-    ['\u2190', true, '\u2192'],
-    ['\u00AB', true, '\u00BB'],
-    ['\u2713', true, '\u2713'],
-  ])('%j in rtl=%s is %j', (glyph, rtl, expected) => {
-    expect(mirrorGlyph(glyph, rtl)).toBe(expected);
-  });
-
+describe('progressOrigin', () => {
   it('fills progress from the start edge', () => {
     expect(progressOrigin(false)).toBe('left');
     expect(progressOrigin(true)).toBe('right');
@@ -112,11 +101,21 @@ describe('fieldDirection', () => {
 });
 
 describe('serviceTextLang', () => {
-  it.each<[string, unknown, string, 'en' | undefined]>([
+  it.each<[string, unknown, Language, 'en' | 'ar' | undefined]>([
     ['a Latin title on an Arabic screen', 'Senior Accountant', 'ar', 'en'],
+    ['a Latin name on a Hindi screen', 'Sparkle Home Services', 'hi', 'en'],
     ['a Latin title on an English screen', 'Senior Accountant', 'en', undefined],
+    // Tagalog is written in Latin letters too: neither the app's texts nor English ones are marked.
+    ['a Latin text on a Tagalog screen', 'Mga Trabaho', 'tl', undefined],
     ['an Arabic title on an Arabic screen', 'محاسب أول', 'ar', undefined],
+    ['an Arabic message on an English screen', 'مرحبا، هل الوظيفة متاحة؟', 'en', 'ar'],
+    ['an Arabic name on a Malayalam screen', 'فاطمة الزعابي', 'ml', 'ar'],
+    // Urdu is written in Arabic letters: an Arabic text cannot be told from an Urdu one.
+    ['an Arabic text on an Urdu screen', 'محاسب أول', 'ur', undefined],
+    ['a Hebrew text on an English screen', 'שלום', 'en', undefined],
     ['a title that mixes both scripts', 'مطوّر React Native', 'ar', undefined],
+    ['a mixed title on an English screen', 'مطوّر React Native', 'en', undefined],
+    ['a Hindi text on an English screen', 'नमस्ते', 'en', undefined],
     ['digits and signs only', '2024 – 2025', 'ar', undefined],
     ['not a text', 42, 'ar', undefined],
   ])('%s', (_case, text, language, expected) => {

@@ -1,3 +1,6 @@
+import type { Language } from './catalogue';
+import { LANGUAGES } from './languages';
+
 // Texts from the service (job titles, names, messages) may be in either script. Wrapped in a
 // first-strong isolate, each keeps its own direction inside a layout of the other direction.
 
@@ -36,6 +39,8 @@ const STRONG_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
 // A right-to-left letter anywhere, or the marks that act as one (RLM, ALM).
 const ANY_RTL = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF\u200F\u061C]/;
 const STRONG_LTR = /[A-Za-z\u00C0-\u024F]/;
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const HEBREW_LETTER = /[\u0590-\u05FF\uFB1D-\uFB4F]/;
 
 /** The direction of a text's first strong letter, as a browser's `dir="auto"` finds it. */
 export function textDirection(text: string): 'ltr' | 'rtl' {
@@ -44,22 +49,6 @@ export function textDirection(text: string): 'ltr' | 'rtl' {
     if (STRONG_LTR.test(char)) return 'ltr';
   }
   return 'ltr';
-}
-
-const MIRRORED: Readonly<Record<string, string>> = {
-  '\u2039': '\u203A',
-  '\u203A': '\u2039',
-  '\u00AB': '\u00BB',
-  '\u00BB': '\u00AB',
-  '\u2190': '\u2192',
-  '\u2192': '\u2190',
-  '<': '>',
-  '>': '<',
-};
-
-/** A pointing glyph as drawn in the layout's direction: "‹" points to the right in Arabic. */
-export function mirrorGlyph(glyph: string, rtl: boolean): string {
-  return rtl ? (MIRRORED[glyph] ?? glyph) : glyph;
 }
 
 /** The side a progress bar fills from: its start edge, which is the right in Arabic. */
@@ -101,11 +90,19 @@ export function fieldDirection(
 }
 
 /**
- * The language to mark a service text with inside a screen of another language: English for a
- * text plainly in Latin letters on a screen that is not English, so a screen reader reads it with
- * English rules. Undefined otherwise: the screen's own language holds.
+ * The language to mark a service text with inside a screen of another language, so a screen reader
+ * reads it with that language's rules: English for a text plainly in Latin letters, Arabic for
+ * one plainly in Arabic letters. Undefined where the screen's own language holds: a text in the
+ * screen's own script (an English text on a Tagalog screen cannot be told from a Tagalog one, nor
+ * Arabic from Urdu), one that mixes scripts, or one with no letters.
  */
-export function serviceTextLang(text: unknown, screenLanguage: string): 'en' | undefined {
-  if (screenLanguage === 'en' || typeof text !== 'string') return undefined;
-  return STRONG_LTR.test(text) && !ANY_RTL.test(text) ? 'en' : undefined;
+export function serviceTextLang(text: unknown, screenLanguage: Language): 'en' | 'ar' | undefined {
+  if (typeof text !== 'string') return undefined;
+  const latin = STRONG_LTR.test(text);
+  const rtl = ANY_RTL.test(text);
+  const script = LANGUAGES[screenLanguage].script;
+  if (latin && !rtl) return script === 'Latn' ? undefined : 'en';
+  if (rtl && !latin && ARABIC_LETTER.test(text) && !HEBREW_LETTER.test(text))
+    return script === 'Arab' ? undefined : 'ar';
+  return undefined;
 }

@@ -31,12 +31,15 @@ const base = (key: string) => key.replace(PLURAL_END, '');
 // A sentence in Arabic script: one letter of it is enough.
 const ARABIC_SCRIPT = /[\u0600-\u06FF]/;
 const LATIN_PUNCTUATION = /[,;?]/;
+// Symbols and pictographs ("★", "✦", "🎉", "‹", "→"): an icon of the app's set is drawn beside the
+// text instead, so it looks the same everywhere and no screen reader reads out a symbol's name.
+const SYMBOL = /[\p{So}\u2039\u203A\u2190-\u21FF\u2300-\u23FF\u2700-\u27BF\u2B00-\u2BFF]/u;
 
 /**
  * What keeps a catalogue from standing in for the English one: keys English has and it lacks (or
  * the reverse), plural texts without every form the language's rules need, `{name}` places other
- * than English's, empty texts, and Latin commas, semicolons and question marks in Arabic-script
- * sentences.
+ * than English's, empty texts, Latin commas, semicolons and question marks in Arabic-script
+ * sentences, and symbols standing in for icons.
  */
 function catalogueFaults(english: Tree, other: Tree, language: string): string[] {
   const theirs = new Map(leaves(other));
@@ -66,6 +69,7 @@ function catalogueFaults(english: Tree, other: Tree, language: string): string[]
       : places(text).join() !== wanted.join();
     if (wrong) faults.push(`places ${key}`);
     if (ARABIC_SCRIPT.test(text) && LATIN_PUNCTUATION.test(text)) faults.push(`punctuation ${key}`);
+    if (SYMBOL.test(text)) faults.push(`symbol ${key}`);
   }
   return faults;
 }
@@ -129,16 +133,24 @@ describe('the catalogue check', () => {
       ['punctuation kit.retry'],
     ],
     ['an empty text', 'ur', { ...urdu, kit: { ...(urdu.kit as Tree), retry: ' ' } }, ['empty kit.retry']],
+    [
+      'a symbol standing in for an icon',
+      'ur',
+      {
+        ...urdu,
+        kit: { ...(urdu.kit as Tree), retry: '↻ دوبارہ کوشش کریں' },
+        jobs: { liveRoles_one: '★ {n} ملازمت', liveRoles_other: '{n} ملازمتیں 🎉' },
+      },
+      ['symbol kit.retry', 'symbol jobs.liveRoles_one', 'symbol jobs.liveRoles_other'],
+    ],
   ])('finds %s', (_case, language, catalogue, faults) => {
     expect(catalogueFaults(english, catalogue, language)).toEqual(faults);
   });
 
-  it.each(LANGUAGE_CODES.filter((language) => language !== 'en'))(
-    'finds nothing wrong in the %s catalogue',
-    (language) => {
-      expect(catalogueFaults(CATALOGUES.en, CATALOGUES[language], language)).toEqual([]);
-    },
-  );
+  // English against itself: its own texts carry no symbols either.
+  it.each(LANGUAGE_CODES)('finds nothing wrong in the %s catalogue', (language) => {
+    expect(catalogueFaults(CATALOGUES.en, CATALOGUES[language], language)).toEqual([]);
+  });
 
   it('keeps product names and codes as they are in every language', () => {
     for (const language of LANGUAGE_CODES) {

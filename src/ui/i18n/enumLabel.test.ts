@@ -1,3 +1,4 @@
+import { CITIES } from '../../../contract/lists';
 import { humanEnum } from '../format';
 import { ar } from './ar';
 import { en } from './en';
@@ -13,11 +14,12 @@ const GROUPS: EnumGroup[] = [
   'employmentType',
   'workMode',
   'applicationStatus',
+  'places',
 ];
 
 describe('enumLabel', () => {
   // English shows every known value exactly as it was always written.
-  it.each(GROUPS.filter((group) => group !== 'paymentStatus'))(
+  it.each(GROUPS.filter((group) => group !== 'paymentStatus' && group !== 'places'))(
     'gives humanEnum’s English for every %s value',
     (group) => {
       for (const value of Object.keys(en[group])) {
@@ -43,6 +45,19 @@ describe('enumLabel', () => {
     ['an empty value', 'roles', '', ''],
   ])('reads %s in Arabic', (_case, group, value, expected) => {
     expect(enumLabel(group, value, 'ar')).toBe(expected);
+  });
+
+  // A job's city is one of the catalogue's cities or areas; each has the app's own name for it.
+  it('names every city and area a job may be placed in', () => {
+    const places = Object.values(CITIES).flatMap((cities) =>
+      Object.entries(cities).flatMap(([city, areas]) => [city, ...areas]),
+    );
+    const named = new Set(Object.values(en.places));
+    expect(places.filter((place) => !named.has(place))).toEqual([]);
+    for (const place of places) {
+      expect(enumLabel('places', place, 'en')).toBe(place);
+      expect(enumLabel('places', place, 'ar')).toMatch(/^[\u0600-\u06FF ]+$/);
+    }
   });
 
   it('names every value in Arabic', () => {

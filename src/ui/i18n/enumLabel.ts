@@ -5,6 +5,7 @@ import { englishTexts, t } from './translate';
 /** The catalogue groups that name a wire enumeration's values. */
 export type EnumGroup =
   | 'emirates'
+  | 'places'
   | 'roles'
   | 'subscriptionStatus'
   | 'planAudience'
