@@ -90,6 +90,17 @@ function pageProbe() {
       return !!list && Math.abs(list.scrollTop - offset) <= 2 && cards(list).length >= count;
     },
     listDrawn: () => cards(jobList()).length > 0,
+    // Every one of the named jobs' cards in view and opaque, with its text.
+    cardsOf: (titles) =>
+      titles.every((title) =>
+        all('[role="button"]').some(
+          (c) =>
+            (c.getAttribute('aria-label') ?? '').split(',')[0] === title &&
+            visible(c) &&
+            opaque(c) &&
+            c.textContent.includes(title),
+        ),
+      ),
   };
   // A card a person can read in this frame: inside the list's box, opaque, with its text.
   window.__readableCard = () => {
@@ -160,9 +171,9 @@ function pageProbe() {
   };
 }
 
-async function freshPage(browser, throttled) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  const page = await context.newPage();
+async function freshPage(browser, throttled, contextOptions = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, ...contextOptions });
+  const page = await probedPage(context);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   if (throttled) {
@@ -175,8 +186,14 @@ async function freshPage(browser, throttled) {
       uploadThroughput: THROTTLED.up,
     });
   }
-  await page.addInitScript(pageProbe);
   return { context, page, cdp };
+}
+
+// A new page of `context` with the probe in it before the page's own scripts.
+async function probedPage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(pageProbe);
+  return page;
 }
 
 const mark = (page, key, timeout = 30_000) =>
@@ -201,29 +218,38 @@ async function pressPoint(browser, site) {
   }
 }
 
+// One page load of `site` in `page`, a probed page not yet loaded: when the start screen's header
+// is painted and when the first press at `point` is answered, from navigation start.
+async function timeStart(page, site, point, throttled) {
+  const answer = site.kind === 'blank' ? 'blankAnswered' : 'jobsAnswered';
+  await page.addInitScript(([text, name]) => window.__startWatches(text, name), [site.header, answer]);
+  await page.goto(site.url, { waitUntil: 'commit' });
+  const deadline = Date.now() + (throttled ? 60_000 : 20_000);
+  // A person tapping until the app answers: each press is handled once the page is free.
+  while (!(await page.evaluate(() => window.__marks.answer ?? null))) {
+    if (Date.now() > deadline) throw new Error(`${site.name}: no answer to a press`);
+    await page.mouse.click(point.x, point.y).catch(() => undefined);
+    await page.waitForTimeout(10);
+  }
+  const answered = await mark(page, 'answer');
+  const header = await mark(page, 'header');
+  const paint = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return fcp ? fcp.startTime : null;
+  });
+  // The header counts as painted at the first contentful paint when it was in the page by then,
+  // else at the frame after it arrived.
+  return {
+    painted: paint !== null && paint >= header.inPage ? paint : header.frame,
+    interactive: answered.frame,
+  };
+}
+
 // One start: header painted, first press answered, and the page's own scripts as sent.
 async function startRun(browser, site, point, throttled) {
   const { context, page } = await freshPage(browser, throttled);
   try {
-    const answer = site.kind === 'blank' ? 'blankAnswered' : 'jobsAnswered';
-    await page.addInitScript(([text, name]) => window.__startWatches(text, name), [site.header, answer]);
-    await page.goto(site.url, { waitUntil: 'commit' });
-    const deadline = Date.now() + (throttled ? 60_000 : 20_000);
-    // A person tapping until the app answers: each press is handled once the page is free.
-    while (!(await page.evaluate(() => window.__marks.answer ?? null))) {
-      if (Date.now() > deadline) throw new Error(`${site.name}: no answer to a press`);
-      await page.mouse.click(point.x, point.y).catch(() => undefined);
-      await page.waitForTimeout(10);
-    }
-    const answered = await mark(page, 'answer');
-    const header = await mark(page, 'header');
-    const paint = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      return fcp ? fcp.startTime : null;
-    });
-    // The header counts as painted at the first contentful paint when it was in the page by
-    // then, else at the frame after it arrived.
-    const painted = paint !== null && paint >= header.inPage ? paint : header.frame;
+    const { painted, interactive } = await timeStart(page, site, point, throttled);
     const scripts = await page.evaluate(() =>
       Array.from(document.querySelectorAll('script[src]')).map((s) => {
         const entry = performance.getEntriesByName(s.src)[0];
@@ -232,7 +258,7 @@ async function startRun(browser, site, point, throttled) {
     );
     return {
       painted,
-      interactive: answered.frame,
+      interactive,
       startWire: scripts.reduce((n, s) => n + s.wire, 0),
       startPlain: scripts.reduce((n, s) => n + s.plain, 0),
     };
@@ -674,6 +700,111 @@ export async function measureGuestRefusals(browser, url) {
   } finally {
     await context.close();
   }
+}
+
+// The device's copy of the cache, as the preview keeps it.
+const CACHE_KEY = 'kestro.queryCache';
+
+// A signed-in person who has looked at Home and at their saved jobs, the page then closed: the
+// device's copy holds Home's answers and the saved list. Gives the titles of the saved jobs in
+// view and where the Jobs tab is. The service worker is kept out, so that every request of the
+// next start reaches the network, where the bench sees and holds it.
+async function filledContext(browser, url, email) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await signIn(page, email, { until: 'My jobs' });
+  await page.getByRole('tab', { name: 'Home', exact: true }).click();
+  await settle(page, 1000);
+  const jobsTab = await page.getByRole('tab', { name: 'Jobs', exact: true }).boundingBox();
+  await page.getByRole('tab', { name: 'My jobs' }).click();
+  await page.getByRole('button', { name: 'Saved', exact: true }).click();
+  const cards = page.getByRole('button', { name: /AED|Salary/ }).filter({ visible: true });
+  await cards.first().waitFor();
+  await settle(page, 500);
+  const titles = (
+    await cards.evaluateAll((els) =>
+      els
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= window.innerHeight;
+        })
+        .map((el) => (el.getAttribute('aria-label') ?? '').split(',')[0]),
+    )
+  ).filter((title) => title !== '');
+  if (titles.length === 0) throw new Error('no saved job in view to fill the device copy with');
+  await page.waitForFunction((key) => (localStorage.getItem(key) ?? '').includes('"savedJobs"'), CACHE_KEY, {
+    timeout: 15_000,
+  });
+  await page.close();
+  return {
+    context,
+    titles,
+    point: { x: jobsTab.x + jobsTab.width / 2, y: jobsTab.y + jobsTab.height / 2 },
+  };
+}
+
+// Home interactive (the start probe of measureStarts) of a signed-in person at a new page load,
+// with the device's copy filled against the same start with the copy emptied before the page's
+// own scripts run; runs alternating between the two.
+export async function measurePersistedStarts(browser, url, { runs, email }) {
+  const site = { name: 'app', kind: 'app', url, header: 'Kestro' };
+  const samples = { filled: [], empty: [] };
+  const startOnce = async (filled) => {
+    const { context, point } = await filledContext(browser, url, email);
+    try {
+      const page = await probedPage(context);
+      if (!filled) await page.addInitScript((key) => localStorage.removeItem(key), CACHE_KEY);
+      return await timeStart(page, site, point, false);
+    } finally {
+      await context.close();
+    }
+  };
+  await startOnce(true);
+  await startOnce(false);
+  for (let r = 0; r < runs; r += 1) {
+    samples.filled.push((await startOnce(true)).interactive);
+    samples.empty.push((await startOnce(false)).interactive);
+  }
+  return { filled: spread(samples.filled), empty: spread(samples.empty) };
+}
+
+// A new page load at the saved jobs with the device's copy filled, every answer of the service
+// held back until the saved jobs' cards are drawn (or 15 s have passed): whether they were drawn
+// before the first answer was let through, and how long from navigation start.
+export async function measureHeldStarts(browser, url, { runs, email }) {
+  const samples = [];
+  for (let r = 0; r < runs; r += 1) {
+    const { context, titles } = await filledContext(browser, url, email);
+    try {
+      const page = await probedPage(context);
+      let release;
+      const released = new Promise((resolve) => {
+        release = resolve;
+      });
+      let answersLet = 0;
+      await page.route('**/api/**', async (route) => {
+        await released;
+        answersLet += 1;
+        await route.continue().catch(() => undefined);
+      });
+      await page.addInitScript((names) => window.__watch('saved', 'cardsOf', names), titles);
+      await page.goto(`${url}/app/saved`, { waitUntil: 'commit' });
+      const drawn = await mark(page, 'saved', 15_000).catch(() => null);
+      const before = answersLet === 0;
+      release();
+      samples.push({ drawnFirst: drawn !== null && before, at: drawn?.frame ?? null });
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    } finally {
+      await context.close();
+    }
+  }
+  const reached = samples.filter((s) => s.at !== null).map((s) => s.at);
+  return {
+    drawnFirstRuns: samples.filter((s) => s.drawnFirst).length,
+    runs: samples.length,
+    drawnAt: reached.length > 0 ? spread(reached) : null,
+  };
 }
 
 export async function withBrowser(work) {

@@ -6,9 +6,11 @@ import {
   measureChatOpens,
   measureFlings,
   measureGuestRefusals,
+  measureHeldStarts,
   measureJobRequests,
   measureOpens,
   measurePages,
+  measurePersistedStarts,
   measureStarts,
   withBrowser,
 } from './browser.mjs';
@@ -178,6 +180,35 @@ async function chat(ctx) {
   }
 }
 
+// The device's copy of what a signed-in person saw: what it adds to Home interactive at a new
+// page load, and whether a start draws the saved jobs from it before the service answers.
+async function persisted(ctx) {
+  const email = 'candidate@kestro.test';
+  console.log(
+    `Timing a signed-in start with the device's copy filled and emptied (${ctx.runs} alternating runs)…`,
+  );
+  const s = await measurePersistedStarts(ctx.browser, ctx.appUrl, { runs: ctx.runs, email });
+  console.log(
+    `Home interactive, signed in: copy filled ${fmtMs(s.filled)}, emptied ${fmtMs(s.empty)}, ratio ${(s.filled.median / s.empty.median).toFixed(3)}`,
+  );
+  ctx.record('Home interactive, device copy filled / emptied', s.filled.median / s.empty.median, 1.1);
+  console.log(`Starting at the saved jobs with every answer held back (${ctx.runs} runs)…`);
+  const h = await measureHeldStarts(ctx.browser, ctx.appUrl, { runs: ctx.runs, email });
+  console.log(
+    `Saved jobs drawn before any answer in ${h.drawnFirstRuns} of ${h.runs} runs; start → drawn ${h.drawnAt ? fmtMs(h.drawnAt) : 'never'}`,
+  );
+  ctx.record(
+    'cold start, device copy filled: saved jobs drawn before any answer',
+    h.drawnFirstRuns === h.runs ? 'yes' : `no (${h.runs - h.drawnFirstRuns} of ${h.runs} runs)`,
+    'yes',
+    { unit: '', exact: true },
+  );
+  if (h.drawnAt)
+    ctx.record('cold start, device copy filled: start → saved jobs drawn', h.drawnAt.median, null, {
+      unit: ' ms',
+    });
+}
+
 // In the order the whole bench runs them; `blank` marks those that need the blank's preview.
 export const BROWSER_MEASURES = {
   starts: { blank: true, run: (ctx) => starts(ctx, false) },
@@ -187,6 +218,7 @@ export const BROWSER_MEASURES = {
   fling: { blank: false, run: fling },
   chat: { blank: false, run: chat },
   pages: { blank: false, run: pages },
+  persisted: { blank: false, run: persisted },
 };
 
 // Serves the web builds on stand-ins of their own and runs the named measures in one browser.

@@ -1,6 +1,6 @@
 // `npx tsx bench/only.mjs <measure...>`: one or a few of `npm run bench`'s figures, measured as
 // the whole bench measures them, for working on them. Browser measures: starts, throttled, opens,
-// requests, fling, chat, pages; and bytecode (the Android exports), soak, stores.
+// requests, fling, chat, pages, persisted; and bytecode (the Android exports), soak, stores.
 // KESTRO_BENCH_RUNS sets the runs (9 by default); KESTRO_BENCH_APP_DIST and
 // KESTRO_BENCH_BASE_DIST reuse web builds made before (exported and precompressed as
 // `npm run bench` makes them) in place of exporting them again.

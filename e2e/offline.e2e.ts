@@ -40,15 +40,12 @@ test.describe('the app kept off line', () => {
     await savedCard.waitFor();
     const savedTitle = ((await savedCard.getAttribute('aria-label')) ?? '').split(',')[0];
     expect(savedTitle).not.toBe('');
-    const stored = () => page.evaluate(() => localStorage.getItem('kestro.queryCache') ?? '');
-    await expect.poll(stored, { timeout: 30_000 }).toContain(savedTitle);
 
+    // Left as soon as it is drawn, as a person would: nothing waits for the device's copy.
     await page.goto(`${preview.url}/app/message/${CONVERSATION}`);
     await page.getByText(FIRST_LINE).waitFor();
 
-    // The device holds both, and the page is kept for opening off line.
-    await expect.poll(stored, { timeout: 30_000 }).toContain('Hello Amira');
-    expect(await stored()).toContain(savedTitle);
+    // The page is kept for opening off line.
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker?.controller !== null), { timeout: 30_000 })
       .toBe(true);
@@ -60,10 +57,9 @@ test.describe('the app kept off line', () => {
     await settled(page);
     await shot(page, 'offline-conversation');
 
-    // The same reload brought the saved jobs back too: they open off line from the app's tabs.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'My jobs' }).click();
-    await page.getByRole('button', { name: 'Saved', exact: true }).click();
+    // Another start off line, after the one above restored the session and wrote the device's
+    // copy again: the saved jobs are still there.
+    await page.goto(`${preview.url}/app/saved`);
     await expect(page.getByText(savedTitle, { exact: true }).filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(/^Offline · updated /)).toBeVisible();
     await settled(page);
@@ -92,5 +88,47 @@ test.describe('the app kept off line', () => {
     await page.waitForTimeout(1500);
     expect((await serviceMessages(preview)).filter((body) => body === typed)).toHaveLength(1);
     await expect(page.getByText(typed, { exact: true })).toHaveCount(1);
+  });
+
+  test('shows the next person to sign in on the device nothing of the one before, on line or off', async ({
+    app: page,
+    context,
+    preview,
+  }) => {
+    await signIn(page, 'candidate@kestro.test', { until: 'Inbox' });
+    await page.goto(`${preview.url}/app/message/${CONVERSATION}`);
+    await page.getByText(FIRST_LINE).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await page.getByRole('button', { name: 'Sign in or create an account' }).waitFor();
+
+    await signIn(page, 'customer@kestro.test', { until: 'Inbox' });
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    const ownLine = page
+      .getByText('Booked. You will receive a confirmation by SMS.')
+      .filter({ visible: true });
+    await ownLine.first().waitFor();
+    await expect(page.getByText('Khalid Al Mansoori')).toHaveCount(0);
+
+    // Off line, a start draws the customer's own conversations from the device and never the
+    // candidate's, not even at the candidate's conversation's own address.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('tab', { name: /^Inbox/ }).click();
+    await ownLine.first().waitFor();
+    await expect(page.getByText('Khalid Al Mansoori')).toHaveCount(0);
+    await page.goto(`${preview.url}/app/message/${CONVERSATION}`);
+    await page
+      .getByRole('tab', { name: /^Inbox/ })
+      .or(page.getByRole('button', { name: 'Back' }))
+      .first()
+      .waitFor();
+    await settled(page);
+    await expect(page.getByText(FIRST_LINE)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('kestro.queryCache') ?? '')).not.toContain(
+      'Hello Amira',
+    );
+    await shot(page, 'offline-next-person');
   });
 });

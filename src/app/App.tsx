@@ -10,7 +10,12 @@ import { SchemeStatusBar } from '../platform/statusBar';
 import { settlePendingLogout } from '../session/client';
 import { APP_VERSION } from '../config';
 import { registerChanges } from '../session/offlineQueue';
-import { CACHE_MAX_AGE_MS, devicePersister, emptyStoreAtPersonChange } from '../session/offlineStore';
+import {
+  CACHE_MAX_AGE_MS,
+  devicePersister,
+  emptyStoreAtPersonChange,
+  writeWhenLeaving,
+} from '../session/offlineStore';
 import { emptyAtPersonChange, queryClient } from '../session/queryClient';
 import { loadSession, restoreSessionNow } from '../session/sessionStore';
 import { useTexts } from '../ui/i18n/useTexts';
@@ -46,6 +51,7 @@ export function App() {
   // Nothing one person's screens loaded is drawn for the next.
   useEffect(() => emptyAtPersonChange(queryClient), []);
   useEffect(() => emptyStoreAtPersonChange(persister), []);
+  useEffect(() => writeWhenLeaving(persister), []);
   // Off the start's path: once the first screen is drawn and the device is idle.
   useEffect(() => whenIdle(keepOfflineShell, 5000), []);
 

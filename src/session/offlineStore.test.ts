@@ -4,17 +4,36 @@ import { QueryClient } from '@tanstack/react-query';
 import { persistQueryClientSave, type PersistedClient } from '@tanstack/react-query-persist-client';
 
 import type { KeyValueModule } from '../platform/keyValue.types';
-import { CACHE_STORE_KEY, devicePersister, emptyStoreAtPersonChange, keptFor } from './offlineStore';
-import { clearSession, saveSession } from './sessionStore';
+import * as appActivity from '../platform/appActivity';
+import * as secureStore from '../platform/secureStore';
+import {
+  CACHE_STORE_KEY,
+  devicePersister,
+  emptyStoreAtPersonChange,
+  keptFor,
+  writeWhenLeaving,
+} from './offlineStore';
+import { clearSession, loadSession, restoreSessionNow, saveSession } from './sessionStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
 jest.mock('./../platform/secureStore', () => require('../../jest/serviceTestKit').createMemorySecureStore());
 jest.mock('../platform/keyValue', () => ({}));
 // The data layer's network and foreground events are the device's, which logic tests never reach.
-jest.mock('../platform/appActivity', () => ({
-  followForeground: () => () => undefined,
-  followOnline: () => () => undefined,
-}));
+jest.mock('../platform/appActivity', () => {
+  const listeners: ((foreground: boolean) => void)[] = [];
+  return {
+    listeners,
+    followForeground: (onChange: (foreground: boolean) => void) => {
+      listeners.push(onChange);
+      return () => listeners.splice(listeners.indexOf(onChange), 1);
+    },
+    followOnline: () => () => undefined,
+  };
+});
+const appLeaves = () =>
+  (appActivity as unknown as { listeners: ((foreground: boolean) => void)[] }).listeners.forEach((onChange) =>
+    onChange(false),
+  );
 
 function memoryStore(): KeyValueModule & { entries: Map<string, string> } {
   const entries = new Map<string, string>();
@@ -36,6 +55,8 @@ function cacheOfTwo(): QueryClient {
   client.setQueryData(['', 'jobs', 'list', {}], { pages: [] });
   return client;
 }
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 const keysOf = (client: PersistedClient | undefined) =>
   client?.clientState.queries.map((query) => query.queryKey) ?? null;
@@ -75,28 +96,108 @@ describe('the device copy of the cache', () => {
     ]);
   });
 
-  it('is emptied at sign-out and when another person signs in, and kept while the person stays', async () => {
+  it('is emptied at sign-out and when another person takes over, and kept while the person stays', async () => {
     const store = memoryStore();
     const persister = devicePersister(store);
+    const held = () => store.entries.has(CACHE_STORE_KEY);
     const stop = emptyStoreAtPersonChange(persister);
     try {
       await saveSession({ token: 't1', user: user('usr_a') });
       await persistQueryClientSave({ queryClient: cacheOfTwo(), persister });
-      expect(store.entries.has(CACHE_STORE_KEY)).toBe(true);
+      expect(held()).toBe(true);
 
       // A refreshed token is the same person: what they saw stays.
       await saveSession({ token: 't2', user: user('usr_a') });
-      await Promise.resolve();
-      expect(store.entries.has(CACHE_STORE_KEY)).toBe(true);
+      await settle();
+      expect(held()).toBe(true);
 
       await clearSession();
-      await Promise.resolve();
-      expect(store.entries.has(CACHE_STORE_KEY)).toBe(false);
+      await settle();
+      expect(held()).toBe(false);
 
+      // A guest signing in leaves nobody's records behind: what the guest saw stays.
       await persistQueryClientSave({ queryClient: cacheOfTwo(), persister });
-      await saveSession({ token: 't3', user: user('usr_b') });
-      await Promise.resolve();
+      await saveSession({ token: 't3', user: user('usr_a') });
+      await settle();
+      expect(held()).toBe(true);
+
+      // Another person signing in over the first: nothing of the first is left for them.
+      await saveSession({ token: 't4', user: user('usr_b') });
+      await settle();
+      expect(held()).toBe(false);
+      expect(await persister.restoreClient()).toBeUndefined();
+    } finally {
+      stop();
+    }
+  });
+});
+
+// What the secure store holds of a person signed in on an earlier run.
+function signedInEarlier(id: string): void {
+  const entries = (secureStore as unknown as { entries: Map<string, string> }).entries;
+  entries.set('kestro.accessToken', `token-of-${id}`);
+  entries.set('kestro.user', JSON.stringify(user(id)));
+}
+
+describe('the device copy as the app leaves', () => {
+  const savedIn = (store: { entries: Map<string, string> }) =>
+    JSON.stringify(JSON.parse(store.entries.get(CACHE_STORE_KEY) ?? 'null')?.clientState.queries ?? []);
+
+  it('holds the answers of the last moment at once, and never writes back what was emptied', async () => {
+    const store = memoryStore();
+    const persister = devicePersister(store);
+    const stop = writeWhenLeaving(persister);
+    try {
+      const client = new QueryClient();
+      client.setQueryData(['usr_a', 'profile'], { name: 'Amira' });
+      await persistQueryClientSave({ queryClient: client, persister });
+      // An answer right after a write: the gathered write is a second away.
+      client.setQueryData(['usr_a', 'savedJobs'], { items: [{ jobId: 'j1' }] });
+      void persistQueryClientSave({ queryClient: client, persister });
+      await settle();
+      expect(savedIn(store)).not.toContain('savedJobs');
+
+      appLeaves();
+      await settle();
+      expect(savedIn(store)).toContain('savedJobs');
+
+      await persister.removeClient();
+      appLeaves();
+      await settle();
       expect(store.entries.has(CACHE_STORE_KEY)).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+});
+
+describe('the device copy at a start', () => {
+  afterEach(() => {
+    delete (secureStore as { getItemNow?: unknown }).getItemNow;
+  });
+
+  // Android reads the session only after the app has subscribed; the preview reads it at once.
+  it.each<[string, () => Promise<unknown>]>([
+    ['read later (Android)', () => loadSession()],
+    [
+      'read at once (the preview)',
+      async () => {
+        const entries = (secureStore as unknown as { entries: Map<string, string> }).entries;
+        Object.assign(secureStore, { getItemNow: (key: string) => entries.get(key) ?? null });
+        expect(restoreSessionNow()).toBe(true);
+      },
+    ],
+  ])('survives the session of the same person %s, and gives back what was theirs', async (_how, restore) => {
+    const store = memoryStore();
+    const persister = devicePersister(store);
+    await persistQueryClientSave({ queryClient: cacheOfTwo(), persister });
+    signedInEarlier('usr_a');
+    const stop = emptyStoreAtPersonChange(persister);
+    try {
+      await restore();
+      await settle();
+      expect(store.entries.has(CACHE_STORE_KEY)).toBe(true);
+      expect(keysOf(await persister.restoreClient())).toEqual([['usr_a', 'savedJobs']]);
     } finally {
       stop();
     }

@@ -1,6 +1,7 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { followForeground } from '../platform/appActivity';
 import * as keyValue from '../platform/keyValue';
 import type { KeyValueModule } from '../platform/keyValue.types';
 import { KEPT_MS, personOf } from './queryClient';
@@ -27,27 +28,57 @@ export function keptFor(client: PersistedClient, person: string): PersistedClien
   };
 }
 
+export type DevicePersister = Persister & {
+  /** Writes the newest copy at once, not waiting for the gathered write; nothing when none waits. */
+  writeNow: () => Promise<void>;
+};
+
 /**
  * The cache's copy in the device's key-value store. What it gives back is only what was held for
  * the person signed in now, whatever else the store still holds.
  */
-export function devicePersister(store: KeyValueModule = keyValue): Persister {
+export function devicePersister(store: KeyValueModule = keyValue): DevicePersister {
   const inner = createAsyncStoragePersister({
     storage: store,
     key: CACHE_STORE_KEY,
     throttleTime: WRITE_EVERY_MS,
   });
+  // The newest copy handed in since the last immediate write; none once the store is emptied, so
+  // that nothing of the person who left is written back.
+  let newest: PersistedClient | null = null;
   return {
-    persistClient: (client) => inner.persistClient(client),
+    persistClient: (client) => {
+      newest = client;
+      return inner.persistClient(client);
+    },
     restoreClient: async () => {
       const held = await inner.restoreClient();
       return held ? keptFor(held, personOf(getSession())) : undefined;
     },
-    removeClient: () => inner.removeClient(),
+    removeClient: () => {
+      newest = null;
+      return inner.removeClient();
+    },
+    writeNow: async () => {
+      const client = newest;
+      newest = null;
+      if (client !== null) await store.setItem(CACHE_STORE_KEY, JSON.stringify(client));
+    },
   };
 }
 
-/** Empties the device's copy whenever the person changes, a sign-out included; returns the stop. */
+/**
+ * Writes the device's copy as the app leaves the screen (sent to the background, the page closed
+ * or reloaded): the answers of the last moment before it would otherwise never be kept, the
+ * gathered write coming too late. Returns the stop.
+ */
+export function writeWhenLeaving(persister: DevicePersister): () => void {
+  return followForeground((foreground) => {
+    if (!foreground) void persister.writeNow().catch(() => undefined);
+  });
+}
+
+/** Empties the device's copy whenever the signed-in person gives way, a sign-out included; returns the stop. */
 export function emptyStoreAtPersonChange(persister: Persister): () => void {
   return subscribePerson(() => {
     void Promise.resolve(persister.removeClient()).catch(() => undefined);

@@ -2,7 +2,7 @@ import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query'
 
 import { followForeground, followOnline } from '../platform/appActivity';
 import { personOf } from './person';
-import { getSession, subscribe } from './sessionStore';
+import { subscribePerson } from './sessionStore';
 
 // How long a list the app keeps up to date itself (the saved jobs, the applications: changed
 // here, and marked out of date by what changes them) or one only the service changes (the job
@@ -38,13 +38,9 @@ function createQueryClient(): QueryClient {
   });
 }
 
-/** Empties `client` whenever the signed-in person changes, a sign-out included; returns the stop. */
+/** Empties `client` whenever the signed-in person gives way, a sign-out included; returns the stop. */
 export function emptyAtPersonChange(client: QueryClient): () => void {
-  let person = personOf(getSession());
-  return subscribe((session) => {
-    const next = personOf(session);
-    if (next === person) return;
-    person = next;
+  return subscribePerson(() => {
     // Queries still on their way for the one who left are dropped with what they held.
     void client.cancelQueries();
     client.clear();

@@ -98,4 +98,15 @@ describe('person notices', () => {
     await store.clearSession();
     expect(persons).toEqual(['u-emp', null]);
   });
+
+  it('are not told of the session restored at a start, nor of a guest signing in', async () => {
+    jest.resetModules();
+    store = jest.requireActual<typeof SessionStore>('./sessionStore');
+    store.subscribePerson((person) => persons.push(person));
+    await store.loadSession();
+    expect(store.getSession().user).toEqual(candidate);
+    await store.clearSession();
+    await store.saveSession({ token: 'tok-emp', user: employer });
+    expect(persons).toEqual([null]);
+  });
 });

@@ -13,7 +13,8 @@ const REFRESH_TOKEN_KEY = 'kestro.refreshToken';
 const USER_KEY = 'kestro.user';
 
 export type SessionListener = (session: Session) => void;
-// Told with the id of the person now signed in (null: nobody) whenever that person changes.
+// Told with the id of the person now signed in (null: nobody) when the person who was signed in
+// gives way to another, or to nobody.
 export type PersonListener = (userId: string | null) => void;
 
 export type SessionInput = {
@@ -32,7 +33,7 @@ let current: Session = makeRecord(null, null, null);
 let listeners: { listener: SessionListener }[] = [];
 
 let personListeners: { listener: PersonListener }[] = [];
-// The person the person listeners last heard of.
+// The person signed in as the person listeners last knew it; null before anyone is.
 let toldPerson: string | null = null;
 
 function personOf(session: Session): string | null {
@@ -41,11 +42,14 @@ function personOf(session: Session): string | null {
 }
 
 // Before any session notice, so that what was held for the person before is let go before a
-// screen draws for the new one.
+// screen draws for the new one. Only a person leaving is told: the session restored at a start,
+// or a guest signing in, leaves nobody's records behind, and what the device kept for the person
+// restored is what they open off line.
 function tellPerson(): void {
   const person = personOf(current);
-  if (person === toldPerson) return;
+  const before = toldPerson;
   toldPerson = person;
+  if (before === null || person === before) return;
   for (const entry of [...personListeners]) {
     if (personListeners.includes(entry)) entry.listener(person);
   }
@@ -154,8 +158,9 @@ export function subscribe(listener: SessionListener): () => void {
 }
 
 /**
- * Hears of every change of the person signed in: a sign-in, a sign-out, another tab's sign-in, a
- * refresh that answered for someone else. What is kept for one person is dropped here.
+ * Hears of every time the person signed in gives way, to another or to nobody: a sign-out, the
+ * session ended, another person's sign-in here or in another tab, a refresh that answered for
+ * someone else. What is kept for one person is dropped here, and only here.
  */
 export function subscribePerson(listener: PersonListener): () => void {
   const entry = { listener };
