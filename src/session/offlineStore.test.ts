@@ -78,6 +78,54 @@ describe('the device copy of the cache', () => {
     expect(keysOf(await persister.restoreClient())).toEqual(expected);
   });
 
+  it('keeps only the first page of each endless list, and every other answer whole', async () => {
+    const client = new QueryClient();
+    const page = (n: number) => ({ items: [{ id: `job_${n}` }], nextCursor: `c${n + 1}` });
+    client.setQueryData(['usr_a', 'jobs', 'list', {}], {
+      pages: [page(1), page(2), page(3)],
+      pageParams: [null, 'c2', 'c3'],
+    });
+    client.setQueryData(['usr_a', 'jobs', 'list', { q: 'nurse' }], { pages: [page(7)], pageParams: [null] });
+    // An answer that holds a list named "pages" but is no endless list stays as it is.
+    client.setQueryData(['usr_a', 'profile'], { pages: ['cv'] });
+    const store = memoryStore();
+    const persister = devicePersister(store);
+    await saveSession({ token: 't', user: user('usr_a') });
+    await persistQueryClientSave({ queryClient: client, persister });
+    const data = new Map(
+      (await persister.restoreClient())!.clientState.queries.map((q) => [
+        JSON.stringify(q.queryKey),
+        q.state.data,
+      ]),
+    );
+    expect(data.get('["usr_a","jobs","list",{}]')).toEqual({ pages: [page(1)], pageParams: [null] });
+    expect(data.get('["usr_a","jobs","list",{"q":"nurse"}]')).toEqual({
+      pages: [page(7)],
+      pageParams: [null],
+    });
+    expect(data.get('["usr_a","profile"]')).toEqual({ pages: ['cv'] });
+    // The cache itself keeps every page the person scrolled through.
+    expect(client.getQueryData<{ pages: unknown[] }>(['usr_a', 'jobs', 'list', {}])?.pages).toHaveLength(3);
+  });
+
+  it('drops the oldest answers when the store is full, rather than keep no newer copy', async () => {
+    const store = memoryStore();
+    // A store that refuses a copy longer than a few answers, as a full browser store refuses.
+    const roomy = store.setItem;
+    store.setItem = async (key, value) => {
+      if (value.length > 600) throw new Error('QuotaExceededError');
+      return roomy(key, value);
+    };
+    const persister = devicePersister(store);
+    const client = new QueryClient();
+    client.setQueryData(['usr_a', 'old'], { text: 'x'.repeat(400) }, { updatedAt: 1_000 });
+    client.setQueryData(['usr_a', 'new'], { text: 'y'.repeat(100) }, { updatedAt: 2_000 });
+    await saveSession({ token: 't', user: user('usr_a') });
+    await persistQueryClientSave({ queryClient: client, persister });
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect(keysOf(await persister.restoreClient())).toEqual([['usr_a', 'new']]);
+  });
+
   it('keeps a waiting change only for the person who made it', () => {
     const held = {
       timestamp: 0,

@@ -1,5 +1,9 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+import {
+  removeOldestQuery,
+  type PersistedClient,
+  type Persister,
+} from '@tanstack/react-query-persist-client';
 
 import { followForeground } from '../platform/appActivity';
 import * as keyValue from '../platform/keyValue';
@@ -28,6 +32,28 @@ export function keptFor(client: PersistedClient, person: string): PersistedClien
   };
 }
 
+type PagedData = { pages: unknown[]; pageParams: unknown[] };
+const isPaged = (data: unknown): data is PagedData =>
+  typeof data === 'object' &&
+  data !== null &&
+  Array.isArray((data as PagedData).pages) &&
+  Array.isArray((data as PagedData).pageParams);
+
+/**
+ * Of each endless list only its first page: a list opens at its top, and a person who scrolled far
+ * down one would otherwise fill the device's store (a browser's holds about 5 MB) and make every
+ * start read it all back.
+ */
+function firstPagesOnly(client: PersistedClient): PersistedClient {
+  const queries = client.clientState.queries.map((query) => {
+    const data: unknown = query.state.data;
+    if (!isPaged(data) || data.pages.length <= 1) return query;
+    const first: PagedData = { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+    return { ...query, state: { ...query.state, data: first } };
+  });
+  return { ...client, clientState: { ...client.clientState, queries } };
+}
+
 export type DevicePersister = Persister & {
   /** Writes the newest copy at once, not waiting for the gathered write; nothing when none waits. */
   writeNow: () => Promise<void>;
@@ -42,12 +68,15 @@ export function devicePersister(store: KeyValueModule = keyValue): DevicePersist
     storage: store,
     key: CACHE_STORE_KEY,
     throttleTime: WRITE_EVERY_MS,
+    // A store that is full takes the copy without its oldest answers rather than keep a stale one.
+    retry: removeOldestQuery,
   });
   // The newest copy handed in since the last immediate write; none once the store is emptied, so
   // that nothing of the person who left is written back.
   let newest: PersistedClient | null = null;
   return {
-    persistClient: (client) => {
+    persistClient: (whole) => {
+      const client = firstPagesOnly(whole);
       newest = client;
       return inner.persistClient(client);
     },
