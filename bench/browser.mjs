@@ -614,7 +614,7 @@ async function chatRun(browser, url, { email, withWhom, newest, throttled }) {
   try {
     await page.goto(url);
     await signIn(page, email, { until: 'Inbox' });
-    await page.getByRole('tab', { name: 'Inbox', exact: true }).click();
+    await page.getByRole('tab', { name: /^Inbox(?![\p{L}])/u }).click();
     const row = page.getByRole('button', { name: withWhom }).first();
     await row.waitFor({ timeout: 30_000 });
     await settle(page);
