@@ -1,4 +1,4 @@
-import { QueryClientContext, useQuery } from '@tanstack/react-query';
+import { QueryClientContext, skipToken, useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 
 import { queryClient } from './queryClient';
@@ -11,6 +11,7 @@ import { personKey, type RecordKey } from './queryKeys';
  */
 export function useHeld<T>(person: string, key: RecordKey): T | undefined {
   const client = useContext(QueryClientContext) ?? queryClient;
-  const query = useQuery<T>({ queryKey: personKey(person, key), enabled: false }, client);
+  // Read only: the screens and warm-ups that ask for it give the query its loader.
+  const query = useQuery<T>({ queryKey: personKey(person, key), queryFn: skipToken }, client);
   return person === '' ? undefined : query.data;
 }
