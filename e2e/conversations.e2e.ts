@@ -1,29 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { collectErrors } from './support/browser';
-import { devCall, expect, PHONE, shot, signIn, test as journey } from './support/test';
-
-// Everyone besides the fixture's page signs in on a phone of their own. Their console errors
-// fail the journey as the fixture's own do, and their phones are put away when it ends.
-const test = journey.extend<{ phones: (...emails: string[]) => Promise<Page[]> }>({
-  phones: async ({ browser, preview, appErrors }, provide) => {
-    const contexts: BrowserContext[] = [];
-    await provide((...emails) =>
-      Promise.all(
-        emails.map(async (email) => {
-          const context = await browser.newContext({ ...PHONE });
-          contexts.push(context);
-          const page = await context.newPage();
-          collectErrors(page, appErrors);
-          await page.goto(preview.url);
-          await signIn(page, email, { until: 'Inbox' });
-          return page;
-        }),
-      ),
-    );
-    await Promise.all(contexts.map((context) => context.close()));
-  },
-});
+import { devCall, expect, shot, signIn, test } from './support/test';
 
 // Each journey has two or three people, each on a phone of their own.
 test.describe('two people in conversation and over a quote', () => {

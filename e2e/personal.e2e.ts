@@ -4,7 +4,6 @@ import type { Page } from '@playwright/test';
 
 import { SAMPLE_PASSWORD } from '../server/seed/accounts';
 import {
-  PHONE,
   devCall,
   expect,
   lastMailTo,
@@ -53,13 +52,9 @@ test.describe('a person’s own Kestro', () => {
 
   test('an employer moves an application to Interview; the candidate’s inbox shows it unread and opens its timeline', async ({
     app: page,
-    browser,
-    preview,
+    phones,
   }) => {
-    const employerContext = await browser.newContext({ ...PHONE });
-    const employer = await employerContext.newPage();
-    await employer.goto(preview.url);
-    await signIn(employer, 'owner@kestro.test', { until: 'Inbox' });
+    const [employer] = await phones('owner@kestro.test');
     await employer.getByRole('tab', { name: 'Profile' }).click();
     await employer.getByText('View applicants').click();
     const letter = employer.getByText('I have six years of accounting experience in logistics.');
@@ -75,7 +70,6 @@ test.describe('a person’s own Kestro', () => {
     await card.getByText('Interviewing', { exact: true }).waitFor();
     await expect(card.getByRole('button', { name: 'Offer' })).toHaveCount(1);
     await shot(employer, 'personal-employer-interview');
-    await employerContext.close();
 
     await signIn(page, 'candidate@kestro.test', { until: 'My jobs' });
     await page.getByRole('tab', { name: 'Home' }).click();

@@ -6,7 +6,6 @@ import {
   expect,
   lastMailTo,
   openSignIn,
-  PHONE,
   setPasswordOnPage,
   shot,
   signIn,
@@ -79,14 +78,11 @@ test.describe('a way back in, and nothing for another page', () => {
 
   test('"Forgot password?" sends a link whose page sets a new password and signs every device out', async ({
     app: page,
-    browser,
+    phones,
     preview,
   }) => {
     // Another device, signed in before the reset.
-    const otherDevice = await browser.newContext({ ...PHONE });
-    const phone = await otherDevice.newPage();
-    await phone.goto(preview.url);
-    await signIn(phone, 'candidate@kestro.test', { until: 'My jobs' });
+    const [phone] = await phones('candidate@kestro.test');
 
     await openSignIn(page);
     await page.getByLabel('Email').fill('candidate@kestro.test');
@@ -112,11 +108,10 @@ test.describe('a way back in, and nothing for another page', () => {
     await page.getByRole('tab', { name: 'My jobs' }).waitFor();
 
     // The other device's sign-in has ended: its cookie no longer refreshes.
-    const refreshed = await otherDevice.request.post(`${preview.url}/api/v1/auth/refresh`, {
+    const refreshed = await phone.context().request.post(`${preview.url}/api/v1/auth/refresh`, {
       headers: { origin: preview.url },
     });
     expect(refreshed.status()).toBe(401);
-    await otherDevice.close();
   });
 
   test("a Fast apply guest sets a password from the e-mail's link, signs in and sees the application", async ({

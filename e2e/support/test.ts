@@ -1,8 +1,9 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { collectErrors } from './browser';
+import { collectErrors, PHONE } from './browser';
 import { browserAvailable, INSTALL_HINT } from './chromium';
 import { startPreview, type Preview, type PreviewOptions } from './preview';
+import { signIn } from './session';
 
 export { expect } from '@playwright/test';
 export { settled, shot, PHONE } from './browser';
@@ -20,6 +21,9 @@ type JourneyFixtures = {
   // exceptions are collected in `appErrors` and checked once the journey has ended.
   app: Page;
   appErrors: string[];
+  // Everyone else in a journey, each signed in on a phone of their own at the preview's start
+  // screen. Their console errors count as the journey's, and their phones are put away at its end.
+  phones: (...emails: string[]) => Promise<Page[]>;
   chromium: void;
 };
 
@@ -82,5 +86,23 @@ export const test = base.extend<JourneyFixtures, WorkerFixtures>({
     collectErrors(page, appErrors);
     await page.goto(preview.url);
     await provide(page);
+  },
+
+  phones: async ({ browser, preview, appErrors }, provide) => {
+    const contexts: BrowserContext[] = [];
+    await provide((...emails) =>
+      Promise.all(
+        emails.map(async (email) => {
+          const context = await browser.newContext({ ...PHONE });
+          contexts.push(context);
+          const page = await context.newPage();
+          collectErrors(page, appErrors);
+          await page.goto(preview.url);
+          await signIn(page, email, { until: 'Inbox' });
+          return page;
+        }),
+      ),
+    );
+    await Promise.all(contexts.map((context) => context.close()));
   },
 });
